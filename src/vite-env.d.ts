@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly KORRIN_INTRODUCTION_URL?: string;
   readonly KORRIN_SERVICE_PHONE?: string;
   readonly KORRIN_ILLEGAL_APP_KEY?: string;
+  readonly KORRIN_DEMO_POSITION?: string;
 }

@@ -2,7 +2,8 @@
  * The installation's settings, fed at build time through KORRIN_* variables (see README). Without
  * them the app talks to the local gateway: in the browser that is the origin that served the page.
  */
-const env: ImportMetaEnv = (import.meta as { env?: ImportMetaEnv }).env ?? ({} as ImportMetaEnv);
+// A literal `import.meta.env` so both Vite and vitest (stubEnv) can feed it.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function pageOrigin(): string | undefined {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
@@ -15,6 +16,24 @@ function nonEmpty(v: string | undefined): string | undefined {
 }
 
 const LOCAL_GATEWAY = 'http://127.0.0.1:8080';
+
+/** A point the web host answers positions with when the browser gives none (People's Square, Shanghai). */
+const DEFAULT_DEMO_POSITION = '121.4737,31.2304';
+
+/**
+ * Reads "lon,lat". "none" or "off" means no demo point; so does a malformed or out-of-range value,
+ * so that a typo shows as a failed position rather than as a driver standing somewhere he is not.
+ */
+export function parseDemoPosition(text: string | undefined): { lon: number; lat: number } | null {
+  const v = nonEmpty(text) ?? DEFAULT_DEMO_POSITION;
+  if (/^(none|off)$/i.test(v)) return null;
+  const m = /^(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)$/.exec(v);
+  if (!m) return null;
+  const lon = Number(m[1]);
+  const lat = Number(m[2]);
+  if (Math.abs(lon) > 180 || Math.abs(lat) > 90) return null;
+  return { lon, lat };
+}
 
 const apiHost = nonEmpty(env.KORRIN_API_HOST) ?? pageOrigin() ?? LOCAL_GATEWAY;
 
@@ -41,4 +60,6 @@ export const Settings = {
   servicePhone: nonEmpty(env.KORRIN_SERVICE_PHONE) ?? '400-000-0000',
   /** Application key of the violation service; it has no built-in value. */
   illegalAppKey: nonEmpty(env.KORRIN_ILLEGAL_APP_KEY) ?? '',
+  /** Where the web host places the phone when the browser cannot tell; null for nowhere. */
+  demoPosition: parseDemoPosition(env.KORRIN_DEMO_POSITION),
 };

@@ -1,0 +1,92 @@
+import { Settings } from './settings';
+
+/**
+ * The logged-in driver as the session keeps it. The log-in service fills it with the full record; the
+ * index signature lets that record be stored here without this module depending on it.
+ */
+export interface LoginInfoLike {
+  userCode?: string | null;
+  userFullName?: string | null;
+  orgCode?: string | null;
+  orgFullName?: string | null;
+  loginIp?: string | null;
+  loginAccount?: string | null;
+  accountType?: unknown;
+  permissionCodeList?: unknown;
+  [field: string]: any;
+}
+
+/** A map of codes to the organisation's element definitions or element infos. */
+export type ElementMap = Record<string, any>;
+
+/**
+ * The app's constants table and its process-wide session fields. Hosts and other installation values
+ * come from the settings; paths are relative to API_HOST (the violation path to TRUCK_ILLEGAL_HOST)
+ * and their {0}, {1} placeholders are filled with `format`.
+ */
+export const AppConfig = {
+  // Installation settings
+  API_HOST: Settings.apiHost,
+  API_MSG_HOST: Settings.apiMsgHost,
+  TRUCK_ILLEGAL_HOST: Settings.truckIllegalHost,
+  COOKIE_DOMAIN: Settings.cookieDomain,
+  INTRODUCTION_URL: Settings.introductionUrl,
+  SERVICE_PHONE: Settings.servicePhone,
+  ILLEGAL_APP_KEY: Settings.illegalAppKey,
+
+  // App identity
+  APPName: 'Korrin物流',
+  Color_Bule: '#2e5b95',
+
+  // Photos: upload path and image-info path of each record kind ({0} = resource code)
+  API_WAYBILL_UPLOAD: '/waybill/fw/image/update',
+  API_WAYBILL_VIEW: '/waybill/fw/image/{0}/get',
+  TRUCK_IMAGE_UPLOAD: '/truck/fw/image/update',
+  TRUCK_IMAGE_DOWNLOAD: '/truck/fw/image/{0}/get',
+  PERSON_IMAGE_UPLOAD: '/person/fw/image/update',
+  PERSON_IMAGE_DOWNLOAD: '/person/fw/image/{0}/get',
+
+  // Traffic-violation service (relative to TRUCK_ILLEGAL_HOST)
+  TRUCK_ILLEGAL: '/illegal/query',
+
+  // AccountService ({0} = the mobile number, or the candidate's code for the join)
+  API_LOGIN: '/account/driverLogin',
+  API_LOGOUT: '/account/logout',
+  API_PASSWORD_UPDATE: '/account/account/modify_password',
+  API_PHONE_Validate: '/account/account/{0}/validate',
+  API_VERIFY_CODE: '/account/account/send/verify_code',
+  API_VERIFYCODE_RESET: '/account/account/reset_password/send/verify_code',
+  API_ACCOUNT_NAME: '/account/account/get_full_name/{0}',
+  API_REGISTER: '/account/account/mobile/registry',
+  API_PASSWOED_RESET: '/account/account/reset_password',
+  API_JOIN_COMPANY_LIST: '/person/employee/register/list',
+  API_JOIN_COMPANY: '/platform/platform/self/{0}/set',
+  API_Protocol: '/platform/platform/core/config/other',
+
+  // OrgService
+  API_ELEMENT_DEFINE: '/org-config/element_type/define',
+  API_ELEMNT_INFO: '/org-config/element_type/info',
+
+  // TruckService ({0} = the truck code)
+  API_TRUCK_ADD: '/driver-api/driver-api/truck/add',
+  API_TRUCK_EDIT: '/driver-api/driver-api/truck/edit',
+  TRUCK_VERIFY: '/driver-api/driver-api/truck/{0}/verify',
+  API_TRUCK_LIST: '/driver-api/driver-api/truck/list',
+  API_Truck_AllList: '/driver-api/driver-api/truck/all/list',
+  API_Truck_Rebind: '/driver-api/driver-api/truck/rebind/{0}',
+
+  // PersonService
+  API_PERSON_INFO: '/driver-api/driver-api/person/self/info',
+  API_PERSON_EDIT: '/driver-api/driver-api/person/self/edit',
+  API_PERSON_VERIFY: '/driver-api/driver-api/person/verify',
+  API_LIST_BANK: '/driver-api/driver-api/person/bank/account',
+  API_ADD_BANK: '/driver-api/driver-api/person/bank/account/add',
+  API_EDIT_BANK: '/driver-api/driver-api/person/bank/account/edit',
+  API_FuelCardNo: '/driver-api/driver-api/person/edit/fuel_card_no',
+
+  // Session fields: filled while the app runs, none of them survives a restart
+  loginInfo: null as LoginInfoLike | null,
+  elementDefine: null as ElementMap | null,
+  elementInfo: null as ElementMap | null,
+  payAccountInfor: null as Record<string, any> | null,
+};
