@@ -52,7 +52,12 @@ function call(op: keyof CommunicationModuleApi, args: unknown[]): void {
   try {
     const mod = getCommunicationModule() as Record<string, unknown> | undefined;
     const fn = mod?.[op];
-    if (typeof fn === 'function') fn.apply(mod, args);
+    if (typeof fn !== 'function') return;
+    const result: unknown = fn.apply(mod, args);
+    // A host that answers with a promise must not leave an unhandled rejection behind.
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      Promise.resolve(result).catch(() => undefined);
+    }
   } catch {
     // Fire-and-forget: the app relies on no effect of these calls, so a failing host must not break it.
   }
@@ -89,14 +94,39 @@ export class NativeBridge {
   }
 }
 
-function positionCall<T>(op: 'deliverGoods' | 'takeDeliverGoods'): Promise<T> {
+const POSITION_FAILED = '定位失败';
+
+/** The report toasts the reason's message, so whatever the host rejects with becomes an Error with a text. */
+function asPositionError(e: unknown): Error {
+  if (e instanceof Error) return e.message ? e : new Error(POSITION_FAILED);
+  if (typeof e === 'string' && e.trim() !== '') return new Error(e);
+  const message = (e as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message.trim() !== '') return new Error(message);
+  return new Error(POSITION_FAILED);
+}
+
+function hasFields(answer: unknown, fields: readonly string[]): boolean {
+  if (answer === null || typeof answer !== 'object') return false;
+  return fields.every((f) => (answer as Record<string, unknown>)[f] != null);
+}
+
+function positionCall<T>(op: 'deliverGoods' | 'takeDeliverGoods', fields: readonly string[]): Promise<T> {
   try {
     const mod = getCommunicationModule() as Record<string, unknown> | undefined;
     const fn = mod?.[op];
     if (typeof fn !== 'function') return Promise.reject(new Error('定位服务不可用'));
-    return Promise.resolve(fn.apply(mod, []) as T);
+    return Promise.resolve(fn.apply(mod, []) as T).then(
+      (answer) => {
+        // An answer without the position would be posted as an empty one: treat it as a failed position.
+        if (!hasFields(answer, fields)) throw new Error(POSITION_FAILED);
+        return answer;
+      },
+      (e: unknown) => {
+        throw asPositionError(e);
+      },
+    );
   } catch (e) {
-    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    return Promise.reject(asPositionError(e));
   }
 }
 
@@ -105,6 +135,8 @@ function positionCall<T>(op: 'deliverGoods' | 'takeDeliverGoods'): Promise<T> {
  * through NativeBridge) because the report needs the answer; a refusal rejects with the host's reason.
  */
 export const NativePosition = {
-  deliverGoods: (): Promise<LoadingPosition> => positionCall<LoadingPosition>('deliverGoods'),
-  takeDeliverGoods: (): Promise<UnloadingPosition> => positionCall<UnloadingPosition>('takeDeliverGoods'),
+  deliverGoods: (): Promise<LoadingPosition> =>
+    positionCall<LoadingPosition>('deliverGoods', ['loadingAddrLon', 'loadingAddrLat']),
+  takeDeliverGoods: (): Promise<UnloadingPosition> =>
+    positionCall<UnloadingPosition>('takeDeliverGoods', ['unloadingAddrLon', 'unloadingAddrLat']),
 };
