@@ -1,0 +1,178 @@
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+
+/**
+ * How every form control takes its starting value and hands its value to the screen.
+ *
+ * A control holds one value, the one it shows. It starts from `displayObject[paramName]` when that
+ * entry is present (neither null nor undefined; "" is present), else from `displayValue`. It writes
+ * the held value into `paramObject[paramName]` when it is built, whenever a new set of properties
+ * brings another value (compared with `!==`, so 5 and "5" differ, and so do null and undefined),
+ * and on each accepted user change, after which it calls `onUpdate(value, paramName)`. Nothing but a
+ * user change calls `onUpdate`.
+ *
+ * A written undefined stays undefined: the key exists in `paramObject` without a value and the form
+ * encoder leaves it out, while a written null is posted as an empty field. Keep the two apart.
+ *
+ * Function components use `useFieldBinding(props)`; class components keep a `FieldBinding` made in
+ * the constructor and feed it their properties (see the class).
+ */
+export interface FieldBindingProps<V = unknown> {
+  /** The record the starting value is read from. */
+  displayObject?: object | null;
+  /** The key of the value, in `displayObject` and in `paramObject`. */
+  paramName?: string | null;
+  /** The value used when `displayObject` has none under `paramName`. */
+  displayValue?: V | null;
+  /** The form's parameter object, shared by all controls of one form; receives the value. */
+  paramObject?: object | null;
+  /** Called after a user's change, never on building or new properties. */
+  onUpdate?: (value: V | null | undefined, paramName: string | undefined) => void;
+  /** A form engine's element-event script; controls hand it on and never act on it. */
+  event?: unknown;
+}
+
+/** A held value: what a bound control shows. Undefined is "missing", null is "empty". */
+export type FieldValue<V> = V | null | undefined;
+
+// Assigning this key would replace the object's prototype instead of storing a field.
+const PROTO_KEY = '__proto__';
+
+function hasKey(name: string | null | undefined): name is string {
+  return typeof name === 'string';
+}
+
+/** The record's own entry under the key; inherited members (toString, …) are no field of it. */
+function readOwn(record: object, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key)
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The value a control starts from, or is reset to, for these properties. */
+export function startValue<V>(props: FieldBindingProps<V>): FieldValue<V> {
+  const { displayObject, paramName } = props;
+  if (displayObject !== null && typeof displayObject === 'object' && hasKey(paramName)) {
+    const entry = readOwn(displayObject, paramName);
+    if (entry !== null && entry !== undefined) return entry as V;
+  }
+  return props.displayValue;
+}
+
+/** Writes the value under the key when both the parameter object and the key are given. */
+export function writeField(paramObject: object | null | undefined, paramName: string | null | undefined, value: unknown): void {
+  if (paramObject === null || typeof paramObject !== 'object' || !hasKey(paramName)) return;
+  if (paramName === PROTO_KEY) return;
+  (paramObject as Record<string, unknown>)[paramName] = value;
+}
+
+/**
+ * The binding rules as a small object, for class components:
+ * ```
+ * constructor(props) { super(props); this.binding = new FieldBinding(props); }   // builds and writes
+ * componentDidUpdate(prev) { if (prev !== this.props && this.binding.receive(this.props)) this.forceUpdate(); }
+ * onChangeText = (t) => { if (this.binding.change(t, this.props)) this.forceUpdate(); };
+ * render() { ... this.binding.value ... }
+ * ```
+ * It and `useFieldBinding` share `startValue` and `writeField`, so both kinds follow the same rules.
+ */
+export class FieldBinding<V = unknown> {
+  private held: FieldValue<V>;
+
+  constructor(props: FieldBindingProps<V>) {
+    this.held = startValue(props);
+    writeField(props.paramObject, props.paramName, this.held);
+  }
+
+  /** The held value. */
+  get value(): FieldValue<V> {
+    return this.held;
+  }
+
+  /**
+   * A new set of properties: holds and writes the value worked out from them when it differs from
+   * the held one. Returns whether it did.
+   */
+  receive(props: FieldBindingProps<V>): boolean {
+    const next = startValue(props);
+    if (next === this.held) return false;
+    this.held = next;
+    writeField(props.paramObject, props.paramName, next);
+    return true;
+  }
+
+  /**
+   * A user's change: holds, writes, then calls `onUpdate`. A value that `accept` refuses changes
+   * nothing and calls nothing. Returns whether the change was taken.
+   */
+  change(value: FieldValue<V>, props: FieldBindingProps<V>, accept?: (value: FieldValue<V>) => boolean): boolean {
+    if (accept && !accept(value)) return false;
+    this.held = value;
+    writeField(props.paramObject, props.paramName, value);
+    if (props.onUpdate) props.onUpdate(value, hasKey(props.paramName) ? props.paramName : undefined);
+    return true;
+  }
+}
+
+export interface FieldBindingHandle<V> {
+  /** The held value, to show. */
+  value: FieldValue<V>;
+  /**
+   * The user changed the value: hold, write, `onUpdate`. Returns false, doing nothing, when
+   * `accept` (given to the hook) refuses it.
+   */
+  change: (value: FieldValue<V>) => boolean;
+}
+
+export interface FieldBindingOptions<V> {
+  /** Tells an acceptable user value from one to refuse (a text failing its rule). */
+  accept?: (value: FieldValue<V>) => boolean;
+}
+
+/**
+ * The binding for a function component. Pass the component's own props object, not a copy: a new
+ * props object is how a rebuild by the screen is told apart from the control's own re-render, and
+ * only a rebuild may put the record's value back over a user's change (with a copy, every render
+ * would count as a rebuild and undo the user's edits).
+ */
+export function useFieldBinding<V = unknown>(
+  props: FieldBindingProps<V>,
+  options?: FieldBindingOptions<V>,
+): FieldBindingHandle<V> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The held value and the props it was last worked out from. `writes` counts the writes that
+  // building and new properties owe the parameter object; they are made when the pass commits.
+  const box = useRef<{ props: FieldBindingProps<V>; held: FieldValue<V>; writes: number } | null>(null);
+  if (box.current === null) {
+    box.current = { props, held: startValue(props), writes: 0 };
+  } else if (box.current.props !== props) {
+    const next = startValue(props);
+    box.current.props = props;
+    if (next !== box.current.held) {
+      box.current.held = next;
+      box.current.writes++;
+    }
+  }
+  const { held, writes } = box.current;
+
+  const latest = useRef({ props, options });
+  useLayoutEffect(() => {
+    latest.current = { props, options };
+  });
+
+  useLayoutEffect(() => {
+    writeField(props.paramObject, props.paramName, held);
+    // Only a build or a changed value writes; the props of that pass say where.
+  }, [writes]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const change = useCallback((value: FieldValue<V>): boolean => {
+    const { props: p, options: o } = latest.current;
+    if (o?.accept && !o.accept(value)) return false;
+    if (box.current) box.current.held = value;
+    redraw();
+    writeField(p.paramObject, p.paramName, value);
+    if (p.onUpdate) p.onUpdate(value, hasKey(p.paramName) ? p.paramName : undefined);
+    return true;
+  }, []);
+
+  return { value: held, change };
+}

@@ -1,0 +1,210 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { PagedListView, type AbortFetch, type PagedListViewProps, type PagedListViewRef, type StartFetch } from './PagedListView';
+
+interface Call {
+  page: number;
+  start: StartFetch<string>;
+  abort: AbortFetch;
+}
+
+function setup(extra: Partial<PagedListViewProps<string>> = {}) {
+  const calls: Call[] = [];
+  const onFetch = vi.fn((page: number, start: StartFetch<string>, abort: AbortFetch) => {
+    calls.push({ page, start, abort });
+  });
+  const ref = React.createRef<PagedListViewRef<string>>();
+  const utils = render(
+    <PagedListView<string>
+      ref={ref}
+      onFetch={onFetch}
+      renderRow={(row) => <Text>{row}</Text>}
+      initialNumToRender={100}
+      {...extra}
+    />,
+  );
+  const last = () => calls[calls.length - 1];
+  return { ...utils, calls, onFetch, ref, last };
+}
+
+const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+const has = (text: string) => screen.queryByText(text) !== null;
+const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+
+describe('PagedListView paging', () => {
+  it('asks for page 1 when it shows and waits with "加载中..."', () => {
+    const { calls } = setup();
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    expect(has('加载中...')).toBe(true);
+  });
+
+  // Each case: the pages answered in turn, then the rows held and what shows at the end.
+  it.each<[string, Array<string[] | null>, number, string | null, boolean]>([
+    ['an empty first page', [[]], 0, '暂无数据', false],
+    ['a null first page', [null], 0, '暂无数据', false],
+    ['a short first page', [rows('a', 3)], 3, '加载完成', false],
+    ['a full first page', [rows('a', 10)], 10, null, true],
+    ['a full page, then an empty one', [rows('a', 10), []], 10, '加载完成', false],
+    ['a full page, then a short one', [rows('a', 10), rows('b', 4)], 14, '加载完成', false],
+  ])('%s', (_case, pages, heldRows, endText, offersMore) => {
+    const { calls, ref, last } = setup();
+    pages.forEach((page, i) => {
+      if (i > 0) tap('加载更多');
+      expect(last().page).toBe(i + 1);
+      act(() => last().start(page, 10));
+    });
+    expect(calls).toHaveLength(pages.length);
+    expect(ref.current!.getRows()).toHaveLength(heldRows);
+    for (const t of ['暂无数据', '加载完成']) expect(has(t)).toBe(t === endText);
+    expect(has('加载更多')).toBe(offersMore);
+    expect(has('加载中...')).toBe(false);
+  });
+
+  it('appends later pages in order and replaces on refresh', () => {
+    const { ref, last } = setup();
+    act(() => last().start(rows('a', 2), 2));
+    tap('加载更多');
+    expect(has('加载中...')).toBe(true);
+    act(() => last().start(['b1'], 2));
+    expect(ref.current!.getRows()).toEqual(['a1', 'a2', 'b1']);
+    expect(screen.getByText('b1')).toBeInTheDocument();
+
+    tap('刷新');
+    expect(last().page).toBe(1);
+    // The rows stay on screen while page 1 is fetched again.
+    expect(screen.getByText('a1')).toBeInTheDocument();
+    act(() => last().start(['c1'], 10));
+    expect(ref.current!.getRows()).toEqual(['c1']);
+    expect(has('a1')).toBe(false);
+  });
+
+  it('uses the texts the screen gives', () => {
+    const { last } = setup({ waitingText: '请稍候', allLoadedText: '' });
+    expect(has('请稍候')).toBe(true);
+    act(() => last().start([], 10));
+    expect(has('暂无数据')).toBe(false);
+    expect(has('请稍候')).toBe(false);
+  });
+
+  it('a failed page ends the fetch with the rows it had, until a refresh', () => {
+    const { calls, ref, last } = setup();
+    act(() => last().start(rows('a', 10), 10));
+    tap('加载更多');
+    act(() => last().abort());
+    expect(ref.current!.getRows()).toHaveLength(10);
+    expect(has('加载更多')).toBe(false);
+    expect(has('加载中...')).toBe(false);
+    expect(calls).toHaveLength(2);
+
+    act(() => ref.current!.refresh());
+    expect(last().page).toBe(1);
+    act(() => last().start(rows('a', 10), 10));
+    expect(has('加载更多')).toBe(true);
+  });
+
+  it('a failed first page leaves an empty list without an end text', () => {
+    const { last } = setup();
+    act(() => last().abort());
+    for (const t of ['加载中...', '暂无数据', '加载完成', '加载更多']) expect(has(t)).toBe(false);
+  });
+});
+
+describe('PagedListView answers', () => {
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])('drops the answer of a page superseded by a refresh, arriving %s the new one', (_when, staleLast) => {
+    const { calls, ref, last } = setup();
+    act(() => last().start(rows('a', 10), 10));
+    tap('加载更多');
+    const stale = last();
+    act(() => ref.current!.refresh());
+    const fresh = last();
+    expect([stale.page, fresh.page]).toEqual([2, 1]);
+
+    const answerStale = () => act(() => stale.start(['stale'], 10));
+    if (!staleLast) answerStale();
+    act(() => fresh.start(['f1', 'f2'], 10));
+    if (staleLast) answerStale();
+
+    expect(ref.current!.getRows()).toEqual(['f1', 'f2']);
+    expect(has('加载完成')).toBe(true);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a stale abort does not stop the newer fetch, and a second answer of one fetch is ignored', () => {
+    const { ref, last } = setup();
+    const first = last();
+    act(() => ref.current!.refresh());
+    act(() => first.abort());
+    expect(has('加载中...')).toBe(true);
+
+    const second = last();
+    act(() => second.start(rows('a', 10), 10));
+    act(() => second.start(['again'], 10));
+    act(() => second.abort());
+    expect(ref.current!.getRows()).toHaveLength(10);
+    expect(has('加载更多')).toBe(true);
+  });
+
+  it('drops answers that arrive after it has gone', () => {
+    const { last, unmount } = setup();
+    const pending = last();
+    unmount();
+    expect(() => act(() => pending.start(['late'], 10))).not.toThrow();
+  });
+
+  it('does not wait for ever when the fetch callback throws', () => {
+    let fail = false;
+    const calls: number[] = [];
+    const ref = React.createRef<PagedListViewRef<string>>();
+    render(
+      <PagedListView<string>
+        ref={ref}
+        onFetch={(page, start) => {
+          calls.push(page);
+          if (fail) throw new Error('screen fault');
+          start([], 10);
+        }}
+        renderRow={(row) => <Text>{row}</Text>}
+      />,
+    );
+    fail = true;
+    expect(() => act(() => ref.current!.refresh())).toThrow('screen fault');
+    expect(has('加载中...')).toBe(false);
+    fail = false;
+    act(() => ref.current!.refresh());
+    expect(calls).toEqual([1, 1, 1]);
+    expect(has('暂无数据')).toBe(true);
+  });
+});
+
+describe('PagedListView rows through its ref', () => {
+  it('reads a copy of the rows and replaces them, redrawing a row changed in place', () => {
+    const items = [{ name: '甲' }, { name: '乙' }];
+    const ref = React.createRef<PagedListViewRef<{ name: string }>>();
+    let start: StartFetch<{ name: string }> = () => {};
+    render(
+      <PagedListView<{ name: string }>
+        ref={ref}
+        onFetch={(_page, s) => void (start = s)}
+        renderRow={(row) => <Text>{row.name}</Text>}
+      />,
+    );
+    act(() => start(items, 10));
+
+    const read = ref.current!.getRows();
+    read.pop();
+    expect(ref.current!.getRows()).toHaveLength(2);
+
+    const changed = ref.current!.getRows();
+    changed[0].name = '丙';
+    act(() => ref.current!.updateRows(changed));
+    expect(screen.getByText('丙')).toBeInTheDocument();
+
+    act(() => ref.current!.updateRows([{ name: '丁' }]));
+    expect(screen.getByText('丁')).toBeInTheDocument();
+    expect(screen.queryByText('乙')).toBeNull();
+  });
+});

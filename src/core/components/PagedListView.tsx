@@ -1,0 +1,272 @@
+/**
+ * The paged pull-to-refresh list behind every paged list of the app, built on FlatList.
+ *
+ * The screen answers pages through one callback:
+ *
+ *   onFetch(page, startFetch, abortFetch)
+ *
+ * - `page` is 1 when the list first shows and on every refresh (pull, the web "刷新" trigger or
+ *   `ref.refresh()`), then 2, 3, … each time the driver reaches the end of a list whose last page
+ *   was full.
+ * - `startFetch(rows, pageLimit)` hands the page over: page 1 replaces the rows, later pages are
+ *   appended, and a page with fewer rows than `pageLimit` is the last one. Null or undefined rows
+ *   count as an empty page.
+ * - `abortFetch()` says the page failed: the list keeps the rows it has and asks for no further
+ *   page until it is refreshed. The screen shows the failure itself (a toast).
+ *
+ * Only the newest fetch is listened to: once a refresh has started, the callbacks of the fetch it
+ * superseded do nothing, and so do the callbacks of a fetch that already answered once and of any
+ * fetch answering after the list has gone.
+ *
+ * Texts: `waitingText` ("加载中..." unless given) shows while the first page loads or a further
+ * page is on its way; once the list has ended it shows `allLoadedText`, or, when the screen gives
+ * none, "暂无数据" after an empty first page and "加载完成" otherwise.
+ *
+ * Through its ref (`PagedListViewRef`) the screen refetches from page 1 (`refresh()`), reads the
+ * rows (`getRows()`) and replaces them (`updateRows(rows)`), e.g. to redraw one changed row.
+ *
+ * On web, pull-to-refresh never fires, so the list shows a "刷新" trigger above the rows, and while
+ * more pages remain a "加载更多" tap target under them in case the rows do not fill the screen
+ * (a list that never scrolls never reaches its end).
+ */
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { Colors } from '../Colors';
+
+export const PAGED_LIST_WAITING_TEXT = '加载中...';
+export const PAGED_LIST_EMPTY_TEXT = '暂无数据';
+export const PAGED_LIST_DONE_TEXT = '加载完成';
+export const PAGED_LIST_REFRESH_TEXT = '刷新';
+export const PAGED_LIST_MORE_TEXT = '加载更多';
+
+export type StartFetch<T> = (rows: readonly T[] | null | undefined, pageLimit: number) => void;
+export type AbortFetch = () => void;
+export type PagedFetch<T> = (page: number, startFetch: StartFetch<T>, abortFetch: AbortFetch) => void;
+
+export interface PagedListViewRef<T> {
+  /** Fetches again from page 1; the answer replaces the rows. Supersedes a fetch under way. */
+  refresh(): void;
+  /** A copy of the rows the list holds. */
+  getRows(): T[];
+  /** Replaces the rows the list holds and redraws them. */
+  updateRows(rows: readonly T[]): void;
+}
+
+type OwnFlatListProps =
+  | 'data'
+  | 'renderItem'
+  | 'onEndReached'
+  | 'onRefresh'
+  | 'refreshing'
+  | 'refreshControl'
+  | 'ListFooterComponent'
+  | 'numColumns';
+
+export interface PagedListViewProps<T> extends Omit<FlatListProps<T>, OwnFlatListProps> {
+  onFetch: PagedFetch<T>;
+  renderRow: (row: T, index: number) => React.ReactElement | null;
+  /** Shown while a page loads; "加载中..." when not given. */
+  waitingText?: string;
+  /** Shown once the list has ended, in place of "暂无数据" / "加载完成". */
+  allLoadedText?: string;
+  /** Pull-to-refresh (and the web trigger); on unless false. */
+  refreshable?: boolean;
+  ref?: React.Ref<PagedListViewRef<T>>;
+}
+
+/** Where paging stands: more pages may follow, the list has ended, or a failed page stopped it. */
+type Phase = 'more' | 'ended' | 'stopped';
+
+interface ListState<T> {
+  rows: T[];
+  /** The page being fetched, or null when none is. */
+  fetching: number | null;
+  /** The last page that answered; 0 before the first answer. */
+  lastPage: number;
+  phase: Phase;
+  firstPageEmpty: boolean;
+  /** Bumped by `updateRows` so that rows changed in place are drawn again. */
+  version: number;
+}
+
+const isWeb = Platform.OS === 'web';
+
+function defaultKey(_row: unknown, index: number): string {
+  return String(index);
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactElement {
+  const {
+    onFetch,
+    renderRow,
+    waitingText,
+    allLoadedText,
+    refreshable = true,
+    ref,
+    keyExtractor,
+    extraData,
+    ListHeaderComponent,
+    ...flatListProps
+  } = props;
+
+  const [state, setState] = useState<ListState<T>>({
+    rows: [],
+    fetching: null,
+    lastPage: 0,
+    phase: 'more',
+    firstPageEmpty: false,
+    version: 0,
+  });
+  // The same state, read synchronously by the ref's methods and by fetch answers arriving between
+  // renders; every change goes through `update` so both stay equal.
+  const stateRef = useRef(state);
+  const update = useCallback((change: (s: ListState<T>) => ListState<T>) => {
+    stateRef.current = change(stateRef.current);
+    setState(stateRef.current);
+  }, []);
+
+  const fetchRef = useRef(onFetch);
+  fetchRef.current = onFetch;
+  const generation = useRef(0);
+  const mounted = useRef(false);
+
+  const fetchPage = useCallback(
+    (page: number) => {
+      const token = ++generation.current;
+      let answered = false;
+      const current = () => !answered && mounted.current && token === generation.current;
+
+      const startFetch: StartFetch<T> = (rows, pageLimit) => {
+        if (!current()) return;
+        answered = true;
+        const list = Array.isArray(rows) ? (rows as T[]) : [];
+        // Without a usable limit there is no telling whether more follow; end rather than loop.
+        const ended = !(pageLimit > 0) || list.length < pageLimit;
+        update((s) => ({
+          ...s,
+          rows: page === 1 ? list.slice() : s.rows.concat(list),
+          fetching: null,
+          lastPage: page,
+          phase: ended ? 'ended' : 'more',
+          firstPageEmpty: page === 1 ? list.length === 0 : s.firstPageEmpty,
+        }));
+      };
+      const abortFetch: AbortFetch = () => {
+        if (!current()) return;
+        answered = true;
+        update((s) => ({ ...s, fetching: null, phase: 'stopped' }));
+      };
+
+      update((s) => ({ ...s, fetching: page }));
+      try {
+        fetchRef.current(page, startFetch, abortFetch);
+      } catch (e) {
+        // A throwing fetch must not leave the list waiting for ever.
+        abortFetch();
+        throw e;
+      }
+    },
+    [update],
+  );
+
+  const refresh = useCallback(() => fetchPage(1), [fetchPage]);
+
+  const loadMore = useCallback(() => {
+    const s = stateRef.current;
+    if (s.phase !== 'more' || s.fetching !== null || s.lastPage === 0) return;
+    fetchPage(s.lastPage + 1);
+  }, [fetchPage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchPage(1);
+    return () => {
+      mounted.current = false;
+      generation.current++;
+    };
+  }, [fetchPage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh,
+      getRows: () => stateRef.current.rows.slice(),
+      updateRows: (rows: readonly T[]) =>
+        update((s) => ({ ...s, rows: Array.from(rows ?? []), version: s.version + 1 })),
+    }),
+    [refresh, update],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
+    [renderRow],
+  );
+
+  const waiting = waitingText ?? PAGED_LIST_WAITING_TEXT;
+  let footer: React.ReactElement | null = null;
+  if (state.fetching !== null && (state.fetching > 1 || state.rows.length === 0)) {
+    footer = <Text style={styles.footerText}>{waiting}</Text>;
+  } else if (state.phase === 'ended') {
+    const endText = allLoadedText ?? (state.firstPageEmpty ? PAGED_LIST_EMPTY_TEXT : PAGED_LIST_DONE_TEXT);
+    footer = endText === '' ? null : <Text style={styles.footerText}>{endText}</Text>;
+  } else if (isWeb && state.phase === 'more' && state.fetching === null && state.lastPage > 0) {
+    footer = (
+      <Pressable accessibilityRole="button" onPress={loadMore} style={styles.footerButton}>
+        <Text style={styles.linkText}>{PAGED_LIST_MORE_TEXT}</Text>
+      </Pressable>
+    );
+  }
+
+  const userHeader = renderHeader(ListHeaderComponent);
+  const header =
+    isWeb && refreshable ? (
+      <View>
+        <Pressable accessibilityRole="button" onPress={refresh} style={styles.refreshButton}>
+          <Text style={styles.linkText}>{PAGED_LIST_REFRESH_TEXT}</Text>
+        </Pressable>
+        {userHeader}
+      </View>
+    ) : (
+      userHeader
+    );
+
+  const refreshing = state.fetching === 1 && state.rows.length > 0;
+  const redraw = useMemo(() => [state.version, extraData], [state.version, extraData]);
+
+  return (
+    <FlatList<T>
+      {...flatListProps}
+      data={state.rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor ?? defaultKey}
+      extraData={redraw}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onEndReached={loadMore}
+      {...(refreshable ? { onRefresh: refresh, refreshing } : {})}
+    />
+  );
+}
+
+function renderHeader(header: PagedListViewProps<unknown>['ListHeaderComponent']): React.ReactElement | null {
+  if (header === null || header === undefined) return null;
+  if (React.isValidElement(header)) return header;
+  const Header = header as React.ComponentType;
+  return <Header />;
+}
+
+const styles = StyleSheet.create({
+  footerText: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 12 },
+  footerButton: { alignItems: 'center', paddingVertical: 12 },
+  refreshButton: { alignItems: 'center', paddingVertical: 8 },
+  linkText: { color: Colors.Color_Bule, fontSize: 14 },
+});
