@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TextInput, View } from 'react-native';
+import { LoadingOverlay } from './LoadingOverlay';
+
+// The overlay fades out, so a hidden one may still be in the page for a moment, but not visible.
+function overlayShown(): boolean {
+  const overlay = screen.queryByLabelText('加载中');
+  if (overlay === null) return false;
+  try {
+    expect(overlay).toBeVisible();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A screen that keeps a request running and rebuilds on every keystroke in its field. */
+function Screen({ initialLoading }: { initialLoading: boolean }): React.JSX.Element {
+  const [loading] = useState(initialLoading);
+  const [text, setText] = useState('');
+  return (
+    <View>
+      <TextInput testID="field" value={text} onChangeText={setText} />
+      <LoadingOverlay isVisible={loading} />
+    </View>
+  );
+}
+
+describe('LoadingOverlay', () => {
+  it('follows isVisible', () => {
+    const { rerender } = render(<LoadingOverlay isVisible={false} />);
+    expect(overlayShown()).toBe(false);
+    rerender(<LoadingOverlay isVisible />);
+    expect(overlayShown()).toBe(true);
+    rerender(<LoadingOverlay isVisible={false} />);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('is uncovered by a tap and covers again on the next rebuild with an unchanged true', () => {
+    const { rerender } = render(<LoadingOverlay isVisible />);
+    fireEvent.click(screen.getByLabelText('加载中'));
+    expect(overlayShown()).toBe(false);
+    rerender(<LoadingOverlay isVisible />);
+    expect(overlayShown()).toBe(true);
+  });
+
+  it('covers again when its screen rebuilds for a reason of its own', () => {
+    render(<Screen initialLoading />);
+    fireEvent.click(screen.getByLabelText('加载中'));
+    expect(overlayShown()).toBe(false);
+    // the screen underneath is reachable again, and its next rebuild brings the overlay back
+    fireEvent.change(screen.getByTestId('field'), { target: { value: 'a' } });
+    expect(overlayShown()).toBe(true);
+  });
+
+  it('ignores the back key (Escape on the web)', () => {
+    render(<LoadingOverlay isVisible />);
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(overlayShown()).toBe(true);
+  });
+});

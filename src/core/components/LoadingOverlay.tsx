@@ -1,0 +1,68 @@
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+export interface LoadingOverlayProps {
+  /** Whether the screen wants the overlay shown. */
+  isVisible: boolean;
+}
+
+interface LoadingOverlayState {
+  shown: boolean;
+  /** The properties the flag was last taken from. */
+  seenProps: LoadingOverlayProps;
+}
+
+const ignoreClose = (): void => {};
+
+/**
+ * The spinner that covers a screen while its request runs. A tap uncovers the screen without ending the
+ * request; the screen's next rebuild makes the overlay follow `isVisible` again, even an unchanged one.
+ */
+export class LoadingOverlay extends React.Component<LoadingOverlayProps, LoadingOverlayState> {
+  constructor(props: LoadingOverlayProps) {
+    super(props);
+    this.state = { shown: props.isVisible, seenProps: props };
+  }
+
+  // A rebuild of the parent always hands over a fresh props object, an own state change never does;
+  // that is what tells "the screen passed properties" apart from the tap that cleared the flag.
+  static getDerivedStateFromProps(props: LoadingOverlayProps, state: LoadingOverlayState): Partial<LoadingOverlayState> | null {
+    if (props === state.seenProps) return null;
+    return { shown: props.isVisible, seenProps: props };
+  }
+
+  updateVisible = (): void => {
+    this.setState({ shown: false });
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <Modal visible={this.state.shown} transparent animationType="fade" onRequestClose={ignoreClose}>
+        <TouchableWithoutFeedback onPress={this.updateVisible} accessibilityLabel="加载中">
+          <View style={styles.backdrop}>
+            <View style={styles.box}>
+              <ActivityIndicator size={30} color="#ffffff" />
+            </View>
+          </View>
+        </TouchableWithoutFeedback>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(51, 51, 51, 0.5)',
+  },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 6,
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

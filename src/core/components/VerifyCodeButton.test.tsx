@@ -1,0 +1,174 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TextInput, View } from 'react-native';
+import { VerifyCodeButton } from './VerifyCodeButton';
+
+interface ScreenState {
+  isOk: boolean;
+  phone: string;
+}
+
+/**
+ * A screen as the callers build it: its tap handler checks the number and sets `isOk`; every keystroke
+ * in its fields rebuilds it, and with it the button.
+ */
+class CodeScreen extends React.Component<{ initialPhone: string; onClick?: () => void }, ScreenState> {
+  state: ScreenState = { isOk: false, phone: this.props.initialPhone };
+
+  check = (): void => {
+    this.props.onClick?.();
+    this.setState({ isOk: /^1\d{10}$/.test(this.state.phone) });
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View>
+        <TextInput testID="phone" value={this.state.phone} onChangeText={(phone) => this.setState({ phone })} />
+        <TextInput testID="other" onChangeText={() => this.setState({})} />
+        <VerifyCodeButton onClick={this.check} isOk={this.state.isOk} />
+      </View>
+    );
+  }
+}
+
+const IDLE = '获取验证码';
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const tap = () => fireEvent.click(screen.getByText(IDLE));
+const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
+const shown = () => (screen.queryByText(IDLE) ? IDLE : screen.getByText(/^还剩\d+秒$/).textContent);
+
+describe('VerifyCodeButton', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('counts 60, 59, ... 1 from the screen\'s go, then is idle again', () => {
+    const onClick = vi.fn();
+    render(<CodeScreen initialPhone="13800138000" onClick={onClick} />);
+    tap();
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('还剩60秒');
+    const seen: (string | null)[] = [];
+    for (let s = 0; s < 60; s++) {
+      advance(1000);
+      seen.push(shown());
+    }
+    expect(seen.slice(0, 3)).toEqual(['还剩59秒', '还剩58秒', '还剩57秒']);
+    expect(seen[58]).toBe('还剩1秒');
+    expect(seen[59]).toBe(IDLE);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts nothing while the screen refuses the number, and starts once it passes', () => {
+    render(<CodeScreen initialPhone="138" />);
+    tap();
+    expect(shown()).toBe(IDLE);
+    advance(5000);
+    expect(shown()).toBe(IDLE);
+    expect(vi.getTimerCount()).toBe(0);
+
+    type('phone', '13800138000');
+    tap();
+    expect(shown()).toBe('还剩60秒');
+  });
+
+  it('a waiting press starts the count when the screen later passes true', () => {
+    const { rerender } = render(<VerifyCodeButton isOk={false} />);
+    tap();
+    advance(3000);
+    rerender(<VerifyCodeButton isOk />);
+    expect(shown()).toBe('还剩60秒');
+    advance(1000);
+    expect(shown()).toBe('还剩59秒');
+  });
+
+  it('ignores true in its first properties', () => {
+    render(<VerifyCodeButton isOk />);
+    tap();
+    expect(shown()).toBe(IDLE);
+  });
+
+  it('is neither restarted nor doubled by rebuilds while it counts', () => {
+    render(<CodeScreen initialPhone="13800138000" />);
+    tap();
+    advance(10_000);
+    type('other', 'a');
+    type('other', 'ab');
+    expect(shown()).toBe('还剩50秒');
+    expect(vi.getTimerCount()).toBe(1);
+    advance(50_000);
+    expect(shown()).toBe(IDLE);
+  });
+
+  it('measures against the clock, so a late timer does not stretch the count', () => {
+    const { rerender } = render(<VerifyCodeButton isOk={false} />);
+    tap();
+    rerender(<VerifyCodeButton isOk />);
+    // the clock moves on 2.5 s while the timer fires once
+    act(() => {
+      vi.setSystemTime(Date.now() + 1500);
+      vi.advanceTimersByTime(1000);
+    });
+    expect(shown()).toBe('还剩58秒');
+  });
+
+  it('after a finished count the next tap starts again at once', () => {
+    render(<CodeScreen initialPhone="13800138000" />);
+    tap();
+    advance(60_000);
+    expect(shown()).toBe(IDLE);
+    tap();
+    expect(shown()).toBe('还剩60秒');
+
+    // also when the screen rebuilt in between, with its isOk still true
+    advance(60_000);
+    type('other', 'x');
+    tap();
+    expect(shown()).toBe('还剩60秒');
+  });
+
+  it('ends the counting look at once when the screen passes false; the timer then runs out', () => {
+    const { rerender } = render(<VerifyCodeButton isOk={false} />);
+    tap();
+    rerender(<VerifyCodeButton isOk />);
+    advance(5000);
+    rerender(<VerifyCodeButton isOk={false} />);
+    expect(shown()).toBe(IDLE);
+    expect(vi.getTimerCount()).toBe(1);
+    advance(55_000);
+    expect(vi.getTimerCount()).toBe(0);
+    // the run-out cleared the waiting press: true alone does not start a count
+    rerender(<VerifyCodeButton isOk />);
+    expect(shown()).toBe(IDLE);
+  });
+
+  it('restarts at 60 when the screen passes true again while the old timer runs', () => {
+    const { rerender } = render(<VerifyCodeButton isOk={false} />);
+    tap();
+    rerender(<VerifyCodeButton isOk />);
+    advance(20_000);
+    rerender(<VerifyCodeButton isOk={false} />);
+    rerender(<VerifyCodeButton isOk />);
+    expect(shown()).toBe('还剩60秒');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('is not tappable while it counts', () => {
+    const onClick = vi.fn();
+    render(<CodeScreen initialPhone="13800138000" onClick={onClick} />);
+    tap();
+    fireEvent.click(screen.getByText('还剩60秒'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops its timer when it leaves the screen', () => {
+    const { unmount } = render(<CodeScreen initialPhone="13800138000" />);
+    tap();
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react';
+import { AgreeProtocol } from './AgreeProtocol';
+
+const frameSrc = () => screen.getByTestId('agree-protocol-page').querySelector('iframe')!.getAttribute('src');
+
+describe('AgreeProtocol', () => {
+  it('loads the address it was opened with, once', () => {
+    const { rerender } = render(<AgreeProtocol route={{ params: { title: '交易规则', uri: 'https://example.com/rules.html' } }} />);
+    expect(frameSrc()).toBe('https://example.com/rules.html');
+    rerender(<AgreeProtocol route={{ params: { title: '交易规则', uri: 'https://example.com/other.html' } }} />);
+    expect(frameSrc()).toBe('https://example.com/rules.html');
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['no title and no address', {}],
+    ['an address that is no text', { uri: 42 as unknown as string }],
+  ])('shows an empty page with %s', (_case, params) => {
+    render(<AgreeProtocol route={{ params }} />);
+    expect(frameSrc()).toBeNull();
+    // the screen adds no text of its own
+    expect(screen.getByTestId('agree-protocol-page').parentElement!.textContent).toBe('');
+  });
+});

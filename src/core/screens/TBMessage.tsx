@@ -1,0 +1,33 @@
+import React from 'react';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { AppConfig } from '../AppConfig';
+import { OwnTitleBar } from '../components/OwnTitleBar';
+import { RemindListView } from '../components/RemindListView';
+
+export interface TBMessageProps {
+  navigation?: unknown;
+  route?: unknown;
+}
+
+// Read once when this module loads; a window lower than the bars leaves no room rather than a negative height.
+const LIST_HEIGHT = Math.max(0, Dimensions.get('window').height - 130);
+
+/** The message screen over the host's message list; it draws its own bar under a translucent status bar. */
+export class TBMessage extends React.Component<TBMessageProps> {
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" translucent backgroundColor={AppConfig.Color_Bule} />
+        <OwnTitleBar title="消息" />
+        <RemindListView style={styles.list} />
+      </View>
+    );
+  }
+}
+
+export default TBMessage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  list: { alignSelf: 'stretch', height: LIST_HEIGHT },
+});

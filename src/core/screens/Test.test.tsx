@@ -1,0 +1,66 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text, TouchableOpacity } from 'react-native';
+import { Test, touchDistance } from './Test';
+
+function touches(target: Element, ...points: [number, number][]) {
+  const list = points.map(([x, y], i) => ({ identifier: i, target, pageX: x, pageY: y, clientX: x, clientY: y, screenX: x, screenY: y }));
+  return { touches: list, changedTouches: list, targetTouches: list };
+}
+
+function setup() {
+  const ref = React.createRef<Test>();
+  render(<Test ref={ref} />);
+  return { area: screen.getByTestId('test-touch-area'), track: () => ref.current!.track };
+}
+
+describe('Test', () => {
+  it('keeps the two points and their distance at the start, and the change of distance on moves', () => {
+    const { area, track } = setup();
+    fireEvent.touchStart(area, touches(area, [0, 0], [30, 40]));
+    expect(track().points).toEqual([{ x: 0, y: 0 }, { x: 30, y: 40 }]);
+    expect(track().startDistance).toBe(50);
+
+    fireEvent.touchMove(area, touches(area, [0, 0], [60, 80]));
+    expect(track().points).toEqual([{ x: 0, y: 0 }, { x: 60, y: 80 }]);
+    expect(track().distanceChange).toBe(50);
+  });
+
+  it('leaves the track alone for one or three fingers and at the end of a touch', () => {
+    const { area, track } = setup();
+    fireEvent.touchStart(area, touches(area, [0, 0], [30, 40]));
+    const before = JSON.stringify(track());
+    fireEvent.touchMove(area, touches(area, [5, 5]));
+    fireEvent.touchStart(area, touches(area, [0, 0], [1, 1], [2, 2]));
+    fireEvent.touchMove(area, touches(area, [0, 0], [1, 1], [2, 2]));
+    fireEvent.touchEnd(area, { touches: [], changedTouches: touches(area, [0, 0], [30, 40]).changedTouches });
+    expect(JSON.stringify(track())).toBe(before);
+  });
+
+  it('takes a touch before a button inside it could', () => {
+    const onPress = vi.fn();
+    const ref = React.createRef<Test>();
+    render(<Test ref={ref} />);
+    // A control mounted inside the touch area: the screen claims the responder in the capture phase,
+    // so the control never receives the press.
+    render(
+      <TouchableOpacity onPress={onPress}>
+        <Text>内部</Text>
+      </TouchableOpacity>,
+      { container: screen.getByTestId('test-touch-area') },
+    );
+    const inner = screen.getByText('内部');
+    fireEvent.touchStart(inner, touches(inner, [0, 0], [3, 4]));
+    fireEvent.touchEnd(inner, { touches: [], changedTouches: touches(inner, [0, 0]).changedTouches });
+    expect(onPress).not.toHaveBeenCalled();
+    expect(ref.current!.track.startDistance).toBe(5);
+  });
+
+  it.each<[[number, number], [number, number], number]>([
+    [[0, 0], [3, 4], 5],
+    [[10, 10], [10, 10], 0],
+    [[-6, 0], [0, 8], 10],
+  ])('distance from %j to %j is %d', ([ax, ay], [bx, by], d) => {
+    expect(touchDistance({ x: ax, y: ay }, { x: bx, y: by })).toBe(d);
+  });
+});
