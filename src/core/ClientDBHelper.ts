@@ -1,0 +1,53 @@
+import dbUrl from '../../assets/client_data.db?url';
+import { nodeFileBytes, openDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './platform/sqlite';
+
+/** The shipped file, and the name its working copy opens under. */
+export const PREPACKAGED_DB_FILE = 'client_data.db';
+export const CLIENT_DB_NAME = 'client.db';
+
+function underNode(): boolean {
+  const proc = (globalThis as { process?: { versions?: { node?: unknown } } }).process;
+  return typeof proc?.versions?.node === 'string';
+}
+
+/**
+ * The bytes of the prepackaged reference database. A device copies the shipped file into its
+ * database storage on the first open; the browser fetches the build's asset, and the copy it opens
+ * lives in memory for the run, which is the same thing for a database the app only reads.
+ */
+export async function loadPrepackagedDatabase(): Promise<Uint8Array> {
+  if (underNode()) return nodeFileBytes(`../../assets/${PREPACKAGED_DB_FILE}`, import.meta.url);
+  const res = await fetch(dbUrl);
+  if (!res.ok) throw new Error(`${PREPACKAGED_DB_FILE}: HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** The read-only reference database, opened once and kept for the process. */
+export class ClientDBHelper {
+  private db: SqlDatabase | null = null;
+
+  constructor(private readonly source: () => Promise<Uint8Array> = loadPrepackagedDatabase) {}
+
+  /** Starts the open; statements issued before it is done wait for it. */
+  onpenDB(): SqlDatabase {
+    if (!this.db) this.db = openDatabase({ name: CLIENT_DB_NAME, bytes: this.source });
+    return this.db;
+  }
+
+  /**
+   * Runs one statement and calls back once with its rows. A statement that fails, or a database
+   * that could not be opened, calls back with no rows: a picker waiting on it must not wait forever.
+   */
+  excuseSQL(sql: string, params: readonly SqlParam[], callback?: (rows: SqlRow[]) => void): void {
+    this.onpenDB()
+      .execute(sql, params)
+      .catch((): SqlRow[] => [])
+      .then((rows) => callback?.(rows))
+      .catch(() => undefined);
+  }
+
+  /** Resolves once the statements issued so far have answered. */
+  idle(): Promise<void> {
+    return this.db?.idle() ?? Promise.resolve();
+  }
+}

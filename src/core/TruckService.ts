@@ -1,0 +1,42 @@
+import { AppConfig } from './AppConfig';
+import { format } from './format';
+import { HttpUtil, type FailCallback } from './HttpUtil';
+import type { TruckRecord } from './records';
+import { contentOnly, failWithout, pathCode } from './serviceSupport';
+
+type Ok<T = any> = (content: T) => void;
+
+export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
+
+/** The driver's trucks. */
+export class TruckService {
+  /** Adds when the truck has no code yet (none or an empty text), else edits; sends the whole record. */
+  addOrUpdate(truckCode: string | null | undefined, truck: TruckRecord | null, ok?: Ok<TruckRecord>, fail?: FailCallback): void {
+    const path = truckCode === null || truckCode === undefined || truckCode === '' ? AppConfig.API_TRUCK_ADD : AppConfig.API_TRUCK_EDIT;
+    HttpUtil.post<TruckRecord>(path, truck, contentOnly(ok), fail);
+  }
+
+  /** Submits a saved truck for certification. */
+  verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
+    const code = pathCode(truckCode);
+    if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
+    HttpUtil.post(format(AppConfig.TRUCK_VERIFY, code), null, contentOnly(ok), fail);
+  }
+
+  /** The driver's trucks; callers send {ownerUserCode, size: 10} and take the first as his truck. */
+  getInfo(params: Record<string, unknown> | null, ok?: Ok<TruckRecord[]>, fail?: FailCallback): void {
+    HttpUtil.get<TruckRecord[]>(AppConfig.API_TRUCK_LIST, params, contentOnly(ok), fail);
+  }
+
+  /** Every truck with a plate, the driver's or not: {truckLicenseNo, size: 100}. */
+  getAllTruckList(params: Record<string, unknown> | null, ok?: Ok<TruckRecord[]>, fail?: FailCallback): void {
+    HttpUtil.get<TruckRecord[]>(AppConfig.API_Truck_AllList, params, contentOnly(ok), fail);
+  }
+
+  /** Attaches an already registered truck to the driver. */
+  postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
+    const code = pathCode(truckCode);
+    if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
+    HttpUtil.post(format(AppConfig.API_Truck_Rebind, code), null, contentOnly(ok), fail);
+  }
+}

@@ -1,0 +1,56 @@
+/**
+ * The secure credential store: one entry, the password of the automatic log-in. A device keeps it in
+ * its keychain or keystore. The browser has nothing of that kind, so the web store keeps it in memory
+ * and in sessionStorage, which belongs to the one tab and ends with it; it never reaches localStorage
+ * or the key-value store, which outlive the tab and which every script of the origin reads freely.
+ */
+export interface CredentialBackend {
+  save(password: string): Promise<void>;
+  /** The kept password, or null. */
+  read(): Promise<string | null>;
+  remove(): Promise<void>;
+}
+
+const SESSION_KEY = 'korrin.credential.autoLogin';
+
+function sessionStore(): Storage | null {
+  try {
+    return (globalThis as { sessionStorage?: Storage }).sessionStorage ?? null;
+  } catch {
+    // A browser that blocks storage throws on the mere access.
+    return null;
+  }
+}
+
+export function createWebCredentialBackend(): CredentialBackend {
+  let memory: string | null = null;
+  return {
+    async save(password) {
+      memory = password;
+      sessionStore()?.setItem(SESSION_KEY, password);
+    },
+    async read() {
+      if (memory !== null) return memory;
+      const kept = sessionStore()?.getItem(SESSION_KEY) ?? null;
+      memory = kept;
+      return kept;
+    },
+    async remove() {
+      memory = null;
+      sessionStore()?.removeItem(SESSION_KEY);
+    },
+  };
+}
+
+let backend: CredentialBackend = createWebCredentialBackend();
+
+export function getCredentialBackend(): CredentialBackend {
+  return backend;
+}
+
+/** Puts another store in place, e.g. a fake in tests; answers the one it replaced. */
+export function setCredentialBackend(next: CredentialBackend): CredentialBackend {
+  const previous = backend;
+  backend = next;
+  return previous;
+}

@@ -1,0 +1,34 @@
+import { percentEncode, type FailCallback, type OkCallback } from './HttpUtil';
+
+/** Hands a service's caller only the answer's content. */
+export function contentOnly<T>(ok: ((content: T) => void) | undefined): OkCallback<T> {
+  return (content) => ok?.(content);
+}
+
+/**
+ * A text typed by the driver made fit to stand as one path segment, or null when it cannot: an empty
+ * text, and "." and "..", which would move the request to another endpoint even when encoded.
+ */
+export function pathSegment(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') return null;
+  return percentEncode(text);
+}
+
+/** A code that fills a path, or null when the caller has none to give. */
+export function pathCode(code: unknown): string | null {
+  if (code === null || code === undefined) return null;
+  const text = String(code);
+  return text === '' ? null : text;
+}
+
+/**
+ * Fails a call that cannot be sent, the way a failed request would: later, never from inside the
+ * call, and with a text the screen can show.
+ */
+export function failWithout(fail: FailCallback | undefined, message: string): void {
+  Promise.resolve()
+    .then(() => fail?.(message))
+    .catch(() => undefined);
+}
