@@ -1,0 +1,65 @@
+// List paging. Lists page by cursor: `size` rows after `mark`, where the mark we hand out is the
+// offset of the next page as decimal text (opaque to the app). The trade log pages by number instead.
+
+import { BusinessError } from './envelope.mjs';
+
+const MAX_SIZE = 100;
+
+function readSize(value, defaultSize) {
+  if (value === undefined || value === null || value === '') return defaultSize;
+  const size = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN;
+  if (!Number.isInteger(size) || size < 1) throw new BusinessError('分页参数错误');
+  return Math.min(size, MAX_SIZE);
+}
+
+/**
+ * @param {Record<string, unknown>} query
+ * @param {number} [defaultSize]
+ * @returns {{ size: number, offset: number }}
+ */
+export function readPage(query, defaultSize = 10) {
+  const size = readSize(query?.size, defaultSize);
+  const mark = query?.mark;
+  if (mark === undefined || mark === null || mark === '') return { size, offset: 0 };
+  if (typeof mark !== 'string' || !/^\d{1,9}$/.test(mark)) throw new BusinessError('分页参数错误');
+  return { size, offset: Number(mark) };
+}
+
+/**
+ * Page by number, counting from 1.
+ * @param {Record<string, unknown>} query
+ * @param {number} [defaultSize]
+ * @returns {{ size: number, offset: number, page: number }}
+ */
+export function readPageNumber(query, defaultSize = 10) {
+  const size = readSize(query?.size, defaultSize);
+  const raw = query?.page;
+  const page = raw === undefined || raw === null || raw === '' ? 1 : typeof raw === 'string' && /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isInteger(page) || page < 1) throw new BusinessError('分页参数错误');
+  return { size, offset: (page - 1) * size, page };
+}
+
+/**
+ * The paging fields of an answer for `rows` read at `offset` out of `total`.
+ * @param {unknown[]} rows
+ * @param {{ offset: number }} page
+ * @param {number} total
+ */
+export function pageFields(rows, { offset }, total) {
+  const next = offset + rows.length;
+  const hasMore = next < total;
+  return { total, hasMore, mark: hasMore ? String(next) : '' };
+}
+
+/**
+ * Run a paged query: `sql` must select the rows without LIMIT/OFFSET (they are appended, bound),
+ * `countSql` count the same rows; both take `params`.
+ * @param {import('../store.mjs').Store} store
+ * @param {{ sql: string, countSql: string, params?: unknown[] }} query
+ * @param {{ size: number, offset: number }} page
+ */
+export function queryPage(store, { sql, countSql, params = [] }, page) {
+  const total = Number(Object.values(store.get(countSql, params) ?? { n: 0 })[0] ?? 0);
+  const rows = store.all(`${sql} LIMIT ? OFFSET ?`, [...params, page.size, page.offset]);
+  return { rows, ...pageFields(rows, page, total) };
+}

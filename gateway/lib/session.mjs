@@ -1,0 +1,132 @@
+// Sessions: a random JSESSIONID cookie pointing at a row of `sessions`.
+
+import crypto from 'node:crypto';
+import { HttpError, fail } from './envelope.mjs';
+
+export const SESSION_COOKIE = 'JSESSIONID';
+/** A session unused this long is gone; the app then sees 401 and logs in again. */
+export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
+/** lastSeenAt is refreshed at most this often, so reads do not rewrite the data file each time. */
+const TOUCH_INTERVAL_MS = 60 * 1000;
+
+/**
+ * Routes (as registered, with their :params) that answer without a session. Everything else under
+ * the API needs one. Extend this list when adding log-in-free endpoints (registration, verify codes…).
+ */
+export const PUBLIC_PATHS = new Set([
+  '/account/driverLogin',
+  '/platform/platform/core/config/other',
+  '/agreements/:name',
+  '/illegal/query',
+]);
+
+/** @param {import('fastify').FastifyRequest} request */
+export function isPublicRoute(request) {
+  return PUBLIC_PATHS.has(request.routeOptions.url ?? '');
+}
+
+/**
+ * The logged-in user of this request.
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {SessionUser}
+ */
+export function requireUser(request) {
+  const user = /** @type {any} */ (request).user;
+  if (!user) throw new HttpError(401, '登录已失效，请重新登录');
+  return user;
+}
+
+/**
+ * @typedef {object} SessionUser
+ * @property {string} userCode
+ * @property {string} loginAccount
+ * @property {string | null} mobile
+ * @property {string} fullName
+ * @property {string | null} orgCode
+ * @property {number} accountType
+ * @property {string} sessionId
+ */
+
+/**
+ * @param {import('../store.mjs').Store} store
+ * @param {string | undefined} sessionId
+ * @param {number} [now]
+ * @returns {SessionUser | null}
+ */
+export function loadSession(store, sessionId, now = Date.now()) {
+  if (typeof sessionId !== 'string' || !/^[0-9a-f]{48}$/.test(sessionId)) return null;
+  const row = store.get(
+    `SELECT s.id AS sessionId, s.lastSeenAt, u.userCode, u.loginAccount, u.mobile, u.fullName, u.orgCode,
+            u.accountType, u.disabled
+       FROM sessions s JOIN users u ON u.userCode = s.userCode
+      WHERE s.id = ?`,
+    [sessionId],
+  );
+  if (!row) return null;
+  if (row.disabled || now - row.lastSeenAt > SESSION_IDLE_MS) {
+    store.run('DELETE FROM sessions WHERE id = ?', [sessionId]);
+    return null;
+  }
+  if (now - row.lastSeenAt > TOUCH_INTERVAL_MS) {
+    store.run('UPDATE sessions SET lastSeenAt = ? WHERE id = ?', [now, sessionId]);
+  }
+  const { lastSeenAt, disabled, ...user } = row;
+  return /** @type {SessionUser} */ (user);
+}
+
+/**
+ * Start a session for the user and set its cookie. Any session the request came with is ended
+ * first, so a log-in never keeps an id that existed before it.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string} cookieDomain
+ */
+export function startSession(request, reply, store, userCode, cookieDomain) {
+  const now = Date.now();
+  const previous = request.cookies?.[SESSION_COOKIE];
+  const id = crypto.randomBytes(24).toString('hex');
+  store.transaction(() => {
+    if (previous) store.run('DELETE FROM sessions WHERE id = ?', [previous]);
+    store.run('DELETE FROM sessions WHERE lastSeenAt < ?', [now - SESSION_IDLE_MS]);
+    store.run('INSERT INTO sessions (id, userCode, loginIp, createdAt, lastSeenAt) VALUES (?, ?, ?, ?, ?)', [
+      id,
+      userCode,
+      request.ip,
+      now,
+      now,
+    ]);
+  });
+  reply.setCookie(SESSION_COOKIE, id, { path: '/', domain: cookieDomain, httpOnly: true, sameSite: 'lax' });
+  return id;
+}
+
+/**
+ * End the request's session and tell the client with the "deleteMe" marker.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {import('../store.mjs').Store} store
+ * @param {string} cookieDomain
+ */
+export function endSession(request, reply, store, cookieDomain) {
+  const id = request.cookies?.[SESSION_COOKIE];
+  if (id) store.run('DELETE FROM sessions WHERE id = ?', [id]);
+  reply.setCookie(SESSION_COOKIE, 'deleteMe', { path: '/', domain: cookieDomain, httpOnly: true, maxAge: 0 });
+}
+
+/**
+ * onRequest hook of the API: attaches the session's user, refuses protected routes without one.
+ * @param {import('../store.mjs').Store} store
+ */
+export function sessionGuard(store) {
+  /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
+  return async function guard(request, reply) {
+    const user = loadSession(store, request.cookies?.[SESSION_COOKIE]);
+    /** @type {any} */ (request).user = user;
+    if (!user && !isPublicRoute(request)) {
+      reply.code(401).send(fail('登录已失效，请重新登录', 401));
+      return reply;
+    }
+  };
+}

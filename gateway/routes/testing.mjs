@@ -1,0 +1,28 @@
+// Endpoints for tests only; registered when the gateway runs in test mode, and public.
+
+import { ok, fail } from '../lib/envelope.mjs';
+import { parseFault } from '../lib/faults.mjs';
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {{ ctx: import('../server.mjs').GatewayContext }} opts
+ */
+export default async function testRoutes(app, { ctx }) {
+  const { faults } = ctx;
+  if (!faults) return;
+
+  app.post('/__test/faults', async (request, reply) => {
+    const parsed = parseFault(request.body);
+    if ('error' in parsed) {
+      reply.code(400);
+      return fail(parsed.error, 400);
+    }
+    faults.arm(parsed.path, parsed.fault);
+    return ok({ path: parsed.path, ...parsed.fault });
+  });
+
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return ok();
+  });
+}

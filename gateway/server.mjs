@@ -1,0 +1,178 @@
+// The local gateway: a development and test stand-in of the platform API gateway.
+
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import cookie from '@fastify/cookie';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import qs from 'qs';
+import { openStore } from './store.mjs';
+import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
+import { sessionGuard } from './lib/session.mjs';
+import { createFaults, faultHook } from './lib/faults.mjs';
+import { ROUTE_MODULES } from './routes/index.mjs';
+import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
+import testRoutes from './routes/testing.mjs';
+
+const GATEWAY_DIR = path.dirname(fileURLToPath(import.meta.url));
+const DEFAULT_DATA_FILE = path.join(GATEWAY_DIR, 'var', 'gateway.sqlite');
+
+// Bracket notation (a[b]=v, l[0]=x) arrives as nested objects and lists; the defaults of qs would
+// turn lists longer than 20 into objects.
+const QS_OPTIONS = { depth: 10, arrayLimit: 1000, parameterLimit: 10000 };
+const parseQs = (str) => qs.parse(str, QS_OPTIONS);
+
+/**
+ * @typedef {object} GatewayOptions
+ * @property {string} [host]
+ * @property {number} [port]  0 picks a free port
+ * @property {string} [dataFile]  ':memory:' keeps nothing
+ * @property {string} [uploadDir]  default: "uploads" beside the data file (a temp dir for ':memory:')
+ * @property {string} [staticDir]  the web build to serve
+ * @property {string} [cookieDomain]
+ * @property {string} [illegalAppKey]
+ * @property {string} [demoPassword]
+ * @property {boolean} [testMode]
+ * @property {boolean} [quiet]
+ * @property {(line: string) => void} [logger]
+ */
+
+/**
+ * What route modules get: the store and the settings of this gateway.
+ * @typedef {object} GatewayContext
+ * @property {import('./store.mjs').Store} store
+ * @property {string} url  the gateway's own address
+ * @property {string} cookieDomain
+ * @property {string | undefined} illegalAppKey
+ * @property {string} uploadDir
+ * @property {boolean} testMode
+ * @property {(line: string) => void} logger
+ * @property {ReturnType<typeof createFaults> | null} faults
+ */
+
+const isWildcard = (host) => host === '0.0.0.0' || host === '::';
+
+/**
+ * @param {GatewayOptions} [options]
+ * @returns {Promise<{ url: string, port: number, app: import('fastify').FastifyInstance, store: import('./store.mjs').Store, close: () => Promise<void> }>}
+ */
+export async function startGateway(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const dataFile = options.dataFile ?? DEFAULT_DATA_FILE;
+  const logger = options.logger ?? ((line) => console.log(line));
+  const testMode = Boolean(options.testMode);
+  const demoPassword = options.demoPassword ?? process.env.KORRIN_DEMO_PASSWORD ?? 'driver123';
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+
+  const store = await openStore({ dataFile, seedContext: { demoPassword } });
+
+  const tempUploads = !options.uploadDir && dataFile === ':memory:';
+  const uploadDir = options.uploadDir
+    ? path.resolve(options.uploadDir)
+    : tempUploads
+      ? await fsp.mkdtemp(path.join(os.tmpdir(), 'korrin-gateway-'))
+      : path.join(path.dirname(path.resolve(dataFile)), 'uploads'); // photos live beside their database
+  await fsp.mkdir(uploadDir, { recursive: true });
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { querystringParser: parseQs },
+  });
+
+  /** @type {GatewayContext} */
+  const ctx = {
+    store,
+    url: '',
+    cookieDomain: options.cookieDomain ?? (isWildcard(host) ? '127.0.0.1' : host),
+    illegalAppKey: options.illegalAppKey || undefined,
+    uploadDir,
+    testMode,
+    logger,
+    faults: testMode ? createFaults() : null,
+  };
+
+  try {
+    await app.register(cookie);
+    await app.register(formbody, { parser: parseQs });
+    await app.register(multipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 21, fieldSize: 64 * 1024 },
+    });
+    app.decorateRequest('user', null);
+
+    if (ctx.faults) {
+      const faults = ctx.faults;
+      app.addHook('onRequest', faultHook(faults));
+      // Held requests would keep close() waiting for ever.
+      app.addHook('preClose', async () => faults.releaseAll());
+    }
+
+    if (!options.quiet) {
+      // Path only: query strings can carry keys (the violation service's appkey), bodies passwords.
+      app.addHook('onResponse', async (request, reply) => {
+        const pathOnly = request.url.split('?')[0];
+        logger(`${request.method} ${pathOnly} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      });
+    }
+
+    app.setErrorHandler((err, request, reply) => {
+      if (err instanceof BusinessError) return reply.code(200).send(fail(err.message, err.code));
+      if (err instanceof HttpError) return reply.code(err.status).send(fail(err.message, err.status));
+      const status = /** @type {any} */ (err).statusCode;
+      if (Number.isInteger(status) && status >= 400 && status < 500) {
+        return reply.code(status).send(fail('请求格式错误', status));
+      }
+      logger(`gateway: ${request.method} ${request.url.split('?')[0]} failed: ${err.message}`);
+      return reply.code(500).send(fail('系统错误', 500));
+    });
+
+    app.setNotFoundHandler((request, reply) => {
+      const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && /text\/html/.test(request.headers.accept ?? '');
+      if (staticDir && wantsPage && fs.existsSync(path.join(staticDir, 'index.html'))) {
+        return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
+      }
+      return reply.code(404).send(fail('接口不存在', 404));
+    });
+
+    // The API lives in its own context so the session guard covers it and nothing else.
+    await app.register(async (api) => {
+      api.addHook('onRequest', sessionGuard(store));
+      for (const routes of ROUTE_MODULES) await api.register(routes, { ctx });
+    });
+
+    if (testMode) await app.register(testRoutes, { ctx });
+
+    if (staticDir) {
+      await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    }
+
+    await app.listen({ host, port: options.port ?? 8080 });
+  } catch (err) {
+    await app.close().catch(() => {});
+    await store.close();
+    if (tempUploads) await fsp.rm(uploadDir, { recursive: true, force: true });
+    throw err;
+  }
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : Number(options.port ?? 8080);
+  const urlHost = isWildcard(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  ctx.url = `http://${urlHost}:${port}`;
+
+  let closing = null;
+  const close = () => {
+    closing ??= (async () => {
+      await app.close();
+      await store.close();
+      if (tempUploads) await fsp.rm(uploadDir, { recursive: true, force: true });
+    })();
+    return closing;
+  };
+
+  return { url: ctx.url, port, app, store, close };
+}

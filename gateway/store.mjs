@@ -1,0 +1,223 @@
+// SQLite state of the local gateway, kept in memory by sql.js and written to a file.
+//
+// sql.js works on an in-memory copy of the database, so durability comes from exporting the whole
+// database and replacing the data file atomically (temp file + rename). Writes are coalesced: every
+// mutating statement marks the store dirty and schedules one export shortly after; close() flushes.
+
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { MIGRATIONS } from './schema.mjs';
+import { SEED_STEPS } from './seed.mjs';
+
+const require = createRequire(import.meta.url);
+const PERSIST_DELAY_MS = 100;
+
+/** @type {Promise<import('sql.js').SqlJsStatic> | null} */
+let sqlModule = null;
+
+function loadSqlJs() {
+  if (!sqlModule) {
+    const wasmBinary = fs.readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+    sqlModule = initSqlJs({ wasmBinary });
+  }
+  return sqlModule;
+}
+
+/**
+ * sql.js refuses `undefined` and booleans; normalise parameters so handlers can pass request values
+ * (after their own checks) without caring.
+ * @param {unknown[] | Record<string, unknown> | undefined} params
+ */
+function bindable(params) {
+  if (params == null) return [];
+  const fix = (v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
+  if (Array.isArray(params)) return params.map(fix);
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, fix(v)]));
+}
+
+/**
+ * @typedef {object} Store
+ * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => { changes: number, lastInsertRowid: number }} run
+ * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any> | undefined} get
+ * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any>[]} all
+ * @property {<T>(fn: () => T) => T} transaction
+ * @property {() => Promise<void>} persist  write the file now when something changed
+ * @property {() => void} schedulePersist
+ * @property {() => Promise<void>} close
+ * @property {boolean} created  true when this open created the database
+ * @property {string} dataFile
+ */
+
+/**
+ * Open (or create) the gateway database. Every statement takes its outside values as bound
+ * parameters; SQL text is never assembled from request input.
+ * @param {{ dataFile?: string, seedContext?: Record<string, unknown>, migrations?: typeof MIGRATIONS, seedSteps?: typeof SEED_STEPS }} options
+ * @returns {Promise<Store>}
+ */
+export async function openStore({ dataFile = ':memory:', seedContext = {}, migrations = MIGRATIONS, seedSteps = SEED_STEPS } = {}) {
+  const SQL = await loadSqlJs();
+  const inMemory = dataFile === ':memory:';
+  const existing = !inMemory && fs.existsSync(dataFile) ? fs.readFileSync(dataFile) : null;
+  const db = existing ? new SQL.Database(existing) : new SQL.Database();
+  db.run('PRAGMA foreign_keys = ON');
+
+  let dirty = !existing && !inMemory;
+  let closed = false;
+  let inTransaction = 0;
+  /** @type {NodeJS.Timeout | null} */
+  let timer = null;
+  /** @type {Promise<void>} */
+  let writing = Promise.resolve();
+
+  function all(sql, params) {
+    const stmt = db.prepare(sql);
+    try {
+      stmt.bind(bindable(params));
+      const rows = [];
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  function get(sql, params) {
+    return all(sql, params)[0];
+  }
+
+  function run(sql, params) {
+    db.run(sql, bindable(params));
+    const changes = db.getRowsModified();
+    const lastInsertRowid = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+    dirty = true;
+    schedulePersist();
+    return { changes, lastInsertRowid };
+  }
+
+  function transaction(fn) {
+    if (inTransaction > 0) {
+      // Nested call: join the outer transaction through a savepoint so an inner failure can unwind alone.
+      const name = `sp${inTransaction}`;
+      db.run(`SAVEPOINT ${name}`);
+      inTransaction += 1;
+      try {
+        const result = fn();
+        db.run(`RELEASE ${name}`);
+        return result;
+      } catch (err) {
+        db.run(`ROLLBACK TO ${name}`);
+        db.run(`RELEASE ${name}`);
+        throw err;
+      } finally {
+        inTransaction -= 1;
+      }
+    }
+    db.run('BEGIN');
+    inTransaction = 1;
+    try {
+      const result = fn();
+      db.run('COMMIT');
+      return result;
+    } catch (err) {
+      db.run('ROLLBACK');
+      throw err;
+    } finally {
+      inTransaction = 0;
+      dirty = true;
+      schedulePersist();
+    }
+  }
+
+  async function writeFileAtomically(bytes) {
+    await fsp.mkdir(path.dirname(path.resolve(dataFile)), { recursive: true });
+    const temp = `${dataFile}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
+    try {
+      await fsp.writeFile(temp, bytes);
+      await fsp.rename(temp, dataFile);
+    } catch (err) {
+      await fsp.rm(temp, { force: true });
+      throw err;
+    }
+  }
+
+  function persist() {
+    if (timer) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    if (inMemory || !dirty || closed) return writing;
+    // The snapshot is taken now, synchronously, so later changes simply mark the store dirty again.
+    const bytes = db.export();
+    dirty = false;
+    writing = writing.then(() => writeFileAtomically(bytes)).catch((err) => {
+      dirty = true;
+      throw err;
+    });
+    return writing;
+  }
+
+  function schedulePersist() {
+    if (inMemory || closed || timer || inTransaction > 0) return;
+    timer = setTimeout(() => {
+      timer = null;
+      persist().catch((err) => console.error(`gateway: could not write ${dataFile}: ${err.message}`));
+    }, PERSIST_DELAY_MS);
+    timer.unref?.();
+  }
+
+  async function close() {
+    if (closed) return;
+    await persist();
+    closed = true;
+    db.close();
+  }
+
+  /** @type {Store} */
+  const store = { run, get, all, transaction, persist, schedulePersist, close, created: !existing, dataFile };
+
+  try {
+    migrate(store, migrations);
+    await seed(store, seedSteps, seedContext);
+    await persist();
+  } catch (err) {
+    closed = true;
+    db.close();
+    throw err;
+  }
+  return store;
+}
+
+/** Apply each migration once, in order; recorded by id so reopening an existing file is a no-op. */
+function migrate(store, migrations) {
+  store.run('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');
+  for (const migration of migrations) {
+    if (store.get('SELECT id FROM schema_migrations WHERE id = ?', [migration.id])) continue;
+    store.transaction(() => {
+      for (const statement of [migration.up].flat()) {
+        if (typeof statement === 'function') statement(store);
+        else store.run(statement);
+      }
+      store.run('INSERT INTO schema_migrations (id, appliedAt) VALUES (?, ?)', [migration.id, new Date().toISOString()]);
+    });
+  }
+}
+
+/**
+ * Seed steps run once each, like migrations, so a step added later also reaches an existing data file
+ * without re-creating demo data that a developer has since changed or deleted.
+ */
+async function seed(store, steps, context) {
+  store.run('CREATE TABLE IF NOT EXISTS seed_steps (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');
+  for (const step of steps) {
+    if (store.get('SELECT id FROM seed_steps WHERE id = ?', [step.id])) continue;
+    const prepared = step.prepare ? await step.prepare(context) : undefined;
+    store.transaction(() => {
+      step.run(store, prepared, context);
+      store.run('INSERT INTO seed_steps (id, appliedAt) VALUES (?, ?)', [step.id, new Date().toISOString()]);
+    });
+  }
+}
