@@ -1,0 +1,87 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
+import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
+import { FileService } from '../FileService';
+import { format } from '../format';
+import { firstThumbnail } from '../photos';
+import { ToastUtil } from '../ToastUtil';
+import { NetImage, type NetImageProps } from './NetImage';
+
+export interface AttachmentImageProps
+  extends FieldBindingProps<string>,
+    Omit<NetImageProps, 'uri' | 'method' | 'style'> {
+  /** The image-info path template, `{0}` = the resource code (the name is the callers' own). */
+  uploadUrl?: string | null;
+  /** Laid over the 100 × 100 box and over the picture. */
+  componentStyle?: StyleProp<ViewStyle & ImageStyle>;
+  /** Shown while no stored picture has loaded. */
+  defaultValue?: ImageSourcePropType | null;
+}
+
+/** A read-only thumbnail of a stored photo, given its resource code. */
+export function AttachmentImage(props: AttachmentImageProps): React.JSX.Element {
+  const {
+    uploadUrl,
+    componentStyle,
+    defaultValue,
+    displayObject: _displayObject,
+    paramName: _paramName,
+    displayValue: _displayValue,
+    paramObject: _paramObject,
+    onUpdate: _onUpdate,
+    event: _event,
+    ...imageProps
+  } = props;
+  const { value } = useFieldBinding<string>(props);
+  const [url, setUrl] = useState<string | null>(null);
+  const request = useRef(0);
+  const fileService = useRef(new FileService()).current;
+
+  useEffect(() => {
+    // An answer for a code the control no longer holds is dropped.
+    const mine = ++request.current;
+    if (typeof value !== 'string' || value === '' || !uploadUrl) return;
+    fileService.getFile(
+      format(uploadUrl, value),
+      (info) => {
+        if (request.current !== mine) return;
+        const first = firstThumbnail(info);
+        if (first) setUrl(first.url);
+      },
+      (message) => {
+        if (request.current === mine) ToastUtil.show(message);
+      },
+    );
+    // A new template alone loads nothing: the picture follows the code.
+  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(
+    () => () => {
+      request.current++;
+    },
+    [],
+  );
+
+  return (
+    <View style={[styles.box, componentStyle]} testID="attachment-image">
+      {url !== null ? (
+        <NetImage resizeMode="cover" {...imageProps} uri={url} method="get" style={[styles.picture, componentStyle]} />
+      ) : defaultValue ? (
+        <Image source={defaultValue} resizeMode="cover" style={[styles.picture, componentStyle]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 100,
+    height: 100,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%', borderRadius: 10 },
+});

@@ -1,0 +1,247 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import iconDel from '../../../assets/icons/icon_del.svg';
+import iconPreupload from '../../../assets/icons/icon_preupload.svg';
+import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
+import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { FileService } from '../FileService';
+import { format } from '../format';
+import { firstThumbnail, uploadedCode } from '../photos';
+import { photoPickerOptions, pickedPicture, type ImagePickerResponse } from '../platform/ImagePicker';
+import { useImagePicker } from '../platform/ImagePickerSheet';
+import { ToastUtil } from '../ToastUtil';
+import { ImageViewer, type ViewerImageData } from './ImageViewer';
+
+export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<ViewProps, 'children'> {
+  /** The upload path; without it nothing is ever uploaded. */
+  uploadUrl?: string | null;
+  /** The image-info path template, `{0}` = the resource code; without it a stored code is held but not shown. */
+  downloadUrl?: string | null;
+  /** Picture quality from 0 to 1 handed to the picker. */
+  imgQuality?: number;
+  /** "camera" or "library" opens that source at once; anything else offers both. */
+  selectType?: string | null;
+  /** Uploads a photo as soon as it is taken or picked; otherwise the upload button waits for a tap. */
+  autoUpload?: boolean;
+  /** After the delete button: the code held before and the key. */
+  onDelete?: (code: FieldValue<string>, paramName: string | undefined) => void;
+}
+
+/** An upload that answers without a code is no success. */
+export const UPLOAD_NO_CODE_TEXT = '图片上传失败，请重试';
+
+/**
+ * The picture shown. `picked` is a photo taken or chosen here whose upload has not succeeded;
+ * `uploaded` is one that has; `stored` came from the gateway's image info.
+ */
+interface Shown {
+  id: number;
+  uri: string;
+  kind: 'picked' | 'uploaded' | 'stored';
+}
+
+let lastPictureId = 0;
+
+/** The photo form control: takes or picks a photo, uploads it, and keeps the gateway's resource code. */
+export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
+  const {
+    uploadUrl,
+    downloadUrl,
+    imgQuality,
+    selectType,
+    autoUpload,
+    onDelete: _onDelete,
+    displayObject: _displayObject,
+    paramName: _paramName,
+    displayValue: _displayValue,
+    paramObject: _paramObject,
+    onUpdate: _onUpdate,
+    event: _event,
+    style,
+    testID,
+    ...boxProps
+  } = props;
+
+  // The binding gets props without onUpdate: a delete must hold and write without it, and an upload
+  // calls it here once its answer is taken. A new props object still means a rebuild by the screen.
+  const bindingCache = useRef<{ source: ImageUploaderProps; props: FieldBindingProps<string> } | null>(null);
+  if (bindingCache.current?.source !== props) {
+    bindingCache.current = { source: props, props: { ...props, onUpdate: undefined } };
+  }
+  const { value, change } = useFieldBinding<string>(bindingCache.current.props);
+
+  const [shown, setShownState] = useState<Shown | null>(null);
+  const [viewerShown, setViewerShown] = useState(false);
+  const [viewerData, setViewerData] = useState<ViewerImageData | null>(null);
+  const { showImagePicker, pickerSheet } = useImagePicker();
+  const fileService = useRef(new FileService()).current;
+
+  // Answers arrive later; they are checked against what holds then, not when they were asked.
+  const shownRef = useRef<Shown | null>(null);
+  const uploadingId = useRef<number | null>(null);
+  const loadRequest = useRef(0);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const setShown = (next: Shown | null): void => {
+    shownRef.current = next;
+    setShownState(next);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      loadRequest.current++;
+    };
+  }, []);
+
+  // A stored photo is shown for a code the control comes to hold, while no picture shows.
+  useEffect(() => {
+    const mine = ++loadRequest.current;
+    if (!downloadUrl || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
+    fileService.downloadFile(
+      format(downloadUrl, value),
+      (info) => {
+        if (loadRequest.current !== mine || shownRef.current !== null) return;
+        const first = firstThumbnail(info);
+        if (!first) return;
+        setShown({ id: ++lastPictureId, uri: first.url, kind: 'stored' });
+        setViewerData({ path: first.url, size: { width: first.width, height: first.height } });
+      },
+      (message) => {
+        if (loadRequest.current === mine) ToastUtil.show(message);
+      },
+    );
+    // The template is read when a code arrives; changing it alone loads nothing.
+  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const upload = (picture: Shown): void => {
+    const path = latest.current.uploadUrl;
+    if (!path) return;
+    // One upload per picture at a time: a second tap while it runs would send the photo twice.
+    if (uploadingId.current === picture.id) return;
+    uploadingId.current = picture.id;
+    const settle = (): boolean => {
+      if (uploadingId.current === picture.id) uploadingId.current = null;
+      // A picture deleted or replaced meanwhile, or a control that is gone, takes no late answer.
+      return mounted.current && shownRef.current?.id === picture.id;
+    };
+    fileService.uploadFile(
+      path,
+      picture.uri,
+      (result) => {
+        if (!settle()) return;
+        const code = uploadedCode(result);
+        if (code === null) {
+          ToastUtil.show(UPLOAD_NO_CODE_TEXT);
+          return;
+        }
+        setShown({ ...picture, kind: 'uploaded' });
+        change(code);
+        const { onUpdate, paramName } = latest.current;
+        onUpdate?.(code, typeof paramName === 'string' ? paramName : undefined);
+      },
+      (message) => {
+        if (settle()) ToastUtil.show(message);
+      },
+    );
+  };
+
+  const onPicked = (response: ImagePickerResponse): void => {
+    const picked = pickedPicture(response);
+    if (!picked || !mounted.current) return;
+    const picture: Shown = { id: ++lastPictureId, uri: picked.uri, kind: 'picked' };
+    setShown(picture);
+    setViewerData({ path: picked.uri, size: { width: picked.width, height: picked.height } });
+    if (latest.current.autoUpload === true) upload(picture);
+  };
+
+  const onSquare = (): void => {
+    if (shownRef.current !== null) {
+      setViewerShown(true);
+      return;
+    }
+    showImagePicker(photoPickerOptions(imgQuality), selectType, onPicked);
+  };
+
+  const onDeletePress = (): void => {
+    const before = value;
+    setShown(null);
+    setViewerShown(false);
+    change(null);
+    const { onDelete, paramName } = latest.current;
+    onDelete?.(before, typeof paramName === 'string' ? paramName : undefined);
+  };
+
+  const onUploadPress = (): void => {
+    if (shownRef.current !== null) upload(shownRef.current);
+  };
+
+  const codeHeld = value !== null && value !== undefined;
+  const showDelete = shown !== null || codeHeld;
+  // The mark speaks for the picture shown: a picked photo that has not been uploaded keeps the
+  // upload button even when an older code is still held.
+  const showUpload = shown !== null && (shown.kind === 'picked' || !codeHeld);
+  const showMark = !showUpload && codeHeld;
+
+  return (
+    <View {...boxProps} testID={testID ?? 'image-uploader'} style={[style, styles.box]}>
+      <Pressable style={styles.square} onPress={onSquare} testID="image-uploader-square">
+        {shown !== null ? (
+          <Image source={{ uri: shown.uri }} resizeMode="cover" style={styles.picture} testID="image-uploader-picture" />
+        ) : (
+          <View style={styles.plus} testID="image-uploader-plus" pointerEvents="none">
+            <View style={styles.plusVertical} />
+            <View style={styles.plusHorizontal} />
+          </View>
+        )}
+      </Pressable>
+      {showDelete ? (
+        <Pressable style={styles.deleteButton} onPress={onDeletePress} accessibilityLabel="删除" testID="image-uploader-delete">
+          <Image source={{ uri: iconDel }} style={styles.icon} />
+        </Pressable>
+      ) : null}
+      {showUpload ? (
+        <Pressable style={styles.cornerIcon} onPress={onUploadPress} accessibilityLabel="上传" testID="image-uploader-upload">
+          <Image source={{ uri: iconPreupload }} style={styles.icon} />
+        </Pressable>
+      ) : null}
+      {showMark ? (
+        <View style={styles.cornerIcon} pointerEvents="none" accessibilityLabel="已上传" testID="image-uploader-uploaded">
+          <Image source={{ uri: iconUploaded }} style={styles.icon} />
+        </View>
+      ) : null}
+      <ImageViewer isVisible={viewerShown} imageData={viewerData} onSelect={() => setViewerShown(false)} />
+      {pickerSheet}
+    </View>
+  );
+}
+
+const SIZE = 100;
+const ICON = 30;
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  square: {
+    width: SIZE,
+    height: SIZE,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 5 },
+  plus: { width: SIZE / 2, height: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  plusVertical: { position: 'absolute', width: 2, height: SIZE / 2, backgroundColor: '#cccccc' },
+  plusHorizontal: { position: 'absolute', width: SIZE / 2, height: 2, backgroundColor: '#cccccc' },
+  deleteButton: { position: 'absolute', top: 0, right: 0, width: ICON, height: ICON },
+  cornerIcon: { position: 'absolute', left: 0, bottom: 0, width: ICON, height: ICON },
+  icon: { width: ICON, height: ICON },
+});

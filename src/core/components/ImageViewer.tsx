@@ -1,0 +1,132 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FileService } from '../FileService';
+import { format } from '../format';
+import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
+import { ToastUtil } from '../ToastUtil';
+
+export interface PictureSize {
+  width?: number | null;
+  height?: number | null;
+}
+
+/** A picture at hand: its address and size. */
+export interface ViewerImageData {
+  path?: string | null;
+  size?: PictureSize | null;
+}
+
+export interface ImageViewerProps {
+  isVisible: boolean;
+  imageData?: ViewerImageData | null;
+  /** A stored photo to load. */
+  data?: { attachmentResourceCode?: string | null } | null;
+  /** The image-info path template used with `data`, `{0}` = the resource code. */
+  downloadUrl?: string | null;
+  /** A tap anywhere; the caller hides the viewer. */
+  onSelect?: () => void;
+}
+
+const BACKDROP = '#080808';
+
+function dimension(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/**
+ * The box the picture fills, for a window of W × H. A picture as wide as the window is r = W·h/w
+ * high; up to H it keeps the full width (at most H − 60 high), taller ones are fitted to H − 40 high.
+ * Without a usable size (none, a zero or a missing side) the box is W × W.
+ */
+export function fitViewerBox(window: { width: number; height: number }, size?: PictureSize | null): { width: number; height: number } {
+  const W = window.width;
+  const H = window.height;
+  const w = dimension(size?.width);
+  const h = dimension(size?.height);
+  if (w === null || h === null) return { width: W, height: W };
+  const r = (W * h) / w;
+  if (r <= H) return { width: W, height: Math.min(r, H - 60) };
+  return { width: (w * H) / h, height: H - 40 };
+}
+
+/** One photo over the whole screen; a tap anywhere ends it. */
+export function ImageViewer({ isVisible, imageData, data, downloadUrl, onSelect }: ImageViewerProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [picture, setPicture] = useState<string | null>(null);
+  // The loaded entry stays the size source across showings until another one loads.
+  const [entry, setEntry] = useState<ThumbnailEntry | null>(null);
+  const request = useRef(0);
+  const fileService = useRef(new FileService()).current;
+
+  const code = heldCode(data?.attachmentResourceCode);
+  const path = typeof imageData?.path === 'string' && imageData.path !== '' ? imageData.path : null;
+
+  useEffect(() => {
+    if (!isVisible) {
+      // Hidden by other means than a tap: the next showing starts without a picture too.
+      request.current++;
+      setPicture(null);
+      return;
+    }
+    if (picture !== null) return;
+    if (data && code !== null && downloadUrl) {
+      const mine = ++request.current;
+      fileService.getFile(
+        format(downloadUrl, code),
+        (info) => {
+          if (request.current !== mine) return;
+          const first = firstThumbnail(info);
+          if (!first) return;
+          setEntry(first);
+          setPicture(first.url);
+        },
+        (message) => {
+          if (request.current === mine) ToastUtil.show(message);
+        },
+      );
+    } else if (path !== null) {
+      setPicture(path);
+    }
+    // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
+  }, [isVisible, code, downloadUrl, path]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(
+    () => () => {
+      request.current++;
+    },
+    [],
+  );
+
+  const tap = () => {
+    request.current++;
+    setPicture(null);
+    onSelect?.();
+  };
+
+  const box = fitViewerBox(window, entry ?? (imageData ? imageData.size : null));
+
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreBack}>
+      <Pressable style={styles.backdrop} onPress={tap} testID="image-viewer">
+        <View style={{ width: box.width, height: box.height }} testID="image-viewer-box">
+          {picture !== null ? (
+            <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} testID="image-viewer-picture" />
+          ) : null}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+// The hardware back button leaves the viewer open; only a tap ends it.
+const ignoreBack = (): void => {};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACKDROP,
+  },
+  picture: { width: '100%', height: '100%' },
+});

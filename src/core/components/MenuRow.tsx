@@ -1,0 +1,76 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import iconArrowRight from '../../../assets/icons/icon_arrow_r.svg';
+
+export interface MenuRowProps {
+  /** The label at the row's start. */
+  leftText?: string | null;
+  /** The value at the row's end, before the arrow; numbers and texts alike are shown as text. */
+  rightText?: unknown;
+  showRightArrow?: boolean;
+  underLine?: boolean;
+  onClick?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const MENU_ROW_HEIGHT = 48;
+export const MENU_ROW_TEXT_COLOR = '#454545';
+export const MENU_ROW_LINE_COLOR = '#d6d6d6';
+
+/**
+ * A value as the row shows it; nothing for none and for flags, since a stray `false` from a caller's
+ * condition must not appear as a word on the screen.
+ */
+function shownText(value: unknown): string | null {
+  if (value === null || value === undefined || typeof value === 'boolean') return null;
+  const text = String(value);
+  return text === '' ? null : text;
+}
+
+/** A white, pressable row of a menu or a record view: label, value and an optional arrow. */
+export function MenuRow({ leftText, rightText, showRightArrow, underLine, onClick, style }: MenuRowProps): React.JSX.Element {
+  const left = shownText(leftText);
+  const right = shownText(rightText);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.6}
+      // Without a handler the row must not react at all, not even by dimming.
+      disabled={onClick === undefined}
+      onPress={onClick === undefined ? undefined : () => onClick()}
+      style={[styles.row, underLine ? styles.underLine : null, style]}
+    >
+      <View style={styles.leftPart}>
+        {left !== null ? (
+          <Text style={styles.text} numberOfLines={1}>
+            {left}
+          </Text>
+        ) : null}
+      </View>
+      {right !== null ? (
+        <Text style={[styles.text, styles.rightText]} numberOfLines={1}>
+          {right}
+        </Text>
+      ) : null}
+      {showRightArrow ? <Image testID="menu-row-arrow" source={{ uri: iconArrowRight }} style={styles.arrow} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: MENU_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingLeft: 10,
+    paddingRight: 15,
+  },
+  underLine: { borderBottomWidth: 0.5, borderBottomColor: MENU_ROW_LINE_COLOR },
+  leftPart: { flex: 1, minWidth: 0 },
+  text: { color: MENU_ROW_TEXT_COLOR, fontSize: 16 },
+  rightText: { flexShrink: 1, marginLeft: 10, textAlign: 'right' },
+  arrow: { width: 20, height: 20, marginLeft: 10 },
+});
+
+export default MenuRow;

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { OwnTitleBar } from '../core/components/OwnTitleBar';
+import type { TabScreenProps } from '../app/Main';
+
+/** The freight tab: the freight hall under its own bar; the offers list is not here yet. */
+export class TBFreight extends React.Component<TabScreenProps> {
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.screen}>
+        <StatusBar {...statusBarProps()} />
+        <OwnTitleBar title="货源大厅" />
+        <View style={styles.body}>
+          <Text style={styles.empty}>暂无数据</Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+export default TBFreight;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  body: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  empty: { color: '#999999', fontSize: 14 },
+});
