@@ -26,7 +26,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,mjs}', 'data/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,mjs}', 'data/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     pool: 'threads',
   },

@@ -1,6 +1,6 @@
 // Module order matters: the web host must stand before the entry hands it the addresses.
 import './installWebHost.web';
-import './index';
+import './registerApp';
 import { AppRegistry } from 'react-native';
 
 AppRegistry.runApplication('Tramond', { rootTag: document.getElementById('root') });

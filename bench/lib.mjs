@@ -1,0 +1,132 @@
+// The pieces of the benchmark harness that do not need a browser or a build: which files the first
+// screen needs, their gzip size, the median, the report table, and the in-page first-screen mark.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * The JavaScript files a page loads before anything else can run: the entry chunk of `htmlKey` in a
+ * Vite build manifest and, transitively, its static imports. Dynamic imports are left out, since the
+ * browser fetches them only when the code asks. Answers output file names, entry first, each once.
+ */
+export function initialChunkFiles(manifest, htmlKey = 'index.html') {
+  let entryKey = manifest[htmlKey]?.isEntry ? htmlKey : undefined;
+  if (!entryKey) {
+    const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+    if (entries.length !== 1) {
+      throw new Error(`the manifest has no single entry for ${htmlKey} (entries: ${entries.join(', ') || 'none'})`);
+    }
+    entryKey = entries[0];
+  }
+  const files = [];
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the manifest imports ${key}, which it does not list`);
+    if (chunk.file.endsWith('.js') || chunk.file.endsWith('.mjs')) files.push(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  return files;
+}
+
+/** Module scripts and module preloads that a built index.html names, as paths relative to its folder. */
+export function htmlScriptFiles(html) {
+  const files = [];
+  const tag = /<(script|link)\b([^>]*)>/gi;
+  for (let m = tag.exec(html); m; m = tag.exec(html)) {
+    const attrs = m[2];
+    const isModule = m[1].toLowerCase() === 'script' ? /\btype=["']?module\b/i.test(attrs) : /\brel=["']?modulepreload\b/i.test(attrs);
+    const ref = /\b(?:src|href)=["']([^"']+)["']/i.exec(attrs)?.[1];
+    if (isModule && ref && !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(ref)) files.push(ref.replace(/^\.?\//, ''));
+  }
+  return files;
+}
+
+/** Bytes, and bytes after gzip at its highest level, of each file and in total. */
+export function measureFiles(dir, files) {
+  const perFile = files.map((file) => {
+    const data = readFileSync(path.join(dir, file));
+    return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  });
+  return {
+    files: perFile,
+    raw: perFile.reduce((sum, f) => sum + f.raw, 0),
+    gzip: perFile.reduce((sum, f) => sum + f.gzip, 0),
+  };
+}
+
+/** The middle value; the mean of the two middle values for an even count. */
+export function median(values) {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function formatKiB(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+export function formatMs(ms) {
+  return `${ms.toFixed(0)} ms`;
+}
+
+export function formatRatio(value, base) {
+  return base > 0 ? `${(value / base).toFixed(2)}x` : 'n/a';
+}
+
+/** A plain text table: the first column left-aligned, the others right-aligned. */
+export function formatTable(header, rows) {
+  const all = [header, ...rows];
+  const widths = header.map((_, col) => Math.max(...all.map((row) => String(row[col]).length)));
+  const line = (row) =>
+    row.map((cell, col) => (col === 0 ? String(cell).padEnd(widths[col]) : String(cell).padStart(widths[col]))).join('  ');
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/**
+ * Runs in the page before its own scripts (as an init script). Records in `window.__firstScreen` the
+ * `performance.now()` (milliseconds since navigation start) at which one of `marks` is first shown:
+ * a text node whose whole text is the mark, laid out, inside the viewport and not covered by anything
+ * else at its centre (a splash overlay above a ready screen does not count). Checked after each DOM
+ * change and on each frame, so a change that is no mutation (a transition ending) is seen too.
+ * Kept self-contained: the browser receives its source text.
+ */
+export function installFirstScreenMark(marks) {
+  const wanted = new Set(marks);
+  const page = /** @type {any} */ (window);
+  page.__firstScreen = null;
+  const isShown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    // An ancestor is hit when the text itself takes no pointer events; then nothing lies above it.
+    return Boolean(hit) && (el.contains(hit) || hit.contains(el));
+  };
+  let observer;
+  const check = () => {
+    if (page.__firstScreen || !document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data.trim();
+      if (wanted.has(text) && node.parentElement && isShown(node.parentElement)) {
+        page.__firstScreen = { at: performance.now(), text };
+        observer.disconnect();
+        return;
+      }
+    }
+  };
+  observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  const onFrame = () => {
+    check();
+    if (!page.__firstScreen) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}

@@ -1,0 +1,184 @@
+// `npm run bench`: start-up figures of the web app, each against a minimal react-native-web app with
+// a stack navigator and one screen (bench/baseline/), built by the same toolchain in the same run:
+//   1. gzip size of the JavaScript loaded before the first screen (entry chunk + its static imports);
+//   2. time from navigation start to the first screen being shown in headless Chromium (median).
+// Builds go to .bench-artifacts/; both builds are served by the local gateway on 127.0.0.1.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startGateway } from '../gateway/server.mjs';
+import { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium } from '../e2e/support.mjs';
+import {
+  formatKiB,
+  formatMs,
+  formatRatio,
+  formatTable,
+  htmlScriptFiles,
+  initialChunkFiles,
+  installFirstScreenMark,
+  measureFiles,
+  median,
+} from './lib.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ARTIFACTS = path.join(ROOT, '.bench-artifacts');
+const CONFIG_FILE = path.join(ROOT, 'bench', 'vite.config.bench.mjs');
+
+const RUNS = 15;
+const WARMUP_RUNS = 1;
+const MARK_TIMEOUT_MS = 30_000;
+// The whole run stays well inside five minutes; past this something hangs and the run gives up.
+const DEADLINE_MS = 240_000;
+
+/**
+ * What marks each first screen. A fresh start of the app lands on `Login`: its button, or the title
+ * of the stand-in the route table shows until the real screen exists. The baseline's one screen shows
+ * one text.
+ */
+const TARGETS = [
+  { name: 'app', root: ROOT, marks: ['立即登录', '登录'] },
+  { name: 'baseline', root: path.join(ROOT, 'bench', 'baseline'), marks: ['基准页面'] },
+];
+
+async function buildTarget(target) {
+  const outDir = path.join(ARTIFACTS, target.name);
+  await build({
+    root: target.root,
+    configFile: CONFIG_FILE,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** The first figure: what the browser must fetch and run before the first screen can appear. */
+function initialScriptSize(outDir) {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const files = initialChunkFiles(manifest);
+  // The page's own tags must agree, or the figure would describe some other page than the one served.
+  const named = htmlScriptFiles(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  const missing = named.filter((file) => !files.includes(file));
+  if (missing.length > 0) {
+    throw new Error(`index.html in ${outDir} loads ${missing.join(', ')}, which the manifest walk missed`);
+  }
+  return measureFiles(outDir, files);
+}
+
+/** One cold load in a fresh browser context; answers the in-page time of the first screen. */
+async function timeFirstScreen(browser, target) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const errors = [];
+  try {
+    await context.addInitScript(installFirstScreenMark, target.marks);
+    const page = await context.newPage();
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(target.url, { waitUntil: 'commit', timeout: MARK_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+      timeout: MARK_TIMEOUT_MS,
+    });
+    return await handle.jsonValue();
+  } catch (err) {
+    const shown = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
+    throw new Error(
+      `${target.name}: none of ${target.marks.map((m) => `"${m}"`).join(', ')} was shown (${err.message.split('\n')[0]})${shown}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function report(results) {
+  const [app, base] = results;
+  const sizeRow = [
+    'JS before first screen (gzip -9)',
+    formatKiB(app.size.gzip),
+    formatKiB(base.size.gzip),
+    formatRatio(app.size.gzip, base.size.gzip),
+  ];
+  const timeRow = [
+    `first screen shown (median of ${RUNS} loads)`,
+    formatMs(app.median),
+    formatMs(base.median),
+    formatRatio(app.median, base.median),
+  ];
+  console.log('');
+  console.log(formatTable(['figure', 'app', 'baseline', 'app/baseline'], [sizeRow, timeRow]));
+  console.log('');
+  for (const r of results) {
+    const files = r.size.files.map((f) => `${f.file} ${formatKiB(f.gzip)}`).join(', ');
+    console.log(`${r.name}: ${r.size.files.length} file(s), ${formatKiB(r.size.raw)} raw: ${files}`);
+    const sorted = [...r.times].sort((a, b) => a - b);
+    console.log(
+      `${r.name}: first screen "${r.markText}" at ${formatMs(sorted[0])} to ${formatMs(sorted[sorted.length - 1])}`,
+    );
+  }
+}
+
+async function main() {
+  // Only the defaults reach the bundles: a developer's KORRIN_API_HOST would point the app elsewhere.
+  for (const key of Object.keys(process.env)) {
+    if (key.startsWith('KORRIN_')) delete process.env[key];
+  }
+
+  const opened = { gateways: [], browser: undefined };
+  const close = async () => {
+    const steps = [() => opened.browser?.close(), ...opened.gateways.map((g) => () => g.close())];
+    opened.browser = undefined;
+    opened.gateways = [];
+    for (const step of steps) await Promise.resolve().then(step).catch(() => {});
+  };
+  const deadline = setTimeout(() => {
+    console.error(`bench: gave up after ${DEADLINE_MS / 1000} s`);
+    close().finally(() => process.exit(1));
+  }, DEADLINE_MS);
+
+  try {
+    const results = [];
+    for (const target of TARGETS) {
+      console.log(`building ${target.name} into ${path.relative(ROOT, path.join(ARTIFACTS, target.name))}/ ...`);
+      const outDir = await buildTarget(target);
+      results.push({ ...target, outDir, size: initialScriptSize(outDir), times: [], markText: '' });
+    }
+
+    for (const r of results) {
+      const gateway = await startGateway({
+        host: '127.0.0.1',
+        port: 0,
+        dataFile: ':memory:',
+        staticDir: r.outDir,
+        quiet: true,
+        logger: () => {},
+      });
+      opened.gateways.push(gateway);
+      r.url = `${gateway.url}/`;
+    }
+    opened.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+    console.log(`timing ${WARMUP_RUNS} warm-up and ${RUNS} measured cold loads of each ...`);
+    for (let i = 0; i < WARMUP_RUNS + RUNS; i += 1) {
+      // Alternating the order keeps a slow drift of the machine from favouring one side.
+      const order = i % 2 === 0 ? results : [...results].reverse();
+      for (const r of order) {
+        const mark = await timeFirstScreen(opened.browser, r);
+        if (i < WARMUP_RUNS) continue;
+        r.times.push(mark.at);
+        r.markText = mark.text;
+      }
+    }
+    for (const r of results) r.median = median(r.times);
+
+    report(results);
+    return 0;
+  } catch (err) {
+    console.error('bench failed:', err instanceof Error ? err.message : err);
+    return 1;
+  } finally {
+    clearTimeout(deadline);
+    await close();
+  }
+}
+
+// Exit explicitly: the build tooling may leave handles open that would keep the process alive.
+process.exit(await main());
