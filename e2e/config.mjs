@@ -1,0 +1,16 @@
+// Paths and fixed values shared by the browser-test runner and the specs.
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const ARTIFACTS_DIR = path.join(ROOT, '.e2e-artifacts');
+export const DEFAULT_DIST_DIR = path.join(ARTIFACTS_DIR, 'dist');
+
+/** The runner tells the specs where it put the web build. */
+export const DIST_ENV = 'KORRIN_E2E_DIST';
+
+/**
+ * The test build and the test gateway agree on this violation-service key; a developer's own
+ * KORRIN_* settings are kept out of the test build so that runs do not depend on the shell.
+ */
+export const E2E_ILLEGAL_APP_KEY = 'e2e-illegal-app-key';
