@@ -1,24 +1,34 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { SplashOverlay } from '../core/platform/SplashScreen';
 import { ToastHost } from '../core/ToastUtil';
+import { AppStack } from './AppStack';
+
+/**
+ * Route parameters (a password among them) stay in memory: linking is switched off outright, which
+ * also keeps the navigator's links from carrying parameters in their href, and no navigation state is
+ * kept anywhere. The page keeps the app's name as its title.
+ */
+const LINKING: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
+const DOCUMENT_TITLE = { enabled: false } as const;
+
+/** The root navigator's handle, for code outside any screen (tests among it). */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** The root component the host starts under the name `Tramond`. */
 export function Tramond(): React.JSX.Element {
   return (
     <View style={styles.root}>
-      <View style={styles.start}>
-        <Text style={styles.title}>{AppConfig.APPName}</Text>
-        <Text style={styles.subtitle}>司机端</Text>
-      </View>
+      <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={DOCUMENT_TITLE}>
+        <AppStack />
+      </NavigationContainer>
+      <SplashOverlay />
       <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  start: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.Color_Bule },
-  title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
-  subtitle: { color: '#ffffff', fontSize: 16, marginTop: 8 },
+  root: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
 });

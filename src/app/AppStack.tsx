@@ -1,0 +1,129 @@
+import React, { Suspense } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PendingScreen } from './PendingScreen';
+import { headerColor } from './ScreenHeaderStyle';
+import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule } from './routes';
+
+export const LOAD_FAILED_TEXT = '页面加载失败';
+export const RETRY_TEXT = '重试';
+
+interface ScreenProps {
+  route: { name: string; key: string; params?: unknown };
+  navigation: unknown;
+}
+
+interface BoundaryProps {
+  children: React.ReactNode;
+  onRetry(): void;
+}
+
+/** A screen whose code could not be fetched offers a retry instead of taking the whole app down. */
+class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  private retry = (): void => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render(): React.ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen loaded on first use. `React.lazy` keeps a failed load for good, so a failure makes a fresh
+ * one for the retry.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentType<ScreenProps> {
+  let Loaded = React.lazy(load);
+  const reload = () => {
+    Loaded = React.lazy(load);
+  };
+  function LazyScreen(props: ScreenProps): React.JSX.Element {
+    const [, rerender] = React.useReducer((n: number) => n + 1, 0);
+    return (
+      <LoadBoundary
+        onRetry={() => {
+          reload();
+          rerender();
+        }}
+      >
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+function pendingScreen(entry: RouteEntry): React.ComponentType<ScreenProps> {
+  function Pending({ route }: ScreenProps): React.JSX.Element {
+    return (
+      <PendingScreen
+        title={routeTitle(entry, route.params)}
+        color={headerColor(entry.color)}
+        drawsOwnBar={entry.header !== 'stack'}
+      />
+    );
+  }
+  return Pending;
+}
+
+function screenOf(entry: RouteEntry): React.ComponentType<any> {
+  switch (entry.screen.kind) {
+    case 'eager':
+      return entry.screen.component;
+    case 'lazy':
+      return lazyScreen(entry.screen.load);
+    case 'pending':
+      return pendingScreen(entry);
+  }
+}
+
+// Built once: a component made anew on each render would remount its screen.
+const SCREENS = ROUTES.map((entry) => ({
+  entry,
+  component: screenOf(entry),
+  options: ({ route }: { route: { params?: unknown } }) => routeOptions(entry, route.params),
+}));
+
+const Stack = createStackNavigator();
+
+/**
+ * The one stack of the app. It sets no options of its own: the first route is the start route and
+ * every route carries its own header.
+ */
+export function AppStack(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName={ROUTES[0].name}>
+      {SCREENS.map(({ entry, component, options }) => (
+        <Stack.Screen key={entry.name} name={entry.name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default AppStack;
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  failedText: { color: '#666666', fontSize: 15 },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 5, backgroundColor: '#2e5b95' },
+  retryText: { color: '#ffffff', fontSize: 15 },
+});

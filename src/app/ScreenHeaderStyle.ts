@@ -1,0 +1,67 @@
+import { Platform } from 'react-native';
+import type { StatusBarProps } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { AppConfig } from '../core/AppConfig';
+
+/** The two header backgrounds. */
+export const HEADER_MAIN_COLOR = AppConfig.Color_Bule;
+export const HEADER_ORANGE_COLOR = '#f48000';
+/** Title and back arrow. */
+export const HEADER_TINT_COLOR = '#ffffff';
+
+export type HeaderColorName = 'main' | 'orange';
+
+export function headerColor(name: HeaderColorName): string {
+  return name === 'orange' ? HEADER_ORANGE_COLOR : HEADER_MAIN_COLOR;
+}
+
+export interface HeaderMetrics {
+  /** The whole bar, the part under the status bar included. */
+  height: number;
+  /** The top part the translucent status bar lies over. */
+  paddingTop: number;
+}
+
+/**
+ * Bar height by platform. From Android 5 (API 21) the status bar is translucent and the bar reaches
+ * under it; older Android puts the bar below it. The browser has no status bar but keeps the phone's
+ * proportions, as iOS does.
+ */
+export function headerMetrics(os: string = Platform.OS, version: unknown = Platform.Version): HeaderMetrics {
+  if (os === 'android') {
+    return Number(version) >= 21 ? { height: 68, paddingTop: 20 } : { height: 48, paddingTop: 0 };
+  }
+  return { height: 68, paddingTop: 20 };
+}
+
+/** What a titled screen puts in its stack options. */
+export function screenHeaderOptions(title: string, color: string = HEADER_MAIN_COLOR): StackNavigationOptions {
+  const { height, paddingTop } = headerMetrics();
+  return {
+    headerShown: true,
+    title,
+    headerStyle: { backgroundColor: color, height },
+    headerStatusBarHeight: paddingTop,
+    headerTintColor: HEADER_TINT_COLOR,
+    headerTitleStyle: { color: HEADER_TINT_COLOR },
+  };
+}
+
+/** For screens without a stack header: the launch screen, the tab frame, the login, and those drawing their own bar. */
+export const hiddenHeaderOptions: StackNavigationOptions = Object.freeze({ headerShown: false });
+
+/** The status bar over a header of `color`: light content, translucent. */
+export function statusBarProps(color: string = HEADER_MAIN_COLOR): StatusBarProps {
+  return { barStyle: 'light-content', translucent: true, backgroundColor: color };
+}
+
+export const ScreenHeaderStyle = {
+  MAIN: HEADER_MAIN_COLOR,
+  ORANGE: HEADER_ORANGE_COLOR,
+  TINT: HEADER_TINT_COLOR,
+  color: headerColor,
+  metrics: headerMetrics,
+  options: screenHeaderOptions,
+  hidden: hiddenHeaderOptions,
+  statusBar: statusBarProps,
+};
