@@ -68,4 +68,160 @@ export const MIGRATIONS = [
       'CREATE INDEX violations_plate ON violations(plate)',
     ],
   },
+  {
+    id: '005-verify-codes',
+    // One live code per number and purpose: a new code replaces the old one. Only a keyed hash of the
+    // code is kept, so the data file does not hold codes that would let someone take over an account.
+    up: `CREATE TABLE verify_codes (
+           mobile TEXT NOT NULL,
+           purpose TEXT NOT NULL,
+           codeHash TEXT NOT NULL,
+           sentAt INTEGER NOT NULL,
+           expiresAt INTEGER NOT NULL,
+           failedAttempts INTEGER NOT NULL DEFAULT 0,
+           usedAt INTEGER,
+           PRIMARY KEY (mobile, purpose)
+         )`,
+  },
+  {
+    id: '006-persons-trucks-accounts',
+    up: [
+      `CREATE TABLE persons (
+         code TEXT PRIMARY KEY,
+         userCode TEXT NOT NULL UNIQUE REFERENCES users(userCode) ON DELETE CASCADE,
+         fullName TEXT,
+         gender TEXT,
+         identityNumber TEXT,
+         driverLicenseNo TEXT,
+         qualificationCertificateNumber TEXT,
+         identityResourceCode TEXT,
+         driverLicenseResourceCode TEXT,
+         qualificationCertificateResourceCode TEXT,
+         certStatus TEXT NOT NULL DEFAULT 'unauthenticated',
+         fuelCardNo TEXT,
+         createdAt TEXT NOT NULL,
+         updatedAt TEXT NOT NULL
+       )`,
+      `CREATE TABLE trucks (
+         truckCode TEXT PRIMARY KEY,
+         ownerUserCode TEXT REFERENCES users(userCode) ON DELETE SET NULL,
+         truckLicenseNo TEXT NOT NULL UNIQUE,
+         truckModelCode TEXT,
+         truckModelName TEXT,
+         truckLength REAL,
+         truckLengthUnitCode TEXT,
+         regTonnage REAL,
+         regTonnageUnitCode TEXT,
+         powerType TEXT,
+         truckLicenseType TEXT,
+         transportLicenseNo TEXT,
+         drivingLicenseRecourseCode TEXT,
+         transportLicenseRecourseCode TEXT,
+         isTrailer INTEGER NOT NULL DEFAULT 0,
+         certStatus TEXT NOT NULL DEFAULT 'unauthenticated',
+         boundAt INTEGER NOT NULL,
+         createdAt TEXT NOT NULL,
+         updatedAt TEXT NOT NULL
+       )`,
+      'CREATE INDEX trucks_owner ON trucks(ownerUserCode, boundAt)',
+      `CREATE TABLE collection_accounts (
+         code TEXT PRIMARY KEY,
+         personCode TEXT NOT NULL UNIQUE REFERENCES users(userCode) ON DELETE CASCADE,
+         bankName TEXT NOT NULL,
+         bankAccountName TEXT NOT NULL,
+         bankAccountNo TEXT NOT NULL,
+         description TEXT,
+         createdAt TEXT NOT NULL,
+         updatedAt TEXT NOT NULL
+       )`,
+    ],
+  },
+  {
+    id: '007-employee-registrations',
+    // Companies register a driver by his phone number before he has an account; he joins one of them.
+    up: [
+      `CREATE TABLE employee_registrations (
+         code TEXT PRIMARY KEY,
+         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
+         phone TEXT NOT NULL,
+         fullName TEXT NOT NULL,
+         createdAt TEXT NOT NULL,
+         joinedAt TEXT,
+         UNIQUE (orgCode, phone)
+       )`,
+      'CREATE INDEX employee_registrations_phone ON employee_registrations(phone, createdAt)',
+    ],
+  },
+  {
+    id: '008-org-elements',
+    // Element definitions and infos are kept as JSON so later issues can add properties freely.
+    up: [
+      `CREATE TABLE org_element_defines (
+         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
+         elementCode TEXT NOT NULL,
+         content TEXT NOT NULL,
+         PRIMARY KEY (orgCode, elementCode)
+       )`,
+      `CREATE TABLE org_element_infos (
+         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
+         infoCode TEXT NOT NULL,
+         content TEXT NOT NULL,
+         PRIMARY KEY (orgCode, infoCode)
+       )`,
+    ],
+  },
+  {
+    id: '009-transport-pertain',
+    // The kind of each organisation (1: the platform's own, 2: a transport company), and the transport
+    // companies a driver is attached to, apart from the one organisation he works for.
+    up: [
+      'ALTER TABLE orgs ADD COLUMN orgType INTEGER NOT NULL DEFAULT 2',
+      `CREATE TABLE pertain_orgs (
+         userCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
+         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
+         createdAt TEXT NOT NULL,
+         PRIMARY KEY (userCode, orgCode)
+       )`,
+    ],
+  },
+  {
+    id: '010-waybills',
+    // The state and execution data the platform changes are columns; the dispatch facts, which never
+    // change, are one JSON text (`details`).
+    up: [
+      `CREATE TABLE waybills (
+         code TEXT PRIMARY KEY,
+         waybillNo TEXT NOT NULL UNIQUE,
+         driverUserCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
+         waybillStatus TEXT NOT NULL,
+         driverConfirmStatus TEXT NOT NULL,
+         scheduleType TEXT NOT NULL,
+         createTime TEXT NOT NULL,
+         sortKey INTEGER NOT NULL,
+         details TEXT NOT NULL,
+         loadingTime TEXT,
+         loadingGoodsWeight TEXT,
+         loadingGoodsVolume TEXT,
+         loadingGoodsNum TEXT,
+         loadingGoodsWeightUnitCode TEXT,
+         loadingGoodsVolumeUnitCode TEXT,
+         loadingGoodsNumUnitCode TEXT,
+         loadingAttachment TEXT,
+         loadingAddrLon REAL,
+         loadingAddrLat REAL,
+         unloadingTime TEXT,
+         unloadingGoodsWeight TEXT,
+         unloadingGoodsVolume TEXT,
+         unloadingGoodsNum TEXT,
+         unloadingGoodsWeightUnitCode TEXT,
+         unloadingGoodsVolumeUnitCode TEXT,
+         unloadingGoodsNumUnitCode TEXT,
+         unloadingAttachment TEXT,
+         unloadingAddrLon REAL,
+         unloadingAddrLat REAL,
+         updatedAt TEXT NOT NULL
+       )`,
+      'CREATE INDEX waybills_driver ON waybills(driverUserCode, sortKey)',
+    ],
+  },
 ];

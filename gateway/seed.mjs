@@ -1,7 +1,12 @@
 // Demo data of the local gateway. Each step runs once per data file (see store.mjs); add new steps
 // at the end rather than changing applied ones.
 
+import fsp from 'node:fs/promises';
+import path from 'node:path';
 import { hashPassword } from './lib/passwords.mjs';
+import { encodePng } from './lib/png.mjs';
+import { randomCode } from './lib/ids.mjs';
+import { seedDemoWaybills, writeDemoWaybillProofs } from './routes/waybill.mjs';
 
 /** Fixed codes of the demo records, for other steps and for tests. */
 export const DEMO = Object.freeze({
@@ -13,7 +18,34 @@ export const DEMO = Object.freeze({
   mobile: '13800000001',
   fullName: '张师傅',
   truckPlate: '沪A12345',
+  personCode: 'PSN-DEMO-0001',
+  truckCode: 'TRK-DEMO-0001',
+  collectionCode: 'COL-DEMO-0001',
+  /** A registered driver who belongs to no organisation yet, for the join flow. */
+  second: Object.freeze({ userCode: 'USR-DEMO-0002', personCode: 'PSN-DEMO-0002', mobile: '13800000002', fullName: '李师傅' }),
+  otherOrgs: Object.freeze([
+    Object.freeze({ orgCode: 'ORG-DEMO-0002', orgFullName: '苏州顺达物流有限公司' }),
+    Object.freeze({ orgCode: 'ORG-DEMO-0003', orgFullName: '杭州通达货运有限公司' }),
+  ]),
 });
+
+/**
+ * Phone numbers that companies registered as employees, with the name each gave. Numbers without an
+ * account yet can register and then find their companies in the join list.
+ */
+export const EMPLOYEE_PHONES = Object.freeze([
+  [DEMO.mobile, DEMO.fullName],
+  [DEMO.second.mobile, DEMO.second.fullName],
+  ['13800000003', '王师傅'],
+  ['13800000004', '赵师傅'],
+  ['13800000005', '刘师傅'],
+  ['13800000006', '陈师傅'],
+  ['13800000007', '杨师傅'],
+  ['13800000008', '黄师傅'],
+  ['13800000009', '周师傅'],
+]);
+
+export const DRIVER_PERMISSIONS = Object.freeze(['driver.waybill', 'driver.freight', 'driver.wallet']);
 
 /** The platform configuration map; addresses starting with "/" are pages of this gateway. */
 export const PLATFORM_CONFIG = Object.freeze({
@@ -42,7 +74,7 @@ const DEMO_VIOLATIONS = [
  */
 
 /** @type {SeedStep[]} */
-export const SEED_STEPS = [
+const FIRST_STEPS = [
   {
     id: 'demo-org-and-driver',
     prepare: async ({ demoPassword }) => ({ passwordHash: await hashPassword(demoPassword) }),
@@ -60,7 +92,7 @@ export const SEED_STEPS = [
           passwordHash,
           DEMO.orgCode,
           1,
-          JSON.stringify(['driver.waybill', 'driver.freight', 'driver.wallet']),
+          JSON.stringify(DRIVER_PERMISSIONS),
           now,
         ],
       );
@@ -90,3 +122,253 @@ export const SEED_STEPS = [
     },
   },
 ];
+
+/** Certificate pictures of the demo records: a pale card with a darker frame and a header band. */
+const DEMO_PHOTOS = [
+  { key: 'identityFront', kind: 'person', colour: [222, 235, 247], frame: [49, 130, 189] },
+  { key: 'identityBack', kind: 'person', colour: [222, 235, 247], frame: [8, 81, 156] },
+  { key: 'driverLicenseFirst', kind: 'person', colour: [229, 245, 224], frame: [49, 163, 84] },
+  { key: 'driverLicenseSecond', kind: 'person', colour: [229, 245, 224], frame: [0, 109, 44] },
+  { key: 'qualification', kind: 'person', colour: [254, 230, 206], frame: [230, 85, 13] },
+  { key: 'drivingLicenseFirst', kind: 'truck', colour: [239, 237, 245], frame: [117, 107, 177] },
+  { key: 'drivingLicenseSecond', kind: 'truck', colour: [239, 237, 245], frame: [84, 39, 143] },
+  { key: 'transportLicense', kind: 'truck', colour: [255, 247, 188], frame: [217, 95, 14] },
+];
+
+function certificatePicture(colour, frame) {
+  const width = 480;
+  const height = 300;
+  return encodePng(width, height, 3, (x, y) => {
+    const border = x < 12 || y < 12 || x >= width - 12 || y >= height - 12;
+    const band = y >= 30 && y < 70 && x >= 40 && x < width - 40;
+    const lines = y >= 110 && y < 250 && (y - 110) % 35 < 8 && x >= 40 && x < 300;
+    return border || band ? frame : lines ? frame.map((c, i) => Math.round((c + colour[i]) / 2)) : colour;
+  });
+}
+
+/**
+ * The photos are written to the upload folder before the step's transaction; a step that then fails
+ * leaves a few unreferenced files, which nothing serves.
+ * @param {string | undefined} uploadDir
+ */
+async function writeDemoPhotos(uploadDir) {
+  /** @type {Record<string, { code: string, kind: string, size: number }>} */
+  const photos = {};
+  if (!uploadDir) return photos;
+  for (const photo of DEMO_PHOTOS) {
+    const bytes = certificatePicture(photo.colour, photo.frame);
+    const code = randomCode();
+    await fsp.writeFile(path.join(uploadDir, code), bytes, { flag: 'wx' });
+    photos[photo.key] = { code, kind: photo.kind, size: bytes.length };
+  }
+  return photos;
+}
+
+/** Joins the codes of a photo pair, or gives null when the pictures could not be written. */
+const joined = (photos, ...keys) => (keys.every((k) => photos[k]) ? keys.map((k) => photos[k].code).join(':') : null);
+
+/**
+ * Element infos of the demo organisation: control properties that the app copies into each field.
+ * Field names come from the render info, so one info serves several elements.
+ */
+const DEMO_ELEMENT_INFOS = {
+  'INFO-DATETIME': { controlType: 'datetime', placeholder: '请选择时间' },
+  'INFO-WEIGHT': {
+    controlType: 'text',
+    placeholder: '请输入重量',
+    checkRule: '^\\d{1,5}(\\.\\d{0,3})?$',
+    checkMsg: '请输入正确的重量，最多三位小数',
+    maxLength: '9',
+  },
+  'INFO-WEIGHT-UNIT': { controlType: 'select', options: ['吨', '千克'], optionsValue: ['ton', 'kilogram'], default: 'ton' },
+  'INFO-PHOTO': { controlType: 'image' },
+  'INFO-REMARK': { controlType: 'text', placeholder: '请输入备注', maxLength: '200' },
+  'INFO-RECEIPT': { controlType: 'radio', options: ['是', '否'], optionsValue: ['1', '0'], default: '1' },
+  'INFO-EXCEPTION': { controlType: 'checkbox', options: ['货损', '延误', '拒收'], optionsValue: ['damage', 'delay', 'refuse'] },
+  'INFO-TRUCK': { controlType: 'autocomplete', datasource: 'truck', placeholder: '请选择车辆' },
+  'INFO-LABEL': { controlType: 'label' },
+  'INFO-HIDDEN': { controlType: 'hide' },
+};
+
+/** Element definitions of the demo organisation, keyed by element code. */
+const DEMO_ELEMENT_DEFINES = {
+  'EL-LOADING-TIME': { elementName: '装货时间', elementInfoCodes: ['INFO-DATETIME'] },
+  'EL-LOADING-WEIGHT': { elementName: '装货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
+  'EL-LOADING-ATTACHMENT': { elementName: '装货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  'EL-UNLOADING-TIME': { elementName: '卸货时间', elementInfoCodes: ['INFO-DATETIME'] },
+  'EL-UNLOADING-WEIGHT': { elementName: '卸货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
+  'EL-UNLOADING-ATTACHMENT': { elementName: '卸货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  'EL-RECEIPT': { elementName: '回单', elementInfoCodes: ['INFO-RECEIPT'] },
+  'EL-EXCEPTION': { elementName: '异常情况', elementInfoCodes: ['INFO-EXCEPTION'] },
+  'EL-TRUCK': { elementName: '车辆', elementInfoCodes: ['INFO-TRUCK', 'INFO-HIDDEN'] },
+  'EL-WAYBILL-NO': { elementName: '运单号', elementInfoCodes: ['INFO-LABEL'] },
+  'EL-REMARK': { elementName: '备注', elementInfoCodes: ['INFO-REMARK'] },
+};
+
+/** @type {SeedStep[]} */
+const RECORD_STEPS = [
+  {
+    id: 'demo-driver-records',
+    prepare: async ({ uploadDir }) => ({ photos: await writeDemoPhotos(uploadDir) }),
+    run(store, { photos }) {
+      // A data file whose demo driver was deleted keeps going without his records.
+      if (!store.get('SELECT 1 AS x FROM users WHERE userCode = ?', [DEMO.userCode])) return;
+      if (store.get('SELECT 1 AS x FROM trucks WHERE truckLicenseNo = ?', [DEMO.truckPlate])) return;
+      const now = new Date().toISOString();
+      for (const { code, kind, size } of Object.values(photos)) {
+        store.run(
+          `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
+           VALUES (?, ?, 'image/png', 480, 300, ?, ?, ?)`,
+          [code, kind, size, DEMO.userCode, now],
+        );
+      }
+      store.run(
+        `INSERT INTO persons (code, userCode, fullName, gender, identityNumber, driverLicenseNo, qualificationCertificateNumber,
+                              identityResourceCode, driverLicenseResourceCode, qualificationCertificateResourceCode,
+                              certStatus, fuelCardNo, createdAt, updatedAt)
+         VALUES (?, ?, ?, 'male', '310115198503127716', '310012345678', '3101152019000123', ?, ?, ?, 'authenticated',
+                 '1000113100012345678', ?, ?)`,
+        [
+          DEMO.personCode,
+          DEMO.userCode,
+          DEMO.fullName,
+          joined(photos, 'identityFront', 'identityBack'),
+          joined(photos, 'driverLicenseFirst', 'driverLicenseSecond'),
+          joined(photos, 'qualification'),
+          now,
+          now,
+        ],
+      );
+      store.run(
+        `INSERT INTO trucks (truckCode, ownerUserCode, truckLicenseNo, truckModelCode, truckModelName, truckLength,
+                             truckLengthUnitCode, regTonnage, regTonnageUnitCode, powerType, truckLicenseType,
+                             transportLicenseNo, drivingLicenseRecourseCode, transportLicenseRecourseCode, isTrailer,
+                             certStatus, boundAt, createdAt, updatedAt)
+         VALUES (?, ?, ?, 'H02', '厢式货车', 9.6, 'meter', 18, 'ton', 'oil', '01', '沪交运管货字310115001234号', ?, ?, 0,
+                 'authenticated', ?, ?, ?)`,
+        [
+          DEMO.truckCode,
+          DEMO.userCode,
+          DEMO.truckPlate,
+          joined(photos, 'drivingLicenseFirst', 'drivingLicenseSecond'),
+          joined(photos, 'transportLicense'),
+          Date.now(),
+          now,
+          now,
+        ],
+      );
+      store.run(
+        `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description, createdAt, updatedAt)
+         VALUES (?, ?, '中国工商银行上海浦东支行', ?, '6222021001123456789', '工资卡', ?, ?)`,
+        [DEMO.collectionCode, DEMO.userCode, DEMO.fullName, now, now],
+      );
+    },
+  },
+  {
+    id: 'demo-second-driver-and-companies',
+    prepare: async ({ demoPassword }) => ({ passwordHash: await hashPassword(demoPassword) }),
+    run(store, { passwordHash }) {
+      const now = new Date().toISOString();
+      for (const org of DEMO.otherOrgs) {
+        store.run('INSERT OR IGNORE INTO orgs (orgCode, orgFullName, createdAt) VALUES (?, ?, ?)', [org.orgCode, org.orgFullName, now]);
+      }
+      const { second } = DEMO;
+      const taken = store.get('SELECT 1 AS x FROM users WHERE userCode = ? OR loginAccount = ? OR mobile = ?', [
+        second.userCode,
+        second.mobile,
+        second.mobile,
+      ]);
+      if (!taken) {
+        store.run(
+          `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+           VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
+          [second.userCode, second.mobile, second.mobile, second.fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
+        );
+        store.run(
+          `INSERT INTO persons (code, userCode, fullName, certStatus, createdAt, updatedAt)
+           VALUES (?, ?, ?, 'unauthenticated', ?, ?)`,
+          [second.personCode, second.userCode, second.fullName, now, now],
+        );
+      }
+      const hasDemoOrg = Boolean(store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode]));
+      const register = (org, phone, fullName, index) => {
+        if (org === DEMO.orgCode && !hasDemoOrg) return;
+        store.run('INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt) VALUES (?, ?, ?, ?, ?)', [
+          `EMP-${org.slice(-4)}-${phone.slice(-4)}`,
+          org,
+          phone,
+          fullName,
+          new Date(Date.parse(now) + index).toISOString(),
+        ]);
+      };
+      EMPLOYEE_PHONES.forEach(([phone, fullName], i) => {
+        register(DEMO.orgCode, phone, fullName, i * 3);
+        register(DEMO.otherOrgs[0].orgCode, phone, fullName, i * 3 + 1);
+      });
+      register(DEMO.otherOrgs[1].orgCode, second.mobile, second.fullName, 100);
+    },
+  },
+  {
+    id: 'demo-org-elements',
+    run(store) {
+      if (!store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode])) return;
+      for (const [elementCode, define] of Object.entries(DEMO_ELEMENT_DEFINES)) {
+        store.run('INSERT INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
+          DEMO.orgCode,
+          elementCode,
+          JSON.stringify({ elementCode, ...define }),
+        ]);
+      }
+      for (const [infoCode, info] of Object.entries(DEMO_ELEMENT_INFOS)) {
+        store.run('INSERT INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [DEMO.orgCode, infoCode, JSON.stringify(info)]);
+      }
+    },
+  },
+];
+
+/**
+ * Companies of the platform's list beside those above: two of the platform's own organisations, which
+ * drivers never attach to, and transport companies; the demo driver is attached to one of them.
+ */
+export const DEMO_COMPANIES = Object.freeze({
+  platform: Object.freeze([
+    Object.freeze({ orgCode: 'ORG-PLAT-0001', orgFullName: DEMO.coreOrgFullName }),
+    Object.freeze({ orgCode: 'ORG-PLAT-0002', orgFullName: 'Korrin物流平台运输调度中心' }),
+  ]),
+  transport: Object.freeze([
+    Object.freeze({ orgCode: 'ORG-TRAN-0001', orgFullName: '宁波安运物流有限公司' }),
+    Object.freeze({ orgCode: 'ORG-TRAN-0002', orgFullName: '南京快达运输有限公司' }),
+    Object.freeze({ orgCode: 'ORG-TRAN-0003', orgFullName: '合肥恒通运输有限公司' }),
+  ]),
+  /** The company the demo driver is attached to. */
+  attached: 'ORG-TRAN-0001',
+});
+
+/** @type {SeedStep[]} */
+const TRANSPORT_STEPS = [
+  {
+    id: 'demo-transport-companies',
+    run(store) {
+      const now = new Date().toISOString();
+      const insert = (org, orgType) =>
+        store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [org.orgCode, org.orgFullName, orgType, now]);
+      for (const org of DEMO_COMPANIES.platform) insert(org, 1);
+      for (const org of DEMO_COMPANIES.transport) insert(org, 2);
+      store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [DEMO.userCode, DEMO_COMPANIES.attached, now]);
+    },
+  },
+];
+
+/** @type {SeedStep[]} */
+const WAYBILL_STEPS = [
+  {
+    id: 'demo-waybills',
+    prepare: async ({ uploadDir }) => ({ proofs: await writeDemoWaybillProofs(uploadDir) }),
+    run(store, { proofs }) {
+      seedDemoWaybills(store, { userCode: DEMO.userCode, otherUserCode: DEMO.second.userCode, proofs });
+    },
+  },
+];
+
+/** Applied in this order, once each; add new steps at the end. */
+export const SEED_STEPS = [...FIRST_STEPS, ...RECORD_STEPS, ...TRANSPORT_STEPS, ...WAYBILL_STEPS];

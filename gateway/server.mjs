@@ -15,6 +15,7 @@ import { openStore } from './store.mjs';
 import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
 import { sessionGuard } from './lib/session.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
+import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { ROUTE_MODULES } from './routes/index.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import testRoutes from './routes/testing.mjs';
@@ -39,7 +40,8 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {string} [demoPassword]
  * @property {boolean} [testMode]
  * @property {boolean} [quiet]
- * @property {(line: string) => void} [logger]
+ * @property {(line: string) => void} [logger]  the console by default; SMS messages are lines of it
+ * @property {() => number} [now]  the clock of verify-code expiry and resend limits (ms since the epoch)
  */
 
 /**
@@ -53,6 +55,8 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {boolean} testMode
  * @property {(line: string) => void} logger
  * @property {ReturnType<typeof createFaults> | null} faults
+ * @property {() => number} now
+ * @property {ReturnType<typeof createVerifyCodes>} codes
  */
 
 const isWildcard = (host) => host === '0.0.0.0' || host === '::';
@@ -69,8 +73,9 @@ export async function startGateway(options = {}) {
   const demoPassword = options.demoPassword ?? process.env.KORRIN_DEMO_PASSWORD ?? 'driver123';
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
 
-  const store = await openStore({ dataFile, seedContext: { demoPassword } });
+  const now = options.now ?? Date.now;
 
+  // The upload folder comes first: the seed puts the demo certificate pictures in it.
   const tempUploads = !options.uploadDir && dataFile === ':memory:';
   const uploadDir = options.uploadDir
     ? path.resolve(options.uploadDir)
@@ -78,6 +83,14 @@ export async function startGateway(options = {}) {
       ? await fsp.mkdtemp(path.join(os.tmpdir(), 'korrin-gateway-'))
       : path.join(path.dirname(path.resolve(dataFile)), 'uploads'); // photos live beside their database
   await fsp.mkdir(uploadDir, { recursive: true });
+
+  let store;
+  try {
+    store = await openStore({ dataFile, seedContext: { demoPassword, uploadDir } });
+  } catch (err) {
+    if (tempUploads) await fsp.rm(uploadDir, { recursive: true, force: true });
+    throw err;
+  }
 
   const app = Fastify({
     logger: false,
@@ -95,6 +108,8 @@ export async function startGateway(options = {}) {
     testMode,
     logger,
     faults: testMode ? createFaults() : null,
+    now,
+    codes: createVerifyCodes({ store, logger, now, keepOutbox: testMode }),
   };
 
   try {

@@ -273,7 +273,14 @@ describe('persistence', () => {
         expect(info.content.thumbnailList[0]).toMatchObject({ width: 4, height: 5 });
         expect((await login(second.app)).body.code).toBe(200);
         // Reopening applies neither the schema nor the seed a second time.
-        expect(second.store.get('SELECT COUNT(*) AS n FROM users').n).toBe(1);
+        const counts = () => second.store.get('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM trucks) AS trucks');
+        expect(counts()).toEqual({ users: 2, trucks: 1 });
+        // The seeded certificate pictures live beside the data file and are served after the restart.
+        const person = await second.app.inject({ url: '/driver-api/driver-api/person/self/info', headers: { cookie } });
+        const front = person.json().content.identityResourceCode.split(':')[0];
+        const picture = (await second.app.inject({ url: `/person/fw/image/${front}/get`, headers: { cookie } })).json();
+        const bytes = await second.app.inject({ url: new URL(picture.content.thumbnailList[0].url).pathname, headers: { cookie } });
+        expect(bytes.headers['content-type']).toBe('image/png');
         expect(second.store.created).toBe(false);
       } finally {
         await second.close();

@@ -1,43 +1,10 @@
 // Helpers shared by the gateway's tests: real image bytes and multipart bodies built by hand.
 
-import zlib from 'node:zlib';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
+import { encodePng } from './lib/png.mjs';
 
 /** A complete, decodable grey PNG of the given size. */
 export function tinyPng(width, height) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 0; // greyscale
-  const rows = Buffer.alloc((width + 1) * height, 0x80);
-  for (let y = 0; y < height; y += 1) rows[y * (width + 1)] = 0; // filter byte per row
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 1, () => 0x80);
 }
 
 /**
@@ -54,4 +21,51 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * A driver's side of the gateway through `app.inject`: form posts, JSON answers, and the session
+ * cookie taken from the log-in.
+ * @param {import('fastify').FastifyInstance} app
+ */
+export function clientOf(app) {
+  /** @type {string | undefined} */
+  let cookie;
+  const headers = (extra = {}) => ({ ...extra, ...(cookie ? { cookie } : {}) });
+  const client = {
+    get cookie() {
+      return cookie;
+    },
+    set cookie(value) {
+      cookie = value;
+    },
+    /** @param {string} url */
+    async get(url) {
+      const res = await app.inject({ url, headers: headers() });
+      return { status: res.statusCode, ...res.json() };
+    },
+    /** @param {string} url @param {Record<string, string> | null} [fields] */
+    async post(url, fields = null) {
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        headers: headers(fields ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        payload: fields ? new URLSearchParams(fields).toString() : undefined,
+      });
+      return { status: res.statusCode, ...res.json() };
+    },
+    /** Logs in and keeps the session; answers the envelope. */
+    async login(account, password) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/account/driverLogin',
+        headers: headers({ 'content-type': 'application/x-www-form-urlencoded' }),
+        payload: new URLSearchParams({ account, password }).toString(),
+      });
+      const set = res.cookies.find((c) => c.name === 'JSESSIONID');
+      if (set && set.value !== 'deleteMe') cookie = `JSESSIONID=${set.value}`;
+      return res.json();
+    },
+  };
+  return client;
 }

@@ -47,3 +47,17 @@ export class HttpError extends Error {
 export function text(value) {
   return typeof value === 'string' ? value.trim() : '';
 }
+
+/** A request value exactly as sent (passwords keep their spaces), or '' when it is not a text. */
+export function rawText(value) {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The parsed form body (or query) of a request as a plain object; {} for an empty or unparsed one.
+ * @param {unknown} value
+ * @returns {Record<string, unknown>}
+ */
+export function fieldsOf(value) {
+  return value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {};
+}

@@ -47,8 +47,9 @@ export function readPageNumber(query, defaultSize = 10) {
  */
 export function pageFields(rows, { offset }, total) {
   const next = offset + rows.length;
-  const hasMore = next < total;
-  return { total, hasMore, mark: hasMore ? String(next) : '' };
+  // The app asks again after a full last page; an empty mark would hand it page 1 once more, so the
+  // mark always points past the rows handed out and that last question answers an empty page.
+  return { total, hasMore: next < total, mark: String(next) };
 }
 
 /**

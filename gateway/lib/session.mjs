@@ -15,6 +15,12 @@ const TOUCH_INTERVAL_MS = 60 * 1000;
  */
 export const PUBLIC_PATHS = new Set([
   '/account/driverLogin',
+  '/account/account/:mobile/validate',
+  '/account/account/send/verify_code',
+  '/account/account/reset_password/send/verify_code',
+  '/account/account/get_full_name/:mobile',
+  '/account/account/mobile/registry',
+  '/account/account/reset_password',
   '/platform/platform/core/config/other',
   '/agreements/:name',
   '/illegal/query',
@@ -129,4 +135,14 @@ export function sessionGuard(store) {
       return reply;
     }
   };
+}
+
+/**
+ * End every session of a user but the one given (none: all of them), after a password change or reset.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string | null} [keepSessionId]
+ */
+export function endUserSessions(store, userCode, keepSessionId = null) {
+  store.run('DELETE FROM sessions WHERE userCode = ? AND id IS NOT ?', [userCode, keepSessionId]);
 }

@@ -1,8 +1,15 @@
-// Accounts: log-in.
+// Accounts: log-in and log-out, password change and reset, registration with an SMS code.
 
-import { ok, fail, text } from '../lib/envelope.mjs';
-import { verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
-import { startSession } from '../lib/session.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError } from './_shared.mjs';
+import { hashPassword, verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
+import { startSession, endSession, endUserSessions } from '../lib/session.mjs';
+import { MOBILE } from '../lib/verifyCodes.mjs';
+import { newCode } from '../lib/ids.mjs';
+import { DRIVER_PERMISSIONS } from '../seed.mjs';
+
+/** Six to sixteen characters, none of them a line break. */
+const PASSWORD_RULE = /^.{6,16}$/;
+const MAX_NAME_LENGTH = 20;
 
 /** @param {unknown} codes */
 function permissionList(codes) {
@@ -14,17 +21,33 @@ function permissionList(codes) {
   }
 }
 
+/** @param {string} password */
+function checkNewPassword(password) {
+  if (!password) throw new BusinessError('请输入密码');
+  if (!PASSWORD_RULE.test(password)) throw new BusinessError('密码应为6-16位字符');
+}
+
+/** @param {string} mobile */
+function checkMobile(mobile) {
+  if (!mobile) throw new BusinessError('请输入手机号');
+  if (!MOBILE.test(mobile)) throw new BusinessError('请输入正确的手机号');
+}
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {{ ctx: import('../server.mjs').GatewayContext }} opts
  */
 export default async function accountRoutes(app, { ctx }) {
-  const { store } = ctx;
+  const { store, codes } = ctx;
+
+  /** A number is taken when it is an account name or the mobile of any account. */
+  const accountTaken = (mobile) => Boolean(store.get('SELECT 1 AS x FROM users WHERE loginAccount = ? OR mobile = ?', [mobile, mobile]));
+  const userByMobile = (mobile) => store.get('SELECT userCode, fullName FROM users WHERE mobile = ?', [mobile]);
 
   app.post('/account/driverLogin', async (request, reply) => {
-    const body = /** @type {Record<string, unknown>} */ (request.body ?? {});
+    const body = fieldsOf(request.body);
     const account = text(body.account);
-    const password = typeof body.password === 'string' ? body.password : '';
+    const password = rawText(body.password);
     if (!account || !password) return fail('请输入账号和密码');
 
     // An account name wins over a mobile number that happens to read the same.
@@ -52,5 +75,122 @@ export default async function accountRoutes(app, { ctx }) {
       accountType: user.accountType,
       permissionCodeList: permissionList(user.permissionCodes),
     });
+  });
+
+  app.get('/account/logout', async (request, reply) => {
+    requireUser(request);
+    endSession(request, reply, store, ctx.cookieDomain);
+    return ok(null);
+  });
+
+  app.post('/account/account/modify_password', async (request) => {
+    const user = requireUser(request);
+    const body = fieldsOf(request.body);
+    const oldPassword = rawText(body.oldPassword);
+    const newPassword = rawText(body.newPassword);
+    if (!oldPassword) return fail('请输入原密码');
+    checkNewPassword(newPassword);
+    const row = store.get('SELECT passwordHash FROM users WHERE userCode = ?', [user.userCode]);
+    if (!row || !(await verifyPassword(oldPassword, row.passwordHash))) return fail('原密码错误');
+    const passwordHash = await hashPassword(newPassword);
+    store.transaction(() => {
+      store.run('UPDATE users SET passwordHash = ? WHERE userCode = ?', [passwordHash, user.userCode]);
+      // Whoever else held a session with the old password loses it; this one stays.
+      endUserSessions(store, user.userCode, user.sessionId);
+    });
+    return ok(null);
+  });
+
+  app.post('/account/account/:mobile/validate', async (request) => {
+    const { mobile } = /** @type {{ mobile: string }} */ (request.params);
+    if (!MOBILE.test(mobile)) return ok({ status: false, message: '请输入正确的手机号' });
+    if (accountTaken(mobile)) return ok({ status: false, message: '该手机号已注册' });
+    return ok({ status: true });
+  });
+
+  app.post('/account/account/send/verify_code', async (request) => {
+    const mobile = text(fieldsOf(request.body).mobilePhone);
+    checkMobile(mobile);
+    if (accountTaken(mobile)) return fail('该手机号已注册');
+    codes.issue(mobile, 'register');
+    return ok('验证码已发送');
+  });
+
+  app.post('/account/account/reset_password/send/verify_code', async (request) => {
+    const mobile = text(fieldsOf(request.body).mobilePhone);
+    checkMobile(mobile);
+    if (!userByMobile(mobile)) return fail('该手机号未注册');
+    codes.issue(mobile, 'reset');
+    return ok('验证码已发送');
+  });
+
+  // The name a number is known by: its account's, else the one a company registered it with.
+  app.get('/account/account/get_full_name/:mobile', async (request) => {
+    const { mobile } = /** @type {{ mobile: string }} */ (request.params);
+    if (!MOBILE.test(mobile)) return ok({ message: '' });
+    const name =
+      userByMobile(mobile)?.fullName ??
+      store.get('SELECT fullName FROM employee_registrations WHERE phone = ? ORDER BY createdAt DESC LIMIT 1', [mobile])?.fullName ??
+      '';
+    return ok({ message: name });
+  });
+
+  app.post('/account/account/mobile/registry', async (request) => {
+    const body = fieldsOf(request.body);
+    const mobile = text(body.loginAccount);
+    const verifyCode = text(body.verifyCode);
+    const fullName = text(body.fullName);
+    const password = rawText(body.password);
+    const affirmPassword = rawText(body.affirmPassword);
+    checkMobile(mobile);
+    if (!verifyCode) return fail('请输入验证码');
+    if (!fullName) return fail('请输入真实姓名');
+    if (fullName.length > MAX_NAME_LENGTH) return fail(`姓名不能超过${MAX_NAME_LENGTH}个字`);
+    checkNewPassword(password);
+    // The app compares the confirmation on the phone and sends it empty; one that is sent must agree.
+    if (affirmPassword !== '' && affirmPassword !== password) return fail('两次输入的密码不一致');
+    if (accountTaken(mobile)) return fail('该手机号已注册');
+
+    const passwordHash = await hashPassword(password);
+    // No await from here on: the account check, the code and the insert happen as one.
+    if (accountTaken(mobile)) return fail('该手机号已注册');
+    codes.consume(mobile, 'register', verifyCode);
+    const now = new Date().toISOString();
+    const userCode = newCode('USR');
+    store.transaction(() => {
+      store.run(
+        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+         VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
+        [userCode, mobile, mobile, fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
+      );
+      store.run(
+        `INSERT INTO persons (code, userCode, fullName, certStatus, createdAt, updatedAt)
+         VALUES (?, ?, ?, 'unauthenticated', ?, ?)`,
+        [newCode('PSN'), userCode, fullName, now, now],
+      );
+    });
+    return ok(null);
+  });
+
+  app.post('/account/account/reset_password', async (request) => {
+    const body = fieldsOf(request.body);
+    const mobile = text(body.mobilePhone);
+    const verificationCode = text(body.verificationCode);
+    const newPassword = rawText(body.newPassword);
+    checkMobile(mobile);
+    if (!verificationCode) return fail('请输入验证码');
+    checkNewPassword(newPassword);
+    if (!userByMobile(mobile)) return fail('该手机号未注册');
+
+    const passwordHash = await hashPassword(newPassword);
+    const user = userByMobile(mobile);
+    if (!user) return fail('该手机号未注册');
+    codes.consume(mobile, 'reset', verificationCode);
+    store.transaction(() => {
+      store.run('UPDATE users SET passwordHash = ? WHERE userCode = ?', [passwordHash, user.userCode]);
+      // A forgotten password may be a stolen one: every session of the account ends.
+      endUserSessions(store, user.userCode);
+    });
+    return ok(null);
   });
 }

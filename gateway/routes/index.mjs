@@ -2,8 +2,25 @@
 // that answer without a session are named in PUBLIC_PATHS (lib/session.mjs).
 
 import accountRoutes from './account.mjs';
+import membershipRoutes from './membership.mjs';
 import platformRoutes from './platform.mjs';
+import orgConfigRoutes from './orgConfig.mjs';
+import truckRoutes from './trucks.mjs';
+import personRoutes from './persons.mjs';
 import fileRoutes from './files.mjs';
 import illegalRoutes from './illegal.mjs';
+import transportRoutes from './transport.mjs';
+import waybillRoutes from './waybill.mjs';
 
-export const ROUTE_MODULES = [accountRoutes, platformRoutes, fileRoutes, illegalRoutes];
+export const ROUTE_MODULES = [
+  accountRoutes,
+  membershipRoutes,
+  platformRoutes,
+  orgConfigRoutes,
+  truckRoutes,
+  personRoutes,
+  fileRoutes,
+  illegalRoutes,
+  transportRoutes,
+  waybillRoutes,
+];

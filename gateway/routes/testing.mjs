@@ -8,7 +8,7 @@ import { parseFault } from '../lib/faults.mjs';
  * @param {{ ctx: import('../server.mjs').GatewayContext }} opts
  */
 export default async function testRoutes(app, { ctx }) {
-  const { faults } = ctx;
+  const { faults, codes } = ctx;
   if (!faults) return;
 
   app.post('/__test/faults', async (request, reply) => {
@@ -24,5 +24,15 @@ export default async function testRoutes(app, { ctx }) {
   app.delete('/__test/faults', async () => {
     faults.clear();
     return ok();
+  });
+
+  // What the SMS stand-in last sent to a number: the code, its purpose and when it expires.
+  app.get('/__test/sms/:mobile', async (request, reply) => {
+    const message = codes.lastMessage(/** @type {{ mobile: string }} */ (request.params).mobile);
+    if (!message) {
+      reply.code(404);
+      return fail('没有发给该号码的短信', 404);
+    }
+    return ok(message);
   });
 }

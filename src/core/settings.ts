@@ -55,7 +55,7 @@ export const Settings = {
   /** The one Set-Cookie Domain from which the session cookie is taken. */
   cookieDomain: nonEmpty(env.KORRIN_COOKIE_DOMAIN) ?? hostName(apiHost),
   /** The platform introduction page of the about screen. */
-  introductionUrl: nonEmpty(env.KORRIN_INTRODUCTION_URL) ?? `${apiHost}/about/introduction.html`,
+  introductionUrl: nonEmpty(env.KORRIN_INTRODUCTION_URL) ?? `${apiHost}/agreements/introduction.html`,
   /** The customer-service telephone number. */
   servicePhone: nonEmpty(env.KORRIN_SERVICE_PHONE) ?? '400-000-0000',
   /** Application key of the violation service; it has no built-in value. */
