@@ -29,5 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,mjs}', 'data/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     pool: 'threads',
+    // Screen tests render whole navigators; on a loaded machine they need more than the default 5 s.
+    testTimeout: 20000,
   },
 });

@@ -20,7 +20,7 @@ const PARAMS: Record<string, object> = {
 };
 
 // What a route's real screen shows when its route table line is no stand-in.
-const OWN_TEXT: Record<string, string> = { Main: '个人中心', TBMessage: '消息', Test: '全部运单', AgreeProtocol: '司机协议' };
+const OWN_TEXT: Record<string, string> = { Main: '个人中心', Login: '立即登录', TBMessage: '消息', Test: '全部运单', AgreeProtocol: '司机协议' };
 
 describe('AppStack', () => {
   beforeEach(async () => {
@@ -41,7 +41,7 @@ describe('AppStack', () => {
     const historyLength = window.history.length;
     render(<Tramond />);
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Login'));
-    expect(screen.getAllByText('登录').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('立即登录').length).toBeGreaterThan(0);
 
     for (const entry of ROUTES.slice(1)) {
       const params = PARAMS[entry.name];

@@ -20,7 +20,7 @@ describe('Tramond', () => {
     const titleBefore = document.title;
     render(<Tramond />);
     expect(screen.getByTestId('splash-overlay')).toBeInTheDocument();
-    expect(await screen.findByText('登录')).toBeInTheDocument();
+    expect(await screen.findByText('立即登录')).toBeInTheDocument();
     // The page keeps the app's name: no route title replaces it.
     expect(document.title).toBe(titleBefore);
     expect(isSplashOverlayShown()).toBe(false);

@@ -109,9 +109,9 @@ describe('the route table', () => {
     expect(routeOptions(entry(name), params).title).toBe('');
   });
 
-  it('loads every screen but the launch screen only when its route opens', () => {
+  it('ships only the launch and login screens with the entry; the rest load when their route opens', () => {
     const eager = ROUTES.filter((e) => e.screen.kind === 'eager').map((e) => e.name);
-    expect(eager).toEqual(['Home']);
+    expect(eager).toEqual(['Home', 'Login']);
     const built = ROUTES.filter((e) => e.screen.kind === 'lazy').map((e) => e.name);
     expect(built).toEqual(expect.arrayContaining(['Main', 'TBMessage', 'AgreeProtocol', 'Test']));
   });

@@ -1,6 +1,8 @@
 import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Home } from './Home';
+// The login screen is the first one most starts show, so it ships with the entry rather than lazily.
+import { Login } from '../account/Login';
 import { headerColor, hiddenHeaderOptions, screenHeaderOptions, type HeaderColorName } from './ScreenHeaderStyle';
 
 /**
@@ -61,10 +63,10 @@ const titled = (name: string, title: TitleSource, color: HeaderColorName, screen
 export const ROUTES: readonly RouteEntry[] = Object.freeze([
   { name: 'Home', header: 'hidden', title: '', color: 'main', screen: { kind: 'eager', component: Home } },
   { name: 'Main', header: 'hidden', title: '', color: 'main', screen: lazy(() => import('./Main')) },
-  { name: 'Login', header: 'hidden', title: '登录', color: 'main', screen: pending },
-  titled('Register', '注册', 'main'),
-  titled('ForgotPassword', '重置密码', 'main'),
-  titled('JoinCompany', '加入公司', 'orange'),
+  { name: 'Login', header: 'hidden', title: '登录', color: 'main', screen: { kind: 'eager', component: Login } },
+  titled('Register', '注册', 'main', lazy(() => import('../account/Register'))),
+  titled('ForgotPassword', '重置密码', 'main', lazy(() => import('../account/ForgotPassword'))),
+  titled('JoinCompany', '加入公司', 'orange', lazy(() => import('../account/JoinCompany'))),
   titled('MileageCaculate', '里程成本', 'orange'),
   titled('ViolationManager', '违章查询', 'orange'),
   titled('ViolationList', '违章列表', 'orange'),
@@ -72,18 +74,18 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('NearBy', fromParams('value', 'title'), 'orange'),
   titled('WaybillDetail', '运单详情', 'orange'),
   titled('WaybillAction', fromParams('waybillData', 'action', 'actionName'), 'orange'),
-  titled('WaybillAllList', '全部运单', 'main'),
-  titled('WaybillDelivery', '确认装货', 'main'),
+  titled('WaybillAllList', '全部运单', 'main', lazy(() => import('../waybill/WaybillAllList'))),
+  titled('WaybillDelivery', '确认装货', 'main', lazy(() => import('../waybill/WaybillDelivery'))),
   titled('FeightTemplateDetail', '货源详情', 'orange'),
   titled('FreightRecord', '已接货源', 'orange'),
   titled('FreightDetail', '货源详情', 'main'),
   titled('FreightCollection', '我的收藏', 'main'),
   titled('TruckIdentify', '车辆信息', 'main'),
   titled('TruckCertInfo', '车辆信息', 'main'),
-  titled('ChangePassWord', '修改密码', 'main'),
-  titled('SettingAbout', '关于Velisa', 'main'),
-  titled('Setting', '设置', 'main'),
-  titled('AboutScreen', '关于', 'main'),
+  titled('ChangePassWord', '修改密码', 'main', lazy(() => import('../account/ChangePassWord'))),
+  titled('SettingAbout', '关于Velisa', 'main', lazy(() => import('../account/SettingAbout'))),
+  titled('Setting', '设置', 'main', lazy(() => import('../account/Setting'))),
+  titled('AboutScreen', '关于', 'main', lazy(() => import('../account/AboutScreen'))),
   titled('PersonInfo', '我的名片', 'main'),
   titled('PersonCertInfo', '司机信息', 'main'),
   titled('MineCollection', '我的银行卡', 'main'),
@@ -91,7 +93,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('MapRouteLine', '线路地图', 'orange'),
   titled('FreightRecordDetail', '接货详情', 'orange'),
   titled('WaybillTemplateDetail', '运单详情', 'main'),
-  titled('WaybillUnload', '确认卸货', 'main'),
+  titled('WaybillUnload', '确认卸货', 'main', lazy(() => import('../waybill/WaybillUnload'))),
   { name: 'TBMessage', header: 'own', title: '消息', color: 'main', screen: lazy(() => import('../core/screens/TBMessage')) },
   titled('OilCard', '我的油卡信息', 'main'),
   titled('AgreeProtocol', fromParams('title'), 'main', lazy(() => import('../core/screens/AgreeProtocol'))),
@@ -104,7 +106,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('PayRecord', '交易记录', 'main'),
   titled('WithdrawMoney', '提现', 'main'),
   titled('PayWithdrawSuccess', '提现成功', 'main'),
-  titled('JoinCompanyScreen', '加入公司', 'main'),
+  titled('JoinCompanyScreen', '加入公司', 'main', lazy(() => import('../account/JoinCompanyScreen'))),
   titled('PayRecordDetail', '详情', 'main'),
   titled('SafeSeting', '安全设置', 'main'),
   titled('Test', '全部运单', 'orange', lazy(() => import('../core/screens/Test'))),

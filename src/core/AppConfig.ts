@@ -67,6 +67,13 @@ export const AppConfig = {
   API_ELEMENT_DEFINE: '/org-config/element_type/define',
   API_ELEMNT_INFO: '/org-config/element_type/info',
 
+  // CompanyService: the transport companies the driver is attached to, and the platform's companies
+  // ({0} = the company's code)
+  API_Tansport_PertainOrg: '/transport/transport/query/pertain/org',
+  API_Tansport_SetPertainOrg: '/transport/transport/set/pertain/org/by/driver',
+  API_Tansport_RemovePertainOrg: '/transport/transport/pertain/org/{0}/remove',
+  API_Platform_CompanyList: '/org/org/manager/list',
+
   // TruckService ({0} = the truck code)
   API_TRUCK_ADD: '/driver-api/driver-api/truck/add',
   API_TRUCK_EDIT: '/driver-api/driver-api/truck/edit',
@@ -83,6 +90,20 @@ export const AppConfig = {
   API_ADD_BANK: '/driver-api/driver-api/person/bank/account/add',
   API_EDIT_BANK: '/driver-api/driver-api/person/bank/account/edit',
   API_FuelCardNo: '/driver-api/driver-api/person/edit/fuel_card_no',
+
+  // WaybillService ({0} = the waybill's code, {1} = the action's code); its photo paths are above
+  API_WAYBILL_LIST: '/driver-api/driver-api/waybill/list',
+  API_WAYBILL_ACTION_LIST: '/driver-api/driverApi/action/list',
+  API_WAYBILL_DETAIL: '/driver-api/driver-api/waybill/detail/{0}',
+  API_RENDER_WAYBILL_DETAIL: '/driver-api/detail_render_info/driverApiWaybill/list',
+  API_WAYBILL_CHARGE_LIST: '/driver-api/driverApi/{0}/action/charge/define/list',
+  API_WAYBILL_ACTION_PARAM: '/driver-api/driverApiWaybill/driverApi/{0}/action/{1}/render/list',
+  API_WAYBILL_ACTION_COMMIT: '/driver-api/driverApi/{0}/execute/{1}',
+  CUST_WAYBILL_ACTION_DELIVERY: '/driver-api/driver-api/waybill/loading',
+  CUST_WAYBILL_ACTION_UNLOADING: '/driver-api/driver-api/waybill/unloading',
+  API_Waybill_accept: '/driver-api/driver-api/waybill/accept',
+  API_Waybill_reject: '/driver-api/driver-api/waybill/reject',
+  API_Waybill_cancel: '/driver-api/driver-api/waybill/cancel',
 
   // Session fields: filled while the app runs, none of them survives a restart
   loginInfo: null as LoginInfoLike | null,

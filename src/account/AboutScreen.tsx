@@ -1,0 +1,45 @@
+import React from 'react';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import logo from '../../assets/icons/icon_logo_shape.svg';
+import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { AppConfig } from '../core/AppConfig';
+import { MenuRow } from '../core/components/MenuRow';
+import { UrlOpener } from '../core/platform/UrlOpener';
+
+export interface AboutScreenProps {
+  navigation: { navigate(name: string, params?: object): void };
+  route?: unknown;
+}
+
+/** The logo with the platform's version, the introduction page and the customer-service number. */
+export class AboutScreen extends React.Component<AboutScreenProps> {
+  callService = (): void => {
+    UrlOpener.openUrl(`tel:${AppConfig.SERVICE_PHONE}`);
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.screen}>
+        <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
+        <View style={styles.logoArea}>
+          <Image testID="about-logo" source={{ uri: logo }} style={styles.logo} />
+          <Text style={styles.version}>平台2.0</Text>
+        </View>
+        <ScrollView style={styles.list}>
+          <MenuRow leftText="平台介绍" showRightArrow onClick={() => this.props.navigation.navigate('SettingAbout')} />
+          <MenuRow leftText="客服电话" rightText={AppConfig.SERVICE_PHONE} showRightArrow underLine onClick={this.callService} />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default AboutScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  logoArea: { height: 230, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 96, height: 96, borderRadius: 5 },
+  version: { marginTop: 12, fontSize: 16, color: '#454545' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,194 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AccountService } from '../core/AccountService';
+import { HttpErrorText } from '../core/HttpUtil';
+import { LocalDBHelper, localDbIdle } from '../core/LocalDBHelper';
+import { OrgService } from '../core/OrgService';
+import { ToastUtil } from '../core/ToastUtil';
+import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
+import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
+import { ChangePassWord } from './ChangePassWord';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
+
+const CHANGE_PATH = '/account/account/modify_password';
+const OLD = '请输入原来密码';
+const NEW = '请输入新的6-16位新密码';
+
+let toasts: unknown[];
+let kept: string | null;
+
+const field = (index: number) => screen.getAllByPlaceholderText(index === 0 ? OLD : NEW)[index === 0 ? 0 : index - 1] as HTMLInputElement;
+const type = (index: number, value: string) => fireEvent.change(field(index), { target: { value } });
+const pressChange = () => fireEvent.click(screen.getByText('确认修改'));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function fill(old: string, password: string, repeat: string): void {
+  if (old) type(0, old);
+  if (password) type(1, password);
+  if (repeat) type(2, repeat);
+}
+
+function renderScreen() {
+  const navigation = { navigate: vi.fn(), reset: vi.fn() };
+  const view = render(<ChangePassWord navigation={navigation} />);
+  return { navigation, ...view };
+}
+
+async function localRows() {
+  await localDbIdle();
+  const db = new LocalDBHelper().onpenDB();
+  const count = async (table: string) => ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0].n;
+  return { login: await count('login_info'), define: await count('element_type_define'), info: await count('element_type_info') };
+}
+
+describe('ChangePassWord', () => {
+  let seen: SeenRequest[];
+  let previousBackend: CredentialBackend;
+  const gateway = (answer: StubAnswer = okEnvelope(null)) => {
+    seen = stubGateway(() => answer);
+  };
+
+  beforeEach(async () => {
+    toasts = [];
+    kept = 'old-pass';
+    previousBackend = setCredentialBackend({
+      save: async (p) => void (kept = p),
+      read: async () => kept,
+      remove: async () => void (kept = null),
+    });
+    localStorage.clear();
+    localStorage.setItem('loginAccount', '13800000000');
+    const account = new AccountService();
+    const org = new OrgService();
+    account.deleteAllData();
+    org.deleteAllData();
+    account.loginInfoDB.saveLoginInfo({ userCode: 'U1', userFullName: '张师傅', orgCode: 'ORG1' });
+    org.elementDefineDB.saveElementDefine('ORG1', { E1: {} });
+    org.elementInfoDB.saveElementInfo('ORG1', { I1: {} });
+    expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });
+    vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  });
+
+  afterEach(() => {
+    setCredentialBackend(previousBackend);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['everything empty: only the old-password message', '', '', '', '密码不能为空!'],
+    ['the old password empty', '', 'abc123', 'abc123', '密码不能为空!'],
+    ['the new password empty', 'x', '', 'abc123', '新密码不能为空!'],
+    ['a new password of 5 characters', 'x', 'abc12', 'abc12', '新密码格式不正确!'],
+    ['a new password of 17 characters', 'x', 'a'.repeat(17), 'a'.repeat(17), '新密码格式不正确!'],
+    ['a confirmation that differs', 'x', 'abc123', 'abc124', '密码输入不一致!'],
+    ['no confirmation', 'x', 'abc123', '', '密码输入不一致!'],
+  ])('refuses %s and sends nothing', async (_case, old, password, repeat, message) => {
+    gateway();
+    renderScreen();
+    fill(old, password, repeat);
+    pressChange();
+    await settle();
+    expect(toasts).toEqual([message]);
+    expect(seen).toEqual([]);
+  });
+
+  it('on success shows 修改成功, drops the login and element rows, leaves Login alone; keeps the stored account and password', async () => {
+    gateway();
+    const order: string[] = [];
+    vi.mocked(ToastUtil.show).mockImplementation((m) => void order.push(`toast ${String(m)}`));
+    const deleteLogin = vi.spyOn(AccountService.prototype, 'deleteAllData');
+    deleteLogin.mockImplementation(function (this: AccountService) {
+      order.push('delete login_info');
+      this.loginInfoDB.deleteAllData();
+    });
+    vi.spyOn(OrgService.prototype, 'deleteAllData').mockImplementation(function (this: OrgService) {
+      order.push('delete element tables');
+      this.elementDefineDB.clear();
+      this.elementInfoDB.clear();
+    });
+    const { navigation } = renderScreen();
+    navigation.reset.mockImplementation(() => void order.push('reset'));
+    // the old password has no length rule
+    fill('12', '123333', '123333');
+    pressChange();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] }));
+    expect(seen).toEqual([{ method: 'POST', path: CHANGE_PATH, body: 'oldPassword=12&newPassword=123333' }]);
+    expect(order).toEqual(['toast 修改成功', 'delete login_info', 'delete element tables', 'reset']);
+    expect(await localRows()).toEqual({ login: 0, define: 0, info: 0 });
+    expect(localStorage.getItem('loginAccount')).toBe('13800000000');
+    expect(kept).toBe('old-pass');
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['a refusal', failEnvelope('原密码错误'), '原密码错误'],
+    ['no connection', { networkError: true }, HttpErrorText.network],
+  ])('on %s shows the message, keeps the fields and every local row, and stays', async (_case, answer, message) => {
+    gateway(answer);
+    const { navigation } = renderScreen();
+    fill('wrong', 'abc123', 'abc123');
+    pressChange();
+    await waitFor(() => expect(toasts).toEqual([message]));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect([field(0).value, field(1).value, field(2).value]).toEqual(['wrong', 'abc123', 'abc123']);
+    expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });
+  });
+
+  it('ignores presses while the change runs', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.stubGlobal('fetch', async () => {
+      calls++;
+      await gate;
+      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content: null }), body: null };
+    });
+    const { navigation } = renderScreen();
+    fill('old', 'abc123', 'abc123');
+    pressChange();
+    pressChange();
+    await settle();
+    expect(calls).toBe(1);
+    await act(async () => release());
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual(['修改成功']);
+  });
+
+  it('drops a success that arrives after the screen has gone: nothing deleted, no reset', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.stubGlobal('fetch', async () => {
+      await gate;
+      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content: null }), body: null };
+    });
+    const { navigation, unmount } = renderScreen();
+    fill('old', 'abc123', 'abc123');
+    pressChange();
+    await settle();
+    unmount();
+    await act(async () => release());
+    await settle();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });
+  });
+
+  it('each eye flips its own field alone', () => {
+    renderScreen();
+    const ids = ['old', 'password', 'repeat'];
+    const look = () => ids.map((id, i) => [field(i).type, screen.getByTestId(`change-eye-${id}`).querySelector('img')!.getAttribute('src')]);
+    const hidden = ['password', EYE_HIDDEN_ICON];
+    const shown = ['text', EYE_SHOWN_ICON];
+    fireEvent.click(screen.getByTestId('change-eye-password'));
+    expect(look()).toEqual([hidden, shown, hidden]);
+    fireEvent.click(screen.getByTestId('change-eye-repeat'));
+    fireEvent.click(screen.getByTestId('change-eye-password'));
+    expect(look()).toEqual([hidden, hidden, shown]);
+  });
+
+  it('shows its labels and the notice', () => {
+    renderScreen();
+    for (const text of ['原密码', '新密码', '确认密码', '请注意修改密码后需要重新登录！']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+  });
+});

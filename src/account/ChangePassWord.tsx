@@ -1,0 +1,176 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { NativeEventSubscription } from 'react-native';
+import alertIcon from '../../assets/icons/icon_alert.svg';
+import { AccountService } from '../core/AccountService';
+import { AppConfig } from '../core/AppConfig';
+import { Colors } from '../core/Colors';
+import { CommonUtil } from '../core/CommonUtil';
+import { OrgService } from '../core/OrgService';
+import { RegexUtil } from '../core/RegexUtil';
+import { ToastUtil } from '../core/ToastUtil';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, declineBackPress, resetTo, type AccountScreenProps } from './Login';
+
+interface ChangePassWordState {
+  old: string;
+  password: string;
+  repeat: string;
+  isOldSecure: boolean;
+  isPasswordSecure: boolean;
+  isRepeatSecure: boolean;
+  oldImage: string;
+  passwordImage: string;
+  repeatImage: string;
+}
+
+type Field = 'old' | 'password' | 'repeat';
+type SecureFlag = 'isOldSecure' | 'isPasswordSecure' | 'isRepeatSecure';
+type EyeImage = 'oldImage' | 'passwordImage' | 'repeatImage';
+
+const FIELDS: readonly { field: Field; flag: SecureFlag; image: EyeImage; label: string; placeholder: string }[] = [
+  { field: 'old', flag: 'isOldSecure', image: 'oldImage', label: '原密码', placeholder: '请输入原来密码' },
+  { field: 'password', flag: 'isPasswordSecure', image: 'passwordImage', label: '新密码', placeholder: '请输入新的6-16位新密码' },
+  { field: 'repeat', flag: 'isRepeatSecure', image: 'repeatImage', label: '确认密码', placeholder: '请输入新的6-16位新密码' },
+];
+
+/** Changes the password given the old one; the driver then signs in again. */
+export class ChangePassWord extends React.Component<AccountScreenProps, ChangePassWordState> {
+  readonly accountService = new AccountService();
+  readonly orgService = new OrgService();
+  private closed = false;
+  private sending = false;
+  private backSubscription: NativeEventSubscription | null = null;
+
+  constructor(props: AccountScreenProps) {
+    super(props);
+    this.state = {
+      old: '',
+      password: '',
+      repeat: '',
+      isOldSecure: true,
+      isPasswordSecure: true,
+      isRepeatSecure: true,
+      oldImage: EYE_HIDDEN_ICON,
+      passwordImage: EYE_HIDDEN_ICON,
+      repeatImage: EYE_HIDDEN_ICON,
+    };
+  }
+
+  componentDidMount(): void {
+    this.backSubscription = declineBackPress();
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+  }
+
+  private toggle(flag: SecureFlag, image: EyeImage): void {
+    this.setState((s) => ({ [flag]: !s[flag], [image]: s[flag] ? EYE_SHOWN_ICON : EYE_HIDDEN_ICON }) as Pick<ChangePassWordState, SecureFlag | EyeImage>);
+  }
+
+  /** The first failing check of "确认修改", or null. The old password has no length rule. */
+  private formProblem(): string | null {
+    const { old, password, repeat } = this.state;
+    if (CommonUtil.isEmptyStr(old)) return '密码不能为空!';
+    if (CommonUtil.isEmptyStr(password)) return '新密码不能为空!';
+    if (!RegexUtil.isTrue(password, PASSWORD_PATTERN)) return '新密码格式不正确!';
+    if (password !== repeat) return '密码输入不一致!';
+    return null;
+  }
+
+  changePress = (): void => {
+    if (this.sending) return;
+    const problem = this.formProblem();
+    if (problem !== null) {
+      ToastUtil.show(problem);
+      return;
+    }
+    this.sending = true;
+    this.accountService.change(
+      { oldPassword: this.state.old, newPassword: this.state.password },
+      () => {
+        this.sending = false;
+        if (this.closed) return;
+        ToastUtil.show('修改成功');
+        // Started, not awaited: the login screen follows at once.
+        this.accountService.deleteAllData();
+        this.orgService.deleteAllData();
+        resetTo(this.props.navigation, 'Login');
+      },
+      (message) => {
+        this.sending = false;
+        ToastUtil.show(message);
+      },
+    );
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.fields}>
+          {FIELDS.map(({ field, flag, image, label, placeholder }) => (
+            <View key={field} style={styles.line}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput
+                style={styles.input}
+                placeholder={placeholder}
+                placeholderTextColor="#b3b3b3"
+                value={this.state[field]}
+                onChangeText={(text) => this.setState({ [field]: text } as Pick<ChangePassWordState, Field>)}
+                secureTextEntry={this.state[flag]}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <TouchableOpacity
+                testID={`change-eye-${field}`}
+                accessibilityRole="button"
+                style={styles.eye}
+                onPress={() => this.toggle(flag, image)}
+              >
+                <Image source={{ uri: this.state[image] }} style={styles.eyeIcon} />
+              </TouchableOpacity>
+            </View>
+          ))}
+          <View style={styles.notice}>
+            <Image source={{ uri: alertIcon }} style={styles.alertIcon} />
+            <Text style={styles.noticeText}>请注意修改密码后需要重新登录！</Text>
+          </View>
+        </View>
+        <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={this.changePress}>
+          <Text style={styles.buttonText}>确认修改</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+export default ChangePassWord;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2', justifyContent: 'space-between' },
+  fields: { paddingTop: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingLeft: 15,
+    marginBottom: 1,
+    backgroundColor: '#ffffff',
+  },
+  label: { width: 80, fontSize: 15, color: Colors.textColor },
+  input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
+  eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
+  eyeIcon: { width: 22, height: 22 },
+  notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
+  alertIcon: { width: 16, height: 16, marginRight: 6 },
+  noticeText: { fontSize: 13, color: Colors.navYellowColor },
+  button: {
+    height: 50,
+    backgroundColor: AppConfig.Color_Bule,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: 17 },
+});

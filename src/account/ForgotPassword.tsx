@@ -1,0 +1,206 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+import { AccountService } from '../core/AccountService';
+import { AppConfig } from '../core/AppConfig';
+import { Colors } from '../core/Colors';
+import { CommonUtil } from '../core/CommonUtil';
+import { RegexUtil } from '../core/RegexUtil';
+import { ToastUtil } from '../core/ToastUtil';
+import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
+import { MOBILE_PATTERN, PASSWORD_LENGTH_TEXT, PASSWORD_PATTERN, resetTo, type AccountScreenProps } from './Login';
+
+/** The body of `resetPassword`. */
+interface ResetParams {
+  mobilePhone: string | null;
+  newPassword: string | null;
+  verificationCode: string | null;
+}
+
+interface ForgotPasswordState {
+  mobilePhone: string | null;
+  verificationCode: string | null;
+  newPassword: string | null;
+  isVerifyCodeOk: boolean;
+}
+
+/** Resets the password of a mobile number with an SMS code, then back to the login screen. */
+export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPasswordState> {
+  readonly accountService = new AccountService();
+
+  private readonly resetParams: ResetParams = { mobilePhone: null, newPassword: null, verificationCode: null };
+
+  private closed = false;
+  private codeRunning = false;
+  private resetting = false;
+
+  constructor(props: AccountScreenProps) {
+    super(props);
+    this.state = { mobilePhone: null, verificationCode: null, newPassword: null, isVerifyCodeOk: false };
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+  }
+
+  private onPhoneChange = (text: string): void => {
+    this.resetParams.mobilePhone = text;
+    this.setState({ mobilePhone: text });
+  };
+
+  private onCodeChange = (text: string): void => {
+    this.resetParams.verificationCode = text;
+    this.setState({ verificationCode: text });
+  };
+
+  private onPasswordChange = (text: string): void => {
+    this.resetParams.newPassword = text;
+    this.setState({ newPassword: text });
+  };
+
+  private phoneProblem(phone: string | null): string | null {
+    if (CommonUtil.isEmptyStr(phone)) return '请输入手机号';
+    if (!RegexUtil.isTrue(phone, MOBILE_PATTERN)) return '请输入正确的手机号';
+    return null;
+  }
+
+  /**
+   * The tap on "获取验证码". The flag drops first on every tap, so a refused number never starts the
+   * count-down; a number that passes starts it whatever the gateway answers.
+   */
+  verifyCodePress = (): void => {
+    this.setState({ isVerifyCodeOk: false });
+    if (this.codeRunning) return;
+    const problem = this.phoneProblem(this.state.mobilePhone);
+    if (problem !== null) {
+      ToastUtil.show(problem);
+      return;
+    }
+    this.setState({ isVerifyCodeOk: true });
+    this.codeRunning = true;
+    this.accountService.getResetPasswordVerifyCode(
+      { mobilePhone: this.state.mobilePhone as string },
+      () => {
+        this.codeRunning = false;
+        if (this.closed) return;
+        ToastUtil.show('获取验证码成功');
+      },
+      (message) => {
+        this.codeRunning = false;
+        ToastUtil.show(message);
+      },
+    );
+  };
+
+  /** The first failing check of "重置密码", or null. */
+  private formProblem(): string | null {
+    const s = this.state;
+    const phone = this.phoneProblem(s.mobilePhone);
+    if (phone !== null) return phone;
+    if (CommonUtil.isEmptyStr(s.verificationCode)) return '请输入验证码';
+    if (CommonUtil.isEmptyStr(s.newPassword)) return '请输入新密码';
+    if (!RegexUtil.isTrue(s.newPassword, PASSWORD_PATTERN)) return PASSWORD_LENGTH_TEXT;
+    return null;
+  }
+
+  resetPress = (): void => {
+    if (this.resetting) return;
+    const problem = this.formProblem();
+    if (problem !== null) {
+      ToastUtil.show(problem);
+      return;
+    }
+    this.resetting = true;
+    this.accountService.resetPassword(
+      { ...this.resetParams },
+      () => {
+        this.resetting = false;
+        if (this.closed) return;
+        ToastUtil.show('修改成功');
+        resetTo(this.props.navigation, 'Login');
+      },
+      (message) => {
+        this.resetting = false;
+        ToastUtil.show(message);
+      },
+    );
+  };
+
+  private renderLine(
+    label: string,
+    placeholder: string,
+    value: string | null,
+    onChangeText: (text: string) => void,
+    keyboardType: KeyboardTypeOptions,
+    maxLength?: number,
+    right?: React.ReactNode,
+  ): React.JSX.Element {
+    return (
+      <View style={styles.line}>
+        <Text style={styles.label}>{label}</Text>
+        <TextInput
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor="#b3b3b3"
+          value={value ?? ''}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {right}
+      </View>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const s = this.state;
+    return (
+      <View style={styles.screen}>
+        {this.renderLine('手机号', '请输入手机号', s.mobilePhone, this.onPhoneChange, 'numeric', 11)}
+        {this.renderLine(
+          '验证码',
+          '请输入验证码',
+          s.verificationCode,
+          this.onCodeChange,
+          'numeric',
+          11,
+          <VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />,
+        )}
+        {/* Shown as typed: there is no second field to confirm it against. */}
+        {this.renderLine('新  密  码', '请输入密码', s.newPassword, this.onPasswordChange, 'numeric')}
+        <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={this.resetPress}>
+          <Text style={styles.buttonText}>重置密码</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+export default ForgotPassword;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingLeft: 15,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  label: { width: 80, fontSize: 15, color: Colors.textColor },
+  input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
+  button: {
+    height: 46,
+    marginHorizontal: 15,
+    marginTop: 30,
+    borderRadius: 6,
+    backgroundColor: AppConfig.Color_Bule,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: 17 },
+});

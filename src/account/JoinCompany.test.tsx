@@ -1,0 +1,172 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppConfig } from '../core/AppConfig';
+import { ToastUtil } from '../core/ToastUtil';
+import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
+import { JoinCompany } from './JoinCompany';
+import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
+
+const LIST = '/person/employee/register/list';
+const LOGIN = '/account/driverLogin';
+const DEFINE = '/org-config/element_type/define';
+const INFO = '/org-config/element_type/info';
+const CREDENTIALS = { account: 'driver01', password: 'secret-pw' };
+
+const candidate = (i: number) => ({
+  code: `E${i}`,
+  fullName: '张师傅',
+  phone: '13800000001',
+  ownerOrgCode: `ORG${i}`,
+  ownerOrgName: `雇主公司${i}`,
+});
+const candidates = (from: number, n: number) => Array.from({ length: n }, (_, i) => candidate(from + i));
+
+let held: HeldRequest[];
+let toast: ReturnType<typeof vi.spyOn>;
+
+async function answer(request: HeldRequest | undefined, a: StubAnswer) {
+  expect(request).toBeDefined();
+  await act(async () => {
+    request!.answer(a);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const last = (path: string) => heldFor(held, path).at(-1);
+const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+const ticked = () => screen.queryAllByTestId('company-cell-tick').map((tick) => tick.parentElement!.textContent);
+
+async function open(rows: object[] = candidates(1, 2)) {
+  const navigation = { push: vi.fn(), reset: vi.fn() };
+  render(<JoinCompany navigation={navigation} route={{ params: { value: { ...CREDENTIALS } } }} />);
+  await answer(last(LIST), okEnvelope(rows, { total: rows.length, hasMore: false, mark: '' }));
+  return navigation;
+}
+
+/** Picks the second candidate and presses "加入公司"; answers the join with `joined`. */
+async function joinSecond(joined: StubAnswer = okEnvelope(null)) {
+  tap('雇主公司2');
+  tap('加入公司');
+  await answer(held.at(-1), joined);
+}
+
+beforeEach(() => {
+  held = holdGateway();
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  AppConfig.loginInfo = null;
+  AppConfig.elementDefine = null;
+  AppConfig.elementInfo = null;
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('JoinCompany: the list', () => {
+  it('pages by the cursor, ends after a short page, and starts over without it', async () => {
+    render(<JoinCompany navigation={{ push: vi.fn(), reset: vi.fn() }} route={{ params: { value: CREDENTIALS } }} />);
+    expect(last(LIST)!.path).toBe(`${LIST}?size=10`);
+    await answer(last(LIST), okEnvelope(candidates(1, 10), { total: 13, hasMore: true, mark: 'm10' }));
+    expect(screen.queryByText('加载完成')).toBeNull();
+
+    tap('加载更多');
+    expect(last(LIST)!.path).toBe(`${LIST}?size=10&mark=m10`);
+    await answer(last(LIST), okEnvelope(candidates(11, 3), { total: 13, hasMore: false, mark: '' }));
+    expect(screen.getByText('加载完成')).toBeInTheDocument();
+    expect(screen.queryByText('加载更多')).toBeNull();
+
+    tap('刷新');
+    expect(last(LIST)!.path).toBe(`${LIST}?size=10`);
+  });
+
+  it.each<[string, StubAnswer, string | null]>([
+    ['no candidates', okEnvelope(null), '暂无数据'],
+    ['a refusal', failEnvelope('查询失败'), null],
+  ])('shows %s', async (_case, a, endText) => {
+    render(<JoinCompany navigation={{ push: vi.fn(), reset: vi.fn() }} route={{ params: { value: CREDENTIALS } }} />);
+    await answer(last(LIST), a);
+    if (endText) expect(screen.getByText(endText)).toBeInTheDocument();
+    else expect(toast).toHaveBeenCalledWith('查询失败');
+  });
+
+  it('ticks only the picked company', async () => {
+    await open(candidates(1, 3));
+    expect(ticked()).toEqual([]);
+    tap('雇主公司2');
+    expect(ticked()).toEqual(['雇主公司2']);
+    tap('雇主公司3');
+    expect(ticked()).toEqual(['雇主公司3']);
+  });
+});
+
+describe('JoinCompany: joining', () => {
+  it('asks for a pick first', async () => {
+    await open();
+    tap('加入公司');
+    expect(toast).toHaveBeenCalledWith('请选择公司');
+    expect(held).toHaveLength(1);
+  });
+
+  it('joins, logs in again, and reopens itself with the same credentials when the log-in has no organisation', async () => {
+    const navigation = await open();
+    tap('雇主公司2');
+    tap('加入公司');
+    tap('加入公司');
+    const join = held.at(-1)!;
+    expect(held).toHaveLength(2);
+    expect(`${join.method} ${join.path}`).toBe('POST /platform/platform/self/E2/set');
+    expect(join.body).toBe('fullName=%E5%BC%A0%E5%B8%88%E5%82%85&phone=13800000001&ownerOrgCode=ORG2&ownerOrgName=' + encodeURIComponent('雇主公司2'));
+    await answer(join, okEnvelope(null));
+    expect(toast).toHaveBeenCalledWith('加入成功');
+
+    expect(last(LOGIN)!.body).toBe('account=driver01&password=secret-pw');
+    await answer(last(LOGIN), okEnvelope({ userCode: 'U1', orgCode: null }));
+    expect(navigation.push).toHaveBeenCalledWith('JoinCompany', { value: CREDENTIALS });
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(heldFor(held, DEFINE)).toHaveLength(0);
+    expect(document.body.textContent).not.toContain(CREDENTIALS.password);
+  });
+
+  it('with an organisation, loads its definitions into the session, then leaves Main as the only route', async () => {
+    const navigation = await open();
+    await joinSecond();
+    await answer(last(LOGIN), okEnvelope({ userCode: 'U1', orgCode: 'ORG2' }));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await answer(last(DEFINE), okEnvelope({ E1: { name: '吨数' } }));
+    await answer(last(INFO), okEnvelope({ I1: {} }));
+    expect(AppConfig.elementDefine).toEqual({ E1: { name: '吨数' } });
+    expect(AppConfig.elementInfo).toEqual({ I1: {} });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Main' }] });
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (() => Promise<void>)]>([
+    ['the join', () => joinSecond(failEnvelope('失败了'))],
+    [
+      'the log-in',
+      async () => {
+        await joinSecond();
+        await answer(last(LOGIN), failEnvelope('失败了'));
+      },
+    ],
+    [
+      'the configuration load',
+      async () => {
+        await joinSecond();
+        await answer(last(LOGIN), okEnvelope({ userCode: 'U1', orgCode: 'ORG2' }));
+        await answer(last(DEFINE), failEnvelope('失败了'));
+        await answer(last(INFO), okEnvelope({}));
+      },
+    ],
+  ])('stays with the message when %s fails, and may be pressed again', async (_case, run) => {
+    const navigation = await open();
+    await run();
+    expect(toast).toHaveBeenLastCalledWith('失败了');
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    const sent = held.length;
+    tap('加入公司');
+    expect(held).toHaveLength(sent + 1);
+  });
+});

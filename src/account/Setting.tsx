@@ -1,0 +1,139 @@
+import React from 'react';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { AccountService } from '../core/AccountService';
+import { AppConfig } from '../core/AppConfig';
+import { CredentialStore } from '../core/CredentialStore';
+import { MenuRow } from '../core/components/MenuRow';
+import { NativeBridge } from '../core/NativeBridge';
+import { OrgService } from '../core/OrgService';
+import { ToastUtil } from '../core/ToastUtil';
+import { ExitApp } from '../core/platform/ExitApp';
+import { ExitActionSheet } from './ExitActionSheet';
+
+/** What the settings use of the stack. */
+export interface SettingNavigation {
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+export interface SettingProps {
+  navigation: SettingNavigation;
+  route?: unknown;
+}
+
+interface SettingState {
+  /** The exit sheet is shown. */
+  showDialog: boolean;
+}
+
+export const EXIT_BUTTON_COLOR = '#e64e25';
+
+/** The settings: the password change, and the way out of the app (log out or close it). */
+export class Setting extends React.Component<SettingProps, SettingState> {
+  readonly accountService = new AccountService();
+  readonly orgService = new OrgService();
+  state: SettingState = { showDialog: false };
+  /** A log-out request is on its way; a further press waits for its answer. */
+  private loggingOut = false;
+
+  private toLogin(): void {
+    try {
+      this.props.navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    } catch {
+      // A navigator that refuses leaves the driver here; nothing better can be done from here.
+    }
+  }
+
+  openExitSheet = (): void => {
+    if (this.state.showDialog) return;
+    this.setState({ showDialog: true });
+  };
+
+  /** Hides the sheet only; a log-out already sent still completes when it succeeds. */
+  cancelExitSheet = (): void => {
+    this.setState({ showDialog: false });
+  };
+
+  /** Leaves without logging out, so the next start logs in again; a browser tab that stays shows the login. */
+  closeApp = (): void => {
+    ExitApp.exit(() => this.toLogin());
+  };
+
+  logout = (): void => {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    this.accountService.logout(
+      null,
+      () => {
+        this.loggingOut = false;
+        this.forgetSession();
+      },
+      (message) => {
+        this.loggingOut = false;
+        ToastUtil.show(message);
+      },
+    );
+  };
+
+  /**
+   * Once the gateway has ended the session: nothing of this driver may stay for the next one, neither
+   * the automatic log-in nor his organisation's definitions, and the host stops collecting positions.
+   * The removals run in the background; the reset does not wait for them.
+   */
+  private forgetSession(): void {
+    this.setState({ showDialog: false });
+    CredentialStore.removePassword();
+    this.accountService.deleteAllData();
+    this.orgService.deleteAllData();
+    AppConfig.payAccountInfor = null;
+    AppConfig.elementDefine = null;
+    AppConfig.elementInfo = null;
+    NativeBridge.logout();
+    this.toLogin();
+  }
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.screen}>
+        <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
+        <MenuRow
+          style={styles.passwordRow}
+          leftText="修改密码"
+          rightText=""
+          showRightArrow
+          underLine
+          onClick={() => this.props.navigation.navigate('ChangePassWord')}
+        />
+        <View style={styles.filler} />
+        <TouchableOpacity accessibilityRole="button" style={styles.exitButton} onPress={this.openExitSheet}>
+          <Text style={styles.exitText}>退出系统</Text>
+        </TouchableOpacity>
+        <ExitActionSheet
+          show={this.state.showDialog}
+          onClose={this.closeApp}
+          onLogout={this.logout}
+          onCancel={this.cancelExitSheet}
+        />
+      </View>
+    );
+  }
+}
+
+export default Setting;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  passwordRow: { marginTop: 20 },
+  filler: { flex: 1 },
+  exitButton: {
+    height: 48,
+    marginHorizontal: 15,
+    marginBottom: 20,
+    borderRadius: 5,
+    backgroundColor: EXIT_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exitText: { color: '#ffffff', fontSize: 17 },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppConfig } from '../core/AppConfig';
+import { WebView } from '../core/platform/WebView';
+
+/** The platform introduction page; a page that fails to load shows the web view's own message. */
+export class SettingAbout extends React.Component<{ navigation?: unknown; route?: unknown }> {
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.screen}>
+        <WebView testID="setting-about-page" source={{ uri: AppConfig.INTRODUCTION_URL }} style={styles.page} />
+      </View>
+    );
+  }
+}
+
+export default SettingAbout;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+});

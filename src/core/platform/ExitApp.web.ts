@@ -1,0 +1,64 @@
+import type { ExitAppLayer } from './ExitApp.types';
+
+export type { ExitAppLayer } from './ExitApp.types';
+
+interface ClosableWindow {
+  close(): void;
+  readonly closed: boolean;
+}
+
+function currentWindow(): ClosableWindow | null {
+  const w = (globalThis as { window?: ClosableWindow }).window;
+  return w && typeof w.close === 'function' ? w : null;
+}
+
+/**
+ * A browser closes only a tab that a script opened; for any other it ignores `close()` and `closed`
+ * stays false. `closed` turns true at once when the close was accepted, so it tells the two apart.
+ */
+export function createWebExitAppLayer(getWindow: () => ClosableWindow | null = currentWindow): ExitAppLayer {
+  return {
+    exit(onStayed) {
+      const w = getWindow();
+      if (w !== null) {
+        try {
+          w.close();
+        } catch {
+          // refused like a tab that may not be closed
+        }
+        if (w.closed) return;
+      }
+      onStayed();
+    },
+  };
+}
+
+let layer: ExitAppLayer = createWebExitAppLayer();
+
+export function getExitAppLayer(): ExitAppLayer {
+  return layer;
+}
+
+/** Puts another layer in place, e.g. a fake in tests; answers the one it replaced. */
+export function setExitAppLayer(next: ExitAppLayer): ExitAppLayer {
+  const previous = layer;
+  layer = next;
+  return previous;
+}
+
+export const ExitApp = {
+  /** Reports nothing: a layer that fails counts as one that could not leave. */
+  exit(onStayed: () => void): void {
+    let stayed = false;
+    const stay = (): void => {
+      if (stayed) return;
+      stayed = true;
+      onStayed();
+    };
+    try {
+      layer.exit(stay);
+    } catch {
+      stay();
+    }
+  },
+};

@@ -1,0 +1,59 @@
+import { openableUrl, type UrlOpenerBackend } from './UrlOpener.types';
+
+export { openableUrl, type UrlOpenerBackend } from './UrlOpener.types';
+
+const HANDED_TO_THE_SYSTEM = /^(tel|mailto|sms):/i;
+
+/**
+ * "tel:" and the like go through a link the page clicks, as if the driver had tapped it: the browser
+ * hands it to the system's dialler and the app stays where it is. Web pages open in a new tab that
+ * cannot reach back into the app.
+ */
+export function createWebUrlOpener(getDocument: () => Document | undefined = () => globalThis.document): UrlOpenerBackend {
+  return {
+    openUrl(url) {
+      const doc = getDocument();
+      if (doc === undefined) return;
+      if (HANDED_TO_THE_SYSTEM.test(url)) {
+        const link = doc.createElement('a');
+        link.href = url;
+        link.rel = 'noopener noreferrer';
+        link.style.display = 'none';
+        doc.body.appendChild(link);
+        try {
+          link.click();
+        } finally {
+          link.remove();
+        }
+        return;
+      }
+      doc.defaultView?.open(url, '_blank', 'noopener,noreferrer');
+    },
+  };
+}
+
+let backend: UrlOpenerBackend = createWebUrlOpener();
+
+export function getUrlOpenerBackend(): UrlOpenerBackend {
+  return backend;
+}
+
+/** Puts another opener in place, e.g. a fake in tests; answers the one it replaced. */
+export function setUrlOpenerBackend(next: UrlOpenerBackend): UrlOpenerBackend {
+  const previous = backend;
+  backend = next;
+  return previous;
+}
+
+export const UrlOpener = {
+  /** Never throws; an address that may not be opened is dropped. */
+  openUrl(url: string): void {
+    const address = openableUrl(url);
+    if (address === null) return;
+    try {
+      backend.openUrl(address);
+    } catch {
+      // a browser without a handler simply does not open it
+    }
+  },
+};
