@@ -1,30 +1,32 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { headerMetrics, statusBarProps } from '../app/ScreenHeaderStyle';
-import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import type { TabScreenProps } from '../app/Main';
+import { OwnTitleBar } from '../core/components/OwnTitleBar';
+import { CURRENT_WAYBILL_STATUSES } from './records';
+import { WaybillList } from './WaybillAllList';
 
-/** The waybill tab under its own bar, whose link opens the full list; the current list is not here yet. */
+/**
+ * The waybill tab: the driver's current waybills (waiting for loading or in transport) under its own
+ * bar, whose link opens the full list. It navigates through the stack navigation the tab frame hands it.
+ */
 export class TBWaybill extends React.Component<TabScreenProps> {
+  private readonly openAll = (): void => {
+    this.props.navigation.navigate('WaybillAllList');
+  };
+
   render(): React.JSX.Element {
-    const { navigation } = this.props;
     return (
       <View style={styles.screen}>
         <StatusBar {...statusBarProps()} />
         <View>
           <OwnTitleBar title="运单" />
           {/* Laid over the bar's right end, below the room the bar keeps for the status bar. */}
-          <TouchableOpacity
-            accessibilityRole="link"
-            style={styles.allLink}
-            onPress={() => navigation.navigate('WaybillAllList')}
-          >
+          <TouchableOpacity accessibilityRole="link" style={styles.allLink} onPress={this.openAll}>
             <Text style={styles.allText}>全部运单</Text>
           </TouchableOpacity>
         </View>
-        <View style={styles.body}>
-          <Text style={styles.empty}>暂无数据</Text>
-        </View>
+        <WaybillList navigation={this.props.navigation} waybillStatus={CURRENT_WAYBILL_STATUSES} initialEndText="" />
       </View>
     );
   }
@@ -34,8 +36,13 @@ export default TBWaybill;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
-  allLink: { position: 'absolute', top: headerMetrics().paddingTop, bottom: 0, right: 0, paddingHorizontal: 12, justifyContent: 'center' },
+  allLink: {
+    position: 'absolute',
+    top: headerMetrics().paddingTop,
+    bottom: 0,
+    right: 0,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   allText: { color: '#ffffff', fontSize: 15 },
-  body: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  empty: { color: '#999999', fontSize: 14 },
 });
