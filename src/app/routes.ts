@@ -92,7 +92,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('PersonIdentify', '司机信息', 'main'),
   titled('MapRouteLine', '线路地图', 'orange'),
   titled('FreightRecordDetail', '接货详情', 'orange'),
-  titled('WaybillTemplateDetail', '运单详情', 'main'),
+  titled('WaybillTemplateDetail', '运单详情', 'main', lazy(() => import('../waybill/WaybillTemplateDetail'))),
   titled('WaybillUnload', '确认卸货', 'main', lazy(() => import('../waybill/WaybillUnload'))),
   { name: 'TBMessage', header: 'own', title: '消息', color: 'main', screen: lazy(() => import('../core/screens/TBMessage')) },
   titled('OilCard', '我的油卡信息', 'main'),
