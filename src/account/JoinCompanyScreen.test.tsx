@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { JOIN_NOTICE, JoinCompanyScreen, pertainBoxHeight } from './JoinCompanyScreen';
@@ -89,6 +89,8 @@ describe('JoinCompanyScreen: attached companies', () => {
 
   it('asks for the first page again, without a cursor, on a refresh after a full page', async () => {
     await open(orgs(1));
+    // The refresh line lies above the box, which holds the companies alone.
+    expect(within(screen.getByTestId('pertain-box')).queryByText('刷新')).toBeNull();
     act(() => void fireEvent.click(screen.getAllByText('刷新')[0]));
     expect(last(PERTAIN)!.path).toBe(PERTAIN);
     await answer(last(PERTAIN), okEnvelope(orgs(2), { total: 2, hasMore: false, mark: '' }));

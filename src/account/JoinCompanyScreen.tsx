@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import searchIcon from '../../assets/icons/icon_search.svg';
 import { statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ListSeparator } from '../core/components/ListSeparator';
 import {
   PAGED_LIST_EMPTY_TEXT,
+  PAGED_LIST_REFRESH_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
   type AbortFetch,
@@ -41,6 +42,13 @@ export const SEARCH_PAGE_SIZE = 200;
 const EMPTY_SEARCH_LIMIT = 100;
 const MAX_VISIBLE_PERTAIN = 3;
 const SEARCH_ROW_HEIGHT = 30;
+/**
+ * The browser never pulls to refresh, so the attached list gets a refresh line of its own above its
+ * box: the list's built-in one would sit inside the box, which is sized for the companies alone, and
+ * push them out of sight.
+ */
+const OWN_REFRESH_LINE = Platform.OS === 'web';
+const REFRESH_LINE_HEIGHT = 30;
 
 export const JOIN_NOTICE = '司机和车辆将会一起加入到该公司,并且可收到该公司的直接派车。';
 
@@ -273,10 +281,16 @@ export class JoinCompanyScreen extends React.Component<JoinCompanyScreenProps, J
       <View style={styles.screen}>
         <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
         <View style={[styles.box, { height: boxHeight }]}>
+          {OWN_REFRESH_LINE ? (
+            <Pressable accessibilityRole="button" style={styles.refreshLine} onPress={() => this.pertainList.current?.refresh()}>
+              <Text style={styles.refreshText}>{PAGED_LIST_REFRESH_TEXT}</Text>
+            </Pressable>
+          ) : null}
           <View testID="pertain-box" style={{ height: pertainBoxHeight(this.state.pertainOrgTotal) }}>
             <PagedListView<PertainRow>
               ref={this.pertainList}
               style={styles.fill}
+              refreshable={!OWN_REFRESH_LINE}
               onFetch={this.fetchPertain}
               renderRow={this.renderPertainRow}
               keyExtractor={(row, index) => `${String(row.data?.code)}-${index}`}
@@ -329,6 +343,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
   box: { alignSelf: 'stretch' },
   fill: { flex: 1 },
+  refreshLine: { height: REFRESH_LINE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  refreshText: { color: AppConfig.Color_Bule, fontSize: 14 },
   gap: { height: 10, backgroundColor: '#f2f2f2' },
   searchLine: {
     height: 44,
