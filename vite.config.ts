@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const isTest = process.env.VITEST === 'true';
+// Only the browser-test runner (e2e/run.mjs) sets this: its build carries the test seam, every other
+// build (npm start, npm run build, the benchmarks) leaves the seam's code out entirely.
+const E2E_BUILD_ENV = 'KORRIN_E2E_BUILD';
+const isE2EBuild = !isTest && process.env[E2E_BUILD_ENV] === '1';
 
 export default defineConfig({
   plugins: [react()],
@@ -16,6 +20,7 @@ export default defineConfig({
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __E2E__: JSON.stringify(isE2EBuild),
   },
   envPrefix: 'KORRIN_',
   optimizeDeps: {

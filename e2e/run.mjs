@@ -1,6 +1,8 @@
 // Builds the web app once into its own folder, then runs every e2e/**/*.spec.mjs with Node's test
 // runner, one file at a time (each spec starts its own gateway and browser).
 // Usage: node e2e/run.mjs [spec files...]   (no arguments: all specs)
+// The build goes to .e2e-artifacts/dist/, or to the folder KORRIN_E2E_DIST names (two runs at once
+// would otherwise empty each other's build).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +12,8 @@ import { ARTIFACTS_DIR, DEFAULT_DIST_DIR, DIST_ENV, E2E_ILLEGAL_APP_KEY, ROOT } 
 const E2E_DIR = path.join(ROOT, 'e2e');
 // Per test, hooks included; generous because a cold Chromium start on a slow machine takes a while.
 const TEST_TIMEOUT_MS = 180_000;
+// Read by vite.config.ts: the build carries the test seam (window.__korrinTest).
+const E2E_BUILD_ENV = 'KORRIN_E2E_BUILD';
 
 function findSpecs(dir) {
   const found = [];
@@ -28,12 +32,18 @@ async function buildWebApp(outDir) {
     if (key.startsWith('KORRIN_')) delete process.env[key];
   }
   process.env.KORRIN_ILLEGAL_APP_KEY = E2E_ILLEGAL_APP_KEY;
-  await build({
-    root: ROOT,
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  process.env[E2E_BUILD_ENV] = '1';
+  try {
+    await build({
+      root: ROOT,
+      configFile: path.join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    // The specs build too (npm start, the production-bundle check): those builds must be the real ones.
+    delete process.env[E2E_BUILD_ENV];
+  }
 }
 
 // A screenshot left from an earlier run would pass for one of this run.
@@ -52,7 +62,7 @@ async function main() {
     return 1;
   }
 
-  const outDir = DEFAULT_DIST_DIR;
+  const outDir = process.env[DIST_ENV] ? path.resolve(process.env[DIST_ENV]) : DEFAULT_DIST_DIR;
   console.log(`building the web app into ${path.relative(ROOT, outDir)}/ ...`);
   try {
     await buildWebApp(outDir);

@@ -50,7 +50,7 @@ describe('the app shell', () => {
   async function expectOnLogin(name) {
     const { page } = app;
     try {
-      await page.getByText('登录', { exact: true }).first().waitFor({ state: 'visible' });
+      await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });
       await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     } catch (err) {
       await screenshot(page, `${name}-failed`).catch(() => {});

@@ -1,5 +1,7 @@
 /// <reference types="vite/client" />
 declare const __DEV__: boolean;
+/** True only in the build the browser tests run against. */
+declare const __E2E__: boolean;
 
 interface ImportMetaEnv {
   readonly KORRIN_API_HOST?: string;

@@ -3,4 +3,14 @@ import './installWebHost.web';
 import './registerApp';
 import { AppRegistry } from 'react-native';
 
+// The reference database opens once at start, so the first picker finds it ready. Imported lazily:
+// the SQLite runtime and the database file stay out of the script the first screen waits for.
+// A failed load is not the start's concern; a screen that needs the data imports the module again.
+import('../core/ClientDataQueries').catch(() => undefined);
+
+// Only in the browser tests' build; a failure to install it shows there as a page error.
+if (__E2E__) {
+  void import('./testSeam').then((seam) => seam.installTestSeam());
+}
+
 AppRegistry.runApplication('Tramond', { rootTag: document.getElementById('root') });

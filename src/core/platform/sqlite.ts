@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
@@ -72,12 +71,25 @@ async function nodeWasmBinary(): Promise<ArrayBuffer> {
   return buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
 }
 
+type InitSqlJs = typeof import('sql.js').default;
+
+/**
+ * The loader is imported on first use: the app's first screen needs no SQLite, and a static import
+ * would put the whole wasm loader into the script every start has to fetch before it can draw.
+ */
+async function importInitSqlJs(): Promise<InitSqlJs> {
+  // sql.js is CommonJS: bundlers hand it over as the default export, some loaders as the module itself.
+  const mod = (await import('sql.js')) as unknown as { default?: InitSqlJs } & InitSqlJs;
+  return typeof mod.default === 'function' ? mod.default : mod;
+}
+
 let runtime: Promise<SqlJsStatic> | null = null;
 
 /** The sql.js runtime, loaded once: from node_modules under Node, as a Vite asset in the browser. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!runtime) {
     runtime = (async () => {
+      const initSqlJs = await importInitSqlJs();
       if (nodeProcess()) return initSqlJs({ wasmBinary: await nodeWasmBinary() });
       return initSqlJs({ locateFile: () => wasmUrl });
     })();
