@@ -11,6 +11,7 @@ import fileRoutes from './files.mjs';
 import illegalRoutes from './illegal.mjs';
 import transportRoutes from './transport.mjs';
 import waybillRoutes from './waybill.mjs';
+import formsRoutes from './forms.mjs';
 
 export const ROUTE_MODULES = [
   accountRoutes,
@@ -23,4 +24,5 @@ export const ROUTE_MODULES = [
   illegalRoutes,
   transportRoutes,
   waybillRoutes,
+  formsRoutes,
 ];

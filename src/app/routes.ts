@@ -90,7 +90,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('PersonCertInfo', '司机信息', 'main'),
   titled('MineCollection', '我的银行卡', 'main'),
   titled('PersonIdentify', '司机信息', 'main'),
-  titled('MapRouteLine', '线路地图', 'orange'),
+  titled('MapRouteLine', '线路地图', 'orange', lazy(() => import('../waybill/forms/MapRouteLine'))),
   titled('FreightRecordDetail', '接货详情', 'orange'),
   titled('WaybillTemplateDetail', '运单详情', 'main', lazy(() => import('../waybill/WaybillTemplateDetail'))),
   titled('WaybillUnload', '确认卸货', 'main', lazy(() => import('../waybill/WaybillUnload'))),

@@ -1,0 +1,114 @@
+import React, { useState } from 'react';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
+import { DateTimePicker, type DateTimePickerMode } from '../../core/components/DateTimePicker';
+
+dayjs.extend(customParseFormat);
+
+export const DATE_TIME_PLACEHOLDER = '请选择时间';
+export const DATE_TIME_CONFIRM_TEXT = '确定';
+export const DATE_TIME_CANCEL_TEXT = '取消';
+
+/** The value's pattern when the caller gives none, by mode. */
+const DEFAULT_FORMATS: Record<DateTimePickerMode, string> = {
+  date: 'YYYY-MM-DD',
+  datetime: 'YYYY-MM-DD HH:mm',
+  time: 'HH:mm',
+};
+
+export interface DateTimeFieldProps extends FieldBindingProps<unknown> {
+  /** "date", "datetime" or "time"; the forms use "datetime". */
+  modelType?: DateTimePickerMode | string | null;
+  /** The value's pattern in dayjs tokens, e.g. "YYYY-MM-DD HH:mm:ss". */
+  format?: string | null;
+  placeholder?: string | null;
+  /** Earliest and latest time that can be picked, as texts in `format`. */
+  minValue?: string | null;
+  maxValue?: string | null;
+  showIcon?: boolean | null;
+  disabled?: boolean | null;
+  style?: StyleProp<ViewStyle>;
+  /** Laid over the input's own look. */
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+function modeOf(modelType: unknown): DateTimePickerMode {
+  return modelType === 'date' || modelType === 'time' || modelType === 'datetime' ? modelType : 'datetime';
+}
+
+/**
+ * A time written in the field's pattern, or in any form dayjs reads; none when it is no time. A time
+ * without a day ("08:30" of a time field) falls on today.
+ */
+export function parseFieldTime(value: unknown, pattern: string): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value : null;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const strict = typeof value === 'string' ? dayjs(value, pattern, true) : null;
+  if (strict?.isValid()) {
+    if (!/[YMD]/.test(pattern)) {
+      const today = dayjs();
+      return strict.year(today.year()).month(today.month()).date(today.date()).toDate();
+    }
+    return strict.toDate();
+  }
+  const loose = dayjs(value);
+  return loose.isValid() ? loose.toDate() : null;
+}
+
+/** A date and time input: shows its value or the placeholder, and opens the picker on a tap. */
+export function DateTimeField(props: DateTimeFieldProps): React.ReactElement {
+  const binding = useFieldBinding(props);
+  const [picking, setPicking] = useState(false);
+  const mode = modeOf(props.modelType);
+  const pattern = props.format || DEFAULT_FORMATS[mode];
+  const held: FieldValue<unknown> = binding.value;
+  const shown = held === null || held === undefined || held === '' ? null : String(held);
+
+  return (
+    <View style={[styles.field, props.style]}>
+      <TouchableOpacity
+        testID={props.testID}
+        accessibilityRole="button"
+        disabled={props.disabled === true}
+        style={styles.touch}
+        onPress={() => setPicking(true)}
+      >
+        <Text style={[styles.input, shown === null ? styles.placeholder : null, props.inputStyle]} numberOfLines={1}>
+          {shown ?? props.placeholder ?? DATE_TIME_PLACEHOLDER}
+        </Text>
+        {props.showIcon ? (
+          <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View style={styles.iconTop} />
+          </View>
+        ) : null}
+      </TouchableOpacity>
+      <DateTimePicker
+        isVisible={picking}
+        mode={mode}
+        date={parseFieldTime(held, pattern)}
+        minimumDate={parseFieldTime(props.minValue, pattern)}
+        maximumDate={parseFieldTime(props.maxValue, pattern)}
+        confirmText={DATE_TIME_CONFIRM_TEXT}
+        cancelText={DATE_TIME_CANCEL_TEXT}
+        onCancel={() => setPicking(false)}
+        onConfirm={(date) => {
+          setPicking(false);
+          binding.change(dayjs(date).format(pattern));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1 },
+  touch: { flexDirection: 'row', alignItems: 'center' },
+  input: { width: 200, borderWidth: 0, fontSize: 15, color: '#454545', paddingVertical: 6 },
+  placeholder: { color: '#999999' },
+  icon: { width: 18, height: 16, borderWidth: 1.5, borderColor: '#888888', borderRadius: 2, marginLeft: 6 },
+  iconTop: { height: 4, backgroundColor: '#888888' },
+});
