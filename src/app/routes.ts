@@ -72,7 +72,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('ViolationList', '违章列表', 'orange'),
   titled('ViolationDetail', '违章详情', 'orange'),
   titled('NearBy', fromParams('value', 'title'), 'orange'),
-  titled('WaybillDetail', '运单详情', 'orange'),
+  titled('WaybillDetail', '运单详情', 'orange', lazy(() => import('../waybill/WaybillDetail'))),
   titled('WaybillAction', fromParams('waybillData', 'action', 'actionName'), 'orange'),
   titled('WaybillAllList', '全部运单', 'main', lazy(() => import('../waybill/WaybillAllList'))),
   titled('WaybillDelivery', '确认装货', 'main', lazy(() => import('../waybill/WaybillDelivery'))),

@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { amountText, type CostRecord } from './costs';
+
+export interface CostRecordCellProps {
+  itemData: CostRecord;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** One reported cost: what it was for and its amount, then who reported it and when. */
+export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Element {
+  const item = itemData ?? {};
+  return (
+    <View style={styles.cell} testID="cost-record">
+      <View style={styles.main}>
+        <Text style={styles.description}>{textOf(item.description)}</Text>
+        <Text style={styles.amount}>{amountText(item.chargeAmounts) + '元'}</Text>
+      </View>
+      <Text style={styles.who}>{textOf(item.executeUserFullName) + ',' + textOf(item.createTime)}</Text>
+    </View>
+  );
+}
+
+export default CostRecordCell;
+
+const styles = StyleSheet.create({
+  cell: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e2e2e2',
+  },
+  main: { flexDirection: 'row', alignItems: 'center' },
+  description: { flex: 2, fontSize: 15, color: '#333333' },
+  amount: { flex: 1, textAlign: 'right', fontSize: 15, color: '#f48400' },
+  who: { marginTop: 4, fontSize: 13, color: '#999999' },
+});

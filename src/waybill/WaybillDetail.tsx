@@ -1,0 +1,218 @@
+import React from 'react';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
+import { NativeBridge } from '../core/NativeBridge';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil';
+import { SmallButton } from '../core/components/SmallButton';
+import { TBBase } from './TBBase';
+import { TBCost } from './TBCost';
+import { TBDriving } from './TBDriving';
+import {
+  routeActions,
+  routeRecord,
+  type DetailTabProps,
+  type WaybillDetailNavigation,
+  type WaybillDetailParams,
+  type WaybillDetailRoute,
+} from './WaybillRecordTab';
+import type { BusinessAction, WaybillWithAction } from './records';
+
+export type { DetailTabProps, WaybillDetailNavigation, WaybillDetailParams, WaybillDetailRoute };
+
+export const GPS_START_TEXT = '启动定位';
+export const GPS_RUNNING_TEXT = '定位中';
+export const TAB_SELECTED_COLOR = '#ff8500';
+export const TAB_COLOR = '#333';
+
+/** The tabs of the detail, in bar order; the first is shown first. */
+export const DETAIL_TABS = Object.freeze([
+  { name: 'TBBase', label: '基本信息', screen: TBBase },
+  { name: 'TBCost', label: '装卸货详情', screen: TBCost },
+  { name: 'TBDriving', label: '费用记录', screen: TBDriving },
+] as const);
+
+export type DetailTabName = (typeof DETAIL_TABS)[number]['name'];
+
+interface TabsState {
+  selected: DetailTabName;
+  /** Tabs shown at least once: built on their first showing, kept while the detail stays. */
+  built: DetailTabName[];
+}
+
+/**
+ * The three tabs under a bar at the top. A tab changes only by a tap on its label, at once, and the
+ * stack's back leaves the detail rather than going back through the tabs (the tabs are not routes).
+ */
+export class WaybillDetailTabs extends React.Component<DetailTabProps, TabsState> {
+  state: TabsState = { selected: DETAIL_TABS[0].name, built: [DETAIL_TABS[0].name] };
+
+  select(name: DetailTabName): void {
+    this.setState((s) => ({ selected: name, built: s.built.includes(name) ? s.built : [...s.built, name] }));
+  }
+
+  render(): React.JSX.Element {
+    const { navigation, route } = this.props;
+    const { selected, built } = this.state;
+    return (
+      <View style={styles.tabs}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {DETAIL_TABS.map(({ name, label }) => {
+            const on = name === selected;
+            return (
+              <TouchableOpacity
+                key={name}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                testID={`detail-tab-${name}`}
+                style={styles.tabButton}
+                onPress={() => this.select(name)}
+              >
+                <Text style={[styles.tabLabel, { color: on ? TAB_SELECTED_COLOR : TAB_COLOR }]}>{label}</Text>
+                <View style={[styles.indicator, on ? styles.indicatorOn : null]} />
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        {DETAIL_TABS.map(({ name, screen: Screen }) =>
+          built.includes(name) ? (
+            <View key={name} style={[styles.page, name === selected ? null : styles.hidden]}>
+              <Screen navigation={navigation} route={route} />
+            </View>
+          ) : null,
+        )}
+      </View>
+    );
+  }
+}
+
+export interface WaybillDetailProps {
+  navigation: WaybillDetailNavigation;
+  route: WaybillDetailRoute;
+}
+
+interface WaybillDetailState {
+  /** The waybill whose position collection was last started here; null until the store answers. */
+  waybillGpsCode: string | null;
+}
+
+/**
+ * One waybill in three tabs over a bar that starts position collection for it and opens the action
+ * screen for each action the platform allows. The bar comes from the route's row alone.
+ */
+export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDetailState> {
+  state: WaybillDetailState = { waybillGpsCode: null };
+
+  private mounted = false;
+  /** Set by a press: the store's first answer is older than the press and must not undo it. */
+  private pressed = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    StorageUtil.getLocalValue(StorageKeys.waybillGpsCode).then(
+      (value) => {
+        if (this.mounted && !this.pressed) this.setState({ waybillGpsCode: value ?? null });
+      },
+      () => undefined,
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private code(): string | null {
+    const { code } = routeRecord(this.props.route);
+    return code === null || code === undefined || code === '' ? null : String(code);
+  }
+
+  private readonly startGps = (): void => {
+    const code = this.code();
+    // A record without a code names no waybill to collect positions for.
+    if (code === null) return;
+    this.pressed = true;
+    StorageUtil.saveLocalValue(StorageKeys.waybillGpsCode, code);
+    NativeBridge.beginGPSCollect(code, null);
+    this.setState({ waybillGpsCode: code });
+  };
+
+  getGPSButton(): React.JSX.Element {
+    const code = this.code();
+    if (code !== null && this.state.waybillGpsCode === code) {
+      return (
+        <Text style={styles.gpsRunning} testID="gps-running">
+          {GPS_RUNNING_TEXT}
+        </Text>
+      );
+    }
+    return <SmallButton button={GPS_START_TEXT} onPress={this.startGps} buttonStyle={styles.barButton} testID="gps-start" />;
+  }
+
+  private openAction(action: BusinessAction): void {
+    const waybillData: WaybillWithAction = { data: routeRecord(this.props.route), action };
+    this.props.navigation.navigate('WaybillAction', { waybillData });
+  }
+
+  createButtons(): React.JSX.Element | null {
+    const actions = routeActions(this.props.route);
+    if (actions === null) return null;
+    return (
+      <View style={styles.bar} testID="detail-action-bar">
+        {this.getGPSButton()}
+        {actions.map((action, i) => (
+          <SmallButton
+            key={i}
+            button={action?.actionName ?? ''}
+            onPress={() => this.openAction(action)}
+            buttonStyle={styles.barButton}
+            testID="detail-action"
+          />
+        ))}
+      </View>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { navigation, route } = this.props;
+    return (
+      <View style={styles.screen}>
+        <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
+        <WaybillDetailTabs navigation={navigation} route={route} />
+        {this.createButtons()}
+      </View>
+    );
+  }
+}
+
+export default WaybillDetail;
+
+const styles = StyleSheet.create({
+  // In the browser the stack lets a card grow with its content so that the page scrolls; filling the
+  // card instead keeps the bar on the screen's bottom edge and lets each tab scroll on its own.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f0f0f0' },
+  tabs: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    height: 44,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  tabButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: { fontSize: 15, paddingBottom: 10 },
+  indicator: { alignSelf: 'stretch', height: 1, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: TAB_SELECTED_COLOR },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 8,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#c6c6c6',
+  },
+  barButton: { marginRight: 8 },
+  gpsRunning: { width: 80, marginRight: 8, textAlign: 'center', fontSize: 14, color: '#f48000' },
+});

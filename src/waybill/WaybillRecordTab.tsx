@@ -1,0 +1,144 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppConfig } from '../core/AppConfig';
+import { EventBus, Events, type EventSubscription } from '../core/EventBus';
+import { ToastUtil } from '../core/ToastUtil';
+import { LoadingOverlay } from '../core/components/LoadingOverlay';
+import { ElementConverter } from './forms/ElementConverter';
+import type { FieldMap } from './forms/model';
+import { BAD_WAYBILL_ANSWER_TEXT, WaybillService } from './WaybillService';
+import type { BusinessAction, WaybillRecord, WaybillRow } from './records';
+
+/** What the tabbed detail is opened with. */
+export interface WaybillDetailParams {
+  /** The waybill shown until its detail arrives, and the actions of the bar (none: no bar). */
+  waybillData?: WaybillRow | null;
+}
+
+/** The stack's navigation as the detail and its tabs use it. */
+export interface WaybillDetailNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+export interface WaybillDetailRoute {
+  key?: string;
+  name?: string;
+  params?: WaybillDetailParams | null;
+}
+
+/** What the frame hands every tab: the stack's navigation and the detail's own route. */
+export interface DetailTabProps {
+  navigation: WaybillDetailNavigation;
+  route: WaybillDetailRoute;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record of the route's row; a row without one (a placeholder, a bad parameter) is an empty record. */
+export function routeRecord(route: WaybillDetailRoute | null | undefined): WaybillRecord {
+  const data = route?.params?.waybillData?.data;
+  return isRecord(data) ? (data as WaybillRecord) : {};
+}
+
+/** The actions of the route's row, or null when it has no list of them. */
+export function routeActions(route: WaybillDetailRoute | null | undefined): BusinessAction[] | null {
+  const actions = route?.params?.waybillData?.actions;
+  return Array.isArray(actions) ? actions : null;
+}
+
+/** Whether an `updateWaybillInfo` payload names this waybill. */
+export function namesWaybill(payload: unknown, code: unknown): boolean {
+  if (!isRecord(payload)) return false;
+  const businessCode = payload.businessCode;
+  if (businessCode === null || businessCode === undefined || code === null || code === undefined) return false;
+  return businessCode === code;
+}
+
+export interface WaybillRecordTabProps extends DetailTabProps {
+  /** Draws the held record with the field map in use. */
+  renderBody: (record: WaybillRecord, fields: FieldMap) => React.ReactNode;
+  testID?: string;
+}
+
+interface WaybillRecordTabState {
+  waybillData: WaybillRecord;
+  fields: FieldMap;
+  showIndicator: boolean;
+}
+
+/**
+ * A tab that shows one waybill through the detail's render info: it starts from the route's record
+ * under the loading overlay, loads the detail and its render info, converts the render info with the
+ * organisation's element definitions, and loads again (without the overlay) whenever an action on
+ * this waybill was committed. The base tab and the loading and unloading tab differ only in their body.
+ */
+export class WaybillRecordTab extends React.Component<WaybillRecordTabProps, WaybillRecordTabState> {
+  private readonly waybillService = new WaybillService();
+  private subscription: EventSubscription | null = null;
+  private closed = false;
+  /** Counts loads; only the newest one's answer is applied. */
+  private loadCount = 0;
+
+  constructor(props: WaybillRecordTabProps) {
+    super(props);
+    this.state = { waybillData: routeRecord(props.route), fields: {}, showIndicator: true };
+  }
+
+  componentDidMount(): void {
+    this.closed = false;
+    this.subscription = EventBus.addListener(Events.updateWaybillInfo, this.onWaybillUpdated);
+    this.loadData();
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  private readonly onWaybillUpdated = (payload: unknown): void => {
+    if (namesWaybill(payload, this.state.waybillData.code)) this.loadData();
+  };
+
+  /** Loads the held record's detail; the overlay is only ever shown for the first load. */
+  loadData(): void {
+    const load = ++this.loadCount;
+    this.waybillService.getDetail(
+      this.state.waybillData.code,
+      (record, renderInfo) => {
+        if (this.closed || load !== this.loadCount) return;
+        // A detail the tab could not draw from is a failed load, not a blank tab.
+        if (!isRecord(record)) throw new Error(BAD_WAYBILL_ANSWER_TEXT);
+        // The record is held before the conversion, so a failed conversion still shows what arrived.
+        this.setState({ waybillData: record });
+        const fields = ElementConverter.converterElement(renderInfo, AppConfig.elementDefine, AppConfig.elementInfo);
+        this.setState({ fields, showIndicator: false });
+      },
+      (message) => {
+        if (load !== this.loadCount) return;
+        if (!this.closed) this.setState({ showIndicator: false });
+        ToastUtil.show(message);
+      },
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { waybillData, fields, showIndicator } = this.state;
+    return (
+      <View style={styles.tab} testID={this.props.testID}>
+        <LoadingOverlay isVisible={showIndicator} />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {this.props.renderBody(waybillData, fields)}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#f0f0f0' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 10 },
+});
