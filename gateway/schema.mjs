@@ -224,4 +224,22 @@ export const MIGRATIONS = [
       'CREATE INDEX waybills_driver ON waybills(driverUserCode, sortKey)',
     ],
   },
+  {
+    id: '011-waybill-charges',
+    // The charges a driver committed with a waybill action. Amounts are kept as the decimal text the
+    // driver gave, so totals can be summed exactly; `attachment` holds photo codes joined by ":".
+    up: [
+      `CREATE TABLE waybill_charges (
+         code TEXT PRIMARY KEY,
+         waybillCode TEXT NOT NULL REFERENCES waybills(code) ON DELETE CASCADE,
+         chargeCode TEXT,
+         chargeName TEXT,
+         amount TEXT,
+         description TEXT,
+         attachment TEXT,
+         createTime TEXT NOT NULL
+       )`,
+      'CREATE INDEX waybill_charges_waybill ON waybill_charges(waybillCode, createTime)',
+    ],
+  },
 ];

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { hashPassword } from './lib/passwords.mjs';
 import { encodePng } from './lib/png.mjs';
 import { randomCode } from './lib/ids.mjs';
-import { seedDemoWaybills, writeDemoWaybillProofs } from './routes/waybill.mjs';
+import { seedDemoWaybills, seedDetailElements, writeDemoWaybillProofs } from './routes/waybill.mjs';
 
 /** Fixed codes of the demo records, for other steps and for tests. */
 export const DEMO = Object.freeze({
@@ -366,6 +366,12 @@ const WAYBILL_STEPS = [
     prepare: async ({ uploadDir }) => ({ proofs: await writeDemoWaybillProofs(uploadDir) }),
     run(store, { proofs }) {
       seedDemoWaybills(store, { userCode: DEMO.userCode, otherUserCode: DEMO.second.userCode, proofs });
+    },
+  },
+  {
+    id: 'demo-detail-elements',
+    run(store) {
+      seedDetailElements(store, DEMO.orgCode);
     },
   },
 ];

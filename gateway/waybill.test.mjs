@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server.mjs';
 import { DEMO } from './seed.mjs';
 import { clientOf, multipartBody, tinyPng } from './test-support.mjs';
-import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './routes/waybill.mjs';
+import { ACTION_CHARGE_ITEMS, DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './routes/waybill.mjs';
 
 const API = '/driver-api/driver-api/waybill';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -149,7 +149,13 @@ describe('waybills', () => {
     const [finished, going] = [DEMO_WAYBILL_CODES[7], DEMO_WAYBILL_CODES[9]];
     const answer = await demo.post(ACTIONS, { businessCodeList: `${going},${finished},WB-NONE,${DEMO_FOREIGN_WAYBILL_CODES[0]}` });
     expect(answer.content).toEqual({
-      [going]: [{ actionName: '收货', actionCode: 'unloading', businessActionChargeItemList: [] }],
+      [going]: [
+        {
+          actionName: '收货',
+          actionCode: 'unloading',
+          businessActionChargeItemList: ACTION_CHARGE_ITEMS.unloading.map((item) => ({ actionCode: 'unloading', ...item, waybillCode: going })),
+        },
+      ],
       [finished]: [],
     });
   });

@@ -46,8 +46,43 @@ export function allowedActions({ waybillStatus, driverConfirmStatus }) {
   return [];
 }
 
-/** @param {keyof typeof WAYBILL_ACTIONS} code */
-const actionRecord = (code) => ({ ...WAYBILL_ACTIONS[code], businessActionChargeItemList: [] });
+/**
+ * The charges a driver may report with an action, by action code, as the platform defines them: the
+ * road costs of a waybill on the road go with its unloading.
+ */
+export const ACTION_CHARGE_ITEMS = Object.freeze({
+  unloading: Object.freeze([
+    Object.freeze({
+      chargeItemCode: 'toll',
+      chargeItemName: '过路费',
+      chargeItemUsageDesc: '高速公路及路桥通行费',
+      chargeItemNumberUnitCode: 'time',
+      chargeItemNumberUnitName: '次',
+      chargeItemPriceUnitCode: 'yuanpertime',
+      chargeItemPriceUnitName: '元/次',
+      chargeItemAmountsUnitCode: 'yuan',
+      chargeItemAmountsUnitName: '元',
+    }),
+    Object.freeze({
+      chargeItemCode: 'fuel',
+      chargeItemName: '加油费',
+      chargeItemUsageDesc: '运输途中加油',
+      chargeItemNumberUnitCode: 'litre',
+      chargeItemNumberUnitName: '升',
+      chargeItemPriceUnitCode: 'yuanperlitre',
+      chargeItemPriceUnitName: '元/升',
+      chargeItemAmountsUnitCode: 'yuan',
+      chargeItemAmountsUnitName: '元',
+    }),
+  ]),
+});
+
+/** @param {keyof typeof WAYBILL_ACTIONS} code @param {string} waybillCode */
+const chargeItemsOf = (code, waybillCode) =>
+  (ACTION_CHARGE_ITEMS[/** @type {keyof typeof ACTION_CHARGE_ITEMS} */ (code)] ?? []).map((item) => ({ actionCode: code, ...item, waybillCode }));
+
+/** @param {keyof typeof WAYBILL_ACTIONS} code @param {string} waybillCode */
+const actionRecord = (code, waybillCode) => ({ ...WAYBILL_ACTIONS[code], businessActionChargeItemList: chargeItemsOf(code, waybillCode) });
 
 // Columns that change as the waybill runs; the dispatch facts that never change sit in `details`.
 const SIDES = ['loading', 'unloading'];
@@ -130,14 +165,120 @@ function insertWaybill(store, w) {
 }
 
 // ---------------------------------------------------------------------------------------------------
+// Detail render info and costs
+
+/**
+ * A render element: `fields` name the record fields of its positions in order (`field1`, `field2`,
+ * …); `extra` adds further keys of its extra parameters.
+ * @param {string} elementCode @param {string} showName @param {string[]} fields @param {Record<string, string>} [extra]
+ */
+const renderElement = (elementCode, showName, fields, extra = {}) => ({
+  elementCode,
+  showName,
+  extraParams: JSON.stringify({ ...Object.fromEntries(fields.map((field, i) => [`field${i + 1}`, field])), ...extra }),
+});
+
+/** What the tabbed detail shows through the organisation's element definitions. */
+export const DETAIL_RENDER_INFO = Object.freeze([
+  renderElement('EL-WAYBILL-NO', '运单号', ['waybillNo']),
+  renderElement('EL-WAYBILL-STATUS', '运单状态', ['waybillStatus']),
+  renderElement('EL-SETTLE-STATUS', '费用审核状态', ['settleStatus']),
+  renderElement('EL-LOADING-PLACE', '装货地', ['loadingProvinceCode', 'loadingCityCode', 'loadingCountyCode']),
+  renderElement('EL-UNLOADING-PLACE', '卸货地', ['unloadingProvinceCode', 'unloadingCityCode', 'unloadingCountyCode']),
+  renderElement('EL-GOODS-LOSS', '合理货差', ['goodsLoss', 'goodsLossUnitCode']),
+  renderElement('EL-DRIVER-PRICE', '司机运价', ['driverPrice', 'driverPriceUnitCode']),
+  renderElement('EL-TRUCK', '车牌号', ['truckLicenseNo', 'truckCode']),
+  renderElement('EL-POWER-TYPE', '动力类型', ['truckPowerType']),
+  renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime']),
+  renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode']),
+  renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
+  renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
+  renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
+  renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime']),
+  renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode']),
+  renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
+  renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
+  renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
+  renderElement('EL-REMARK', '备注', ['remark']),
+]);
+
+/**
+ * Element infos and definitions the detail needs beyond the organisation's first set; codes that
+ * exist already are left as they are.
+ */
+export const DETAIL_ELEMENT_INFOS = Object.freeze({
+  'INFO-WAYBILL-STATUS': { controlType: 'radio', options: ['待发货', '运输中', '运输完成', '运单取消'], optionsValue: [...WAYBILL_STATUSES] },
+  'INFO-SETTLE-STATUS': { controlType: 'radio', options: ['未结算', '已结算'], optionsValue: ['unsettled', 'settled'] },
+  'INFO-PROVINCE': { controlType: 'select', datasource: 'province', placeholder: '请选择省份' },
+  'INFO-CITY': { controlType: 'select', datasource: 'city', placeholder: '请选择城市' },
+  'INFO-COUNTY': { controlType: 'select', datasource: 'county', placeholder: '请选择区县' },
+  'INFO-NUMBER': { controlType: 'text', placeholder: '请输入数字', checkRule: '^\\d{1,7}(\\.\\d{0,3})?$', checkMsg: '请输入数字，最多三位小数', maxLength: '11' },
+  'INFO-DRIVER-PRICE-UNIT': { controlType: 'select', options: ['元/方', '元/车', '元/件', '元/吨'], optionsValue: ['yuanpercube', 'yuanpertruck', 'yuanperitem', 'yuanperton'] },
+  'INFO-POWER-TYPE': { controlType: 'radio', options: ['气车', '油车'], optionsValue: ['gas', 'oil'] },
+  'INFO-VOLUME': { controlType: 'text', placeholder: '请输入体积', checkRule: '^\\d{1,6}(\\.\\d{0,3})?$', checkMsg: '请输入正确的体积，最多三位小数', maxLength: '10' },
+  'INFO-VOLUME-UNIT': { controlType: 'select', options: ['方'], optionsValue: ['cube'], default: 'cube' },
+  'INFO-NUM': { controlType: 'text', placeholder: '请输入件数', checkRule: '^\\d{1,7}$', checkMsg: '请输入整数件数', maxLength: '7' },
+  'INFO-NUM-UNIT': { controlType: 'select', options: ['件'], optionsValue: ['item'], default: 'item' },
+});
+
+export const DETAIL_ELEMENT_DEFINES = Object.freeze({
+  'EL-WAYBILL-STATUS': { elementName: '运单状态', elementInfoCodes: ['INFO-WAYBILL-STATUS'] },
+  'EL-SETTLE-STATUS': { elementName: '费用审核状态', elementInfoCodes: ['INFO-SETTLE-STATUS'] },
+  'EL-LOADING-PLACE': { elementName: '装货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
+  'EL-UNLOADING-PLACE': { elementName: '卸货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
+  'EL-GOODS-LOSS': { elementName: '合理货差', elementInfoCodes: ['INFO-NUMBER', 'INFO-WEIGHT-UNIT'] },
+  'EL-DRIVER-PRICE': { elementName: '司机运价', elementInfoCodes: ['INFO-NUMBER', 'INFO-DRIVER-PRICE-UNIT'] },
+  'EL-POWER-TYPE': { elementName: '动力类型', elementInfoCodes: ['INFO-POWER-TYPE'] },
+  'EL-LOADING-VOLUME': { elementName: '装货体积', elementInfoCodes: ['INFO-VOLUME', 'INFO-VOLUME-UNIT'] },
+  'EL-LOADING-NUM': { elementName: '装货件数', elementInfoCodes: ['INFO-NUM', 'INFO-NUM-UNIT'] },
+  'EL-UNLOADING-VOLUME': { elementName: '卸货体积', elementInfoCodes: ['INFO-VOLUME', 'INFO-VOLUME-UNIT'] },
+  'EL-UNLOADING-NUM': { elementName: '卸货件数', elementInfoCodes: ['INFO-NUM', 'INFO-NUM-UNIT'] },
+});
+
+/**
+ * Adds the detail's element definitions and infos to an organisation that has element definitions
+ * of its own; an organisation without any is left without.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} orgCode
+ */
+export function seedDetailElements(store, orgCode) {
+  if (!store.get('SELECT 1 AS x FROM org_element_defines WHERE orgCode = ? LIMIT 1', [orgCode])) return;
+  for (const [elementCode, define] of Object.entries(DETAIL_ELEMENT_DEFINES)) {
+    store.run('INSERT OR IGNORE INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
+      orgCode,
+      elementCode,
+      JSON.stringify({ elementCode, ...define }),
+    ]);
+  }
+  for (const [infoCode, info] of Object.entries(DETAIL_ELEMENT_INFOS)) {
+    store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [orgCode, infoCode, JSON.stringify(info)]);
+  }
+}
+
+/** A committed charge as the cost tab reads it. */
+function costRecordOf(row) {
+  return {
+    code: row.code,
+    waybillCode: row.waybillCode,
+    chargeItemCode: row.chargeCode,
+    chargeItemName: row.chargeName,
+    chargeAmounts: row.amount,
+    description: row.description,
+    attachment: row.attachment,
+    executeUserFullName: row.executeUserFullName ?? null,
+    createTime: row.createTime,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
 // Reports
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const QUANTITIES = [
   // A quantity must be a plain decimal: the platform keeps them exactly as given.
-  { key: 'Weight', label: '重量', pattern: /^\d{1,6}(\.\d{1,3})?$/, unit: 'ton' },
-  { key: 'Volume', label: '体积', pattern: /^\d{1,6}(\.\d{1,3})?$/, unit: 'cube' },
-  { key: 'Num', label: '数量', pattern: /^\d{1,7}$/, unit: 'item' },
+  { key: 'Weight', label: '重量', pattern: /^\d{1,6}(\.\d{1,3})?$/, unit: 'ton', units: ['ton', 'kilogram'] },
+  { key: 'Volume', label: '体积', pattern: /^\d{1,6}(\.\d{1,3})?$/, unit: 'cube', units: ['cube'] },
+  { key: 'Num', label: '数量', pattern: /^\d{1,7}$/, unit: 'item', units: ['item'] },
 ];
 
 function readTime(value, label) {
@@ -164,8 +305,10 @@ function readCoordinate(value, limit) {
  * @param {string} userCode
  * @param {'loading' | 'unloading'} side
  * @param {Record<string, unknown>} body
+ * @param {{ givenUnits?: boolean }} [options]  givenUnits: the units come with the quantities (an
+ *   action's form picks them); otherwise each quantity is in its standard unit
  */
-function readReport(store, userCode, side, body) {
+function readReport(store, userCode, side, body, { givenUnits = false } = {}) {
   const label = side === 'loading' ? '装货' : '卸货';
   /** @type {Record<string, unknown>} */
   const out = { [`${side}Time`]: readTime(body[`${side}Time`], label) };
@@ -174,8 +317,10 @@ function readReport(store, userCode, side, body) {
     const value = text(body[`${side}Goods${q.key}`]);
     if (!value) continue;
     if (!q.pattern.test(value)) throw new BusinessError(`${label}${q.label}格式不正确`);
+    const unit = givenUnits ? text(body[`${side}Goods${q.key}UnitCode`]) || q.unit : q.unit;
+    if (!q.units.includes(unit)) throw new BusinessError(`${label}${q.label}单位不正确`);
     out[`${side}Goods${q.key}`] = value;
-    out[`${side}Goods${q.key}UnitCode`] = q.unit;
+    out[`${side}Goods${q.key}UnitCode`] = unit;
     given += 1;
   }
   if (given === 0) throw new BusinessError('货量必填一项');
@@ -193,6 +338,69 @@ function readReport(store, userCode, side, body) {
   out[`${side}AddrLon`] = readCoordinate(body[`${side}AddrLon`], 180);
   out[`${side}AddrLat`] = readCoordinate(body[`${side}AddrLat`], 90);
   return out;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Actions through the form engine: render infos, charges, commits
+
+/** The fields each action's form asks for; the decisions ask for none. */
+export const ACTION_RENDER_INFOS = Object.freeze({
+  confirm: Object.freeze([]),
+  reject: Object.freeze([]),
+  cancel: Object.freeze([]),
+  loading: Object.freeze([
+    renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime'], { required: 'true' }),
+    renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode'], { required: 'true' }),
+    renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
+    renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
+    renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
+  ]),
+  unloading: Object.freeze([
+    renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime'], { required: 'true' }),
+    renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode'], { required: 'true' }),
+    renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
+    renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
+    renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
+  ]),
+});
+
+// A charge amount as the platform keeps it: a plain decimal of yuan with at most two decimals.
+const CHARGE_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+const MAX_CHARGES = 50;
+const MAX_CHARGE_REMARK = 200;
+
+/** The parts of a ","-joined charge field; the empty text holds none. */
+const listOf = (value) => {
+  const t = text(value);
+  return t === '' ? [] : t.split(',').map((part) => part.trim());
+};
+
+/**
+ * The charges of an action commit. Each charge field arrives as the values of all charges joined with
+ * ",", empty values left out, so only the amounts (which every charge has) and the item codes (which
+ * the platform's definitions give every charge) line up for sure; a remark is given to the charge at
+ * its position.
+ * @param {Record<string, unknown>} body
+ * @param {keyof typeof WAYBILL_ACTIONS} action
+ * @returns {{ chargeCode: string, chargeName: string, amount: string, description: string | null }[]}
+ */
+function readCharges(body, action) {
+  const amounts = listOf(body.chargeAmounts);
+  const items = listOf(body.chargeItemCode);
+  const remarks = listOf(body.description);
+  if (amounts.length === 0 && items.length === 0) return [];
+  if (amounts.length > MAX_CHARGES) throw new BusinessError('费用项目过多');
+  if (!amounts.every((amount) => CHARGE_AMOUNT.test(amount))) throw new BusinessError('费用金额格式不正确，最多两位小数');
+  if (items.length !== amounts.length) throw new BusinessError('费用项目与金额不对应');
+  if (remarks.length > amounts.length) throw new BusinessError('费用备注与费用项目不对应');
+  const defined = ACTION_CHARGE_ITEMS[/** @type {keyof typeof ACTION_CHARGE_ITEMS} */ (action)] ?? [];
+  return amounts.map((amount, i) => {
+    const item = defined.find((d) => d.chargeItemCode === items[i]);
+    if (!item) throw new BusinessError('费用项目不存在');
+    const remark = remarks[i] ?? '';
+    if ([...remark].length > MAX_CHARGE_REMARK) throw new BusinessError('费用备注过长');
+    return { chargeCode: item.chargeItemCode, chargeName: item.chargeItemName, amount, description: remark || null };
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -249,13 +457,38 @@ export default async function waybillRoutes(app, { ctx }) {
       [user.userCode, ...codes],
     );
     // Codes that are not the driver's get no key at all.
-    return ok(Object.fromEntries(rows.map((row) => [row.code, allowedActions(row).map(actionRecord)])));
+    return ok(Object.fromEntries(rows.map((row) => [row.code, allowedActions(row).map((action) => actionRecord(action, row.code))])));
   });
 
-  // Render infos come with the form engine; until then the detail describes no elements.
+  // The detail's render info names only elements the driver's organisation defines, so a company
+  // without definitions gets an empty render info rather than one its app cannot convert.
   app.get('/driver-api/detail_render_info/driverApiWaybill/list', async (request) => {
-    requireUser(request);
-    return ok([]);
+    const { orgCode } = requireUser(request);
+    if (!orgCode) return ok([]);
+    const defined = new Set(
+      store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
+    );
+    return ok(DETAIL_RENDER_INFO.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element })));
+  });
+
+  // The charges committed with the waybill's actions, oldest first. The gateway keeps no split by
+  // action, so every action code answers the same list. Amounts go out as the exact decimal text
+  // they were committed with.
+  app.get('/driver-api/driverApi/:code/action/charge/define/list', async (request) => {
+    const user = requireUser(request);
+    const code = /** @type {{ code: string }} */ (request.params).code;
+    if (!ownWaybill(store, user.userCode, code)) throw new BusinessError(NOT_FOUND);
+    const rows = store.all(
+      `SELECT c.code, c.waybillCode, c.chargeCode, c.chargeName, c.amount, c.description, c.attachment, c.createTime,
+              u.fullName AS executeUserFullName
+         FROM waybill_charges c
+         JOIN waybills w ON w.code = c.waybillCode
+         LEFT JOIN users u ON u.userCode = w.driverUserCode
+        WHERE c.waybillCode = ?
+        ORDER BY c.createTime, c.rowid`,
+      [code],
+    );
+    return ok(rows.map(costRecordOf));
   });
 
   /**
@@ -298,6 +531,59 @@ export default async function waybillRoutes(app, { ctx }) {
     ...readReport(store, userCode, 'unloading', body),
     waybillStatus: 'finish',
   }));
+
+  // An action's form, named by elements the driver's organisation defines (as the detail's is).
+  app.get('/driver-api/driverApiWaybill/driverApi/:code/action/:actionCode/render/list', async (request) => {
+    const user = requireUser(request);
+    const { code, actionCode } = /** @type {{ code: string, actionCode: string }} */ (request.params);
+    if (!ownWaybill(store, user.userCode, code)) throw new BusinessError(NOT_FOUND);
+    if (!Object.hasOwn(ACTION_RENDER_INFOS, actionCode)) throw new BusinessError('操作不存在');
+    if (!user.orgCode) return ok([]);
+    const defined = new Set(
+      store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [user.orgCode]).map((row) => row.elementCode),
+    );
+    const elements = ACTION_RENDER_INFOS[/** @type {keyof typeof ACTION_RENDER_INFOS} */ (actionCode)];
+    return ok(elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element })));
+  });
+
+  /** What each action changes on the waybill, besides the charges it carries. */
+  const ACTION_CHANGES = {
+    confirm: () => ({ driverConfirmStatus: 'confirm' }),
+    reject: () => ({ driverConfirmStatus: 'reject', waybillStatus: 'cancel' }),
+    cancel: () => ({ waybillStatus: 'cancel' }),
+    /** @param {Record<string, unknown>} body @param {string} userCode */
+    loading: (body, userCode) => ({ ...readReport(store, userCode, 'loading', body, { givenUnits: true }), waybillStatus: 'going' }),
+    /** @param {Record<string, unknown>} body @param {string} userCode */
+    unloading: (body, userCode) => ({ ...readReport(store, userCode, 'unloading', body, { givenUnits: true }), waybillStatus: 'finish' }),
+  };
+
+  // Any action by its code, with the fields of its form and its charges.
+  app.post('/driver-api/driverApi/:code/execute/:actionCode', async (request) => {
+    const user = requireUser(request);
+    const { code, actionCode } = /** @type {{ code: string, actionCode: string }} */ (request.params);
+    const body = fieldsOf(request.body);
+    if (!Object.hasOwn(ACTION_CHANGES, actionCode)) throw new BusinessError('操作不存在');
+    const action = /** @type {keyof typeof ACTION_CHANGES} */ (actionCode);
+    if (text(body.code) && text(body.code) !== code) throw new BusinessError('运单编号不一致');
+    return store.transaction(() => {
+      const row = ownWaybill(store, user.userCode, code);
+      if (!row) throw new BusinessError(NOT_FOUND);
+      if (!allowedActions(row).includes(action)) throw new BusinessError(`运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`);
+      const charges = readCharges(body, action);
+      const set = { ...ACTION_CHANGES[action](body, user.userCode), updatedAt: new Date().toISOString() };
+      const keys = Object.keys(set);
+      store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [...keys.map((k) => set[k]), code]);
+      const createTime = dateTimeText(new Date());
+      for (const charge of charges) {
+        store.run(
+          `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment, createTime)
+           VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
+          [newCode('CHG'), code, charge.chargeCode, charge.chargeName, charge.amount, charge.description, createTime],
+        );
+      }
+      return ok({ businessCode: code });
+    });
+  });
 
   // The app loads this as a picture on the gateway's own origin, so the session cookie comes along.
   app.get('/driver-api/driver-api/generate_qr_code/string', async (request, reply) => {

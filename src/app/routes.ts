@@ -73,7 +73,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('ViolationDetail', '违章详情', 'orange'),
   titled('NearBy', fromParams('value', 'title'), 'orange'),
   titled('WaybillDetail', '运单详情', 'orange', lazy(() => import('../waybill/WaybillDetail'))),
-  titled('WaybillAction', fromParams('waybillData', 'action', 'actionName'), 'orange'),
+  titled('WaybillAction', fromParams('waybillData', 'action', 'actionName'), 'orange', lazy(() => import('../waybill/WaybillAction'))),
   titled('WaybillAllList', '全部运单', 'main', lazy(() => import('../waybill/WaybillAllList'))),
   titled('WaybillDelivery', '确认装货', 'main', lazy(() => import('../waybill/WaybillDelivery'))),
   titled('FeightTemplateDetail', '货源详情', 'orange'),

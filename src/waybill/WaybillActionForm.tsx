@@ -1,0 +1,229 @@
+import React from 'react';
+import dayjs from 'dayjs';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../core/AppConfig';
+import { Colors } from '../core/Colors';
+import { ImageUploader } from '../core/components/ImageUploader';
+import { DateTimeField } from './forms/DateTimeField';
+import { SelectField } from './forms/SelectField';
+import { TextField } from './forms/TextField';
+import type { ElementField, FieldMap } from './forms/model';
+import type { BusinessAction, WaybillRecord } from './records';
+
+export const ACTION_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+export const ActionFormText = {
+  waybillNo: '运单号',
+  truckLicenseNo: '车牌号',
+};
+
+type Side = 'loading' | 'unloading';
+type QuantityKey = 'GoodsWeight' | 'GoodsVolume' | 'GoodsNum';
+
+/**
+ * The rows the form knows, in the order it shows them. A quantity's unit is the entry named after it
+ * with "UnitCode"; the weight's unit is picked from a dropdown, the other units are shown as labels.
+ */
+type RowSpec =
+  | { kind: 'time'; name: string; label: string }
+  | { kind: 'quantity'; name: string; unitName: string; label: string; unitPicked: boolean }
+  | { kind: 'photo'; name: string; label: string };
+
+function sideRows(side: Side, word: string): RowSpec[] {
+  const quantity = (key: QuantityKey, label: string, unitPicked: boolean): RowSpec => ({
+    kind: 'quantity',
+    name: `${side}${key}`,
+    unitName: `${side}${key}UnitCode`,
+    label: `${word}${label}`,
+    unitPicked,
+  });
+  return [
+    { kind: 'time', name: `${side}Time`, label: `${word}时间` },
+    quantity('GoodsWeight', '重量', true),
+    quantity('GoodsVolume', '体积', false),
+    quantity('GoodsNum', '数量', false),
+    { kind: 'photo', name: `${side}Attachment`, label: `${word}凭证` },
+  ];
+}
+
+export const ACTION_FORM_ROWS: readonly RowSpec[] = Object.freeze([...sideRows('loading', '装货'), ...sideRows('unloading', '卸货')]);
+
+/**
+ * The input limit of a `maxLength` text: the whole number it begins with. An empty text, or one that
+ * does not begin with a positive whole number, sets no limit.
+ */
+export function maxLengthOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const m = /^\d+/.exec(value);
+  if (!m) return undefined;
+  const n = Number(m[0]);
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/** The map's own entry: a name such as "constructor" is never a field the map holds. */
+function entryOf(fields: FieldMap | null | undefined, name: string): ElementField | undefined {
+  if (fields === null || typeof fields !== 'object') return undefined;
+  if (!Object.prototype.hasOwnProperty.call(fields, name)) return undefined;
+  const entry = fields[name];
+  return entry !== null && typeof entry === 'object' ? entry : undefined;
+}
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textList = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(textOf) : undefined);
+
+export interface WaybillActionFormProps {
+  fields: FieldMap;
+  waybillData: WaybillRecord;
+  /** Every control writes its value into it; the screen posts it. */
+  paramObject: Record<string, unknown>;
+  /** Accepted; the form does not use it. */
+  action?: BusinessAction | null;
+}
+
+/**
+ * The waybill's number and plate, then the action's fields that the form knows by name, each only
+ * when the field map holds it.
+ *
+ * The time, unit and photo controls read their value back from the parameter object (it is their
+ * `displayObject` as well), like the quantity inputs: every redraw of the screen hands them new
+ * properties, and without it a redraw would put the current time, the unit's default and the photo's
+ * default back over what the driver picked or uploaded.
+ */
+export function WaybillActionForm({ fields, waybillData, paramObject }: WaybillActionFormProps): React.JSX.Element {
+  const now = dayjs().format(ACTION_TIME_FORMAT);
+
+  const row = (spec: RowSpec): React.ReactNode => {
+    const field = entryOf(fields, spec.name);
+    if (field === undefined) return null;
+    const paramName = optionalText(field.field) ?? spec.name;
+    switch (spec.kind) {
+      case 'time':
+        return (
+          <View key={spec.name} style={styles.row} testID={`action-row-${spec.name}`}>
+            <Text style={styles.label}>{spec.label}</Text>
+            <DateTimeField
+              testID={`action-field-${spec.name}`}
+              modelType="datetime"
+              format={ACTION_TIME_FORMAT}
+              showIcon={false}
+              displayObject={paramObject}
+              displayValue={now}
+              paramObject={paramObject}
+              paramName={paramName}
+            />
+            <Text style={styles.arrow}>{'>'}</Text>
+          </View>
+        );
+      case 'quantity': {
+        const unit = entryOf(fields, spec.unitName);
+        return (
+          <View key={spec.name} style={styles.row} testID={`action-row-${spec.name}`}>
+            <Text style={styles.label}>{spec.label}</Text>
+            <TextField
+              testID={`action-field-${spec.name}`}
+              style={styles.input}
+              numberOfLines={1}
+              placeholder={optionalText(field.placeholder)}
+              checkRule={optionalText(field.checkRule)}
+              checkMsg={optionalText(field.checkMsg)}
+              event={field.event}
+              displayValue={field.default}
+              maxLength={maxLengthOf(field.maxLength)}
+              displayObject={paramObject}
+              paramObject={paramObject}
+              paramName={paramName}
+            />
+            {unit === undefined ? null : spec.unitPicked ? (
+              <SelectField
+                testID={`action-field-${spec.unitName}`}
+                isFrom
+                dataSource={optionalText(unit.datasource)}
+                options={textList(unit.options)}
+                optionValues={textList(unit.optionsValue)}
+                displayValue={unit.default}
+                displayObject={paramObject}
+                paramObject={paramObject}
+                paramName={optionalText(unit.field) ?? spec.unitName}
+              />
+            ) : (
+              <View style={styles.unitLabel} testID={`action-field-${spec.unitName}`}>
+                <SelectField
+                  isFrom={false}
+                  dataSource={optionalText(unit.datasource)}
+                  options={textList(unit.options)}
+                  optionValues={textList(unit.optionsValue)}
+                  displayValue={unit.default}
+                  displayObject={paramObject}
+                  paramObject={paramObject}
+                  paramName={optionalText(unit.field) ?? spec.unitName}
+                />
+              </View>
+            )}
+          </View>
+        );
+      }
+      case 'photo':
+        return (
+          <View key={spec.name} style={styles.photoRow} testID={`action-row-${spec.name}`}>
+            <View style={styles.photo}>
+              <ImageUploader
+                testID={`action-field-${spec.name}`}
+                uploadUrl={AppConfig.API_WAYBILL_UPLOAD}
+                imgQuality={0.8}
+                selectType="multi"
+                autoUpload
+                displayObject={paramObject}
+                displayValue={optionalText(field.default)}
+                paramObject={paramObject}
+                paramName={paramName}
+              />
+              <Text style={styles.photoCaption}>{spec.label}</Text>
+            </View>
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{ActionFormText.waybillNo}</Text>
+        <Text style={styles.value}>{textOf(waybillData?.waybillNo)}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{ActionFormText.truckLicenseNo}</Text>
+        <Text style={styles.value}>{textOf(waybillData?.truckLicenseNo)}</Text>
+      </View>
+      <View style={styles.separator} />
+      {ACTION_FORM_ROWS.map(row)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  label: { width: 80, fontSize: 15, color: '#888888' },
+  value: { flex: 1, fontSize: 15, color: Colors.textColor },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d8d8d8' },
+  arrow: { fontSize: 15, color: '#999999', marginLeft: 6 },
+  input: { flex: 1, height: 40, fontSize: 15, color: Colors.textColor, padding: 0 },
+  unitLabel: { marginHorizontal: 7 },
+  photoRow: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  photo: { width: 100, alignItems: 'center' },
+  photoCaption: { width: 100, fontSize: 12, color: '#888888', textAlign: 'center', marginTop: 6 },
+});
