@@ -130,3 +130,97 @@ export function installFirstScreenMark(marks) {
   };
   requestAnimationFrame(onFrame);
 }
+
+/**
+ * Runs in the page before its own scripts (as an init script). Records in `window.__firstPress` the
+ * `performance.now()` of the first pointer press, the start of a figure that is timed from a tap.
+ */
+export function installFirstPress() {
+  const page = /** @type {any} */ (window);
+  page.__firstPress = null;
+  const onPress = () => {
+    if (page.__firstPress === null) page.__firstPress = performance.now();
+  };
+  window.addEventListener('pointerdown', onPress, { capture: true });
+}
+
+/**
+ * Runs in the page (page.evaluate). Finds the scrolling list around the text `from`, then scrolls it
+ * to its bottom on every frame, as a driver flicking through it would, until the text `end` is shown
+ * inside it. Answers the milliseconds that took, how many times the list was scrolled, and whether
+ * the text `last` (the last row) is in the list by then. Fails after `timeoutMs`, or when `from` or a
+ * list around it is not there. Kept self-contained: the browser receives its source text.
+ * @param {{ from: string, end: string, last: string, timeoutMs: number }} args
+ */
+export function scrollToEnd({ from, end, last, timeoutMs }) {
+  const textElement = (root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === text && node.parentElement) return node.parentElement;
+    }
+    return null;
+  };
+  const isShown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return Boolean(hit) && (el.contains(hit) || hit.contains(el));
+  };
+  const start = textElement(document.body, from);
+  if (!start) return Promise.reject(new Error(`"${from}" is not on the page`));
+  let list = start.parentElement;
+  while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+    list = list.parentElement;
+  }
+  if (!list) return Promise.reject(new Error(`no scrolling list holds "${from}"`));
+  const scroller = list;
+  const t0 = performance.now();
+  let scrolls = 0;
+  return new Promise((resolve, reject) => {
+    const onFrame = () => {
+      const endElement = textElement(scroller, end);
+      if (endElement && isShown(endElement)) {
+        resolve({ ms: performance.now() - t0, scrolls, lastShown: textElement(scroller, last) !== null });
+        return;
+      }
+      if (performance.now() - t0 > timeoutMs) {
+        reject(new Error(`"${end}" was not shown after ${scrolls} scrolls in ${timeoutMs} ms`));
+        return;
+      }
+      const bottom = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop < bottom - 1) {
+        scroller.scrollTop = bottom;
+        scrolls += 1;
+      }
+      requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+}
+
+/**
+ * Runs in the page (page.evaluate). The texts of one row of the list around `from`: every text from
+ * the first `from` up to (not including) the next `to`, in page order, and the distance in pixels
+ * between the tops of the two, i.e. the height of a row with its gap. Null when either is missing.
+ * @param {{ from: string, to: string }} args
+ */
+export function rowTexts({ from, to }) {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const texts = [];
+  let first = null;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.data.trim();
+    if (!text || !node.parentElement) continue;
+    if (first === null) {
+      if (text !== from) continue;
+      first = node.parentElement;
+    } else if (text === to) {
+      return { texts, pitch: node.parentElement.getBoundingClientRect().top - first.getBoundingClientRect().top };
+    }
+    texts.push(text);
+  }
+  return null;
+}

@@ -6,7 +6,17 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support.mjs';
-import { formatTable, htmlScriptFiles, initialChunkFiles, installFirstScreenMark, measureFiles, median } from './lib.mjs';
+import {
+  formatTable,
+  htmlScriptFiles,
+  initialChunkFiles,
+  installFirstPress,
+  installFirstScreenMark,
+  measureFiles,
+  median,
+  rowTexts,
+  scrollToEnd,
+} from './lib.mjs';
 
 describe('initialChunkFiles', () => {
   // Shaped like a Vite manifest: the entry statically imports a vendor chunk and a shared chunk, which
@@ -164,5 +174,114 @@ describe('installFirstScreenMark in Chromium', () => {
     });
     expect(before).not.toBeNull();
     expect(after).toEqual(before);
+  }, 30_000);
+});
+
+describe('the list helpers in Chromium', () => {
+  let browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** A page of a 300 px list that adds `pageRows` rows whenever it is scrolled near its bottom. */
+  const PAGED_LIST = ({ pages, pageRows }) => `
+    <div id="list" style="height:300px;overflow-y:auto">
+      <div id="rows"></div><div id="footer"></div>
+    </div>
+    <script>
+      let page = 0;
+      const rows = document.getElementById('rows');
+      const add = () => {
+        page += 1;
+        for (let i = 0; i < ${pageRows}; i += 1) {
+          const row = document.createElement('div');
+          row.style.height = '50px';
+          row.textContent = 'row ' + ((page - 1) * ${pageRows} + i + 1);
+          rows.append(row);
+        }
+        if (page === ${pages}) document.getElementById('footer').textContent = '加载完成';
+      };
+      add();
+      const list = document.getElementById('list');
+      // Like a list waiting for its next page: the rows arrive a little after the scroll.
+      list.addEventListener('scroll', () => {
+        if (page < ${pages} && list.scrollTop + list.clientHeight > list.scrollHeight - 100) setTimeout(add, 5);
+      });
+    </script>`;
+
+  async function onPage(html, body, init) {
+    const page = await browser.newPage();
+    try {
+      if (init) await page.addInitScript(init);
+      await page.route('http://bench.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+      await page.goto('http://bench.test/');
+      return await body(page);
+    } finally {
+      await page.close();
+    }
+  }
+
+  it('scrolls a paged list until its end text is in view, with every page loaded', async () => {
+    const result = await onPage(PAGED_LIST({ pages: 5, pageRows: 10 }), (page) =>
+      page.evaluate(scrollToEnd, { from: 'row 1', end: '加载完成', last: 'row 50', timeoutMs: 10_000 }),
+    );
+    expect(result.lastShown).toBe(true);
+    // The end text comes with the fifth page; four scrolls bring them and one more shows the text.
+    expect(result.scrolls).toBeGreaterThanOrEqual(5);
+    expect(result.ms).toBeGreaterThan(0);
+  }, 30_000);
+
+  it('does not count an end text that is there but below the visible part of the list', async () => {
+    // One page only: the end text is in the list from the start, under 20 rows.
+    const result = await onPage(PAGED_LIST({ pages: 1, pageRows: 20 }), (page) =>
+      page.evaluate(scrollToEnd, { from: 'row 1', end: '加载完成', last: 'row 20', timeoutMs: 10_000 }),
+    );
+    expect(result.scrolls).toBe(1);
+  }, 30_000);
+
+  it.each([
+    ['the start text is missing', '<div style="height:300px;overflow-y:auto"><div style="height:900px">row 1</div></div>', /"row 9" is not on the page/],
+    ['nothing around it scrolls', '<div>row 9</div><div>加载完成</div>', /no scrolling list holds "row 9"/],
+  ])('fails when %s', async (_name, html, message) => {
+    const from = 'row 9';
+    await onPage(html, async (page) => {
+      await expect(page.evaluate(scrollToEnd, { from, end: '加载完成', last: from, timeoutMs: 1000 })).rejects.toThrow(message);
+    });
+  }, 30_000);
+
+  it('gives up on a list that never ends', async () => {
+    await onPage(PAGED_LIST({ pages: 10_000, pageRows: 10 }), async (page) => {
+      await expect(
+        page.evaluate(scrollToEnd, { from: 'row 1', end: '加载完成', last: 'row 100000', timeoutMs: 300 }),
+      ).rejects.toThrow(/"加载完成" was not shown after \d+ scrolls in 300 ms/);
+    });
+  }, 30_000);
+
+  it('reads one row: its texts in page order and its height with the gap', async () => {
+    const row = (n) => `<div style="height:90px;margin-bottom:10px"><b>title ${n}</b><span>状态</span><div> line ${n} </div></div>`;
+    const result = await onPage(`${row(1)}${row(2)}`, (page) => page.evaluate(rowTexts, { from: 'title 1', to: 'title 2' }));
+    expect(result).toEqual({ texts: ['title 1', '状态', 'line 1'], pitch: 100 });
+    const missing = await onPage(row(1), (page) => page.evaluate(rowTexts, { from: 'title 1', to: 'title 2' }));
+    expect(missing).toBeNull();
+  }, 30_000);
+
+  it('keeps the time of the first press only', async () => {
+    const presses = await onPage(
+      '<button id="b" style="width:100px;height:40px">运单</button>',
+      async (page) => {
+        const before = await page.evaluate(() => window.__firstPress);
+        await page.click('#b');
+        const first = await page.evaluate(() => window.__firstPress);
+        await page.click('#b');
+        return { before, first, second: await page.evaluate(() => window.__firstPress) };
+      },
+      installFirstPress,
+    );
+    expect(presses.before).toBeNull();
+    expect(presses.first).toBeGreaterThan(0);
+    expect(presses.second).toBe(presses.first);
   }, 30_000);
 });

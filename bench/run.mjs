@@ -1,8 +1,12 @@
 // `npm run bench`: start-up figures of the web app, each against a minimal react-native-web app with
 // a stack navigator and one screen (bench/baseline/), built by the same toolchain in the same run:
 //   1. gzip size of the JavaScript loaded before the first screen (entry chunk + its static imports);
-//   2. time from navigation start to the first screen being shown in headless Chromium (median).
-// Builds go to .bench-artifacts/; both builds are served by the local gateway on 127.0.0.1.
+//   2. time from navigation start to the first screen being shown in headless Chromium (median);
+// and the waybill tab with 1000 waybills against a plain FlatList of the same rows fed from memory
+// (bench/baseline/waybill-list/, bench/waybill.mjs):
+//   3. time from the tap on the tab to its first row being shown (median);
+//   4. time to scroll through all 100 pages until the list's end text shows (median).
+// Builds go to .bench-artifacts/; every build is served by the local gateway on 127.0.0.1.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +25,7 @@ import {
   measureFiles,
   median,
 } from './lib.mjs';
+import { benchWaybillTab } from './waybill.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, '.bench-artifacts');
@@ -29,6 +34,12 @@ const CONFIG_FILE = path.join(ROOT, 'bench', 'vite.config.bench.mjs');
 const RUNS = 15;
 const WARMUP_RUNS = 1;
 const MARK_TIMEOUT_MS = 30_000;
+// A cold run of the waybill tab logs in first; scrolling through 100 pages takes seconds.
+const WAYBILL_RUNS = 9;
+const WAYBILL_SCROLL_RUNS = 3;
+const WAYBILL_WARMUP_RUNS = 1;
+/** The aim for the waybill tab's first page against its baseline. */
+const WAYBILL_FIRST_PAGE_AIM = 1.3;
 // The whole run stays well inside five minutes; past this something hangs and the run gives up.
 const DEADLINE_MS = 240_000;
 
@@ -41,6 +52,7 @@ const TARGETS = [
   { name: 'app', root: ROOT, marks: ['立即登录', '登录'] },
   { name: 'baseline', root: path.join(ROOT, 'bench', 'baseline'), marks: ['基准页面'] },
 ];
+const WAYBILL_BASELINE = { name: 'baseline-waybill-list', root: path.join(ROOT, 'bench', 'baseline', 'waybill-list') };
 
 async function buildTarget(target) {
   const outDir = path.join(ARTIFACTS, target.name);
@@ -116,6 +128,45 @@ function report(results) {
   }
 }
 
+function reportWaybill({ sides, count, pages, rowPitch }) {
+  const [app, base] = sides;
+  const rows = [
+    [
+      `waybill tab: first page after the tap (median of ${WAYBILL_RUNS})`,
+      formatMs(app.firstPageMedian),
+      formatMs(base.firstPageMedian),
+      formatRatio(app.firstPageMedian, base.firstPageMedian),
+    ],
+    [
+      `waybill tab: scrolled to the end (median of ${WAYBILL_SCROLL_RUNS})`,
+      formatMs(app.scrollMedian),
+      formatMs(base.scrollMedian),
+      formatRatio(app.scrollMedian, base.scrollMedian),
+    ],
+  ];
+  console.log('');
+  console.log(formatTable(['figure', 'app', 'baseline', 'app/baseline'], rows));
+  console.log('');
+  console.log(`waybill tab: ${count} waybills in ${pages} pages, rows ${rowPitch.toFixed(0)} px apart on both sides`);
+  for (const side of sides) {
+    const sorted = [...side.firstPage].sort((a, b) => a - b);
+    console.log(
+      `${side.name}: first page at ${formatMs(sorted[0])} to ${formatMs(sorted[sorted.length - 1])}; ` +
+        `end reached in ${side.scroll.map(formatMs).join(', ')} (${side.scrolls} scrolls)`,
+    );
+  }
+  if (app.requests.length > 0) {
+    const counts = [...new Set(app.requests.map((r) => r.count))].join('/');
+    console.log(
+      `app: after the tap the first of ${counts} gateway requests left at ${formatMs(median(app.requests.map((r) => r.firstAsked)))}, ` +
+        `the last answered at ${formatMs(median(app.requests.map((r) => r.lastAnswered)))} (medians)`,
+    );
+  }
+  const ratio = app.firstPageMedian / base.firstPageMedian;
+  const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
+  console.log(`waybill tab: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${WAYBILL_FIRST_PAGE_AIM.toFixed(2)}x`);
+}
+
 async function main() {
   // Only the defaults reach the bundles: a developer's KORRIN_API_HOST would point the app elsewhere.
   for (const key of Object.keys(process.env)) {
@@ -141,6 +192,8 @@ async function main() {
       const outDir = await buildTarget(target);
       results.push({ ...target, outDir, size: initialScriptSize(outDir), times: [], markText: '' });
     }
+    console.log(`building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`);
+    const waybillBaselineDir = await buildTarget(WAYBILL_BASELINE);
 
     for (const r of results) {
       const gateway = await startGateway({
@@ -169,7 +222,22 @@ async function main() {
     }
     for (const r of results) r.median = median(r.times);
 
+    console.log(
+      `timing the waybill tab: ${WAYBILL_WARMUP_RUNS} warm-up and ${WAYBILL_RUNS} measured cold runs of each, ` +
+        `${WAYBILL_SCROLL_RUNS} of them scrolled to the end ...`,
+    );
+    const waybill = await benchWaybillTab({
+      browser: opened.browser,
+      appDir: results[0].outDir,
+      baselineDir: waybillBaselineDir,
+      runs: WAYBILL_RUNS,
+      scrollRuns: WAYBILL_SCROLL_RUNS,
+      warmups: WAYBILL_WARMUP_RUNS,
+      track: (...gateways) => opened.gateways.push(...gateways),
+    });
+
     report(results);
+    reportWaybill(waybill);
     return 0;
   } catch (err) {
     console.error('bench failed:', err instanceof Error ? err.message : err);

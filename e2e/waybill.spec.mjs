@@ -1,0 +1,195 @@
+// The driver's daily road with one waybill, in a real browser against the local gateway: log in,
+// confirm a platform dispatch after ticking the agreement, record loading with a weight and a photo,
+// record unloading, then find the finished waybill in the full list and read its detail.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { encodePng } from '../gateway/lib/png.mjs';
+import { DEMO_WAYBILL_CODES } from '../gateway/routes/waybill.mjs';
+import { expectNoErrors, screenshot, startApp } from './support.mjs';
+
+const DEMO = { account: 'driver01', password: 'driver123' };
+
+// The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
+const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
+
+// Where the browser says the phone is; both reports carry it.
+const PHONE_AT = { longitude: 121.5906, latitude: 31.2039 };
+
+const LOADED_WEIGHT = '25.5';
+const UNLOADED_WEIGHT = '25.3';
+
+// Small enough that the picker keeps its size, so the detail's tile can be told to be this photo.
+const PHOTO_SIZE = { width: 64, height: 48 };
+
+/** The proof photo: a light picture with a dark crate in it. */
+function proofPhoto() {
+  const crate = (x, y) => x > 16 && x < 48 && y > 12 && y < 36;
+  return encodePng(PHOTO_SIZE.width, PHOTO_SIZE.height, 3, (x, y) => (crate(x, y) ? [60, 90, 160] : [230, 236, 242]));
+}
+
+describe('the waybill road', () => {
+  let app;
+
+  before(async () => {
+    app = await startApp();
+    const context = app.page.context();
+    await context.grantPermissions(['geolocation'], { origin: app.url });
+    await context.setGeolocation(PHONE_AT);
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /** The waybill's row as the gateway keeps it. */
+  function storedWaybill() {
+    return app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
+  }
+
+  /** What is on screen: hidden screens of the stack and the tabs stay in the page. */
+  const shown = (locator) => locator.filter({ visible: true });
+
+  /** The line of our waybill's card that no other card has. */
+  const dispatchTime = () => `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
+
+  /** The card of our waybill in the list on screen, known by its dispatch time and one more of its texts. */
+  function card(text) {
+    const { page } = app;
+    return shown(
+      page
+        .locator('div')
+        .filter({ has: page.getByText(dispatchTime(), { exact: true }) })
+        .filter({ has: page.getByText(text, { exact: true }) }),
+    ).last();
+  }
+
+  async function step(name, body) {
+    try {
+      await body();
+    } catch (err) {
+      await screenshot(app.page, `waybill-${name}-failed`).catch(() => {});
+      expectNoErrors(app.errors);
+      throw err;
+    }
+  }
+
+  async function expectToast(text) {
+    await shown(app.page.getByText(text, { exact: true })).first().waitFor({ state: 'visible' });
+  }
+
+  test('confirm, load, unload and read back one waybill', async () => {
+    const { page, url } = app;
+
+    await step('login', async () => {
+      await page.goto(url);
+      await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
+      await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+      await page.getByText('立即登录', { exact: true }).click();
+      await shown(page.getByText('个人中心', { exact: true })).first().waitFor();
+    });
+
+    await step('tab', async () => {
+      await page.getByRole('tab', { name: '运单' }).click();
+      await card('确认运单').waitFor();
+      await screenshot(page, 'waybill-tab');
+    });
+
+    await step('confirm', async () => {
+      await card('确认运单').getByText('确认运单', { exact: true }).click();
+      await shown(page.getByText('点击"确认"后,您跟平台之间的协议将立即生效!', { exact: true })).waitFor();
+      // Without the tick nothing is sent.
+      await shown(page.getByText('确认', { exact: true })).last().click();
+      await expectToast('请先同意协议');
+      assert.equal(storedWaybill().driverConfirmStatus, 'none');
+
+      await shown(page.getByRole('checkbox')).click();
+      assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true');
+      await screenshot(page, 'waybill-confirm-dialog');
+      await shown(page.getByText('确认', { exact: true })).last().click();
+      await expectToast('运单确认成功');
+      // The list reloads: the confirmed waybill now offers loading.
+      await card('装货').waitFor();
+      assert.equal(storedWaybill().driverConfirmStatus, 'confirm');
+    });
+
+    await step('loading', async () => {
+      await card('装货').getByText('装货', { exact: true }).click();
+      await shown(page.getByText('确认装货', { exact: true })).first().waitFor();
+      await shown(page.getByPlaceholder('请输入装货重量')).fill(LOADED_WEIGHT);
+
+      await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-square').click();
+      // The picker's file input asks for the file dialog; the test answers it in the driver's place.
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page.getByText('图片库', { exact: true })).click();
+      const input = (await chooser).element();
+      await input.setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: proofPhoto() });
+      await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-uploaded').waitFor();
+      await screenshot(page, 'waybill-loading-form');
+
+      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await expectToast('提交成功');
+      // Back on the tab, the waybill is on the road: its one button is unloading.
+      await card('卸货').waitFor();
+      assert.equal(await card('卸货').getByText('运输中', { exact: true }).count(), 1);
+      await screenshot(page, 'waybill-in-transport');
+    });
+
+    const loaded = storedWaybill();
+    assert.equal(loaded.waybillStatus, 'going');
+    assert.equal(loaded.loadingGoodsWeight, LOADED_WEIGHT);
+    assert.equal(loaded.loadingGoodsVolume, null);
+    assert.match(loaded.loadingAttachment ?? '', /^[^:]+$/, 'one proof photo');
+    assert.deepEqual([loaded.loadingAddrLon, loaded.loadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
+
+    await step('unloading', async () => {
+      await card('卸货').getByText('卸货', { exact: true }).click();
+      await shown(page.getByText('确认卸货', { exact: true })).first().waitFor();
+      await shown(page.getByPlaceholder('请输入卸货重量')).fill(UNLOADED_WEIGHT);
+      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await expectToast('提交成功');
+      // Finished, it leaves the current waybills once the tab is back.
+      await shown(page.getByText('全部运单', { exact: true })).first().waitFor();
+      await shown(page.getByText(dispatchTime(), { exact: true })).waitFor({ state: 'detached' });
+    });
+
+    const unloaded = storedWaybill();
+    assert.equal(unloaded.waybillStatus, 'finish');
+    assert.equal(unloaded.unloadingGoodsWeight, UNLOADED_WEIGHT);
+    assert.equal(unloaded.unloadingAttachment, null);
+    assert.deepEqual([unloaded.unloadingAddrLon, unloaded.unloadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
+
+    await step('all-list', async () => {
+      await shown(page.getByText('全部运单', { exact: true })).first().click();
+      await card('运输完成').waitFor();
+      await screenshot(page, 'waybill-all-list');
+    });
+
+    await step('detail', async () => {
+      await card('运输完成').click();
+      await shown(page.getByText('运单详情', { exact: true })).first().waitFor();
+      await shown(page.getByText(unloaded.waybillNo, { exact: true })).waitFor();
+      await shown(page.getByText(`${LOADED_WEIGHT} 吨`, { exact: true })).waitFor();
+      await shown(page.getByText(`${UNLOADED_WEIGHT} 吨`, { exact: true })).waitFor();
+      // One proof of loading, none of unloading: the tile shows the photo taken on the form.
+      const proofs = shown(page.getByTestId('waybill-proof'));
+      assert.equal(await proofs.count(), 1);
+      const picture = proofs.locator('img');
+      await picture.waitFor({ state: 'attached' });
+      await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
+      const size = await picture.evaluate((img) => [img.naturalWidth, img.naturalHeight]);
+      assert.deepEqual(size, [PHOTO_SIZE.width, PHOTO_SIZE.height]);
+      assert.match(await picture.getAttribute('src'), new RegExp(loaded.loadingAttachment));
+      await screenshot(page, 'waybill-detail');
+
+      // A tap on the tile shows the photo large; a tap on it closes it again.
+      await proofs.click();
+      const viewer = shown(page.getByTestId('image-viewer'));
+      await shown(page.getByTestId('image-viewer-picture')).waitFor();
+      await screenshot(page, 'waybill-proof-viewer');
+      await viewer.click();
+      await viewer.waitFor({ state: 'detached' });
+    });
+
+    expectNoErrors(app.errors);
+  });
+});
