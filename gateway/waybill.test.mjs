@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server.mjs';
 import { DEMO } from './seed.mjs';
 import { clientOf, multipartBody, tinyPng } from './test-support.mjs';
-import { ACTION_CHARGE_ITEMS, DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './routes/waybill.mjs';
+import { ACTION_CHARGE_ITEMS, DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, dateTimeText, seedManyWaybills } from './routes/waybill.mjs';
 
 const API = '/driver-api/driver-api/waybill';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -183,5 +183,14 @@ describe('waybills', () => {
     const current = await other.get(`${API}/list?size=100&waybillStatus=unloading%2Cgoing`);
     expect(current.content.map((w) => w.code).slice(0, 25)).toEqual(codes);
     expect(new Set(current.content.map((w) => w.waybillNo)).size).toBe(current.content.length);
+  });
+});
+
+describe('platform times', () => {
+  it.each([
+    ['2026-12-28T13:05:09Z', '2026-12-28 21:05:09'],
+    ['2026-12-31T16:00:00Z', '2027-01-01 00:00:00'],
+  ])('%s is written in China time whatever the machine\'s zone: %s', (instant, expected) => {
+    expect(dateTimeText(new Date(instant))).toBe(expected);
   });
 });

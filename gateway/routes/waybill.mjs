@@ -104,11 +104,16 @@ const EXECUTION_COLUMNS = SIDES.flatMap((side) => [
 
 const pad = (n, width = 2) => String(n).padStart(width, '0');
 
-/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", local time. */
+// The platform keeps its times in China time (UTC+8, no daylight saving), whatever the zone of the
+// machine the gateway runs on, so dispatch times and reported times read alike.
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. */
 export function dateTimeText(date) {
+  const d = new Date(date.getTime() + CHINA_OFFSET_MS);
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
 }
 
@@ -285,7 +290,8 @@ function readTime(value, label) {
   const t = text(value);
   if (!t) throw new BusinessError(`请选择${label}时间`);
   const m = TIME.exec(t);
-  const date = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6]));
+  const date =
+    m && new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])) - CHINA_OFFSET_MS);
   // A time the calendar does not have (2月30日, 25:00) rolls over in Date, so it reads back differently.
   if (!date || dateTimeText(date) !== t) throw new BusinessError(`${label}时间格式不正确`);
   return t;
