@@ -238,7 +238,10 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
 export default WaybillAction;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  // In the browser the stack lets a card grow with its content, which would push "提交" below the fold
+  // once the charges fill the screen; filling the card keeps the bar on the bottom edge and lets the
+  // form scroll above it.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f5f5f5' },
   scroll: { flex: 1 },
   bar: { height: 40, backgroundColor: ACTION_BAR_COLOR, alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: 18, color: '#ffffff' },

@@ -76,5 +76,8 @@ export class MapRouteLine extends React.Component<MapRouteLineProps, MapRouteLin
 export default MapRouteLine;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  // In the browser the stack lets a card grow with its content, so a flexible screen would measure as
+  // tall as the map it holds and the map's bottom would go below the fold; filling the card measures
+  // the room under the header.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden', backgroundColor: '#ffffff' },
 });
