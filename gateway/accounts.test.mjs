@@ -1,30 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { CODE_TTL_MS, RESEND_INTERVAL_MS, MAX_FAILED_ATTEMPTS } from './lib/verifyCodes.mjs';
-import { clientOf } from './test-support.mjs';
+import { clientOf, useGateway } from './test-support.mjs';
 
 const PASSWORD = 'driver123';
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
 /** Moved forward by tests that need a code to expire or the resend limit to pass. */
 let clockOffset = 0;
 /** @type {string[]} */
 const logLines = [];
 
-beforeAll(async () => {
-  gw = await startGateway({
-    port: 0,
-    dataFile: ':memory:',
-    quiet: true,
-    testMode: true,
-    logger: (line) => logLines.push(line),
-    now: () => Date.now() + clockOffset,
-  });
+const { gw } = useGateway({
+  testMode: true,
+  logger: (line) => logLines.push(line),
+  now: () => Date.now() + clockOffset,
 });
-afterAll(() => gw.close());
 
 /** Lets the 60 s resend limit of every number pass. */
 const waitOutResendLimit = () => {

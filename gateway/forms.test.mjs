@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { DATA_SOURCE_LISTS, DEMO_DATA_SOURCE_ROWS, ensureFormsData } from './routes/forms.mjs';
-import { clientOf } from './test-support.mjs';
+import { DATA_SOURCE_LISTS, DEMO_DATA_SOURCE_ROWS } from './routes/forms.mjs';
+import { clientOf, useGateway } from './test-support.mjs';
 
 const UNITS = (type, query = '') => `/org-config/measure_unit/${type}/get${query}`;
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-/** @type {ReturnType<typeof clientOf>} */
-let driver;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true });
-  driver = clientOf(gw.app);
-  expect((await driver.login(DEMO.account, 'driver123')).code).toBe(200);
-});
-afterAll(() => gw.close());
+const {
+  gw,
+  clients: [driver],
+} = useGateway({ logins: [DEMO.account], testMode: true });
 
 describe('measure units', () => {
   it('answers the whole list of a type, narrowed to a unit kind when asked', async () => {
@@ -85,12 +77,5 @@ describe('access', () => {
     const newcomer = clientOf(gw.app);
     expect((await newcomer.login(DEMO.second.mobile, 'driver123')).code).toBe(200);
     expect(await newcomer.get('/truck/truck/list?size=10')).toMatchObject({ code: 500, content: '您还未加入公司，请先加入公司' });
-  });
-
-  it('sets its tables up once', async () => {
-    const count = () => gw.store.get('SELECT COUNT(*) AS n FROM org_data_source_rows').n;
-    const before = count();
-    ensureFormsData(gw.store);
-    expect(count()).toBe(before);
   });
 });

@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { clientOf, multipartBody, tinyPng } from './test-support.mjs';
+import { useGateway } from './test-support.mjs';
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-/** @type {ReturnType<typeof clientOf>} */
-let demo;
-/** @type {ReturnType<typeof clientOf>} */
-let other;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
-  demo = clientOf(gw.app);
-  other = clientOf(gw.app);
-  await demo.login(DEMO.account, 'driver123');
-  await other.login(DEMO.second.mobile, 'driver123');
-});
-afterAll(() => gw.close());
+const { clients: [demo, other] } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 /** Uploads a picture of a record kind as the client's driver; answers its resource code. */
-async function photo(client, kind) {
-  const { body, contentType } = multipartBody(tinyPng(2, 2));
-  const res = await gw.app.inject({
-    method: 'POST',
-    url: `/${kind}/fw/image/update`,
-    headers: { 'content-type': contentType, cookie: client.cookie },
-    payload: body,
-  });
-  return res.json().content.resourceCode;
-}
+const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
 
 const TRUCKS = '/driver-api/driver-api/truck';
 

@@ -1,6 +1,8 @@
 // Schema migrations of the gateway database, applied in order and once each (see store.mjs).
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
+import { FORMS_MIGRATION } from './routes/forms.mjs';
+
 /** @type {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }[]} */
 export const MIGRATIONS = [
   {
@@ -242,4 +244,5 @@ export const MIGRATIONS = [
       'CREATE INDEX waybill_charges_waybill ON waybill_charges(waybillCode, createTime)',
     ],
   },
+  FORMS_MIGRATION,
 ];

@@ -6,28 +6,17 @@ import path from 'node:path';
 import { hashPassword } from './lib/passwords.mjs';
 import { encodePng } from './lib/png.mjs';
 import { randomCode } from './lib/ids.mjs';
-import { seedDemoWaybills, seedDetailElements, writeDemoWaybillProofs } from './routes/waybill.mjs';
+import {
+  DETAIL_ELEMENT_INFOS,
+  QUANTITY_PATTERNS,
+  seedDemoWaybills,
+  seedDetailElements,
+  writeDemoWaybillProofs,
+} from './routes/waybill.mjs';
+import { FORMS_SEED_STEP } from './routes/forms.mjs';
+import { DEMO } from './demo.mjs';
 
-/** Fixed codes of the demo records, for other steps and for tests. */
-export const DEMO = Object.freeze({
-  orgCode: 'ORG-DEMO-0001',
-  orgFullName: '上海示范运输有限公司',
-  coreOrgFullName: 'Korrin物流科技有限公司',
-  userCode: 'USR-DEMO-0001',
-  account: 'driver01',
-  mobile: '13800000001',
-  fullName: '张师傅',
-  truckPlate: '沪A12345',
-  personCode: 'PSN-DEMO-0001',
-  truckCode: 'TRK-DEMO-0001',
-  collectionCode: 'COL-DEMO-0001',
-  /** A registered driver who belongs to no organisation yet, for the join flow. */
-  second: Object.freeze({ userCode: 'USR-DEMO-0002', personCode: 'PSN-DEMO-0002', mobile: '13800000002', fullName: '李师傅' }),
-  otherOrgs: Object.freeze([
-    Object.freeze({ orgCode: 'ORG-DEMO-0002', orgFullName: '苏州顺达物流有限公司' }),
-    Object.freeze({ orgCode: 'ORG-DEMO-0003', orgFullName: '杭州通达货运有限公司' }),
-  ]),
-});
+export { DEMO };
 
 /**
  * Phone numbers that companies registered as employees, with the name each gave. Numbers without an
@@ -176,9 +165,9 @@ const DEMO_ELEMENT_INFOS = {
   'INFO-WEIGHT': {
     controlType: 'text',
     placeholder: '请输入重量',
-    checkRule: '^\\d{1,5}(\\.\\d{0,3})?$',
+    checkRule: QUANTITY_PATTERNS.Weight.source,
     checkMsg: '请输入正确的重量，最多三位小数',
-    maxLength: '9',
+    maxLength: '10',
   },
   'INFO-WEIGHT-UNIT': { controlType: 'select', options: ['吨', '千克'], optionsValue: ['ton', 'kilogram'], default: 'ton' },
   'INFO-PHOTO': { controlType: 'image' },
@@ -376,5 +365,43 @@ const WAYBILL_STEPS = [
   },
 ];
 
+/**
+ * The weight and volume fields were first seeded with rules that let "12." through, which a report
+ * then refused. Data files seeded with those rules get the ones a report agrees with; rules that
+ * were changed since are left alone.
+ */
+const QUANTITY_RULE_FIXES = [
+  {
+    infoCode: 'INFO-WEIGHT',
+    was: { checkRule: '^\\d{1,5}(\\.\\d{0,3})?$', maxLength: '9' },
+    now: { checkRule: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].checkRule, maxLength: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].maxLength },
+  },
+  {
+    infoCode: 'INFO-VOLUME',
+    was: { checkRule: '^\\d{1,6}(\\.\\d{0,3})?$' },
+    now: { checkRule: DETAIL_ELEMENT_INFOS['INFO-VOLUME'].checkRule },
+  },
+];
+
+/** @type {SeedStep[]} */
+const RULE_STEPS = [
+  {
+    id: 'demo-quantity-check-rules',
+    run(store) {
+      for (const { infoCode, was, now } of QUANTITY_RULE_FIXES) {
+        const row = store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode]);
+        if (!row) continue;
+        const info = JSON.parse(row.content);
+        if (!Object.entries(was).every(([key, value]) => info[key] === value)) continue;
+        store.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
+          JSON.stringify({ ...info, ...now }),
+          DEMO.orgCode,
+          infoCode,
+        ]);
+      }
+    },
+  },
+];
+
 /** Applied in this order, once each; add new steps at the end. */
-export const SEED_STEPS = [...FIRST_STEPS, ...RECORD_STEPS, ...TRANSPORT_STEPS, ...WAYBILL_STEPS];
+export const SEED_STEPS = [...FIRST_STEPS, ...RECORD_STEPS, ...TRANSPORT_STEPS, ...WAYBILL_STEPS, FORMS_SEED_STEP, ...RULE_STEPS];

@@ -2,21 +2,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server.mjs';
 import { DEMO } from './seed.mjs';
-import { multipartBody, tinyPng } from './test-support.mjs';
+import { multipartBody, tinyPng, useGateway } from './test-support.mjs';
 
 const APP_KEY = '0123456789abcdef';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true, illegalAppKey: APP_KEY });
-});
-afterAll(() => gw.close());
+const { gw } = useGateway({ testMode: true, illegalAppKey: APP_KEY });
 
 async function login(app = gw.app, account = DEMO.account, password = 'driver123') {
   const res = await app.inject({

@@ -1,6 +1,12 @@
-// Helpers shared by the gateway's tests: real image bytes and multipart bodies built by hand.
+// Helpers shared by the gateway's tests: a gateway per test file with logged-in drivers, real image
+// bytes and multipart bodies built by hand.
 
+import { afterAll, beforeAll } from 'vitest';
 import { encodePng } from './lib/png.mjs';
+import { startGateway } from './server.mjs';
+
+/** The demo drivers' password when no other is configured. */
+const DEMO_PASSWORD = 'driver123';
 
 /** A complete, decodable grey PNG of the given size. */
 export function tinyPng(width, height) {
@@ -24,9 +30,9 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
 }
 
 /**
- * A driver's side of the gateway through `app.inject`: form posts, JSON answers, and the session
- * cookie taken from the log-in.
- * @param {import('fastify').FastifyInstance} app
+ * A driver's side of the gateway through `app.inject`: form posts, JSON answers, photo uploads, and
+ * the session cookie taken from the log-in.
+ * @param {Pick<import('fastify').FastifyInstance, 'inject'>} app
  */
 export function clientOf(app) {
   /** @type {string | undefined} */
@@ -54,6 +60,17 @@ export function clientOf(app) {
       });
       return { status: res.statusCode, ...res.json() };
     },
+    /** Uploads a small picture as a photo of a record kind (waybill, truck, person); answers the envelope. */
+    async upload(kind) {
+      const { body, contentType } = multipartBody(tinyPng(2, 2));
+      const res = await app.inject({
+        method: 'POST',
+        url: `/${kind}/fw/image/update`,
+        headers: headers({ 'content-type': contentType }),
+        payload: body,
+      });
+      return { status: res.statusCode, ...res.json() };
+    },
     /** Logs in and keeps the session; answers the envelope. */
     async login(account, password) {
       const res = await app.inject({
@@ -68,4 +85,43 @@ export function clientOf(app) {
     },
   };
   return client;
+}
+
+/**
+ * One in-memory gateway on a free port for the test file that calls this at its top level: started
+ * before the file's tests, with a client logged in for each account named, and closed after them.
+ * `gw` and the clients forward to the gateway once it runs, so a file can name them at once.
+ * @param {{ logins?: string[] } & import('./server.mjs').GatewayOptions} [options]  more gateway options
+ */
+export function useGateway({ logins = [], ...options } = {}) {
+  /** @type {Awaited<ReturnType<typeof startGateway>> | undefined} */
+  let started;
+  const running = () => {
+    if (!started) throw new Error('the test gateway starts in beforeAll');
+    return started;
+  };
+  const gw = {
+    get app() {
+      return running().app;
+    },
+    get store() {
+      return running().store;
+    },
+    get url() {
+      return running().url;
+    },
+    close: () => running().close(),
+  };
+  const clients = logins.map(() => clientOf({ inject: (/** @type {any} */ request) => gw.app.inject(request) }));
+
+  beforeAll(async () => {
+    started = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, ...options });
+    for (const [i, account] of logins.entries()) {
+      const answer = await clients[i].login(account, options.demoPassword ?? DEMO_PASSWORD);
+      if (answer.code !== 200) throw new Error(`test gateway: ${account} could not log in: ${answer.content}`);
+    }
+  });
+  afterAll(() => started?.close());
+
+  return { gw, clients };
 }

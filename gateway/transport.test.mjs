@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_COMPANIES } from './seed.mjs';
-import { clientOf } from './test-support.mjs';
+import { clientOf, useGateway } from './test-support.mjs';
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const ATTACH = '/transport/transport/set/pertain/org/by/driver';
 const removal = (code) => `/transport/transport/pertain/org/${encodeURIComponent(code)}/remove`;
 const SEARCH = '/org/org/manager/list';
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true });
-});
-afterAll(() => gw.close());
+const { gw } = useGateway({ testMode: true });
 
 async function driver(account = DEMO.account) {
   const client = clientOf(gw.app);

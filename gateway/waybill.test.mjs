@@ -1,42 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { clientOf, multipartBody, tinyPng } from './test-support.mjs';
+import { useGateway } from './test-support.mjs';
 import { ACTION_CHARGE_ITEMS, DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, dateTimeText, seedManyWaybills } from './routes/waybill.mjs';
 
 const API = '/driver-api/driver-api/waybill';
 const ACTIONS = '/driver-api/driverApi/action/list';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-/** @type {ReturnType<typeof clientOf>} */
-let demo;
-/** @type {ReturnType<typeof clientOf>} */
-let other;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
-  demo = clientOf(gw.app);
-  other = clientOf(gw.app);
-  await demo.login(DEMO.account, 'driver123');
-  await other.login(DEMO.second.mobile, 'driver123');
-});
-afterAll(() => gw.close());
+const {
+  gw,
+  clients: [demo, other],
+} = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 const actionsOf = async (client, code) => (await client.post(ACTIONS, { businessCodeList: code })).content[code]?.map((a) => a.actionName);
 
-async function photo(client) {
-  const { body, contentType } = multipartBody(tinyPng(2, 2));
-  const res = await gw.app.inject({
-    method: 'POST',
-    url: '/waybill/fw/image/update',
-    headers: { 'content-type': contentType, cookie: client.cookie },
-    payload: body,
-  });
-  return res.json().content.resourceCode;
-}
+const photo = async (client) => (await client.upload('waybill')).content.resourceCode;
 
 /** Every row of a list, page by page, following the marks. */
 async function allPages(client, query) {

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { clientOf } from './test-support.mjs';
+import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './routes/waybill.mjs';
 
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;
@@ -29,21 +28,7 @@ const UNLOADING = {
   unloadingGoodsVolumeUnitCode: 'cube',
 };
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-/** @type {ReturnType<typeof clientOf>} */
-let demo;
-/** @type {ReturnType<typeof clientOf>} */
-let loner;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
-  demo = clientOf(gw.app);
-  loner = clientOf(gw.app);
-  await demo.login(DEMO.account, 'driver123');
-  await loner.login(DEMO.second.mobile, 'driver123');
-});
-afterAll(() => gw.close());
+const { clients: [demo, loner] } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 describe('action render infos', () => {
   it("describe each action's fields with the organisation's own elements; the decisions ask for none", async () => {
@@ -120,5 +105,26 @@ describe('action commit', () => {
     expect((await demo.get(detail(GOING_TOO))).content).toMatchObject({ waybillStatus: 'going' });
     expect((await demo.get(detail(GOING_TOO))).content.unloadingTime).toBeUndefined();
     expect((await demo.get(costs(GOING_TOO))).content).toEqual([]);
+  });
+
+  it("agrees with the seeded quantity fields' check rules: what a field lets through is never refused", async () => {
+    const infos = (await demo.get('/org-config/element_type/info')).content;
+    const quantities = [
+      ['INFO-WEIGHT', 'unloadingGoodsWeight', '重量'],
+      ['INFO-VOLUME', 'unloadingGoodsVolume', '体积'],
+      ['INFO-NUM', 'unloadingGoodsNum', '数量'],
+    ];
+    const values = ['12', '12.5', '12.345', '123456', '123456.789', '1234567', '12.', '.5', '12.3456', '-1', '1e3', '1,5', '0x1f'];
+    for (const [infoCode, field, label] of quantities) {
+      const rule = new RegExp(infos[infoCode].checkRule);
+      for (const value of values) {
+        // A proof code that is never valid fails the report after its quantities are read, so an
+        // accepted quantity shows as that failure and nothing is applied.
+        const body = { unloadingTime: UNLOADING.unloadingTime, [field]: value, unloadingAttachment: 'no proof', ...chargeFields(), code: GOING_TOO };
+        const { content } = await demo.post(execute(GOING_TOO, 'unloading'), body);
+        expect(content, `${infoCode} ${value}`).toBe(rule.test(value) ? '卸货凭证不正确' : `卸货${label}格式不正确`);
+      }
+    }
+    expect((await demo.get(detail(GOING_TOO))).content).toMatchObject({ waybillStatus: 'going' });
   });
 });

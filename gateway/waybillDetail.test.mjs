@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server.mjs';
+import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { clientOf } from './test-support.mjs';
+import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './routes/waybill.mjs';
 
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 const charges = (code) => `/driver-api/driverApi/${code}/action/charge/define/list?actionCode=reportFee`;
 
-/** @type {Awaited<ReturnType<typeof startGateway>>} */
-let gw;
-/** @type {ReturnType<typeof clientOf>} */
-let demo;
-/** @type {ReturnType<typeof clientOf>} */
-let other;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
-  demo = clientOf(gw.app);
-  other = clientOf(gw.app);
-  await demo.login(DEMO.account, 'driver123');
-  await other.login(DEMO.second.mobile, 'driver123');
-});
-afterAll(() => gw.close());
+const {
+  gw,
+  clients: [demo, other],
+} = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 describe('detail render info', () => {
   it("names only elements the driver's organisation defines, each with every info it refers to", async () => {

@@ -2,12 +2,11 @@
 // lists of the organisation's records (trucks, trailers, drivers, partners, routes, rates, logistics
 // orders, waybills, transport teams), searchable by keyword and paged like every list.
 //
-// The rows are kept per organisation in two tables of their own. This module brings its migration
-// and seed step along and applies them once each through the store's own records of applied
-// migrations and steps, so moving them into schema.mjs / seed.mjs later (same ids) changes nothing.
+// The rows are kept per organisation in two tables of their own; schema.mjs and seed.mjs apply this
+// module's migration and seed step with the others.
 
 import { ok, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from './_shared.mjs';
-import { DEMO } from '../seed.mjs';
+import { DEMO } from '../demo.mjs';
 
 export const FORMS_MIGRATION = Object.freeze({
   id: 'forms-data-sources',
@@ -161,27 +160,6 @@ export const FORMS_SEED_STEP = Object.freeze({
   },
 });
 
-/**
- * Applies this module's migration and seed step unless the store has them already.
- * @param {import('../store.mjs').Store} store
- */
-export function ensureFormsData(store) {
-  store.run('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');
-  store.run('CREATE TABLE IF NOT EXISTS seed_steps (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');
-  if (!store.get('SELECT id FROM schema_migrations WHERE id = ?', [FORMS_MIGRATION.id])) {
-    store.transaction(() => {
-      for (const statement of FORMS_MIGRATION.up) store.run(statement);
-      store.run('INSERT INTO schema_migrations (id, appliedAt) VALUES (?, ?)', [FORMS_MIGRATION.id, new Date().toISOString()]);
-    });
-  }
-  if (!store.get('SELECT id FROM seed_steps WHERE id = ?', [FORMS_SEED_STEP.id])) {
-    store.transaction(() => {
-      FORMS_SEED_STEP.run(store);
-      store.run('INSERT INTO seed_steps (id, appliedAt) VALUES (?, ?)', [FORMS_SEED_STEP.id, new Date().toISOString()]);
-    });
-  }
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Routes
 
@@ -203,7 +181,6 @@ function optionalText(value, message) {
  */
 export default async function formsRoutes(app, { ctx }) {
   const { store } = ctx;
-  ensureFormsData(store);
 
   /** @param {import('fastify').FastifyRequest} request */
   const orgOf = (request) => {

@@ -208,6 +208,17 @@ export const DETAIL_RENDER_INFO = Object.freeze([
 ]);
 
 /**
+ * What a report accepts of each quantity: a plain decimal, kept exactly as given. The check rules of
+ * the seeded quantity fields are these patterns, so a value the field lets through is never refused
+ * when it is sent.
+ */
+export const QUANTITY_PATTERNS = Object.freeze({
+  Weight: /^\d{1,6}(\.\d{1,3})?$/,
+  Volume: /^\d{1,6}(\.\d{1,3})?$/,
+  Num: /^\d{1,7}$/,
+});
+
+/**
  * Element infos and definitions the detail needs beyond the organisation's first set; codes that
  * exist already are left as they are.
  */
@@ -220,9 +231,9 @@ export const DETAIL_ELEMENT_INFOS = Object.freeze({
   'INFO-NUMBER': { controlType: 'text', placeholder: '请输入数字', checkRule: '^\\d{1,7}(\\.\\d{0,3})?$', checkMsg: '请输入数字，最多三位小数', maxLength: '11' },
   'INFO-DRIVER-PRICE-UNIT': { controlType: 'select', options: ['元/方', '元/车', '元/件', '元/吨'], optionsValue: ['yuanpercube', 'yuanpertruck', 'yuanperitem', 'yuanperton'] },
   'INFO-POWER-TYPE': { controlType: 'radio', options: ['气车', '油车'], optionsValue: ['gas', 'oil'] },
-  'INFO-VOLUME': { controlType: 'text', placeholder: '请输入体积', checkRule: '^\\d{1,6}(\\.\\d{0,3})?$', checkMsg: '请输入正确的体积，最多三位小数', maxLength: '10' },
+  'INFO-VOLUME': { controlType: 'text', placeholder: '请输入体积', checkRule: QUANTITY_PATTERNS.Volume.source, checkMsg: '请输入正确的体积，最多三位小数', maxLength: '10' },
   'INFO-VOLUME-UNIT': { controlType: 'select', options: ['方'], optionsValue: ['cube'], default: 'cube' },
-  'INFO-NUM': { controlType: 'text', placeholder: '请输入件数', checkRule: '^\\d{1,7}$', checkMsg: '请输入整数件数', maxLength: '7' },
+  'INFO-NUM': { controlType: 'text', placeholder: '请输入件数', checkRule: QUANTITY_PATTERNS.Num.source, checkMsg: '请输入整数件数', maxLength: '7' },
   'INFO-NUM-UNIT': { controlType: 'select', options: ['件'], optionsValue: ['item'], default: 'item' },
 });
 
@@ -280,10 +291,9 @@ function costRecordOf(row) {
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const QUANTITIES = [
-  // A quantity must be a plain decimal: the platform keeps them exactly as given.
-  { key: 'Weight', label: '重量', pattern: /^\d{1,6}(\.\d{1,3})?$/, unit: 'ton', units: ['ton', 'kilogram'] },
-  { key: 'Volume', label: '体积', pattern: /^\d{1,6}(\.\d{1,3})?$/, unit: 'cube', units: ['cube'] },
-  { key: 'Num', label: '数量', pattern: /^\d{1,7}$/, unit: 'item', units: ['item'] },
+  { key: 'Weight', label: '重量', pattern: QUANTITY_PATTERNS.Weight, unit: 'ton', units: ['ton', 'kilogram'] },
+  { key: 'Volume', label: '体积', pattern: QUANTITY_PATTERNS.Volume, unit: 'cube', units: ['cube'] },
+  { key: 'Num', label: '数量', pattern: QUANTITY_PATTERNS.Num, unit: 'item', units: ['item'] },
 ];
 
 function readTime(value, label) {

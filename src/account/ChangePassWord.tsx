@@ -9,7 +9,8 @@ import { CommonUtil } from '../core/CommonUtil';
 import { OrgService } from '../core/OrgService';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, declineBackPress, resetTo, type AccountScreenProps } from './Login';
+import { declineBackPress } from '../core/platform/BackPress';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo, type AccountScreenProps } from './Login';
 
 interface ChangePassWordState {
   old: string;

@@ -1,7 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BackHandler } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { HttpErrorText } from '../core/HttpUtil';
 import { registerNativeModule } from '../core/NativeBridge';
@@ -9,7 +8,7 @@ import { StorageUtil } from '../core/StorageUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT, declineBackPress } from './Login';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT } from './Login';
 
 const ACCOUNT = '请输入用户名/手机号';
 const PASSWORD = '请输入密码';
@@ -271,15 +270,5 @@ describe('Login', () => {
     fireEvent.click(screen.getByText('立刻注册'));
     fireEvent.click(screen.getByText('找回密码'));
     expect(navigation.navigate.mock.calls).toEqual([['Register'], ['ForgotPassword']]);
-  });
-
-  it('on a device declines the back button so its default happens; in the browser, which has none, adds nothing', () => {
-    const add = vi.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: vi.fn() });
-    expect(declineBackPress('web')).toBeNull();
-    expect(add).not.toHaveBeenCalled();
-    expect(declineBackPress('android')).not.toBeNull();
-    const [event, handler] = add.mock.calls[0];
-    expect(event).toBe('hardwareBackPress');
-    expect((handler as () => boolean | null | undefined)()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 import logoImage from '../../assets/icons/login_logo.svg';
 import markImage from '../../assets/icons/login_mark.svg';
@@ -14,6 +14,7 @@ import { NativeBridge } from '../core/NativeBridge';
 import { RegexUtil } from '../core/RegexUtil';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { ToastUtil } from '../core/ToastUtil';
+import { declineBackPress } from '../core/platform/BackPress';
 import type { LoginInfo } from '../core/records';
 
 /** The eye beside a password field: hidden text, shown text. */
@@ -53,19 +54,6 @@ export function resetTo(navigation: AccountNavigation, name: string): void {
 function hostText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : String(value);
-}
-
-/**
- * Keeps the hardware back button's default effect while a screen is shown. The browser has no such
- * button (its back-button module only reports an error when asked for a listener), so nothing is added there.
- */
-export function declineBackPress(os: string = Platform.OS): NativeEventSubscription | null {
-  if (os === 'web') return null;
-  try {
-    return BackHandler.addEventListener('hardwareBackPress', () => false);
-  } catch {
-    return null;
-  }
 }
 
 interface LoginState {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { declineBackPress } from '../account/Login';
+import { declineBackPress } from '../core/platform/BackPress';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, SEED_STEPS } from './seed.mjs';
+import { MIGRATIONS } from './schema.mjs';
+import { openStore } from './store.mjs';
+import { DEMO_DATA_SOURCE_ROWS, FORMS_MIGRATION, FORMS_SEED_STEP } from './routes/forms.mjs';
+import { QUANTITY_PATTERNS } from './routes/waybill.mjs';
+
+const seedContext = { demoPassword: 'driver123' };
+
+/** @type {string} */
+let dataFile;
+beforeEach(() => {
+  dataFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-seed-')), 'gw.sqlite');
+});
+afterEach(() => fs.rmSync(path.dirname(dataFile), { recursive: true, force: true }));
+
+const infoOf = (store, infoCode) =>
+  JSON.parse(store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode]).content);
+
+describe('a data file made earlier', () => {
+  it('gets the form data sources once, though it was made before they existed', async () => {
+    const count = (store) => store.get('SELECT COUNT(*) AS n FROM org_data_source_rows').n;
+    const older = await openStore({
+      dataFile,
+      seedContext,
+      migrations: MIGRATIONS.filter((m) => m !== FORMS_MIGRATION),
+      seedSteps: SEED_STEPS.filter((s) => s !== FORMS_SEED_STEP),
+    });
+    expect(older.get("SELECT name FROM sqlite_master WHERE name = 'org_data_source_rows'")).toBeUndefined();
+    await older.close();
+
+    const upgraded = await openStore({ dataFile, seedContext });
+    const before = count(upgraded);
+    expect(before).toBe(Object.values(DEMO_DATA_SOURCE_ROWS).flat().length);
+    await upgraded.close();
+
+    // The migration creates tables: applying it a second time would fail the open.
+    const reopened = await openStore({ dataFile, seedContext });
+    try {
+      expect(count(reopened)).toBe(before);
+      expect(reopened.get('SELECT COUNT(*) AS n FROM schema_migrations WHERE id = ?', [FORMS_MIGRATION.id]).n).toBe(1);
+    } finally {
+      await reopened.close();
+    }
+  });
+
+  it('gets the quantity check rules a report agrees with, unless they were changed since', async () => {
+    const earlier = await openStore({ dataFile, seedContext, seedSteps: SEED_STEPS.filter((step) => step.id !== 'demo-quantity-check-rules') });
+    const setInfo = (infoCode, change) =>
+      earlier.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
+        JSON.stringify({ ...infoOf(earlier, infoCode), ...change }),
+        DEMO.orgCode,
+        infoCode,
+      ]);
+    // As first seeded: "12." passed the weight field.
+    setInfo('INFO-WEIGHT', { checkRule: '^\\d{1,5}(\\.\\d{0,3})?$', maxLength: '9' });
+    // A rule the developer chose himself.
+    setInfo('INFO-VOLUME', { checkRule: '^\\d{1,4}$' });
+    await earlier.close();
+
+    const later = await openStore({ dataFile, seedContext });
+    try {
+      expect(infoOf(later, 'INFO-WEIGHT')).toMatchObject({ checkRule: QUANTITY_PATTERNS.Weight.source, maxLength: '10', checkMsg: '请输入正确的重量，最多三位小数' });
+      expect(infoOf(later, 'INFO-VOLUME').checkRule).toBe('^\\d{1,4}$');
+    } finally {
+      await later.close();
+    }
+  });
+});
