@@ -16,11 +16,12 @@ export function pathSegment(value: unknown): string | null {
   return percentEncode(text);
 }
 
-/** A code that fills a path, or null when the caller has none to give. */
+/**
+ * A record code that fills a path, or null when the caller has none to give. Codes come from the gateway,
+ * but they are still encoded as one segment so no code can move the request to another endpoint.
+ */
 export function pathCode(code: unknown): string | null {
-  if (code === null || code === undefined) return null;
-  const text = String(code);
-  return text === '' ? null : text;
+  return pathSegment(code);
 }
 
 /**
