@@ -291,6 +291,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
           {/* The page may shrink so that both buttons always stay on screen. */}
           <WebView
             testID="special-tips-page"
+            startInLoadingState
             source={{ uri: this.specialTipsUrl }}
             style={[styles.tipsPage, { width: Math.max(0, width - 50), maxHeight: Math.max(0, height - 40) }]}
           />

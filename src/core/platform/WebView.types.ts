@@ -9,6 +9,10 @@ export interface WebViewProps {
   source: WebViewSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shows a spinner over the view until its page has loaded. */
+  startInLoadingState?: boolean;
+  /** Called once the page has loaded. */
+  onLoadEnd?: () => void;
 }
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

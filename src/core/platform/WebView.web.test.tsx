@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { expectTypeOf } from 'vitest';
 import { WebView } from './WebView.web';
 import { loadableUri } from './WebView.types';
@@ -47,5 +47,27 @@ describe('WebView on web', () => {
     const frame = container.querySelector('iframe')!;
     expect(frame).toBeInTheDocument();
     expect(frame.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('WebView loading state', () => {
+  it('shows a spinner until its page has loaded, and says so once', () => {
+    const onLoadEnd = vi.fn();
+    const { container, queryByTestId } = render(
+      <WebView testID="page" startInLoadingState source={{ uri: 'https://example.com/a' }} onLoadEnd={onLoadEnd} />,
+    );
+    expect(queryByTestId('page-loading')).not.toBeNull();
+    fireEvent.load(container.querySelector('iframe')!);
+    expect(queryByTestId('page-loading')).toBeNull();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean | undefined, string | null]>([
+    ['without the option', undefined, 'https://example.com/a'],
+    ['with nothing to load', true, null],
+    ['with an address it refuses', true, 'javascript:alert(1)'],
+  ])('shows no spinner %s', (_case, start, uri) => {
+    const { queryByTestId } = render(<WebView testID="page" startInLoadingState={start} source={{ uri }} />);
+    expect(queryByTestId('page-loading')).toBeNull();
   });
 });

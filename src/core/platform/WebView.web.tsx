@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadableUri } from './WebView.types';
 import type { WebViewProps } from './WebView.types';
 
@@ -13,8 +13,15 @@ export type { WebViewProps, WebViewSource } from './WebView.types';
 const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** A page shown inside the app, as a sandboxed frame. */
-export function WebView({ source, style, testID }: WebViewProps): React.JSX.Element {
+export function WebView({ source, style, testID, startInLoadingState, onLoadEnd }: WebViewProps): React.JSX.Element {
   const uri = loadableUri(source.uri);
+  // The address a finished load belongs to, so a new address shows the spinner again.
+  const [loadedUri, setLoadedUri] = React.useState<string | null>(null);
+  const loading = Boolean(startInLoadingState) && uri !== null && loadedUri !== uri;
+  const onLoad = (): void => {
+    setLoadedUri(uri);
+    onLoadEnd?.();
+  };
   return (
     <View style={[styles.container, style]} testID={testID}>
       <iframe
@@ -23,7 +30,13 @@ export function WebView({ source, style, testID }: WebViewProps): React.JSX.Elem
         referrerPolicy="no-referrer"
         title="网页"
         style={frameStyle}
+        onLoad={onLoad}
       />
+      {loading ? (
+        <View style={styles.loading} testID={testID ? `${testID}-loading` : undefined}>
+          <ActivityIndicator size="small" color="#999999" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -32,4 +45,5 @@ const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%'
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
