@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { HttpUtil, encodeForm, type FailCallback, type OkCallback } from '../core/HttpUtil';
@@ -94,11 +95,43 @@ afterEach(() => {
 
 type Screen = typeof WaybillDelivery;
 
-function renderReport(Report: Screen = WaybillDelivery, waybillData: unknown = { data: { code: 'W100' }, action: { actionName: '发货' } }) {
-  const navigation = { dispatch: vi.fn((action: object) => void log.push(`back ${JSON.stringify(action)}`)) };
+const STACK_KEY = 'stack-k0';
+const stackRouter = StackRouter({});
+const routerOptions = { routeNames: ['Main', 'WaybillDelivery', 'WaybillUnload', 'AgreeProtocol'], routeParamList: {}, routeGetIdList: {} };
+
+/** A stack of the given routes, the last one on top, as the real stack router holds it. */
+function stackOf(...routes: { name: string; key: string }[]): StackNavigationState<ParamListBase> {
+  return {
+    stale: false,
+    type: 'stack',
+    key: STACK_KEY,
+    index: routes.length - 1,
+    routeNames: routerOptions.routeNames,
+    routes,
+    preloadedRoutes: [],
+  };
+}
+
+const MAIN = { name: 'Main', key: 'Main-k0' };
+const REPORT = { name: 'WaybillDelivery', key: ROUTE_KEY };
+
+/** The report on a stack that the real stack router changes; `stack()` tells what it holds now. */
+function renderReport(
+  Report: Screen = WaybillDelivery,
+  waybillData: unknown = { data: { code: 'W100' }, action: { actionName: '发货' } },
+  initial: StackNavigationState<ParamListBase> = stackOf(MAIN, REPORT),
+) {
+  let state = initial;
+  const navigation = {
+    getState: () => state,
+    dispatch: vi.fn((action: object) => {
+      log.push(`back ${JSON.stringify(action)}`);
+      state = (stackRouter.getStateForAction(state, action as never, routerOptions) as typeof state | null) ?? state;
+    }),
+  };
   const route = { key: ROUTE_KEY, params: { waybillData } } as Parameters<Screen>[0]['route'];
   const view = render(<Report navigation={navigation} route={route} />);
-  return { navigation, ...view };
+  return { navigation, stack: () => state.routes.map((r) => r.key), setStack: (next: typeof state) => void (state = next), ...view };
 }
 
 const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
@@ -114,7 +147,7 @@ async function photo(n: number, code: string | null): Promise<void> {
   if (code !== null) photoRequests.uploads.at(-1)!.ok({ resourceCode: code });
 }
 
-const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY })}`;
+const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: STACK_KEY })}`;
 
 describe('WaybillDelivery and WaybillUnload: the form', () => {
   it('shows the loading texts and presets the time to the second the screen was built', () => {
@@ -151,11 +184,19 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
   });
 
   it('"取消" goes back by its own route key and sends nothing', () => {
-    const { navigation } = renderReport();
+    const { navigation, stack } = renderReport();
     fireEvent.click(screen.getByTestId('report-cancel'));
     expect(log).toEqual([BACK]);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual([MAIN.key]);
     expect(host.ask).not.toHaveBeenCalled();
+  });
+
+  it('closes its own route, never a screen that stands above it', () => {
+    const above = { name: 'AgreeProtocol', key: 'AgreeProtocol-k9' };
+    const { stack } = renderReport(WaybillDelivery, undefined, stackOf(MAIN, REPORT, above));
+    fireEvent.click(screen.getByTestId('report-cancel'));
+    expect(stack()).toEqual([MAIN.key, above.key]);
   });
 });
 
@@ -390,6 +431,19 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     posts[0].fail('网络连接失败，请检查网络');
     press();
     expect(host.ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a report answered while its screen slides out, already off the stack, closes nothing', async () => {
+    const { navigation, stack, setStack } = renderReport();
+    type('请输入装货重量', '5');
+    press();
+    await host.answer(LOADING_POSITION);
+    // The driver went back: the route has left the stack, the screen is still drawn.
+    setStack(stackOf(MAIN));
+    posts[0].ok({ businessCode: 'W100' });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(stack()).toEqual([MAIN.key]);
+    expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
   });
 
   it('a report answered after the screen closed still toasts and emits, and closes nothing', async () => {

@@ -117,8 +117,15 @@ function codeOf(record: WaybillRecord | null | undefined): string | null {
   return null;
 }
 
+/** The stack as the screen's navigation reports it: its key and the routes it holds now. */
+export interface ReportStackState {
+  key?: string;
+  routes?: readonly { key: string }[];
+}
+
 export interface ReportNavigation {
   dispatch(action: object): void;
+  getState?(): ReportStackState | undefined;
 }
 
 export interface ReportRoute {
@@ -167,7 +174,14 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
   private leave(): void {
     // A route already gone has nothing to close.
     if (this.closed) return;
-    this.props.navigation.dispatch({ ...StackActions.pop(), source: this.props.route.key });
+    const { navigation, route } = this.props;
+    const stack = navigation.getState?.();
+    // Still drawn while it slides out, but already off the stack: a pop now would close whatever is on top.
+    if (Array.isArray(stack?.routes) && !stack.routes.some((r) => r.key === route.key)) return;
+    // The stack router honours `source` only when the action also names the stack as its target;
+    // without one it pops the top route, whichever screen sent it.
+    const target = typeof stack?.key === 'string' ? { target: stack.key } : {};
+    navigation.dispatch({ ...StackActions.pop(), source: route.key, ...target });
   }
 
   private readonly onCancel = (): void => {
