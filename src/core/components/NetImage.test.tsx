@@ -39,9 +39,9 @@ describe('NetImage on the web', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('fetches with the method, headers and body, reports progress, and shows the picture from a Blob URL', async () => {
+  const streamed = () => {
     const bytes = [new Uint8Array([1, 2, 3]), new Uint8Array([4, 5])];
-    const fetch = vi.fn(async () => ({
+    return vi.fn(async () => ({
       ok: true,
       headers: new Headers({ 'content-type': 'image/jpeg', 'content-length': '5' }),
       body: new ReadableStream<Uint8Array>({
@@ -52,15 +52,21 @@ describe('NetImage on the web', () => {
       }),
       blob: async () => new Blob(),
     }));
+  };
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  it('fetches with the method, headers and body, reports progress, and shows the picture from a Blob URL', async () => {
+    const fetch = streamed();
     vi.stubGlobal('fetch', fetch);
     const onProgress = vi.fn();
 
     const { container, unmount } = render(
       <NetImage uri="http://img.test/b" method="post" headers={{ Token: 't' }} body="a=1" onProgress={onProgress} />,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
 
     expect(fetch).toHaveBeenCalledWith('http://img.test/b', expect.objectContaining({ method: 'POST', headers: { Token: 't' }, body: 'a=1' }));
     expect(onProgress.mock.calls).toEqual([
@@ -70,6 +76,17 @@ describe('NetImage on the web', () => {
     expect(src(container)).toBe('blob:net-1');
     unmount();
     expect(revoked).toEqual(['blob:net-1']);
+  });
+
+  it('reads a plain GET through fetch when its progress is asked for', async () => {
+    const fetch = streamed();
+    vi.stubGlobal('fetch', fetch);
+    const onProgress = vi.fn();
+    const { container } = render(<NetImage uri="http://img.test/d" onProgress={onProgress} />);
+    await settle();
+    expect(fetch).toHaveBeenCalledWith('http://img.test/d', expect.objectContaining({ method: 'GET' }));
+    expect(onProgress.mock.calls.at(-1)).toEqual([5, 5]);
+    expect(src(container)).toBe('blob:net-1');
   });
 
   it('leaves its place empty when the request fails', async () => {

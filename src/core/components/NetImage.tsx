@@ -18,13 +18,17 @@ function isPlainGet(method: string | undefined): boolean {
 }
 
 /**
- * A picture read with a chosen method, headers and body. The browser's image element can only GET,
- * so on the web such a request goes through fetch and the picture is shown from a Blob URL; a plain
- * GET, and a local file, is an ordinary image.
+ * A picture read with a chosen method, headers and body. The browser's image element can only GET
+ * and tells nothing of its progress, so on the web such a request, and one whose progress is asked
+ * for, goes through fetch and the picture is shown from a Blob URL; a plain GET, and a local file,
+ * is an ordinary image.
  */
 export function NetImage({ uri, method, headers, body, onProgress, ...imageProps }: NetImageProps): React.JSX.Element {
   const local = LOCAL_FILE.test(uri);
-  const viaFetch = Platform.OS === 'web' && !local && (!isPlainGet(method) || headers !== undefined || body !== undefined);
+  const viaFetch =
+    Platform.OS === 'web' &&
+    !local &&
+    (!isPlainGet(method) || headers !== undefined || body !== undefined || onProgress !== undefined);
 
   if (viaFetch) {
     return <FetchedImage uri={uri} method={method} headers={headers} body={body} onProgress={onProgress} {...imageProps} />;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { headerMetrics } from '../../app/ScreenHeaderStyle';
 import { AppConfig } from '../AppConfig';
 
 export interface OwnTitleBarProps {
@@ -13,8 +14,10 @@ export interface OwnTitleBarProps {
  * stack header, with room at the top for the translucent status bar.
  */
 export function OwnTitleBar({ title, backgroundColor = AppConfig.Color_Bule }: OwnTitleBarProps): React.JSX.Element {
+  // Sized by the stack header's own rule, so both kinds of bar agree on every platform version.
+  const { height, paddingTop } = headerMetrics();
   return (
-    <View style={[styles.bar, { backgroundColor }]} accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor, height, paddingTop }]} accessibilityRole="header">
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -24,8 +27,6 @@ export function OwnTitleBar({ title, backgroundColor = AppConfig.Color_Bule }: O
 
 const styles = StyleSheet.create({
   bar: {
-    height: 68,
-    paddingTop: 20,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

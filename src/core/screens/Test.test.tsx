@@ -26,6 +26,17 @@ describe('Test', () => {
     expect(track().distanceChange).toBe(50);
   });
 
+  it('starts the track when a second finger joins one already down', () => {
+    const { area, track } = setup();
+    const [first, second] = touches(area, [0, 0], [30, 40]).touches;
+    fireEvent.touchStart(area, { touches: [first], changedTouches: [first], targetTouches: [first] });
+    expect(track().points).toBeNull();
+    fireEvent.touchStart(area, { touches: [first, second], changedTouches: [second], targetTouches: [first, second] });
+    expect(track().startDistance).toBe(50);
+    fireEvent.touchMove(area, touches(area, [0, 0], [60, 80]));
+    expect(track().distanceChange).toBe(50);
+  });
+
   it('leaves the track alone for one or three fingers and at the end of a touch', () => {
     const { area, track } = setup();
     fireEvent.touchStart(area, touches(area, [0, 0], [30, 40]));

@@ -63,7 +63,9 @@ export class Test extends React.Component<TestProps> {
         onMoveShouldSetResponderCapture={claim}
         onMoveShouldSetResponder={claim}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={this.onTouchStart}
+        // Every touch start reaches the responder here, the grant only the first: a second finger
+        // landing after the first must still start the two-finger track.
+        onResponderStart={this.onTouchStart}
         onResponderMove={this.onTouchMove}
       />
     );
