@@ -67,17 +67,17 @@ function isFaviconMiss(msg) {
 /**
  * Starts a test gateway (free port, in-memory store, fault switches on) serving the web build, and a
  * Chromium page with a phone viewport, the zh-CN locale and China's time zone. The page is still
- * blank: open `url` when the gateway is set up as the spec wants. `gateway` overrides options of
+ * blank: open `url` when the gateway is set up as the test file wants. `gateway` overrides options of
  * the gateway; `gatewayLog` holds the lines the gateway logged. Always call close(), in an `after`
  * hook.
  */
 export async function startApp({ gateway: gatewayOptions = {} } = {}) {
   const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'korrin-e2e-uploads-'));
   const opened = {};
-  // What the gateway would print (SMS codes among it), kept for the spec to read.
+  // What the gateway would print (SMS codes among it), kept for the test file to read.
   const gatewayLog = [];
   const close = async () => {
-    // Each step runs even when an earlier one failed, so nothing outlives the spec.
+    // Each step runs even when an earlier one failed, so nothing outlives the test file.
     const steps = [
       () => opened.context?.close(),
       () => opened.browser?.close(),
