@@ -257,13 +257,15 @@ describe('WaybillAction: opening', () => {
     expect(maxLengthOf(value)).toBe(limit);
   });
 
-  it('an answer after the screen closed changes nothing', async () => {
+  it.each([
+    ['a success changes nothing', () => gets[0].ok(loadingRender()), []],
+    ['a failure still shows its toast', () => gets[0].fail('网络异常'), ['toast 网络异常']],
+  ])('an answer after the screen closed: %s', async (_case, answer, toasts) => {
     const { unmount } = open();
     unmount();
-    gets[0].fail('网络异常');
-    gets[0].ok(loadingRender());
+    answer();
     await settle();
-    expect(log).toEqual([]);
+    expect(log).toEqual(toasts);
   });
 });
 

@@ -115,8 +115,9 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
         });
       },
       (message) => {
-        if (this.gone) return;
+        // A failure is still shown after the driver has left the screen; only the gone screen's state is left alone.
         ToastUtil.show(message);
+        if (this.gone) return;
         this.setState({ isLoading: false, form: { kind: 'failed', message: failureText(message) } });
       },
     );
