@@ -26,7 +26,19 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The stack navigator probes for InteractionManager, which react-native-web does not have; it
+        // falls back on its own, so this one warning says nothing about our code.
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && String(warning.message).includes('InteractionManager')) return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
