@@ -1,14 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import { MOBILE_PATTERN, PASSWORD_LENGTH_TEXT, PASSWORD_PATTERN, resetTo, type AccountScreenProps } from './Login';
+import { FormLine } from './FormLine';
+import { PASSWORD_LENGTH_TEXT, PASSWORD_PATTERN, mobilePhoneProblem, resetTo, type AccountScreenProps } from './Login';
 
 /** The body of `resetPassword`. */
 interface ResetParams {
@@ -58,12 +57,6 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
     this.setState({ newPassword: text });
   };
 
-  private phoneProblem(phone: string | null): string | null {
-    if (CommonUtil.isEmptyStr(phone)) return '请输入手机号';
-    if (!RegexUtil.isTrue(phone, MOBILE_PATTERN)) return '请输入正确的手机号';
-    return null;
-  }
-
   /**
    * The tap on "获取验证码". The flag drops first on every tap, so a refused number never starts the
    * count-down; a number that passes starts it whatever the gateway answers.
@@ -71,7 +64,7 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
   verifyCodePress = (): void => {
     this.setState({ isVerifyCodeOk: false });
     if (this.codeRunning) return;
-    const problem = this.phoneProblem(this.state.mobilePhone);
+    const problem = mobilePhoneProblem(this.state.mobilePhone);
     if (problem !== null) {
       ToastUtil.show(problem);
       return;
@@ -95,7 +88,7 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
   /** The first failing check of "重置密码", or null. */
   private formProblem(): string | null {
     const s = this.state;
-    const phone = this.phoneProblem(s.mobilePhone);
+    const phone = mobilePhoneProblem(s.mobilePhone);
     if (phone !== null) return phone;
     if (CommonUtil.isEmptyStr(s.verificationCode)) return '请输入验证码';
     if (CommonUtil.isEmptyStr(s.newPassword)) return '请输入新密码';
@@ -126,50 +119,29 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
     );
   };
 
-  private renderLine(
-    label: string,
-    placeholder: string,
-    value: string | null,
-    onChangeText: (text: string) => void,
-    keyboardType: KeyboardTypeOptions,
-    maxLength?: number,
-    right?: React.ReactNode,
-  ): React.JSX.Element {
-    return (
-      <View style={styles.line}>
-        <Text style={styles.label}>{label}</Text>
-        <TextInput
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor="#b3b3b3"
-          value={value ?? ''}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {right}
-      </View>
-    );
-  }
-
   render(): React.JSX.Element {
     const s = this.state;
     return (
       <View style={styles.screen}>
-        {this.renderLine('手机号', '请输入手机号', s.mobilePhone, this.onPhoneChange, 'numeric', 11)}
-        {this.renderLine(
-          '验证码',
-          '请输入验证码',
-          s.verificationCode,
-          this.onCodeChange,
-          'numeric',
-          11,
-          <VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />,
-        )}
+        <FormLine
+          label="手机号"
+          placeholder="请输入手机号"
+          value={s.mobilePhone}
+          onChangeText={this.onPhoneChange}
+          keyboardType="numeric"
+          maxLength={11}
+        />
+        <FormLine
+          label="验证码"
+          placeholder="请输入验证码"
+          value={s.verificationCode}
+          onChangeText={this.onCodeChange}
+          keyboardType="numeric"
+          maxLength={11}
+          right={<VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />}
+        />
         {/* Shown as typed: there is no second field to confirm it against. */}
-        {this.renderLine('新  密  码', '请输入密码', s.newPassword, this.onPasswordChange, 'numeric')}
+        <FormLine label="新  密  码" placeholder="请输入密码" value={s.newPassword} onChangeText={this.onPasswordChange} keyboardType="numeric" />
         <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={this.resetPress}>
           <Text style={styles.buttonText}>重置密码</Text>
         </TouchableOpacity>
@@ -182,17 +154,6 @@ export default ForgotPassword;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingLeft: 15,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
-  },
-  label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
   button: {
     height: 46,
     marginHorizontal: 15,

@@ -30,6 +30,13 @@ export const PASSWORD_LENGTH_TEXT = '请确认密码长度在6-16个字符之间
 /** A mobile number is exactly eleven digits. */
 export const MOBILE_PATTERN = '^\\d{11}$';
 
+/** What is wrong with a mobile number typed for an SMS code, or null. */
+export function mobilePhoneProblem(phone: string | null): string | null {
+  if (CommonUtil.isEmptyStr(phone)) return '请输入手机号';
+  if (!RegexUtil.isTrue(phone, MOBILE_PATTERN)) return '请输入正确的手机号';
+  return null;
+}
+
 /** What the account screens use of the stack. */
 export interface AccountNavigation {
   navigate(name: string, params?: object): void;

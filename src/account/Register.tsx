@@ -1,6 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
 import { AccountService } from '../core/AccountService';
@@ -12,12 +11,13 @@ import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
 import { Agreement, PlatformConfigKeys } from '../app/Agreement';
+import { FormLine } from './FormLine';
 import {
   EYE_HIDDEN_ICON,
   EYE_SHOWN_ICON,
-  MOBILE_PATTERN,
   PASSWORD_LENGTH_TEXT,
   PASSWORD_PATTERN,
+  mobilePhoneProblem,
   resetTo,
   type AccountScreenProps,
 } from './Login';
@@ -124,12 +124,6 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
     this.setState((s) => ({ isSecure: !s.isSecure, passwordImage: s.isSecure ? EYE_SHOWN_ICON : EYE_HIDDEN_ICON }));
   };
 
-  private phoneProblem(phone: string | null): string | null {
-    if (CommonUtil.isEmptyStr(phone)) return '请输入手机号';
-    if (!RegexUtil.isTrue(phone, MOBILE_PATTERN)) return '请输入正确的手机号';
-    return null;
-  }
-
   /**
    * The tap on "获取验证码". The count-down starts as soon as the number passes the local check,
    * whatever the gateway answers. The whole chain uses the number as it was at the tap, so a code is
@@ -139,7 +133,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
     this.setState({ isVerifyCodeOk: false });
     if (this.codeRunning) return;
     const phone = this.state.loginAccount;
-    const problem = this.phoneProblem(phone);
+    const problem = mobilePhoneProblem(phone);
     if (problem !== null) {
       ToastUtil.show(problem);
       return;
@@ -187,7 +181,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
   /** The first failing check of "注册", or null. */
   private formProblem(): string | null {
     const s = this.state;
-    const phone = this.phoneProblem(s.loginAccount);
+    const phone = mobilePhoneProblem(s.loginAccount);
     if (phone !== null) return phone;
     if (CommonUtil.isEmptyStr(s.verifyCode)) return '请输入验证码';
     if (CommonUtil.isEmptyStr(s.fullName)) return '请输入真实姓名';
@@ -247,33 +241,6 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
     this.props.navigation.navigate('AgreeProtocol', { title: this.registrationName, uri: this.registrationUrl });
   };
 
-  private renderLine(
-    label: string,
-    placeholder: string,
-    value: string | null,
-    onChangeText: (text: string) => void,
-    options: { keyboardType?: KeyboardTypeOptions; maxLength?: number; secure?: boolean; right?: React.ReactNode },
-  ): React.JSX.Element {
-    return (
-      <View style={styles.line}>
-        <Text style={styles.label}>{label}</Text>
-        <TextInput
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor="#b3b3b3"
-          value={value ?? ''}
-          onChangeText={onChangeText}
-          keyboardType={options.keyboardType ?? 'default'}
-          maxLength={options.maxLength}
-          secureTextEntry={options.secure === true}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {options.right}
-      </View>
-    );
-  }
-
   private eye(testID: string): React.JSX.Element {
     return (
       <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.eye} onPress={this.toggleSecure}>
@@ -313,21 +280,40 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
     return (
       <View style={styles.screen}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          {this.renderLine('手机号', '请输入手机号', s.loginAccount, this.onPhoneChange, { keyboardType: 'numeric', maxLength: 11 })}
-          {this.renderLine('验证码', '请输入验证码', s.verifyCode, this.onCodeChange, {
-            keyboardType: 'numeric',
-            maxLength: 11,
-            right: <VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />,
-          })}
-          {this.renderLine('姓名', '请输入您的真实姓名', s.fullName, this.onNameChange, { maxLength: 11 })}
-          {this.renderLine('密    码', '请输入密码', s.password, this.onPasswordChange, {
-            secure: s.isSecure,
-            right: this.eye('register-eye-password'),
-          })}
-          {this.renderLine('确认密码', '请再次输入密码', s.affirmPassword, this.onAffirmChange, {
-            secure: s.isSecure,
-            right: this.eye('register-eye-affirm'),
-          })}
+          <FormLine
+            label="手机号"
+            placeholder="请输入手机号"
+            value={s.loginAccount}
+            onChangeText={this.onPhoneChange}
+            keyboardType="numeric"
+            maxLength={11}
+          />
+          <FormLine
+            label="验证码"
+            placeholder="请输入验证码"
+            value={s.verifyCode}
+            onChangeText={this.onCodeChange}
+            keyboardType="numeric"
+            maxLength={11}
+            right={<VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />}
+          />
+          <FormLine label="姓名" placeholder="请输入您的真实姓名" value={s.fullName} onChangeText={this.onNameChange} maxLength={11} />
+          <FormLine
+            label="密    码"
+            placeholder="请输入密码"
+            value={s.password}
+            onChangeText={this.onPasswordChange}
+            secure={s.isSecure}
+            right={this.eye('register-eye-password')}
+          />
+          <FormLine
+            label="确认密码"
+            placeholder="请再次输入密码"
+            value={s.affirmPassword}
+            onChangeText={this.onAffirmChange}
+            secure={s.isSecure}
+            right={this.eye('register-eye-affirm')}
+          />
 
           <View style={styles.agreementLine}>
             <TouchableOpacity
@@ -359,17 +345,6 @@ export default Register;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingLeft: 15,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
-  },
-  label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
   eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
   eyeIcon: { width: 22, height: 22 },
   agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 16 },

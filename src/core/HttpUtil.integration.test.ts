@@ -2,11 +2,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the local gateway
-import { startGateway } from '../../gateway/server.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript test helper of the local gateway
 import { tinyPng } from '../../gateway/test-support.mjs';
+import { startAppGateway, stopAppGateway, type AppTestGateway } from './testing/appGateway';
 
 type HttpModule = typeof import('./HttpUtil');
 type BusModule = typeof import('./EventBus');
@@ -18,23 +17,20 @@ interface Answer {
 }
 
 describe('HttpUtil against the local gateway over loopback', () => {
-  let gateway: { url: string; close(): Promise<void> };
+  let gateway: AppTestGateway;
   let http: HttpModule;
   let bus: BusModule;
   let tmp: string;
 
   beforeAll(async () => {
-    gateway = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, logger: () => {} });
-    vi.stubEnv('KORRIN_API_HOST', gateway.url);
-    vi.resetModules();
-    http = await import('./HttpUtil');
-    bus = await import('./EventBus');
+    const started = await startAppGateway(() => Promise.all([import('./HttpUtil'), import('./EventBus')]));
+    gateway = started.gateway;
+    [http, bus] = started.modules;
     tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-http-'));
   });
 
   afterAll(async () => {
-    vi.unstubAllEnvs();
-    await gateway?.close();
+    await stopAppGateway(gateway);
     if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
   });
 

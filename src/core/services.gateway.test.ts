@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the local gateway
-import { startGateway } from '../../gateway/server.mjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the local gateway
 import { DEMO } from '../../gateway/seed.mjs';
+import { startAppGateway, stopAppGateway, type AppTestGateway } from './testing/appGateway';
 import { outcomeOf } from './testing/fetchStub';
 
 type Modules = {
@@ -18,19 +17,15 @@ const PASSWORD = 'driver123';
 const NO_ORG_TEXT = '您还未加入公司，请先加入公司';
 
 describe('account and organisation services against the local gateway', () => {
-  let gateway: { url: string; app: { inject(o: object): Promise<{ json(): any }> }; close(): Promise<void> };
+  let gateway: AppTestGateway;
   let m: Modules;
 
   beforeAll(async () => {
-    gateway = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true, logger: () => {} });
-    vi.stubEnv('KORRIN_API_HOST', gateway.url);
-    vi.resetModules();
-    const [account, org, config, db] = await Promise.all([
-      import('./AccountService'),
-      import('./OrgService'),
-      import('./AppConfig'),
-      import('./LocalDBHelper'),
-    ]);
+    const started = await startAppGateway(() =>
+      Promise.all([import('./AccountService'), import('./OrgService'), import('./AppConfig'), import('./LocalDBHelper')]),
+    );
+    gateway = started.gateway;
+    const [account, org, config, db] = started.modules;
     m = {
       AccountService: account.AccountService,
       OrgService: org.OrgService,
@@ -40,10 +35,7 @@ describe('account and organisation services against the local gateway', () => {
     };
   });
 
-  afterAll(async () => {
-    vi.unstubAllEnvs();
-    await gateway?.close();
-  });
+  afterAll(() => stopAppGateway(gateway));
 
   beforeEach(async () => {
     new m.AccountService().deleteAllData();

@@ -5,10 +5,11 @@ import { EventBus, Events } from '../core/EventBus';
 import { registerNativeModule } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
+import { overlayShown } from '../core/testing/loadingOverlay';
 import { TBBase } from './TBBase';
 import { BAD_WAYBILL_ANSWER_TEXT } from './WaybillService';
 import type { WaybillRecord } from './records';
-import { failAnswer, okAnswer, overlayShown, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({ asked: [] as { query: { datasource?: string; dataCode?: string }; answer: Answer }[] }));

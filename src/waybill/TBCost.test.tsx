@@ -3,11 +3,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
+import { overlayShown } from '../core/testing/loadingOverlay';
 import { TBCost } from './TBCost';
 import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
 import type { FieldMap } from './forms/model';
 import type { WaybillRecord } from './records';
-import { okAnswer, overlayShown, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
 
 vi.mock('./forms/getDataSource', () => ({ getDataSource: () => undefined }));
 

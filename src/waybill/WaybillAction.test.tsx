@@ -6,7 +6,9 @@ import { HttpUtil, encodeForm, type FailCallback, type OkCallback } from '../cor
 import { ToastUtil } from '../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../core/platform/ImagePicker';
+import { overlayShown } from '../core/testing/loadingOverlay';
 import { settle } from '../core/testing/photoGateway';
+import { routerStack, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
 import { ActionScreenText, WaybillAction } from './WaybillAction';
 import { maxLengthOf } from './WaybillActionForm';
@@ -19,7 +21,10 @@ const BUILT_AT = new Date(2024, 2, 5, 8, 7, 9);
 const NOW_TEXT = '2024-03-05 08:07:09';
 const RENDER_PATH = '/driver-api/driverApiWaybill/driverApi/W100/action/loading/render/list';
 const COMMIT_PATH = '/driver-api/driverApi/W100/execute/loading';
-const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY })}`;
+const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY })}`;
+const ROUTE_NAMES = ['Main', 'WaybillAction', 'AgreeProtocol'];
+const MAIN = { name: 'Main', key: 'Main-k0' };
+const ACTION = { name: 'WaybillAction', key: ROUTE_KEY };
 
 const DEFINE = {
   E_TIME: { elementInfoCodes: ['I_TIME'] },
@@ -124,18 +129,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Opens the screen for the loading action; `null` charges: an action without a charge list. */
-function open(charges: BusinessActionChargeItem[] | null = TWO_CHARGES) {
-  const navigation = { dispatch: vi.fn((action: object) => void log.push(`back ${JSON.stringify(action)}`)) };
+/**
+ * Opens the screen for the loading action on a stack that the real stack router changes; `null`
+ * charges: an action without a charge list.
+ */
+function open(charges: BusinessActionChargeItem[] | null = TWO_CHARGES, routes: StackRoute[] = [MAIN, ACTION]) {
+  const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) => log.push(`back ${JSON.stringify(action)}`));
   const action = { actionName: '发货', actionCode: 'loading', ...(charges ? { businessActionChargeItemList: charges } : {}) };
   const route = { key: ROUTE_KEY, params: { waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action } } };
   const view = render(<WaybillAction navigation={navigation} route={route} />);
   expect(gets.map((g) => g.path)).toEqual([RENDER_PATH]);
-  return { navigation, ...view };
+  return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 
-async function openLoaded(renderInfo: unknown = loadingRender(), charges: BusinessActionChargeItem[] | null = TWO_CHARGES) {
-  const opened = open(charges);
+async function openLoaded(
+  renderInfo: unknown = loadingRender(),
+  charges: BusinessActionChargeItem[] | null = TWO_CHARGES,
+  routes?: StackRoute[],
+) {
+  const opened = open(charges, routes);
   gets[0].ok(renderInfo);
   await settle();
   return opened;
@@ -146,17 +158,6 @@ const amountInputs = () => screen.getAllByPlaceholderText('请输入金额') as 
 const remarkInputs = () => screen.getAllByPlaceholderText('请输入备注') as HTMLInputElement[];
 const commit = () => fireEvent.click(screen.getByTestId('action-commit'));
 const wire = (body: object) => new URLSearchParams(encodeForm(body));
-// The overlay fades out, so a hidden one may still be in the page for a moment, but not visible.
-function overlayShown(): boolean {
-  const overlay = screen.queryByLabelText('加载中');
-  if (overlay === null) return false;
-  try {
-    expect(overlay).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function fillCharges(...amounts: string[]) {
   amounts.forEach((amount, i) => type(amountInputs()[i], amount));
@@ -350,6 +351,29 @@ describe('WaybillAction: the commit', () => {
     posts[0].ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}', BACK]);
     expect(overlayShown()).toBe(false);
+  });
+
+  it('leaving closes its own route, never a screen that stands above it', async () => {
+    const above = { name: 'AgreeProtocol', key: 'AgreeProtocol-k9' };
+    const { stack } = await openLoaded(undefined, undefined, [MAIN, ACTION, above]);
+    type(screen.getByPlaceholderText('请输入重量'), '5');
+    fillCharges('1', '2');
+    commit();
+    posts[0].ok({ businessCode: 'W100' });
+    expect(stack()).toEqual([MAIN.key, above.key]);
+  });
+
+  it('a commit answered while its screen slides out, already off the stack, closes nothing', async () => {
+    const { navigation, stack, setRoutes } = await openLoaded();
+    type(screen.getByPlaceholderText('请输入重量'), '5');
+    fillCharges('1', '2');
+    commit();
+    // The driver went back: the route has left the stack, the screen is still drawn.
+    setRoutes(MAIN);
+    posts[0].ok({ businessCode: 'W100' });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(stack()).toEqual([MAIN.key]);
+    expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
   });
 
   it.each([

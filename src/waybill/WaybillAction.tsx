@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { declineBackPress } from '../core/platform/BackPress';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
+import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
 import { ChargeItemEditor } from './ChargeItemEditor';
@@ -26,17 +26,13 @@ export const ActionScreenText = {
 
 export const ACTION_BAR_COLOR = '#f48400';
 
-export interface WaybillActionNavigation {
-  dispatch(action: object): void;
-}
-
 export interface WaybillActionRoute {
   key: string;
   params?: { waybillData?: { data?: WaybillRecord | null; action?: BusinessAction | null } | null } | null;
 }
 
 export interface WaybillActionProps {
-  navigation: WaybillActionNavigation;
+  navigation: StackScreenNavigation;
   route: WaybillActionRoute;
 }
 
@@ -159,7 +155,7 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
   /** Leaves by this screen's own key, so a late answer never closes another screen. */
   private leave(): void {
     if (this.gone) return;
-    this.props.navigation.dispatch({ ...StackActions.pop(), source: this.props.route.key });
+    popOwnRoute(this.props.navigation, this.props.route.key);
   }
 
   readonly submit = (): void => {

@@ -4,20 +4,12 @@ import { Agreement } from '../app/Agreement';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { TBWaybill } from './TBWaybill';
-import { WaybillAllList, driverAgreementLink } from './WaybillAllList';
+import { WaybillAllList } from './WaybillAllList';
 import type { BusinessAction, WaybillRecord } from './records';
+import { scriptedGateway, settle, type GatewayAnswer as Answer, type HeldRequest as Req } from './testing/detailGateway';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
-
-type Answer = { envelope: unknown } | { status: number };
-
-interface Req {
-  method: string;
-  path: string;
-  body: string;
-  respond(answer: Answer): void;
-}
 
 const LIST = '/driver-api/driver-api/waybill/list';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -28,25 +20,7 @@ let seen: Req[];
 let actionsByCode: Record<string, BusinessAction[]>;
 
 function gateway(script: (req: Req) => Answer | 'hold') {
-  seen = [];
-  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) =>
-    new Promise((resolve) => {
-      const url = new URL(String(input));
-      const req: Req = {
-        method: init?.method ?? 'GET',
-        path: url.href.slice(url.origin.length),
-        body: typeof init?.body === 'string' ? init.body : '',
-        respond(answer) {
-          const status = 'envelope' in answer ? 200 : answer.status;
-          const text = 'envelope' in answer ? JSON.stringify(answer.envelope) : '';
-          resolve({ status, headers: new Headers(), text: async () => text, body: null });
-        },
-      };
-      seen.push(req);
-      const answer = script(req);
-      if (answer !== 'hold') req.respond(answer);
-    }),
-  );
+  seen = scriptedGateway(script);
 }
 
 /** Answers action-list requests from `actionsByCode`; list pages through `page`. */
@@ -67,13 +41,6 @@ const rows = (prefix: string, n: number): WaybillRecord[] =>
 
 const listRequests = () => seen.filter((r) => r.path.startsWith(LIST + '?')).map((r) => r.path.slice(LIST.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
-
-/** Lets every answer that is on its way arrive. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function isVisible(el: HTMLElement): boolean {
   try {
@@ -426,16 +393,5 @@ describe('decisions', () => {
     await press('线路A', '确认运单');
     await tap('确认');
     expect(posts('/driver-api/driver-api/waybill/accept')).toEqual(['code=A']);
-  });
-});
-
-describe('driverAgreementLink', () => {
-  it.each<[string, string, WaybillRecord | null, string]>([
-    ['absent values as empty', 'https://a/b', {}, 'https://a/b?firstParty=&secondParty=&idNumber=&phoneNumber='],
-    ['no record', 'https://a/b', null, 'https://a/b?firstParty=&secondParty=&idNumber=&phoneNumber='],
-    ['reserved characters encoded', 'https://a/b', { driverFullName: "a+b=c?d'" }, "https://a/b?firstParty=&secondParty=a%2Bb%3Dc%3Fd%27&idNumber=&phoneNumber="],
-    ['no address: no link', '', { driverFullName: '张三' }, ''],
-  ])('%s', (_case, url, record, link) => {
-    expect(driverAgreementLink(url, '', record)).toBe(link);
   });
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Agreement, PlatformConfigKeys } from '../app/Agreement';
 import type { StackNavigation } from '../app/Main';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import { percentEncode } from '../core/HttpUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ListSeparator } from '../core/components/ListSeparator';
@@ -20,50 +19,16 @@ import { ConfirmWaybillModal } from './ConfirmWaybillModal';
 import { RejectWaybillModal } from './RejectWaybillModal';
 import { WaybillCard } from './WaybillCard';
 import { WaybillService } from './WaybillService';
+import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink, sendDecision, type Decision } from './decisions';
 import { WaybillActionName, type WaybillRecord, type WaybillRow, type WaybillWithAction } from './records';
 
 export const WAYBILL_PAGE_SIZE = 10;
-export const CANCEL_QUESTION = '您确认要取消运单吗？';
-
-export const DecisionTexts = Object.freeze({
-  confirmed: '运单确认成功',
-  rejected: '运单拒绝成功',
-  cancelled: '运单取消成功',
-});
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/**
- * The driver agreement's address filled with both parties for one waybill. Without an address there
- * is no page to open, and a bare query would be read as a page of the app's own origin, so the link
- * stays empty.
- */
-export function driverAgreementLink(url: string, firstParty: string, record: WaybillRecord | null | undefined): string {
-  if (url === '') return '';
-  const r: WaybillRecord = record ?? {};
-  return (
-    url +
-    '?firstParty=' +
-    percentEncode(firstParty) +
-    '&secondParty=' +
-    percentEncode(textOf(r.driverFullName)) +
-    '&idNumber=' +
-    percentEncode(textOf(r.driverIdentityNumber)) +
-    '&phoneNumber=' +
-    percentEncode(textOf(r.driverPhone))
-  );
-}
 
 export interface WaybillQuery {
   size: number;
   waybillStatus?: string;
   mark: string | null;
 }
-
-type Decision = 'accept' | 'reject' | 'cancel';
 
 export interface WaybillListProps {
   navigation: StackNavigation;
@@ -231,10 +196,7 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
       this.deciding.delete(key);
       ToastUtil.show(message);
     };
-    const params = { code };
-    if (kind === 'accept') this.waybillService.acceptWayBill(params, ok, fail);
-    else if (kind === 'reject') this.waybillService.rejectWayBill(params, ok, fail);
-    else this.waybillService.cancelWayBill(params, ok, fail);
+    sendDecision(this.waybillService, kind, code, ok, fail);
   }
 
   private readonly hideConfirm = (): void => this.setState({ isShowConfirmWaybill: false });

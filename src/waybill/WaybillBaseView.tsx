@@ -86,11 +86,12 @@ function Place({ record, fields, side, icon }: PlaceProps): React.JSX.Element {
   );
 }
 
-function SectionTitle({ title }: { title: string }): React.JSX.Element {
+/** The heading band of a detail section, shared by the detail tabs. */
+export function SectionTitle({ title }: { title: string }): React.JSX.Element {
   return (
-    <View style={styles.titleBand}>
-      <View style={styles.titleMark} />
-      <Text style={styles.titleText}>{title}</Text>
+    <View style={detailStyles.titleBand}>
+      <View style={detailStyles.titleMark} />
+      <Text style={detailStyles.titleText}>{title}</Text>
     </View>
   );
 }

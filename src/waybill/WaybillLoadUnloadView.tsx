@@ -5,7 +5,7 @@ import { AttachmentImage } from '../core/components/AttachmentImage';
 import { splitAttachmentCodes } from '../core/photos';
 import { FieldDisplayText } from './forms/FieldDisplayText';
 import type { FieldMap } from './forms/model';
-import { detailStyles } from './WaybillBaseView';
+import { SectionTitle, detailStyles } from './WaybillBaseView';
 import type { WaybillRecord } from './records';
 
 export interface WaybillLoadUnloadViewProps {
@@ -90,15 +90,6 @@ function Row({ label, children }: { label: string; children?: React.ReactNode })
     <View style={styles.row} testID={`row-${label}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.values}>{children}</View>
-    </View>
-  );
-}
-
-function SectionTitle({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={styles.titleBand}>
-      <View style={styles.titleMark} />
-      <Text style={styles.titleText}>{title}</Text>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { HttpUtil, encodeForm, type FailCallback, type OkCallback } from '../core/HttpUtil';
@@ -9,6 +8,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../core/platform/ImagePicker';
 import { holdPhotoRequests, settle } from '../core/testing/photoGateway';
+import { routerStack, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
 import { WaybillDelivery } from './WaybillDelivery';
 import { pickedTimeText } from './WaybillReport';
 import { NO_WAYBILL_TEXT } from './WaybillService';
@@ -95,23 +95,7 @@ afterEach(() => {
 
 type Screen = typeof WaybillDelivery;
 
-const STACK_KEY = 'stack-k0';
-const stackRouter = StackRouter({});
-const routerOptions = { routeNames: ['Main', 'WaybillDelivery', 'WaybillUnload', 'AgreeProtocol'], routeParamList: {}, routeGetIdList: {} };
-
-/** A stack of the given routes, the last one on top, as the real stack router holds it. */
-function stackOf(...routes: { name: string; key: string }[]): StackNavigationState<ParamListBase> {
-  return {
-    stale: false,
-    type: 'stack',
-    key: STACK_KEY,
-    index: routes.length - 1,
-    routeNames: routerOptions.routeNames,
-    routes,
-    preloadedRoutes: [],
-  };
-}
-
+const ROUTE_NAMES = ['Main', 'WaybillDelivery', 'WaybillUnload', 'AgreeProtocol'];
 const MAIN = { name: 'Main', key: 'Main-k0' };
 const REPORT = { name: 'WaybillDelivery', key: ROUTE_KEY };
 
@@ -119,19 +103,12 @@ const REPORT = { name: 'WaybillDelivery', key: ROUTE_KEY };
 function renderReport(
   Report: Screen = WaybillDelivery,
   waybillData: unknown = { data: { code: 'W100' }, action: { actionName: '发货' } },
-  initial: StackNavigationState<ParamListBase> = stackOf(MAIN, REPORT),
+  routes: StackRoute[] = [MAIN, REPORT],
 ) {
-  let state = initial;
-  const navigation = {
-    getState: () => state,
-    dispatch: vi.fn((action: object) => {
-      log.push(`back ${JSON.stringify(action)}`);
-      state = (stackRouter.getStateForAction(state, action as never, routerOptions) as typeof state | null) ?? state;
-    }),
-  };
+  const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) => log.push(`back ${JSON.stringify(action)}`));
   const route = { key: ROUTE_KEY, params: { waybillData } } as Parameters<Screen>[0]['route'];
   const view = render(<Report navigation={navigation} route={route} />);
-  return { navigation, stack: () => state.routes.map((r) => r.key), setStack: (next: typeof state) => void (state = next), ...view };
+  return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 
 const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
@@ -147,7 +124,7 @@ async function photo(n: number, code: string | null): Promise<void> {
   if (code !== null) photoRequests.uploads.at(-1)!.ok({ resourceCode: code });
 }
 
-const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: STACK_KEY })}`;
+const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY })}`;
 
 describe('WaybillDelivery and WaybillUnload: the form', () => {
   it('shows the loading texts and presets the time to the second the screen was built', () => {
@@ -194,7 +171,7 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
 
   it('closes its own route, never a screen that stands above it', () => {
     const above = { name: 'AgreeProtocol', key: 'AgreeProtocol-k9' };
-    const { stack } = renderReport(WaybillDelivery, undefined, stackOf(MAIN, REPORT, above));
+    const { stack } = renderReport(WaybillDelivery, undefined, [MAIN, REPORT, above]);
     fireEvent.click(screen.getByTestId('report-cancel'));
     expect(stack()).toEqual([MAIN.key, above.key]);
   });
@@ -434,12 +411,12 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
   });
 
   it('a report answered while its screen slides out, already off the stack, closes nothing', async () => {
-    const { navigation, stack, setStack } = renderReport();
+    const { navigation, stack, setRoutes } = renderReport();
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
     // The driver went back: the route has left the stack, the screen is still drawn.
-    setStack(stackOf(MAIN));
+    setRoutes(MAIN);
     posts[0].ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);

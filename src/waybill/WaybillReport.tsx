@@ -1,7 +1,6 @@
 import React from 'react';
 import dayjs from 'dayjs';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import { statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
@@ -9,6 +8,7 @@ import { Colors } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { NativePosition } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
+import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
@@ -117,24 +117,13 @@ function codeOf(record: WaybillRecord | null | undefined): string | null {
   return null;
 }
 
-/** The stack as the screen's navigation reports it: its key and the routes it holds now. */
-export interface ReportStackState {
-  key?: string;
-  routes?: readonly { key: string }[];
-}
-
-export interface ReportNavigation {
-  dispatch(action: object): void;
-  getState?(): ReportStackState | undefined;
-}
-
 export interface ReportRoute {
   key: string;
   params?: { waybillData?: { data?: WaybillRecord | null } | null } | null;
 }
 
 export interface ReportScreenProps {
-  navigation: ReportNavigation;
+  navigation: StackScreenNavigation;
   route: ReportRoute;
 }
 
@@ -174,14 +163,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
   private leave(): void {
     // A route already gone has nothing to close.
     if (this.closed) return;
-    const { navigation, route } = this.props;
-    const stack = navigation.getState?.();
-    // Still drawn while it slides out, but already off the stack: a pop now would close whatever is on top.
-    if (Array.isArray(stack?.routes) && !stack.routes.some((r) => r.key === route.key)) return;
-    // The stack router honours `source` only when the action also names the stack as its target;
-    // without one it pops the top route, whichever screen sent it.
-    const target = typeof stack?.key === 'string' ? { target: stack.key } : {};
-    navigation.dispatch({ ...StackActions.pop(), source: route.key, ...target });
+    popOwnRoute(this.props.navigation, this.props.route.key);
   }
 
   private readonly onCancel = (): void => {

@@ -11,18 +11,10 @@ import { createFakeUrlOpener, type FakeUrlOpener } from '../core/platform/UrlOpe
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
 import { WaybillTemplateDetail, type WaybillTemplateDetailParams } from './WaybillTemplateDetail';
 import { WAYBILL_PLACEHOLDER_ROW, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
+import { scriptedGateway, settle, type GatewayAnswer as Answer, type HeldRequest as Req } from './testing/detailGateway';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
-
-type Answer = { envelope: unknown } | { status: number };
-
-interface Req {
-  method: string;
-  path: string;
-  body: string;
-  respond(answer: Answer): void;
-}
 
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -37,25 +29,7 @@ let seen: Req[];
 let stored: { record: WaybillRecord | null; actions: BusinessAction[] | undefined };
 
 function gateway(script: (req: Req) => Answer | 'hold' | undefined = () => undefined) {
-  seen = [];
-  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) =>
-    new Promise((resolve) => {
-      const url = new URL(String(input));
-      const req: Req = {
-        method: init?.method ?? 'GET',
-        path: url.href.slice(url.origin.length),
-        body: typeof init?.body === 'string' ? init.body : '',
-        respond(answer) {
-          const status = 'envelope' in answer ? 200 : answer.status;
-          const text = 'envelope' in answer ? JSON.stringify(answer.envelope) : '';
-          resolve({ status, headers: new Headers(), text: async () => text, body: null });
-        },
-      };
-      seen.push(req);
-      const answer = script(req) ?? standard(req);
-      if (answer !== 'hold') req.respond(answer);
-    }),
-  );
+  seen = scriptedGateway((req) => script(req) ?? standard(req));
 }
 
 /** The detail and action list from `stored`; decisions succeed; image info names a picture per code. */
@@ -73,12 +47,6 @@ function standard(req: Req): Answer {
 const detailRequests = () => seen.filter((r) => r.path.startsWith(DETAIL)).map((r) => r.path.slice(DETAIL.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 const imageRequests = () => seen.filter((r) => r.path.startsWith('/waybill/fw/image/')).map((r) => r.path);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function isVisible(el: HTMLElement): boolean {
   try {

@@ -17,8 +17,8 @@ import { SmallButton } from '../core/components/SmallButton';
 import { UrlOpener } from '../core/platform/UrlOpener';
 import { ConfirmWaybillModal } from './ConfirmWaybillModal';
 import { RejectWaybillModal } from './RejectWaybillModal';
-import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink } from './WaybillAllList';
 import { WaybillService } from './WaybillService';
+import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink, sendDecision, type Decision } from './decisions';
 import { PlaceBlock } from './detail/PlaceBlock';
 import { ProofTiles, type ProofObject } from './detail/ProofTiles';
 import {
@@ -68,8 +68,6 @@ interface WaybillTemplateDetailState {
   isShowImageViewer: boolean;
   imageViewerData: ProofObject | null;
 }
-
-type Decision = 'accept' | 'reject' | 'cancel';
 
 const driverPriceTable = OptionTables.driverPrice;
 
@@ -205,10 +203,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
       this.deciding.delete(kind);
       ToastUtil.show(message);
     };
-    const params = { code };
-    if (kind === 'accept') this.waybillService.acceptWayBill(params, ok, fail);
-    else if (kind === 'reject') this.waybillService.rejectWayBill(params, ok, fail);
-    else this.waybillService.cancelWayBill(params, ok, fail);
+    sendDecision(this.waybillService, kind, code, ok, fail);
   }
 
   private renderBar(): React.ReactNode {

@@ -1,19 +1,8 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TextInput, View } from 'react-native';
+import { overlayShown } from '../testing/loadingOverlay';
 import { LoadingOverlay } from './LoadingOverlay';
-
-// The overlay fades out, so a hidden one may still be in the page for a moment, but not visible.
-function overlayShown(): boolean {
-  const overlay = screen.queryByLabelText('加载中');
-  if (overlay === null) return false;
-  try {
-    expect(overlay).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** A screen that keeps a request running and rebuilds on every keystroke in its field. */
 function Screen({ initialLoading }: { initialLoading: boolean }): React.JSX.Element {

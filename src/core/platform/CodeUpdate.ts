@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import type { CodeUpdateBackend, SyncOptions, SyncStatus } from './CodeUpdate.types';
+import { createCodeUpdateFacade, type CodeUpdateBackend, type SyncStatus } from './CodeUpdate.types';
 
 export * from './CodeUpdate.types';
 
@@ -15,26 +15,4 @@ const hostBackend: CodeUpdateBackend = {
   },
 };
 
-let backend: CodeUpdateBackend = hostBackend;
-
-export function getCodeUpdateBackend(): CodeUpdateBackend {
-  return backend;
-}
-
-/** Puts another service in place, e.g. a fake in tests; answers the one it replaced. */
-export function setCodeUpdateBackend(next: CodeUpdateBackend): CodeUpdateBackend {
-  const previous = backend;
-  backend = next;
-  return previous;
-}
-
-export const CodeUpdate = {
-  /** Never rejects: a service that fails is an update check that found nothing to do. */
-  sync(options: SyncOptions): Promise<SyncStatus> {
-    try {
-      return backend.sync(options).catch((): SyncStatus => 'UNKNOWN_ERROR');
-    } catch {
-      return Promise.resolve('UNKNOWN_ERROR');
-    }
-  },
-};
+export const { getCodeUpdateBackend, setCodeUpdateBackend, CodeUpdate } = createCodeUpdateFacade(hostBackend);

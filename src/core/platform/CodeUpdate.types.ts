@@ -1,3 +1,5 @@
+import { createLayerSlot } from './layerSlot';
+
 /**
  * The over-the-air update service: at start-up the app asks it once to synchronise; when a newer
  * release of the app's scripts is waiting, the service shows its update dialog and installs it.
@@ -85,5 +87,33 @@ export function describeUpdateDialog(options: SyncOptions, update: PendingUpdate
     installMode: update.isMandatory
       ? (options.mandatoryInstallMode ?? d.mandatoryInstallMode)
       : (options.installMode ?? d.installMode),
+  };
+}
+
+export interface CodeUpdateFacade {
+  getCodeUpdateBackend(): CodeUpdateBackend;
+  /** Puts another service in place, e.g. a fake in tests; answers the one it replaced. */
+  setCodeUpdateBackend(next: CodeUpdateBackend): CodeUpdateBackend;
+  CodeUpdate: {
+    /** Never rejects: a service that fails is an update check that found nothing to do. */
+    sync(options: SyncOptions): Promise<SyncStatus>;
+  };
+}
+
+/** What the device file and its web twin export, around the service each starts with. */
+export function createCodeUpdateFacade(defaultBackend: CodeUpdateBackend): CodeUpdateFacade {
+  const slot = createLayerSlot(defaultBackend);
+  return {
+    getCodeUpdateBackend: slot.get,
+    setCodeUpdateBackend: slot.set,
+    CodeUpdate: {
+      sync(options) {
+        try {
+          return slot.get().sync(options).catch((): SyncStatus => 'UNKNOWN_ERROR');
+        } catch {
+          return Promise.resolve('UNKNOWN_ERROR');
+        }
+      },
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { ExitAppLayer } from './ExitApp.types';
+import { createExitAppFacade, type ExitAppLayer } from './ExitApp.types';
 
 export type { ExitAppLayer } from './ExitApp.types';
 
@@ -33,32 +33,4 @@ export function createWebExitAppLayer(getWindow: () => ClosableWindow | null = c
   };
 }
 
-let layer: ExitAppLayer = createWebExitAppLayer();
-
-export function getExitAppLayer(): ExitAppLayer {
-  return layer;
-}
-
-/** Puts another layer in place, e.g. a fake in tests; answers the one it replaced. */
-export function setExitAppLayer(next: ExitAppLayer): ExitAppLayer {
-  const previous = layer;
-  layer = next;
-  return previous;
-}
-
-export const ExitApp = {
-  /** Reports nothing: a layer that fails counts as one that could not leave. */
-  exit(onStayed: () => void): void {
-    let stayed = false;
-    const stay = (): void => {
-      if (stayed) return;
-      stayed = true;
-      onStayed();
-    };
-    try {
-      layer.exit(stay);
-    } catch {
-      stay();
-    }
-  },
-};
+export const { getExitAppLayer, setExitAppLayer, ExitApp } = createExitAppFacade(createWebExitAppLayer());

@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
-import type {
-  ImagePickerBackend,
-  ImagePickerCallback,
-  ImagePickerOptions,
-  ImagePickerResponse,
+import {
+  answerPickerOnce,
+  createImagePickerFacade,
+  PICK_FAILED_TEXT,
+  type ImagePickerBackend,
 } from './ImagePicker.types';
 
 export * from './ImagePicker.types';
@@ -13,8 +13,6 @@ export * from './ImagePicker.types';
  * modules are. The web build resolves ImagePicker.web.ts in its place.
  */
 
-export const PICK_FAILED_TEXT = '图片读取失败';
-
 const NATIVE_PICKER = 'ImagePickerManager';
 
 function nativePicker(): ImagePickerBackend | null {
@@ -23,52 +21,18 @@ function nativePicker(): ImagePickerBackend | null {
   return module as ImagePickerBackend;
 }
 
-function answerOnce(callback: ImagePickerCallback, response: ImagePickerResponse): void {
-  try {
-    callback(response);
-  } catch {
-    // The caller's own handler broke; the picker has nothing left to tell it.
-  }
-}
-
 const hostBackend: ImagePickerBackend = {
   launchCamera(options, callback) {
     const picker = nativePicker();
-    if (!picker) return answerOnce(callback, { error: PICK_FAILED_TEXT });
-    picker.launchCamera(options, (response) => answerOnce(callback, response ?? { error: PICK_FAILED_TEXT }));
+    if (!picker) return answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
+    picker.launchCamera(options, (response) => answerPickerOnce(callback, response ?? { error: PICK_FAILED_TEXT }));
   },
   launchImageLibrary(options, callback) {
     const picker = nativePicker();
-    if (!picker) return answerOnce(callback, { error: PICK_FAILED_TEXT });
-    picker.launchImageLibrary(options, (response) => answerOnce(callback, response ?? { error: PICK_FAILED_TEXT }));
+    if (!picker) return answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
+    picker.launchImageLibrary(options, (response) => answerPickerOnce(callback, response ?? { error: PICK_FAILED_TEXT }));
   },
 };
 
-let backend: ImagePickerBackend = hostBackend;
-
-export function getImagePickerBackend(): ImagePickerBackend {
-  return backend;
-}
-
-/** Puts another picker in place, e.g. a fake in tests; answers the one it replaced. */
-export function setImagePickerBackend(next: ImagePickerBackend): ImagePickerBackend {
-  const previous = backend;
-  backend = next;
-  return previous;
-}
-
-export function launchCamera(options: ImagePickerOptions, callback: ImagePickerCallback): void {
-  try {
-    backend.launchCamera(options, callback);
-  } catch {
-    answerOnce(callback, { error: PICK_FAILED_TEXT });
-  }
-}
-
-export function launchImageLibrary(options: ImagePickerOptions, callback: ImagePickerCallback): void {
-  try {
-    backend.launchImageLibrary(options, callback);
-  } catch {
-    answerOnce(callback, { error: PICK_FAILED_TEXT });
-  }
-}
+export const { getImagePickerBackend, setImagePickerBackend, launchCamera, launchImageLibrary } =
+  createImagePickerFacade(hostBackend);

@@ -1,3 +1,5 @@
+import { createLayerSlot } from './layerSlot';
+
 /**
  * The image picker as the app sees it: a source (camera or photo library) is opened with options and
  * answers once with a picture at a local address the upload can read, or with a cancel or an error.
@@ -52,6 +54,9 @@ export const PickerTexts = Object.freeze({
   library: '图片库',
 });
 
+/** The error answer of a picker that could not deliver a picture. */
+export const PICK_FAILED_TEXT = '图片读取失败';
+
 export const PICKER_MAX_SIZE = 500;
 export const PICKER_FOLDER = 'images';
 
@@ -102,5 +107,46 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
   return {
     width: Math.max(1, Math.round(width * scale)),
     height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/** Answers the callback once; a callback that throws must not turn into a second answer. */
+export function answerPickerOnce(callback: ImagePickerCallback, response: ImagePickerResponse): void {
+  try {
+    callback(response);
+  } catch {
+    // The caller's own handler broke; the picker has nothing left to tell it.
+  }
+}
+
+export interface ImagePickerFacade {
+  getImagePickerBackend(): ImagePickerBackend;
+  /** Puts another picker in place, e.g. a fake in tests; answers the one it replaced. */
+  setImagePickerBackend(next: ImagePickerBackend): ImagePickerBackend;
+  /** A picker that throws answers an error, once. */
+  launchCamera(options: ImagePickerOptions, callback: ImagePickerCallback): void;
+  launchImageLibrary(options: ImagePickerOptions, callback: ImagePickerCallback): void;
+}
+
+/** What the device file and its web twin export, around the picker each starts with. */
+export function createImagePickerFacade(defaultBackend: ImagePickerBackend): ImagePickerFacade {
+  const slot = createLayerSlot(defaultBackend);
+  return {
+    getImagePickerBackend: slot.get,
+    setImagePickerBackend: slot.set,
+    launchCamera(options, callback) {
+      try {
+        slot.get().launchCamera(options, callback);
+      } catch {
+        answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
+      }
+    },
+    launchImageLibrary(options, callback) {
+      try {
+        slot.get().launchImageLibrary(options, callback);
+      } catch {
+        answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
+      }
+    },
   };
 }

@@ -3,9 +3,12 @@ import {
   createWebImagePicker,
   directSource,
   fitWithin,
+  launchCamera,
+  launchImageLibrary,
   photoPickerOptions,
   pickedPicture,
   PICK_FAILED_TEXT,
+  setImagePickerBackend,
   type DecodedPicture,
   type ImagePickerResponse,
   type WebPickerDeps,
@@ -182,6 +185,28 @@ describe('the web picker', () => {
       expect(await first).toEqual({ didCancel: true });
       expect(document.querySelectorAll('input[type=file]')).toHaveLength(1);
     });
+  });
+});
+
+describe('the picker the app calls', () => {
+  it.each(['launchCamera', 'launchImageLibrary'] as const)('%s: a picker that throws answers one error and never throws', (launch) => {
+    const broken = () => {
+      throw new Error('broken');
+    };
+    const previous = setImagePickerBackend({ launchCamera: broken, launchImageLibrary: broken });
+    try {
+      const pick = { launchCamera, launchImageLibrary }[launch];
+      const answers: ImagePickerResponse[] = [];
+      pick(photoPickerOptions(0.8), (r) => void answers.push(r));
+      expect(answers).toEqual([{ error: PICK_FAILED_TEXT }]);
+
+      // A handler that throws on the error gets no second answer, and the throw stops there.
+      const handler = vi.fn(broken);
+      expect(() => pick(photoPickerOptions(0.8), handler)).not.toThrow();
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      setImagePickerBackend(previous);
+    }
   });
 });
 

@@ -1,5 +1,8 @@
 import {
+  answerPickerOnce,
+  createImagePickerFacade,
   fitWithin,
+  PICK_FAILED_TEXT,
   type ImagePickerBackend,
   type ImagePickerCallback,
   type ImagePickerOptions,
@@ -13,8 +16,6 @@ export * from './ImagePicker.types';
  * one), the chosen picture drawn on a canvas scaled down to fit the options' maximum and exported as
  * JPEG at their quality. The answer's address is a blob: URL, which the upload reads with fetch.
  */
-
-export const PICK_FAILED_TEXT = '图片读取失败';
 
 /** A decoded picture ready to be drawn. */
 export interface DecodedPicture {
@@ -105,15 +106,6 @@ const browserDeps: WebPickerDeps = {
   toAddress: (blob) => URL.createObjectURL(blob),
 };
 
-/** Answers the callback once; a callback that throws must not turn into a second answer. */
-function answerOnce(callback: ImagePickerCallback, response: ImagePickerResponse): void {
-  try {
-    callback(response);
-  } catch {
-    // The caller's own handler broke; the picker has nothing left to tell it.
-  }
-}
-
 async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOptions): Promise<ImagePickerResponse> {
   let file: File | null;
   try {
@@ -156,36 +148,10 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
 export function createWebImagePicker(overrides: Partial<WebPickerDeps> = {}): ImagePickerBackend {
   const deps: WebPickerDeps = { ...browserDeps, ...overrides };
   const launch = (camera: boolean) => (options: ImagePickerOptions, callback: ImagePickerCallback) => {
-    void pick(deps, camera, options).then((response) => answerOnce(callback, response));
+    void pick(deps, camera, options).then((response) => answerPickerOnce(callback, response));
   };
   return { launchCamera: launch(true), launchImageLibrary: launch(false) };
 }
 
-let backend: ImagePickerBackend = createWebImagePicker();
-
-export function getImagePickerBackend(): ImagePickerBackend {
-  return backend;
-}
-
-/** Puts another picker in place, e.g. a fake in tests; answers the one it replaced. */
-export function setImagePickerBackend(next: ImagePickerBackend): ImagePickerBackend {
-  const previous = backend;
-  backend = next;
-  return previous;
-}
-
-export function launchCamera(options: ImagePickerOptions, callback: ImagePickerCallback): void {
-  try {
-    backend.launchCamera(options, callback);
-  } catch {
-    answerOnce(callback, { error: PICK_FAILED_TEXT });
-  }
-}
-
-export function launchImageLibrary(options: ImagePickerOptions, callback: ImagePickerCallback): void {
-  try {
-    backend.launchImageLibrary(options, callback);
-  } catch {
-    answerOnce(callback, { error: PICK_FAILED_TEXT });
-  }
-}
+export const { getImagePickerBackend, setImagePickerBackend, launchCamera, launchImageLibrary } =
+  createImagePickerFacade(createWebImagePicker());

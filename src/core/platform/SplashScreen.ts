@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import type { SplashScreenLayer } from './SplashScreen.types';
+import { createSplashScreenFacade, type SplashScreenLayer } from './SplashScreen.types';
 
 export type { SplashScreenLayer } from './SplashScreen.types';
 
@@ -14,29 +14,7 @@ const hostLayer: SplashScreenLayer = {
   },
 };
 
-let layer: SplashScreenLayer = hostLayer;
-
-export function getSplashScreenLayer(): SplashScreenLayer {
-  return layer;
-}
-
-/** Puts another layer in place, e.g. a fake in tests; answers the one it replaced. */
-export function setSplashScreenLayer(next: SplashScreenLayer): SplashScreenLayer {
-  const previous = layer;
-  layer = next;
-  return previous;
-}
-
-export const SplashScreen = {
-  /** A host that fails to hide its splash must not stop the launch screen from going on. */
-  hide(): void {
-    try {
-      layer.hide();
-    } catch {
-      // nothing the app could do about it
-    }
-  },
-};
+export const { getSplashScreenLayer, setSplashScreenLayer, SplashScreen } = createSplashScreenFacade(hostLayer);
 
 /** The device's splash is drawn by the host, above the app: nothing to draw here. */
 export function SplashOverlay(): null {

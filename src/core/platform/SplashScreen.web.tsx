@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../AppConfig';
-import type { SplashScreenLayer } from './SplashScreen.types';
+import { createSplashScreenFacade, type SplashScreenLayer } from './SplashScreen.types';
 
 export type { SplashScreenLayer } from './SplashScreen.types';
 
@@ -30,18 +30,7 @@ const overlayLayer: SplashScreenLayer = {
   },
 };
 
-let layer: SplashScreenLayer = overlayLayer;
-
-export function getSplashScreenLayer(): SplashScreenLayer {
-  return layer;
-}
-
-/** Puts another layer in place, e.g. a fake in tests; answers the one it replaced. */
-export function setSplashScreenLayer(next: SplashScreenLayer): SplashScreenLayer {
-  const previous = layer;
-  layer = next;
-  return previous;
-}
+export const { getSplashScreenLayer, setSplashScreenLayer, SplashScreen } = createSplashScreenFacade(overlayLayer);
 
 /** Whether the browser's overlay still covers the app. */
 export function isSplashOverlayShown(): boolean {
@@ -53,16 +42,6 @@ export function resetSplashOverlayForTests(): void {
   shown = true;
   listeners.forEach((listener) => listener());
 }
-
-export const SplashScreen = {
-  hide(): void {
-    try {
-      layer.hide();
-    } catch {
-      // A failing layer must not stop the launch screen from going on.
-    }
-  },
-};
 
 export function SplashOverlay(): React.JSX.Element | null {
   const visible = useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -1,3 +1,5 @@
+import { createLayerSlot } from './layerSlot';
+
 /**
  * Hands an address to whatever the platform opens it with: "tel:" to the dialler, a web page to the
  * browser. Nothing is reported back; a platform without a handler simply does nothing.
@@ -19,4 +21,34 @@ export function openableUrl(url: unknown): string | null {
   const scheme = SCHEME.exec(trimmed);
   if (scheme === null || !OPENABLE_SCHEMES.has(scheme[1].toLowerCase())) return null;
   return trimmed;
+}
+
+export interface UrlOpenerFacade {
+  getUrlOpenerBackend(): UrlOpenerBackend;
+  /** Puts another opener in place, e.g. a fake in tests; answers the one it replaced. */
+  setUrlOpenerBackend(next: UrlOpenerBackend): UrlOpenerBackend;
+  UrlOpener: {
+    /** Never throws; an address that may not be opened is dropped. */
+    openUrl(url: string): void;
+  };
+}
+
+/** What the device file and its web twin export, around the opener each starts with. */
+export function createUrlOpenerFacade(defaultBackend: UrlOpenerBackend): UrlOpenerFacade {
+  const slot = createLayerSlot(defaultBackend);
+  return {
+    getUrlOpenerBackend: slot.get,
+    setUrlOpenerBackend: slot.set,
+    UrlOpener: {
+      openUrl(url) {
+        const address = openableUrl(url);
+        if (address === null) return;
+        try {
+          slot.get().openUrl(address);
+        } catch {
+          // a platform without a handler simply does not open it
+        }
+      },
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { openableUrl, type UrlOpenerBackend } from './UrlOpener.types';
+import { createUrlOpenerFacade, type UrlOpenerBackend } from './UrlOpener.types';
 
 export { openableUrl, type UrlOpenerBackend } from './UrlOpener.types';
 
@@ -32,28 +32,4 @@ export function createWebUrlOpener(getDocument: () => Document | undefined = () 
   };
 }
 
-let backend: UrlOpenerBackend = createWebUrlOpener();
-
-export function getUrlOpenerBackend(): UrlOpenerBackend {
-  return backend;
-}
-
-/** Puts another opener in place, e.g. a fake in tests; answers the one it replaced. */
-export function setUrlOpenerBackend(next: UrlOpenerBackend): UrlOpenerBackend {
-  const previous = backend;
-  backend = next;
-  return previous;
-}
-
-export const UrlOpener = {
-  /** Never throws; an address that may not be opened is dropped. */
-  openUrl(url: string): void {
-    const address = openableUrl(url);
-    if (address === null) return;
-    try {
-      backend.openUrl(address);
-    } catch {
-      // a browser without a handler simply does not open it
-    }
-  },
-};
+export const { getUrlOpenerBackend, setUrlOpenerBackend, UrlOpener } = createUrlOpenerFacade(createWebUrlOpener());

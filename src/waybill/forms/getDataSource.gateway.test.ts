@@ -1,32 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the local gateway
-import { startGateway } from '../../../gateway/server.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the local gateway
 import { DEMO } from '../../../gateway/seed.mjs';
+import { startAppGateway, stopAppGateway, type AppTestGateway } from '../../core/testing/appGateway';
 import { outcomeOf } from '../../core/testing/fetchStub';
 import type { DataSourceItem, DataSourceQuery } from './model';
 
 type GetDataSource = typeof import('./getDataSource').getDataSource;
 
 describe('getDataSource against the local gateway', () => {
-  let gateway: { url: string; close(): Promise<void> };
+  let gateway: AppTestGateway;
   let getDataSource: GetDataSource;
 
   beforeAll(async () => {
-    gateway = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true, logger: () => {} });
-    vi.stubEnv('KORRIN_API_HOST', gateway.url);
-    vi.resetModules();
-    const [{ HttpUtil }, source] = await Promise.all([import('../../core/HttpUtil'), import('./getDataSource')]);
+    const started = await startAppGateway(() => Promise.all([import('../../core/HttpUtil'), import('./getDataSource')]));
+    gateway = started.gateway;
+    const [{ HttpUtil }, source] = started.modules;
     getDataSource = source.getDataSource;
     const login = await outcomeOf((ok, fail) => HttpUtil.post('/account/driverLogin', { account: DEMO.account, password: 'driver123' }, ok, fail));
     expect(login).toHaveProperty('ok');
   });
 
-  afterAll(async () => {
-    vi.unstubAllEnvs();
-    await gateway?.close();
-  });
+  afterAll(() => stopAppGateway(gateway));
 
   const ask = (query: DataSourceQuery) =>
     new Promise<[DataSourceItem[] | null, string | null]>((resolve) => getDataSource(query, (items, error) => resolve([items, error])));

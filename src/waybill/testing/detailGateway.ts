@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 
 /** How a scripted request is answered: an envelope with HTTP 200, or a bare status. */
 export type GatewayAnswer = { envelope: unknown } | { status: number };
@@ -8,6 +8,8 @@ export interface HeldRequest {
   method: string;
   /** Path and query, without the host. */
   path: string;
+  /** The raw form body; '' when none was sent. */
+  body: string;
   respond(answer: GatewayAnswer): void;
 }
 
@@ -26,6 +28,7 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
       const req: HeldRequest = {
         method: init?.method ?? 'GET',
         path: url.href.slice(url.origin.length),
+        body: typeof init?.body === 'string' ? init.body : '',
         respond(answer) {
           const status = 'envelope' in answer ? 200 : answer.status;
           const text = 'envelope' in answer ? JSON.stringify(answer.envelope) : '';
@@ -45,18 +48,6 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   });
-}
-
-/** Whether the loading overlay covers the screen (a hidden one may linger unseen while it fades). */
-export function overlayShown(): boolean {
-  const overlay = screen.queryByLabelText('加载中');
-  if (overlay === null) return false;
-  try {
-    expect(overlay).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The text a toast shows now, if any. */

@@ -1,0 +1,45 @@
+import { StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+import { vi } from 'vitest';
+
+export interface StackRoute {
+  name: string;
+  key: string;
+}
+
+export const TEST_STACK_KEY = 'stack-k0';
+
+/**
+ * A screen's navigation on a stack that the real stack router changes: every dispatched action is
+ * handed to `onDispatch` first, then applied as the app's stack navigator would apply it. The last of
+ * `routes` is on top.
+ */
+export function routerStack(routeNames: readonly string[], routes: readonly StackRoute[], onDispatch?: (action: object) => void) {
+  const router = StackRouter({});
+  const options = { routeNames: [...routeNames], routeParamList: {}, routeGetIdList: {} };
+  const stateOf = (held: readonly StackRoute[]): StackNavigationState<ParamListBase> => ({
+    stale: false,
+    type: 'stack',
+    key: TEST_STACK_KEY,
+    index: held.length - 1,
+    routeNames: options.routeNames,
+    routes: [...held],
+    preloadedRoutes: [],
+  });
+  let state = stateOf(routes);
+  const navigation = {
+    getState: () => state,
+    dispatch: vi.fn((action: object) => {
+      onDispatch?.(action);
+      state = (router.getStateForAction(state, action as never, options) as typeof state | null) ?? state;
+    }),
+  };
+  return {
+    navigation,
+    /** The keys of the routes the stack holds now, bottom first. */
+    routeKeys: (): string[] => state.routes.map((r) => r.key),
+    /** Puts other routes on the stack, as a navigation elsewhere would. */
+    setRoutes: (...held: StackRoute[]): void => {
+      state = stateOf(held);
+    },
+  };
+}
