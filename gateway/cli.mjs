@@ -37,6 +37,7 @@ async function main() {
     dataFile: process.env.KORRIN_GATEWAY_DATA || undefined,
     illegalAppKey: process.env.KORRIN_ILLEGAL_APP_KEY || undefined,
     cookieDomain: process.env.KORRIN_COOKIE_DOMAIN || undefined,
+    demoPassword: process.env.KORRIN_DEMO_PASSWORD || undefined,
     staticDir: args.staticDir,
     testMode: args.testMode,
   });

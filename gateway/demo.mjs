@@ -1,6 +1,9 @@
 // The demo records' fixed codes live apart from seed.mjs (which re-exports them): route modules
 // whose demo rows name them are imported by the seed, and would otherwise import it back.
 
+/** The demo drivers' password when the gateway is given none. */
+export const DEFAULT_DEMO_PASSWORD = 'driver123';
+
 /** Fixed codes of the demo records, for seed steps and for tests. */
 export const DEMO = Object.freeze({
   orgCode: 'ORG-DEMO-0001',

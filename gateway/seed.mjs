@@ -14,6 +14,7 @@ import {
   writeDemoWaybillProofs,
 } from './routes/waybill.mjs';
 import { FORMS_SEED_STEP } from './routes/forms.mjs';
+import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
 
 export { DEMO };
@@ -22,7 +23,7 @@ export { DEMO };
  * Phone numbers that companies registered as employees, with the name each gave. Numbers without an
  * account yet can register and then find their companies in the join list.
  */
-export const EMPLOYEE_PHONES = Object.freeze([
+const EMPLOYEE_PHONES = Object.freeze([
   [DEMO.mobile, DEMO.fullName],
   [DEMO.second.mobile, DEMO.second.fullName],
   ['13800000003', '王师傅'],
@@ -37,7 +38,7 @@ export const EMPLOYEE_PHONES = Object.freeze([
 export const DRIVER_PERMISSIONS = Object.freeze(['driver.waybill', 'driver.freight', 'driver.wallet']);
 
 /** The platform configuration map; addresses starting with "/" are pages of this gateway. */
-export const PLATFORM_CONFIG = Object.freeze({
+const PLATFORM_CONFIG = Object.freeze({
   coreOrgFullName: DEMO.coreOrgFullName,
   'other.statement.driverAgreementName': '司机运输服务协议',
   'other.statement.driverAgreementUrl': '/agreements/driver.html',
@@ -341,8 +342,8 @@ const TRANSPORT_STEPS = [
       const now = new Date().toISOString();
       const insert = (org, orgType) =>
         store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [org.orgCode, org.orgFullName, orgType, now]);
-      for (const org of DEMO_COMPANIES.platform) insert(org, 1);
-      for (const org of DEMO_COMPANIES.transport) insert(org, 2);
+      for (const org of DEMO_COMPANIES.platform) insert(org, ORG_TYPE.platform);
+      for (const org of DEMO_COMPANIES.transport) insert(org, ORG_TYPE.transport);
       store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [DEMO.userCode, DEMO_COMPANIES.attached, now]);
     },
   },

@@ -16,6 +16,7 @@ import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
 import { sessionGuard } from './lib/session.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
+import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { ROUTE_MODULES } from './routes/index.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import testRoutes from './routes/testing.mjs';
@@ -70,7 +71,7 @@ export async function startGateway(options = {}) {
   const dataFile = options.dataFile ?? DEFAULT_DATA_FILE;
   const logger = options.logger ?? ((line) => console.log(line));
   const testMode = Boolean(options.testMode);
-  const demoPassword = options.demoPassword ?? process.env.KORRIN_DEMO_PASSWORD ?? 'driver123';
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
 
   const now = options.now ?? Date.now;

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server.mjs';
+import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import { DEMO } from './seed.mjs';
 import { multipartBody, tinyPng, useGateway } from './test-support.mjs';
 
@@ -142,6 +143,9 @@ describe('photos', () => {
       payload: body,
     });
     expect(wrongField.json().code).not.toBe(200);
+
+    const tooLarge = Buffer.concat([tinyPng(1, 1), Buffer.alloc(MAX_UPLOAD_BYTES)]);
+    expect((await upload('truck', tooLarge, cookie)).json()).toEqual({ code: 500, content: '图片不能超过10MB' });
 
     expect((await upload('waybill', tinyPng(1, 1), undefined)).statusCode).toBe(401);
   });

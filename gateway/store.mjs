@@ -41,7 +41,7 @@ function bindable(params) {
 
 /**
  * @typedef {object} Store
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => { changes: number, lastInsertRowid: number }} run
+ * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => { changes: number }} run
  * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any> | undefined} get
  * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any>[]} all
  * @property {<T>(fn: () => T) => T} transaction
@@ -92,10 +92,9 @@ export async function openStore({ dataFile = ':memory:', seedContext = {}, migra
   function run(sql, params) {
     db.run(sql, bindable(params));
     const changes = db.getRowsModified();
-    const lastInsertRowid = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
     dirty = true;
     schedulePersist();
-    return { changes, lastInsertRowid };
+    return { changes };
   }
 
   function transaction(fn) {

@@ -3,10 +3,8 @@
 
 import { afterAll, beforeAll } from 'vitest';
 import { encodePng } from './lib/png.mjs';
+import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { startGateway } from './server.mjs';
-
-/** The demo drivers' password when no other is configured. */
-const DEMO_PASSWORD = 'driver123';
 
 /** A complete, decodable grey PNG of the given size. */
 export function tinyPng(width, height) {
@@ -117,7 +115,7 @@ export function useGateway({ logins = [], ...options } = {}) {
   beforeAll(async () => {
     started = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, ...options });
     for (const [i, account] of logins.entries()) {
-      const answer = await clients[i].login(account, options.demoPassword ?? DEMO_PASSWORD);
+      const answer = await clients[i].login(account, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
       if (answer.code !== 200) throw new Error(`test gateway: ${account} could not log in: ${answer.content}`);
     }
   });

@@ -3,7 +3,7 @@
 
 import { fail } from './envelope.mjs';
 
-export const FAULT_KINDS = ['status', 'business', 'nonjson', 'hang'];
+const FAULT_KINDS = ['status', 'business', 'nonjson', 'hang'];
 
 /**
  * @typedef {{ kind: 'status' | 'business' | 'nonjson' | 'hang', count: number, status?: number, message?: string }} Fault

@@ -5,20 +5,21 @@ import { BusinessError } from './envelope.mjs';
 
 const MAX_SIZE = 100;
 
-function readSize(value, defaultSize) {
+function readSize(value, defaultSize, maxSize = MAX_SIZE) {
   if (value === undefined || value === null || value === '') return defaultSize;
   const size = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN;
   if (!Number.isInteger(size) || size < 1) throw new BusinessError('分页参数错误');
-  return Math.min(size, MAX_SIZE);
+  return Math.min(size, maxSize);
 }
 
 /**
  * @param {Record<string, unknown>} query
  * @param {number} [defaultSize]
+ * @param {number} [maxSize]  larger pages are cut to this size
  * @returns {{ size: number, offset: number }}
  */
-export function readPage(query, defaultSize = 10) {
-  const size = readSize(query?.size, defaultSize);
+export function readPage(query, defaultSize = 10, maxSize = MAX_SIZE) {
+  const size = readSize(query?.size, defaultSize, maxSize);
   const mark = query?.mark;
   if (mark === undefined || mark === null || mark === '') return { size, offset: 0 };
   if (typeof mark !== 'string' || !/^\d{1,9}$/.test(mark)) throw new BusinessError('分页参数错误');
@@ -45,7 +46,7 @@ export function readPageNumber(query, defaultSize = 10) {
  * @param {{ offset: number }} page
  * @param {number} total
  */
-export function pageFields(rows, { offset }, total) {
+function pageFields(rows, { offset }, total) {
   const next = offset + rows.length;
   // The app asks again after a full last page; an empty mark would hand it page 1 once more, so the
   // mark always points past the rows handed out and that last question answers an empty page.
@@ -63,4 +64,9 @@ export function queryPage(store, { sql, countSql, params = [] }, page) {
   const total = Number(Object.values(store.get(countSql, params) ?? { n: 0 })[0] ?? 0);
   const rows = store.all(`${sql} LIMIT ? OFFSET ?`, [...params, page.size, page.offset]);
   return { rows, ...pageFields(rows, page, total) };
+}
+
+/** The LIKE pattern of a list search: finds `value` anywhere, its own % and _ taken literally (ESCAPE '\'). */
+export function containsPattern(value) {
+  return `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

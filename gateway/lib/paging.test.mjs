@@ -13,6 +13,14 @@ describe('paging', () => {
     expect(readPage(query)).toEqual(page);
   });
 
+  it.each([
+    [{}, { size: 200, offset: 0 }],
+    [{ size: '150' }, { size: 150, offset: 0 }],
+    [{ size: '500', mark: '200' }, { size: 200, offset: 200 }],
+  ])('reads %j with a larger page of its own (default and most 200) as %j', (query, page) => {
+    expect(readPage(query, 200, 200)).toEqual(page);
+  });
+
   it.each([[{ mark: '-1' }], [{ mark: 'abc' }], [{ mark: ['1'] }], [{ size: '0' }], [{ size: 'ten' }]])(
     'refuses %j as a business failure',
     (query) => {

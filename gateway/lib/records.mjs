@@ -5,7 +5,7 @@ import { BusinessError } from './envelope.mjs';
 import { RESOURCE_CODE } from './ids.mjs';
 
 /** Certification states in which the record may still be changed and submitted. */
-export const CERT_OPEN = new Set(['unauthenticated', 'failed']);
+const CERT_OPEN = new Set(['unauthenticated', 'failed']);
 
 /**
  * @typedef {object} FieldRule

@@ -1,11 +1,11 @@
 // Sessions: a random JSESSIONID cookie pointing at a row of `sessions`.
 
 import crypto from 'node:crypto';
-import { HttpError, fail } from './envelope.mjs';
+import { BusinessError, HttpError, fail } from './envelope.mjs';
 
 export const SESSION_COOKIE = 'JSESSIONID';
 /** A session unused this long is gone; the app then sees 401 and logs in again. */
-export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
+const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
 /** lastSeenAt is refreshed at most this often, so reads do not rewrite the data file each time. */
 const TOUCH_INTERVAL_MS = 60 * 1000;
 
@@ -27,7 +27,7 @@ export const PUBLIC_PATHS = new Set([
 ]);
 
 /** @param {import('fastify').FastifyRequest} request */
-export function isPublicRoute(request) {
+function isPublicRoute(request) {
   return PUBLIC_PATHS.has(request.routeOptions.url ?? '');
 }
 
@@ -40,6 +40,18 @@ export function requireUser(request) {
   const user = /** @type {any} */ (request).user;
   if (!user) throw new HttpError(401, '登录已失效，请重新登录');
   return user;
+}
+
+/**
+ * The organisation of the logged-in driver, for what is kept per organisation; a business failure
+ * when he has joined none.
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {string}
+ */
+export function requireOrg(request) {
+  const { orgCode } = requireUser(request);
+  if (!orgCode) throw new BusinessError('您还未加入公司，请先加入公司');
+  return orgCode;
 }
 
 /**
@@ -59,7 +71,7 @@ export function requireUser(request) {
  * @param {number} [now]
  * @returns {SessionUser | null}
  */
-export function loadSession(store, sessionId, now = Date.now()) {
+function loadSession(store, sessionId, now = Date.now()) {
   if (typeof sessionId !== 'string' || !/^[0-9a-f]{48}$/.test(sessionId)) return null;
   const row = store.get(
     `SELECT s.id AS sessionId, s.lastSeenAt, u.userCode, u.loginAccount, u.mobile, u.fullName, u.orgCode,

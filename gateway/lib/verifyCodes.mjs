@@ -11,7 +11,7 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 export const MAX_FAILED_ATTEMPTS = 5;
 
 /** @type {Record<string, string>} */
-export const PURPOSES = Object.freeze({ register: '注册', reset: '重置密码' });
+const PURPOSES = Object.freeze({ register: '注册', reset: '重置密码' });
 
 export const MOBILE = /^\d{11}$/;
 

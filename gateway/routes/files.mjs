@@ -7,7 +7,7 @@ import { readImageHeader } from '../lib/images.mjs';
 import { randomCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { originOf } from '../lib/origin.mjs';
 
-export const PHOTO_KINDS = ['waybill', 'truck', 'person'];
+const PHOTO_KINDS = ['waybill', 'truck', 'person'];
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /**
@@ -24,7 +24,8 @@ export default async function fileRoutes(app, { ctx }) {
       if (!request.isMultipart()) return fail('请选择要上传的图片');
       let bytes;
       try {
-        const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+        // The size and part limits are the multipart plugin's, set where the gateway registers it.
+        const part = await request.file();
         if (!part || part.fieldname !== 'file') return fail('请选择要上传的图片');
         bytes = await part.toBuffer();
       } catch (err) {

@@ -5,7 +5,7 @@
 // The rows are kept per organisation in two tables of their own; schema.mjs and seed.mjs apply this
 // module's migration and seed step with the others.
 
-import { ok, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from './_shared.mjs';
+import { ok, text, fieldsOf, requireOrg, readPage, queryPage, containsPattern, BusinessError } from './_shared.mjs';
 import { DEMO } from '../demo.mjs';
 
 export const FORMS_MIGRATION = Object.freeze({
@@ -61,7 +61,7 @@ const priceUnits = [
 ];
 
 /** Unit type → [code, codeName, codeUnitType?], in list order. */
-export const DEMO_MEASURE_UNITS = Object.freeze({
+const DEMO_MEASURE_UNITS = Object.freeze({
   'truck.size': [['meter', '米'], ['millimetre', '毫米']],
   'truck.carry': weightUnits,
   'truck.cubage': [['cube', '方']],
@@ -166,9 +166,6 @@ export const FORMS_SEED_STEP = Object.freeze({
 const MAX_KEYWORD = 50;
 const UNIT_TYPE = /^[A-Za-z]+(\.[A-Za-z]+){0,4}$/;
 
-/** A LIKE pattern that finds the text anywhere, with the wildcards in it taken literally. */
-const containsPattern = (value) => `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 /** A request value that must be a single text when given. */
 function optionalText(value, message) {
   if (value !== undefined && typeof value !== 'string') throw new BusinessError(message);
@@ -182,16 +179,9 @@ function optionalText(value, message) {
 export default async function formsRoutes(app, { ctx }) {
   const { store } = ctx;
 
-  /** @param {import('fastify').FastifyRequest} request */
-  const orgOf = (request) => {
-    const { orgCode } = requireUser(request);
-    if (!orgCode) throw new BusinessError('您还未加入公司，请先加入公司');
-    return orgCode;
-  };
-
   // The whole list of one unit type, narrowed to one unit kind when asked.
   app.get('/org-config/measure_unit/:type/get', async (request) => {
-    const orgCode = orgOf(request);
+    const orgCode = requireOrg(request);
     const { type } = /** @type {{ type: string }} */ (request.params);
     if (!UNIT_TYPE.test(type)) throw new BusinessError('计量单位类型不正确');
     const kind = optionalText(fieldsOf(request.query).codeUnitType, '计量单位类别不正确');
@@ -206,7 +196,7 @@ export default async function formsRoutes(app, { ctx }) {
 
   for (const [path, { source, search }] of Object.entries(DATA_SOURCE_LISTS)) {
     app.get(path, async (request) => {
-      const orgCode = orgOf(request);
+      const orgCode = requireOrg(request);
       const query = fieldsOf(request.query);
       const page = readPage(query);
       const keyword = optionalText(query.keyword, '搜索关键字不正确');

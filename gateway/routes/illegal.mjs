@@ -2,6 +2,7 @@
 // envelope {status, msg, result}, not the gateway's.
 
 import crypto from 'node:crypto';
+import { text, fieldsOf } from '../lib/envelope.mjs';
 
 const PROVINCES = '京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫苏皖浙闽赣湘鄂粤琼甘陕贵云川台';
 const PLATE = new RegExp(`^[${PROVINCES}][A-Z0-9]{6}$`);
@@ -13,8 +14,6 @@ function keyMatches(given, expected) {
   return typeof given === 'string' && crypto.timingSafeEqual(digest(given), digest(expected));
 }
 
-const str = (value) => (typeof value === 'string' ? value.trim() : '');
-
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {{ ctx: import('../server.mjs').GatewayContext }} opts
@@ -23,13 +22,13 @@ export default async function illegalRoutes(app, { ctx }) {
   const { store } = ctx;
 
   app.get('/illegal/query', async (request) => {
-    const query = /** @type {Record<string, unknown>} */ (request.query ?? {});
+    const query = fieldsOf(request.query);
     if (!ctx.illegalAppKey) return { status: '10003', msg: '违章查询服务未开通', result: null };
     if (!keyMatches(query.appkey, ctx.illegalAppKey)) return { status: '10001', msg: 'APPKEY错误', result: null };
 
-    const prefix = str(query.lsprefix);
-    const number = str(query.lsnum).toUpperCase();
-    const plate = str(query.plate).toUpperCase() || prefix + number;
+    const prefix = text(query.lsprefix);
+    const number = text(query.lsnum).toUpperCase();
+    const plate = text(query.plate).toUpperCase() || prefix + number;
     if (!plate) return { status: '201', msg: '车牌号为空', result: null };
     if (!PLATE.test(plate) || ((prefix || number) && prefix + number !== plate)) {
       return { status: '202', msg: '车牌号格式错误', result: null };

@@ -1,36 +1,16 @@
 // Transport companies a driver is attached to (he and his truck take their direct dispatches), and
 // the platform's company list he picks them from.
 
-import { ok, fail, text, fieldsOf, requireUser, queryPage, BusinessError } from './_shared.mjs';
+import { ok, fail, text, fieldsOf, requireUser, readPage, queryPage, containsPattern } from './_shared.mjs';
 import { RECORD_CODE } from '../lib/ids.mjs';
 
 /** Organisation kinds: the platform's own organisations are never attached to. */
 export const ORG_TYPE = Object.freeze({ platform: 1, transport: 2 });
 
 /** These two lists answer up to this many rows a page; the app asks for 200 or sends no size. */
-export const MAX_COMPANY_PAGE = 200;
-
-/**
- * Cursor paging as everywhere (`mark` is the offset of the next page), with a larger page than the
- * shared reader allows.
- * @param {Record<string, unknown>} query
- */
-function readCompanyPage(query) {
-  const { size: rawSize, mark } = query;
-  let size = MAX_COMPANY_PAGE;
-  if (rawSize !== undefined && rawSize !== '') {
-    if (typeof rawSize !== 'string' || !/^\d{1,9}$/.test(rawSize) || Number(rawSize) < 1) throw new BusinessError('分页参数错误');
-    size = Math.min(Number(rawSize), MAX_COMPANY_PAGE);
-  }
-  if (mark === undefined || mark === '') return { size, offset: 0 };
-  if (typeof mark !== 'string' || !/^\d{1,9}$/.test(mark)) throw new BusinessError('分页参数错误');
-  return { size, offset: Number(mark) };
-}
-
-/** A LIKE pattern that finds `name` anywhere, its own % and _ taken literally (with ESCAPE '\'). */
-function containsPattern(name) {
-  return `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+const MAX_COMPANY_PAGE = 200;
+/** @param {Record<string, unknown>} query */
+const readCompanyPage = (query) => readPage(query, MAX_COMPANY_PAGE, MAX_COMPANY_PAGE);
 
 /**
  * @param {import('fastify').FastifyInstance} app

@@ -6,11 +6,11 @@
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { ok, text, rawText, fieldsOf, requireUser, readPage, BusinessError, HttpError } from './_shared.mjs';
+import { ok, text, rawText, fieldsOf, requireUser, readPage, queryPage, BusinessError, HttpError } from './_shared.mjs';
 import { newCode, randomCode, RECORD_CODE, RESOURCE_CODE } from '../lib/ids.mjs';
 import { encodePng } from '../lib/png.mjs';
 
-export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
+const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
 
 /**
  * What the driver may do, by action code. The names are the ones the app gives fixed behaviour;
@@ -184,7 +184,7 @@ const renderElement = (elementCode, showName, fields, extra = {}) => ({
 });
 
 /** What the tabbed detail shows through the organisation's element definitions. */
-export const DETAIL_RENDER_INFO = Object.freeze([
+const DETAIL_RENDER_INFO = Object.freeze([
   renderElement('EL-WAYBILL-NO', '运单号', ['waybillNo']),
   renderElement('EL-WAYBILL-STATUS', '运单状态', ['waybillStatus']),
   renderElement('EL-SETTLE-STATUS', '费用审核状态', ['settleStatus']),
@@ -237,7 +237,7 @@ export const DETAIL_ELEMENT_INFOS = Object.freeze({
   'INFO-NUM-UNIT': { controlType: 'select', options: ['件'], optionsValue: ['item'], default: 'item' },
 });
 
-export const DETAIL_ELEMENT_DEFINES = Object.freeze({
+const DETAIL_ELEMENT_DEFINES = Object.freeze({
   'EL-WAYBILL-STATUS': { elementName: '运单状态', elementInfoCodes: ['INFO-WAYBILL-STATUS'] },
   'EL-SETTLE-STATUS': { elementName: '费用审核状态', elementInfoCodes: ['INFO-SETTLE-STATUS'] },
   'EL-LOADING-PLACE': { elementName: '装货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
@@ -309,7 +309,7 @@ function readTime(value, label) {
 
 function readCoordinate(value, limit) {
   if (value === undefined || value === null || value === '') return null;
-  const t = typeof value === 'string' ? value.trim() : '';
+  const t = text(value);
   const n = /^-?\d{1,3}(\.\d{1,20})?([eE]-?\d{1,2})?$/.test(t) ? Number(t) : NaN;
   if (!Number.isFinite(n) || Math.abs(n) > limit) throw new BusinessError('定位信息不正确');
   return n;
@@ -360,7 +360,7 @@ function readReport(store, userCode, side, body, { givenUnits = false } = {}) {
 // Actions through the form engine: render infos, charges, commits
 
 /** The fields each action's form asks for; the decisions ask for none. */
-export const ACTION_RENDER_INFOS = Object.freeze({
+const ACTION_RENDER_INFOS = Object.freeze({
   confirm: Object.freeze([]),
   reject: Object.freeze([]),
   cancel: Object.freeze([]),
@@ -429,6 +429,48 @@ function readCharges(body, action) {
 export default async function waybillRoutes(app, { ctx }) {
   const { store } = ctx;
 
+  /**
+   * Copies of the render elements the organisation defines, so a company without definitions gets an
+   * empty render info rather than one its app cannot convert.
+   * @param {string} orgCode @param {readonly { elementCode: string }[]} elements
+   */
+  const definedElements = (orgCode, elements) => {
+    const defined = new Set(
+      store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
+    );
+    return elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element }));
+  };
+
+  /** What each action changes on the waybill, besides the charges it carries. */
+  const ACTION_CHANGES = {
+    confirm: () => ({ driverConfirmStatus: 'confirm' }),
+    // A rejected waybill goes back to the dispatcher: it leaves the driver's current waybills for good.
+    reject: () => ({ driverConfirmStatus: 'reject', waybillStatus: 'cancel' }),
+    cancel: () => ({ waybillStatus: 'cancel' }),
+    /** @param {Record<string, unknown>} body @param {string} userCode @param {{ givenUnits?: boolean }} [options] */
+    loading: (body, userCode, options) => ({ ...readReport(store, userCode, 'loading', body, options), waybillStatus: 'going' }),
+    /** @param {Record<string, unknown>} body @param {string} userCode @param {{ givenUnits?: boolean }} [options] */
+    unloading: (body, userCode, options) => ({ ...readReport(store, userCode, 'unloading', body, options), waybillStatus: 'finish' }),
+  };
+
+  /**
+   * Refuses an action the driver's waybill does not allow as it stands now; call it inside the
+   * transaction that changes the waybill.
+   * @param {string} userCode @param {string} code @param {keyof typeof WAYBILL_ACTIONS} action @param {string} refusal
+   */
+  const checkActionAllowed = (userCode, code, action, refusal) => {
+    const row = ownWaybill(store, userCode, code);
+    if (!row) throw new BusinessError(NOT_FOUND);
+    if (!allowedActions(row).includes(action)) throw new BusinessError(refusal);
+  };
+
+  /** @param {string} code @param {Record<string, unknown>} change */
+  const updateWaybill = (code, change) => {
+    const set = { ...change, updatedAt: new Date().toISOString() };
+    const keys = Object.keys(set);
+    store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [...keys.map((k) => set[k]), code]);
+  };
+
   app.get('/driver-api/driver-api/waybill/list', async (request) => {
     const user = requireUser(request);
     const query = fieldsOf(request.query);
@@ -441,16 +483,13 @@ export default async function waybillRoutes(app, { ctx }) {
     if (!statuses.every((s) => WAYBILL_STATUSES.includes(s))) throw new BusinessError('运单状态不正确');
 
     const filter = statuses.length ? ` AND waybillStatus IN (${statuses.map(() => '?').join(', ')})` : '';
-    const params = [user.userCode, ...statuses];
-    const total = Number(store.get(`SELECT COUNT(*) AS n FROM waybills WHERE driverUserCode = ?${filter}`, params)?.n ?? 0);
-    const rows = store.all(
-      `SELECT * FROM waybills WHERE driverUserCode = ?${filter} ORDER BY sortKey DESC, code DESC LIMIT ? OFFSET ?`,
-      [...params, page.size, page.offset],
+    const where = `FROM waybills WHERE driverUserCode = ?${filter}`;
+    const { rows, ...paging } = queryPage(
+      store,
+      { sql: `SELECT * ${where} ORDER BY sortKey DESC, code DESC`, countSql: `SELECT COUNT(*) AS n ${where}`, params: [user.userCode, ...statuses] },
+      page,
     );
-    const next = page.offset + rows.length;
-    // The mark always points past the rows handed out, so asking once more after the last page gives
-    // an empty page rather than the first one again.
-    return ok(rows.map(recordOf), { total, hasMore: next < total, mark: String(next) });
+    return ok(rows.map(recordOf), paging);
   });
 
   app.get('/driver-api/driver-api/waybill/detail/:code', async (request) => {
@@ -476,15 +515,10 @@ export default async function waybillRoutes(app, { ctx }) {
     return ok(Object.fromEntries(rows.map((row) => [row.code, allowedActions(row).map((action) => actionRecord(action, row.code))])));
   });
 
-  // The detail's render info names only elements the driver's organisation defines, so a company
-  // without definitions gets an empty render info rather than one its app cannot convert.
+  // The detail's render info names only elements the driver's organisation defines.
   app.get('/driver-api/detail_render_info/driverApiWaybill/list', async (request) => {
     const { orgCode } = requireUser(request);
-    if (!orgCode) return ok([]);
-    const defined = new Set(
-      store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
-    );
-    return ok(DETAIL_RENDER_INFO.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element })));
+    return ok(orgCode ? definedElements(orgCode, DETAIL_RENDER_INFO) : []);
   });
 
   // The charges committed with the waybill's actions, oldest first. The gateway keeps no split by
@@ -508,45 +542,30 @@ export default async function waybillRoutes(app, { ctx }) {
   });
 
   /**
-   * One state change by the driver: the action must be allowed on his waybill as it stands now.
+   * One decision or report by the driver on the waybill the body names.
    * @param {string} path
    * @param {keyof typeof WAYBILL_ACTIONS} action
    * @param {string} refusal
-   * @param {(row: Record<string, any>, body: Record<string, unknown>, userCode: string) => Record<string, unknown>} change
    */
-  function stateChange(path, action, refusal, change) {
+  function stateChange(path, action, refusal) {
     app.post(path, async (request) => {
       const user = requireUser(request);
       const body = fieldsOf(request.body);
       const code = text(body.code);
       if (!code) throw new BusinessError('缺少运单编号');
       return store.transaction(() => {
-        const row = ownWaybill(store, user.userCode, code);
-        if (!row) throw new BusinessError(NOT_FOUND);
-        if (!allowedActions(row).includes(action)) throw new BusinessError(refusal);
-        const set = { ...change(row, body, user.userCode), updatedAt: new Date().toISOString() };
-        const keys = Object.keys(set);
-        store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [...keys.map((k) => set[k]), code]);
+        checkActionAllowed(user.userCode, code, action, refusal);
+        updateWaybill(code, ACTION_CHANGES[action](body, user.userCode));
         return ok({ businessCode: code });
       });
     });
   }
 
-  stateChange('/driver-api/driver-api/waybill/accept', 'confirm', '运单当前状态不能确认', () => ({ driverConfirmStatus: 'confirm' }));
-  // A rejected waybill goes back to the dispatcher: it leaves the driver's current waybills for good.
-  stateChange('/driver-api/driver-api/waybill/reject', 'reject', '运单当前状态不能拒绝', () => ({
-    driverConfirmStatus: 'reject',
-    waybillStatus: 'cancel',
-  }));
-  stateChange('/driver-api/driver-api/waybill/cancel', 'cancel', '运单当前状态不能取消', () => ({ waybillStatus: 'cancel' }));
-  stateChange('/driver-api/driver-api/waybill/loading', 'loading', '运单当前状态不能装货', (_row, body, userCode) => ({
-    ...readReport(store, userCode, 'loading', body),
-    waybillStatus: 'going',
-  }));
-  stateChange('/driver-api/driver-api/waybill/unloading', 'unloading', '运单当前状态不能卸货', (_row, body, userCode) => ({
-    ...readReport(store, userCode, 'unloading', body),
-    waybillStatus: 'finish',
-  }));
+  stateChange('/driver-api/driver-api/waybill/accept', 'confirm', '运单当前状态不能确认');
+  stateChange('/driver-api/driver-api/waybill/reject', 'reject', '运单当前状态不能拒绝');
+  stateChange('/driver-api/driver-api/waybill/cancel', 'cancel', '运单当前状态不能取消');
+  stateChange('/driver-api/driver-api/waybill/loading', 'loading', '运单当前状态不能装货');
+  stateChange('/driver-api/driver-api/waybill/unloading', 'unloading', '运单当前状态不能卸货');
 
   // An action's form, named by elements the driver's organisation defines (as the detail's is).
   app.get('/driver-api/driverApiWaybill/driverApi/:code/action/:actionCode/render/list', async (request) => {
@@ -555,23 +574,8 @@ export default async function waybillRoutes(app, { ctx }) {
     if (!ownWaybill(store, user.userCode, code)) throw new BusinessError(NOT_FOUND);
     if (!Object.hasOwn(ACTION_RENDER_INFOS, actionCode)) throw new BusinessError('操作不存在');
     if (!user.orgCode) return ok([]);
-    const defined = new Set(
-      store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [user.orgCode]).map((row) => row.elementCode),
-    );
-    const elements = ACTION_RENDER_INFOS[/** @type {keyof typeof ACTION_RENDER_INFOS} */ (actionCode)];
-    return ok(elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element })));
+    return ok(definedElements(user.orgCode, ACTION_RENDER_INFOS[/** @type {keyof typeof ACTION_RENDER_INFOS} */ (actionCode)]));
   });
-
-  /** What each action changes on the waybill, besides the charges it carries. */
-  const ACTION_CHANGES = {
-    confirm: () => ({ driverConfirmStatus: 'confirm' }),
-    reject: () => ({ driverConfirmStatus: 'reject', waybillStatus: 'cancel' }),
-    cancel: () => ({ waybillStatus: 'cancel' }),
-    /** @param {Record<string, unknown>} body @param {string} userCode */
-    loading: (body, userCode) => ({ ...readReport(store, userCode, 'loading', body, { givenUnits: true }), waybillStatus: 'going' }),
-    /** @param {Record<string, unknown>} body @param {string} userCode */
-    unloading: (body, userCode) => ({ ...readReport(store, userCode, 'unloading', body, { givenUnits: true }), waybillStatus: 'finish' }),
-  };
 
   // Any action by its code, with the fields of its form and its charges.
   app.post('/driver-api/driverApi/:code/execute/:actionCode', async (request) => {
@@ -582,13 +586,9 @@ export default async function waybillRoutes(app, { ctx }) {
     const action = /** @type {keyof typeof ACTION_CHANGES} */ (actionCode);
     if (text(body.code) && text(body.code) !== code) throw new BusinessError('运单编号不一致');
     return store.transaction(() => {
-      const row = ownWaybill(store, user.userCode, code);
-      if (!row) throw new BusinessError(NOT_FOUND);
-      if (!allowedActions(row).includes(action)) throw new BusinessError(`运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`);
+      checkActionAllowed(user.userCode, code, action, `运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`);
       const charges = readCharges(body, action);
-      const set = { ...ACTION_CHANGES[action](body, user.userCode), updatedAt: new Date().toISOString() };
-      const keys = Object.keys(set);
-      store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [...keys.map((k) => set[k]), code]);
+      updateWaybill(code, ACTION_CHANGES[action](body, user.userCode, { givenUnits: true }));
       const createTime = dateTimeText(new Date());
       for (const charge of charges) {
         store.run(
