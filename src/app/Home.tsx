@@ -35,8 +35,6 @@ export const UPDATE_SYNC_OPTIONS: SyncOptions = {
   mandatoryInstallMode: 'IMMEDIATE',
 };
 
-const isEmpty = (value: string | null | undefined): boolean => value == null || value === '';
-
 /**
  * The launch screen, under the splash. It fetches the platform configuration, starts the update check
  * and logs the driver in with what was stored, then replaces the whole stack with `Main` or `Login`.
@@ -91,9 +89,10 @@ export class Home extends React.Component<HomeProps> {
   private readStoredLogin(): void {
     StorageUtil.getLocalValue(StorageKeys.loginAccount)
       .then((account) => {
-        if (account === null || isEmpty(account)) return this.leave('Login');
+        // None and the empty text alike: there is nothing to log in with.
+        if (!account) return this.leave('Login');
         CredentialStore.readPassword((password) => {
-          if (password === null || isEmpty(password)) this.leave('Login');
+          if (!password) this.leave('Login');
           else this.gotoScreen(account, password);
         });
       })

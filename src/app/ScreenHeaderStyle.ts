@@ -54,14 +54,3 @@ export const hiddenHeaderOptions: StackNavigationOptions = Object.freeze({ heade
 export function statusBarProps(color: string = HEADER_MAIN_COLOR): StatusBarProps {
   return { barStyle: 'light-content', translucent: true, backgroundColor: color };
 }
-
-export const ScreenHeaderStyle = {
-  MAIN: HEADER_MAIN_COLOR,
-  ORANGE: HEADER_ORANGE_COLOR,
-  TINT: HEADER_TINT_COLOR,
-  color: headerColor,
-  metrics: headerMetrics,
-  options: screenHeaderOptions,
-  hidden: hiddenHeaderOptions,
-  statusBar: statusBarProps,
-};

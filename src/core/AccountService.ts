@@ -1,9 +1,10 @@
 import { AppConfig } from './AppConfig';
 import { format } from './format';
 import { HttpUtil, type FailCallback, type PageParams } from './HttpUtil';
+import { isRecord } from './isRecord';
 import { LoginInfoStore } from './LoginInfoStore';
 import type { JoinCandidate, LoginInfo } from './records';
-import { contentOnly, failWithout, pathCode, pathSegment } from './serviceSupport';
+import { contentOnly, failWithout, pathSegment } from './serviceSupport';
 
 type Ok<T = any> = (content: T) => void;
 
@@ -25,7 +26,7 @@ export class AccountService {
       AppConfig.API_LOGIN,
       params,
       (loginInfo) => {
-        if (loginInfo === null || typeof loginInfo !== 'object' || Array.isArray(loginInfo)) {
+        if (!isRecord(loginInfo)) {
           fail?.(BAD_LOGIN_ANSWER_TEXT);
           return;
         }
@@ -103,7 +104,7 @@ export class AccountService {
   }
 
   joinCompany(code: string | null | undefined, body: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
-    const candidate = pathCode(code);
+    const candidate = pathSegment(code);
     if (candidate === null) return failWithout(fail, NO_COMPANY_TEXT);
     HttpUtil.post(format(AppConfig.API_JOIN_COMPANY, candidate), body, contentOnly(ok), fail);
   }

@@ -1,14 +1,10 @@
 import dbUrl from '../../assets/client_data.db?url';
+import { runningInNode } from './platform/nodeRuntime';
 import { nodeFileBytes, openDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './platform/sqlite';
 
 /** The shipped file, and the name its working copy opens under. */
 export const PREPACKAGED_DB_FILE = 'client_data.db';
 export const CLIENT_DB_NAME = 'client.db';
-
-function underNode(): boolean {
-  const proc = (globalThis as { process?: { versions?: { node?: unknown } } }).process;
-  return typeof proc?.versions?.node === 'string';
-}
 
 /**
  * The bytes of the prepackaged reference database. A device copies the shipped file into its
@@ -16,7 +12,7 @@ function underNode(): boolean {
  * lives in memory for the run, which is the same thing for a database the app only reads.
  */
 export async function loadPrepackagedDatabase(): Promise<Uint8Array> {
-  if (underNode()) return nodeFileBytes(`../../assets/${PREPACKAGED_DB_FILE}`, import.meta.url);
+  if (runningInNode()) return nodeFileBytes(`../../assets/${PREPACKAGED_DB_FILE}`, import.meta.url);
   const res = await fetch(dbUrl);
   if (!res.ok) throw new Error(`${PREPACKAGED_DB_FILE}: HTTP ${res.status}`);
   return new Uint8Array(await res.arrayBuffer());

@@ -1,4 +1,5 @@
 import { ClientDBHelper } from './ClientDBHelper';
+import { CommonUtil } from './CommonUtil';
 import type { SqlParam, SqlRow } from './platform/sqlite';
 
 /** A plate-prefix rule of the traffic-violation query, a `base_vehicle` row. */
@@ -27,10 +28,8 @@ export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
   return previous;
 }
 
-/** "Present" means neither null nor undefined: an empty text is present. */
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
+// A filter is present when it is neither null nor undefined: an empty text is present.
+const present = CommonUtil.isNotNull;
 
 function contains(keyword: unknown): string {
   return '%' + String(keyword) + '%';

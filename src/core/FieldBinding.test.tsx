@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { FieldBinding, useFieldBinding, type FieldBindingProps, type FieldValue } from './FieldBinding';
+import { useFieldBinding, type FieldBindingProps, type FieldValue } from './FieldBinding';
 import { encodeForm } from './HttpUtil';
 
 type Props = FieldBindingProps<unknown>;
@@ -17,7 +17,7 @@ function Probe(props: Props & { accept?: (v: unknown) => boolean }): React.React
 }
 const held = () => screen.getByTestId('held').textContent;
 
-// Builds a control with the hook and with the class helper; both must hold and write the same.
+// Builds a control with the hook and reads what it holds.
 const builders: Array<[string, (p: Props) => FieldValue<unknown>]> = [
   ['useFieldBinding', (p) => {
     const { unmount } = render(<Probe {...p} />);
@@ -25,7 +25,6 @@ const builders: Array<[string, (p: Props) => FieldValue<unknown>]> = [
     unmount();
     return text === '<missing>' ? undefined : text === '<null>' ? null : JSON.parse(text!);
   }],
-  ['FieldBinding', (p) => new FieldBinding(p).value],
 ];
 
 describe.each(builders)('building with %s', (_name, build) => {
@@ -174,25 +173,5 @@ describe('useFieldBinding on new properties and user changes', () => {
     render(<Screen />);
     act(() => void userChange('李四'));
     expect(held()).toBe('"李四"');
-  });
-});
-
-describe('FieldBinding for class components', () => {
-  it('follows the same rules on new properties and changes', () => {
-    const paramObject: Record<string, unknown> = {};
-    const onUpdate = vi.fn();
-    const base = { paramName: 'n', paramObject, onUpdate };
-    const binding = new FieldBinding<unknown>({ ...base, displayObject: { n: 5 } });
-    expect(paramObject.n).toBe(5);
-
-    expect(binding.receive({ ...base, displayObject: { n: 5 } })).toBe(false);
-    expect(binding.receive({ ...base, displayObject: { n: '5' } })).toBe(true);
-    expect(paramObject.n).toBe('5');
-
-    expect(binding.change('x', base, () => false)).toBe(false);
-    expect(binding.value).toBe('5');
-    expect(binding.change('6', base)).toBe(true);
-    expect(paramObject.n).toBe('6');
-    expect(onUpdate).toHaveBeenCalledExactlyOnceWith('6', 'n');
   });
 });

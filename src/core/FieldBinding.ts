@@ -13,8 +13,8 @@ import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
  * A written undefined stays undefined: the key exists in `paramObject` without a value and the form
  * encoder leaves it out, while a written null is posted as an empty field. Keep the two apart.
  *
- * Function components use `useFieldBinding(props)`; class components keep a `FieldBinding` made in
- * the constructor and feed it their properties (see the class).
+ * Function components use `useFieldBinding(props)`; class components build on `startValue` and
+ * `writeField`, which the hook follows too.
  */
 export interface FieldBindingProps<V = unknown> {
   /** The record the starting value is read from. */
@@ -63,54 +63,6 @@ export function writeField(paramObject: object | null | undefined, paramName: st
   if (paramObject === null || typeof paramObject !== 'object' || !hasKey(paramName)) return;
   if (paramName === PROTO_KEY) return;
   (paramObject as Record<string, unknown>)[paramName] = value;
-}
-
-/**
- * The binding rules as a small object, for class components:
- * ```
- * constructor(props) { super(props); this.binding = new FieldBinding(props); }   // builds and writes
- * componentDidUpdate(prev) { if (prev !== this.props && this.binding.receive(this.props)) this.forceUpdate(); }
- * onChangeText = (t) => { if (this.binding.change(t, this.props)) this.forceUpdate(); };
- * render() { ... this.binding.value ... }
- * ```
- * It and `useFieldBinding` share `startValue` and `writeField`, so both kinds follow the same rules.
- */
-export class FieldBinding<V = unknown> {
-  private held: FieldValue<V>;
-
-  constructor(props: FieldBindingProps<V>) {
-    this.held = startValue(props);
-    writeField(props.paramObject, props.paramName, this.held);
-  }
-
-  /** The held value. */
-  get value(): FieldValue<V> {
-    return this.held;
-  }
-
-  /**
-   * A new set of properties: holds and writes the value worked out from them when it differs from
-   * the held one. Returns whether it did.
-   */
-  receive(props: FieldBindingProps<V>): boolean {
-    const next = startValue(props);
-    if (next === this.held) return false;
-    this.held = next;
-    writeField(props.paramObject, props.paramName, next);
-    return true;
-  }
-
-  /**
-   * A user's change: holds, writes, then calls `onUpdate`. A value that `accept` refuses changes
-   * nothing and calls nothing. Returns whether the change was taken.
-   */
-  change(value: FieldValue<V>, props: FieldBindingProps<V>, accept?: (value: FieldValue<V>) => boolean): boolean {
-    if (accept && !accept(value)) return false;
-    this.held = value;
-    writeField(props.paramObject, props.paramName, value);
-    if (props.onUpdate) props.onUpdate(value, hasKey(props.paramName) ? props.paramName : undefined);
-    return true;
-  }
 }
 
 export interface FieldBindingHandle<V> {

@@ -1,5 +1,6 @@
 import { AppConfig } from './AppConfig';
 import { EventBus, Events } from './EventBus';
+import { isRecord } from './isRecord';
 import { NativeBridge } from './NativeBridge';
 import { exchange, readLocalFile, TransportFailure } from './platform/transport';
 
@@ -259,10 +260,6 @@ interface Envelope {
   total?: number;
   hasMore?: boolean;
   mark?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function envelopeOf(body: unknown): Envelope {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { greatCircleMetres } from './platform/webHost';
+import { greatCircleMetres, validPoint, type GeoPoint } from './platform/webHost';
 import type {
   MapPlace,
   RCTRemindListViewProps,
@@ -17,22 +17,8 @@ const BLUE = '#2e5b95';
 const ORANGE = '#f48000';
 const GREEN = '#2e9b5b';
 
-interface Point {
-  lon: number;
-  lat: number;
-}
-
-function coordinate(v: unknown, limit: number): number | null {
-  if (typeof v !== 'number' && (typeof v !== 'string' || v.trim() === '')) return null;
-  const n = Number(v);
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
-function toPoint(place: MapPlace | null | undefined): Point | null {
-  if (!place) return null;
-  const lon = coordinate(place.longitude, 180);
-  const lat = coordinate(place.latitude, 90);
-  return lon === null || lat === null ? null : { lon, lat };
+function toPoint(place: MapPlace | null | undefined): GeoPoint | null {
+  return place ? validPoint({ lon: place.longitude, lat: place.latitude }) : null;
 }
 
 function degrees(n: number): string {
@@ -45,7 +31,7 @@ function formatStraightDistance(metres: number): string {
 }
 
 /** Places the two points in a 100×100 box, north up, keeping their true proportions. */
-function project(points: Point[]): { x: number; y: number }[] {
+function project(points: GeoPoint[]): { x: number; y: number }[] {
   if (points.length === 0) return [];
   const midLat = points.reduce((s, p) => s + p.lat, 0) / points.length;
   const k = Math.cos((midLat * Math.PI) / 180);
@@ -86,7 +72,7 @@ function Marker({ x, y, color, label }: { x: number; y: number; color: string; l
   );
 }
 
-function PlaceRow({ title, point, testID }: { title: string; point: Point | null; testID: string }): React.JSX.Element {
+function PlaceRow({ title, point, testID }: { title: string; point: GeoPoint | null; testID: string }): React.JSX.Element {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -101,7 +87,7 @@ function PlaceRow({ title, point, testID }: { title: string; point: Point | null
 export function RNTBaiduMapView({ style, routeSearch, startAddress, endAddress }: RNTBaiduMapViewProps): React.JSX.Element {
   const start = toPoint(routeSearch ? routeSearch[0] : startAddress);
   const end = toPoint(routeSearch ? routeSearch[1] : endAddress);
-  const known = [start, end].filter((p): p is Point => p !== null);
+  const known = [start, end].filter((p): p is GeoPoint => p !== null);
   const xy = project(known);
   const startXY = start ? xy[0] : null;
   const endXY = end ? xy[start ? 1 : 0] : null;

@@ -2,7 +2,7 @@ import { AppConfig } from './AppConfig';
 import { format } from './format';
 import { HttpUtil, type FailCallback } from './HttpUtil';
 import type { TruckRecord } from './records';
-import { contentOnly, failWithout, pathCode } from './serviceSupport';
+import { contentOnly, failWithout, pathSegment } from './serviceSupport';
 
 type Ok<T = any> = (content: T) => void;
 
@@ -18,7 +18,7 @@ export class TruckService {
 
   /** Submits a saved truck for certification. */
   verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
-    const code = pathCode(truckCode);
+    const code = pathSegment(truckCode);
     if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
     HttpUtil.post(format(AppConfig.TRUCK_VERIFY, code), null, contentOnly(ok), fail);
   }
@@ -35,7 +35,7 @@ export class TruckService {
 
   /** Attaches an already registered truck to the driver. */
   postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
-    const code = pathCode(truckCode);
+    const code = pathSegment(truckCode);
     if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
     HttpUtil.post(format(AppConfig.API_Truck_Rebind, code), null, contentOnly(ok), fail);
   }

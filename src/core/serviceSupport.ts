@@ -6,22 +6,15 @@ export function contentOnly<T>(ok: ((content: T) => void) | undefined): OkCallba
 }
 
 /**
- * A text typed by the driver made fit to stand as one path segment, or null when it cannot: an empty
- * text, and "." and "..", which would move the request to another endpoint even when encoded.
+ * A value made fit to stand as one path segment, or null when it cannot: none, an empty text, and "."
+ * and "..", which would move the request to another endpoint even when encoded. Texts typed by the
+ * driver and record codes from the gateway alike go through it, so no value can reach another endpoint.
  */
 export function pathSegment(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const text = String(value);
   if (text === '' || text === '.' || text === '..') return null;
   return percentEncode(text);
-}
-
-/**
- * A record code that fills a path, or null when the caller has none to give. Codes come from the gateway,
- * but they are still encoded as one segment so no code can move the request to another endpoint.
- */
-export function pathCode(code: unknown): string | null {
-  return pathSegment(code);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readAddress } from './addressScheme';
 import { createLayerSlot } from './layerSlot';
 
 /**
@@ -8,19 +9,14 @@ export interface UrlOpenerBackend {
   openUrl(url: string): void;
 }
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
 /** Handed to other apps only: no script and no local file can be started through the opener. */
 const OPENABLE_SCHEMES = new Set(['tel', 'mailto', 'sms', 'http', 'https']);
 
 /** The address as it may be opened, or null for one with no scheme or a scheme not opened. */
 export function openableUrl(url: unknown): string | null {
   if (typeof url !== 'string') return null;
-  // Read the scheme as a browser would: it drops tabs and line breaks anywhere and blanks at the ends.
-  const trimmed = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  const scheme = SCHEME.exec(trimmed);
-  if (scheme === null || !OPENABLE_SCHEMES.has(scheme[1].toLowerCase())) return null;
-  return trimmed;
+  const { address, scheme } = readAddress(url);
+  return scheme !== null && OPENABLE_SCHEMES.has(scheme) ? address : null;
 }
 
 export interface UrlOpenerFacade {

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { readAddress } from './addressScheme';
 
 export interface WebViewSource {
   /** The page's address; none, or one that cannot be shown safely, leaves the view empty. */
@@ -15,21 +16,15 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
 }
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
 /**
  * The address the view may load, or null. Only web pages are loaded: a `javascript:`, `data:` or
  * `file:` address from the gateway's configuration would otherwise run in the view.
  */
 export function loadableUri(uri: string | null | undefined): string | null {
   if (typeof uri !== 'string') return null;
-  // Browsers drop tabs and line breaks anywhere in an address and control characters and spaces at its
-  // ends before reading the scheme, so "java\tscript:" must be read as they would read it.
-  const trimmed = uri.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  if (trimmed === '') return null;
-  const scheme = SCHEME.exec(trimmed);
+  const { address, scheme } = readAddress(uri);
+  if (address === '') return null;
   // No scheme: an address on the app's own origin (or protocol-relative), which stays on http(s).
-  if (scheme === null) return trimmed;
-  const name = scheme[1].toLowerCase();
-  return name === 'http' || name === 'https' ? trimmed : null;
+  if (scheme === null) return address;
+  return scheme === 'http' || scheme === 'https' ? address : null;
 }

@@ -1,3 +1,5 @@
+import { createLayerSlot } from './layerSlot';
+
 /**
  * The secure credential store: one entry, the password of the automatic log-in. A device keeps it in
  * its keychain or keystore. The browser has nothing of that kind, so the web store keeps it in memory
@@ -42,15 +44,9 @@ export function createWebCredentialBackend(): CredentialBackend {
   };
 }
 
-let backend: CredentialBackend = createWebCredentialBackend();
+const slot = createLayerSlot<CredentialBackend>(createWebCredentialBackend());
 
-export function getCredentialBackend(): CredentialBackend {
-  return backend;
-}
+export const getCredentialBackend = slot.get;
 
 /** Puts another store in place, e.g. a fake in tests; answers the one it replaced. */
-export function setCredentialBackend(next: CredentialBackend): CredentialBackend {
-  const previous = backend;
-  backend = next;
-  return previous;
-}
+export const setCredentialBackend = slot.set;

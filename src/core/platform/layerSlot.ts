@@ -1,6 +1,6 @@
 /**
- * The layer a platform kind uses right now. The device file and its web twin each start one with
- * their own default; tests put a fake in place and the one they replaced back afterwards.
+ * The layer a platform kind uses right now. Each kind starts one with its default (the device file and
+ * its web twin with their own); tests put a fake in place and the one they replaced back afterwards.
  */
 export interface LayerSlot<T> {
   get(): T;

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { importNodeBuiltin, runningInNode } from './nodeRuntime';
 
 /**
  * SQLite for the app, on sql.js (SQLite compiled to WebAssembly). A device would hand the app a native
@@ -42,19 +43,6 @@ export interface OpenOptions {
   estimatedSize?: number;
 }
 
-function nodeProcess(): boolean {
-  const proc = (globalThis as { process?: { versions?: { node?: unknown } } }).process;
-  return typeof proc?.versions?.node === 'string';
-}
-
-/**
- * Imports a Node built-in by a name the bundler cannot see, so the browser build neither bundles
- * nor stubs it; only code that runs under Node calls this.
- */
-export function importNodeBuiltin<T>(name: string): Promise<T> {
-  return import(/* @vite-ignore */ name) as Promise<T>;
-}
-
 /** Reads a file next to a module under Node: `nodeFileBytes('../x.db', import.meta.url)`. */
 export async function nodeFileBytes(relativePath: string, moduleUrl: string): Promise<Uint8Array> {
   const fs = await importNodeBuiltin<typeof import('node:fs/promises')>('node:fs/promises');
@@ -90,7 +78,7 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!runtime) {
     runtime = (async () => {
       const initSqlJs = await importInitSqlJs();
-      if (nodeProcess()) return initSqlJs({ wasmBinary: await nodeWasmBinary() });
+      if (runningInNode()) return initSqlJs({ wasmBinary: await nodeWasmBinary() });
       return initSqlJs({ locateFile: () => wasmUrl });
     })();
     // A failed load may be retried by the next open.

@@ -1,3 +1,5 @@
+import { importNodeBuiltin, runningInNode } from './nodeRuntime';
+
 /**
  * The HTTP transport under the app's clients: one fetch exchange with a time-out, and the two things
  * the platform provides around it (the Set-Cookie texts of an answer, the bytes of a picked photo).
@@ -120,14 +122,6 @@ function discardBody(response: ResponseLike): void {
   }
 }
 
-function runningInNode(): boolean {
-  const proc = (globalThis as { process?: { versions?: { node?: unknown } } }).process;
-  return typeof proc?.versions?.node === 'string';
-}
-
-// Kept in a variable so that the browser bundler never tries to resolve a Node module.
-const NODE_FS = 'node:fs/promises';
-
 /**
  * Reads the picture at a local file address (what the image picker produced) into a Blob of the given
  * type. `data:`, `blob:` and `http(s):` addresses are fetched; a file path or `file://` address is read
@@ -140,7 +134,7 @@ export async function readLocalFile(address: string, type = ''): Promise<Blob> {
     return new Blob([new Uint8Array(await response.arrayBuffer())], { type });
   }
   if (runningInNode() && address !== '') {
-    const fs = (await import(/* @vite-ignore */ NODE_FS)) as { readFile(path: string | URL): Promise<Uint8Array> };
+    const fs = await importNodeBuiltin<typeof import('node:fs/promises')>('node:fs/promises');
     const bytes = await fs.readFile(/^file:/i.test(address) ? new URL(address) : address);
     return new Blob([new Uint8Array(bytes)], { type });
   }

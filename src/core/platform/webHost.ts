@@ -78,7 +78,8 @@ function coordinate(value: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
-function validPoint(p: unknown): GeoPoint | null {
+/** The point with both coordinates usable and in range, or null; the web map views read their places with it. */
+export function validPoint(p: unknown): GeoPoint | null {
   const lon = coordinate((p as GeoPoint | null | undefined)?.lon, 180);
   const lat = coordinate((p as GeoPoint | null | undefined)?.lat, 90);
   return lon === null || lat === null ? null : { lon, lat };
