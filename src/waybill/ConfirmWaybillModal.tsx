@@ -5,7 +5,7 @@ import checkOffIcon from '../../assets/icons/icon_check_off.svg';
 import { Agreement, PlatformConfigKeys } from '../app/Agreement';
 import { Colors } from '../core/Colors';
 import { ToastUtil } from '../core/ToastUtil';
-import { PLATFORM_SCHEDULE_TYPE, type WaybillRecord } from './records';
+import { PLATFORM_SCHEDULE_TYPE, textOf, type WaybillRecord } from './records';
 import { priceUnitText } from './WaybillCard';
 
 export const TICKED_BOX_ICON: string = checkOnIcon;
@@ -13,11 +13,6 @@ export const EMPTY_BOX_ICON: string = checkOffIcon;
 
 export const PLATFORM_NOTICE = '点击"确认"后,您跟平台之间的协议将立即生效!';
 export const AGREE_FIRST_TEXT = '请先同意协议';
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function recordOf(data: WaybillRecord | null | undefined): WaybillRecord {
   return data !== null && typeof data === 'object' ? data : {};

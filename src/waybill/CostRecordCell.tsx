@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { amountText, type CostRecord } from './costs';
+import { textOf } from './records';
 
 export interface CostRecordCellProps {
   itemData: CostRecord;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One reported cost: what it was for and its amount, then who reported it and when. */
 export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Element {

@@ -5,6 +5,7 @@ import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
+import { isRecord } from '../core/isRecord';
 import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
@@ -15,7 +16,7 @@ import { ElementConverter } from './forms/ElementConverter';
 import { ElementEventParser, type ElementEventBinding, type NamedChildren } from './forms/ElementEventParser';
 import { ElementMatchChecker } from './forms/ElementMatchChecker';
 import type { ConvertedElement, FieldMap } from './forms/model';
-import type { BusinessAction, BusinessActionChargeItem, WaybillActionResult, WaybillRecord } from './records';
+import { recordOf, type BusinessAction, type BusinessActionChargeItem, type WaybillActionResult, type WaybillRecord } from './records';
 
 export const ActionScreenText = {
   commit: '提交',
@@ -56,10 +57,6 @@ interface WaybillActionState {
   form: FormState;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function failureText(message: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : '表单加载失败';
 }
@@ -86,7 +83,7 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
   constructor(props: WaybillActionProps) {
     super(props);
     const waybillData = props.route.params?.waybillData;
-    this.waybill = isRecord(waybillData?.data) ? (waybillData.data as WaybillRecord) : {};
+    this.waybill = recordOf(waybillData);
     this.action = isRecord(waybillData?.action) ? (waybillData.action as BusinessAction) : {};
     this.state = { fields: {}, charges: [], isLoading: true, form: { kind: 'loading' } };
   }

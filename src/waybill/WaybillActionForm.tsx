@@ -118,6 +118,21 @@ export function WaybillActionForm({ fields, waybillData, paramObject }: WaybillA
         );
       case 'quantity': {
         const unit = entryOf(fields, spec.unitName);
+        const unitTestID = `action-field-${spec.unitName}`;
+        const unitControl =
+          unit === undefined ? null : (
+            <SelectField
+              testID={spec.unitPicked ? unitTestID : undefined}
+              isFrom={spec.unitPicked}
+              dataSource={optionalText(unit.datasource)}
+              options={textList(unit.options)}
+              optionValues={textList(unit.optionsValue)}
+              displayValue={unit.default}
+              displayObject={paramObject}
+              paramObject={paramObject}
+              paramName={optionalText(unit.field) ?? spec.unitName}
+            />
+          );
         return (
           <View key={spec.name} style={styles.row} testID={`action-row-${spec.name}`}>
             <Text style={styles.label}>{spec.label}</Text>
@@ -135,30 +150,11 @@ export function WaybillActionForm({ fields, waybillData, paramObject }: WaybillA
               paramObject={paramObject}
               paramName={paramName}
             />
-            {unit === undefined ? null : spec.unitPicked ? (
-              <SelectField
-                testID={`action-field-${spec.unitName}`}
-                isFrom
-                dataSource={optionalText(unit.datasource)}
-                options={textList(unit.options)}
-                optionValues={textList(unit.optionsValue)}
-                displayValue={unit.default}
-                displayObject={paramObject}
-                paramObject={paramObject}
-                paramName={optionalText(unit.field) ?? spec.unitName}
-              />
+            {unitControl === null || spec.unitPicked ? (
+              unitControl
             ) : (
-              <View style={styles.unitLabel} testID={`action-field-${spec.unitName}`}>
-                <SelectField
-                  isFrom={false}
-                  dataSource={optionalText(unit.datasource)}
-                  options={textList(unit.options)}
-                  optionValues={textList(unit.optionsValue)}
-                  displayValue={unit.default}
-                  displayObject={paramObject}
-                  paramObject={paramObject}
-                  paramName={optionalText(unit.field) ?? spec.unitName}
-                />
+              <View style={styles.unitLabel} testID={unitTestID}>
+                {unitControl}
               </View>
             )}
           </View>

@@ -20,7 +20,7 @@ import { RejectWaybillModal } from './RejectWaybillModal';
 import { WaybillCard } from './WaybillCard';
 import { WaybillService } from './WaybillService';
 import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink, sendDecision, type Decision } from './decisions';
-import { WaybillActionName, type WaybillRecord, type WaybillRow, type WaybillWithAction } from './records';
+import { WaybillActionName, recordOf, type WaybillRecord, type WaybillRow, type WaybillWithAction } from './records';
 
 export const WAYBILL_PAGE_SIZE = 10;
 
@@ -143,9 +143,7 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
   };
 
   private readonly onItemPress = (row: WaybillRow): void => {
-    const data = row?.data;
-    const code = data !== null && typeof data === 'object' ? (data as WaybillRecord).code : undefined;
-    this.props.navigation.navigate('WaybillTemplateDetail', { waybillData: row, waybillCode: code });
+    this.props.navigation.navigate('WaybillTemplateDetail', { waybillData: row, waybillCode: recordOf(row).code });
   };
 
   comfirmWaybill(record: WaybillRecord): void {

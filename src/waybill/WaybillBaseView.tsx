@@ -30,15 +30,15 @@ export function callPhoneNumber(phone: unknown): void {
   UrlOpener.openUrl('tel:' + String(phone));
 }
 
-interface ValueProps {
+export interface RecordValueProps {
   record: WaybillRecord;
   fields: FieldMap;
   name: keyof WaybillRecord & string;
   style?: object;
 }
 
-/** One record field shown through the field of the same name. */
-function Value({ record, fields, name, style }: ValueProps): React.JSX.Element {
+/** One record field shown through the field of the same name; shared by the detail tabs. */
+export function RecordValue({ record, fields, name, style }: RecordValueProps): React.JSX.Element {
   return <FieldDisplayText extraParam={fields[name]} displayValue={record[name]} componentStyle={style} testID={`value-${name}`} />;
 }
 
@@ -51,7 +51,7 @@ interface PlaceProps {
 
 function Place({ record, fields, side, icon }: PlaceProps): React.JSX.Element {
   const phone = record[`${side}UserPhone`];
-  const v = (name: keyof WaybillRecord & string, style?: object) => <Value record={record} fields={fields} name={name} style={style} />;
+  const v = (name: keyof WaybillRecord & string, style?: object) => <RecordValue record={record} fields={fields} name={name} style={style} />;
   return (
     <View style={styles.place} testID={`place-${side}`}>
       <View style={styles.marker}>
@@ -96,11 +96,12 @@ export function SectionTitle({ title }: { title: string }): React.JSX.Element {
   );
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
+/** A labelled row of a detail section; its values flow side by side. */
+export function DetailRow({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={styles.row} testID={`row-${label}`}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.values}>{children}</View>
+    <View style={detailStyles.row} testID={`row-${label}`}>
+      <Text style={detailStyles.label}>{label}</Text>
+      <View style={detailStyles.values}>{children}</View>
     </View>
   );
 }
@@ -108,7 +109,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }):
 /** The body of the base tab: who dispatched it, both places with the road between them, and three sections. */
 export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewProps): React.JSX.Element {
   const record = waybillData ?? {};
-  const v = (name: keyof WaybillRecord & string) => <Value record={record} fields={fields} name={name} />;
+  const v = (name: keyof WaybillRecord & string) => <RecordValue record={record} fields={fields} name={name} />;
   return (
     <View style={styles.view}>
       <View style={styles.owner}>
@@ -141,47 +142,47 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
 
       <SectionTitle title="基本信息" />
       <View style={styles.section}>
-        <Row label="运单号">{v('waybillNo')}</Row>
-        <Row label="运单状态">{v('waybillStatus')}</Row>
-        <Row label="费用审核状态">{v('settleStatus')}</Row>
-        <Row label="货物">{v('goodsName')}</Row>
-        <Row label="合理货差">
+        <DetailRow label="运单号">{v('waybillNo')}</DetailRow>
+        <DetailRow label="运单状态">{v('waybillStatus')}</DetailRow>
+        <DetailRow label="费用审核状态">{v('settleStatus')}</DetailRow>
+        <DetailRow label="货物">{v('goodsName')}</DetailRow>
+        <DetailRow label="合理货差">
           {v('goodsLoss')}
           {v('goodsLossUnitCode')}
-        </Row>
-        <Row label="司机运价">
+        </DetailRow>
+        <DetailRow label="司机运价">
           {v('driverPrice')}
           {v('driverPriceUnitCode')}
-        </Row>
+        </DetailRow>
       </View>
 
       <SectionTitle title="车源信息" />
       <View style={styles.section}>
-        <Row label="车牌号">{v('truckLicenseNo')}</Row>
-        <Row label="动力类型">{v('truckPowerType')}</Row>
-        <Row label="挂车牌号">{v('trailerTruckLicenseNo')}</Row>
-        <Row label="主驾">
+        <DetailRow label="车牌号">{v('truckLicenseNo')}</DetailRow>
+        <DetailRow label="动力类型">{v('truckPowerType')}</DetailRow>
+        <DetailRow label="挂车牌号">{v('trailerTruckLicenseNo')}</DetailRow>
+        <DetailRow label="主驾">
           {v('driverFullName')}
           {hasText(record.driverFullName) ? <Text style={styles.value}>, </Text> : null}
           {v('driverPhone')}
-        </Row>
-        <Row label="主驾驾驶证">{v('driverLicenseNo')}</Row>
-        <Row label="主驾开户行">{v('driverPayeeBankName')}</Row>
-        <Row label="主驾银行户名">{v('driverPayeeBankAccountName')}</Row>
-        <Row label="主驾银行账号">{v('driverPayeeBankAccountNo')}</Row>
-        <Row label="副驾">{v('viceDriverFullName')}</Row>
-        <Row label="副驾驾驶证">{v('viceDriverLicenseNo')}</Row>
-        <Row label="副驾开户行">{v('viceDriverPayeeBankName')}</Row>
-        <Row label="副驾银行户名">{v('viceDriverPayeeBankAccountName')}</Row>
-        <Row label="副驾银行账号">{v('viceDriverPayeeBankAccountNo')}</Row>
+        </DetailRow>
+        <DetailRow label="主驾驾驶证">{v('driverLicenseNo')}</DetailRow>
+        <DetailRow label="主驾开户行">{v('driverPayeeBankName')}</DetailRow>
+        <DetailRow label="主驾银行户名">{v('driverPayeeBankAccountName')}</DetailRow>
+        <DetailRow label="主驾银行账号">{v('driverPayeeBankAccountNo')}</DetailRow>
+        <DetailRow label="副驾">{v('viceDriverFullName')}</DetailRow>
+        <DetailRow label="副驾驾驶证">{v('viceDriverLicenseNo')}</DetailRow>
+        <DetailRow label="副驾开户行">{v('viceDriverPayeeBankName')}</DetailRow>
+        <DetailRow label="副驾银行户名">{v('viceDriverPayeeBankAccountName')}</DetailRow>
+        <DetailRow label="副驾银行账号">{v('viceDriverPayeeBankAccountNo')}</DetailRow>
         <View style={styles.thinLine} />
-        <Row label="备注">{v('remark')}</Row>
+        <DetailRow label="备注">{v('remark')}</DetailRow>
       </View>
 
       <SectionTitle title="派车人" />
       <View style={styles.section}>
-        <Row label="派车人">{v('creatorUsername')}</Row>
-        <Row label="派车时间">{v('createTime')}</Row>
+        <DetailRow label="派车人">{v('creatorUsername')}</DetailRow>
+        <DetailRow label="派车时间">{v('createTime')}</DetailRow>
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   DriverConfirmStatus,
   WaybillStatus,
   actionButtonLabel,
+  recordOf,
   type BusinessAction,
   type WaybillRecord,
   type WaybillRow,
@@ -34,12 +35,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-/** The record of a row, or an empty one when the gateway sent something else. */
-function recordOf(row: WaybillRow | null | undefined): WaybillRecord {
-  const data = row?.data;
-  return data !== null && typeof data === 'object' ? (data as WaybillRecord) : {};
 }
 
 /** The route name, or the two places built from their city and county names. */

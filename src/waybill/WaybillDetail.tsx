@@ -15,7 +15,7 @@ import {
   type WaybillDetailParams,
   type WaybillDetailRoute,
 } from './WaybillRecordTab';
-import type { BusinessAction, WaybillWithAction } from './records';
+import { recordCode, type BusinessAction, type WaybillWithAction } from './records';
 
 export type { DetailTabProps, WaybillDetailNavigation, WaybillDetailParams, WaybillDetailRoute };
 
@@ -121,8 +121,7 @@ export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDe
   }
 
   private code(): string | null {
-    const { code } = routeRecord(this.props.route);
-    return code === null || code === undefined || code === '' ? null : String(code);
+    return recordCode(routeRecord(this.props.route));
   }
 
   private readonly startGps = (): void => {

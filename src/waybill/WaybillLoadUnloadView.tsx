@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { AttachmentImage } from '../core/components/AttachmentImage';
 import { splitAttachmentCodes } from '../core/photos';
-import { FieldDisplayText } from './forms/FieldDisplayText';
 import type { FieldMap } from './forms/model';
-import { SectionTitle, detailStyles } from './WaybillBaseView';
+import { DetailRow, RecordValue, SectionTitle, detailStyles } from './WaybillBaseView';
 import type { WaybillRecord } from './records';
 
 export interface WaybillLoadUnloadViewProps {
@@ -37,10 +36,6 @@ interface PartProps {
   fields: FieldMap;
 }
 
-function Value({ record, fields, name }: PartProps & { name: Field }): React.JSX.Element {
-  return <FieldDisplayText extraParam={fields[name]} displayValue={record[name]} testID={`value-${name}`} />;
-}
-
 /** Each quantity held adds its value and its unit; ", " stands between two of them. */
 function QuantityLine({ record, fields, side }: PartProps & { side: Side }): React.JSX.Element {
   const pairs = presentQuantities(record, side);
@@ -49,8 +44,8 @@ function QuantityLine({ record, fields, side }: PartProps & { side: Side }): Rea
       {pairs.map(([value, unit], i) => (
         <React.Fragment key={value}>
           {i > 0 ? <Text style={styles.value}>, </Text> : null}
-          <Value record={record} fields={fields} name={value} />
-          <Value record={record} fields={fields} name={unit} />
+          <RecordValue record={record} fields={fields} name={value} />
+          <RecordValue record={record} fields={fields} name={unit} />
         </React.Fragment>
       ))}
     </View>
@@ -61,8 +56,8 @@ function MileageLine({ record, fields, value, unit }: PartProps & { value: Field
   if (!present(record[value])) return null;
   return (
     <>
-      <Value record={record} fields={fields} name={value} />
-      <Value record={record} fields={fields} name={unit} />
+      <RecordValue record={record} fields={fields} name={value} />
+      <RecordValue record={record} fields={fields} name={unit} />
     </>
   );
 }
@@ -85,15 +80,6 @@ function Thumbnails({ value, side }: { value: unknown; side: Side }): React.JSX.
   );
 }
 
-function Row({ label, children }: { label: string; children?: React.ReactNode }): React.JSX.Element {
-  return (
-    <View style={styles.row} testID={`row-${label}`}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.values}>{children}</View>
-    </View>
-  );
-}
-
 /** The body of the loading and unloading tab: quantities, times, mileage and proofs of both sides. */
 export function WaybillLoadUnloadView({ waybillData, fields }: WaybillLoadUnloadViewProps): React.JSX.Element {
   const record = waybillData ?? {};
@@ -102,35 +88,35 @@ export function WaybillLoadUnloadView({ waybillData, fields }: WaybillLoadUnload
     <View>
       <SectionTitle title="装货信息" />
       <View style={styles.section}>
-        <Row label="装货货量">
+        <DetailRow label="装货货量">
           <QuantityLine {...part} side="loading" />
-        </Row>
-        <Row label="装货时间">
-          <Value {...part} name="loadingTime" />
-        </Row>
-        <Row label="发车时间">
-          <Value {...part} name="departDate" />
-        </Row>
-        <Row label="发车里程">
+        </DetailRow>
+        <DetailRow label="装货时间">
+          <RecordValue {...part} name="loadingTime" />
+        </DetailRow>
+        <DetailRow label="发车时间">
+          <RecordValue {...part} name="departDate" />
+        </DetailRow>
+        <DetailRow label="发车里程">
           <MileageLine {...part} value="departMileage" unit="departMileageUnitCode" />
-        </Row>
+        </DetailRow>
         <Thumbnails value={record.loadingAttachment} side="loading" />
       </View>
       <View style={styles.gap} />
       <SectionTitle title="卸货信息" />
       <View style={styles.section}>
-        <Row label="卸货货量">
+        <DetailRow label="卸货货量">
           <QuantityLine {...part} side="unloading" />
-        </Row>
-        <Row label="卸货时间">
-          <Value {...part} name="unloadingTime" />
-        </Row>
-        <Row label="收车时间">
-          <Value {...part} name="returnDate" />
-        </Row>
-        <Row label="收车里程">
+        </DetailRow>
+        <DetailRow label="卸货时间">
+          <RecordValue {...part} name="unloadingTime" />
+        </DetailRow>
+        <DetailRow label="收车时间">
+          <RecordValue {...part} name="returnDate" />
+        </DetailRow>
+        <DetailRow label="收车里程">
           <MileageLine {...part} value="returnMileage" unit="returnMileageUnitCode" />
-        </Row>
+        </DetailRow>
         <Thumbnails value={record.unloadingAttachment} side="unloading" />
       </View>
     </View>

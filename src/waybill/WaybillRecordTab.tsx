@@ -2,12 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
+import { isRecord } from '../core/isRecord';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { ElementConverter } from './forms/ElementConverter';
 import type { FieldMap } from './forms/model';
-import { BAD_WAYBILL_ANSWER_TEXT, WaybillService } from './WaybillService';
-import type { BusinessAction, WaybillRecord, WaybillRow } from './records';
+import { WaybillService } from './WaybillService';
+import { recordOf, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
 
 /** What the tabbed detail is opened with. */
 export interface WaybillDetailParams {
@@ -32,14 +33,9 @@ export interface DetailTabProps {
   route: WaybillDetailRoute;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record of the route's row; a row without one (a placeholder, a bad parameter) is an empty record. */
 export function routeRecord(route: WaybillDetailRoute | null | undefined): WaybillRecord {
-  const data = route?.params?.waybillData?.data;
-  return isRecord(data) ? (data as WaybillRecord) : {};
+  return recordOf(route?.params?.waybillData);
 }
 
 /** The actions of the route's row, or null when it has no list of them. */
@@ -109,8 +105,6 @@ export class WaybillRecordTab extends React.Component<WaybillRecordTabProps, Way
       this.state.waybillData.code,
       (record, renderInfo) => {
         if (this.closed || load !== this.loadCount) return;
-        // A detail the tab could not draw from is a failed load, not a blank tab.
-        if (!isRecord(record)) throw new Error(BAD_WAYBILL_ANSWER_TEXT);
         // The record is held before the conversion, so a failed conversion still shows what arrived.
         this.setState({ waybillData: record });
         const fields = ElementConverter.converterElement(renderInfo, AppConfig.elementDefine, AppConfig.elementInfo);

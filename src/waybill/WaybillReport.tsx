@@ -13,7 +13,7 @@ import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
 import { NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
-import type { LoadingReport, UnloadingReport, WaybillActionResult, WaybillRecord } from './records';
+import { recordCode, type LoadingReport, type UnloadingReport, type WaybillActionResult, type WaybillRecord } from './records';
 
 export const QUANTITY_REQUIRED_TEXT = '货量必填一项';
 export const REPORT_DONE_TEXT = '提交成功';
@@ -110,13 +110,6 @@ function reasonText(reason: unknown): unknown {
   return reason instanceof Error ? reason.message : reason;
 }
 
-function codeOf(record: WaybillRecord | null | undefined): string | null {
-  const code = record?.code as unknown;
-  if (typeof code === 'string' && code !== '') return code;
-  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
-  return null;
-}
-
 export interface ReportRoute {
   key: string;
   params?: { waybillData?: { data?: WaybillRecord | null } | null } | null;
@@ -186,7 +179,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
       ToastUtil.show(QUANTITY_REQUIRED_TEXT);
       return;
     }
-    const code = codeOf(this.props.route.params?.waybillData?.data);
+    const code = recordCode(this.props.route.params?.waybillData?.data);
     if (code === null) {
       ToastUtil.show(NO_WAYBILL_TEXT);
       return;

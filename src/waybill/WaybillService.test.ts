@@ -181,6 +181,7 @@ describe('WaybillService', () => {
     it.each<[string, Record<string, StubAnswer>, string[]]>([
       ['the render info fails', { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ code: 'WB-A' }), [`GET ${RENDER}`]: failEnvelope('渲染失败') }, ['渲染失败']],
       ['both fail', { [`GET ${DETAIL('WB-A')}`]: failEnvelope('运单不存在'), [`GET ${RENDER}`]: { status: 503 } }, ['运单不存在', '服务器响应异常（503）']],
+      ['the detail is no record', { [`GET ${DETAIL('WB-A')}`]: okEnvelope(['WB-A']), [`GET ${RENDER}`]: okEnvelope([]) }, [BAD_WAYBILL_ANSWER_TEXT]],
     ])('reports each failure and never succeeds when %s', async (_name, answers, messages) => {
       gateway(answers);
       const ok = vi.fn();

@@ -1,15 +1,17 @@
 import { AppConfig } from '../core/AppConfig';
 import { format } from '../core/format';
 import { HttpUtil, type FailCallback, type PageParams } from '../core/HttpUtil';
+import { isRecord } from '../core/isRecord';
 import { contentOnly, failWithout, pathSegment } from '../core/serviceSupport';
-import type {
-  BusinessAction,
-  LoadingReport,
-  UnloadingReport,
-  WaybillActionMap,
-  WaybillActionResult,
-  WaybillRecord,
-  WaybillRow,
+import {
+  recordCode,
+  type BusinessAction,
+  type LoadingReport,
+  type UnloadingReport,
+  type WaybillActionMap,
+  type WaybillActionResult,
+  type WaybillRecord,
+  type WaybillRow,
 } from './records';
 
 type Ok<T = any> = (content: T) => void;
@@ -30,10 +32,6 @@ export type WaybillPageOk = (rows: WaybillRow[] | null, mark?: string) => void;
 export type WaybillDetailOk = (row: WaybillRow | null | []) => void;
 export type WaybillWithRenderOk<R = unknown> = (record: WaybillRecord, renderInfo: R) => void;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isEmptyContent = (content: unknown): boolean =>
   content === null || content === undefined || (Array.isArray(content) && content.length === 0);
 
@@ -44,9 +42,7 @@ function badAnswer(): never {
 
 /** A record's key as the action map names it; a record without one cannot be acted on or opened. */
 function codeOf(record: WaybillRecord): string {
-  const { code } = record as { code?: unknown };
-  if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))) return String(code);
-  return badAnswer();
+  return recordCode(record) ?? badAnswer();
 }
 
 function recordsOf(content: unknown): WaybillRecord[] {
@@ -114,13 +110,17 @@ export class WaybillService {
     );
   }
 
-  /** The waybill and the render info of its detail, asked for together; ok only when both arrive. */
+  /** The waybill and the render info of its detail, asked for together; ok only when both arrive and the detail is a record. */
   getDetail<R = unknown>(code: string | null | undefined, ok?: WaybillWithRenderOk<R>, fail?: FailCallback): void {
     const segment = pathSegment(code);
     if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
     HttpUtil.getALL(
       [HttpUtil.get(format(AppConfig.API_WAYBILL_DETAIL, segment), null), HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null)],
-      (answers) => ok?.(answers[0].data as WaybillRecord, answers[1].data as R),
+      (answers) => {
+        const record = answers[0].data;
+        if (!isRecord(record)) return badAnswer();
+        ok?.(record as WaybillRecord, answers[1].data as R);
+      },
       fail,
     );
   }

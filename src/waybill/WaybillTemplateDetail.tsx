@@ -27,15 +27,15 @@ import {
   isDrawableRow,
   placeNames,
   quantityText,
-  recordOf,
   routeLine,
   statusPicture,
-  textOf,
   waybillQrAddress,
 } from './detail/detailModel';
 import {
   WaybillActionName,
   actionButtonLabel,
+  recordOf,
+  textOf,
   type BusinessAction,
   type WaybillPlaceholderRow,
   type WaybillRecord,

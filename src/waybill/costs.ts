@@ -1,3 +1,5 @@
+import { isRecord } from '../core/isRecord';
+
 /**
  * The cost records of a waybill and their grouping by charge item. Amounts are money: they are
  * added as exact decimals (an integer of the smallest digit and a scale), never as floats, so
@@ -125,10 +127,6 @@ export function convertCostData(records: readonly CostRecord[]): CostSection[] {
     }
   }
   return sections.map(({ key, data, total }) => ({ key, data, accountNumber: decimalText(total) }));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The answer as cost records, or null when it is not a list of records. */

@@ -1,6 +1,6 @@
 import { percentEncode, type FailCallback } from '../core/HttpUtil';
 import type { WaybillService } from './WaybillService';
-import type { WaybillRecord } from './records';
+import { textOf, type WaybillRecord } from './records';
 
 /**
  * The driver's three decisions on a waybill (confirm, reject, cancel), offered alike by the waybill
@@ -29,11 +29,6 @@ export function sendDecision(
   if (kind === 'accept') service.acceptWayBill(params, ok, fail);
   else if (kind === 'reject') service.rejectWayBill(params, ok, fail);
   else service.cancelWayBill(params, ok, fail);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**

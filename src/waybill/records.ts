@@ -1,3 +1,5 @@
+import { isRecord } from '../core/isRecord';
+
 /**
  * The records every waybill screen shares, as the gateway sends them. Field names are the gateway's
  * JSON names; every field is optional and a screen shows an absent text as empty. Answers may carry
@@ -188,6 +190,28 @@ export const WAYBILL_PLACEHOLDER_ROW: WaybillPlaceholderRow = Object.freeze({ da
 export interface WaybillWithAction {
   data: WaybillRecord;
   action: BusinessAction;
+}
+
+/** A record field as text; anything absent (or not a text or number) shows as empty. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The record of a row; the placeholder row of a take record (data "") and any odd answer draw as an empty record. */
+export function recordOf(row: unknown): WaybillRecord {
+  const data = isRecord(row) ? row.data : undefined;
+  return isRecord(data) ? (data as WaybillRecord) : {};
+}
+
+/** The record's `code` as text, or null when it has none that can name the waybill. */
+export function recordCode(record: WaybillRecord | null | undefined): string | null {
+  const code = record?.code as unknown;
+  if (typeof code === 'string' && code !== '') return code;
+  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
+  return null;
 }
 
 /** The action-list answer: waybill codes to the actions allowed on each. */

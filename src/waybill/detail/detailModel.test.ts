@@ -5,7 +5,7 @@ import Transportation from '../../../assets/icons/Transportation.svg';
 import unConfirm from '../../../assets/icons/unConfirm.svg';
 import waitingLoading from '../../../assets/icons/waitingLoading.svg';
 import { AppConfig } from '../../core/AppConfig';
-import { barActions, confirmBadge, placeNames, quantityText, recordOf, routeLine, statusPicture, waybillQrAddress } from './detailModel';
+import { barActions, confirmBadge, placeNames, quantityText, routeLine, statusPicture, waybillQrAddress } from './detailModel';
 
 describe('places', () => {
   it.each<[string, unknown, [string, string, string]]>([
@@ -96,11 +96,4 @@ describe('barActions', () => {
     const bar = barActions(actions);
     expect(bar === null ? null : bar.map((a) => a.actionName)).toEqual(names);
   });
-});
-
-it('the placeholder row and odd rows draw as an empty record', () => {
-  expect(recordOf({ data: '', actions: '' })).toEqual({});
-  expect(recordOf(null)).toEqual({});
-  expect(recordOf({ data: [] })).toEqual({});
-  expect(recordOf({ data: { code: 'W1' } })).toEqual({ code: 'W1' });
 });

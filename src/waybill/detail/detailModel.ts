@@ -7,27 +7,19 @@ import waitingLoadingIcon from '../../../assets/icons/waitingLoading.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { percentEncode } from '../../core/HttpUtil';
 import { RegionUtil } from '../../core/RegionUtil';
-import { DriverConfirmStatus, WaybillActionName, WaybillStatus, type BusinessAction, type WaybillRecord } from '../records';
-
-/** A record field as text; anything absent (or not a text or number) shows as empty. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The record of a row; the placeholder row of a take record (data "") and any odd answer draw as an empty record. */
-export function recordOf(row: unknown): WaybillRecord {
-  const data = row !== null && typeof row === 'object' ? (row as { data?: unknown }).data : undefined;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as WaybillRecord) : {};
-}
+import { isRecord } from '../../core/isRecord';
+import {
+  DriverConfirmStatus,
+  WaybillActionName,
+  WaybillStatus,
+  textOf,
+  type BusinessAction,
+  type WaybillRecord,
+} from '../records';
 
 /** A detail answer the screen can draw: a row holding a record. The answer without a record is not one. */
 export function isDrawableRow(answer: unknown): answer is { data: WaybillRecord; actions?: BusinessAction[] | null } {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const data = (answer as { data?: unknown }).data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data);
+  return isRecord(answer) && isRecord(answer.data);
 }
 
 export interface PlaceNames {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/isRecord';
 import {
   ControlTypes,
   type ConvertedElement,
@@ -27,10 +28,6 @@ export const FormConversionText = {
 };
 
 type Bag = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Bag {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A code as it may appear in a message or serve as a key; anything else is no code. */
 function codeText(value: unknown): string | null {

@@ -1,3 +1,4 @@
+import { CommonUtil } from '../../core/CommonUtil';
 import { RegexUtil } from '../../core/RegexUtil';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { ConvertedElement, ElementField } from './model';
@@ -12,11 +13,6 @@ export function ruleFailureText(field: Pick<ElementField, 'checkMsg' | 'showName
 
 // Fields that show a value but take none from the driver.
 const UNCHECKED_TYPES = new Set(['hide', 'label']);
-
-function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  return (typeof value === 'string' || Array.isArray(value)) && value.length === 0;
-}
 
 function ownEntry(record: unknown, key: unknown): unknown {
   if (record === null || typeof record !== 'object' || typeof key !== 'string') return undefined;
@@ -51,7 +47,7 @@ export class ElementMatchChecker {
         if (field === null || typeof field !== 'object') continue;
         if (typeof field.controlType === 'string' && UNCHECKED_TYPES.has(field.controlType)) continue;
         const value = ownEntry(paramObject, field.field);
-        if (isEmptyValue(value)) {
+        if (CommonUtil.isEmptyStr(value)) {
           if (field.required === true) {
             ToastUtil.show(FORM_INCOMPLETE_TEXT);
             return false;

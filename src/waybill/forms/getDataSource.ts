@@ -6,6 +6,7 @@ import {
   getTruckModelList,
 } from '../../core/ClientDataQueries';
 import { HttpUtil, percentEncode } from '../../core/HttpUtil';
+import { isRecord } from '../../core/isRecord';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
 type Row = Record<string, any>;
@@ -86,10 +87,6 @@ const GATEWAY_LISTS: Readonly<Record<string, GatewayList>> = Object.freeze({
 const has = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The caller hears of one request once, whatever its callback does when called. */
 function once(callback: DataSourceCallback): DataSourceCallback {
   let answered = false;
@@ -101,7 +98,7 @@ function once(callback: DataSourceCallback): DataSourceCallback {
 }
 
 function itemsOf(rows: readonly unknown[], id: (r: Row) => unknown, value: (r: Row) => string, name: (r: Row) => string): DataSourceItem[] {
-  return rows.filter(isRow).map((row) => ({ id: id(row), value: value(row), name: name(row), data: row }));
+  return rows.filter(isRecord).map((row) => ({ id: id(row), value: value(row), name: name(row), data: row }));
 }
 
 function fromReference(
@@ -123,7 +120,7 @@ function fromGateway(path: string, value: (r: Row) => string, name: (r: Row) => 
     path,
     null,
     (content) => {
-      if (!Array.isArray(content) || !content.every(isRow)) {
+      if (!Array.isArray(content) || !content.every(isRecord)) {
         callback(null, BAD_DATA_SOURCE_TEXT);
         return;
       }
@@ -146,7 +143,7 @@ const placeName = (r: Row) => textOf(r.cnNm);
  * measure-unit list live in a copy, so one query object can serve several calls.
  */
 export function getDataSource(query: DataSourceQuery, callback: DataSourceCallback): void {
-  if (!isRow(query) || typeof callback !== 'function') return;
+  if (!isRecord(query) || typeof callback !== 'function') return;
   const q: DataSourceQuery = { ...query };
   const source = q.datasource;
   if (typeof source !== 'string') return;

@@ -39,15 +39,21 @@ export interface ElementDefine {
 
 /** The control properties of one field position; every one of them is copied into the field. */
 export interface ElementInfo {
+  /** The record field the control shows or edits: its key in the FieldMap and its control's `paramName`. */
   field?: string;
   controlType?: string;
+  /** A data-source name; the display also takes several joined with ",". */
   datasource?: string;
+  /** Labels of fixed choices, parallel to `optionsValue`. */
   options?: string[];
+  /** Codes of fixed choices. */
   optionsValue?: string[];
   placeholder?: string;
+  /** A regular expression that a non-empty value must match. */
   checkRule?: string;
   checkMsg?: string;
   default?: string;
+  /** Largest input length, a whole number as text. */
   maxLength?: string;
   event?: string;
   [key: string]: unknown;
@@ -66,25 +72,11 @@ export const ControlTypes = Object.freeze({
   label: 'label',
 });
 
-/** The merged descriptor of one field. It holds every key the merge copied; these are the ones read. */
-export interface ElementField {
-  /** The record field the control shows or edits: its key in the FieldMap and its control's `paramName`. */
-  field?: string;
-  controlType?: string;
-  /** A data-source name; the display also takes several joined with ",". */
-  datasource?: string;
-  /** Labels of fixed choices, parallel to `optionsValue`. */
-  options?: string[];
-  /** Codes of fixed choices. */
-  optionsValue?: string[];
-  placeholder?: string;
-  /** A regular expression that a non-empty value must match. */
-  checkRule?: string;
-  checkMsg?: string;
-  default?: string;
-  /** Largest input length, a whole number as text. */
-  maxLength?: string;
-  event?: string;
+/**
+ * The merged descriptor of one field. It holds every key the merge copied (the render info's keys of
+ * its position, then its info's control properties) and the element's flags.
+ */
+export interface ElementField extends ElementInfo {
   /** The element's flag. */
   required: boolean;
   /** An empty list for checkbox and radio fields, else the empty text. */
