@@ -44,12 +44,11 @@ const WAYBILL_FIRST_PAGE_AIM = 1.3;
 const DEADLINE_MS = 240_000;
 
 /**
- * What marks each first screen. A fresh start of the app lands on `Login`: its button, or the title
- * of the stand-in the route table shows until the real screen exists. The baseline's one screen shows
- * one text.
+ * What marks each first screen. A fresh start of the app lands on `Login`, marked by its button; the
+ * baseline's one screen shows one text.
  */
 const TARGETS = [
-  { name: 'app', root: ROOT, marks: ['立即登录', '登录'] },
+  { name: 'app', root: ROOT, marks: ['立即登录'] },
   { name: 'baseline', root: path.join(ROOT, 'bench', 'baseline'), marks: ['基准页面'] },
 ];
 const WAYBILL_BASELINE = { name: 'baseline-waybill-list', root: path.join(ROOT, 'bench', 'baseline', 'waybill-list') };

@@ -4,6 +4,7 @@
 import { DEMO } from '../gateway/seed.mjs';
 import { allowedActions, WAYBILL_ACTIONS, seedManyWaybills } from '../gateway/routes/waybill.mjs';
 import { startGateway } from '../gateway/server.mjs';
+import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
 import { PHONE_VIEWPORT } from '../e2e/support.mjs';
 import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEnd } from './lib.mjs';
 
@@ -12,11 +13,6 @@ export const WAYBILL_PAGE_SIZE = 10;
 const END_TEXT = '加载完成';
 const MARK_TIMEOUT_MS = 30_000;
 const SCROLL_TIMEOUT_MS = 90_000;
-
-// Where the app keeps the automatic log-in: the account in localStorage, the password in sessionStorage.
-const ACCOUNT_KEY = 'loginAccount';
-const PASSWORD_KEY = 'korrin.credential.autoLogin';
-const DEMO_PASSWORD = 'driver123';
 
 // The labels the card shows for the codes these rows carry. The first run compares the first rows of
 // both pages, so a card that changes its texts stops the benchmark instead of skewing it.
@@ -78,10 +74,10 @@ async function startSides(appDir, baselineDir) {
   return { appGateway, baselineGateway, rows };
 }
 
-function seedLogin({ account, password, accountKey, passwordKey }) {
+function seedLogin({ account, password, keys }) {
   // Only before the first log-in of the context: the app may change them afterwards.
-  if (localStorage.getItem(accountKey) === null) localStorage.setItem(accountKey, account);
-  if (sessionStorage.getItem(passwordKey) === null) sessionStorage.setItem(passwordKey, password);
+  if (localStorage.getItem(keys.account) === null) localStorage.setItem(keys.account, account);
+  if (sessionStorage.getItem(keys.password) === null) sessionStorage.setItem(keys.password, password);
 }
 
 /** The gateway requests made since `since` (the tap): how many, when the first left and the last answered. */
@@ -111,12 +107,7 @@ async function runSide(browser, side, rows, { scroll, check }) {
   const errors = [];
   try {
     if (side.name === 'app') {
-      await context.addInitScript(seedLogin, {
-        account: DEMO.account,
-        password: DEMO_PASSWORD,
-        accountKey: ACCOUNT_KEY,
-        passwordKey: PASSWORD_KEY,
-      });
+      await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
     } else {
       await context.addInitScript(putRows, rows);
     }

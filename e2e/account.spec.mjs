@@ -4,7 +4,7 @@
 // order against one gateway: each goes on from where the one before left the driver.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { expectNoErrors, screenshot, startApp } from './support.mjs';
+import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
 
 // A free number that a company registered as an employee, so the form learns his name from it.
 const DRIVER = { mobile: '13800000003', fullName: '王师傅' };
@@ -14,9 +14,6 @@ const COMPANY = { search: '南京', fullName: '南京快达运输有限公司' }
 const PLATFORM_ORG = 'Korrin物流平台运输调度中心';
 
 const WAIT_MS = 15_000;
-
-/** The screens of the stack below the shown one stay in the page; only the shown ones count. */
-const shown = (locator) => locator.filter({ visible: true });
 
 describe('the account screens', () => {
   let app;
@@ -38,13 +35,7 @@ describe('the account screens', () => {
 
   /** Runs a test's steps; a failure leaves a screenshot and names any page error first. */
   async function step(name, body) {
-    try {
-      await body(app.page);
-    } catch (err) {
-      await screenshot(app.page, `${name}-failed`).catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
+    await runStep(app, name, body);
     expectNoErrors(app.errors);
   }
 
@@ -52,19 +43,7 @@ describe('the account screens', () => {
   const text = (value) => shown(app.page.getByText(value, { exact: true }));
   const button = (name) => shown(app.page.getByRole('button', { name, exact: true }));
 
-  /** A screenshot once the fades have ended, so that it shows the screen as the driver reads it. */
-  async function snap(name) {
-    await app.page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          // A spinner turns for ever; only the fades end.
-          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
-          .map((a) => a.finished.catch(() => {})),
-      ),
-    );
-    await screenshot(app.page, name);
-  }
+  const snap = (name) => settledScreenshot(app.page, name);
 
   /** Waits for the toast with this text; it stays only a moment. */
   async function expectToast(message) {

@@ -1,6 +1,7 @@
 // Paths and fixed values shared by the browser-test runner and the specs.
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { DEFAULT_DEMO_PASSWORD, DEMO } from '../gateway/demo.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const ARTIFACTS_DIR = path.join(ROOT, '.e2e-artifacts');
@@ -14,3 +15,12 @@ export const DIST_ENV = 'KORRIN_E2E_DIST';
  * KORRIN_* settings are kept out of the test build so that runs do not depend on the shell.
  */
 export const E2E_ILLEGAL_APP_KEY = 'e2e-illegal-app-key';
+
+/** The seeded demo driver's log-in, with the password the gateway gives him unless told otherwise. */
+export const DEMO_LOGIN = Object.freeze({ account: DEMO.account, password: DEFAULT_DEMO_PASSWORD });
+
+/**
+ * Where the browser build keeps the automatic log-in: the key-value store puts the account in
+ * localStorage under the key itself; the credential store keeps the password in sessionStorage only.
+ */
+export const AUTO_LOGIN_KEYS = Object.freeze({ account: 'loginAccount', password: 'korrin.credential.autoLogin' });

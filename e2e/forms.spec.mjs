@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/routes/waybill.mjs';
-import { expectNoErrors, screenshot, startApp } from './support.mjs';
-
-const DEMO = { account: 'driver01', password: 'driver123' };
+import { DEMO_LOGIN as DEMO } from './config.mjs';
+import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
 
 // The newest seeded waybill on the road: 宁波 海曙区 → 合肥 蜀山区, 27.5 t and 58 m³ loaded, two proofs.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[3];
@@ -38,9 +37,6 @@ function proofPhoto() {
   return encodePng(48, 32, 3, (x, y) => (crate(x, y) ? [150, 80, 40] : [240, 236, 228]));
 }
 
-/** Hidden screens of the stack and tabs not selected stay in the page; only what is on screen counts. */
-const shown = (locator) => locator.filter({ visible: true });
-
 describe('the server-driven forms', () => {
   let app;
 
@@ -53,15 +49,7 @@ describe('the server-driven forms', () => {
   });
 
   /** Runs one step; a failure leaves a screenshot and names the page's errors first. */
-  async function step(name, body) {
-    try {
-      return await body(app.page);
-    } catch (err) {
-      await screenshot(app.page, `forms-${name}-failed`).catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
-  }
+  const step = (name, body) => runStep(app, `forms-${name}`, body);
 
   const text = (value) => shown(app.page.getByText(value, { exact: true }));
   const byTestId = (id) => shown(app.page.getByTestId(id));
@@ -87,21 +75,10 @@ describe('the server-driven forms', () => {
     }
   }
 
-  /**
-   * A screenshot of the screen as the driver reads it: the loading overlay gone and the fades ended
-   * (a spinner turns for ever, so only animations that end are waited for).
-   */
+  /** A screenshot of the screen as the driver reads it: the loading overlay gone and the fades ended. */
   async function snap(name) {
     await shown(app.page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
-    await app.page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
-          .map((a) => a.finished.catch(() => {})),
-      ),
-    );
-    await screenshot(app.page, name);
+    await settledScreenshot(app.page, name);
   }
 
   /** Fails unless the element lies wholly inside the phone's screen, without scrolling. */

@@ -3,13 +3,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { PHONE_VIEWPORT, expectNoErrors, screenshot, startApp } from './support.mjs';
+import { DEMO_LOGIN } from './config.mjs';
+import { PHONE_VIEWPORT, expectNoErrors, runStep, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
-// Where the app keeps them: the key-value store is localStorage under the key itself; the
-// credential store keeps the password of the automatic log-in in sessionStorage only.
-const ACCOUNT_KEY = 'loginAccount';
-const PASSWORD_KEY = 'korrin.credential.autoLogin';
-const DEMO = { account: 'driver01', password: 'driver123' };
 const TRUCK_LIST_PATH = '/driver-api/driver-api/truck/list';
 
 /** The rows top to bottom: the text the driver taps, the route it opens and that screen's header title. */
@@ -119,31 +115,12 @@ describe('the mine tab', () => {
   async function openLoggedIn() {
     const { page, url } = app;
     await page.goto(url);
-    await page.evaluate(
-      ({ ACCOUNT_KEY, PASSWORD_KEY, DEMO }) => {
-        localStorage.clear();
-        sessionStorage.clear();
-        localStorage.setItem(ACCOUNT_KEY, DEMO.account);
-        sessionStorage.setItem(PASSWORD_KEY, DEMO.password);
-      },
-      { ACCOUNT_KEY, PASSWORD_KEY, DEMO },
-    );
+    await storeAutoLogin(page, DEMO_LOGIN);
     await page.reload();
   }
 
-  /**
-   * Waits for a step, and on failure keeps a screenshot and names the page's errors first, leaving
-   * out those the test expects.
-   */
-  async function step(name, run, expected = () => false) {
-    try {
-      return await run();
-    } catch (err) {
-      await screenshot(app.page, `mine-${name}-failed`).catch(() => {});
-      expectNoErrors(app.errors.filter((line) => !expected(line)));
-      throw err;
-    }
-  }
+  /** Waits for a step; a failure keeps a screenshot and names the page's errors but the expected ones. */
+  const step = (name, run, expected) => runStep(app, `mine-${name}`, run, expected);
 
   const heading = (title) => app.page.getByRole('heading', { name: title, exact: true });
   const seam = () => app.page.waitForFunction(() => window.__korrinTest?.currentRoute() != null);

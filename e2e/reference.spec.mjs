@@ -6,12 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { build } from 'vite';
-import { DEFAULT_DIST_DIR, DIST_ENV, ROOT } from './config.mjs';
-import { expectNoErrors, screenshot, startApp } from './support.mjs';
+import { DEFAULT_DIST_DIR, DEMO_LOGIN, DIST_ENV, ROOT } from './config.mjs';
+import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
-const ACCOUNT_KEY = 'loginAccount';
-const PASSWORD_KEY = 'korrin.credential.autoLogin';
-const DEMO = { account: 'driver01', password: 'driver123' };
 const SEAM_NAME = '__korrinTest';
 
 /** The build's copy of assets/client_data.db and the SQLite runtime, whatever hash their names carry. */
@@ -43,13 +40,7 @@ describe('the reference database in the browser', () => {
     const { page, url } = app;
     // Stored credentials: the log-in also opens local.db, which must share the one SQLite runtime.
     await page.goto(url);
-    await page.evaluate(
-      ({ ACCOUNT_KEY, PASSWORD_KEY, DEMO }) => {
-        localStorage.setItem(ACCOUNT_KEY, DEMO.account);
-        sessionStorage.setItem(PASSWORD_KEY, DEMO.password);
-      },
-      { ACCOUNT_KEY, PASSWORD_KEY, DEMO },
-    );
+    await storeAutoLogin(page, DEMO_LOGIN);
     await page.goto('about:blank');
     app.errors.length = 0;
 

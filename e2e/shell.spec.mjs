@@ -2,13 +2,8 @@
 // stored account and password, and a stored pair the gateway refuses.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { expectNoErrors, screenshot, startApp } from './support.mjs';
-
-// Where the app keeps them: the key-value store is localStorage under the key itself; the
-// credential store keeps the password of the automatic log-in in sessionStorage only.
-const ACCOUNT_KEY = 'loginAccount';
-const PASSWORD_KEY = 'korrin.credential.autoLogin';
-const DEMO = { account: 'driver01', password: 'driver123' };
+import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
+import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
 describe('the app shell', () => {
   let app;
@@ -32,16 +27,7 @@ describe('the app shell', () => {
   async function openWith(stored) {
     const { page, url } = app;
     await page.goto(url);
-    const historyLength = await page.evaluate(
-      ({ stored, ACCOUNT_KEY, PASSWORD_KEY }) => {
-        localStorage.clear();
-        sessionStorage.clear();
-        if (stored.account !== undefined) localStorage.setItem(ACCOUNT_KEY, stored.account);
-        if (stored.password !== undefined) sessionStorage.setItem(PASSWORD_KEY, stored.password);
-        return history.length;
-      },
-      { stored, ACCOUNT_KEY, PASSWORD_KEY },
-    );
+    const historyLength = await storeAutoLogin(page, stored);
     await page.reload();
     // A reload adds no entry: anything more afterwards was added by the app.
     return { historyLength };
@@ -104,8 +90,8 @@ describe('the app shell', () => {
     await openWith({ account: DEMO.account, password: 'not-the-password' });
     await expectOnLogin('shell-refused');
     const stored = await page.evaluate(
-      ({ ACCOUNT_KEY, PASSWORD_KEY }) => [localStorage.getItem(ACCOUNT_KEY), sessionStorage.getItem(PASSWORD_KEY)],
-      { ACCOUNT_KEY, PASSWORD_KEY },
+      (keys) => [localStorage.getItem(keys.account), sessionStorage.getItem(keys.password)],
+      AUTO_LOGIN_KEYS,
     );
     assert.deepEqual(stored, [DEMO.account, 'not-the-password']);
     // A refused log-in shows no message on the way.

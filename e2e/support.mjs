@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startGateway } from '../gateway/server.mjs';
-import { ARTIFACTS_DIR, DEFAULT_DIST_DIR, DIST_ENV, E2E_ILLEGAL_APP_KEY } from './config.mjs';
+import { ARTIFACTS_DIR, AUTO_LOGIN_KEYS, DEFAULT_DIST_DIR, DIST_ENV, E2E_ILLEGAL_APP_KEY } from './config.mjs';
 
 const LAUNCH_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;
@@ -147,4 +147,54 @@ export async function screenshot(page, name) {
   const file = path.join(ARTIFACTS_DIR, `${String(name).replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/**
+ * Runs one step of a test on the app's page; a failure leaves `<name>-failed.png` and names the
+ * page's errors before the failure itself, leaving out the lines `expected` accepts.
+ */
+export async function runStep(app, name, body, expected = () => false) {
+  try {
+    return await body(app.page);
+  } catch (err) {
+    await screenshot(app.page, `${name}-failed`).catch(() => {});
+    expectNoErrors(app.errors.filter((line) => !expected(line)));
+    throw err;
+  }
+}
+
+/** Hidden screens of the stack and tabs not selected stay in the page; only what is on screen counts. */
+export const shown = (locator) => locator.filter({ visible: true });
+
+/**
+ * A screenshot once the fades have ended, so that it shows the screen as the driver reads it (a
+ * spinner turns for ever, so only animations that end are waited for).
+ */
+export async function settledScreenshot(page, name) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+  return screenshot(page, name);
+}
+
+/**
+ * Empties both stores of the page's origin and keeps in them what a past log-in leaves: the account
+ * and the password of the automatic log-in, each only when given. Answers `history.length`.
+ */
+export function storeAutoLogin(page, { account, password } = {}) {
+  return page.evaluate(
+    ({ account, password, keys }) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      if (account !== undefined) localStorage.setItem(keys.account, account);
+      if (password !== undefined) sessionStorage.setItem(keys.password, password);
+      return history.length;
+    },
+    { account, password, keys: AUTO_LOGIN_KEYS },
+  );
 }

@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/routes/waybill.mjs';
-import { expectNoErrors, screenshot, startApp } from './support.mjs';
-
-const DEMO = { account: 'driver01', password: 'driver123' };
+import { DEMO_LOGIN as DEMO } from './config.mjs';
+import { expectNoErrors, runStep, screenshot, shown, startApp } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
@@ -46,9 +45,6 @@ describe('the waybill road', () => {
     return app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
   }
 
-  /** What is on screen: hidden screens of the stack and the tabs stay in the page. */
-  const shown = (locator) => locator.filter({ visible: true });
-
   /** The line of our waybill's card that no other card has. */
   const dispatchTime = () => `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
 
@@ -63,15 +59,7 @@ describe('the waybill road', () => {
     ).last();
   }
 
-  async function step(name, body) {
-    try {
-      await body();
-    } catch (err) {
-      await screenshot(app.page, `waybill-${name}-failed`).catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
-  }
+  const step = (name, body) => runStep(app, `waybill-${name}`, body);
 
   async function expectToast(text) {
     await shown(app.page.getByText(text, { exact: true })).first().waitFor({ state: 'visible' });

@@ -3,13 +3,11 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { DEFAULT_DEMO_PASSWORD, DEMO } from '../gateway/demo.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
-const DEMO_ACCOUNT = 'driver01';
-const DEMO_MOBILE = '13800000001';
-const DEFAULT_DEMO_PASSWORD = 'driver123';
 const DEFAULT_DATA_FILE = path.join('gateway', 'var', 'gateway.sqlite');
 
 function fail(message) {
@@ -103,7 +101,7 @@ async function main() {
     [
       '',
       `Korrin物流 is running at ${address}`,
-      `  demo login: account ${DEMO_ACCOUNT} or mobile ${DEMO_MOBILE}, password ${demoPassword}`,
+      `  demo login: account ${DEMO.account} or mobile ${DEMO.mobile}, password ${demoPassword}`,
       ...(reusingData
         ? ['  (kept data: a password changed in the app or given by an earlier start still holds)']
         : []),

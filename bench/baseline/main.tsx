@@ -5,7 +5,7 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-/** The text the harness waits for (BASELINE_MARKS in bench/run.mjs). */
+/** The text the harness waits for (the baseline's marks in TARGETS of bench/run.mjs). */
 const BASELINE_MARK = '基准页面';
 
 const Stack = createStackNavigator();

@@ -9,6 +9,7 @@ import { setCredentialBackend, type CredentialBackend } from '../core/platform/c
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { ChangePassWord } from './ChangePassWord';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
+import { holdGateway } from './testing/heldGateway';
 
 const CHANGE_PATH = '/account/account/modify_password';
 const OLD = '请输入原来密码';
@@ -135,38 +136,26 @@ describe('ChangePassWord', () => {
   });
 
   it('ignores presses while the change runs', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let calls = 0;
-    vi.stubGlobal('fetch', async () => {
-      calls++;
-      await gate;
-      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content: null }), body: null };
-    });
+    const held = holdGateway();
     const { navigation } = renderScreen();
     fill('old', 'abc123', 'abc123');
     pressChange();
     pressChange();
     await settle();
-    expect(calls).toBe(1);
-    await act(async () => release());
+    expect(held).toHaveLength(1);
+    await act(async () => held[0].answer(okEnvelope(null)));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual(['修改成功']);
   });
 
   it('drops a success that arrives after the screen has gone: nothing deleted, no reset', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.stubGlobal('fetch', async () => {
-      await gate;
-      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content: null }), body: null };
-    });
+    const held = holdGateway();
     const { navigation, unmount } = renderScreen();
     fill('old', 'abc123', 'abc123');
     pressChange();
     await settle();
     unmount();
-    await act(async () => release());
+    await act(async () => held[0].answer(okEnvelope(null)));
     await settle();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });

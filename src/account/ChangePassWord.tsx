@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 import alertIcon from '../../assets/icons/icon_alert.svg';
 import { AccountService } from '../core/AccountService';
@@ -10,6 +10,7 @@ import { OrgService } from '../core/OrgService';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
+import { FormLine, PasswordEye } from './FormLine';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo, type AccountScreenProps } from './Login';
 
 interface ChangePassWordState {
@@ -112,27 +113,15 @@ export class ChangePassWord extends React.Component<AccountScreenProps, ChangePa
       <View style={styles.screen}>
         <View style={styles.fields}>
           {FIELDS.map(({ field, flag, image, label, placeholder }) => (
-            <View key={field} style={styles.line}>
-              <Text style={styles.label}>{label}</Text>
-              <TextInput
-                style={styles.input}
-                placeholder={placeholder}
-                placeholderTextColor="#b3b3b3"
-                value={this.state[field]}
-                onChangeText={(text) => this.setState({ [field]: text } as Pick<ChangePassWordState, Field>)}
-                secureTextEntry={this.state[flag]}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <TouchableOpacity
-                testID={`change-eye-${field}`}
-                accessibilityRole="button"
-                style={styles.eye}
-                onPress={() => this.toggle(flag, image)}
-              >
-                <Image source={{ uri: this.state[image] }} style={styles.eyeIcon} />
-              </TouchableOpacity>
-            </View>
+            <FormLine
+              key={field}
+              label={label}
+              placeholder={placeholder}
+              value={this.state[field]}
+              onChangeText={(text) => this.setState({ [field]: text } as Pick<ChangePassWordState, Field>)}
+              secure={this.state[flag]}
+              right={<PasswordEye testID={`change-eye-${field}`} icon={this.state[image]} onPress={() => this.toggle(flag, image)} />}
+            />
           ))}
           <View style={styles.notice}>
             <Image source={{ uri: alertIcon }} style={styles.alertIcon} />
@@ -152,18 +141,6 @@ export default ChangePassWord;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2', justifyContent: 'space-between' },
   fields: { paddingTop: 12 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingLeft: 15,
-    marginBottom: 1,
-    backgroundColor: '#ffffff',
-  },
-  label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
-  eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
-  eyeIcon: { width: 22, height: 22 },
   notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
   alertIcon: { width: 16, height: 16, marginRight: 6 },
   noticeText: { fontSize: 13, color: Colors.navYellowColor },

@@ -5,6 +5,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { ForgotPassword } from './ForgotPassword';
 import { PASSWORD_LENGTH_TEXT } from './Login';
+import { holdGateway } from './testing/heldGateway';
 
 const PHONE = '13800138000';
 const CODE_PATH = '/account/account/reset_password/send/verify_code';
@@ -167,25 +168,18 @@ describe('ForgotPassword', () => {
     });
 
     it('ignores presses while a reset runs, and takes them again once it answered', async () => {
-      let release!: () => void;
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      let calls = 0;
-      vi.stubGlobal('fetch', async () => {
-        calls++;
-        await gate;
-        return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 500, content: '验证码错误' }), body: null };
-      });
+      const held = holdGateway();
       renderScreen();
       fill(PHONE, '8866', '123456');
       pressReset();
       pressReset();
       await settle();
-      expect(calls).toBe(1);
-      await act(async () => release());
+      expect(held).toHaveLength(1);
+      await act(async () => held[0].answer(failEnvelope('验证码错误')));
       await waitFor(() => expect(toasts).toEqual(['验证码错误']));
       pressReset();
       await settle();
-      expect(calls).toBe(2);
+      expect(held).toHaveLength(2);
     });
   });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 import { Colors } from '../core/Colors';
 
 export interface FormLineProps {
@@ -15,7 +15,7 @@ export interface FormLineProps {
   right?: React.ReactNode;
 }
 
-/** One labelled input line of the registration and password-reset forms. */
+/** One labelled input line of the registration and password forms. */
 export function FormLine({ label, placeholder, value, onChangeText, keyboardType, maxLength, secure, right }: FormLineProps): React.JSX.Element {
   return (
     <View style={styles.line}>
@@ -37,6 +37,22 @@ export function FormLine({ label, placeholder, value, onChangeText, keyboardType
   );
 }
 
+export interface PasswordEyeProps {
+  testID: string;
+  /** The eye for hidden or for shown text. */
+  icon: string;
+  onPress: () => void;
+}
+
+/** The eye at the right of a password line, which hides or shows what was typed. */
+export function PasswordEye({ testID, icon, onPress }: PasswordEyeProps): React.JSX.Element {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.eye} onPress={onPress}>
+      <Image source={{ uri: icon }} style={styles.eyeIcon} />
+    </TouchableOpacity>
+  );
+}
+
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
@@ -49,4 +65,6 @@ const styles = StyleSheet.create({
   },
   label: { width: 80, fontSize: 15, color: Colors.textColor },
   input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
+  eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
+  eyeIcon: { width: 22, height: 22 },
 });

@@ -15,6 +15,7 @@ import type { JoinCandidate } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
 import { BAD_LIST_TEXT, listRows } from './CompanyService';
 import { CompanyCell } from './CompanyCell';
+import { resetTo } from './Login';
 
 /** The credentials the driver logged in with; they log him in again after the join. */
 export interface JoinCompanyLogin {
@@ -150,7 +151,7 @@ export class JoinCompany extends React.Component<JoinCompanyProps, JoinCompanySt
               null,
               () => {
                 this.joining = false;
-                if (this.mounted) this.props.navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+                if (this.mounted) resetTo(this.props.navigation, 'Main');
               },
               failed,
             );

@@ -9,6 +9,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT } from './Login';
+import { holdGateway, type HeldRequest } from './testing/heldGateway';
 
 const ACCOUNT = '请输入用户名/手机号';
 const PASSWORD = '请输入密码';
@@ -199,19 +200,10 @@ describe('Login', () => {
   });
 
   describe('with a gateway that answers when told', () => {
-    let answers: ((content: unknown) => void)[];
+    let held: HeldRequest[];
 
     beforeEach(() => {
-      answers = [];
-      vi.stubGlobal(
-        'fetch',
-        () =>
-          new Promise((resolve) => {
-            answers.push((content) =>
-              resolve({ status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content }), body: null }),
-            );
-          }),
-      );
+      held = holdGateway();
     });
 
     it('ignores presses while a log-in runs, and takes presses again once it answered', async () => {
@@ -222,12 +214,12 @@ describe('Login', () => {
       press();
       press();
       await settle();
-      expect(answers).toHaveLength(1);
-      await act(async () => answers[0](loginAnswer()));
+      expect(held).toHaveLength(1);
+      await act(async () => held[0].answer(okEnvelope(loginAnswer())));
       await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
       press();
       await settle();
-      expect(answers).toHaveLength(2);
+      expect(held).toHaveLength(2);
     });
 
     it('drops a success that arrives after the screen has gone', async () => {
@@ -237,7 +229,7 @@ describe('Login', () => {
       press();
       await settle();
       unmount();
-      await act(async () => answers[0](loginAnswer()));
+      await act(async () => held[0].answer(okEnvelope(loginAnswer())));
       await settle();
       expect(log).toEqual([]);
       expect(host.setLoginInfo).not.toHaveBeenCalled();

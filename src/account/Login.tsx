@@ -49,7 +49,7 @@ export interface AccountScreenProps {
 }
 
 /** Resets the stack to the one route `name`; a navigator that refuses leaves the screen as it is. */
-export function resetTo(navigation: AccountNavigation, name: string): void {
+export function resetTo(navigation: Pick<AccountNavigation, 'reset'>, name: string): void {
   try {
     navigation.reset({ index: 0, routes: [{ name }] });
   } catch {

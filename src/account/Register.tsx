@@ -11,7 +11,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
 import { Agreement, PlatformConfigKeys } from '../app/Agreement';
-import { FormLine } from './FormLine';
+import { FormLine, PasswordEye } from './FormLine';
 import {
   EYE_HIDDEN_ICON,
   EYE_SHOWN_ICON,
@@ -242,11 +242,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
   };
 
   private eye(testID: string): React.JSX.Element {
-    return (
-      <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.eye} onPress={this.toggleSecure}>
-        <Image source={{ uri: this.state.passwordImage }} style={styles.eyeIcon} />
-      </TouchableOpacity>
-    );
+    return <PasswordEye testID={testID} icon={this.state.passwordImage} onPress={this.toggleSecure} />;
   }
 
   private renderModal(): React.JSX.Element {
@@ -345,8 +341,6 @@ export default Register;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
-  eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
-  eyeIcon: { width: 22, height: 22 },
   agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 16 },
   tick: { width: 18, height: 18, marginRight: 6 },
   agreementText: { fontSize: 14, color: Colors.textColor },

@@ -10,17 +10,7 @@ import { OrgService } from '../core/OrgService';
 import { ToastUtil } from '../core/ToastUtil';
 import { ExitApp } from '../core/platform/ExitApp';
 import { ExitActionSheet } from './ExitActionSheet';
-
-/** What the settings use of the stack. */
-export interface SettingNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
-export interface SettingProps {
-  navigation: SettingNavigation;
-  route?: unknown;
-}
+import { resetTo, type AccountScreenProps } from './Login';
 
 interface SettingState {
   /** The exit sheet is shown. */
@@ -30,20 +20,12 @@ interface SettingState {
 export const EXIT_BUTTON_COLOR = '#e64e25';
 
 /** The settings: the password change, and the way out of the app (log out or close it). */
-export class Setting extends React.Component<SettingProps, SettingState> {
+export class Setting extends React.Component<AccountScreenProps, SettingState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
   state: SettingState = { showDialog: false };
   /** A log-out request is on its way; a further press waits for its answer. */
   private loggingOut = false;
-
-  private toLogin(): void {
-    try {
-      this.props.navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-    } catch {
-      // A navigator that refuses leaves the driver here; nothing better can be done from here.
-    }
-  }
 
   openExitSheet = (): void => {
     if (this.state.showDialog) return;
@@ -57,7 +39,7 @@ export class Setting extends React.Component<SettingProps, SettingState> {
 
   /** Leaves without logging out, so the next start logs in again; a browser tab that stays shows the login. */
   closeApp = (): void => {
-    ExitApp.exit(() => this.toLogin());
+    ExitApp.exit(() => resetTo(this.props.navigation, 'Login'));
   };
 
   logout = (): void => {
@@ -90,7 +72,7 @@ export class Setting extends React.Component<SettingProps, SettingState> {
     AppConfig.elementDefine = null;
     AppConfig.elementInfo = null;
     NativeBridge.logout();
-    this.toLogin();
+    resetTo(this.props.navigation, 'Login');
   }
 
   render(): React.JSX.Element {
