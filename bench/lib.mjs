@@ -38,7 +38,8 @@ export function htmlScriptFiles(html) {
   const tag = /<(script|link)\b([^>]*)>/gi;
   for (let m = tag.exec(html); m; m = tag.exec(html)) {
     const attrs = m[2];
-    const isModule = m[1].toLowerCase() === 'script' ? /\btype=["']?module\b/i.test(attrs) : /\brel=["']?modulepreload\b/i.test(attrs);
+    const isModule =
+      m[1].toLowerCase() === 'script' ? /\btype=["']?module\b/i.test(attrs) : /\brel=["']?modulepreload\b/i.test(attrs);
     const ref = /\b(?:src|href)=["']([^"']+)["']/i.exec(attrs)?.[1];
     if (isModule && ref && !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(ref)) files.push(ref.replace(/^\.?\//, ''));
   }
@@ -83,7 +84,9 @@ export function formatTable(header, rows) {
   const all = [header, ...rows];
   const widths = header.map((_, col) => Math.max(...all.map((row) => String(row[col]).length)));
   const line = (row) =>
-    row.map((cell, col) => (col === 0 ? String(cell).padEnd(widths[col]) : String(cell).padStart(widths[col]))).join('  ');
+    row
+      .map((cell, col) => (col === 0 ? String(cell).padEnd(widths[col]) : String(cell).padStart(widths[col])))
+      .join('  ');
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 

@@ -46,7 +46,11 @@ describe('initialChunkFiles', () => {
 
   it.each([
     ['no entry at all', { '_a.js': { file: 'a.js' } }, /no single entry/],
-    ['an import the manifest does not list', { 'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] } }, /_gone\.js/],
+    [
+      'an import the manifest does not list',
+      { 'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] } },
+      /_gone\.js/,
+    ],
   ])('refuses a manifest with %s', (_name, broken, message) => {
     expect(() => initialChunkFiles(broken)).toThrow(message);
   });
@@ -100,7 +104,13 @@ describe('median', () => {
 
 describe('formatTable', () => {
   it('aligns every column to its widest cell', () => {
-    const lines = formatTable(['figure', 'app'], [['size', '1.0 KiB'], ['time of first screen', '9 ms']]).split('\n');
+    const lines = formatTable(
+      ['figure', 'app'],
+      [
+        ['size', '1.0 KiB'],
+        ['time of first screen', '9 ms'],
+      ],
+    ).split('\n');
     expect(new Set(lines.map((l) => l.length)).size).toBe(1);
     expect(lines[2]).toBe('size                  1.0 KiB');
     expect(lines[3]).toBe('time of first screen     9 ms');
@@ -122,7 +132,9 @@ describe('installFirstScreenMark in Chromium', () => {
     try {
       await page.addInitScript(installFirstScreenMark, ['立即登录']);
       // Init scripts run on navigation only, so the page is served rather than written in.
-      await page.route('http://bench.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+      await page.route('http://bench.test/', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+      );
       await page.goto('http://bench.test/');
       const before = await page.evaluate(() => window.__firstScreen);
       await page.evaluate(script);
@@ -162,11 +174,15 @@ describe('installFirstScreenMark in Chromium', () => {
         document.getElementById('root').append(button);
       },
     ],
-  ])('sees a mark %s', async (_name, html, reveal) => {
-    const { before, after } = await markOn(html, reveal);
-    expect(before).toBeNull();
-    expect(after).toMatchObject({ text: '立即登录' });
-  }, 30_000);
+  ])(
+    'sees a mark %s',
+    async (_name, html, reveal) => {
+      const { before, after } = await markOn(html, reveal);
+      expect(before).toBeNull();
+      expect(after).toMatchObject({ text: '立即登录' });
+    },
+    30_000,
+  );
 
   it('keeps the time of the first showing', async () => {
     const { before, after } = await markOn('<div id="button">立即登录</div>', () => {
@@ -216,7 +232,9 @@ describe('the list helpers in Chromium', () => {
     const page = await browser.newPage();
     try {
       if (init) await page.addInitScript(init);
-      await page.route('http://bench.test/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+      await page.route('http://bench.test/', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+      );
       await page.goto('http://bench.test/');
       return await body(page);
     } finally {
@@ -243,14 +261,24 @@ describe('the list helpers in Chromium', () => {
   }, 30_000);
 
   it.each([
-    ['the start text is missing', '<div style="height:300px;overflow-y:auto"><div style="height:900px">row 1</div></div>', /"row 9" is not on the page/],
+    [
+      'the start text is missing',
+      '<div style="height:300px;overflow-y:auto"><div style="height:900px">row 1</div></div>',
+      /"row 9" is not on the page/,
+    ],
     ['nothing around it scrolls', '<div>row 9</div><div>加载完成</div>', /no scrolling list holds "row 9"/],
-  ])('fails when %s', async (_name, html, message) => {
-    const from = 'row 9';
-    await onPage(html, async (page) => {
-      await expect(page.evaluate(scrollToEnd, { from, end: '加载完成', last: from, timeoutMs: 1000 })).rejects.toThrow(message);
-    });
-  }, 30_000);
+  ])(
+    'fails when %s',
+    async (_name, html, message) => {
+      const from = 'row 9';
+      await onPage(html, async (page) => {
+        await expect(
+          page.evaluate(scrollToEnd, { from, end: '加载完成', last: from, timeoutMs: 1000 }),
+        ).rejects.toThrow(message);
+      });
+    },
+    30_000,
+  );
 
   it('gives up on a list that never ends', async () => {
     await onPage(PAGED_LIST({ pages: 10_000, pageRows: 10 }), async (page) => {
@@ -261,8 +289,11 @@ describe('the list helpers in Chromium', () => {
   }, 30_000);
 
   it('reads one row: its texts in page order and its height with the gap', async () => {
-    const row = (n) => `<div style="height:90px;margin-bottom:10px"><b>title ${n}</b><span>状态</span><div> line ${n} </div></div>`;
-    const result = await onPage(`${row(1)}${row(2)}`, (page) => page.evaluate(rowTexts, { from: 'title 1', to: 'title 2' }));
+    const row = (n) =>
+      `<div style="height:90px;margin-bottom:10px"><b>title ${n}</b><span>状态</span><div> line ${n} </div></div>`;
+    const result = await onPage(`${row(1)}${row(2)}`, (page) =>
+      page.evaluate(rowTexts, { from: 'title 1', to: 'title 2' }),
+    );
     expect(result).toEqual({ texts: ['title 1', '状态', 'line 1'], pitch: 100 });
     const missing = await onPage(row(1), (page) => page.evaluate(rowTexts, { from: 'title 1', to: 'title 2' }));
     expect(missing).toBeNull();

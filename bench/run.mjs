@@ -163,7 +163,9 @@ function reportWaybill({ sides, count, pages, rowPitch }) {
   }
   const ratio = app.firstPageMedian / base.firstPageMedian;
   const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
-  console.log(`waybill tab: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${WAYBILL_FIRST_PAGE_AIM.toFixed(2)}x`);
+  console.log(
+    `waybill tab: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${WAYBILL_FIRST_PAGE_AIM.toFixed(2)}x`,
+  );
 }
 
 async function main() {
@@ -177,7 +179,10 @@ async function main() {
     const steps = [() => opened.browser?.close(), ...opened.gateways.map((g) => () => g.close())];
     opened.browser = undefined;
     opened.gateways = [];
-    for (const step of steps) await Promise.resolve().then(step).catch(() => {});
+    for (const step of steps)
+      await Promise.resolve()
+        .then(step)
+        .catch(() => {});
   };
   const deadline = setTimeout(() => {
     console.error(`bench: gave up after ${DEADLINE_MS / 1000} s`);
@@ -191,7 +196,9 @@ async function main() {
       const outDir = await buildTarget(target);
       results.push({ ...target, outDir, size: initialScriptSize(outDir), times: [], markText: '' });
     }
-    console.log(`building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`);
+    console.log(
+      `building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`,
+    );
     const waybillBaselineDir = await buildTarget(WAYBILL_BASELINE);
 
     for (const r of results) {

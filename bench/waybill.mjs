@@ -49,7 +49,15 @@ export function cardTexts(row) {
 }
 
 /** A row's texts as the list shows them, in page order. */
-const expectedRowTexts = (row) => [row.title, row.status, row.orgLine, row.goodsLine, row.plate, row.time, ...row.buttons];
+const expectedRowTexts = (row) => [
+  row.title,
+  row.status,
+  row.orgLine,
+  row.goodsLine,
+  row.plate,
+  row.time,
+  ...row.buttons,
+];
 
 /**
  * Gateways for both sides: the app's with the demo driver's waybills replaced by `WAYBILL_COUNT`
@@ -121,7 +129,9 @@ async function runSide(browser, side, rows, { scroll, check }) {
     // The start-up's own requests (log-in, configuration, the mine tab) are over before the tap.
     await page.waitForLoadState('networkidle', { timeout: MARK_TIMEOUT_MS });
     await tab.click({ timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, { timeout: MARK_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+      timeout: MARK_TIMEOUT_MS,
+    });
     const mark = await handle.jsonValue();
     const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
@@ -158,11 +168,14 @@ function checkSameRows(sides, rows) {
     for (const side of sides) {
       const got = side.rows[i]?.texts;
       if (JSON.stringify(got) !== JSON.stringify(want)) {
-        throw new Error(`waybill tab, ${side.name}: row ${i + 1} reads ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
+        throw new Error(
+          `waybill tab, ${side.name}: row ${i + 1} reads ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`,
+        );
       }
     }
     const [a, b] = sides.map((s) => s.rows[i].pitch);
-    if (Math.abs(a - b) > 1) throw new Error(`waybill tab: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
+    if (Math.abs(a - b) > 1)
+      throw new Error(`waybill tab: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
   }
 }
 
@@ -174,10 +187,25 @@ function checkSameRows(sides, rows) {
 export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scrollRuns, warmups, track }) {
   const { appGateway, baselineGateway, rows } = await startSides(appDir, baselineDir);
   track(appGateway, baselineGateway);
-  if (rows.length !== WAYBILL_COUNT) throw new Error(`the bench gateway lists ${rows.length} waybills, not ${WAYBILL_COUNT}`);
+  if (rows.length !== WAYBILL_COUNT)
+    throw new Error(`the bench gateway lists ${rows.length} waybills, not ${WAYBILL_COUNT}`);
   const sides = [
-    { name: 'app', url: `${appGateway.url}/`, tab: (page) => page.getByRole('tab', { name: '运单' }), firstPage: [], scroll: [], requests: [] },
-    { name: 'baseline', url: `${baselineGateway.url}/`, tab: (page) => page.getByRole('button', { name: '运单' }), firstPage: [], scroll: [], requests: [] },
+    {
+      name: 'app',
+      url: `${appGateway.url}/`,
+      tab: (page) => page.getByRole('tab', { name: '运单' }),
+      firstPage: [],
+      scroll: [],
+      requests: [],
+    },
+    {
+      name: 'baseline',
+      url: `${baselineGateway.url}/`,
+      tab: (page) => page.getByRole('button', { name: '运单' }),
+      firstPage: [],
+      scroll: [],
+      requests: [],
+    },
   ];
   for (let i = 0; i < warmups + runs; i += 1) {
     const measured = i - warmups;
@@ -202,5 +230,10 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
     side.firstPageMedian = median(side.firstPage);
     side.scrollMedian = median(side.scroll);
   }
-  return { sides, rowPitch: sides[0].rows[0].pitch, count: rows.length, pages: Math.ceil(rows.length / WAYBILL_PAGE_SIZE) };
+  return {
+    sides,
+    rowPitch: sides[0].rows[0].pitch,
+    count: rows.length,
+    pages: Math.ceil(rows.length / WAYBILL_PAGE_SIZE),
+  };
 }

@@ -24,10 +24,62 @@ const readTable = async (name) => JSON.parse(await readFile(path.join(here, 'tab
 // Names of the minority peoples as they appear in the names of autonomous areas; "各" covers
 // "各族自治县". Longest first, so that "蒙古族" is not read as "古族" after a shorter match.
 const PEOPLES = [
-  '蒙古', '回', '藏', '维吾尔', '苗', '彝', '壮', '布依', '朝鲜', '满', '侗', '瑶', '白', '土家', '哈尼', '哈萨克',
-  '傣', '黎', '傈僳', '佤', '畲', '高山', '拉祜', '水', '东乡', '纳西', '景颇', '柯尔克孜', '土', '达斡尔', '仫佬',
-  '羌', '布朗', '撒拉', '毛南', '仡佬', '锡伯', '阿昌', '普米', '塔吉克', '怒', '乌孜别克', '俄罗斯', '鄂温克', '德昂',
-  '保安', '裕固', '京', '塔塔尔', '独龙', '鄂伦春', '赫哲', '门巴', '珞巴', '基诺', '各',
+  '蒙古',
+  '回',
+  '藏',
+  '维吾尔',
+  '苗',
+  '彝',
+  '壮',
+  '布依',
+  '朝鲜',
+  '满',
+  '侗',
+  '瑶',
+  '白',
+  '土家',
+  '哈尼',
+  '哈萨克',
+  '傣',
+  '黎',
+  '傈僳',
+  '佤',
+  '畲',
+  '高山',
+  '拉祜',
+  '水',
+  '东乡',
+  '纳西',
+  '景颇',
+  '柯尔克孜',
+  '土',
+  '达斡尔',
+  '仫佬',
+  '羌',
+  '布朗',
+  '撒拉',
+  '毛南',
+  '仡佬',
+  '锡伯',
+  '阿昌',
+  '普米',
+  '塔吉克',
+  '怒',
+  '乌孜别克',
+  '俄罗斯',
+  '鄂温克',
+  '德昂',
+  '保安',
+  '裕固',
+  '京',
+  '塔塔尔',
+  '独龙',
+  '鄂伦春',
+  '赫哲',
+  '门巴',
+  '珞巴',
+  '基诺',
+  '各',
 ].sort((a, b) => b.length - a.length || (a < b ? -1 : a > b ? 1 : 0));
 
 const SUFFIXES = ['特别行政区', '新区', '特区', '地区', '省', '市', '区', '县', '旗', '盟'];
@@ -79,7 +131,11 @@ function romanise(name, overrides) {
 }
 
 /** A Latin name reduced to lower-case letters, so "Ürümqi" and "urumqi" compare equal. */
-const latinKey = (text) => text.normalize('NFD').replace(/[^A-Za-z]/g, '').toLowerCase();
+const latinKey = (text) =>
+  text
+    .normalize('NFD')
+    .replace(/[^A-Za-z]/g, '')
+    .toLowerCase();
 
 // ---------------------------------------------------------------------------------------------
 // Divisions
@@ -130,10 +186,12 @@ function loadDivisions() {
   }
   tree.sort(byCode);
   const codes = new Set();
-  for (const p of tree) for (const c of p.cities) for (const k of c.counties) {
-    if (codes.has(k.code)) throw new Error(`county code ${k.code} appears twice`);
-    codes.add(k.code);
-  }
+  for (const p of tree)
+    for (const c of p.cities)
+      for (const k of c.counties) {
+        if (codes.has(k.code)) throw new Error(`county code ${k.code} appears twice`);
+        codes.add(k.code);
+      }
   return { tree, selfCounties };
 }
 
@@ -248,7 +306,12 @@ function regionTable(tree, overrides) {
       name: c.name,
       pinyin: romanise(c.name, overrides),
       type: 'city',
-      county: c.counties.map((k) => ({ code: k.code, name: k.name, pinyin: romanise(k.name, overrides), type: 'areas' })),
+      county: c.counties.map((k) => ({
+        code: k.code,
+        name: k.name,
+        pinyin: romanise(k.name, overrides),
+        type: 'areas',
+      })),
     })),
   }));
 }
@@ -269,12 +332,20 @@ function vehicleRows(rules, tree) {
     let address = p.name;
     if (r.lsprefix.length === 2) {
       const city = p.cities.find((c) => c.code === r.city);
-      if (!city || !seen.has(r.lsprefix[0])) throw new Error(`plate rule ${r.lsprefix}: unknown city or no province rule`);
+      if (!city || !seen.has(r.lsprefix[0]))
+        throw new Error(`plate rule ${r.lsprefix}: unknown city or no province rule`);
       if (city.name !== p.name) address += city.name;
     } else if (r.lsprefix.length !== 1) {
       throw new Error(`plate rule ${r.lsprefix}: a prefix is one or two characters`);
     }
-    return { address, lsprefix: r.lsprefix, lsnum: r.lsprefix.slice(1), carorg: r.carorg, frameno: r.frameno, engineno: r.engineno };
+    return {
+      address,
+      lsprefix: r.lsprefix,
+      lsnum: r.lsprefix.slice(1),
+      carorg: r.carorg,
+      frameno: r.frameno,
+      engineno: r.engineno,
+    };
   });
   const single = rows.filter((r) => r.lsprefix.length === 1).map((r) => r.lsprefix);
   if (single.length !== PROVINCE_PREFIXES.length || !single.every((s) => PROVINCE_PREFIXES.includes(s))) {
@@ -282,7 +353,10 @@ function vehicleRows(rules, tree) {
   }
   // The violation form takes the first rule that matches a plate, so a city's own rule comes before its
   // province's.
-  return rows.map((r, i) => ({ r, i })).sort((a, b) => b.r.lsprefix.length - a.r.lsprefix.length || a.i - b.i).map((x) => x.r);
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => b.r.lsprefix.length - a.r.lsprefix.length || a.i - b.i)
+    .map((x) => x.r);
 }
 
 const SCHEMA = [
@@ -297,7 +371,9 @@ const SCHEMA = [
 
 let sqlPromise;
 const loadSql = () =>
-  (sqlPromise ??= readFile(require.resolve('sql.js/dist/sql-wasm.wasm')).then((wasmBinary) => initSqlJs({ wasmBinary })));
+  (sqlPromise ??= readFile(require.resolve('sql.js/dist/sql-wasm.wasm')).then((wasmBinary) =>
+    initSqlJs({ wasmBinary }),
+  ));
 
 async function referenceDatabase({ tree, points, models, lengths, vehicles }) {
   const SQL = await loadSql();
@@ -314,11 +390,18 @@ async function referenceDatabase({ tree, points, models, lengths, vehicles }) {
         st.free();
       }
     };
-    insert('INSERT INTO base_province VALUES (?, ?)', tree.map((p) => [p.code, p.name]));
+    insert(
+      'INSERT INTO base_province VALUES (?, ?)',
+      tree.map((p) => [p.code, p.name]),
+    );
     const cities = tree.flatMap((p) => p.cities.map((c) => [c.code, c.name, p.code])).sort((a, b) => a[0] - b[0]);
     insert('INSERT INTO base_city VALUES (?, ?, ?)', cities);
     const districts = tree
-      .flatMap((p) => p.cities.flatMap((c) => c.counties.map((k) => [k.code, k.name, c.code, points.get(k.code).latitude, points.get(k.code).longitude])))
+      .flatMap((p) =>
+        p.cities.flatMap((c) =>
+          c.counties.map((k) => [k.code, k.name, c.code, points.get(k.code).latitude, points.get(k.code).longitude]),
+        ),
+      )
       .sort((a, b) => a[0] - b[0]);
     insert('INSERT INTO base_district VALUES (?, ?, ?, ?, ?)', districts);
     const modelRows = [
@@ -326,7 +409,10 @@ async function referenceDatabase({ tree, points, models, lengths, vehicles }) {
       ...models.groups.flatMap((g) => g.models.map(([id, name]) => [id, name, 0, 0, g.id])),
     ];
     insert('INSERT INTO provider_truckmodel VALUES (?, ?, ?, ?, ?)', modelRows);
-    insert('INSERT INTO base_trucklength VALUES (?, ?, ?)', lengths.map((l) => [String(l), l, `${l}米`]));
+    insert(
+      'INSERT INTO base_trucklength VALUES (?, ?, ?)',
+      lengths.map((l) => [String(l), l, `${l}米`]),
+    );
     insert(
       'INSERT INTO base_vehicle VALUES (?, ?, ?, ?, ?, ?)',
       vehicles.map((v) => [v.address, v.lsprefix, v.lsnum, v.carorg, v.frameno, v.engineno]),

@@ -46,11 +46,14 @@ afterAll(async () => {
 });
 
 describe('committed outputs', () => {
-  it.each([REGION_FILE, DB_FILE])('%s is what the build writes now (run `npm run data` after changing data/)', async (file) => {
-    const built = await readFile(path.join(tmp, file));
-    const committed = await readFile(path.join(repoRoot, file));
-    expect(committed.equals(built), `${file} is out of date: run npm run data`).toBe(true);
-  });
+  it.each([REGION_FILE, DB_FILE])(
+    '%s is what the build writes now (run `npm run data` after changing data/)',
+    async (file) => {
+      const built = await readFile(path.join(tmp, file));
+      const committed = await readFile(path.join(repoRoot, file));
+      expect(committed.equals(built), `${file} is out of date: run npm run data`).toBe(true);
+    },
+  );
 
   it('builds the same bytes twice', async () => {
     const again = await mkdtemp(path.join(os.tmpdir(), 'korrin-data-'));
@@ -113,7 +116,12 @@ describe('region table', () => {
 
   it('lists 朝阳区 110105 under 北京市 → 北京市, and both Chongqing groups under one city', () => {
     const beijing = regions.find((r) => r.code === 110000).citys[0];
-    expect(beijing.county.find((k) => k.code === 110105)).toEqual({ code: 110105, name: '朝阳区', pinyin: 'CHAOYANG', type: 'areas' });
+    expect(beijing.county.find((k) => k.code === 110105)).toEqual({
+      code: 110105,
+      name: '朝阳区',
+      pinyin: 'CHAOYANG',
+      type: 'areas',
+    });
     const chongqing = regions.find((r) => r.code === 500000).citys[0].county.map((k) => k.code);
     expect(chongqing).toEqual(expect.arrayContaining([500101, 500229]));
   });
@@ -173,22 +181,38 @@ describe('reference database', () => {
     ['base_trucklength', 'id:TEXT length:REAL content:TEXT'],
     ['base_vehicle', 'address:TEXT lsprefix:TEXT lsnum:TEXT carorg:TEXT frameno:TEXT engineno:TEXT'],
   ])('%s has the columns %s', (table, columns) => {
-    expect(rows(`PRAGMA table_info(${table})`).map((c) => `${c.name}:${c.type}`).join(' ')).toBe(columns);
+    expect(
+      rows(`PRAGMA table_info(${table})`)
+        .map((c) => `${c.name}:${c.type}`)
+        .join(' '),
+    ).toBe(columns);
   });
 
   it('holds the same provinces, cities and counties as the region table', () => {
     expect(rows('SELECT code, cnNm FROM base_province')).toEqual(regions.map((p) => ({ code: p.code, cnNm: p.name })));
     expect(rows('SELECT code, cnNm, provinceCode FROM base_city')).toEqual(
-      regions.flatMap((p) => p.citys.map((c) => ({ code: c.code, cnNm: c.name, provinceCode: p.code }))).sort((a, b) => a.code - b.code),
+      regions
+        .flatMap((p) => p.citys.map((c) => ({ code: c.code, cnNm: c.name, provinceCode: p.code })))
+        .sort((a, b) => a.code - b.code),
     );
     expect(rows('SELECT code, cnNm, cityCode FROM base_district')).toEqual(
-      counties().map(({ c, k }) => ({ code: k.code, cnNm: k.name, cityCode: c.code })).sort((a, b) => a.code - b.code),
+      counties()
+        .map(({ c, k }) => ({ code: k.code, cnNm: k.name, cityCode: c.code }))
+        .sort((a, b) => a.code - b.code),
     );
   });
 
   it('gives every district a finite position inside China', () => {
     const bad = rows('SELECT code, latitude, longitude FROM base_district').filter(
-      (r) => !(Number.isFinite(r.latitude) && Number.isFinite(r.longitude) && r.latitude > 3 && r.latitude < 54 && r.longitude > 73 && r.longitude < 136),
+      (r) =>
+        !(
+          Number.isFinite(r.latitude) &&
+          Number.isFinite(r.longitude) &&
+          r.latitude > 3 &&
+          r.latitude < 54 &&
+          r.longitude > 73 &&
+          r.longitude < 136
+        ),
     );
     expect(bad).toEqual([]);
   });
@@ -209,7 +233,9 @@ describe('reference database', () => {
     const all = rows('SELECT * FROM provider_truckmodel');
     const parents = all.filter((m) => m.parent_id === null);
     expect(parents.length).toBeGreaterThan(0);
-    const offered = rows('SELECT * FROM provider_truckmodel WHERE disabled = 0 AND deleted = 0 AND parent_id IS NOT NULL');
+    const offered = rows(
+      'SELECT * FROM provider_truckmodel WHERE disabled = 0 AND deleted = 0 AND parent_id IS NOT NULL',
+    );
     expect(offered.map((m) => [m.id, m.truckModel_name])).toEqual(TRUCK_MODELS);
     for (const m of offered) expect(parents.map((p) => p.id)).toContain(m.parent_id);
     expect(TRUCK_MODELS).toHaveLength(21);
@@ -233,6 +259,10 @@ describe('reference database', () => {
       expect(r.frameno).toMatch(/^(0|100|[1-9]\d?)$/);
       expect(r.carorg).not.toBe('');
     }
-    expect(rows('SELECT lsprefix FROM base_vehicle WHERE lsprefix = ? OR lsprefix = ?', ['京', '京A']).map((r) => r.lsprefix)).toEqual(['京A', '京']);
+    expect(
+      rows('SELECT lsprefix FROM base_vehicle WHERE lsprefix = ? OR lsprefix = ?', ['京', '京A']).map(
+        (r) => r.lsprefix,
+      ),
+    ).toEqual(['京A', '京']);
   });
 });

@@ -73,7 +73,8 @@ describe('the account screens', () => {
     for (;;) {
       last = await read();
       if (last === expected) return;
-      if (Date.now() > until) assert.fail(`${what}: expected ${JSON.stringify(expected)}, last saw ${JSON.stringify(last)}`);
+      if (Date.now() > until)
+        assert.fail(`${what}: expected ${JSON.stringify(expected)}, last saw ${JSON.stringify(last)}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }

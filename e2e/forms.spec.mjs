@@ -58,7 +58,9 @@ describe('the server-driven forms', () => {
   const storedWaybill = () => app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
 
   async function expectToast(message) {
-    await shown(app.page.getByRole('alert').filter({ hasText: message })).first().waitFor();
+    await shown(app.page.getByRole('alert').filter({ hasText: message }))
+      .first()
+      .waitFor();
   }
 
   /** Waits until the element's whole text (its parts joined) is `expected`. */
@@ -70,7 +72,10 @@ describe('the server-driven forms', () => {
         [await locator.first().elementHandle(), expected],
       );
     } catch (err) {
-      const actual = await locator.first().textContent().catch(() => '(none)');
+      const actual = await locator
+        .first()
+        .textContent()
+        .catch(() => '(none)');
       assert.fail(`${what}: expected "${expected}", found "${actual}" (${err.message.split('\n')[0]})`);
     }
   }
@@ -86,12 +91,18 @@ describe('the server-driven forms', () => {
     const box = await locator.boundingBox();
     const viewport = app.page.viewportSize();
     assert.ok(box, `${what} is laid out`);
-    assert.ok(box.y >= 0 && box.y + box.height <= viewport.height + 0.5, `${what} spans ${box.y}..${box.y + box.height} of ${viewport.height}`);
+    assert.ok(
+      box.y >= 0 && box.y + box.height <= viewport.height + 0.5,
+      `${what} spans ${box.y}..${box.y + box.height} of ${viewport.height}`,
+    );
   }
 
   async function openTab(label) {
     await shown(app.page.getByRole('tab', { name: label, exact: true })).click();
-    assert.equal(await shown(app.page.getByRole('tab', { name: label, exact: true })).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await shown(app.page.getByRole('tab', { name: label, exact: true })).getAttribute('aria-selected'),
+      'true',
+    );
   }
 
   /** Waits for every picture inside the locator to have loaded. */
@@ -174,7 +185,7 @@ describe('the server-driven forms', () => {
     });
 
     await step('distance', async () => {
-      const km = Math.round((haversineMetres(start, end) * ROAD_FACTOR) / 1000 * 100) / 100;
+      const km = Math.round(((haversineMetres(start, end) * ROAD_FACTOR) / 1000) * 100) / 100;
       assert.ok(km > 100, `宁波 → 合肥 is a long way (${km} km)`);
       await expectText(byTestId('base-distance'), String(km), 'distance');
       await text('km').waitFor();
@@ -188,7 +199,11 @@ describe('the server-driven forms', () => {
       await expectText(byTestId('quantity-loading'), '27.5吨, 58方', 'loaded quantities');
       await expectText(byTestId('value-loadingTime'), seeded.loadingTime, 'loading time');
       // An empty line has no size, so it is read inside the tab on screen.
-      assert.equal(await byTestId('tab-cost').getByTestId('quantity-unloading').textContent(), '', 'nothing unloaded yet');
+      assert.equal(
+        await byTestId('tab-cost').getByTestId('quantity-unloading').textContent(),
+        '',
+        'nothing unloaded yet',
+      );
       // The seed's two proofs, one tile each.
       await expectPicturesLoaded(byTestId('thumbnails-loading'), 2, 'one tile per proof');
       await snap('forms-detail-load-unload');
@@ -206,14 +221,24 @@ describe('the server-driven forms', () => {
       await text('查看线路地图').click();
       await heading('线路地图').waitFor();
       assert.equal((await currentRoute()).name, 'MapRouteLine');
-      await expectText(byTestId('web-route-map-start'), `起点经度 ${start.longitude}，纬度 ${start.latitude}`, 'start of the route');
-      await expectText(byTestId('web-route-map-end'), `终点经度 ${end.longitude}，纬度 ${end.latitude}`, 'end of the route');
+      await expectText(
+        byTestId('web-route-map-start'),
+        `起点经度 ${start.longitude}，纬度 ${start.latitude}`,
+        'start of the route',
+      );
+      await expectText(
+        byTestId('web-route-map-end'),
+        `终点经度 ${end.longitude}，纬度 ${end.latitude}`,
+        'end of the route',
+      );
       await byTestId('web-route-map-distance').waitFor();
       // The map fills the room under the header; its legend is not pushed below the fold.
       await expectInView(byTestId('web-route-map'), 'the route map');
       await snap('forms-route-map');
       // While the stack moves, the screen below may still be on screen: the top one comes last.
-      await shown(page.getByRole('button', { name: /back/i })).last().click();
+      await shown(page.getByRole('button', { name: /back/i }))
+        .last()
+        .click();
       await heading('运单详情').waitFor();
       assert.equal((await currentRoute()).name, 'WaybillDetail');
     });
@@ -222,7 +247,11 @@ describe('the server-driven forms', () => {
       await shown(byTestId('detail-action-bar').getByText('收货', { exact: true })).click();
       await heading('收货').waitFor();
       assert.equal((await currentRoute()).name, 'WaybillAction');
-      await expectText(byTestId('action-field-unloadingGoodsWeightUnitCode'), '吨', 'the weight unit starts at its default');
+      await expectText(
+        byTestId('action-field-unloadingGoodsWeightUnitCode'),
+        '吨',
+        'the weight unit starts at its default',
+      );
       await text(seeded.waybillNo).last().waitFor();
 
       await shown(page.getByPlaceholder('请输入重量', { exact: true })).fill(UNLOADED_WEIGHT);
@@ -247,7 +276,11 @@ describe('the server-driven forms', () => {
       await toll.getByText('复制新增', { exact: true }).click();
       const copy = byTestId('charge-editor-1');
       await copy.getByText('过路费', { exact: true }).waitFor();
-      assert.equal(await copy.getByPlaceholder('请输入金额', { exact: true }).inputValue(), '', 'the copy starts empty');
+      assert.equal(
+        await copy.getByPlaceholder('请输入金额', { exact: true }).inputValue(),
+        '',
+        'the copy starts empty',
+      );
       await copy.getByPlaceholder('请输入金额', { exact: true }).fill(TOLLS[1]);
       // The copy's redraw keeps what the first entry and the form hold.
       assert.equal(await toll.getByPlaceholder('请输入金额', { exact: true }).inputValue(), TOLLS[0]);
@@ -271,9 +304,10 @@ describe('the server-driven forms', () => {
     assert.equal(committed.unloadingGoodsWeightUnitCode, 'ton');
     assert.match(committed.unloadingTime ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.match(committed.unloadingAttachment ?? '', /^[^:]+$/, 'one proof photo');
-    const charges = app.gateway.store.all('SELECT chargeName, amount, description FROM waybill_charges WHERE waybillCode = ? ORDER BY rowid', [
-      WAYBILL_CODE,
-    ]);
+    const charges = app.gateway.store.all(
+      'SELECT chargeName, amount, description FROM waybill_charges WHERE waybillCode = ? ORDER BY rowid',
+      [WAYBILL_CODE],
+    );
     assert.deepEqual(charges, [
       { chargeName: '过路费', amount: TOLLS[0], description: TOLL_REMARK },
       { chargeName: '过路费', amount: TOLLS[1], description: null },

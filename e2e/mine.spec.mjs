@@ -21,7 +21,10 @@ const ROWS = [
 
 /** What Chromium prints for any fetch answered with 401; only the 401 test expects it, for one path. */
 function isExpected401(line, path) {
-  const m = /^console\.error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \((.+):\d+\)$/.exec(line);
+  const m =
+    /^console\.error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \((.+):\d+\)$/.exec(
+      line,
+    );
   if (!m) return false;
   try {
     return new URL(m[1]).pathname === path;
@@ -145,7 +148,11 @@ describe('the mine tab', () => {
       assert.equal(await row.count(), 1, `one row "${ROWS[i].text}"`);
       tops.push((await row.boundingBox()).y);
     }
-    assert.deepEqual(tops, [...tops].sort((a, b) => a - b), 'the rows stand in their order');
+    assert.deepEqual(
+      tops,
+      [...tops].sort((a, b) => a - b),
+      'the rows stand in their order',
+    );
 
     // Requests started by Main (the truck list) may still report; the picture is of the settled tab.
     await page.waitForLoadState('networkidle');
@@ -177,7 +184,11 @@ describe('the mine tab', () => {
         await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();
         await heading('个人中心').waitFor({ state: 'visible' });
       });
-      assert.deepEqual(await currentRoute(), { name: 'Main', paramKeys: [], focused: 'TBMine' }, `back from ${row.route}`);
+      assert.deepEqual(
+        await currentRoute(),
+        { name: 'Main', paramKeys: [], focused: 'TBMine' },
+        `back from ${row.route}`,
+      );
     }
     await page.waitForLoadState('networkidle');
     expectNoErrors(app.errors);

@@ -106,7 +106,10 @@ describe('the test seam', () => {
       } finally {
         if (saved !== undefined) process.env.KORRIN_E2E_BUILD = saved;
       }
-      assert.ok(filesUnder(outDir).some((file) => file.endsWith('index.html')), 'the build wrote its page');
+      assert.ok(
+        filesUnder(outDir).some((file) => file.endsWith('index.html')),
+        'the build wrote its page',
+      );
       assert.deepEqual(filesNaming(outDir, SEAM_NAME), []);
     } finally {
       rmSync(outDir, { recursive: true, force: true });

@@ -21,7 +21,10 @@ describe('the web build served by the local gateway', () => {
 
     try {
       // The start screen moves on to the login screen when no driver is remembered.
-      await page.getByText(/^(Korrin物流|立即登录)$/).first().waitFor({ state: 'visible' });
+      await page
+        .getByText(/^(Korrin物流|立即登录)$/)
+        .first()
+        .waitFor({ state: 'visible' });
     } catch (err) {
       // A blank page is usually a script error: name it rather than the time-out.
       await screenshot(page, 'smoke-start-screen-failed').catch(() => {});

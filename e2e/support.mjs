@@ -36,9 +36,7 @@ export function findChromium(env = process.env) {
       // not in this directory
     }
   }
-  throw new Error(
-    'Chromium not found: install the Debian package "chromium" (.ci/run does) or set CHROMIUM_PATH',
-  );
+  throw new Error('Chromium not found: install the Debian package "chromium" (.ci/run does) or set CHROMIUM_PATH');
 }
 
 function distDir() {

@@ -62,7 +62,9 @@ describe('the waybill road', () => {
   const step = (name, body) => runStep(app, `waybill-${name}`, body);
 
   async function expectToast(text) {
-    await shown(app.page.getByText(text, { exact: true })).first().waitFor({ state: 'visible' });
+    await shown(app.page.getByText(text, { exact: true }))
+      .first()
+      .waitFor({ state: 'visible' });
   }
 
   test('confirm, load, unload and read back one waybill', async () => {
@@ -73,7 +75,9 @@ describe('the waybill road', () => {
       await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
       await page.getByPlaceholder('请输入密码').fill(DEMO.password);
       await page.getByText('立即登录', { exact: true }).click();
-      await shown(page.getByText('个人中心', { exact: true })).first().waitFor();
+      await shown(page.getByText('个人中心', { exact: true }))
+        .first()
+        .waitFor();
     });
 
     await step('tab', async () => {
@@ -86,14 +90,18 @@ describe('the waybill road', () => {
       await card('确认运单').getByText('确认运单', { exact: true }).click();
       await shown(page.getByText('点击"确认"后,您跟平台之间的协议将立即生效!', { exact: true })).waitFor();
       // Without the tick nothing is sent.
-      await shown(page.getByText('确认', { exact: true })).last().click();
+      await shown(page.getByText('确认', { exact: true }))
+        .last()
+        .click();
       await expectToast('请先同意协议');
       assert.equal(storedWaybill().driverConfirmStatus, 'none');
 
       await shown(page.getByRole('checkbox')).click();
       assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true');
       await screenshot(page, 'waybill-confirm-dialog');
-      await shown(page.getByText('确认', { exact: true })).last().click();
+      await shown(page.getByText('确认', { exact: true }))
+        .last()
+        .click();
       await expectToast('运单确认成功');
       // The list reloads: the confirmed waybill now offers loading.
       await card('装货').waitFor();
@@ -102,7 +110,9 @@ describe('the waybill road', () => {
 
     await step('loading', async () => {
       await card('装货').getByText('装货', { exact: true }).click();
-      await shown(page.getByText('确认装货', { exact: true })).first().waitFor();
+      await shown(page.getByText('确认装货', { exact: true }))
+        .first()
+        .waitFor();
       await shown(page.getByPlaceholder('请输入装货重量')).fill(LOADED_WEIGHT);
 
       await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-square').click();
@@ -131,12 +141,16 @@ describe('the waybill road', () => {
 
     await step('unloading', async () => {
       await card('卸货').getByText('卸货', { exact: true }).click();
-      await shown(page.getByText('确认卸货', { exact: true })).first().waitFor();
+      await shown(page.getByText('确认卸货', { exact: true }))
+        .first()
+        .waitFor();
       await shown(page.getByPlaceholder('请输入卸货重量')).fill(UNLOADED_WEIGHT);
       await shown(page.getByRole('button', { name: '确认', exact: true })).click();
       await expectToast('提交成功');
       // Finished, it leaves the current waybills once the tab is back.
-      await shown(page.getByText('全部运单', { exact: true })).first().waitFor();
+      await shown(page.getByText('全部运单', { exact: true }))
+        .first()
+        .waitFor();
       await shown(page.getByText(dispatchTime(), { exact: true })).waitFor({ state: 'detached' });
     });
 
@@ -147,14 +161,18 @@ describe('the waybill road', () => {
     assert.deepEqual([unloaded.unloadingAddrLon, unloaded.unloadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
 
     await step('all-list', async () => {
-      await shown(page.getByText('全部运单', { exact: true })).first().click();
+      await shown(page.getByText('全部运单', { exact: true }))
+        .first()
+        .click();
       await card('运输完成').waitFor();
       await screenshot(page, 'waybill-all-list');
     });
 
     await step('detail', async () => {
       await card('运输完成').click();
-      await shown(page.getByText('运单详情', { exact: true })).first().waitFor();
+      await shown(page.getByText('运单详情', { exact: true }))
+        .first()
+        .waitFor();
       await shown(page.getByText(unloaded.waybillNo, { exact: true })).waitFor();
       await shown(page.getByText(`${LOADED_WEIGHT} 吨`, { exact: true })).waitFor();
       await shown(page.getByText(`${UNLOADED_WEIGHT} 吨`, { exact: true })).waitFor();

@@ -51,11 +51,16 @@ describe('registration', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(logLines).toContain(`[短信] ${mobile} 验证码 ${code}（注册）`);
 
-    expect(await anon.post('/account/account/mobile/registry', registration(mobile, code))).toMatchObject({ code: 200 });
+    expect(await anon.post('/account/account/mobile/registry', registration(mobile, code))).toMatchObject({
+      code: 200,
+    });
     // The code was single use, and the number is now taken.
     const again = await anon.post('/account/account/mobile/registry', registration(mobile, code));
     expect(again.code).not.toBe(200);
-    expect((await anon.post(`/account/account/${mobile}/validate`)).content).toMatchObject({ status: false, message: expect.any(String) });
+    expect((await anon.post(`/account/account/${mobile}/validate`)).content).toMatchObject({
+      status: false,
+      message: expect.any(String),
+    });
 
     const driver = clientOf(gw.app);
     const login = await driver.login(mobile, 'secret88');
@@ -137,11 +142,16 @@ describe('passwords and sessions', () => {
     await driver.login(DEMO.second.mobile, PASSWORD);
     await elsewhere.login(DEMO.second.mobile, PASSWORD);
 
-    const wrong = await driver.post('/account/account/modify_password', { oldPassword: 'not-it', newPassword: 'newpass1' });
+    const wrong = await driver.post('/account/account/modify_password', {
+      oldPassword: 'not-it',
+      newPassword: 'newpass1',
+    });
     expect(wrong).toMatchObject({ status: 200, content: '原密码错误' });
     expect((await elsewhere.get('/driver-api/driver-api/person/self/info')).code).toBe(200);
 
-    expect((await driver.post('/account/account/modify_password', { oldPassword: PASSWORD, newPassword: 'newpass1' })).code).toBe(200);
+    expect(
+      (await driver.post('/account/account/modify_password', { oldPassword: PASSWORD, newPassword: 'newpass1' })).code,
+    ).toBe(200);
     expect((await driver.get('/driver-api/driver-api/person/self/info')).code).toBe(200);
     expect((await elsewhere.get('/driver-api/driver-api/person/self/info')).status).toBe(401);
     expect((await clientOf(gw.app).login(DEMO.second.mobile, PASSWORD)).code).not.toBe(200);
@@ -154,12 +164,17 @@ describe('passwords and sessions', () => {
     const mobile = '13800000009';
     const anon = clientOf(gw.app);
     await anon.post('/account/account/send/verify_code', { mobilePhone: mobile });
-    await anon.post('/account/account/mobile/registry', registration(mobile, await smsCode(mobile), { password: 'first-one' }));
+    await anon.post(
+      '/account/account/mobile/registry',
+      registration(mobile, await smsCode(mobile), { password: 'first-one' }),
+    );
     const old = clientOf(gw.app);
     await old.login(mobile, 'first-one');
 
     waitOutResendLimit();
-    expect((await anon.post('/account/account/reset_password/send/verify_code', { mobilePhone: '13900000000' })).content).toMatch(/未注册/);
+    expect(
+      (await anon.post('/account/account/reset_password/send/verify_code', { mobilePhone: '13900000000' })).content,
+    ).toMatch(/未注册/);
     await anon.post('/account/account/reset_password/send/verify_code', { mobilePhone: mobile });
     const sms = await anon.get(`/__test/sms/${mobile}`);
     expect(sms.content.purpose).toBe('reset');
@@ -208,7 +223,9 @@ describe('organisation and joining', () => {
     expect(new Set(candidates.map((c) => c.ownerOrgCode)).size).toBe(3);
 
     // Another number's candidate cannot be used to join that company.
-    const othersCandidate = gw.store.get('SELECT code FROM employee_registrations WHERE phone = ? LIMIT 1', [DEMO.mobile]).code;
+    const othersCandidate = gw.store.get('SELECT code FROM employee_registrations WHERE phone = ? LIMIT 1', [
+      DEMO.mobile,
+    ]).code;
     expect((await driver.post(`/platform/platform/self/${othersCandidate}/set`, {})).code).not.toBe(200);
 
     const pick = candidates.find((c) => c.ownerOrgCode === DEMO.orgCode);

@@ -18,7 +18,12 @@ export const DEMO = Object.freeze({
   truckCode: 'TRK-DEMO-0001',
   collectionCode: 'COL-DEMO-0001',
   /** A registered driver who belongs to no organisation yet, for the join flow. */
-  second: Object.freeze({ userCode: 'USR-DEMO-0002', personCode: 'PSN-DEMO-0002', mobile: '13800000002', fullName: '李师傅' }),
+  second: Object.freeze({
+    userCode: 'USR-DEMO-0002',
+    personCode: 'PSN-DEMO-0002',
+    mobile: '13800000002',
+    fullName: '李师傅',
+  }),
   otherOrgs: Object.freeze([
     Object.freeze({ orgCode: 'ORG-DEMO-0002', orgFullName: '苏州顺达物流有限公司' }),
     Object.freeze({ orgCode: 'ORG-DEMO-0003', orgFullName: '杭州通达货运有限公司' }),

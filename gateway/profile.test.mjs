@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 
-const { clients: [demo, other] } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
+const {
+  clients: [demo, other],
+} = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 /** Uploads a picture of a record kind as the client's driver; answers its resource code. */
 const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
@@ -24,7 +26,12 @@ describe('trucks', () => {
     const found = await other.get(`${TRUCKS}/all/list?truckLicenseNo=${encodeURIComponent(DEMO.truckPlate)}&size=100`);
     expect(found.content).toHaveLength(1);
     expect(found.content[0]).toMatchObject({ truckCode: DEMO.truckCode, truckLicenseNo: DEMO.truckPlate });
-    for (const key of ['ownerUserCode', 'transportLicenseNo', 'drivingLicenseRecourseCode', 'transportLicenseRecourseCode']) {
+    for (const key of [
+      'ownerUserCode',
+      'transportLicenseNo',
+      'drivingLicenseRecourseCode',
+      'transportLicenseRecourseCode',
+    ]) {
       expect(found.content[0]).not.toHaveProperty(key);
     }
     const mine = await demo.get(`${TRUCKS}/all/list?truckLicenseNo=${encodeURIComponent(DEMO.truckPlate)}&size=100`);
@@ -40,7 +47,11 @@ describe('trucks', () => {
       isTrailer: 'false',
       certStatus: 'authenticated',
     });
-    expect(added.content).toMatchObject({ truckLicenseNo: '苏E77777', certStatus: 'unauthenticated', truckLength: null });
+    expect(added.content).toMatchObject({
+      truckLicenseNo: '苏E77777',
+      certStatus: 'unauthenticated',
+      truckLength: null,
+    });
     const { truckCode } = added.content;
 
     const early = await other.post(`${TRUCKS}/${truckCode}/verify`);
@@ -78,8 +89,16 @@ describe('trucks', () => {
 
   it("refuses photo codes that are not the driver's own truck pictures", async () => {
     const added = await demo.post(`${TRUCKS}/add`, { truckLicenseNo: '沪B00001' });
-    for (const code of [await photo(other, 'truck'), await photo(demo, 'person'), 'no-such-picture-0001', '../../etc']) {
-      const answer = await demo.post(`${TRUCKS}/edit`, { truckCode: added.content.truckCode, transportLicenseRecourseCode: code });
+    for (const code of [
+      await photo(other, 'truck'),
+      await photo(demo, 'person'),
+      'no-such-picture-0001',
+      '../../etc',
+    ]) {
+      const answer = await demo.post(`${TRUCKS}/edit`, {
+        truckCode: added.content.truckCode,
+        transportLicenseRecourseCode: code,
+      });
       expect(answer.content).toMatch(/运输证照片无效/);
     }
   });
@@ -107,7 +126,12 @@ describe("the driver's own record", () => {
       certStatus: 'authenticated',
       fuelCardNo: '999',
     });
-    expect(saved.content).toMatchObject({ code: DEMO.second.personCode, fullName: '李四师傅', certStatus: 'unauthenticated', fuelCardNo: null });
+    expect(saved.content).toMatchObject({
+      code: DEMO.second.personCode,
+      fullName: '李四师傅',
+      certStatus: 'unauthenticated',
+      fuelCardNo: null,
+    });
     expect((await other.post(`${PERSON}/verify`)).content).toMatch(/驾驶证档案编号/);
 
     const photos = {
@@ -118,28 +142,55 @@ describe("the driver's own record", () => {
     await other.post(`${PERSON}/self/edit`, photos);
     // One page of the driving licence is not enough.
     expect((await other.post(`${PERSON}/verify`)).content).toMatch(/驾驶证/);
-    await other.post(`${PERSON}/self/edit`, { driverLicenseResourceCode: `${photos.driverLicenseResourceCode}:${await photo(other, 'person')}` });
-    expect((await other.post(`${PERSON}/verify`)).content).toMatchObject({ certStatus: 'authenticating', fullName: '李四师傅' });
+    await other.post(`${PERSON}/self/edit`, {
+      driverLicenseResourceCode: `${photos.driverLicenseResourceCode}:${await photo(other, 'person')}`,
+    });
+    expect((await other.post(`${PERSON}/verify`)).content).toMatchObject({
+      certStatus: 'authenticating',
+      fullName: '李四师傅',
+    });
 
     expect((await other.post(`${PERSON}/self/edit`, { fullName: '改名' })).content).toMatch(/认证中/);
     // The oil card is not part of the certification.
     expect((await other.post(`${PERSON}/edit/fuel_card_no`, { fuelCardNo: '1000113200000001' })).code).toBe(200);
-    expect((await other.get(`${PERSON}/self/info`)).content).toMatchObject({ fuelCardNo: '1000113200000001', certStatus: 'authenticating' });
+    expect((await other.get(`${PERSON}/self/info`)).content).toMatchObject({
+      fuelCardNo: '1000113200000001',
+      certStatus: 'authenticating',
+    });
     expect((await other.post(`${PERSON}/edit/fuel_card_no`, { fuelCardNo: ' ' })).content).toBe('请输入油卡号');
   });
 
   it("keeps one payee account per driver, always the session's, whatever personCode is sent", async () => {
     const ACCOUNT = `${PERSON}/bank/account`;
     expect((await other.get(ACCOUNT)).content).toBeNull();
-    const account = { personCode: DEMO.userCode, bankName: '招商银行苏州分行', bankAccountName: '李师傅', bankAccountNo: '6225 8801 2345 6789' };
+    const account = {
+      personCode: DEMO.userCode,
+      bankName: '招商银行苏州分行',
+      bankAccountName: '李师傅',
+      bankAccountNo: '6225 8801 2345 6789',
+    };
     const added = await other.post(`${ACCOUNT}/add`, account);
-    expect(added.content).toMatchObject({ personCode: DEMO.second.userCode, bankAccountNo: '6225880123456789', description: null });
+    expect(added.content).toMatchObject({
+      personCode: DEMO.second.userCode,
+      bankAccountNo: '6225880123456789',
+      description: null,
+    });
     expect((await other.post(`${ACCOUNT}/add`, account)).code).not.toBe(200);
-    expect((await other.post(`${ACCOUNT}/edit`, { ...account, code: added.content.code, bankAccountNo: '62258801' })).content).toMatchObject({
+    expect(
+      (await other.post(`${ACCOUNT}/edit`, { ...account, code: added.content.code, bankAccountNo: '62258801' }))
+        .content,
+    ).toMatchObject({
       bankAccountNo: '62258801',
     });
-    expect((await other.post(`${ACCOUNT}/edit`, { ...account, code: DEMO.collectionCode })).content).toBe('收款账户不存在');
-    expect((await other.post(`${ACCOUNT}/edit`, { ...account, code: added.content.code, bankAccountNo: '12ab' })).content).toMatch(/格式/);
-    expect((await demo.get(ACCOUNT)).content).toMatchObject({ code: DEMO.collectionCode, bankAccountName: DEMO.fullName });
+    expect((await other.post(`${ACCOUNT}/edit`, { ...account, code: DEMO.collectionCode })).content).toBe(
+      '收款账户不存在',
+    );
+    expect(
+      (await other.post(`${ACCOUNT}/edit`, { ...account, code: added.content.code, bankAccountNo: '12ab' })).content,
+    ).toMatch(/格式/);
+    expect((await demo.get(ACCOUNT)).content).toMatchObject({
+      code: DEMO.collectionCode,
+      bankAccountName: DEMO.fullName,
+    });
   });
 });

@@ -51,9 +51,27 @@ const PLATFORM_CONFIG = Object.freeze({
 });
 
 const DEMO_VIOLATIONS = [
-  { content: '机动车违反禁令标志指示', address: '上海市浦东新区龙东大道与华东路交叉口', time: '2024-03-12 08:31:00', price: 200, score: 3 },
-  { content: '驾驶中型以上载货汽车在高速公路上超过规定时速未达20%', address: 'G15沈海高速嘉浩段K1245+300', time: '2024-01-27 14:05:00', price: 200, score: 6 },
-  { content: '机动车违反规定停放、临时停车且驾驶人不在现场，妨碍其他车辆、行人通行', address: '上海市宝山区蕰川路近富锦路', time: '2023-11-02 19:48:00', price: 150, score: 0 },
+  {
+    content: '机动车违反禁令标志指示',
+    address: '上海市浦东新区龙东大道与华东路交叉口',
+    time: '2024-03-12 08:31:00',
+    price: 200,
+    score: 3,
+  },
+  {
+    content: '驾驶中型以上载货汽车在高速公路上超过规定时速未达20%',
+    address: 'G15沈海高速嘉浩段K1245+300',
+    time: '2024-01-27 14:05:00',
+    price: 200,
+    score: 6,
+  },
+  {
+    content: '机动车违反规定停放、临时停车且驾驶人不在现场，妨碍其他车辆、行人通行',
+    address: '上海市宝山区蕰川路近富锦路',
+    time: '2023-11-02 19:48:00',
+    price: 150,
+    score: 0,
+  },
 ];
 
 /**
@@ -70,7 +88,11 @@ const FIRST_STEPS = [
     prepare: async ({ demoPassword }) => ({ passwordHash: await hashPassword(demoPassword) }),
     run(store, { passwordHash }) {
       const now = new Date().toISOString();
-      store.run('INSERT INTO orgs (orgCode, orgFullName, createdAt) VALUES (?, ?, ?)', [DEMO.orgCode, DEMO.orgFullName, now]);
+      store.run('INSERT INTO orgs (orgCode, orgFullName, createdAt) VALUES (?, ?, ?)', [
+        DEMO.orgCode,
+        DEMO.orgFullName,
+        now,
+      ]);
       store.run(
         `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -170,11 +192,20 @@ const DEMO_ELEMENT_INFOS = {
     checkMsg: '请输入正确的重量，最多三位小数',
     maxLength: '10',
   },
-  'INFO-WEIGHT-UNIT': { controlType: 'select', options: ['吨', '千克'], optionsValue: ['ton', 'kilogram'], default: 'ton' },
+  'INFO-WEIGHT-UNIT': {
+    controlType: 'select',
+    options: ['吨', '千克'],
+    optionsValue: ['ton', 'kilogram'],
+    default: 'ton',
+  },
   'INFO-PHOTO': { controlType: 'image' },
   'INFO-REMARK': { controlType: 'text', placeholder: '请输入备注', maxLength: '200' },
   'INFO-RECEIPT': { controlType: 'radio', options: ['是', '否'], optionsValue: ['1', '0'], default: '1' },
-  'INFO-EXCEPTION': { controlType: 'checkbox', options: ['货损', '延误', '拒收'], optionsValue: ['damage', 'delay', 'refuse'] },
+  'INFO-EXCEPTION': {
+    controlType: 'checkbox',
+    options: ['货损', '延误', '拒收'],
+    optionsValue: ['damage', 'delay', 'refuse'],
+  },
   'INFO-TRUCK': { controlType: 'autocomplete', datasource: 'truck', placeholder: '请选择车辆' },
   'INFO-LABEL': { controlType: 'label' },
   'INFO-HIDDEN': { controlType: 'hide' },
@@ -260,7 +291,11 @@ const RECORD_STEPS = [
     run(store, { passwordHash }) {
       const now = new Date().toISOString();
       for (const org of DEMO.otherOrgs) {
-        store.run('INSERT OR IGNORE INTO orgs (orgCode, orgFullName, createdAt) VALUES (?, ?, ?)', [org.orgCode, org.orgFullName, now]);
+        store.run('INSERT OR IGNORE INTO orgs (orgCode, orgFullName, createdAt) VALUES (?, ?, ?)', [
+          org.orgCode,
+          org.orgFullName,
+          now,
+        ]);
       }
       const { second } = DEMO;
       const taken = store.get('SELECT 1 AS x FROM users WHERE userCode = ? OR loginAccount = ? OR mobile = ?', [
@@ -272,7 +307,15 @@ const RECORD_STEPS = [
         store.run(
           `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
            VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
-          [second.userCode, second.mobile, second.mobile, second.fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
+          [
+            second.userCode,
+            second.mobile,
+            second.mobile,
+            second.fullName,
+            passwordHash,
+            JSON.stringify(DRIVER_PERMISSIONS),
+            now,
+          ],
         );
         store.run(
           `INSERT INTO persons (code, userCode, fullName, certStatus, createdAt, updatedAt)
@@ -283,13 +326,16 @@ const RECORD_STEPS = [
       const hasDemoOrg = Boolean(store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode]));
       const register = (org, phone, fullName, index) => {
         if (org === DEMO.orgCode && !hasDemoOrg) return;
-        store.run('INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt) VALUES (?, ?, ?, ?, ?)', [
-          `EMP-${org.slice(-4)}-${phone.slice(-4)}`,
-          org,
-          phone,
-          fullName,
-          new Date(Date.parse(now) + index).toISOString(),
-        ]);
+        store.run(
+          'INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt) VALUES (?, ?, ?, ?, ?)',
+          [
+            `EMP-${org.slice(-4)}-${phone.slice(-4)}`,
+            org,
+            phone,
+            fullName,
+            new Date(Date.parse(now) + index).toISOString(),
+          ],
+        );
       };
       EMPLOYEE_PHONES.forEach(([phone, fullName], i) => {
         register(DEMO.orgCode, phone, fullName, i * 3);
@@ -310,7 +356,11 @@ const RECORD_STEPS = [
         ]);
       }
       for (const [infoCode, info] of Object.entries(DEMO_ELEMENT_INFOS)) {
-        store.run('INSERT INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [DEMO.orgCode, infoCode, JSON.stringify(info)]);
+        store.run('INSERT INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
+          DEMO.orgCode,
+          infoCode,
+          JSON.stringify(info),
+        ]);
       }
     },
   },
@@ -341,10 +391,19 @@ const TRANSPORT_STEPS = [
     run(store) {
       const now = new Date().toISOString();
       const insert = (org, orgType) =>
-        store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [org.orgCode, org.orgFullName, orgType, now]);
+        store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [
+          org.orgCode,
+          org.orgFullName,
+          orgType,
+          now,
+        ]);
       for (const org of DEMO_COMPANIES.platform) insert(org, ORG_TYPE.platform);
       for (const org of DEMO_COMPANIES.transport) insert(org, ORG_TYPE.transport);
-      store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [DEMO.userCode, DEMO_COMPANIES.attached, now]);
+      store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [
+        DEMO.userCode,
+        DEMO_COMPANIES.attached,
+        now,
+      ]);
     },
   },
 ];
@@ -375,7 +434,10 @@ const QUANTITY_RULE_FIXES = [
   {
     infoCode: 'INFO-WEIGHT',
     was: { checkRule: '^\\d{1,5}(\\.\\d{0,3})?$', maxLength: '9' },
-    now: { checkRule: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].checkRule, maxLength: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].maxLength },
+    now: {
+      checkRule: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].checkRule,
+      maxLength: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].maxLength,
+    },
   },
   {
     infoCode: 'INFO-VOLUME',
@@ -390,7 +452,10 @@ const RULE_STEPS = [
     id: 'demo-quantity-check-rules',
     run(store) {
       for (const { infoCode, was, now } of QUANTITY_RULE_FIXES) {
-        const row = store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode]);
+        const row = store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [
+          DEMO.orgCode,
+          infoCode,
+        ]);
         if (!row) continue;
         const info = JSON.parse(row.content);
         if (!Object.entries(was).every(([key, value]) => info[key] === value)) continue;
@@ -405,4 +470,11 @@ const RULE_STEPS = [
 ];
 
 /** Applied in this order, once each; add new steps at the end. */
-export const SEED_STEPS = [...FIRST_STEPS, ...RECORD_STEPS, ...TRANSPORT_STEPS, ...WAYBILL_STEPS, FORMS_SEED_STEP, ...RULE_STEPS];
+export const SEED_STEPS = [
+  ...FIRST_STEPS,
+  ...RECORD_STEPS,
+  ...TRANSPORT_STEPS,
+  ...WAYBILL_STEPS,
+  FORMS_SEED_STEP,
+  ...RULE_STEPS,
+];

@@ -19,7 +19,10 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(path.dirname(dataFile), { recursive: true, force: true }));
 
 const infoOf = (store, infoCode) =>
-  JSON.parse(store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode]).content);
+  JSON.parse(
+    store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode])
+      .content,
+  );
 
 describe('a data file made earlier', () => {
   it('gets the form data sources once, though it was made before they existed', async () => {
@@ -49,7 +52,11 @@ describe('a data file made earlier', () => {
   });
 
   it('gets the quantity check rules a report agrees with, unless they were changed since', async () => {
-    const earlier = await openStore({ dataFile, seedContext, seedSteps: SEED_STEPS.filter((step) => step.id !== 'demo-quantity-check-rules') });
+    const earlier = await openStore({
+      dataFile,
+      seedContext,
+      seedSteps: SEED_STEPS.filter((step) => step.id !== 'demo-quantity-check-rules'),
+    });
     const setInfo = (infoCode, change) =>
       earlier.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
         JSON.stringify({ ...infoOf(earlier, infoCode), ...change }),
@@ -64,7 +71,11 @@ describe('a data file made earlier', () => {
 
     const later = await openStore({ dataFile, seedContext });
     try {
-      expect(infoOf(later, 'INFO-WEIGHT')).toMatchObject({ checkRule: QUANTITY_PATTERNS.Weight.source, maxLength: '10', checkMsg: '请输入正确的重量，最多三位小数' });
+      expect(infoOf(later, 'INFO-WEIGHT')).toMatchObject({
+        checkRule: QUANTITY_PATTERNS.Weight.source,
+        maxLength: '10',
+        checkMsg: '请输入正确的重量，最多三位小数',
+      });
       expect(infoOf(later, 'INFO-VOLUME').checkRule).toBe('^\\d{1,4}$');
     } finally {
       await later.close();

@@ -148,7 +148,8 @@ export async function startGateway(options = {}) {
     });
 
     app.setNotFoundHandler((request, reply) => {
-      const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && /text\/html/.test(request.headers.accept ?? '');
+      const wantsPage =
+        (request.method === 'GET' || request.method === 'HEAD') && /text\/html/.test(request.headers.accept ?? '');
       if (staticDir && wantsPage && fs.existsSync(path.join(staticDir, 'index.html'))) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
       }

@@ -127,7 +127,9 @@ describe('photos', () => {
     expect(Buffer.compare(file.rawPayload, png)).toBe(0);
 
     // Each record kind keeps its own photos.
-    expect((await gw.app.inject({ url: `/waybill/fw/image/${code}/get`, headers: { cookie } })).json().code).not.toBe(200);
+    expect((await gw.app.inject({ url: `/waybill/fw/image/${code}/get`, headers: { cookie } })).json().code).not.toBe(
+      200,
+    );
   });
 
   it('refuses uploads that are not pictures or come without a session', async () => {
@@ -161,7 +163,8 @@ describe('photos', () => {
 });
 
 describe('violation query', () => {
-  const query = (params) => gw.app.inject({ url: `/illegal/query?${new URLSearchParams(params)}` }).then((r) => r.json());
+  const query = (params) =>
+    gw.app.inject({ url: `/illegal/query?${new URLSearchParams(params)}` }).then((r) => r.json());
   const plate = { lstype: '01', plate: DEMO.truckPlate, lsprefix: '沪', lsnum: 'A12345' };
 
   it.each([
@@ -187,7 +190,9 @@ describe('violation query', () => {
   it('answers a failure when the gateway was given no key', async () => {
     const bare = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
     try {
-      const res = (await bare.app.inject({ url: `/illegal/query?plate=${encodeURIComponent(DEMO.truckPlate)}&appkey=` })).json();
+      const res = (
+        await bare.app.inject({ url: `/illegal/query?plate=${encodeURIComponent(DEMO.truckPlate)}&appkey=` })
+      ).json();
       expect(res.status).not.toBe('0');
       // Fault switches exist only in test mode.
       expect((await bare.app.inject({ method: 'DELETE', url: '/__test/faults' })).statusCode).toBe(404);
@@ -232,7 +237,11 @@ describe('fault switches', () => {
     const local = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true });
     try {
       const post = (path, body) =>
-        fetch(local.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        fetch(local.url + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
       await post('/__test/faults', { path: '/account/driverLogin', kind: 'hang', count: 2 });
 
       const timedOut = fetch(`${local.url}/account/driverLogin`, {
@@ -244,7 +253,12 @@ describe('fault switches', () => {
       await expect(timedOut).rejects.toThrow();
       expect(local.store.get('SELECT COUNT(*) AS n FROM sessions').n).toBe(0);
 
-      const held = local.app.inject({ method: 'POST', url: '/account/driverLogin', headers: FORM, payload: 'account=a&password=b' });
+      const held = local.app.inject({
+        method: 'POST',
+        url: '/account/driverLogin',
+        headers: FORM,
+        payload: 'account=a&password=b',
+      });
       await local.app.inject({ url: '/platform/platform/core/config/other' }); // the held request is parked by now
       await local.close();
       expect((await held).statusCode).toBe(503);
@@ -257,7 +271,12 @@ describe('fault switches', () => {
 describe('persistence', () => {
   it('keeps accounts, sessions and photos across a restart on the same data file', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-gw-test-'));
-    const options = { port: 0, quiet: true, dataFile: path.join(dir, 'gw.sqlite'), uploadDir: path.join(dir, 'uploads') };
+    const options = {
+      port: 0,
+      quiet: true,
+      dataFile: path.join(dir, 'gw.sqlite'),
+      uploadDir: path.join(dir, 'uploads'),
+    };
     try {
       const first = await startGateway(options);
       const { cookie } = await login(first.app);
@@ -271,13 +290,17 @@ describe('persistence', () => {
         expect(info.content.thumbnailList[0]).toMatchObject({ width: 4, height: 5 });
         expect((await login(second.app)).body.code).toBe(200);
         // Reopening applies neither the schema nor the seed a second time.
-        const counts = () => second.store.get('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM trucks) AS trucks');
+        const counts = () =>
+          second.store.get('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM trucks) AS trucks');
         expect(counts()).toEqual({ users: 2, trucks: 1 });
         // The seeded certificate pictures live beside the data file and are served after the restart.
         const person = await second.app.inject({ url: '/driver-api/driver-api/person/self/info', headers: { cookie } });
         const front = person.json().content.identityResourceCode.split(':')[0];
         const picture = (await second.app.inject({ url: `/person/fw/image/${front}/get`, headers: { cookie } })).json();
-        const bytes = await second.app.inject({ url: new URL(picture.content.thumbnailList[0].url).pathname, headers: { cookie } });
+        const bytes = await second.app.inject({
+          url: new URL(picture.content.thumbnailList[0].url).pathname,
+          headers: { cookie },
+        });
         expect(bytes.headers['content-type']).toBe('image/png');
         expect(second.store.created).toBe(false);
       } finally {

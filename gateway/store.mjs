@@ -58,7 +58,12 @@ function bindable(params) {
  * @param {{ dataFile?: string, seedContext?: Record<string, unknown>, migrations?: typeof MIGRATIONS, seedSteps?: typeof SEED_STEPS }} options
  * @returns {Promise<Store>}
  */
-export async function openStore({ dataFile = ':memory:', seedContext = {}, migrations = MIGRATIONS, seedSteps = SEED_STEPS } = {}) {
+export async function openStore({
+  dataFile = ':memory:',
+  seedContext = {},
+  migrations = MIGRATIONS,
+  seedSteps = SEED_STEPS,
+} = {}) {
   const SQL = await loadSqlJs();
   const inMemory = dataFile === ':memory:';
   const existing = !inMemory && fs.existsSync(dataFile) ? fs.readFileSync(dataFile) : null;
@@ -152,10 +157,12 @@ export async function openStore({ dataFile = ':memory:', seedContext = {}, migra
     // The snapshot is taken now, synchronously, so later changes simply mark the store dirty again.
     const bytes = db.export();
     dirty = false;
-    writing = writing.then(() => writeFileAtomically(bytes)).catch((err) => {
-      dirty = true;
-      throw err;
-    });
+    writing = writing
+      .then(() => writeFileAtomically(bytes))
+      .catch((err) => {
+        dirty = true;
+        throw err;
+      });
     return writing;
   }
 
@@ -200,7 +207,10 @@ function migrate(store, migrations) {
         if (typeof statement === 'function') statement(store);
         else store.run(statement);
       }
-      store.run('INSERT INTO schema_migrations (id, appliedAt) VALUES (?, ?)', [migration.id, new Date().toISOString()]);
+      store.run('INSERT INTO schema_migrations (id, appliedAt) VALUES (?, ?)', [
+        migration.id,
+        new Date().toISOString(),
+      ]);
     });
   }
 }

@@ -16,24 +16,34 @@ async function driver(account = DEMO.account) {
   return client;
 }
 
-const search = (client, name, size = '200') => client.get(`${SEARCH}?${new URLSearchParams({ orgFullName: name, size })}`);
+const search = (client, name, size = '200') =>
+  client.get(`${SEARCH}?${new URLSearchParams({ orgFullName: name, size })}`);
 
 describe('transport companies', () => {
   it('needs a session', async () => {
     const anonymous = clientOf(gw.app);
-    for (const answer of [await anonymous.get(PERTAIN), await anonymous.get(SEARCH), await anonymous.post(ATTACH, { orgCode: 'X' })]) {
+    for (const answer of [
+      await anonymous.get(PERTAIN),
+      await anonymous.get(SEARCH),
+      await anonymous.post(ATTACH, { orgCode: 'X' }),
+    ]) {
       expect(answer.status).toBe(401);
     }
   });
 
-  it('lists the demo driver\'s attached company, the first page without parameters', async () => {
+  it("lists the demo driver's attached company, the first page without parameters", async () => {
     const client = await driver();
     const answer = await client.get(PERTAIN);
     const attached = DEMO_COMPANIES.transport.find((o) => o.orgCode === DEMO_COMPANIES.attached);
-    expect(answer).toMatchObject({ code: 200, content: [{ code: attached.orgCode, orgFullName: attached.orgFullName }], total: 1, hasMore: false });
+    expect(answer).toMatchObject({
+      code: 200,
+      content: [{ code: attached.orgCode, orgFullName: attached.orgFullName }],
+      total: 1,
+      hasMore: false,
+    });
   });
 
-  it('finds companies by a part of their name, the platform\'s own among them with orgType 1', async () => {
+  it("finds companies by a part of their name, the platform's own among them with orgType 1", async () => {
     const client = await driver();
     const answer = await search(client, 'Korrin物流');
     expect(answer.content.map((o) => [o.code, o.orgType]).sort()).toEqual([
@@ -57,12 +67,14 @@ describe('transport companies', () => {
     const all = await search(client, '公司');
     const first = await search(client, '公司', '2');
     expect(first).toMatchObject({ hasMore: true, mark: '2' });
-    const second = await client.get(`${SEARCH}?${new URLSearchParams({ orgFullName: '公司', size: '2', mark: first.mark })}`);
+    const second = await client.get(
+      `${SEARCH}?${new URLSearchParams({ orgFullName: '公司', size: '2', mark: first.mark })}`,
+    );
     expect([...first.content, ...second.content]).toEqual(all.content.slice(0, 4));
     expect((await search(client, '公司', '0')).code).not.toBe(200);
   });
 
-  it('attaches, refuses the same company twice and the platform\'s own, then removes again', async () => {
+  it("attaches, refuses the same company twice and the platform's own, then removes again", async () => {
     const client = await driver(DEMO.second.mobile);
     expect((await client.get(PERTAIN)).content).toEqual([]);
     const [target] = DEMO_COMPANIES.transport;
@@ -87,7 +99,7 @@ describe('transport companies', () => {
     expect((await client.get(PERTAIN)).total).toBe(0);
   });
 
-  it('removes only the driver\'s own attachment', async () => {
+  it("removes only the driver's own attachment", async () => {
     const other = await driver(DEMO.second.mobile);
     expect((await other.post(removal(DEMO_COMPANIES.attached))).code).not.toBe(200);
     expect((await (await driver()).get(PERTAIN)).total).toBe(1);

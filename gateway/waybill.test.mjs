@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
-import { ACTION_CHARGE_ITEMS, DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, dateTimeText, seedManyWaybills } from './routes/waybill.mjs';
+import {
+  ACTION_CHARGE_ITEMS,
+  DEMO_FOREIGN_WAYBILL_CODES,
+  DEMO_WAYBILL_CODES,
+  dateTimeText,
+  seedManyWaybills,
+} from './routes/waybill.mjs';
 
 const API = '/driver-api/driver-api/waybill';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -13,7 +19,8 @@ const {
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
-const actionsOf = async (client, code) => (await client.post(ACTIONS, { businessCodeList: code })).content[code]?.map((a) => a.actionName);
+const actionsOf = async (client, code) =>
+  (await client.post(ACTIONS, { businessCodeList: code })).content[code]?.map((a) => a.actionName);
 
 const photo = async (client) => (await client.upload('waybill')).content.resourceCode;
 
@@ -35,11 +42,20 @@ describe('waybills', () => {
   it('runs a platform waybill from confirmation through loading to unloading, keeping what was reported', async () => {
     const code = DEMO_WAYBILL_CODES[0];
     const start = await demo.get(`${API}/detail/${code}`);
-    expect(start.content).toMatchObject({ waybillStatus: 'unloading', driverConfirmStatus: 'none', scheduleType: 'platform', loadingCountyCode: '310115' });
+    expect(start.content).toMatchObject({
+      waybillStatus: 'unloading',
+      driverConfirmStatus: 'none',
+      scheduleType: 'platform',
+      loadingCountyCode: '310115',
+    });
     expect(await actionsOf(demo, code)).toEqual(['确认运单', '拒绝运单']);
 
     // Loading before the driver has confirmed is refused and changes nothing.
-    const early = await demo.post(`${API}/loading`, { loadingTime: '2024-03-05 08:07:09', loadingGoodsWeight: '12', code });
+    const early = await demo.post(`${API}/loading`, {
+      loadingTime: '2024-03-05 08:07:09',
+      loadingGoodsWeight: '12',
+      code,
+    });
     expect(early).toMatchObject({ status: 200, code: 500, content: '运单当前状态不能装货' });
 
     expect(await demo.post(`${API}/accept`, { code })).toMatchObject({ code: 200, content: { businessCode: code } });
@@ -48,9 +64,16 @@ describe('waybills', () => {
 
     const proofs = [await photo(demo), await photo(demo)];
     const foreignProof = await photo(other);
-    const refused = await demo.post(`${API}/loading`, { loadingTime: '2024-03-05 08:07:09', loadingGoodsWeight: '12', code, loadingAttachment: foreignProof });
+    const refused = await demo.post(`${API}/loading`, {
+      loadingTime: '2024-03-05 08:07:09',
+      loadingGoodsWeight: '12',
+      code,
+      loadingAttachment: foreignProof,
+    });
     expect(refused.content).toBe('装货凭证图片不存在，请重新上传');
-    expect((await demo.post(`${API}/loading`, { loadingTime: '2024-03-05 08:07:09', code })).content).toBe('货量必填一项');
+    expect((await demo.post(`${API}/loading`, { loadingTime: '2024-03-05 08:07:09', code })).content).toBe(
+      '货量必填一项',
+    );
 
     const loaded = await demo.post(`${API}/loading`, {
       loadingTime: '2024-03-05 08:07:09',
@@ -64,7 +87,11 @@ describe('waybills', () => {
     expect(loaded).toMatchObject({ code: 200, content: { businessCode: code } });
     expect(await actionsOf(demo, code)).toEqual(['收货']);
 
-    const unloaded = await demo.post(`${API}/unloading`, { unloadingTime: '2024-03-05 18:30:00', unloadingGoodsVolume: '40', code });
+    const unloaded = await demo.post(`${API}/unloading`, {
+      unloadingTime: '2024-03-05 18:30:00',
+      unloadingGoodsVolume: '40',
+      code,
+    });
     expect(unloaded).toMatchObject({ code: 200, content: { businessCode: code } });
     expect(await actionsOf(demo, code)).toEqual([]);
 
@@ -89,7 +116,10 @@ describe('waybills', () => {
   it.each([
     ['an impossible time', { loadingTime: '2024-02-30 08:00:00', loadingGoodsWeight: '1' }],
     ['a weight that is no number', { loadingTime: '2024-03-05 08:00:00', loadingGoodsWeight: '12吨' }],
-    ['a position off the globe', { loadingTime: '2024-03-05 08:00:00', loadingGoodsWeight: '1', loadingAddrLon: '181', loadingAddrLat: '31' }],
+    [
+      'a position off the globe',
+      { loadingTime: '2024-03-05 08:00:00', loadingGoodsWeight: '1', loadingAddrLon: '181', loadingAddrLat: '31' },
+    ],
   ])('refuses a loading report with %s and keeps the waybill to be loaded', async (_what, fields) => {
     const code = DEMO_WAYBILL_CODES[2];
     expect((await demo.post(`${API}/loading`, { ...fields, code })).code).not.toBe(200);
@@ -101,8 +131,14 @@ describe('waybills', () => {
     expect((await demo.post(`${API}/cancel`, { code: unconfirmed })).content).toBe('运单当前状态不能取消');
     expect((await demo.post(`${API}/reject`, { code: unconfirmed })).code).toBe(200);
     expect((await demo.post(`${API}/cancel`, { code: confirmed })).code).toBe(200);
-    expect((await demo.get(`${API}/detail/${unconfirmed}`)).content).toMatchObject({ waybillStatus: 'cancel', driverConfirmStatus: 'reject' });
-    expect((await demo.get(`${API}/detail/${confirmed}`)).content).toMatchObject({ waybillStatus: 'cancel', driverConfirmStatus: 'confirm' });
+    expect((await demo.get(`${API}/detail/${unconfirmed}`)).content).toMatchObject({
+      waybillStatus: 'cancel',
+      driverConfirmStatus: 'reject',
+    });
+    expect((await demo.get(`${API}/detail/${confirmed}`)).content).toMatchObject({
+      waybillStatus: 'cancel',
+      driverConfirmStatus: 'confirm',
+    });
     const current = (await allPages(demo, '&waybillStatus=unloading%2Cgoing')).rows.map((w) => w.code);
     expect(current).not.toContain(unconfirmed);
     expect(current).not.toContain(confirmed);
@@ -118,7 +154,9 @@ describe('waybills', () => {
     const current = await allPages(demo, '&waybillStatus=unloading%2Cgoing');
     const going = await allPages(demo, '&waybillStatus=going');
     expect(new Set(current.rows.map((w) => w.waybillStatus))).toEqual(new Set(['unloading', 'going']));
-    expect(current.rows).toEqual(all.rows.filter((w) => w.waybillStatus === 'unloading' || w.waybillStatus === 'going'));
+    expect(current.rows).toEqual(
+      all.rows.filter((w) => w.waybillStatus === 'unloading' || w.waybillStatus === 'going'),
+    );
     expect(going.rows).toEqual(all.rows.filter((w) => w.waybillStatus === 'going'));
 
     expect((await demo.get(`${API}/list?size=4&waybillStatus=lost`)).code).not.toBe(200);
@@ -126,13 +164,19 @@ describe('waybills', () => {
 
   it('answers the action map keyed by the codes asked for, leaving out unknown and foreign ones', async () => {
     const [finished, going] = [DEMO_WAYBILL_CODES[7], DEMO_WAYBILL_CODES[9]];
-    const answer = await demo.post(ACTIONS, { businessCodeList: `${going},${finished},WB-NONE,${DEMO_FOREIGN_WAYBILL_CODES[0]}` });
+    const answer = await demo.post(ACTIONS, {
+      businessCodeList: `${going},${finished},WB-NONE,${DEMO_FOREIGN_WAYBILL_CODES[0]}`,
+    });
     expect(answer.content).toEqual({
       [going]: [
         {
           actionName: '收货',
           actionCode: 'unloading',
-          businessActionChargeItemList: ACTION_CHARGE_ITEMS.unloading.map((item) => ({ actionCode: 'unloading', ...item, waybillCode: going })),
+          businessActionChargeItemList: ACTION_CHARGE_ITEMS.unloading.map((item) => ({
+            actionCode: 'unloading',
+            ...item,
+            waybillCode: going,
+          })),
         },
       ],
       [finished]: [],
@@ -143,8 +187,13 @@ describe('waybills', () => {
     const [foreign] = DEMO_FOREIGN_WAYBILL_CODES;
     expect(await demo.get(`${API}/detail/${foreign}`)).toMatchObject({ status: 200, code: 500, content: '运单不存在' });
     expect((await demo.post(`${API}/accept`, { code: foreign })).content).toBe('运单不存在');
-    expect((await other.get(`${API}/detail/${foreign}`)).content).toMatchObject({ code: foreign, driverFullName: DEMO.second.fullName });
-    expect((await other.get(`${API}/list?size=10`)).content.map((w) => w.code)).toEqual([...DEMO_FOREIGN_WAYBILL_CODES]);
+    expect((await other.get(`${API}/detail/${foreign}`)).content).toMatchObject({
+      code: foreign,
+      driverFullName: DEMO.second.fullName,
+    });
+    expect((await other.get(`${API}/list?size=10`)).content.map((w) => w.code)).toEqual([
+      ...DEMO_FOREIGN_WAYBILL_CODES,
+    ]);
   });
 
   it('draws the QR picture of a waybill number as a PNG, for a session only', async () => {
@@ -169,7 +218,7 @@ describe('platform times', () => {
   it.each([
     ['2026-12-28T13:05:09Z', '2026-12-28 21:05:09'],
     ['2026-12-31T16:00:00Z', '2027-01-01 00:00:00'],
-  ])('%s is written in China time whatever the machine\'s zone: %s', (instant, expected) => {
+  ])("%s is written in China time whatever the machine's zone: %s", (instant, expected) => {
     expect(dateTimeText(new Date(instant))).toBe(expected);
   });
 });

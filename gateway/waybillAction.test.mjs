@@ -14,9 +14,23 @@ const [GOING, GOING_TOO, CONFIRMED] = [DEMO_WAYBILL_CODES[3], DEMO_WAYBILL_CODES
 
 /** The fifteen charge fields as the app sends them, every one empty unless given. */
 function chargeFields(given = {}) {
-  const keys = ['actionRecordCode', 'chargeToTuckCode', 'chargeItemCode', 'chargeItemName', 'chargeItemNumber', 'chargeItemNumberUnitCode',
-    'chargeItemNumberUnitName', 'chargeItemPrice', 'chargeItemPriceUnitCode', 'chargeItemPriceUnitName', 'chargeAmounts',
-    'chargeAmountsUnitCode', 'chargeAmountsUnitName', 'usageDesc', 'description'];
+  const keys = [
+    'actionRecordCode',
+    'chargeToTuckCode',
+    'chargeItemCode',
+    'chargeItemName',
+    'chargeItemNumber',
+    'chargeItemNumberUnitCode',
+    'chargeItemNumberUnitName',
+    'chargeItemPrice',
+    'chargeItemPriceUnitCode',
+    'chargeItemPriceUnitName',
+    'chargeAmounts',
+    'chargeAmountsUnitCode',
+    'chargeAmountsUnitName',
+    'usageDesc',
+    'description',
+  ];
   return Object.fromEntries(keys.map((k) => [k, given[k] ?? '']));
 }
 
@@ -28,7 +42,9 @@ const UNLOADING = {
   unloadingGoodsVolumeUnitCode: 'cube',
 };
 
-const { clients: [demo, loner] } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
+const {
+  clients: [demo, loner],
+} = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 describe('action render infos', () => {
   it("describe each action's fields with the organisation's own elements; the decisions ask for none", async () => {
@@ -38,12 +54,21 @@ describe('action render infos', () => {
       demo.get('/org-config/element_type/info'),
     ]);
     expect(answer.content.map((e) => e.elementCode)).toEqual([
-      'EL-LOADING-TIME', 'EL-LOADING-WEIGHT', 'EL-LOADING-VOLUME', 'EL-LOADING-NUM', 'EL-LOADING-ATTACHMENT',
+      'EL-LOADING-TIME',
+      'EL-LOADING-WEIGHT',
+      'EL-LOADING-VOLUME',
+      'EL-LOADING-NUM',
+      'EL-LOADING-ATTACHMENT',
     ]);
     for (const element of answer.content) {
-      for (const info of defines.content[element.elementCode].elementInfoCodes) expect(infos.content[info], info).toBeDefined();
+      for (const info of defines.content[element.elementCode].elementInfoCodes)
+        expect(infos.content[info], info).toBeDefined();
     }
-    expect(JSON.parse(answer.content[1].extraParams)).toEqual({ field1: 'loadingGoodsWeight', field2: 'loadingGoodsWeightUnitCode', required: 'true' });
+    expect(JSON.parse(answer.content[1].extraParams)).toEqual({
+      field1: 'loadingGoodsWeight',
+      field2: 'loadingGoodsWeightUnitCode',
+      required: 'true',
+    });
     expect((await demo.get(render(CONFIRMED, 'cancel'))).content).toEqual([]);
   });
 
@@ -74,10 +99,20 @@ describe('action commit', () => {
       code: GOING,
       actionCode: 'unloading,unloading',
     };
-    expect(await demo.post(execute(GOING, 'unloading'), body)).toMatchObject({ code: 200, content: { businessCode: GOING } });
+    expect(await demo.post(execute(GOING, 'unloading'), body)).toMatchObject({
+      code: 200,
+      content: { businessCode: GOING },
+    });
 
     expect((await demo.get(detail(GOING))).content).toMatchObject({ waybillStatus: 'finish', ...UNLOADING });
-    expect((await demo.get(costs(GOING))).content.map((c) => [c.chargeItemCode, c.chargeItemName, c.chargeAmounts, c.description])).toEqual([
+    expect(
+      (await demo.get(costs(GOING))).content.map((c) => [
+        c.chargeItemCode,
+        c.chargeItemName,
+        c.chargeAmounts,
+        c.description,
+      ]),
+    ).toEqual([
       ['toll', '过路费', '100', 'a'],
       ['fuel', '加油费', '50.5', null],
     ]);
@@ -85,22 +120,52 @@ describe('action commit', () => {
   });
 
   it('runs a decision without fields or charges', async () => {
-    const answer = await demo.post(execute(CONFIRMED, 'cancel'), { ...chargeFields(), code: CONFIRMED, actionCode: '' });
+    const answer = await demo.post(execute(CONFIRMED, 'cancel'), {
+      ...chargeFields(),
+      code: CONFIRMED,
+      actionCode: '',
+    });
     expect(answer).toMatchObject({ code: 200, content: { businessCode: CONFIRMED } });
     expect((await demo.get(detail(CONFIRMED))).content.waybillStatus).toBe('cancel');
   });
 
   it.each([
     ['an action the status does not allow', 'loading', {}, '运单当前状态不能发货'],
-    ['an amount that is no plain decimal', 'unloading', { chargeItemCode: 'toll', chargeAmounts: '1e3' }, '费用金额格式不正确，最多两位小数'],
-    ['a negative amount', 'unloading', { chargeItemCode: 'toll', chargeAmounts: '-5' }, '费用金额格式不正确，最多两位小数'],
-    ['more amounts than charge items', 'unloading', { chargeItemCode: 'toll', chargeAmounts: '1,2' }, '费用项目与金额不对应'],
-    ['a charge the action does not carry', 'unloading', { chargeItemCode: 'parking', chargeAmounts: '20' }, '费用项目不存在'],
+    [
+      'an amount that is no plain decimal',
+      'unloading',
+      { chargeItemCode: 'toll', chargeAmounts: '1e3' },
+      '费用金额格式不正确，最多两位小数',
+    ],
+    [
+      'a negative amount',
+      'unloading',
+      { chargeItemCode: 'toll', chargeAmounts: '-5' },
+      '费用金额格式不正确，最多两位小数',
+    ],
+    [
+      'more amounts than charge items',
+      'unloading',
+      { chargeItemCode: 'toll', chargeAmounts: '1,2' },
+      '费用项目与金额不对应',
+    ],
+    [
+      'a charge the action does not carry',
+      'unloading',
+      { chargeItemCode: 'parking', chargeAmounts: '20' },
+      '费用项目不存在',
+    ],
     ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
     ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
   ])('refuses %s and changes nothing', async (_case, action, given, message) => {
     const { unloadingTime, ...rest } = given;
-    const body = { ...UNLOADING, ...rest, ...(unloadingTime === undefined ? {} : { unloadingTime }), ...chargeFields(given), code: GOING_TOO };
+    const body = {
+      ...UNLOADING,
+      ...rest,
+      ...(unloadingTime === undefined ? {} : { unloadingTime }),
+      ...chargeFields(given),
+      code: GOING_TOO,
+    };
     expect(await demo.post(execute(GOING_TOO, action), body)).toMatchObject({ code: 500, content: message });
     expect((await demo.get(detail(GOING_TOO))).content).toMatchObject({ waybillStatus: 'going' });
     expect((await demo.get(detail(GOING_TOO))).content.unloadingTime).toBeUndefined();
@@ -114,13 +179,33 @@ describe('action commit', () => {
       ['INFO-VOLUME', 'unloadingGoodsVolume', '体积'],
       ['INFO-NUM', 'unloadingGoodsNum', '数量'],
     ];
-    const values = ['12', '12.5', '12.345', '123456', '123456.789', '1234567', '12.', '.5', '12.3456', '-1', '1e3', '1,5', '0x1f'];
+    const values = [
+      '12',
+      '12.5',
+      '12.345',
+      '123456',
+      '123456.789',
+      '1234567',
+      '12.',
+      '.5',
+      '12.3456',
+      '-1',
+      '1e3',
+      '1,5',
+      '0x1f',
+    ];
     for (const [infoCode, field, label] of quantities) {
       const rule = new RegExp(infos[infoCode].checkRule);
       for (const value of values) {
         // A proof code that is never valid fails the report after its quantities are read, so an
         // accepted quantity shows as that failure and nothing is applied.
-        const body = { unloadingTime: UNLOADING.unloadingTime, [field]: value, unloadingAttachment: 'no proof', ...chargeFields(), code: GOING_TOO };
+        const body = {
+          unloadingTime: UNLOADING.unloadingTime,
+          [field]: value,
+          unloadingAttachment: 'no proof',
+          ...chargeFields(),
+          code: GOING_TOO,
+        };
         const { content } = await demo.post(execute(GOING_TOO, 'unloading'), body);
         expect(content, `${infoCode} ${value}`).toBe(rule.test(value) ? '卸货凭证不正确' : `卸货${label}格式不正确`);
       }

@@ -31,7 +31,10 @@ describe('detail render info', () => {
       });
     }
     // The cases the detail's display rules need: a radio, fixed unit options and a place data source.
-    expect(fields.get('waybillStatus')).toMatchObject({ controlType: 'radio', optionsValue: ['unloading', 'going', 'finish', 'cancel'] });
+    expect(fields.get('waybillStatus')).toMatchObject({
+      controlType: 'radio',
+      optionsValue: ['unloading', 'going', 'finish', 'cancel'],
+    });
     expect(fields.get('loadingGoodsWeightUnitCode')).toMatchObject({ optionsValue: ['ton', 'kilogram'] });
     expect(fields.get('loadingCountyCode')).toMatchObject({ datasource: 'county' });
     // The organisation's first definitions are kept as they were.
@@ -64,7 +67,12 @@ describe('charge list', () => {
       ['CH-3', '加油费', '12345678901234567.89'],
       ['CH-2', '过路费', '0.2'],
     ]);
-    expect(answer.content[0]).toMatchObject({ description: '过路费说明', attachment: 'R1:R2', executeUserFullName: DEMO.fullName, createTime: '2024-03-05 09:00:00' });
+    expect(answer.content[0]).toMatchObject({
+      description: '过路费说明',
+      attachment: 'R1:R2',
+      executeUserFullName: DEMO.fullName,
+      createTime: '2024-03-05 09:00:00',
+    });
   });
 
   it("treats another driver's waybill as missing", async () => {

@@ -39,8 +39,7 @@ async function main() {
   const port = parsePort(process.env.PORT);
   const dataSetting = nonEmpty(process.env.KORRIN_GATEWAY_DATA);
   // ':memory:' keeps nothing between runs, which is handy for a quick look.
-  const dataFile =
-    dataSetting === ':memory:' ? dataSetting : path.resolve(ROOT, dataSetting ?? DEFAULT_DATA_FILE);
+  const dataFile = dataSetting === ':memory:' ? dataSetting : path.resolve(ROOT, dataSetting ?? DEFAULT_DATA_FILE);
   const varDir = dataFile === ':memory:' ? path.join(ROOT, 'gateway', 'var') : path.dirname(dataFile);
   const uploadDir = path.join(varDir, 'uploads');
   const distDir = path.join(ROOT, 'dist');
@@ -102,9 +101,7 @@ async function main() {
       '',
       `Korrin物流 is running at ${address}`,
       `  demo login: account ${DEMO.account} or mobile ${DEMO.mobile}, password ${demoPassword}`,
-      ...(reusingData
-        ? ['  (kept data: a password changed in the app or given by an earlier start still holds)']
-        : []),
+      ...(reusingData ? ['  (kept data: a password changed in the app or given by an earlier start still holds)'] : []),
       `  data: ${describeDataFile(dataFile)}`,
       '  stop with Ctrl+C',
       '',

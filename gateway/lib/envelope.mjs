@@ -59,5 +59,7 @@ export function rawText(value) {
  * @returns {Record<string, unknown>}
  */
 export function fieldsOf(value) {
-  return value && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {};
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? /** @type {Record<string, unknown>} */ (value)
+    : {};
 }

@@ -7,7 +7,8 @@ const MAX_SIZE = 100;
 
 function readSize(value, defaultSize, maxSize = MAX_SIZE) {
   if (value === undefined || value === null || value === '') return defaultSize;
-  const size = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN;
+  const size =
+    typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : typeof value === 'number' ? value : NaN;
   if (!Number.isInteger(size) || size < 1) throw new BusinessError('分页参数错误');
   return Math.min(size, maxSize);
 }
@@ -35,7 +36,12 @@ export function readPage(query, defaultSize = 10, maxSize = MAX_SIZE) {
 export function readPageNumber(query, defaultSize = 10) {
   const size = readSize(query?.size, defaultSize);
   const raw = query?.page;
-  const page = raw === undefined || raw === null || raw === '' ? 1 : typeof raw === 'string' && /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
+  const page =
+    raw === undefined || raw === null || raw === ''
+      ? 1
+      : typeof raw === 'string' && /^\d{1,6}$/.test(raw)
+        ? Number(raw)
+        : NaN;
   if (!Number.isInteger(page) || page < 1) throw new BusinessError('分页参数错误');
   return { size, offset: (page - 1) * size, page };
 }

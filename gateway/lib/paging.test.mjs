@@ -6,8 +6,14 @@ import { queryPage, readPage, readPageNumber } from './paging.mjs';
 describe('paging', () => {
   it.each([
     [{}, { size: 10, offset: 0 }],
-    [{ size: '5', mark: '' }, { size: 5, offset: 0 }],
-    [{ size: '5', mark: '15' }, { size: 5, offset: 15 }],
+    [
+      { size: '5', mark: '' },
+      { size: 5, offset: 0 },
+    ],
+    [
+      { size: '5', mark: '15' },
+      { size: 5, offset: 15 },
+    ],
     [{ size: '100000' }, { size: 100, offset: 0 }],
   ])('reads %j as %j', (query, page) => {
     expect(readPage(query)).toEqual(page);
@@ -16,7 +22,10 @@ describe('paging', () => {
   it.each([
     [{}, { size: 200, offset: 0 }],
     [{ size: '150' }, { size: 150, offset: 0 }],
-    [{ size: '500', mark: '200' }, { size: 200, offset: 200 }],
+    [
+      { size: '500', mark: '200' },
+      { size: 200, offset: 200 },
+    ],
   ])('reads %j with a larger page of its own (default and most 200) as %j', (query, page) => {
     expect(readPage(query, 200, 200)).toEqual(page);
   });
@@ -35,7 +44,11 @@ describe('paging', () => {
     const seen = [];
     let query = { size: '3' };
     for (;;) {
-      const page = queryPage(store, { sql: 'SELECT n FROM t WHERE n > ? ORDER BY n', countSql: 'SELECT COUNT(*) FROM t WHERE n > ?', params: [0] }, readPage(query));
+      const page = queryPage(
+        store,
+        { sql: 'SELECT n FROM t WHERE n > ? ORDER BY n', countSql: 'SELECT COUNT(*) FROM t WHERE n > ?', params: [0] },
+        readPage(query),
+      );
       seen.push(page.rows.map((r) => r.n));
       expect(page.total).toBe(7);
       if (!page.hasMore) break;

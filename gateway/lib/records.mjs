@@ -50,7 +50,8 @@ export function readFields(body, rules) {
     if (rule.pattern && !rule.pattern.test(value)) throw new BusinessError(`${rule.label}格式不正确`);
     if (rule.photos) {
       const codes = value.split(':');
-      if (codes.length > rule.photos || codes.some((c) => !RESOURCE_CODE.test(c))) throw new BusinessError(`${rule.label}无效，请重新上传`);
+      if (codes.length > rule.photos || codes.some((c) => !RESOURCE_CODE.test(c)))
+        throw new BusinessError(`${rule.label}无效，请重新上传`);
     }
     out[key] = value;
   }
@@ -80,7 +81,8 @@ export function checkNewPhotos(store, userCode, kind, values, stored, rules) {
 }
 
 /** Number of photo codes a joined field holds. */
-export const photoCount = (value) => (typeof value === 'string' && value !== '' ? value.split(':').filter(Boolean).length : 0);
+export const photoCount = (value) =>
+  typeof value === 'string' && value !== '' ? value.split(':').filter(Boolean).length : 0;
 
 /**
  * Refuses changing or resubmitting a record under review or certified.

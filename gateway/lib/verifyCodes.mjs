@@ -72,10 +72,10 @@ export function createVerifyCodes({ store, logger, now, keepOutbox }) {
      * @param {string} code
      */
     consume(mobile, purpose, code) {
-      const row = store.get('SELECT codeHash, expiresAt, failedAttempts, usedAt FROM verify_codes WHERE mobile = ? AND purpose = ?', [
-        mobile,
-        purpose,
-      ]);
+      const row = store.get(
+        'SELECT codeHash, expiresAt, failedAttempts, usedAt FROM verify_codes WHERE mobile = ? AND purpose = ?',
+        [mobile, purpose],
+      );
       if (!row) throw new BusinessError('请先获取验证码');
       if (row.usedAt != null) throw new BusinessError('验证码已使用，请重新获取');
       if (now() > row.expiresAt) throw new BusinessError('验证码已过期，请重新获取');
@@ -83,7 +83,10 @@ export function createVerifyCodes({ store, logger, now, keepOutbox }) {
       const given = Buffer.from(hashOf(mobile, purpose, code));
       const expected = Buffer.from(row.codeHash);
       if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
-        store.run('UPDATE verify_codes SET failedAttempts = failedAttempts + 1 WHERE mobile = ? AND purpose = ?', [mobile, purpose]);
+        store.run('UPDATE verify_codes SET failedAttempts = failedAttempts + 1 WHERE mobile = ? AND purpose = ?', [
+          mobile,
+          purpose,
+        ]);
         throw new BusinessError('验证码错误');
       }
       store.run('UPDATE verify_codes SET usedAt = ? WHERE mobile = ? AND purpose = ?', [now(), mobile, purpose]);

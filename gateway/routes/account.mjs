@@ -41,7 +41,8 @@ export default async function accountRoutes(app, { ctx }) {
   const { store, codes } = ctx;
 
   /** A number is taken when it is an account name or the mobile of any account. */
-  const accountTaken = (mobile) => Boolean(store.get('SELECT 1 AS x FROM users WHERE loginAccount = ? OR mobile = ?', [mobile, mobile]));
+  const accountTaken = (mobile) =>
+    Boolean(store.get('SELECT 1 AS x FROM users WHERE loginAccount = ? OR mobile = ?', [mobile, mobile]));
   const userByMobile = (mobile) => store.get('SELECT userCode, fullName FROM users WHERE mobile = ?', [mobile]);
 
   app.post('/account/driverLogin', async (request, reply) => {
@@ -130,7 +131,8 @@ export default async function accountRoutes(app, { ctx }) {
     if (!MOBILE.test(mobile)) return ok({ message: '' });
     const name =
       userByMobile(mobile)?.fullName ??
-      store.get('SELECT fullName FROM employee_registrations WHERE phone = ? ORDER BY createdAt DESC LIMIT 1', [mobile])?.fullName ??
+      store.get('SELECT fullName FROM employee_registrations WHERE phone = ? ORDER BY createdAt DESC LIMIT 1', [mobile])
+        ?.fullName ??
       '';
     return ok({ message: name });
   });

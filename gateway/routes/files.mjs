@@ -62,17 +62,16 @@ export default async function fileRoutes(app, { ctx }) {
 
   app.get('/files/:code', async (request, reply) => {
     const { code } = /** @type {{ code: string }} */ (request.params);
-    const row = RESOURCE_CODE.test(code) ? store.get('SELECT code, mime FROM resources WHERE code = ?', [code]) : undefined;
+    const row = RESOURCE_CODE.test(code)
+      ? store.get('SELECT code, mime FROM resources WHERE code = ?', [code])
+      : undefined;
     let bytes = null;
     if (row) bytes = await fsp.readFile(fileOf(row.code)).catch(() => null);
     if (!bytes) {
       reply.code(404);
       return fail('图片不存在', 404);
     }
-    reply
-      .type(row.mime)
-      .header('Cache-Control', 'private, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff');
+    reply.type(row.mime).header('Cache-Control', 'private, max-age=86400').header('X-Content-Type-Options', 'nosniff');
     return bytes;
   });
 }

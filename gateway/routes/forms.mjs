@@ -46,13 +46,19 @@ export const DATA_SOURCE_LISTS = Object.freeze({
   '/resource/resource/rates/list': { source: 'rates', search: ['ratesName', 'routeName'] },
   '/logistics/logistics/list': { source: 'logistics', search: ['logisticsNo', 'clientOrgName'] },
   '/waybill/waybill/list': { source: 'waybill', search: ['waybillNo', 'goodsName', 'routeName'] },
-  '/transport/transport/list': { source: 'transport', search: ['mainTruckLicenseNo', 'masterUserFullName', 'trailerTruckLicenseNo', 'slaveUserFullName'] },
+  '/transport/transport/list': {
+    source: 'transport',
+    search: ['mainTruckLicenseNo', 'masterUserFullName', 'trailerTruckLicenseNo', 'slaveUserFullName'],
+  },
 });
 
 // ---------------------------------------------------------------------------------------------------
 // Seed data of the demo organisation
 
-const weightUnits = [['ton', '吨', 'weight'], ['kilogram', '千克', 'weight']];
+const weightUnits = [
+  ['ton', '吨', 'weight'],
+  ['kilogram', '千克', 'weight'],
+];
 const priceUnits = [
   ['yuanperton', '元/吨', 'weight'],
   ['yuanpercube', '元/方', 'volume'],
@@ -62,22 +68,47 @@ const priceUnits = [
 
 /** Unit type → [code, codeName, codeUnitType?], in list order. */
 const DEMO_MEASURE_UNITS = Object.freeze({
-  'truck.size': [['meter', '米'], ['millimetre', '毫米']],
+  'truck.size': [
+    ['meter', '米'],
+    ['millimetre', '毫米'],
+  ],
   'truck.carry': weightUnits,
   'truck.cubage': [['cube', '方']],
   'driver.price': priceUnits,
-  'route.duration': [['hour', '小时'], ['day', '天']],
+  'route.duration': [
+    ['hour', '小时'],
+    ['day', '天'],
+  ],
   'goods.price': priceUnits,
   'carrier.price': priceUnits,
-  'goods.loss.ration': [['permille', '‰'], ['percent', '%']],
+  'goods.loss.ration': [
+    ['permille', '‰'],
+    ['percent', '%'],
+  ],
   'goods.loss': [...weightUnits, ['cube', '方', 'volume'], ['item', '件', 'number']],
   'standard.distance': [['kilometre', '公里']],
-  'goods.number': [['item', '件'], ['box', '箱']],
+  'goods.number': [
+    ['item', '件'],
+    ['box', '箱'],
+  ],
   'goods.volume': [['cube', '方']],
   'goods.weight': weightUnits,
 });
 
-const PLATES = ['沪A12345', '沪A23456', '沪A34567', '沪B45678', '沪B56789', '苏E67890', '苏E78901', '浙B89012', '浙A90123', '皖A01234', '沪D13579', '沪D24680'];
+const PLATES = [
+  '沪A12345',
+  '沪A23456',
+  '沪A34567',
+  '沪B45678',
+  '沪B56789',
+  '苏E67890',
+  '苏E78901',
+  '浙B89012',
+  '浙A90123',
+  '皖A01234',
+  '沪D13579',
+  '沪D24680',
+];
 const DRIVERS = [
   [DEMO.personCode, DEMO.fullName, DEMO.mobile],
   ['PSN-ORG-0002', '王师傅', '13800000003'],
@@ -106,11 +137,26 @@ export const DEMO_DATA_SOURCE_ROWS = Object.freeze({
   ],
   driver: DRIVERS.map(([code, fullName, phone]) => ({ code, fullName, phone })),
   partner: [
-    { code: 'PTN-0001', orgFullName: '上海恒盛钢材贸易有限公司', linkmanFullName: '孙经理', linkmanPhone: '13900000001' },
-    { code: 'PTN-0002', orgFullName: '苏州博远电子科技有限公司', linkmanFullName: '钱女士', linkmanPhone: '13900000002' },
+    {
+      code: 'PTN-0001',
+      orgFullName: '上海恒盛钢材贸易有限公司',
+      linkmanFullName: '孙经理',
+      linkmanPhone: '13900000001',
+    },
+    {
+      code: 'PTN-0002',
+      orgFullName: '苏州博远电子科技有限公司',
+      linkmanFullName: '钱女士',
+      linkmanPhone: '13900000002',
+    },
     { code: 'PTN-0003', orgFullName: '杭州绿源食品有限公司', linkmanFullName: '周先生', linkmanPhone: '13900000003' },
   ],
-  route: ROUTES.map(([code, routeName, startCountyCode, endCountyCode]) => ({ code, routeName, startCountyCode, endCountyCode })),
+  route: ROUTES.map(([code, routeName, startCountyCode, endCountyCode]) => ({
+    code,
+    routeName,
+    startCountyCode,
+    endCountyCode,
+  })),
   rates: [
     { code: 'RTS-0001', ratesName: '沪苏整车标准价', routeName: '上海-苏州', driverReferencePrice: '800.00' },
     { code: 'RTS-0002', ratesName: '沪杭整车标准价', routeName: '上海-杭州', driverReferencePrice: '1200.00' },
@@ -128,8 +174,20 @@ export const DEMO_DATA_SOURCE_ROWS = Object.freeze({
     { code: 'WBL-0003', waybillNo: 'YD20240305002' },
   ],
   transport: [
-    { code: 'TSP-0001', mainTruckLicenseNo: '沪A12345', masterUserFullName: DEMO.fullName, trailerTruckLicenseNo: '沪A1234挂', slaveUserFullName: '王师傅' },
-    { code: 'TSP-0002', mainTruckLicenseNo: '苏E67890', masterUserFullName: '赵师傅', trailerTruckLicenseNo: '苏E5678挂', slaveUserFullName: '刘师傅' },
+    {
+      code: 'TSP-0001',
+      mainTruckLicenseNo: '沪A12345',
+      masterUserFullName: DEMO.fullName,
+      trailerTruckLicenseNo: '沪A1234挂',
+      slaveUserFullName: '王师傅',
+    },
+    {
+      code: 'TSP-0002',
+      mainTruckLicenseNo: '苏E67890',
+      masterUserFullName: '赵师傅',
+      trailerTruckLicenseNo: '苏E5678挂',
+      slaveUserFullName: '刘师傅',
+    },
   ],
 });
 
@@ -148,13 +206,10 @@ export const FORMS_SEED_STEP = Object.freeze({
     }
     for (const [source, rows] of Object.entries(DEMO_DATA_SOURCE_ROWS)) {
       rows.forEach((row, i) => {
-        store.run('INSERT OR IGNORE INTO org_data_source_rows (orgCode, source, code, sortKey, content) VALUES (?, ?, ?, ?, ?)', [
-          DEMO.orgCode,
-          source,
-          row.code,
-          i,
-          JSON.stringify(row),
-        ]);
+        store.run(
+          'INSERT OR IGNORE INTO org_data_source_rows (orgCode, source, code, sortKey, content) VALUES (?, ?, ?, ?, ?)',
+          [DEMO.orgCode, source, row.code, i, JSON.stringify(row)],
+        );
       });
     }
   },

@@ -91,7 +91,9 @@ export default async function personRoutes(app, { ctx }) {
   };
   const accountOf = (userCode) => store.get('SELECT * FROM collection_accounts WHERE personCode = ?', [userCode]);
 
-  app.get('/driver-api/driver-api/person/self/info', async (request) => ok(personRecord(personOf(requireUser(request).userCode))));
+  app.get('/driver-api/driver-api/person/self/info', async (request) =>
+    ok(personRecord(personOf(requireUser(request).userCode))),
+  );
 
   // The record's code, certification state and oil card come along in the body and are ignored:
   // the first two are the platform's, the last has its own endpoint.
@@ -109,7 +111,8 @@ export default async function personRoutes(app, { ctx }) {
         stored.code,
       ]);
       // The account's name follows a corrected one.
-      if (merged.fullName) store.run('UPDATE users SET fullName = ? WHERE userCode = ?', [merged.fullName, user.userCode]);
+      if (merged.fullName)
+        store.run('UPDATE users SET fullName = ? WHERE userCode = ?', [merged.fullName, user.userCode]);
     });
     return ok(personRecord(personOf(user.userCode)));
   });
@@ -123,7 +126,10 @@ export default async function personRoutes(app, { ctx }) {
     if (!IDENTITY_NUMBER.test(stored.identityNumber)) return fail('身份证号格式不正确');
     if (photoCount(stored.identityResourceCode) < 2) return fail('请先上传身份证正反面照片');
     if (photoCount(stored.driverLicenseResourceCode) < 2) return fail('请先上传驾驶证照片');
-    store.run("UPDATE persons SET certStatus = 'authenticating', updatedAt = ? WHERE code = ?", [new Date().toISOString(), stored.code]);
+    store.run("UPDATE persons SET certStatus = 'authenticating', updatedAt = ? WHERE code = ?", [
+      new Date().toISOString(),
+      stored.code,
+    ]);
     return ok(personRecord(personOf(user.userCode)));
   });
 
@@ -141,7 +147,16 @@ export default async function personRoutes(app, { ctx }) {
     store.run(
       `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description, createdAt, updatedAt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [newCode('COL'), user.userCode, values.bankName, values.bankAccountName, values.bankAccountNo, values.description, now, now],
+      [
+        newCode('COL'),
+        user.userCode,
+        values.bankName,
+        values.bankAccountName,
+        values.bankAccountNo,
+        values.description,
+        now,
+        now,
+      ],
     );
     return ok(accountRecord(accountOf(user.userCode)));
   });
@@ -155,7 +170,14 @@ export default async function personRoutes(app, { ctx }) {
     store.run(
       `UPDATE collection_accounts SET bankName = ?, bankAccountName = ?, bankAccountNo = ?, description = ?, updatedAt = ?
         WHERE code = ?`,
-      [values.bankName, values.bankAccountName, values.bankAccountNo, values.description, new Date().toISOString(), stored.code],
+      [
+        values.bankName,
+        values.bankAccountName,
+        values.bankAccountNo,
+        values.description,
+        new Date().toISOString(),
+        stored.code,
+      ],
     );
     return ok(accountRecord(accountOf(user.userCode)));
   });
@@ -166,7 +188,11 @@ export default async function personRoutes(app, { ctx }) {
     const fuelCardNo = text(fieldsOf(request.body).fuelCardNo);
     if (!fuelCardNo) return fail('请输入油卡号');
     if (!/^[0-9A-Za-z]{1,32}$/.test(fuelCardNo)) return fail('油卡号格式不正确');
-    store.run('UPDATE persons SET fuelCardNo = ?, updatedAt = ? WHERE code = ?', [fuelCardNo, new Date().toISOString(), stored.code]);
+    store.run('UPDATE persons SET fuelCardNo = ?, updatedAt = ? WHERE code = ?', [
+      fuelCardNo,
+      new Date().toISOString(),
+      stored.code,
+    ]);
     return ok({ fuelCardNo });
   });
 }

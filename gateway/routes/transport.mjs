@@ -40,12 +40,18 @@ export default async function transportRoutes(app, { ctx }) {
     const user = requireUser(request);
     const orgCode = text(fieldsOf(request.body).orgCode);
     if (!orgCode) return fail('请选择公司');
-    const org = RECORD_CODE.test(orgCode) ? store.get('SELECT orgCode, orgType FROM orgs WHERE orgCode = ?', [orgCode]) : undefined;
+    const org = RECORD_CODE.test(orgCode)
+      ? store.get('SELECT orgCode, orgType FROM orgs WHERE orgCode = ?', [orgCode])
+      : undefined;
     if (!org || org.orgType === ORG_TYPE.platform) return fail('该公司不存在或不接受挂靠');
     if (store.get('SELECT 1 AS found FROM pertain_orgs WHERE userCode = ? AND orgCode = ?', [user.userCode, orgCode])) {
       return fail('您已挂靠该公司');
     }
-    store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [user.userCode, orgCode, new Date().toISOString()]);
+    store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [
+      user.userCode,
+      orgCode,
+      new Date().toISOString(),
+    ]);
     return ok(null);
   });
 

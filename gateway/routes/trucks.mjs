@@ -78,7 +78,9 @@ export default async function truckRoutes(app, { ctx }) {
   };
 
   const plateTaken = (plate, exceptTruckCode = null) =>
-    Boolean(store.get('SELECT 1 AS x FROM trucks WHERE truckLicenseNo = ? AND truckCode IS NOT ?', [plate, exceptTruckCode]));
+    Boolean(
+      store.get('SELECT 1 AS x FROM trucks WHERE truckLicenseNo = ? AND truckCode IS NOT ?', [plate, exceptTruckCode]),
+    );
 
   /** @param {Record<string, unknown>} body */
   const isTrailerOf = (body, stored) =>
@@ -98,7 +100,15 @@ export default async function truckRoutes(app, { ctx }) {
     store.run(
       `INSERT INTO trucks (truckCode, ownerUserCode, ${COLUMNS.join(', ')}, isTrailer, certStatus, boundAt, createdAt, updatedAt)
        VALUES (?, ?, ${COLUMNS.map(() => '?').join(', ')}, ?, 'unauthenticated', ?, ?, ?)`,
-      [truckCode, user.userCode, ...COLUMNS.map((k) => values[k] ?? null), isTrailerOf(body, null), ctx.now(), now, now],
+      [
+        truckCode,
+        user.userCode,
+        ...COLUMNS.map((k) => values[k] ?? null),
+        isTrailerOf(body, null),
+        ctx.now(),
+        now,
+        now,
+      ],
     );
     return ok(truckRecord(byCode(truckCode), true));
   });

@@ -79,10 +79,17 @@ export const ACTION_CHARGE_ITEMS = Object.freeze({
 
 /** @param {keyof typeof WAYBILL_ACTIONS} code @param {string} waybillCode */
 const chargeItemsOf = (code, waybillCode) =>
-  (ACTION_CHARGE_ITEMS[/** @type {keyof typeof ACTION_CHARGE_ITEMS} */ (code)] ?? []).map((item) => ({ actionCode: code, ...item, waybillCode }));
+  (ACTION_CHARGE_ITEMS[/** @type {keyof typeof ACTION_CHARGE_ITEMS} */ (code)] ?? []).map((item) => ({
+    actionCode: code,
+    ...item,
+    waybillCode,
+  }));
 
 /** @param {keyof typeof WAYBILL_ACTIONS} code @param {string} waybillCode */
-const actionRecord = (code, waybillCode) => ({ ...WAYBILL_ACTIONS[code], businessActionChargeItemList: chargeItemsOf(code, waybillCode) });
+const actionRecord = (code, waybillCode) => ({
+  ...WAYBILL_ACTIONS[code],
+  businessActionChargeItemList: chargeItemsOf(code, waybillCode),
+});
 
 // Columns that change as the waybill runs; the dispatch facts that never change sit in `details`.
 const SIDES = ['loading', 'unloading'];
@@ -152,7 +159,19 @@ function ownWaybill(store, userCode, code) {
  */
 function insertWaybill(store, w) {
   const execution = w.execution ?? {};
-  const columns = ['code', 'waybillNo', 'driverUserCode', 'waybillStatus', 'driverConfirmStatus', 'scheduleType', 'createTime', 'sortKey', 'details', ...EXECUTION_COLUMNS, 'updatedAt'];
+  const columns = [
+    'code',
+    'waybillNo',
+    'driverUserCode',
+    'waybillStatus',
+    'driverConfirmStatus',
+    'scheduleType',
+    'createTime',
+    'sortKey',
+    'details',
+    ...EXECUTION_COLUMNS,
+    'updatedAt',
+  ];
   const values = [
     w.code,
     w.waybillNo,
@@ -223,17 +242,43 @@ export const QUANTITY_PATTERNS = Object.freeze({
  * exist already are left as they are.
  */
 export const DETAIL_ELEMENT_INFOS = Object.freeze({
-  'INFO-WAYBILL-STATUS': { controlType: 'radio', options: ['待发货', '运输中', '运输完成', '运单取消'], optionsValue: [...WAYBILL_STATUSES] },
+  'INFO-WAYBILL-STATUS': {
+    controlType: 'radio',
+    options: ['待发货', '运输中', '运输完成', '运单取消'],
+    optionsValue: [...WAYBILL_STATUSES],
+  },
   'INFO-SETTLE-STATUS': { controlType: 'radio', options: ['未结算', '已结算'], optionsValue: ['unsettled', 'settled'] },
   'INFO-PROVINCE': { controlType: 'select', datasource: 'province', placeholder: '请选择省份' },
   'INFO-CITY': { controlType: 'select', datasource: 'city', placeholder: '请选择城市' },
   'INFO-COUNTY': { controlType: 'select', datasource: 'county', placeholder: '请选择区县' },
-  'INFO-NUMBER': { controlType: 'text', placeholder: '请输入数字', checkRule: '^\\d{1,7}(\\.\\d{0,3})?$', checkMsg: '请输入数字，最多三位小数', maxLength: '11' },
-  'INFO-DRIVER-PRICE-UNIT': { controlType: 'select', options: ['元/方', '元/车', '元/件', '元/吨'], optionsValue: ['yuanpercube', 'yuanpertruck', 'yuanperitem', 'yuanperton'] },
+  'INFO-NUMBER': {
+    controlType: 'text',
+    placeholder: '请输入数字',
+    checkRule: '^\\d{1,7}(\\.\\d{0,3})?$',
+    checkMsg: '请输入数字，最多三位小数',
+    maxLength: '11',
+  },
+  'INFO-DRIVER-PRICE-UNIT': {
+    controlType: 'select',
+    options: ['元/方', '元/车', '元/件', '元/吨'],
+    optionsValue: ['yuanpercube', 'yuanpertruck', 'yuanperitem', 'yuanperton'],
+  },
   'INFO-POWER-TYPE': { controlType: 'radio', options: ['气车', '油车'], optionsValue: ['gas', 'oil'] },
-  'INFO-VOLUME': { controlType: 'text', placeholder: '请输入体积', checkRule: QUANTITY_PATTERNS.Volume.source, checkMsg: '请输入正确的体积，最多三位小数', maxLength: '10' },
+  'INFO-VOLUME': {
+    controlType: 'text',
+    placeholder: '请输入体积',
+    checkRule: QUANTITY_PATTERNS.Volume.source,
+    checkMsg: '请输入正确的体积，最多三位小数',
+    maxLength: '10',
+  },
   'INFO-VOLUME-UNIT': { controlType: 'select', options: ['方'], optionsValue: ['cube'], default: 'cube' },
-  'INFO-NUM': { controlType: 'text', placeholder: '请输入件数', checkRule: QUANTITY_PATTERNS.Num.source, checkMsg: '请输入整数件数', maxLength: '7' },
+  'INFO-NUM': {
+    controlType: 'text',
+    placeholder: '请输入件数',
+    checkRule: QUANTITY_PATTERNS.Num.source,
+    checkMsg: '请输入整数件数',
+    maxLength: '7',
+  },
   'INFO-NUM-UNIT': { controlType: 'select', options: ['件'], optionsValue: ['item'], default: 'item' },
 });
 
@@ -267,7 +312,11 @@ export function seedDetailElements(store, orgCode) {
     ]);
   }
   for (const [infoCode, info] of Object.entries(DETAIL_ELEMENT_INFOS)) {
-    store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [orgCode, infoCode, JSON.stringify(info)]);
+    store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
+      orgCode,
+      infoCode,
+      JSON.stringify(info),
+    ]);
   }
 }
 
@@ -301,7 +350,11 @@ function readTime(value, label) {
   if (!t) throw new BusinessError(`请选择${label}时间`);
   const m = TIME.exec(t);
   const date =
-    m && new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])) - CHINA_OFFSET_MS);
+    m &&
+    new Date(
+      Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6])) -
+        CHINA_OFFSET_MS,
+    );
   // A time the calendar does not have (2月30日, 25:00) rolls over in Date, so it reads back differently.
   if (!date || dateTimeText(date) !== t) throw new BusinessError(`${label}时间格式不正确`);
   return t;
@@ -344,9 +397,13 @@ function readReport(store, userCode, side, body, { givenUnits = false } = {}) {
   const attachment = text(body[`${side}Attachment`]);
   if (attachment) {
     const codes = attachment.split(':');
-    if (codes.length > MAX_PROOFS || !codes.every((c) => RESOURCE_CODE.test(c))) throw new BusinessError(`${label}凭证不正确`);
+    if (codes.length > MAX_PROOFS || !codes.every((c) => RESOURCE_CODE.test(c)))
+      throw new BusinessError(`${label}凭证不正确`);
     for (const code of codes) {
-      const photo = store.get("SELECT 1 AS x FROM resources WHERE code = ? AND kind = 'waybill' AND ownerUserCode = ?", [code, userCode]);
+      const photo = store.get(
+        "SELECT 1 AS x FROM resources WHERE code = ? AND kind = 'waybill' AND ownerUserCode = ?",
+        [code, userCode],
+      );
       if (!photo) throw new BusinessError(`${label}凭证图片不存在，请重新上传`);
     }
     out[`${side}Attachment`] = codes.join(':');
@@ -366,14 +423,18 @@ const ACTION_RENDER_INFOS = Object.freeze({
   cancel: Object.freeze([]),
   loading: Object.freeze([
     renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime'], { required: 'true' }),
-    renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode'], { required: 'true' }),
+    renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode'], {
+      required: 'true',
+    }),
     renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
     renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
     renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
   ]),
   unloading: Object.freeze([
     renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime'], { required: 'true' }),
-    renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode'], { required: 'true' }),
+    renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode'], {
+      required: 'true',
+    }),
     renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
     renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
     renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
@@ -406,7 +467,8 @@ function readCharges(body, action) {
   const remarks = listOf(body.description);
   if (amounts.length === 0 && items.length === 0) return [];
   if (amounts.length > MAX_CHARGES) throw new BusinessError('费用项目过多');
-  if (!amounts.every((amount) => CHARGE_AMOUNT.test(amount))) throw new BusinessError('费用金额格式不正确，最多两位小数');
+  if (!amounts.every((amount) => CHARGE_AMOUNT.test(amount)))
+    throw new BusinessError('费用金额格式不正确，最多两位小数');
   if (items.length !== amounts.length) throw new BusinessError('费用项目与金额不对应');
   if (remarks.length > amounts.length) throw new BusinessError('费用备注与费用项目不对应');
   const defined = ACTION_CHARGE_ITEMS[/** @type {keyof typeof ACTION_CHARGE_ITEMS} */ (action)] ?? [];
@@ -436,7 +498,9 @@ export default async function waybillRoutes(app, { ctx }) {
    */
   const definedElements = (orgCode, elements) => {
     const defined = new Set(
-      store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
+      store
+        .all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode])
+        .map((row) => row.elementCode),
     );
     return elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element }));
   };
@@ -448,9 +512,15 @@ export default async function waybillRoutes(app, { ctx }) {
     reject: () => ({ driverConfirmStatus: 'reject', waybillStatus: 'cancel' }),
     cancel: () => ({ waybillStatus: 'cancel' }),
     /** @param {Record<string, unknown>} body @param {string} userCode @param {{ givenUnits?: boolean }} [options] */
-    loading: (body, userCode, options) => ({ ...readReport(store, userCode, 'loading', body, options), waybillStatus: 'going' }),
+    loading: (body, userCode, options) => ({
+      ...readReport(store, userCode, 'loading', body, options),
+      waybillStatus: 'going',
+    }),
     /** @param {Record<string, unknown>} body @param {string} userCode @param {{ givenUnits?: boolean }} [options] */
-    unloading: (body, userCode, options) => ({ ...readReport(store, userCode, 'unloading', body, options), waybillStatus: 'finish' }),
+    unloading: (body, userCode, options) => ({
+      ...readReport(store, userCode, 'unloading', body, options),
+      waybillStatus: 'finish',
+    }),
   };
 
   /**
@@ -468,14 +538,18 @@ export default async function waybillRoutes(app, { ctx }) {
   const updateWaybill = (code, change) => {
     const set = { ...change, updatedAt: new Date().toISOString() };
     const keys = Object.keys(set);
-    store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [...keys.map((k) => set[k]), code]);
+    store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [
+      ...keys.map((k) => set[k]),
+      code,
+    ]);
   };
 
   app.get('/driver-api/driver-api/waybill/list', async (request) => {
     const user = requireUser(request);
     const query = fieldsOf(request.query);
     const page = readPage(query);
-    if (query.waybillStatus !== undefined && typeof query.waybillStatus !== 'string') throw new BusinessError('运单状态不正确');
+    if (query.waybillStatus !== undefined && typeof query.waybillStatus !== 'string')
+      throw new BusinessError('运单状态不正确');
     const statuses = text(query.waybillStatus)
       .split(',')
       .map((s) => s.trim())
@@ -486,7 +560,11 @@ export default async function waybillRoutes(app, { ctx }) {
     const where = `FROM waybills WHERE driverUserCode = ?${filter}`;
     const { rows, ...paging } = queryPage(
       store,
-      { sql: `SELECT * ${where} ORDER BY sortKey DESC, code DESC`, countSql: `SELECT COUNT(*) AS n ${where}`, params: [user.userCode, ...statuses] },
+      {
+        sql: `SELECT * ${where} ORDER BY sortKey DESC, code DESC`,
+        countSql: `SELECT COUNT(*) AS n ${where}`,
+        params: [user.userCode, ...statuses],
+      },
       page,
     );
     return ok(rows.map(recordOf), paging);
@@ -501,9 +579,13 @@ export default async function waybillRoutes(app, { ctx }) {
 
   app.post('/driver-api/driverApi/action/list', async (request) => {
     const user = requireUser(request);
-    const codes = [...new Set(text(fieldsOf(request.body).businessCodeList).split(',').map((c) => c.trim()))].filter((c) =>
-      RECORD_CODE.test(c),
-    );
+    const codes = [
+      ...new Set(
+        text(fieldsOf(request.body).businessCodeList)
+          .split(',')
+          .map((c) => c.trim()),
+      ),
+    ].filter((c) => RECORD_CODE.test(c));
     if (codes.length > MAX_CODES_PER_ACTION_LIST) throw new BusinessError('运单数量过多');
     if (codes.length === 0) return ok({});
     const rows = store.all(
@@ -512,7 +594,11 @@ export default async function waybillRoutes(app, { ctx }) {
       [user.userCode, ...codes],
     );
     // Codes that are not the driver's get no key at all.
-    return ok(Object.fromEntries(rows.map((row) => [row.code, allowedActions(row).map((action) => actionRecord(action, row.code))])));
+    return ok(
+      Object.fromEntries(
+        rows.map((row) => [row.code, allowedActions(row).map((action) => actionRecord(action, row.code))]),
+      ),
+    );
   });
 
   // The detail's render info names only elements the driver's organisation defines.
@@ -574,7 +660,9 @@ export default async function waybillRoutes(app, { ctx }) {
     if (!ownWaybill(store, user.userCode, code)) throw new BusinessError(NOT_FOUND);
     if (!Object.hasOwn(ACTION_RENDER_INFOS, actionCode)) throw new BusinessError('操作不存在');
     if (!user.orgCode) return ok([]);
-    return ok(definedElements(user.orgCode, ACTION_RENDER_INFOS[/** @type {keyof typeof ACTION_RENDER_INFOS} */ (actionCode)]));
+    return ok(
+      definedElements(user.orgCode, ACTION_RENDER_INFOS[/** @type {keyof typeof ACTION_RENDER_INFOS} */ (actionCode)]),
+    );
   });
 
   // Any action by its code, with the fields of its form and its charges.
@@ -637,22 +725,133 @@ const PLACES = {
 
 /** Dispatch templates: route, goods, rate and the organisations at either end. */
 const TEMPLATES = [
-  { from: 310115, to: 320583, routeName: null, goodsName: '电子元件', price: 3500, unit: 'yuanpertruck', consign: '上海华信电子有限公司', original: '昆山精密制造有限公司', loadingOrg: '上海华信电子有限公司', unloadingOrg: '昆山精密制造有限公司', loadingUser: ['王经理', '13916001001'], unloadingUser: ['陈主管', '13862001002'] },
-  { from: 310113, to: 330106, routeName: '沪杭干线', goodsName: '钢材', price: 120, unit: 'yuanperton', consign: '宝钢物流有限公司', original: '杭州建工集团有限公司', loadingOrg: '宝钢物流有限公司宝山仓', unloadingOrg: '杭州建工集团有限公司', loadingUser: ['刘调度', '13761001003'], unloadingUser: ['周工', '13588001004'] },
-  { from: 320505, to: 320106, routeName: null, goodsName: '日用百货', price: 45.5, unit: 'yuanpercube', consign: '苏州万家商贸有限公司', original: '苏州万家商贸有限公司', loadingOrg: '苏州万家商贸有限公司', unloadingOrg: null, loadingUser: ['孙店长', '13962001005'], unloadingUser: ['吴收货', '13770001006'] },
-  { from: 330203, to: 340104, routeName: null, goodsName: '纺织品', price: 2.5, unit: 'yuanperitem', consign: '宁波海曙纺织有限公司', original: '合肥服装城有限公司', loadingOrg: '宁波海曙纺织有限公司', unloadingOrg: '合肥服装城有限公司', loadingUser: ['郑厂长', '13805741007'], unloadingUser: ['冯经理', '13955101008'] },
-  { from: 310112, to: 420106, routeName: '沪汉专线', goodsName: '汽车配件', price: 6800, unit: 'yuanpertruck', consign: '上海汽配供应链有限公司', original: '武汉东风零部件有限公司', loadingOrg: '上海汽配供应链有限公司', unloadingOrg: '武汉东风零部件有限公司', loadingUser: ['何主任', '13601601009'], unloadingUser: ['许科长', '13907101010'] },
-  { from: 110105, to: 120116, routeName: null, goodsName: '冷冻食品', price: 95, unit: 'yuanperton', consign: '北京鲜达冷链有限公司', original: '天津港保税区食品有限公司', loadingOrg: '北京鲜达冷链有限公司', unloadingOrg: '天津港保税区食品有限公司', loadingUser: ['韩站长', '13801001011'], unloadingUser: ['曹主管', '13602201012'] },
-  { from: 370202, to: 310115, routeName: null, goodsName: '家具', price: 60, unit: 'yuanpercube', consign: '青岛木艺家具有限公司', original: '上海家居广场有限公司', loadingOrg: null, unloadingOrg: '上海家居广场有限公司', loadingUser: ['邓经理', '13953201013'], unloadingUser: ['彭店长', '13817001014'] },
-  { from: 440305, to: 510107, routeName: '深蓉快线', goodsName: '建材', price: 135.8, unit: 'yuanperton', consign: '深圳南山建材有限公司', original: '成都武侯建设有限公司', loadingOrg: '深圳南山建材有限公司', unloadingOrg: '成都武侯建设有限公司', loadingUser: ['曾总', '13923801015'], unloadingUser: ['罗工', '13880001016'] },
+  {
+    from: 310115,
+    to: 320583,
+    routeName: null,
+    goodsName: '电子元件',
+    price: 3500,
+    unit: 'yuanpertruck',
+    consign: '上海华信电子有限公司',
+    original: '昆山精密制造有限公司',
+    loadingOrg: '上海华信电子有限公司',
+    unloadingOrg: '昆山精密制造有限公司',
+    loadingUser: ['王经理', '13916001001'],
+    unloadingUser: ['陈主管', '13862001002'],
+  },
+  {
+    from: 310113,
+    to: 330106,
+    routeName: '沪杭干线',
+    goodsName: '钢材',
+    price: 120,
+    unit: 'yuanperton',
+    consign: '宝钢物流有限公司',
+    original: '杭州建工集团有限公司',
+    loadingOrg: '宝钢物流有限公司宝山仓',
+    unloadingOrg: '杭州建工集团有限公司',
+    loadingUser: ['刘调度', '13761001003'],
+    unloadingUser: ['周工', '13588001004'],
+  },
+  {
+    from: 320505,
+    to: 320106,
+    routeName: null,
+    goodsName: '日用百货',
+    price: 45.5,
+    unit: 'yuanpercube',
+    consign: '苏州万家商贸有限公司',
+    original: '苏州万家商贸有限公司',
+    loadingOrg: '苏州万家商贸有限公司',
+    unloadingOrg: null,
+    loadingUser: ['孙店长', '13962001005'],
+    unloadingUser: ['吴收货', '13770001006'],
+  },
+  {
+    from: 330203,
+    to: 340104,
+    routeName: null,
+    goodsName: '纺织品',
+    price: 2.5,
+    unit: 'yuanperitem',
+    consign: '宁波海曙纺织有限公司',
+    original: '合肥服装城有限公司',
+    loadingOrg: '宁波海曙纺织有限公司',
+    unloadingOrg: '合肥服装城有限公司',
+    loadingUser: ['郑厂长', '13805741007'],
+    unloadingUser: ['冯经理', '13955101008'],
+  },
+  {
+    from: 310112,
+    to: 420106,
+    routeName: '沪汉专线',
+    goodsName: '汽车配件',
+    price: 6800,
+    unit: 'yuanpertruck',
+    consign: '上海汽配供应链有限公司',
+    original: '武汉东风零部件有限公司',
+    loadingOrg: '上海汽配供应链有限公司',
+    unloadingOrg: '武汉东风零部件有限公司',
+    loadingUser: ['何主任', '13601601009'],
+    unloadingUser: ['许科长', '13907101010'],
+  },
+  {
+    from: 110105,
+    to: 120116,
+    routeName: null,
+    goodsName: '冷冻食品',
+    price: 95,
+    unit: 'yuanperton',
+    consign: '北京鲜达冷链有限公司',
+    original: '天津港保税区食品有限公司',
+    loadingOrg: '北京鲜达冷链有限公司',
+    unloadingOrg: '天津港保税区食品有限公司',
+    loadingUser: ['韩站长', '13801001011'],
+    unloadingUser: ['曹主管', '13602201012'],
+  },
+  {
+    from: 370202,
+    to: 310115,
+    routeName: null,
+    goodsName: '家具',
+    price: 60,
+    unit: 'yuanpercube',
+    consign: '青岛木艺家具有限公司',
+    original: '上海家居广场有限公司',
+    loadingOrg: null,
+    unloadingOrg: '上海家居广场有限公司',
+    loadingUser: ['邓经理', '13953201013'],
+    unloadingUser: ['彭店长', '13817001014'],
+  },
+  {
+    from: 440305,
+    to: 510107,
+    routeName: '深蓉快线',
+    goodsName: '建材',
+    price: 135.8,
+    unit: 'yuanperton',
+    consign: '深圳南山建材有限公司',
+    original: '成都武侯建设有限公司',
+    loadingOrg: '深圳南山建材有限公司',
+    unloadingOrg: '成都武侯建设有限公司',
+    loadingUser: ['曾总', '13923801015'],
+    unloadingUser: ['罗工', '13880001016'],
+  },
 ];
 
 /** The driver, truck and payee facts that every waybill of a driver carries. */
 function driverFacts(store, userCode) {
   const user = store.get('SELECT fullName, mobile, orgCode FROM users WHERE userCode = ?', [userCode]) ?? {};
   const person = store.get('SELECT identityNumber, driverLicenseNo FROM persons WHERE userCode = ?', [userCode]) ?? {};
-  const truck = store.get('SELECT truckLicenseNo, powerType FROM trucks WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1', [userCode]) ?? {};
-  const bank = store.get('SELECT bankName, bankAccountName, bankAccountNo FROM collection_accounts WHERE personCode = ?', [userCode]) ?? {};
+  const truck =
+    store.get(
+      'SELECT truckLicenseNo, powerType FROM trucks WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1',
+      [userCode],
+    ) ?? {};
+  const bank =
+    store.get('SELECT bankName, bankAccountName, bankAccountNo FROM collection_accounts WHERE personCode = ?', [
+      userCode,
+    ]) ?? {};
   const org = user.orgCode ? store.get('SELECT orgFullName FROM orgs WHERE orgCode = ?', [user.orgCode]) : undefined;
   return {
     ownerOrgName: org?.orgFullName ?? null,
@@ -742,7 +941,8 @@ function executionOf(status, created, index, proofs) {
 }
 
 const nextSequence = (store) => Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
-const waybillNoOf = (created, sequence) => `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
+const waybillNoOf = (created, sequence) =>
+  `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
 
 /**
  * The demo driver's waybills: how each came to be, newest first. Enough of them that both lists
@@ -783,8 +983,14 @@ export const DEMO_FOREIGN_WAYBILL_CODES = Object.freeze(['WB-DEMO-OTHER-1', 'WB-
 
 /** Proof pictures of the seeded loadings: a pale photo with a darker crate in it. */
 const PROOF_COLOURS = [
-  [[236, 231, 242], [90, 75, 140]],
-  [[229, 245, 249], [44, 127, 184]],
+  [
+    [236, 231, 242],
+    [90, 75, 140],
+  ],
+  [
+    [229, 245, 249],
+    [44, 127, 184],
+  ],
 ];
 
 /**

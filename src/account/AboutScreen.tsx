@@ -27,7 +27,13 @@ export class AboutScreen extends React.Component<AboutScreenProps> {
         </View>
         <ScrollView style={styles.list}>
           <MenuRow leftText="平台介绍" showRightArrow onClick={() => this.props.navigation.navigate('SettingAbout')} />
-          <MenuRow leftText="客服电话" rightText={AppConfig.SERVICE_PHONE} showRightArrow underLine onClick={this.callService} />
+          <MenuRow
+            leftText="客服电话"
+            rightText={AppConfig.SERVICE_PHONE}
+            showRightArrow
+            underLine
+            onClick={this.callService}
+          />
         </ScrollView>
       </View>
     );

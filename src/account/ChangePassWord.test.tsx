@@ -18,7 +18,8 @@ const NEW = '请输入新的6-16位新密码';
 let toasts: unknown[];
 let kept: string | null;
 
-const field = (index: number) => screen.getAllByPlaceholderText(index === 0 ? OLD : NEW)[index === 0 ? 0 : index - 1] as HTMLInputElement;
+const field = (index: number) =>
+  screen.getAllByPlaceholderText(index === 0 ? OLD : NEW)[index === 0 ? 0 : index - 1] as HTMLInputElement;
 const type = (index: number, value: string) => fireEvent.change(field(index), { target: { value } });
 const pressChange = () => fireEvent.click(screen.getByText('确认修改'));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -38,8 +39,13 @@ function renderScreen() {
 async function localRows() {
   await localDbIdle();
   const db = new LocalDBHelper().onpenDB();
-  const count = async (table: string) => ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0].n;
-  return { login: await count('login_info'), define: await count('element_type_define'), info: await count('element_type_info') };
+  const count = async (table: string) =>
+    ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0].n;
+  return {
+    login: await count('login_info'),
+    define: await count('element_type_define'),
+    info: await count('element_type_info'),
+  };
 }
 
 describe('ChangePassWord', () => {
@@ -164,7 +170,11 @@ describe('ChangePassWord', () => {
   it('each eye flips its own field alone', () => {
     renderScreen();
     const ids = ['old', 'password', 'repeat'];
-    const look = () => ids.map((id, i) => [field(i).type, screen.getByTestId(`change-eye-${id}`).querySelector('img')!.getAttribute('src')]);
+    const look = () =>
+      ids.map((id, i) => [
+        field(i).type,
+        screen.getByTestId(`change-eye-${id}`).querySelector('img')!.getAttribute('src'),
+      ]);
     const hidden = ['password', EYE_HIDDEN_ICON];
     const shown = ['text', EYE_SHOWN_ICON];
     fireEvent.click(screen.getByTestId('change-eye-password'));

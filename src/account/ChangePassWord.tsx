@@ -31,8 +31,20 @@ type EyeImage = 'oldImage' | 'passwordImage' | 'repeatImage';
 
 const FIELDS: readonly { field: Field; flag: SecureFlag; image: EyeImage; label: string; placeholder: string }[] = [
   { field: 'old', flag: 'isOldSecure', image: 'oldImage', label: '原密码', placeholder: '请输入原来密码' },
-  { field: 'password', flag: 'isPasswordSecure', image: 'passwordImage', label: '新密码', placeholder: '请输入新的6-16位新密码' },
-  { field: 'repeat', flag: 'isRepeatSecure', image: 'repeatImage', label: '确认密码', placeholder: '请输入新的6-16位新密码' },
+  {
+    field: 'password',
+    flag: 'isPasswordSecure',
+    image: 'passwordImage',
+    label: '新密码',
+    placeholder: '请输入新的6-16位新密码',
+  },
+  {
+    field: 'repeat',
+    flag: 'isRepeatSecure',
+    image: 'repeatImage',
+    label: '确认密码',
+    placeholder: '请输入新的6-16位新密码',
+  },
 ];
 
 /** Changes the password given the old one; the driver then signs in again. */
@@ -69,7 +81,13 @@ export class ChangePassWord extends React.Component<AccountScreenProps, ChangePa
   }
 
   private toggle(flag: SecureFlag, image: EyeImage): void {
-    this.setState((s) => ({ [flag]: !s[flag], [image]: s[flag] ? EYE_SHOWN_ICON : EYE_HIDDEN_ICON }) as Pick<ChangePassWordState, SecureFlag | EyeImage>);
+    this.setState(
+      (s) =>
+        ({ [flag]: !s[flag], [image]: s[flag] ? EYE_SHOWN_ICON : EYE_HIDDEN_ICON }) as Pick<
+          ChangePassWordState,
+          SecureFlag | EyeImage
+        >,
+    );
   }
 
   /** The first failing check of "确认修改", or null. The old password has no length rule. */
@@ -120,7 +138,13 @@ export class ChangePassWord extends React.Component<AccountScreenProps, ChangePa
               value={this.state[field]}
               onChangeText={(text) => this.setState({ [field]: text } as Pick<ChangePassWordState, Field>)}
               secure={this.state[flag]}
-              right={<PasswordEye testID={`change-eye-${field}`} icon={this.state[image]} onPress={() => this.toggle(flag, image)} />}
+              right={
+                <PasswordEye
+                  testID={`change-eye-${field}`}
+                  icon={this.state[image]}
+                  onPress={() => this.toggle(flag, image)}
+                />
+              }
             />
           ))}
           <View style={styles.notice}>

@@ -53,16 +53,35 @@ export class CompanyService {
   }
 
   /** Attaches the driver (and his truck) to the company of `body.orgCode`. */
-  postSetPertainOrg(body: { orgCode?: string | null; [k: string]: unknown } | null, ok?: ContentOk, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Tansport_SetPertainOrg, body, (content, total, hasMore) => ok?.(content, total, hasMore), fail);
+  postSetPertainOrg(
+    body: { orgCode?: string | null; [k: string]: unknown } | null,
+    ok?: ContentOk,
+    fail?: FailCallback,
+  ): void {
+    HttpUtil.post(
+      AppConfig.API_Tansport_SetPertainOrg,
+      body,
+      (content, total, hasMore) => ok?.(content, total, hasMore),
+      fail,
+    );
   }
 
   /** Detaches the driver from the company of `code`. */
-  postRemovePertainOrg(code: string | null | undefined, body: Record<string, unknown> | null, ok?: ContentOk, fail?: FailCallback): void {
+  postRemovePertainOrg(
+    code: string | null | undefined,
+    body: Record<string, unknown> | null,
+    ok?: ContentOk,
+    fail?: FailCallback,
+  ): void {
     // Encoded, so that a code can only ever name a company, never another path.
     const segment = pathSegment(code);
     if (segment === null) return failWithout(fail, NO_COMPANY_CODE_TEXT);
-    HttpUtil.post(format(AppConfig.API_Tansport_RemovePertainOrg, segment), body, (content, total, hasMore) => ok?.(content, total, hasMore), fail);
+    HttpUtil.post(
+      format(AppConfig.API_Tansport_RemovePertainOrg, segment),
+      body,
+      (content, total, hasMore) => ok?.(content, total, hasMore),
+      fail,
+    );
   }
 
   /** The platform's companies whose name contains `orgFullName`. */

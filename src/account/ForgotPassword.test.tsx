@@ -138,34 +138,48 @@ describe('ForgotPassword', () => {
     it.each([
       ['6', '123456'],
       ['16', '1'.repeat(16)],
-    ])('posts number, new password and code for %s characters, then shows 修改成功 and leaves Login alone', async (_case, password) => {
-      gateway();
-      const { navigation } = renderScreen();
-      fill(PHONE, '8866', password);
-      pressReset();
-      await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] }));
-      expect(seen).toEqual([
-        { method: 'POST', path: RESET_PATH, body: `mobilePhone=${PHONE}&newPassword=${password}&verificationCode=8866` },
-      ]);
-      expect(toasts).toEqual(['修改成功']);
-      // nothing is stored or cleared
-      expect(localStorage.length).toBe(0);
-    });
+    ])(
+      'posts number, new password and code for %s characters, then shows 修改成功 and leaves Login alone',
+      async (_case, password) => {
+        gateway();
+        const { navigation } = renderScreen();
+        fill(PHONE, '8866', password);
+        pressReset();
+        await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] }));
+        expect(seen).toEqual([
+          {
+            method: 'POST',
+            path: RESET_PATH,
+            body: `mobilePhone=${PHONE}&newPassword=${password}&verificationCode=8866`,
+          },
+        ]);
+        expect(toasts).toEqual(['修改成功']);
+        // nothing is stored or cleared
+        expect(localStorage.length).toBe(0);
+      },
+    );
 
     it.each<[string, StubAnswer, string]>([
       ['a refusal', failEnvelope('验证码错误'), '验证码错误'],
       ['no connection', { networkError: true }, HttpErrorText.network],
-    ])('on %s shows the message and stays with its fields; a second press sends again', async (_case, answer, message) => {
-      gateway({ [RESET_PATH]: answer });
-      const { navigation } = renderScreen();
-      fill(PHONE, '8866', '123456');
-      pressReset();
-      await waitFor(() => expect(toasts).toEqual([message]));
-      expect(navigation.reset).not.toHaveBeenCalled();
-      expect([field('请输入手机号').value, field('请输入验证码').value, field('请输入密码').value]).toEqual([PHONE, '8866', '123456']);
-      pressReset();
-      await waitFor(() => expect(seen).toHaveLength(2));
-    });
+    ])(
+      'on %s shows the message and stays with its fields; a second press sends again',
+      async (_case, answer, message) => {
+        gateway({ [RESET_PATH]: answer });
+        const { navigation } = renderScreen();
+        fill(PHONE, '8866', '123456');
+        pressReset();
+        await waitFor(() => expect(toasts).toEqual([message]));
+        expect(navigation.reset).not.toHaveBeenCalled();
+        expect([field('请输入手机号').value, field('请输入验证码').value, field('请输入密码').value]).toEqual([
+          PHONE,
+          '8866',
+          '123456',
+        ]);
+        pressReset();
+        await waitFor(() => expect(seen).toHaveLength(2));
+      },
+    );
 
     it('ignores presses while a reset runs, and takes them again once it answered', async () => {
       const held = holdGateway();

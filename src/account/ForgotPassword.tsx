@@ -141,7 +141,13 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
           right={<VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />}
         />
         {/* Shown as typed: there is no second field to confirm it against. */}
-        <FormLine label="新  密  码" placeholder="请输入密码" value={s.newPassword} onChangeText={this.onPasswordChange} keyboardType="numeric" />
+        <FormLine
+          label="新  密  码"
+          placeholder="请输入密码"
+          value={s.newPassword}
+          onChangeText={this.onPasswordChange}
+          keyboardType="numeric"
+        />
         <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={this.resetPress}>
           <Text style={styles.buttonText}>重置密码</Text>
         </TouchableOpacity>

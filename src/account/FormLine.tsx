@@ -16,7 +16,16 @@ export interface FormLineProps {
 }
 
 /** One labelled input line of the registration and password forms. */
-export function FormLine({ label, placeholder, value, onChangeText, keyboardType, maxLength, secure, right }: FormLineProps): React.JSX.Element {
+export function FormLine({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+  maxLength,
+  secure,
+  right,
+}: FormLineProps): React.JSX.Element {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>

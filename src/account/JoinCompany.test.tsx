@@ -116,7 +116,10 @@ describe('JoinCompany: joining', () => {
     const join = held.at(-1)!;
     expect(held).toHaveLength(2);
     expect(`${join.method} ${join.path}`).toBe('POST /platform/platform/self/E2/set');
-    expect(join.body).toBe('fullName=%E5%BC%A0%E5%B8%88%E5%82%85&phone=13800000001&ownerOrgCode=ORG2&ownerOrgName=' + encodeURIComponent('雇主公司2'));
+    expect(join.body).toBe(
+      'fullName=%E5%BC%A0%E5%B8%88%E5%82%85&phone=13800000001&ownerOrgCode=ORG2&ownerOrgName=' +
+        encodeURIComponent('雇主公司2'),
+    );
     await answer(join, okEnvelope(null));
     expect(toast).toHaveBeenCalledWith('加入成功');
 
@@ -141,7 +144,7 @@ describe('JoinCompany: joining', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (() => Promise<void>)]>([
+  it.each<[string, () => Promise<void>]>([
     ['the join', () => joinSecond(failEnvelope('失败了'))],
     [
       'the log-in',

@@ -9,7 +9,8 @@ const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';
 const ATTACH = '/transport/transport/set/pertain/org/by/driver';
 
-const orgs = (n: number) => Array.from({ length: n }, (_, i) => ({ code: `P${i + 1}`, orgFullName: `挂靠公司${i + 1}` }));
+const orgs = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ code: `P${i + 1}`, orgFullName: `挂靠公司${i + 1}` }));
 
 let held: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
@@ -137,7 +138,10 @@ describe('JoinCompanyScreen: removal', () => {
     tap('确认');
     await answer(held.at(-1), okEnvelope(null));
     expect(heldFor(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, PERTAIN]);
-    await answer(last(PERTAIN), okEnvelope([{ code: 'P2', orgFullName: '挂靠公司2' }], { total: 1, hasMore: false, mark: '' }));
+    await answer(
+      last(PERTAIN),
+      okEnvelope([{ code: 'P2', orgFullName: '挂靠公司2' }], { total: 1, hasMore: false, mark: '' }),
+    );
     expect(screen.queryByText('挂靠公司1')).toBeNull();
     expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '60px' });
     expect(toast).not.toHaveBeenCalled();

@@ -1,5 +1,16 @@
 import React from 'react';
-import { Dimensions, Image, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import searchIcon from '../../assets/icons/icon_search.svg';
 import { statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
@@ -282,7 +293,11 @@ export class JoinCompanyScreen extends React.Component<JoinCompanyScreenProps, J
         <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
         <View style={[styles.box, { height: boxHeight }]}>
           {OWN_REFRESH_LINE ? (
-            <Pressable accessibilityRole="button" style={styles.refreshLine} onPress={() => this.pertainList.current?.refresh()}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.refreshLine}
+              onPress={() => this.pertainList.current?.refresh()}
+            >
               <Text style={styles.refreshText}>{PAGED_LIST_REFRESH_TEXT}</Text>
             </Pressable>
           ) : null}

@@ -60,7 +60,8 @@ function renderLogin() {
   return { navigation, ...view };
 }
 
-const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const press = () => fireEvent.click(screen.getByText('立即登录'));
 const fill = (account: string, password: string) => {
   type(ACCOUNT, account);

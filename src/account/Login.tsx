@@ -187,7 +187,12 @@ export class Login extends React.Component<AccountScreenProps, LoginState> {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <TouchableOpacity testID="login-eye" accessibilityRole="button" style={styles.eye} onPress={this.toggleSecure}>
+          <TouchableOpacity
+            testID="login-eye"
+            accessibilityRole="button"
+            style={styles.eye}
+            onPress={this.toggleSecure}
+          >
             <Image source={{ uri: this.state.passwordImage }} style={styles.icon} />
           </TouchableOpacity>
         </View>

@@ -36,7 +36,10 @@ export class PertainOrgRow extends React.Component<PertainOrgRowProps, PertainOr
     this.state = { isSelect: props.isSelect, seenProps: props };
   }
 
-  static getDerivedStateFromProps(props: PertainOrgRowProps, state: PertainOrgRowState): Partial<PertainOrgRowState> | null {
+  static getDerivedStateFromProps(
+    props: PertainOrgRowProps,
+    state: PertainOrgRowState,
+  ): Partial<PertainOrgRowState> | null {
     if (props === state.seenProps) return null;
     return { isSelect: props.isSelect, seenProps: props };
   }

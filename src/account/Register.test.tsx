@@ -37,7 +37,11 @@ let toasts: unknown[];
 function gateway(answers: Record<string, StubAnswer | Promise<StubAnswer>>): void {
   vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
     const url = new URL(String(input));
-    const req = { method: init?.method ?? 'GET', path: url.href.slice(url.origin.length), body: typeof init?.body === 'string' ? init.body : '' };
+    const req = {
+      method: init?.method ?? 'GET',
+      path: url.href.slice(url.origin.length),
+      body: typeof init?.body === 'string' ? init.body : '',
+    };
     seen.push(req);
     const a = (await answers[req.path]) ?? { status: 404 };
     if ('networkError' in a) throw new TypeError('fetch failed');
@@ -201,16 +205,19 @@ describe('Register', () => {
       ['the validation', PATHS.validate, failEnvelope('号码已注册'), '号码已注册', 1],
       ['the SMS request', PATHS.code, { networkError: true }, HttpErrorText.network, 2],
       ['the name lookup', PATHS.name, failEnvelope('查询失败'), '查询失败', 3],
-    ])('ends the chain with the message when %s fails; the count-down goes on', async (_case, path, answer, message, requests) => {
-      gateway({ ...happy, [path]: answer });
-      renderRegister();
-      type('请输入手机号', PHONE);
-      tapCode();
-      await waitFor(() => expect(toasts).toEqual([message]));
-      await settle();
-      expect(seen).toHaveLength(requests);
-      expect(screen.getByText(/^还剩\d+秒$/)).toBeInTheDocument();
-    });
+    ])(
+      'ends the chain with the message when %s fails; the count-down goes on',
+      async (_case, path, answer, message, requests) => {
+        gateway({ ...happy, [path]: answer });
+        renderRegister();
+        type('请输入手机号', PHONE);
+        tapCode();
+        await waitFor(() => expect(toasts).toEqual([message]));
+        await settle();
+        expect(seen).toHaveLength(requests);
+        expect(screen.getByText(/^还剩\d+秒$/)).toBeInTheDocument();
+      },
+    );
   });
 
   describe('the 注册 press', () => {
@@ -252,7 +259,9 @@ describe('Register', () => {
       pressRegister();
       expect(modalShown()).toBe(true);
       expect(screen.getByText('特别提示')).toBeVisible();
-      expect(screen.getByTestId('special-tips-page').querySelector('iframe')!.getAttribute('src')).toBe('https://example.com/tips.html');
+      expect(screen.getByTestId('special-tips-page').querySelector('iframe')!.getAttribute('src')).toBe(
+        'https://example.com/tips.html',
+      );
       fireEvent.click(screen.getByText('不同意'));
       await waitFor(() => expect(modalShown()).toBe(false));
       await settle();
@@ -300,26 +309,34 @@ describe('Register', () => {
 
     it.each<[string, Record<string, StubAnswer>, string, string[]]>([
       ['a refused registration', { [PATHS.register]: failEnvelope('验证码错误') }, '验证码错误', [PATHS.register]],
-      ['a failed log-in after it', { [PATHS.login]: failEnvelope('登录失败') }, '登录失败', [PATHS.register, PATHS.login]],
-    ])('%s: its message, the screen and its fields stay, and a second try registers again', async (_case, answers, message, sent) => {
-      gateway({ ...happy, ...answers });
-      const { navigation } = renderRegister();
-      fillForm(VALID);
-      pressRegister();
-      pressAgree();
-      await waitFor(() => expect(toasts).toEqual([message]));
-      expect(seen.map((r) => r.path)).toEqual(sent);
-      expect(navigation.reset).not.toHaveBeenCalled();
-      expect([field('请输入手机号').value, field('请输入验证码').value, field('请输入您的真实姓名').value, field('请输入密码').value]).toEqual([
-        PHONE,
-        '654321',
-        '王师傅',
-        'abc123',
-      ]);
-      pressRegister();
-      pressAgree();
-      await waitFor(() => expect(seen.filter((r) => r.path === PATHS.register)).toHaveLength(2));
-    });
+      [
+        'a failed log-in after it',
+        { [PATHS.login]: failEnvelope('登录失败') },
+        '登录失败',
+        [PATHS.register, PATHS.login],
+      ],
+    ])(
+      '%s: its message, the screen and its fields stay, and a second try registers again',
+      async (_case, answers, message, sent) => {
+        gateway({ ...happy, ...answers });
+        const { navigation } = renderRegister();
+        fillForm(VALID);
+        pressRegister();
+        pressAgree();
+        await waitFor(() => expect(toasts).toEqual([message]));
+        expect(seen.map((r) => r.path)).toEqual(sent);
+        expect(navigation.reset).not.toHaveBeenCalled();
+        expect([
+          field('请输入手机号').value,
+          field('请输入验证码').value,
+          field('请输入您的真实姓名').value,
+          field('请输入密码').value,
+        ]).toEqual([PHONE, '654321', '王师傅', 'abc123']);
+        pressRegister();
+        pressAgree();
+        await waitFor(() => expect(seen.filter((r) => r.path === PATHS.register)).toHaveLength(2));
+      },
+    );
 
     it('ignores 注册 and 同意 while a registration runs', async () => {
       const registration = held();
@@ -392,7 +409,9 @@ describe('Register', () => {
     const look = () => [
       field('请输入密码').type,
       field('请再次输入密码').type,
-      ...['register-eye-password', 'register-eye-affirm'].map((id) => screen.getByTestId(id).querySelector('img')!.getAttribute('src')),
+      ...['register-eye-password', 'register-eye-affirm'].map((id) =>
+        screen.getByTestId(id).querySelector('img')!.getAttribute('src'),
+      ),
     ];
     expect(look()).toEqual(['password', 'password', EYE_HIDDEN_ICON, EYE_HIDDEN_ICON]);
     fireEvent.click(screen.getByTestId('register-eye-affirm'));

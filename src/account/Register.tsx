@@ -150,7 +150,8 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
       null,
       (content) => {
         if (this.closed) return end();
-        const status = content !== null && typeof content === 'object' ? (content as { status?: unknown }).status : undefined;
+        const status =
+          content !== null && typeof content === 'object' ? (content as { status?: unknown }).status : undefined;
         if (!status) return end('手机号码验证失败！');
         this.accountService.getVerifyCode(
           { mobilePhone: mobile },
@@ -162,7 +163,8 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
               (answer) => {
                 end();
                 if (this.closed) return;
-                const name = answer !== null && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+                const name =
+                  answer !== null && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
                 if (typeof name === 'string' && name !== '') {
                   this.registerParams.fullName = name;
                   this.setState({ fullName: name });
@@ -259,10 +261,18 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
             style={[styles.tipsPage, { width: Math.max(0, width - 50), maxHeight: Math.max(0, height - 40) }]}
           />
           <View style={styles.modalButtons}>
-            <TouchableOpacity accessibilityRole="button" style={[styles.modalButton, styles.disagree]} onPress={this.disagree}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.modalButton, styles.disagree]}
+              onPress={this.disagree}
+            >
               <Text style={styles.disagreeText}>不同意</Text>
             </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" style={[styles.modalButton, styles.agree]} onPress={this.agree}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={[styles.modalButton, styles.agree]}
+              onPress={this.agree}
+            >
               <Text style={styles.agreeText}>同意</Text>
             </TouchableOpacity>
           </View>
@@ -293,7 +303,13 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
             maxLength={11}
             right={<VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />}
           />
-          <FormLine label="姓名" placeholder="请输入您的真实姓名" value={s.fullName} onChangeText={this.onNameChange} maxLength={11} />
+          <FormLine
+            label="姓名"
+            placeholder="请输入您的真实姓名"
+            value={s.fullName}
+            onChangeText={this.onNameChange}
+            maxLength={11}
+          />
           <FormLine
             label="密    码"
             placeholder="请输入密码"

@@ -47,7 +47,9 @@ function watchLogout() {
   const navigation = {
     navigate: vi.fn(),
     reset: vi.fn(() => {
-      steps.push(`reset pay=${AppConfig.payAccountInfor} define=${AppConfig.elementDefine} info=${AppConfig.elementInfo}`);
+      steps.push(
+        `reset pay=${AppConfig.payAccountInfor} define=${AppConfig.elementDefine} info=${AppConfig.elementInfo}`,
+      );
     }),
   };
   return { steps, navigation };

@@ -13,10 +13,12 @@ describe('Agreement', () => {
   });
 
   it('keeps the text entries of the map and reads only its own keys', () => {
-    Agreement.store(JSON.parse(
-      '{"other.statement.tradeRulesName":"交易规则","other.statement.tradeRulesUrl":"https://example.test/rules",' +
-        '"coreOrgFullName":"","count":3,"nested":{"a":"b"},"__proto__":"x"}',
-    ));
+    Agreement.store(
+      JSON.parse(
+        '{"other.statement.tradeRulesName":"交易规则","other.statement.tradeRulesUrl":"https://example.test/rules",' +
+          '"coreOrgFullName":"","count":3,"nested":{"a":"b"},"__proto__":"x"}',
+      ),
+    );
     expect(Agreement.get(PlatformConfigKeys.tradeRulesName)).toBe('交易规则');
     expect(Agreement.get(PlatformConfigKeys.tradeRulesUrl)).toBe('https://example.test/rules');
     expect(Agreement.get(PlatformConfigKeys.coreOrgFullName)).toBe('');
@@ -29,11 +31,14 @@ describe('Agreement', () => {
     expect(Object.getPrototypeOf(Agreement.agreement)).toBe(Object.prototype);
   });
 
-  it.each([null, undefined, '', 'text', 42, ['a'], new Date()])('keeps what it holds when the content is %j', (content) => {
-    Agreement.store({ coreOrgFullName: '示范物流' });
-    Agreement.store(content);
-    expect(Agreement.get('coreOrgFullName')).toBe('示范物流');
-  });
+  it.each([null, undefined, '', 'text', 42, ['a'], new Date()])(
+    'keeps what it holds when the content is %j',
+    (content) => {
+      Agreement.store({ coreOrgFullName: '示范物流' });
+      Agreement.store(content);
+      expect(Agreement.get('coreOrgFullName')).toBe('示范物流');
+    },
+  );
 
   it('a newer answer replaces the whole map', () => {
     Agreement.store({ a: '1', b: '2' });

@@ -20,7 +20,13 @@ const PARAMS: Record<string, object> = {
 };
 
 // What a route's real screen shows when its route table line is no stand-in.
-const OWN_TEXT: Record<string, string> = { Main: '个人中心', Login: '立即登录', TBMessage: '消息', Test: '全部运单', AgreeProtocol: '司机协议' };
+const OWN_TEXT: Record<string, string> = {
+  Main: '个人中心',
+  Login: '立即登录',
+  TBMessage: '消息',
+  Test: '全部运单',
+  AgreeProtocol: '司机协议',
+};
 
 describe('AppStack', () => {
   beforeEach(async () => {
@@ -51,7 +57,9 @@ describe('AppStack', () => {
       const shown = OWN_TEXT[entry.name] ?? title;
       expect((await screen.findAllByText(shown)).length, entry.name).toBeGreaterThan(0);
       if (entry.screen.kind === 'pending') expect(screen.getByText(PENDING_TEXT)).toBeInTheDocument();
-      expect(ref.getCurrentOptions()).toMatchObject(entry.header === 'stack' ? { headerShown: true, title } : { headerShown: false });
+      expect(ref.getCurrentOptions()).toMatchObject(
+        entry.header === 'stack' ? { headerShown: true, title } : { headerShown: false },
+      );
     }
 
     // The join list opens itself: the back link then leads to a route whose parameters hold a password.

@@ -18,7 +18,10 @@ import { Home, UPDATE_SYNC_OPTIONS } from './Home';
 
 const LOGIN_PATH = AppConfig.API_LOGIN;
 const PROTOCOL_PATH = AppConfig.API_Protocol;
-const CONFIG = { 'other.statement.driverAgreementName': '司机协议', 'other.statement.driverAgreementUrl': 'https://example.test/driver' };
+const CONFIG = {
+  'other.statement.driverAgreementName': '司机协议',
+  'other.statement.driverAgreementUrl': 'https://example.test/driver',
+};
 const LOGIN_INFO = { userCode: 'U1', userFullName: '张师傅', orgCode: 'ORG1', loginAccount: 'driver01' };
 
 /** A credential store in memory that records whether it was read. */
@@ -93,20 +96,69 @@ describe('Home: where the start leads', () => {
   const cases: Case[] = [
     { name: 'no stored account', account: null, password: 'driver123', target: 'Login', passwordRead: false },
     { name: 'an empty stored account', account: '', password: 'driver123', target: 'Login', passwordRead: false },
-    { name: 'an account without a password (after a log-out)', account: 'driver01', password: null, target: 'Login', passwordRead: true },
-    { name: 'an account with an empty password', account: 'driver01', password: '', target: 'Login', passwordRead: true },
-    { name: 'a pair the gateway accepts', account: 'driver01', password: 'driver123', login: okEnvelope(LOGIN_INFO), target: 'Main', passwordRead: true },
-    { name: 'a pair the gateway refuses', account: 'driver01', password: 'wrong', login: failEnvelope('用户名或密码错误'), target: 'Login', passwordRead: true },
-    { name: 'no connection', account: 'driver01', password: 'driver123', login: { networkError: true }, target: 'Login', passwordRead: true },
-    { name: 'an error status', account: 'driver01', password: 'driver123', login: { status: 500, text: 'oops' }, target: 'Login', passwordRead: true },
-    { name: 'an answer that is no JSON', account: 'driver01', password: 'driver123', login: { status: 200, text: '<html>' }, target: 'Login', passwordRead: true },
+    {
+      name: 'an account without a password (after a log-out)',
+      account: 'driver01',
+      password: null,
+      target: 'Login',
+      passwordRead: true,
+    },
+    {
+      name: 'an account with an empty password',
+      account: 'driver01',
+      password: '',
+      target: 'Login',
+      passwordRead: true,
+    },
+    {
+      name: 'a pair the gateway accepts',
+      account: 'driver01',
+      password: 'driver123',
+      login: okEnvelope(LOGIN_INFO),
+      target: 'Main',
+      passwordRead: true,
+    },
+    {
+      name: 'a pair the gateway refuses',
+      account: 'driver01',
+      password: 'wrong',
+      login: failEnvelope('用户名或密码错误'),
+      target: 'Login',
+      passwordRead: true,
+    },
+    {
+      name: 'no connection',
+      account: 'driver01',
+      password: 'driver123',
+      login: { networkError: true },
+      target: 'Login',
+      passwordRead: true,
+    },
+    {
+      name: 'an error status',
+      account: 'driver01',
+      password: 'driver123',
+      login: { status: 500, text: 'oops' },
+      target: 'Login',
+      passwordRead: true,
+    },
+    {
+      name: 'an answer that is no JSON',
+      account: 'driver01',
+      password: 'driver123',
+      login: { status: 200, text: '<html>' },
+      target: 'Login',
+      passwordRead: true,
+    },
   ];
 
   it.each(cases)('$name → $target, splash hidden once, nothing shown or stored', async (c) => {
     if (c.account !== null) localStorage.setItem('loginAccount', c.account);
     const credentials = memoryCredentials(c.password);
     previous.credentials = setCredentialBackend(credentials.backend);
-    const seen = stubGateway((req) => (req.path.startsWith(LOGIN_PATH) ? (c.login ?? failEnvelope('unexpected')) : okEnvelope(CONFIG)));
+    const seen = stubGateway((req) =>
+      req.path.startsWith(LOGIN_PATH) ? (c.login ?? failEnvelope('unexpected')) : okEnvelope(CONFIG),
+    );
     const toast = vi.spyOn(ToastUtil, 'show');
     const writes = [
       vi.spyOn(StorageUtil, 'saveLocalValue'),
@@ -126,7 +178,11 @@ describe('Home: where the start leads', () => {
     const logins = seen.filter((r) => r.path === LOGIN_PATH);
     if (c.login) {
       expect(logins).toEqual([
-        { method: 'POST', path: LOGIN_PATH, body: `account=${encodeURIComponent(c.account!)}&password=${encodeURIComponent(c.password!)}` },
+        {
+          method: 'POST',
+          path: LOGIN_PATH,
+          body: `account=${encodeURIComponent(c.account!)}&password=${encodeURIComponent(c.password!)}`,
+        },
       ]);
     } else {
       expect(logins).toEqual([]);
@@ -223,7 +279,12 @@ describe('Home: what runs at mount, and in which order', () => {
     {
       kind: 'mandatory',
       choice: undefined,
-      dialog: { title: '更新', message: '\n\n更新内容：\n修复装货照片上传', buttons: [{ label: '更新', choice: 'install' }], installMode: 'IMMEDIATE' },
+      dialog: {
+        title: '更新',
+        message: '\n\n更新内容：\n修复装货照片上传',
+        buttons: [{ label: '更新', choice: 'install' }],
+        installMode: 'IMMEDIATE',
+      },
       installs: [{ label: 'v7', installMode: 'IMMEDIATE' }],
     },
     {
@@ -240,16 +301,22 @@ describe('Home: what runs at mount, and in which order', () => {
       },
       installs: [{ label: 'v7', installMode: SERVICE_DIALOG_DEFAULTS.installMode }],
     },
-  ])('a $kind update shows the dialog the options make and installs as they say', async ({ kind, choice, dialog, installs }) => {
-    updates = createFakeCodeUpdate({ update: { label: 'v7', description: '修复装货照片上传', isMandatory: kind === 'mandatory' }, choice });
-    setCodeUpdateBackend(updates);
-    stubGateway(() => okEnvelope(CONFIG));
-    const { reset } = mountHome();
-    await landedOn(reset, 'Login');
-    await settle();
-    expect(updates.dialogs).toEqual([dialog]);
-    expect(updates.installs).toEqual(installs);
-  });
+  ])(
+    'a $kind update shows the dialog the options make and installs as they say',
+    async ({ kind, choice, dialog, installs }) => {
+      updates = createFakeCodeUpdate({
+        update: { label: 'v7', description: '修复装货照片上传', isMandatory: kind === 'mandatory' },
+        choice,
+      });
+      setCodeUpdateBackend(updates);
+      stubGateway(() => okEnvelope(CONFIG));
+      const { reset } = mountHome();
+      await landedOn(reset, 'Login');
+      await settle();
+      expect(updates.dialogs).toEqual([dialog]);
+      expect(updates.installs).toEqual(installs);
+    },
+  );
 
   it('goes on to log in when the update service fails', async () => {
     setCodeUpdateBackend(createFakeCodeUpdate({ failWith: new Error('no update server') }));
@@ -268,7 +335,9 @@ describe('Home: the platform configuration', () => {
     const { reset } = mountHome();
     await landedOn(reset, 'Login');
     await settle();
-    expect(seen.filter((r) => r.path.startsWith(PROTOCOL_PATH))).toEqual([{ method: 'GET', path: `${PROTOCOL_PATH}?`, body: '' }]);
+    expect(seen.filter((r) => r.path.startsWith(PROTOCOL_PATH))).toEqual([
+      { method: 'GET', path: `${PROTOCOL_PATH}?`, body: '' },
+    ]);
     expect(Agreement.agreement).toEqual(CONFIG);
     expect(Agreement.get('other.statement.driverAgreementUrl')).toBe('https://example.test/driver');
   });
@@ -295,7 +364,12 @@ describe('Home: the platform configuration', () => {
       const url = new URL(String(input));
       seen.push({ method: init?.method ?? 'GET', path: url.pathname, body: '' });
       if (url.pathname === PROTOCOL_PATH) await new Promise<void>((resolve) => (release = resolve));
-      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content: CONFIG }), body: null };
+      return {
+        status: 200,
+        headers: new Headers(),
+        text: async () => JSON.stringify({ code: 200, content: CONFIG }),
+        body: null,
+      };
     });
     const { reset, view } = mountHome();
     await landedOn(reset, 'Login');
@@ -317,7 +391,12 @@ describe('Home after it has gone', () => {
       const path = new URL(String(input)).pathname;
       if (path === LOGIN_PATH) await new Promise<void>((resolve) => (answerLogin = resolve));
       const content = path === LOGIN_PATH ? LOGIN_INFO : CONFIG;
-      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content }), body: null };
+      return {
+        status: 200,
+        headers: new Headers(),
+        text: async () => JSON.stringify({ code: 200, content }),
+        body: null,
+      };
     });
     const { reset, view } = mountHome();
     await waitFor(() => expect(answerLogin).toBeDefined());

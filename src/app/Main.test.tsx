@@ -15,7 +15,9 @@ import { Main, NO_PERMISSION_TEXT, SYSTEM_ERROR_TEXT, type StackNavigation } fro
 /** The host's communication module, recording every call in one log shared with the gateway stub. */
 function installHost(log: string[]) {
   const host = {
-    startIMService: vi.fn(() => log.push(`startIMService errorCode listeners=${EventBus.listenerCount(Events.errorCode)}`)),
+    startIMService: vi.fn(() =>
+      log.push(`startIMService errorCode listeners=${EventBus.listenerCount(Events.errorCode)}`),
+    ),
     startGPSService: vi.fn(() => log.push('startGPSService')),
     beginGPSCollect: vi.fn((waybillCode: string | null, truckCode: string | null) =>
       log.push(`beginGPSCollect ${waybillCode} ${truckCode}`),
@@ -26,10 +28,14 @@ function installHost(log: string[]) {
   return host;
 }
 
-function fakeStack(log: string[] = []): StackNavigation & { navigate: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> } {
+function fakeStack(
+  log: string[] = [],
+): StackNavigation & { navigate: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> } {
   return {
     navigate: vi.fn((name: string) => log.push(`navigate ${name}`)),
-    reset: vi.fn((state: { routes: { name: string }[] }) => log.push(`reset ${state.routes.map((r) => r.name).join(',')}`)),
+    reset: vi.fn((state: { routes: { name: string }[] }) =>
+      log.push(`reset ${state.routes.map((r) => r.name).join(',')}`),
+    ),
   };
 }
 

@@ -1,4 +1,10 @@
-import { headerMetrics, screenHeaderOptions, statusBarProps, HEADER_MAIN_COLOR, HEADER_ORANGE_COLOR } from './ScreenHeaderStyle';
+import {
+  headerMetrics,
+  screenHeaderOptions,
+  statusBarProps,
+  HEADER_MAIN_COLOR,
+  HEADER_ORANGE_COLOR,
+} from './ScreenHeaderStyle';
 
 describe('ScreenHeaderStyle', () => {
   it.each([
@@ -22,7 +28,14 @@ describe('ScreenHeaderStyle', () => {
       headerTintColor: '#ffffff',
       headerTitleStyle: { color: '#ffffff' },
     });
-    expect(screenHeaderOptions('违章查询', HEADER_ORANGE_COLOR).headerStyle).toEqual({ backgroundColor: '#f48000', height: 68 });
-    expect(statusBarProps(HEADER_ORANGE_COLOR)).toEqual({ barStyle: 'light-content', translucent: true, backgroundColor: '#f48000' });
+    expect(screenHeaderOptions('违章查询', HEADER_ORANGE_COLOR).headerStyle).toEqual({
+      backgroundColor: '#f48000',
+      height: 68,
+    });
+    expect(statusBarProps(HEADER_ORANGE_COLOR)).toEqual({
+      barStyle: 'light-content',
+      translucent: true,
+      backgroundColor: '#f48000',
+    });
   });
 });

@@ -13,7 +13,15 @@ describe('TBMine', () => {
     renderMine();
     expect(screen.getByRole('heading')).toHaveTextContent('个人中心');
     const rows = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(rows).toEqual(['司机、车辆信息', '我的银行卡', '我的交易账户', '加入公司', '我的油卡信息', '我的收藏', '设置']);
+    expect(rows).toEqual([
+      '司机、车辆信息',
+      '我的银行卡',
+      '我的交易账户',
+      '加入公司',
+      '我的油卡信息',
+      '我的收藏',
+      '设置',
+    ]);
   });
 
   it.each([

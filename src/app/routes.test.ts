@@ -21,7 +21,11 @@ const TABLE: Row[] = [
   ['ViolationDetail', '违章详情', O],
   ['NearBy', { params: { value: { keyword: '加油站', title: '附近加油站' } }, title: '附近加油站' }, O],
   ['WaybillDetail', '运单详情', O],
-  ['WaybillAction', { params: { waybillData: { data: {}, action: { actionName: '签收', actionCode: 'sign' } } }, title: '签收' }, O],
+  [
+    'WaybillAction',
+    { params: { waybillData: { data: {}, action: { actionName: '签收', actionCode: 'sign' } } }, title: '签收' },
+    O,
+  ],
   ['WaybillAllList', '全部运单', M],
   ['WaybillDelivery', '确认装货', M],
   ['FeightTemplateDetail', '货源详情', O],

@@ -48,7 +48,9 @@ describe('AccountService', () => {
           fail,
         ),
       );
-      expect(seen).toEqual([{ method: 'POST', path: '/account/driverLogin', body: 'account=13800000000&password=p%40ss%201' }]);
+      expect(seen).toEqual([
+        { method: 'POST', path: '/account/driverLogin', body: 'account=13800000000&password=p%40ss%201' },
+      ]);
       expect(outcome).toEqual({ ok: [answerOf('U1')] });
       expect(sessionInOk).toEqual(answerOf('U1'));
       expect(await loginRows()).toEqual([{ userCode: 'U1', userFullName: '张师傅' }]);
@@ -76,7 +78,9 @@ describe('AccountService', () => {
     ])('leaves session and table alone on %s', async (_case, answer, message) => {
       AppConfig.loginInfo = answerOf('U0');
       stubGateway(() => answer);
-      expect(await outcomeOf((ok, fail) => service.login({ account: 'a', password: 'x' }, ok, fail))).toEqual({ fail: message });
+      expect(await outcomeOf((ok, fail) => service.login({ account: 'a', password: 'x' }, ok, fail))).toEqual({
+        fail: message,
+      });
       expect(AppConfig.loginInfo).toEqual(answerOf('U0'));
       expect(await loginRows()).toEqual([]);
     });
@@ -84,9 +88,13 @@ describe('AccountService', () => {
     it('reports an exception of ok through fail, with the session already set', async () => {
       stubGateway(() => okEnvelope(answerOf('U1')));
       const outcome = await outcomeOf((_ok, fail) =>
-        service.login({ account: 'a', password: 'p' }, () => {
-          throw new Error('界面出错');
-        }, fail),
+        service.login(
+          { account: 'a', password: 'p' },
+          () => {
+            throw new Error('界面出错');
+          },
+          fail,
+        ),
       );
       expect(outcome).toEqual({ fail: '界面出错' });
       expect(AppConfig.loginInfo?.userCode).toBe('U1');
@@ -105,10 +113,14 @@ describe('AccountService', () => {
       let deleteIssuedBeforeOk = false;
       const spy = vi.spyOn(service.loginInfoDB, 'deleteAllData');
       const outcome = await outcomeOf((ok, fail) =>
-        service.logout(null, (content) => {
-          deleteIssuedBeforeOk = spy.mock.calls.length === 1;
-          ok(content);
-        }, fail),
+        service.logout(
+          null,
+          (content) => {
+            deleteIssuedBeforeOk = spy.mock.calls.length === 1;
+            ok(content);
+          },
+          fail,
+        ),
       );
       expect(seen).toEqual([{ method: 'GET', path: '/account/logout', body: '' }]);
       expect(outcome).toEqual({ ok: ['已退出'] });
@@ -125,22 +137,64 @@ describe('AccountService', () => {
   });
 
   it.each<[string, (s: AccountService, ok: any, fail: any) => void, string, string, string]>([
-    ['change', (s, ok, fail) => s.change({ oldPassword: 'a1', newPassword: 'b2' }, ok, fail), 'POST', '/account/account/modify_password', 'oldPassword=a1&newPassword=b2'],
-    ['getPhoneValidate', (s, ok, fail) => s.getPhoneValidate('13800000000', null, ok, fail), 'POST', '/account/account/13800000000/validate', ''],
-    ['getVerifyCode', (s, ok, fail) => s.getVerifyCode({ mobilePhone: '13800000000' }, ok, fail), 'POST', '/account/account/send/verify_code', 'mobilePhone=13800000000'],
-    ['getResetPasswordVerifyCode', (s, ok, fail) => s.getResetPasswordVerifyCode({ mobilePhone: '138' }, ok, fail), 'POST', '/account/account/reset_password/send/verify_code', 'mobilePhone=138'],
-    ['getAccountName', (s, ok, fail) => s.getAccountName('13800000000', null, ok, fail), 'GET', '/account/account/get_full_name/13800000000', ''],
+    [
+      'change',
+      (s, ok, fail) => s.change({ oldPassword: 'a1', newPassword: 'b2' }, ok, fail),
+      'POST',
+      '/account/account/modify_password',
+      'oldPassword=a1&newPassword=b2',
+    ],
+    [
+      'getPhoneValidate',
+      (s, ok, fail) => s.getPhoneValidate('13800000000', null, ok, fail),
+      'POST',
+      '/account/account/13800000000/validate',
+      '',
+    ],
+    [
+      'getVerifyCode',
+      (s, ok, fail) => s.getVerifyCode({ mobilePhone: '13800000000' }, ok, fail),
+      'POST',
+      '/account/account/send/verify_code',
+      'mobilePhone=13800000000',
+    ],
+    [
+      'getResetPasswordVerifyCode',
+      (s, ok, fail) => s.getResetPasswordVerifyCode({ mobilePhone: '138' }, ok, fail),
+      'POST',
+      '/account/account/reset_password/send/verify_code',
+      'mobilePhone=138',
+    ],
+    [
+      'getAccountName',
+      (s, ok, fail) => s.getAccountName('13800000000', null, ok, fail),
+      'GET',
+      '/account/account/get_full_name/13800000000',
+      '',
+    ],
     [
       'register',
-      (s, ok, fail) => s.register({ loginAccount: '138', password: 'p', verifyCode: '1234', fullName: '张三', affirmPassword: 'p' }, ok, fail),
+      (s, ok, fail) =>
+        s.register(
+          { loginAccount: '138', password: 'p', verifyCode: '1234', fullName: '张三', affirmPassword: 'p' },
+          ok,
+          fail,
+        ),
       'POST',
       '/account/account/mobile/registry',
       'loginAccount=138&password=p&verifyCode=1234&fullName=%E5%BC%A0%E4%B8%89&affirmPassword=p',
     ],
-    ['resetPassword', (s, ok, fail) => s.resetPassword({ mobilePhone: '138', newPassword: 'n', verificationCode: '9' }, ok, fail), 'POST', '/account/account/reset_password', 'mobilePhone=138&newPassword=n&verificationCode=9'],
+    [
+      'resetPassword',
+      (s, ok, fail) => s.resetPassword({ mobilePhone: '138', newPassword: 'n', verificationCode: '9' }, ok, fail),
+      'POST',
+      '/account/account/reset_password',
+      'mobilePhone=138&newPassword=n&verificationCode=9',
+    ],
     [
       'joinCompany',
-      (s, ok, fail) => s.joinCompany('C 1', { fullName: '王五', phone: '139', ownerOrgCode: 'O1', ownerOrgName: '甲公司' }, ok, fail),
+      (s, ok, fail) =>
+        s.joinCompany('C 1', { fullName: '王五', phone: '139', ownerOrgCode: 'O1', ownerOrgName: '甲公司' }, ok, fail),
       'POST',
       '/platform/platform/self/C%201/set',
       'fullName=%E7%8E%8B%E4%BA%94&phone=139&ownerOrgCode=O1&ownerOrgName=%E7%94%B2%E5%85%AC%E5%8F%B8',
@@ -153,14 +207,18 @@ describe('AccountService', () => {
   });
 
   it('hands the join list its rows, total, hasMore and the mark of the next page', async () => {
-    const seen = stubGateway(() => okEnvelope([{ code: 'C1', ownerOrgName: '甲公司' }], { total: 11, hasMore: true, mark: 'next-2' }));
+    const seen = stubGateway(() =>
+      okEnvelope([{ code: 'C1', ownerOrgName: '甲公司' }], { total: 11, hasMore: true, mark: 'next-2' }),
+    );
     const outcome = await outcomeOf((ok, fail) => service.joinCompanyList({ size: 10, mark: 'next-1' }, ok, fail));
     expect(seen[0].path).toBe('/person/employee/register/list?size=10&mark=next-1');
     expect(outcome).toEqual({ ok: [[{ code: 'C1', ownerOrgName: '甲公司' }], 11, true, 'next-2'] });
   });
 
   it('hands the platform configuration with total and hasMore', async () => {
-    const seen = stubGateway(() => okEnvelope({ 'other.statement.tradeRulesName': '交易规则' }, { total: 1, hasMore: false, mark: 'x' }));
+    const seen = stubGateway(() =>
+      okEnvelope({ 'other.statement.tradeRulesName': '交易规则' }, { total: 1, hasMore: false, mark: 'x' }),
+    );
     const outcome = await outcomeOf((ok, fail) => service.getProtocol({}, ok, fail));
     expect(seen[0]).toEqual({ method: 'GET', path: '/platform/platform/core/config/other?', body: '' });
     expect(outcome).toEqual({ ok: [{ 'other.statement.tradeRulesName': '交易规则' }, 1, false] });

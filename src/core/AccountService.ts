@@ -21,7 +21,11 @@ export class AccountService {
    * is written after, unawaited. A failure leaves the session and the table as they were; so does
    * a success answer that carries no log-in record, which no screen could go on with.
    */
-  login(params: { account?: string; password?: string; [k: string]: unknown } | null, ok?: Ok<LoginInfo>, fail?: FailCallback): void {
+  login(
+    params: { account?: string; password?: string; [k: string]: unknown } | null,
+    ok?: Ok<LoginInfo>,
+    fail?: FailCallback,
+  ): void {
     HttpUtil.post<LoginInfo>(
       AppConfig.API_LOGIN,
       params,
@@ -51,7 +55,11 @@ export class AccountService {
     );
   }
 
-  change(params: { oldPassword?: string; newPassword?: string; [k: string]: unknown } | null, ok?: Ok, fail?: FailCallback): void {
+  change(
+    params: { oldPassword?: string; newPassword?: string; [k: string]: unknown } | null,
+    ok?: Ok,
+    fail?: FailCallback,
+  ): void {
     HttpUtil.post(AppConfig.API_PASSWORD_UPDATE, params, contentOnly(ok), fail);
   }
 
@@ -70,7 +78,11 @@ export class AccountService {
     HttpUtil.post(AppConfig.API_VERIFY_CODE, params, contentOnly(ok), fail);
   }
 
-  getResetPasswordVerifyCode(params: { mobilePhone?: string; [k: string]: unknown } | null, ok?: Ok, fail?: FailCallback): void {
+  getResetPasswordVerifyCode(
+    params: { mobilePhone?: string; [k: string]: unknown } | null,
+    ok?: Ok,
+    fail?: FailCallback,
+  ): void {
     HttpUtil.post(AppConfig.API_VERIFYCODE_RESET, params, contentOnly(ok), fail);
   }
 
@@ -103,7 +115,12 @@ export class AccountService {
     );
   }
 
-  joinCompany(code: string | null | undefined, body: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
+  joinCompany(
+    code: string | null | undefined,
+    body: Record<string, unknown> | null,
+    ok?: Ok,
+    fail?: FailCallback,
+  ): void {
     const candidate = pathSegment(code);
     if (candidate === null) return failWithout(fail, NO_COMPANY_TEXT);
     HttpUtil.post(format(AppConfig.API_JOIN_COMPANY, candidate), body, contentOnly(ok), fail);

@@ -8,7 +8,9 @@ describe('ClientDBHelper', () => {
   it('opens its source once, and statements issued before it is ready wait for it', async () => {
     const SQL = await loadSqlJs();
     const fixture = new SQL.Database();
-    fixture.run("create table base_province(code INTEGER, cnNm TEXT); insert into base_province values(110000, '北京市')");
+    fixture.run(
+      "create table base_province(code INTEGER, cnNm TEXT); insert into base_province values(110000, '北京市')",
+    );
     let release!: (bytes: Uint8Array) => void;
     const bytes = new Promise<Uint8Array>((resolve) => (release = resolve));
     const source = vi.fn(() => bytes);

@@ -55,7 +55,9 @@ describe('reference queries on the prepackaged database', () => {
     const zhou = await rowsOf((cb) => getCityList(null, '州', null, cb));
     expect(new Set(zhou.map((r) => r.provinceCode)).size).toBeGreaterThan(3);
     expect(zhou.every((r) => r.cnNm.includes('州'))).toBe(true);
-    expect(await rowsOf((cb) => getCityList(null, null, '130100', cb))).toEqual([{ code: 130100, cnNm: '石家庄市', provinceCode: 130000 }]);
+    expect(await rowsOf((cb) => getCityList(null, null, '130100', cb))).toEqual([
+      { code: 130100, cnNm: '石家庄市', provinceCode: 130000 },
+    ]);
     expect((await rowsOf((cb) => getCityList(null, null, null, cb))).length).toBeGreaterThan(300);
   });
 
@@ -65,7 +67,9 @@ describe('reference queries on the prepackaged database', () => {
       { code: 110105, cnNm: '朝阳区', cityCode: 110000, latitude: expect.any(Number), longitude: expect.any(Number) },
     ]);
     expect(await rowsOf((cb) => getCountyList(null, null, '110105', cb))).toEqual(chaoyang);
-    expect(names(await rowsOf((cb) => getCountyList(null, '朝阳区', 110105, cb)))).toEqual(expect.arrayContaining(['朝阳区']));
+    expect(names(await rowsOf((cb) => getCountyList(null, '朝阳区', 110105, cb)))).toEqual(
+      expect.arrayContaining(['朝阳区']),
+    );
     const all = await rowsOf((cb) => getCountyList(undefined, undefined, undefined, cb));
     expect(all.length).toBeGreaterThan(2800);
     expect(all.every((r) => Number.isFinite(r.latitude) && Number.isFinite(r.longitude))).toBe(true);

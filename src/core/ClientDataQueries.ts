@@ -91,7 +91,9 @@ export function getVehicleInfo(plate: string | null | undefined, callback?: Quer
   const chars = Array.from(plate == null ? '' : String(plate));
   if (chars.length === 0) {
     // No plate, no prefix: nothing can match, so there is nothing to ask.
-    Promise.resolve().then(() => callback?.([])).catch(() => undefined);
+    Promise.resolve()
+      .then(() => callback?.([]))
+      .catch(() => undefined);
     return;
   }
   run<VehicleRule>(

@@ -40,7 +40,9 @@ describe('CommonUtil', () => {
 
   it('combineProperty never reaches a prototype', () => {
     const target: Record<string, unknown> = {};
-    const source = JSON.parse('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"bad": 1}}, "prototype": 1, "ok": 1}');
+    const source = JSON.parse(
+      '{"__proto__": {"polluted": true}, "constructor": {"prototype": {"bad": 1}}, "prototype": 1, "ok": 1}',
+    );
     CommonUtil.combineProperty(target, source);
     expect(target).toEqual({ ok: 1 });
     expect(Object.getPrototypeOf(target)).toBe(Object.prototype);

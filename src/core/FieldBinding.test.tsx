@@ -19,12 +19,15 @@ const held = () => screen.getByTestId('held').textContent;
 
 // Builds a control with the hook and reads what it holds.
 const builders: Array<[string, (p: Props) => FieldValue<unknown>]> = [
-  ['useFieldBinding', (p) => {
-    const { unmount } = render(<Probe {...p} />);
-    const text = held();
-    unmount();
-    return text === '<missing>' ? undefined : text === '<null>' ? null : JSON.parse(text!);
-  }],
+  [
+    'useFieldBinding',
+    (p) => {
+      const { unmount } = render(<Probe {...p} />);
+      const text = held();
+      unmount();
+      return text === '<missing>' ? undefined : text === '<null>' ? null : JSON.parse(text!);
+    },
+  ],
 ];
 
 describe.each(builders)('building with %s', (_name, build) => {
@@ -34,7 +37,11 @@ describe.each(builders)('building with %s', (_name, build) => {
     ['an empty text in the record is present', { displayObject: { gender: '' }, displayValue: 'male' }, ''],
     ['no record gives the default', { displayObject: null, displayValue: 'male' }, 'male'],
     ['a number stays a number', { displayObject: { gender: 0 }, displayValue: 'male' }, 0],
-    ['an inherited member is no field of the record', { displayObject: Object.create({ gender: 'female' }), displayValue: 'male' }, 'male'],
+    [
+      'an inherited member is no field of the record',
+      { displayObject: Object.create({ gender: 'female' }), displayValue: 'male' },
+      'male',
+    ],
     ['a null default with no record value is null', { displayObject: {}, displayValue: null }, null],
     ['neither record value nor default is missing', { displayObject: {} }, undefined],
   ])('%s', (_case, props, expected) => {
@@ -122,7 +129,13 @@ describe('useFieldBinding on new properties and user changes', () => {
     const paramObject: Record<string, unknown> = {};
     const onUpdate = vi.fn();
     render(
-      <Probe displayValue="12" paramName="n" paramObject={paramObject} onUpdate={onUpdate} accept={(v) => /^\d*$/.test(String(v))} />,
+      <Probe
+        displayValue="12"
+        paramName="n"
+        paramObject={paramObject}
+        onUpdate={onUpdate}
+        accept={(v) => /^\d*$/.test(String(v))}
+      />,
     );
     let taken = true;
     act(() => void (taken = userChange('1x')));

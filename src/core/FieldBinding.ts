@@ -43,9 +43,7 @@ function hasKey(name: string | null | undefined): name is string {
 
 /** The record's own entry under the key; inherited members (toString, …) are no field of it. */
 function readOwn(record: object, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /** The value a control starts from, or is reset to, for these properties. */
@@ -59,7 +57,11 @@ export function startValue<V>(props: FieldBindingProps<V>): FieldValue<V> {
 }
 
 /** Writes the value under the key when both the parameter object and the key are given. */
-export function writeField(paramObject: object | null | undefined, paramName: string | null | undefined, value: unknown): void {
+export function writeField(
+  paramObject: object | null | undefined,
+  paramName: string | null | undefined,
+  value: unknown,
+): void {
   if (paramObject === null || typeof paramObject !== 'object' || !hasKey(paramName)) return;
   if (paramName === PROTO_KEY) return;
   (paramObject as Record<string, unknown>)[paramName] = value;

@@ -10,19 +10,24 @@ describe('FileService', () => {
   const service = new FileService();
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each(['downloadFile', 'getFile'] as const)('%s reads the image info at the filled path with no query', async (op) => {
-    const info = { thumbnailList: [{ url: 'http://img/1.jpg', width: 640, height: 480 }] };
-    const seen = stubGateway(() => okEnvelope(info));
-    const path = format(AppConfig.API_WAYBILL_VIEW, 'RC1');
-    expect(await outcomeOf((ok, fail) => service[op](path, ok, fail))).toEqual({ ok: [info] });
-    expect(seen).toHaveLength(1);
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].path.endsWith('/waybill/fw/image/RC1/get')).toBe(true);
-  });
+  it.each(['downloadFile', 'getFile'] as const)(
+    '%s reads the image info at the filled path with no query',
+    async (op) => {
+      const info = { thumbnailList: [{ url: 'http://img/1.jpg', width: 640, height: 480 }] };
+      const seen = stubGateway(() => okEnvelope(info));
+      const path = format(AppConfig.API_WAYBILL_VIEW, 'RC1');
+      expect(await outcomeOf((ok, fail) => service[op](path, ok, fail))).toEqual({ ok: [info] });
+      expect(seen).toHaveLength(1);
+      expect(seen[0].method).toBe('GET');
+      expect(seen[0].path.endsWith('/waybill/fw/image/RC1/get')).toBe(true);
+    },
+  );
 
   it('hands a business failure on as its message', async () => {
     stubGateway(() => failEnvelope('图片不存在'));
-    expect(await outcomeOf((ok, fail) => service.getFile('/truck/fw/image/X/get', ok, fail))).toEqual({ fail: '图片不存在' });
+    expect(await outcomeOf((ok, fail) => service.getFile('/truck/fw/image/X/get', ok, fail))).toEqual({
+      fail: '图片不存在',
+    });
   });
 
   it('uploads the picture as the one multipart field "file" named "image.png" and answers its content', async () => {
@@ -31,10 +36,17 @@ describe('FileService', () => {
       const url = String(input);
       if (url.startsWith('data:')) return new Response(new Uint8Array([137, 80, 78, 71]));
       sent.push({ url, method: init?.method, body: init?.body });
-      return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content: { resourceCode: 'RC9' } }), body: null };
+      return {
+        status: 200,
+        headers: new Headers(),
+        text: async () => JSON.stringify({ code: 200, content: { resourceCode: 'RC9' } }),
+        body: null,
+      };
     });
 
-    const outcome = await outcomeOf((ok, fail) => service.uploadFile(AppConfig.PERSON_IMAGE_UPLOAD, PNG_ADDRESS, ok, fail));
+    const outcome = await outcomeOf((ok, fail) =>
+      service.uploadFile(AppConfig.PERSON_IMAGE_UPLOAD, PNG_ADDRESS, ok, fail),
+    );
 
     expect(outcome).toEqual({ ok: [{ resourceCode: 'RC9' }] });
     expect(sent).toHaveLength(1);

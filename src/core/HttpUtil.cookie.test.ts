@@ -24,10 +24,17 @@ type NativeCall = [value: string, path: string | null, domain: string | null];
 
 describe('handleSetCookies', () => {
   it.each<[string, string[], string | null, NativeCall[]]>([
-    ['a JSESSIONID of the accepted domain is kept', [`JSESSIONID=abc123; Path=/; Domain=${D}; HttpOnly`], 'JSESSIONID=abc123', [['abc123', '/', D]]],
+    [
+      'a JSESSIONID of the accepted domain is kept',
+      [`JSESSIONID=abc123; Path=/; Domain=${D}; HttpOnly`],
+      'JSESSIONID=abc123',
+      [['abc123', '/', D]],
+    ],
     [
       'a joined "deleteMe" text keeps the new id; the host still gets "deleteMe"',
-      [`JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT, JSESSIONID=abc; Path=/; Domain=${D}`],
+      [
+        `JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT, JSESSIONID=abc; Path=/; Domain=${D}`,
+      ],
       'JSESSIONID=abc',
       [['deleteMe', '/', D]],
     ],
@@ -39,7 +46,12 @@ describe('handleSetCookies', () => {
     ],
     ['no Domain: reaches the host only', ['JSESSIONID=abc; Path=/'], null, [['abc', '/', null]]],
     ['another domain: reaches the host only', ['JSESSIONID=abc; Domain=evil.test'], null, [['abc', null, 'evil.test']]],
-    ['a parent-domain spelling is not the accepted domain', [`JSESSIONID=abc; Domain=.${D}`], null, [['abc', null, `.${D}`]]],
+    [
+      'a parent-domain spelling is not the accepted domain',
+      [`JSESSIONID=abc; Domain=.${D}`],
+      null,
+      [['abc', null, `.${D}`]],
+    ],
     ['attribute names are case-sensitive', [`JSESSIONID=abc; domain=${D}`], null, [['abc', null, null]]],
     [
       'the Domain of a cookie joined after it does not count',
@@ -48,18 +60,54 @@ describe('handleSetCookies', () => {
       // The host is handed the attributes as read over the whole joined text.
       [['abc', '/, other=1', D]],
     ],
-    ['quoted and percent-encoded values are read', [`JSESSIONID="a%2Fb%3D"; Domain=${D}`], 'JSESSIONID=a/b=', [['a/b=', null, D]]],
-    ['a value that does not decode stays as it is', [`JSESSIONID=a%zz; Domain=${D}`], 'JSESSIONID=a%zz', [['a%zz', null, D]]],
-    ['spaces around names and values are trimmed', [`  JSESSIONID = abc ; Domain = ${D} `], 'JSESSIONID=abc', [['abc', null, D]]],
-    ['the first occurrence of a name wins', [`JSESSIONID=first; JSESSIONID=second; Domain=${D}; Domain=other.test`], 'JSESSIONID=first', [['first', null, D]]],
+    [
+      'quoted and percent-encoded values are read',
+      [`JSESSIONID="a%2Fb%3D"; Domain=${D}`],
+      'JSESSIONID=a/b=',
+      [['a/b=', null, D]],
+    ],
+    [
+      'a value that does not decode stays as it is',
+      [`JSESSIONID=a%zz; Domain=${D}`],
+      'JSESSIONID=a%zz',
+      [['a%zz', null, D]],
+    ],
+    [
+      'spaces around names and values are trimmed',
+      [`  JSESSIONID = abc ; Domain = ${D} `],
+      'JSESSIONID=abc',
+      [['abc', null, D]],
+    ],
+    [
+      'the first occurrence of a name wins',
+      [`JSESSIONID=first; JSESSIONID=second; Domain=${D}; Domain=other.test`],
+      'JSESSIONID=first',
+      [['first', null, D]],
+    ],
     [
       'a later text replaces an earlier one',
       [`JSESSIONID=one; Domain=${D}`, `JSESSIONID=two; Domain=${D}`],
       'JSESSIONID=two',
-      [['one', null, D], ['two', null, D]],
+      [
+        ['one', null, D],
+        ['two', null, D],
+      ],
     ],
-    ['"deleteMe" alone never clears the kept cookie', [`JSESSIONID=keep; Domain=${D}`, `JSESSIONID=deleteMe; Domain=${D}; Max-Age=0`], 'JSESSIONID=keep', [['keep', null, D], ['deleteMe', null, D]]],
-    ['texts without a usable JSESSIONID are skipped', ['JSESSIONID=; Domain=' + D, `JSESSIONID=""; Domain=${D}`, `other=x; Domain=${D}`, 'HttpOnly', ''], null, []],
+    [
+      '"deleteMe" alone never clears the kept cookie',
+      [`JSESSIONID=keep; Domain=${D}`, `JSESSIONID=deleteMe; Domain=${D}; Max-Age=0`],
+      'JSESSIONID=keep',
+      [
+        ['keep', null, D],
+        ['deleteMe', null, D],
+      ],
+    ],
+    [
+      'texts without a usable JSESSIONID are skipped',
+      ['JSESSIONID=; Domain=' + D, `JSESSIONID=""; Domain=${D}`, `other=x; Domain=${D}`, 'HttpOnly', ''],
+      null,
+      [],
+    ],
     [
       'a value that would smuggle another cookie is not kept',
       [`JSESSIONID="abc%3B%20admin%3D1"; Domain=${D}`],
@@ -103,7 +151,11 @@ describe('session cookie over requests', () => {
   });
 
   it('takes the cookie from a success answer, even a business failure, and sends it afterwards', async () => {
-    answers.push({ status: 200, setCookies: [`rememberMe=deleteMe; Path=/`, `JSESSIONID=s1; Path=/; Domain=${D}`], body: { code: 500, content: '密码错误' } });
+    answers.push({
+      status: 200,
+      setCookies: [`rememberMe=deleteMe; Path=/`, `JSESSIONID=s1; Path=/; Domain=${D}`],
+      body: { code: 500, content: '密码错误' },
+    });
     await HttpUtil.post('/login', {});
     expect(getCookieValue()).toBe('JSESSIONID=s1');
     await HttpUtil.get('/next', null);
@@ -111,7 +163,10 @@ describe('session cookie over requests', () => {
   });
 
   it('reads a joined Set-Cookie text where the platform offers only one', async () => {
-    answers.push({ status: 201, joined: `JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT, JSESSIONID=j2; Path=/; Domain=${D}` });
+    answers.push({
+      status: 201,
+      joined: `JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT, JSESSIONID=j2; Path=/; Domain=${D}`,
+    });
     await HttpUtil.get('/p', null);
     expect(getCookieValue()).toBe('JSESSIONID=j2');
   });

@@ -37,10 +37,20 @@ describe('buildQuery (GET)', () => {
     ['"&" after an existing "?"', '/list?x=1', { size: 10 }, '/list?x=1&size=10'],
     ['bare "&" after an existing "?"', '/list?x=1', {}, '/list?x=1&'],
     ['none left out, "" kept', '/l', { mark: null, q: '', size: 10, z: undefined }, '/l?q=&size=10'],
-    ['comma and Chinese encoded', '/w', { status: 'unloading,going', name: '张三' }, '/w?status=unloading%2Cgoing&name=%E5%BC%A0%E4%B8%89'],
+    [
+      'comma and Chinese encoded',
+      '/w',
+      { status: 'unloading,going', name: '张三' },
+      '/w?status=unloading%2Cgoing&name=%E5%BC%A0%E4%B8%89',
+    ],
     ['numbers and booleans', '/l', { n: -1.5, z: 0, t: true, f: false }, '/l?n=-1.5&z=0&t=true&f=false'],
     ['names encoded too', '/l', { 'a b': 'c' }, '/l?a%20b=c'],
-    ['nested objects and lists with encoded brackets', '/l', { o: { i: 'v', n: null }, l: ['x', 'y'] }, '/l?o%5Bi%5D=v&l%5B0%5D=x&l%5B1%5D=y'],
+    [
+      'nested objects and lists with encoded brackets',
+      '/l',
+      { o: { i: 'v', n: null }, l: ['x', 'y'] },
+      '/l?o%5Bi%5D=v&l%5B0%5D=x&l%5B1%5D=y',
+    ],
     ['lone surrogate value', '/l', { q: '\uD83D' }, '/l?q=%EF%BF%BD'],
   ])('%s', (_name, path, params, expected) => {
     expect(buildQuery(path, params)).toBe(expected);

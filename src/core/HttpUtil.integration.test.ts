@@ -53,14 +53,18 @@ describe('HttpUtil against the local gateway over loopback', () => {
   });
 
   it('a wrong password is a business failure and keeps no cookie', async () => {
-    const answer = await call((ok, fail) => http.post('/account/driverLogin', { account: 'driver01', password: 'wrong-one' }, ok, fail));
+    const answer = await call((ok, fail) =>
+      http.post('/account/driverLogin', { account: 'driver01', password: 'wrong-one' }, ok, fail),
+    );
     expect(answer.ok).toBe(false);
     expect(typeof answer.message).toBe('string');
     expect(http.getCookieValue()).toBeNull();
   });
 
   it('log-in sets JSESSIONID, later requests carry it, and an upload stores a photo whose image info answers', async () => {
-    const login = await call((ok, fail) => http.post('/account/driverLogin', { account: 'driver01', password: 'driver123' }, ok, fail));
+    const login = await call((ok, fail) =>
+      http.post('/account/driverLogin', { account: 'driver01', password: 'driver123' }, ok, fail),
+    );
     expect(login.ok).toBe(true);
     expect(login.content).toMatchObject({ loginAccount: expect.any(String), userCode: expect.any(String) });
     expect(http.getCookieValue()).toMatch(/^JSESSIONID=[^;\s]+$/);
@@ -73,7 +77,8 @@ describe('HttpUtil against the local gateway over loopback', () => {
     const code = (upload.content as { resourceCode: string }).resourceCode;
     const info = await call((ok, fail) => http.get(`/waybill/fw/image/${code}/get`, null, ok, fail));
     expect(info.ok).toBe(true);
-    const first = (info.content as { thumbnailList: { url: string; width: number; height: number }[] }).thumbnailList[0];
+    const first = (info.content as { thumbnailList: { url: string; width: number; height: number }[] })
+      .thumbnailList[0];
     expect(first).toMatchObject({ width: 7, height: 5 });
     const bytes = await fetch(first.url, { headers: { Cookie: http.getCookieValue() ?? '' } });
     expect(bytes.status).toBe(200);

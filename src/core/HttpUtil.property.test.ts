@@ -27,7 +27,9 @@ const cookieText = fc.oneof(
       fc.option(fc.constantFrom(D, 'evil.test', ''), { nil: undefined }),
       fc.string(),
     )
-    .map(([name, value, domain, rest]) => `${name}=${value}${domain === undefined ? '' : `; Domain=${domain}`}; ${rest}`),
+    .map(
+      ([name, value, domain, rest]) => `${name}=${value}${domain === undefined ? '' : `; Domain=${domain}`}; ${rest}`,
+    ),
 );
 
 const envelopeBody = fc
@@ -74,7 +76,10 @@ function fakeAnswer(s: Extract<Scenario, { kind: 'answer' }>) {
     s.cookieApi === 'list'
       ? { getSetCookie: () => s.setCookies, get: () => null }
       : s.cookieApi === 'joined'
-        ? { get: (n: string) => (n.toLowerCase() === 'set-cookie' && s.setCookies.length ? s.setCookies.join(', ') : null) }
+        ? {
+            get: (n: string) =>
+              n.toLowerCase() === 'set-cookie' && s.setCookies.length ? s.setCookies.join(', ') : null,
+          }
         : s.cookieApi === 'broken'
           ? {
               getSetCookie: () => {
@@ -142,7 +147,11 @@ describe('HttpUtil against arbitrary answers', () => {
               done = HttpUtil.getAll(HttpUtil.get('/a', null), HttpUtil.get('/b', null), ok, fail);
               break;
             default: {
-              const members: PendingResult[] = [HttpUtil.get('/a', null), HttpUtil.get('/b', null), HttpUtil.get('/c', null)];
+              const members: PendingResult[] = [
+                HttpUtil.get('/a', null),
+                HttpUtil.get('/b', null),
+                HttpUtil.get('/c', null),
+              ];
               done = HttpUtil.getALL(members, ok, fail);
             }
           }
@@ -155,7 +164,9 @@ describe('HttpUtil against arbitrary answers', () => {
           }
           for (const message of fails) expect(['string', 'undefined']).toContain(typeof message);
 
-          const errorStatuses = used.flatMap((s) => (s.kind === 'answer' && (s.status < 200 || s.status > 299) ? [s.status] : []));
+          const errorStatuses = used.flatMap((s) =>
+            s.kind === 'answer' && (s.status < 200 || s.status > 299) ? [s.status] : [],
+          );
           expect(events).toEqual(op === 'illegal' ? [] : expect.arrayContaining(errorStatuses));
           expect(events).toHaveLength(op === 'illegal' ? 0 : errorStatuses.length);
 

@@ -135,8 +135,16 @@ describe('answer handling', () => {
       { status: 200, body: { code: 200, content: [{ a: 1 }], total: 3, hasMore: true, mark: 'm2' } },
       ['ok:[[{"a":1}],3,true,"m2"]'],
     ],
-    ['status 200, code 200 without paging fields', { status: 200, body: { code: 200, content: '完成' } }, ['ok:["完成",null,null,null]']],
-    ['business failure → fail(content)', { status: 200, body: { code: 500, content: '手机号已注册' } }, ['fail:手机号已注册']],
+    [
+      'status 200, code 200 without paging fields',
+      { status: 200, body: { code: 200, content: '完成' } },
+      ['ok:["完成",null,null,null]'],
+    ],
+    [
+      'business failure → fail(content)',
+      { status: 200, body: { code: 500, content: '手机号已注册' } },
+      ['fail:手机号已注册'],
+    ],
     ['code "200" as a text is a failure', { status: 200, body: { code: '200', content: '异常' } }, ['fail:异常']],
     ['no code', { status: 200, body: { content: '无代码' } }, ['fail:无代码']],
     ['numeric content becomes its text', { status: 200, body: { code: 1, content: 42 } }, ['fail:42']],
@@ -147,7 +155,11 @@ describe('answer handling', () => {
     ['204 → fail without text', { status: 204 }, ['fail:undefined']],
     ['401 → errorCode before fail', { status: 401 }, ['errorCode:401', `fail:${HttpErrorText.status(401)}`]],
     ['403 → errorCode before fail', { status: 403 }, ['errorCode:403', `fail:${HttpErrorText.status(403)}`]],
-    ['500 with an envelope → errorCode, fail', { status: 500, body: { code: 200, content: 'x' } }, ['errorCode:500', `fail:${HttpErrorText.status(500)}`]],
+    [
+      '500 with an envelope → errorCode, fail',
+      { status: 500, body: { code: 200, content: 'x' } },
+      ['errorCode:500', `fail:${HttpErrorText.status(500)}`],
+    ],
     ['odd status 302 → errorCode', { status: 302 }, ['errorCode:302', `fail:${HttpErrorText.status(302)}`]],
   ])('%s', async (_name, answer, expected) => {
     routes.set('/p', answer);
@@ -168,13 +180,21 @@ describe('answer handling', () => {
   it.each<[string, 'abortable' | 'deaf', () => Promise<HttpOutcome>, number]>([
     ['GET times out after 10 s', 'abortable', () => HttpUtil.get('/slow', null, ok, fail), 10000],
     ['a fetch that ignores the abort still times out', 'deaf', () => HttpUtil.post('/slow', {}, ok, fail), 10000],
-    ['upload times out after 20 s', 'abortable', () => HttpUtil.uploadFile('/slow', 'data:image/png;base64,AA==', undefined, ok, fail), 20000],
+    [
+      'upload times out after 20 s',
+      'abortable',
+      () => HttpUtil.uploadFile('/slow', 'data:image/png;base64,AA==', undefined, ok, fail),
+      20000,
+    ],
   ])('%s', async (_name, kind, send, limit) => {
     vi.useFakeTimers();
-    routes.set('/slow', (init) =>
-      new Promise((_, reject) => {
-        if (kind === 'abortable') init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      }),
+    routes.set(
+      '/slow',
+      (init) =>
+        new Promise((_, reject) => {
+          if (kind === 'abortable')
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
     );
     const pending = send();
     await vi.advanceTimersByTimeAsync(limit - 1);
@@ -198,10 +218,30 @@ describe('exceptions raised by callbacks', () => {
   };
 
   it.each<[string, FakeAnswer | Error, { ok?: () => void; failThrows: number }, string[]]>([
-    ['ok throws → fail(its message)', { status: 200, body: { code: 200, content: 1 } }, { ok: boom('ok broke'), failThrows: 0 }, ['ok broke']],
-    ['ok throws, then fail throws → ends', { status: 200, body: { code: 200, content: 1 } }, { ok: boom('ok broke'), failThrows: 1 }, ['ok broke']],
-    ['business fail throws → fail once more with its text', { status: 200, body: { code: 9, content: 'biz' } }, { failThrows: 1 }, ['biz', 'fail broke 1']],
-    ['business fail throws twice → ends', { status: 200, body: { code: 9, content: 'biz' } }, { failThrows: 2 }, ['biz', 'fail broke 1']],
+    [
+      'ok throws → fail(its message)',
+      { status: 200, body: { code: 200, content: 1 } },
+      { ok: boom('ok broke'), failThrows: 0 },
+      ['ok broke'],
+    ],
+    [
+      'ok throws, then fail throws → ends',
+      { status: 200, body: { code: 200, content: 1 } },
+      { ok: boom('ok broke'), failThrows: 1 },
+      ['ok broke'],
+    ],
+    [
+      'business fail throws → fail once more with its text',
+      { status: 200, body: { code: 9, content: 'biz' } },
+      { failThrows: 1 },
+      ['biz', 'fail broke 1'],
+    ],
+    [
+      'business fail throws twice → ends',
+      { status: 200, body: { code: 9, content: 'biz' } },
+      { failThrows: 2 },
+      ['biz', 'fail broke 1'],
+    ],
     ['201 fail throws → reported once more', { status: 201 }, { failThrows: 1 }, ['undefined', 'fail broke 1']],
     ['error-status fail throws → ends', { status: 500 }, { failThrows: 1 }, [HttpErrorText.status(500)]],
     ['no-answer fail throws → ends', new TypeError('down'), { failThrows: 1 }, [HttpErrorText.network]],
@@ -283,14 +323,29 @@ describe('getAll', () => {
   });
 
   it.each<[string, Route, Route, string[]]>([
-    ['both fine → ok with both contents', envelope('A', 200, true, 'mA'), envelope('B', 200, false, 'mB'), ['ok:["A","B",true,false,"mA","mB"]']],
+    [
+      'both fine → ok with both contents',
+      envelope('A', 200, true, 'mA'),
+      envelope('B', 200, false, 'mB'),
+      ['ok:["A","B",true,false,"mA","mB"]'],
+    ],
     ['A fine, B fails → B content', envelope('A'), envelope('B错', 500), ['fail:B错']],
     ['both fail → A content', envelope('A错', 500), envelope('B错', 500), ['fail:A错']],
     ['A fails, B fine → A content', envelope('A错', 500), envelope('B'), ['fail:A错']],
-    ['A error status → its text; the member emitted errorCode', { status: 500 }, envelope('B'), ['errorCode:500', `fail:${HttpErrorText.status(500)}`]],
+    [
+      'A error status → its text; the member emitted errorCode',
+      { status: 500 },
+      envelope('B'),
+      ['errorCode:500', `fail:${HttpErrorText.status(500)}`],
+    ],
     ['A 201 → no text', { status: 201 }, envelope('B'), ['fail:undefined']],
     ['A fine, B no answer → B transport text', envelope('A'), new TypeError('down'), [`fail:${HttpErrorText.network}`]],
-    ['both error statuses → A text, one event per member', { status: 401 }, { status: 403 }, ['errorCode:401', 'errorCode:403', `fail:${HttpErrorText.status(401)}`]],
+    [
+      'both error statuses → A text, one event per member',
+      { status: 401 },
+      { status: 403 },
+      ['errorCode:401', 'errorCode:403', `fail:${HttpErrorText.status(401)}`],
+    ],
     ['A non-JSON 200, B fine → no text', { status: 200, body: 'x' }, envelope('B'), ['fail:undefined']],
   ])('%s', async (_name, a, b, expected) => {
     routes.set('/a', a);
@@ -304,9 +359,14 @@ describe('getAll', () => {
     const held = (answer: FakeAnswer) => () => new Promise((resolve) => answers.push(() => resolve(respond(answer))));
     routes.set('/a', held(envelope('A')));
     routes.set('/b', held(envelope('B')));
-    const joined = HttpUtil.getAll(HttpUtil.get('/a', null), HttpUtil.get('/b', null), () => {
-      throw new Error('render broke');
-    }, fail);
+    const joined = HttpUtil.getAll(
+      HttpUtil.get('/a', null),
+      HttpUtil.get('/b', null),
+      () => {
+        throw new Error('render broke');
+      },
+      fail,
+    );
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers.reverse().forEach((answer) => answer());
     await joined;
@@ -335,7 +395,11 @@ describe('getALL', () => {
     ['empty list → ok([])', [], ['ok:[[]]']],
   ])('%s', async (_name, members, expected) => {
     members.forEach((member, i) => routes.set(`/m${i}`, member));
-    await HttpUtil.getALL(members.map((_, i) => HttpUtil.get(`/m${i}`, null)), ok, fail);
+    await HttpUtil.getALL(
+      members.map((_, i) => HttpUtil.get(`/m${i}`, null)),
+      ok,
+      fail,
+    );
     expect(log).toEqual(expected);
   });
 
@@ -344,7 +408,11 @@ describe('getALL', () => {
     for (const name of ['first', 'second', 'third']) {
       routes.set(`/${name}`, () => new Promise((resolve) => release.push(() => resolve(respond(envelope(name))))));
     }
-    const joined = HttpUtil.getALL(['first', 'second', 'third'].map((n) => HttpUtil.get(`/${n}`, null)), ok, fail);
+    const joined = HttpUtil.getALL(
+      ['first', 'second', 'third'].map((n) => HttpUtil.get(`/${n}`, null)),
+      ok,
+      fail,
+    );
     await vi.waitFor(() => expect(release).toHaveLength(3));
     [...release].reverse().forEach((r) => r());
     await joined;
@@ -353,9 +421,13 @@ describe('getALL', () => {
 
   it('an ok that throws is reported through fail', async () => {
     routes.set('/m', envelope('x'));
-    await HttpUtil.getALL([HttpUtil.get('/m', null)], () => {
-      throw new Error('list broke');
-    }, fail);
+    await HttpUtil.getALL(
+      [HttpUtil.get('/m', null)],
+      () => {
+        throw new Error('list broke');
+      },
+      fail,
+    );
     expect(log).toEqual(['fail:list broke']);
   });
 });
@@ -366,7 +438,13 @@ describe('getIllegal', () => {
   it('sends a plain GET: no cookie, Accept only, credentials omitted', async () => {
     handleSetCookies([`JSESSIONID=held; Domain=${DOMAIN}`]);
     routes.set('/illegal/query', { status: 200, body: { status: '0', result: [] } });
-    await HttpUtil.getIllegal(BASE, AppConfig.TRUCK_ILLEGAL, { plateNumber: '京A12345', key: 'k', engine: null }, ok, fail);
+    await HttpUtil.getIllegal(
+      BASE,
+      AppConfig.TRUCK_ILLEGAL,
+      { plateNumber: '京A12345', key: 'k', engine: null },
+      ok,
+      fail,
+    );
     const { url, init, headers } = lastRequest();
     expect(url).toBe('http://illegal.example.test/illegal/query?plateNumber=%E4%BA%ACA12345&key=k');
     expect(init.method).toBe('GET');
@@ -390,7 +468,11 @@ describe('getIllegal', () => {
   it('takes no cookie from its answers and tells the native host nothing', async () => {
     const setCookie = vi.fn();
     registerNativeModule('CommunicationModule', { setCookie });
-    routes.set('/q', { status: 200, body: { status: '0', result: 1 }, setCookies: [`JSESSIONID=evil; Domain=${DOMAIN}`] });
+    routes.set('/q', {
+      status: 200,
+      body: { status: '0', result: 1 },
+      setCookies: [`JSESSIONID=evil; Domain=${DOMAIN}`],
+    });
     await HttpUtil.getIllegal(BASE, '/q', null, ok, fail);
     expect(getCookieValue()).toBeNull();
     expect(setCookie).not.toHaveBeenCalled();
@@ -398,9 +480,15 @@ describe('getIllegal', () => {
 
   it('an ok that throws is reported through fail', async () => {
     routes.set('/q', { status: 200, body: { status: '0', result: 1 } });
-    await HttpUtil.getIllegal(BASE, '/q', null, () => {
-      throw new Error('view broke');
-    }, fail);
+    await HttpUtil.getIllegal(
+      BASE,
+      '/q',
+      null,
+      () => {
+        throw new Error('view broke');
+      },
+      fail,
+    );
     expect(log).toEqual(['fail:view broke']);
   });
 });

@@ -237,7 +237,8 @@ export function handleSetCookies(texts: readonly string[]): void {
       for (const piece of text.split(',')) {
         const fields = parseCookieText(piece);
         const pieceId = fields.get(SESSION_COOKIE);
-        if (pieceId && pieceId !== DELETED_SESSION && accepted && fields.get('Domain') === accepted) keepSession(pieceId);
+        if (pieceId && pieceId !== DELETED_SESSION && accepted && fields.get('Domain') === accepted)
+          keepSession(pieceId);
       }
     } else {
       // The Domain must be the JSESSIONID cookie's own, not one of another cookie joined after it.
@@ -247,7 +248,13 @@ export function handleSetCookies(texts: readonly string[]): void {
       if (own && accepted && own.get('Domain') === accepted) keepSession(id);
     }
 
-    NativeBridge.setCookie(AppConfig.API_HOST, SESSION_COOKIE, id, whole.get('Path') ?? null, whole.get('Domain') ?? null);
+    NativeBridge.setCookie(
+      AppConfig.API_HOST,
+      SESSION_COOKIE,
+      id,
+      whole.get('Path') ?? null,
+      whole.get('Domain') ?? null,
+    );
   }
 }
 
@@ -400,7 +407,12 @@ function gatewayHeaders(extra: Record<string, string>): Record<string, string> {
 // ---------------------------------------------------------------------------------------------------
 // Operations
 
-export function get<T = any>(path: string, params?: object | null, ok?: OkCallback<T>, fail?: FailCallback): PendingResult {
+export function get<T = any>(
+  path: string,
+  params?: object | null,
+  ok?: OkCallback<T>,
+  fail?: FailCallback,
+): PendingResult {
   return guarded(fail, () =>
     gatewayExchange(
       joinUrl(AppConfig.API_HOST, buildQuery(path, params)),
@@ -412,7 +424,12 @@ export function get<T = any>(path: string, params?: object | null, ok?: OkCallba
   );
 }
 
-export function post<T = any>(path: string, body?: object | null, ok?: OkCallback<T>, fail?: FailCallback): PendingResult {
+export function post<T = any>(
+  path: string,
+  body?: object | null,
+  ok?: OkCallback<T>,
+  fail?: FailCallback,
+): PendingResult {
   return guarded(fail, () =>
     gatewayExchange(
       joinUrl(AppConfig.API_HOST, path),

@@ -50,7 +50,12 @@ describe('local database stores', () => {
       "CREATE TABLE IF NOT EXISTS person_info(code Text,createTime Text,creatorUsername Text,customData Text,deptCode Text,disabled int,fullName Text,gender int,headPictureResourceCode Text,online int,orgCode Text,orgName Text,phone Text,positionName Text,roleCodes Text,roleName Text,updateTime Text,updateUsername Text,userCert,userTag Text,userType int,primary key('code'))",
     ]);
     const tables = await rows("select name from sqlite_master where type = 'table' order by name");
-    expect(tables.map((t) => t.name)).toEqual(['element_type_define', 'element_type_info', 'login_info', 'person_info']);
+    expect(tables.map((t) => t.name)).toEqual([
+      'element_type_define',
+      'element_type_info',
+      'login_info',
+      'person_info',
+    ]);
   });
 
   it('keeps the first row of a user code, stores codes joined by "," and an absent list as NULL', async () => {
@@ -103,7 +108,9 @@ describe('local database stores', () => {
     none.forEach((save) => save());
     expect(statements).toEqual([]);
 
-    expect(await rows('select * from element_type_define')).toEqual([{ orgCode: 'ORG1', defineContent: JSON.stringify(map) }]);
+    expect(await rows('select * from element_type_define')).toEqual([
+      { orgCode: 'ORG1', defineContent: JSON.stringify(map) },
+    ]);
     expect(await rows('select * from element_type_info')).toEqual([
       { orgCode: 'ORG1', infoContent: '{"I1":{"controlType":"text"}}' },
     ]);

@@ -45,7 +45,10 @@ describe('NativeBridge', () => {
           },
         ),
     ],
-    ['a module answering with a rejected promise', () => Object.fromEntries(fireAndForget.map(([op]) => [op, () => Promise.reject(new Error(op))]))],
+    [
+      'a module answering with a rejected promise',
+      () => Object.fromEntries(fireAndForget.map(([op]) => [op, () => Promise.reject(new Error(op))])),
+    ],
   ];
 
   it.each(hosts)('returns quietly from every call with %s', async (_name, make) => {
@@ -111,7 +114,11 @@ describe('NativeBridge', () => {
 describe('NativePosition', () => {
   const ops = [
     ['deliverGoods', () => NativePosition.deliverGoods(), { loadingAddrLon: 121.47, loadingAddrLat: 31.23 }],
-    ['takeDeliverGoods', () => NativePosition.takeDeliverGoods(), { unloadingAddrLon: '116.40', unloadingAddrLat: '39.90' }],
+    [
+      'takeDeliverGoods',
+      () => NativePosition.takeDeliverGoods(),
+      { unloadingAddrLon: '116.40', unloadingAddrLat: '39.90' },
+    ],
   ] as const;
 
   describe.each(ops)('%s', (op, ask, answer) => {
@@ -123,10 +130,26 @@ describe('NativePosition', () => {
     const failures: [string, unknown, string | RegExp][] = [
       ['no module', undefined, '定位服务不可用'],
       ['a module without the operation', {}, '定位服务不可用'],
-      ['an operation that throws', { [op]: () => { throw new Error('宿主异常'); } }, '宿主异常'],
-      ['a refusal with an Error', { [op]: () => Promise.reject(new Error('定位失败，未获得定位权限')) }, '定位失败，未获得定位权限'],
+      [
+        'an operation that throws',
+        {
+          [op]: () => {
+            throw new Error('宿主异常');
+          },
+        },
+        '宿主异常',
+      ],
+      [
+        'a refusal with an Error',
+        { [op]: () => Promise.reject(new Error('定位失败，未获得定位权限')) },
+        '定位失败，未获得定位权限',
+      ],
       ['a refusal with a bare text', { [op]: () => Promise.reject('定位失败，GPS 未开启') }, '定位失败，GPS 未开启'],
-      ['a refusal with a plain object', { [op]: () => Promise.reject({ code: 'E1', message: '定位被拒绝' }) }, '定位被拒绝'],
+      [
+        'a refusal with a plain object',
+        { [op]: () => Promise.reject({ code: 'E1', message: '定位被拒绝' }) },
+        '定位被拒绝',
+      ],
       ['a refusal with nothing', { [op]: () => Promise.reject(undefined) }, '定位失败'],
       ['an answer of nothing', { [op]: () => Promise.resolve(undefined) }, '定位失败'],
       ['an answer missing the latitude', { [op]: () => Promise.resolve({ [Object.keys(answer)[0]]: 1 }) }, '定位失败'],

@@ -16,7 +16,12 @@ export interface UnloadingPosition {
 export interface CommunicationModuleApi {
   setUrlHost(apiHost: string, msgHost: string): void;
   setCookie(apiHost: string, name: string, value: string, path: string | null, domain: string | null): void;
-  setLoginInfo(userCode: string | null, orgCode: string | null, loginAccount: string | null, userFullName: string | null): void;
+  setLoginInfo(
+    userCode: string | null,
+    orgCode: string | null,
+    loginAccount: string | null,
+    userFullName: string | null,
+  ): void;
   startIMService(): void;
   startGPSService(): void;
   beginGPSCollect(waybillCode: string | null, truckCode: string | null): void;
@@ -73,7 +78,12 @@ export class NativeBridge {
     call('setCookie', [apiHost, name, value, path, domain]);
   }
 
-  static setLoginInfo(userCode: string | null, orgCode: string | null, loginAccount: string | null, userFullName: string | null): void {
+  static setLoginInfo(
+    userCode: string | null,
+    orgCode: string | null,
+    loginAccount: string | null,
+    userFullName: string | null,
+  ): void {
     call('setLoginInfo', [userCode, orgCode, loginAccount, userFullName]);
   }
 

@@ -7,7 +7,14 @@ import { RCTRemindListView, RNTBaiduMapView, RNTKeywordMapView, RNTMap } from '.
 // The device twin is only type-checked (it needs the native renderer); its exports and props must match.
 type Device = typeof import('./NativeViews');
 type Web = typeof import('./NativeViews.web');
-type PropsOf<C> = C extends new (props: infer P, ...rest: never[]) => unknown ? P : C extends (props: infer P) => unknown ? P : never;
+type PropsOf<C> = C extends new (
+  props: infer P,
+  ...rest: never[]
+) => unknown
+  ? P
+  : C extends (props: infer P) => unknown
+    ? P
+    : never;
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
@@ -19,7 +26,12 @@ describe('the web twin of the native views', () => {
     expectTypeOf<PropsOf<Web['RNTKeywordMapView']>>().toEqualTypeOf<PropsOf<Device['RNTKeywordMapView']>>();
     expectTypeOf<PropsOf<Web['RNTMap']>>().toEqualTypeOf<PropsOf<Device['RNTMap']>>();
     expectTypeOf<PropsOf<Web['RCTRemindListView']>>().toEqualTypeOf<PropsOf<Device['RCTRemindListView']>>();
-    expect(Object.keys(WebViews).sort()).toEqual(['RCTRemindListView', 'RNTBaiduMapView', 'RNTKeywordMapView', 'RNTMap']);
+    expect(Object.keys(WebViews).sort()).toEqual([
+      'RCTRemindListView',
+      'RNTBaiduMapView',
+      'RNTKeywordMapView',
+      'RNTMap',
+    ]);
   });
 });
 
@@ -34,7 +46,15 @@ describe('RNTBaiduMapView on web', () => {
   }
 
   it('shows both places, the route line and the straight-line distance', () => {
-    render(<RNTBaiduMapView style={{ width: 360, height: 640 }} location routeSearch={[SHANGHAI, BEIJING]} startAddress={SHANGHAI} endAddress={BEIJING} />);
+    render(
+      <RNTBaiduMapView
+        style={{ width: 360, height: 640 }}
+        location
+        routeSearch={[SHANGHAI, BEIJING]}
+        startAddress={SHANGHAI}
+        endAddress={BEIJING}
+      />,
+    );
     expect(screen.getByTestId('web-route-map-start')).toHaveTextContent('起点经度 121.4737，纬度 31.2304');
     expect(screen.getByTestId('web-route-map-end')).toHaveTextContent('终点经度 116.4074，纬度 39.9042');
     // about 1068 km as the crow flies
@@ -44,12 +64,16 @@ describe('RNTBaiduMapView on web', () => {
   });
 
   it('waits for a place that is not known yet and draws it when it arrives', () => {
-    const { rerender } = render(<RNTBaiduMapView location routeSearch={[SHANGHAI, null]} startAddress={SHANGHAI} endAddress={null} />);
+    const { rerender } = render(
+      <RNTBaiduMapView location routeSearch={[SHANGHAI, null]} startAddress={SHANGHAI} endAddress={null} />,
+    );
     expect(within(screen.getByTestId('web-route-map-end')).getByText('正在定位…')).toBeInTheDocument();
     expect(screen.queryByTestId('web-route-map-distance')).toBeNull();
     expect(markers()).toEqual({ circles: 1, lines: 0 });
 
-    rerender(<RNTBaiduMapView location routeSearch={[SHANGHAI, BEIJING]} startAddress={SHANGHAI} endAddress={BEIJING} />);
+    rerender(
+      <RNTBaiduMapView location routeSearch={[SHANGHAI, BEIJING]} startAddress={SHANGHAI} endAddress={BEIJING} />,
+    );
     expect(screen.queryByText('正在定位…')).toBeNull();
     expect(screen.getByTestId('web-route-map-distance')).toBeInTheDocument();
     expect(markers()).toEqual({ circles: 2, lines: 1 });
@@ -65,7 +89,12 @@ describe('RNTBaiduMapView on web', () => {
   });
 
   it('takes the places from startAddress and endAddress without routeSearch, text coordinates included', () => {
-    render(<RNTBaiduMapView startAddress={{ latitude: '31.2304', longitude: '121.4737' }} endAddress={{ latitude: '31.2304', longitude: '121.4737' }} />);
+    render(
+      <RNTBaiduMapView
+        startAddress={{ latitude: '31.2304', longitude: '121.4737' }}
+        endAddress={{ latitude: '31.2304', longitude: '121.4737' }}
+      />,
+    );
     expect(screen.getByTestId('web-route-map-start')).toHaveTextContent('经度 121.4737，纬度 31.2304');
     expect(screen.getByTestId('web-route-map-distance')).toHaveTextContent('直线距离约 0 米');
   });

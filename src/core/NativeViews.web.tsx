@@ -9,7 +9,13 @@ import type {
   RNTMapProps,
 } from './NativeViews.types';
 
-export type { MapPlace, RCTRemindListViewProps, RNTBaiduMapViewProps, RNTKeywordMapViewProps, RNTMapProps } from './NativeViews.types';
+export type {
+  MapPlace,
+  RCTRemindListViewProps,
+  RNTBaiduMapViewProps,
+  RNTKeywordMapViewProps,
+  RNTMapProps,
+} from './NativeViews.types';
 
 // The browser has no native host views: these draw what they were given, with no map tiles and no network.
 
@@ -72,7 +78,15 @@ function Marker({ x, y, color, label }: { x: number; y: number; color: string; l
   );
 }
 
-function PlaceRow({ title, point, testID }: { title: string; point: GeoPoint | null; testID: string }): React.JSX.Element {
+function PlaceRow({
+  title,
+  point,
+  testID,
+}: {
+  title: string;
+  point: GeoPoint | null;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -84,7 +98,12 @@ function PlaceRow({ title, point, testID }: { title: string; point: GeoPoint | n
 }
 
 /** The route map: both places as marked points joined by a line once both are known. */
-export function RNTBaiduMapView({ style, routeSearch, startAddress, endAddress }: RNTBaiduMapViewProps): React.JSX.Element {
+export function RNTBaiduMapView({
+  style,
+  routeSearch,
+  startAddress,
+  endAddress,
+}: RNTBaiduMapViewProps): React.JSX.Element {
   const start = toPoint(routeSearch ? routeSearch[0] : startAddress);
   const end = toPoint(routeSearch ? routeSearch[1] : endAddress);
   const known = [start, end].filter((p): p is GeoPoint => p !== null);
@@ -94,11 +113,26 @@ export function RNTBaiduMapView({ style, routeSearch, startAddress, endAddress }
   return (
     <View style={[styles.panel, style]} testID="web-route-map">
       <View style={styles.canvas}>
-        <svg viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet" width="100%" height="100%" role="img" aria-label="路线示意图">
+        <svg
+          viewBox="0 0 100 100"
+          preserveAspectRatio="xMidYMid meet"
+          width="100%"
+          height="100%"
+          role="img"
+          aria-label="路线示意图"
+        >
           <rect x={0} y={0} width={100} height={100} fill="#eef2f7" />
           <GridLines />
           {startXY && endXY ? (
-            <line x1={startXY.x} y1={startXY.y} x2={endXY.x} y2={endXY.y} stroke={BLUE} strokeWidth={1.5} strokeDasharray="3 2" />
+            <line
+              x1={startXY.x}
+              y1={startXY.y}
+              x2={endXY.x}
+              y2={endXY.y}
+              stroke={BLUE}
+              strokeWidth={1.5}
+              strokeDasharray="3 2"
+            />
           ) : null}
           {startXY ? <Marker x={startXY.x} y={startXY.y} color={GREEN} label="起" /> : null}
           {endXY ? <Marker x={endXY.x} y={endXY.y} color={ORANGE} label="终" /> : null}
@@ -136,14 +170,27 @@ function pinsFor(keyword: string): { x: number; y: number; label: string }[] {
   return PIN_LABELS.map((label, i) => ({ ...PIN_SPOTS[(h + i * 3) % PIN_SPOTS.length], label }));
 }
 
-function KeywordPanel({ style, keyword }: { style: RNTKeywordMapViewProps['style']; keyword: string }): React.JSX.Element {
+function KeywordPanel({
+  style,
+  keyword,
+}: {
+  style: RNTKeywordMapViewProps['style'];
+  keyword: string;
+}): React.JSX.Element {
   const word = keyword.trim();
   const pins = word ? pinsFor(word) : [];
   return (
     <View style={[styles.panel, style]} testID="web-keyword-map">
       <Text style={styles.title}>{`附近的${word}`}</Text>
       <View style={styles.canvas}>
-        <svg viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet" width="100%" height="100%" role="img" aria-label="附近地点示意图">
+        <svg
+          viewBox="0 0 100 100"
+          preserveAspectRatio="xMidYMid meet"
+          width="100%"
+          height="100%"
+          role="img"
+          aria-label="附近地点示意图"
+        >
           <rect x={0} y={0} width={100} height={100} fill="#eef2f7" />
           <GridLines />
           <circle cx={50} cy={50} r={2.5} fill={BLUE} />
@@ -178,7 +225,11 @@ export function RNTMap({ style, searchKeys }: RNTMapProps): React.JSX.Element {
 const NO_MESSAGES: never[] = [];
 
 /** The host's message list; in the browser there is no host holding messages, so it stays empty. */
-export function RCTRemindListView({ onChange: _onChange, style, ...viewProps }: RCTRemindListViewProps): React.JSX.Element {
+export function RCTRemindListView({
+  onChange: _onChange,
+  style,
+  ...viewProps
+}: RCTRemindListViewProps): React.JSX.Element {
   return (
     <View {...viewProps} style={[styles.list, style]} testID={viewProps.testID ?? 'web-remind-list'}>
       <FlatList

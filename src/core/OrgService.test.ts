@@ -44,20 +44,32 @@ describe('OrgService', () => {
     const order: string[] = [];
     const saveDefine = ElementDefineStore.prototype.saveElementDefine;
     const saveInfo = ElementInfoStore.prototype.saveElementInfo;
-    vi.spyOn(ElementDefineStore.prototype, 'saveElementDefine').mockImplementation(function (this: ElementDefineStore, org, map) {
+    vi.spyOn(ElementDefineStore.prototype, 'saveElementDefine').mockImplementation(function (
+      this: ElementDefineStore,
+      org,
+      map,
+    ) {
       order.push(`saveDefine define=${AppConfig.elementDefine !== null} info=${AppConfig.elementInfo !== null}`);
       saveDefine.call(this, org, map);
     });
-    vi.spyOn(ElementInfoStore.prototype, 'saveElementInfo').mockImplementation(function (this: ElementInfoStore, org, map) {
+    vi.spyOn(ElementInfoStore.prototype, 'saveElementInfo').mockImplementation(function (
+      this: ElementInfoStore,
+      org,
+      map,
+    ) {
       order.push(`saveInfo info=${AppConfig.elementInfo !== null}`);
       saveInfo.call(this, org, map);
     });
 
     const outcome = await outcomeOf((ok, fail) =>
-      service.getOrgConfig(null, (...args) => {
-        order.push('ok');
-        ok(...args);
-      }, fail),
+      service.getOrgConfig(
+        null,
+        (...args) => {
+          order.push('ok');
+          ok(...args);
+        },
+        fail,
+      ),
     );
 
     expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([`GET ${DEFINE_PATH}`, `GET ${INFO_PATH}`]);
@@ -84,7 +96,7 @@ describe('OrgService', () => {
   });
 
   it.each<[string, StubAnswer, StubAnswer, string]>([
-    ['both refused: the definitions\' message', failEnvelope('定义错误'), failEnvelope('信息错误'), '定义错误'],
+    ["both refused: the definitions' message", failEnvelope('定义错误'), failEnvelope('信息错误'), '定义错误'],
     ['only the infos refused', okEnvelope({}), failEnvelope('信息错误'), '信息错误'],
     ['the definitions unreachable', { networkError: true }, okEnvelope({}), HttpErrorText.network],
   ])('leaves session and cache alone when %s', async (_case, define, info, message) => {

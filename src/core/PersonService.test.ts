@@ -14,14 +14,56 @@ describe('PersonService', () => {
 
   it.each<[string, (ok: any, fail: any) => void, string, string, string]>([
     ['getInfo', (ok, fail) => service.getInfo(null, ok, fail), 'GET', '/driver-api/driver-api/person/self/info', ''],
-    ['personEdit', (ok, fail) => service.personEdit({ code: 'P1', fullName: '张三', extra: 'kept' }, ok, fail), 'POST', '/driver-api/driver-api/person/self/edit', 'code=P1&fullName=%E5%BC%A0%E4%B8%89&extra=kept'],
+    [
+      'personEdit',
+      (ok, fail) => service.personEdit({ code: 'P1', fullName: '张三', extra: 'kept' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/person/self/edit',
+      'code=P1&fullName=%E5%BC%A0%E4%B8%89&extra=kept',
+    ],
     ['personVerify', (ok, fail) => service.personVerify(ok, fail), 'POST', '/driver-api/driver-api/person/verify', ''],
-    ['getCollection', (ok, fail) => service.getCollection(null, ok, fail), 'GET', '/driver-api/driver-api/person/bank/account', ''],
-    ['addOrUpdateCollection with no code', (ok, fail) => service.addOrUpdateCollection(null, { personCode: 'U1' }, ok, fail), 'POST', '/driver-api/driver-api/person/bank/account/add', 'personCode=U1'],
-    ['addOrUpdateCollection with an absent code', (ok, fail) => service.addOrUpdateCollection(undefined, { bankName: '工行' }, ok, fail), 'POST', '/driver-api/driver-api/person/bank/account/add', 'bankName=%E5%B7%A5%E8%A1%8C'],
-    ['addOrUpdateCollection with an empty code', (ok, fail) => service.addOrUpdateCollection('', { code: '' }, ok, fail), 'POST', '/driver-api/driver-api/person/bank/account/edit', 'code='],
-    ['addOrUpdateCollection with a code', (ok, fail) => service.addOrUpdateCollection('B1', { code: 'B1' }, ok, fail), 'POST', '/driver-api/driver-api/person/bank/account/edit', 'code=B1'],
-    ['fuelCardNoEdit', (ok, fail) => service.fuelCardNoEdit({ fuelCardNo: '9001 2' }, ok, fail), 'POST', '/driver-api/driver-api/person/edit/fuel_card_no', 'fuelCardNo=9001%202'],
+    [
+      'getCollection',
+      (ok, fail) => service.getCollection(null, ok, fail),
+      'GET',
+      '/driver-api/driver-api/person/bank/account',
+      '',
+    ],
+    [
+      'addOrUpdateCollection with no code',
+      (ok, fail) => service.addOrUpdateCollection(null, { personCode: 'U1' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/person/bank/account/add',
+      'personCode=U1',
+    ],
+    [
+      'addOrUpdateCollection with an absent code',
+      (ok, fail) => service.addOrUpdateCollection(undefined, { bankName: '工行' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/person/bank/account/add',
+      'bankName=%E5%B7%A5%E8%A1%8C',
+    ],
+    [
+      'addOrUpdateCollection with an empty code',
+      (ok, fail) => service.addOrUpdateCollection('', { code: '' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/person/bank/account/edit',
+      'code=',
+    ],
+    [
+      'addOrUpdateCollection with a code',
+      (ok, fail) => service.addOrUpdateCollection('B1', { code: 'B1' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/person/bank/account/edit',
+      'code=B1',
+    ],
+    [
+      'fuelCardNoEdit',
+      (ok, fail) => service.fuelCardNoEdit({ fuelCardNo: '9001 2' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/person/edit/fuel_card_no',
+      'fuelCardNo=9001%202',
+    ],
   ])('%s', async (_name, call, method, path, body) => {
     const seen = stubGateway(() => okEnvelope({ code: 'P1' }, { total: 1, hasMore: false, mark: 'm' }));
     expect(await outcomeOf(call)).toEqual({ ok: [{ code: 'P1' }] });

@@ -40,7 +40,11 @@ export class PersonService {
     HttpUtil.post<CollectionAccount>(path, account, contentOnly(ok), fail);
   }
 
-  fuelCardNoEdit(params: { fuelCardNo?: string | null; [k: string]: unknown } | null, ok?: Ok, fail?: FailCallback): void {
+  fuelCardNoEdit(
+    params: { fuelCardNo?: string | null; [k: string]: unknown } | null,
+    ok?: Ok,
+    fail?: FailCallback,
+  ): void {
     HttpUtil.post(AppConfig.API_FuelCardNo, params, contentOnly(ok), fail);
   }
 }

@@ -59,7 +59,14 @@ describe('ToastUtil', () => {
     ['undefined', undefined],
     ['an empty text', ''],
     ['a plain object', { code: 500 }],
-    ['an object whose message getter throws', Object.defineProperty({}, 'message', { get: () => { throw new Error('x'); } })],
+    [
+      'an object whose message getter throws',
+      Object.defineProperty({}, 'message', {
+        get: () => {
+          throw new Error('x');
+        },
+      }),
+    ],
   ])('shows nothing for %s and leaves the current message', (_name, message) => {
     act(() => ToastUtil.show('当前'));
     act(() => ToastUtil.show(message));

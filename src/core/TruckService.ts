@@ -11,8 +11,16 @@ export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
 /** The driver's trucks. */
 export class TruckService {
   /** Adds when the truck has no code yet (none or an empty text), else edits; sends the whole record. */
-  addOrUpdate(truckCode: string | null | undefined, truck: TruckRecord | null, ok?: Ok<TruckRecord>, fail?: FailCallback): void {
-    const path = truckCode === null || truckCode === undefined || truckCode === '' ? AppConfig.API_TRUCK_ADD : AppConfig.API_TRUCK_EDIT;
+  addOrUpdate(
+    truckCode: string | null | undefined,
+    truck: TruckRecord | null,
+    ok?: Ok<TruckRecord>,
+    fail?: FailCallback,
+  ): void {
+    const path =
+      truckCode === null || truckCode === undefined || truckCode === ''
+        ? AppConfig.API_TRUCK_ADD
+        : AppConfig.API_TRUCK_EDIT;
     HttpUtil.post<TruckRecord>(path, truck, contentOnly(ok), fail);
   }
 

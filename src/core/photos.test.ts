@@ -52,13 +52,23 @@ describe('the ":" rule of fields with several photos', () => {
 describe('slot labels', () => {
   it('names every photo place of the forms', () => {
     expect(makeSlots(SlotLabels.loading).map((s) => s.attachmentName)).toEqual(['装货凭证1', '装货凭证2', '装货凭证3']);
-    expect(makeSlots(SlotLabels.unloading).map((s) => s.attachmentName)).toEqual(['卸货凭证1', '卸货凭证2', '卸货凭证3']);
+    expect(makeSlots(SlotLabels.unloading).map((s) => s.attachmentName)).toEqual([
+      '卸货凭证1',
+      '卸货凭证2',
+      '卸货凭证3',
+    ]);
     expect(makeSlotMap(SlotLabels.truck)).toEqual({
       drivingFCard: { attachmentName: '行驶证第一联' },
       drivingBCard: { attachmentName: '行驶证第二联' },
       transport: { attachmentName: '运输证' },
     });
-    expect(Object.values(SlotLabels.person)).toEqual(['身份证正面', '身份证反面', '驾驶证第一联照片', '驾驶证第二联照片', '从业资格证照片']);
+    expect(Object.values(SlotLabels.person)).toEqual([
+      '身份证正面',
+      '身份证反面',
+      '驾驶证第一联照片',
+      '驾驶证第二联照片',
+      '从业资格证照片',
+    ]);
   });
 
   it('makes fresh slots each time', () => {
@@ -70,8 +80,14 @@ describe('slot labels', () => {
 
 describe('reading answers', () => {
   it.each([
-    { info: { thumbnailList: [{ url: 'u1', width: 10, height: 20 }, { url: 'u2' }] }, entry: { url: 'u1', width: 10, height: 20 } },
-    { info: { thumbnailList: [{ url: 'u1', width: '640', height: '' }] }, entry: { url: 'u1', width: 640, height: undefined } },
+    {
+      info: { thumbnailList: [{ url: 'u1', width: 10, height: 20 }, { url: 'u2' }] },
+      entry: { url: 'u1', width: 10, height: 20 },
+    },
+    {
+      info: { thumbnailList: [{ url: 'u1', width: '640', height: '' }] },
+      entry: { url: 'u1', width: 640, height: undefined },
+    },
     { info: { thumbnailList: [] }, entry: null },
     { info: { thumbnailList: [{ width: 1 }] }, entry: null },
     { info: { thumbnailList: [null] }, entry: null },

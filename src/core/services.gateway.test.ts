@@ -22,7 +22,12 @@ describe('account and organisation services against the local gateway', () => {
 
   beforeAll(async () => {
     const started = await startAppGateway(() =>
-      Promise.all([import('./AccountService'), import('./OrgService'), import('./AppConfig'), import('./LocalDBHelper')]),
+      Promise.all([
+        import('./AccountService'),
+        import('./OrgService'),
+        import('./AppConfig'),
+        import('./LocalDBHelper'),
+      ]),
     );
     gateway = started.gateway;
     const [account, org, config, db] = started.modules;
@@ -59,9 +64,17 @@ describe('account and organisation services against the local gateway', () => {
   it('logs in, loads the organisation configuration into the session and the cache, and logs out', async () => {
     const loggedIn = await login(DEMO.account);
     expect(loggedIn).toEqual({ ok: [expect.objectContaining({ userCode: DEMO.userCode, orgCode: DEMO.orgCode })] });
-    expect(m.AppConfig.loginInfo).toMatchObject({ userCode: DEMO.userCode, loginAccount: DEMO.account, orgFullName: DEMO.orgFullName });
+    expect(m.AppConfig.loginInfo).toMatchObject({
+      userCode: DEMO.userCode,
+      loginAccount: DEMO.account,
+      orgFullName: DEMO.orgFullName,
+    });
     expect(await rows('login_info')).toEqual([
-      expect.objectContaining({ userCode: DEMO.userCode, orgCode: DEMO.orgCode, permissionCodeList: expect.stringContaining(',') }),
+      expect.objectContaining({
+        userCode: DEMO.userCode,
+        orgCode: DEMO.orgCode,
+        permissionCodeList: expect.stringContaining(','),
+      }),
     ]);
 
     const config = await orgConfig();
@@ -71,7 +84,9 @@ describe('account and organisation services against the local gateway', () => {
     expect(m.AppConfig.elementInfo).toEqual(info);
     // Each definition names infos of the same organisation's map, as the form engine needs.
     for (const d of Object.values(define)) for (const code of d.elementInfoCodes) expect(info[code]).toBeDefined();
-    expect(await rows('element_type_define')).toEqual([{ orgCode: DEMO.orgCode, defineContent: JSON.stringify(define) }]);
+    expect(await rows('element_type_define')).toEqual([
+      { orgCode: DEMO.orgCode, defineContent: JSON.stringify(define) },
+    ]);
     expect(await rows('element_type_info')).toEqual([{ orgCode: DEMO.orgCode, infoContent: JSON.stringify(info) }]);
 
     expect(await logout()).toEqual({ ok: [null] });
@@ -88,7 +103,11 @@ describe('account and organisation services against the local gateway', () => {
     expect(await login(DEMO.account, 'wrong-password')).toEqual({ fail: '账号或密码错误' });
     expect(m.AppConfig.loginInfo).toBe(before);
 
-    await gateway.app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/account/logout', kind: 'business', message: '服务繁忙' } });
+    await gateway.app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/account/logout', kind: 'business', message: '服务繁忙' },
+    });
     expect(await logout()).toEqual({ fail: '服务繁忙' });
     expect(await rows('login_info')).toHaveLength(1);
 
@@ -101,21 +120,31 @@ describe('account and organisation services against the local gateway', () => {
     expect(await rows('element_type_define')).toEqual([]);
     expect(await rows('element_type_info')).toEqual([]);
     // Both drivers' log-ins are kept, one row each.
-    expect((await rows('login_info')).map((r) => r.userCode).sort()).toEqual([DEMO.userCode, DEMO.second.userCode].sort());
+    expect((await rows('login_info')).map((r) => r.userCode).sort()).toEqual(
+      [DEMO.userCode, DEMO.second.userCode].sort(),
+    );
   });
 
   it('joins a company that registered the driver, after which his log-in carries it and the configuration loads', async () => {
     const account = new m.AccountService();
     expect(await login(DEMO.second.mobile)).toHaveProperty('ok');
     const listed = await outcomeOf((ok, fail) => account.joinCompanyList({ size: 10, mark: '' }, ok, fail));
-    const [candidates, total, hasMore, mark] = (listed as { ok: [Array<Record<string, string>>, number, boolean, string] }).ok;
+    const [candidates, total, hasMore, mark] = (
+      listed as { ok: [Array<Record<string, string>>, number, boolean, string] }
+    ).ok;
     expect([total, hasMore, mark]).toEqual([candidates.length, false, String(candidates.length)]);
     const pick = candidates.find((c) => c.ownerOrgCode === DEMO.orgCode)!;
     expect(pick).toMatchObject({ phone: DEMO.second.mobile, ownerOrgName: DEMO.orgFullName });
 
     const { code, fullName, phone, ownerOrgCode, ownerOrgName } = pick;
-    expect(await outcomeOf((ok, fail) => account.joinCompany(code, { fullName, phone, ownerOrgCode, ownerOrgName }, ok, fail))).toHaveProperty('ok');
-    expect(await login(DEMO.second.mobile)).toEqual({ ok: [expect.objectContaining({ orgCode: DEMO.orgCode, orgFullName: DEMO.orgFullName })] });
+    expect(
+      await outcomeOf((ok, fail) =>
+        account.joinCompany(code, { fullName, phone, ownerOrgCode, ownerOrgName }, ok, fail),
+      ),
+    ).toHaveProperty('ok');
+    expect(await login(DEMO.second.mobile)).toEqual({
+      ok: [expect.objectContaining({ orgCode: DEMO.orgCode, orgFullName: DEMO.orgFullName })],
+    });
     expect(await orgConfig()).toHaveProperty('ok');
     expect(await rows('element_type_define')).toEqual([expect.objectContaining({ orgCode: DEMO.orgCode })]);
   });

@@ -1,5 +1,11 @@
 import { encodeForm } from '../core/HttpUtil';
-import { CHARGE_COMMIT_KEYS, joinChargeField, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
+import {
+  CHARGE_COMMIT_KEYS,
+  joinChargeField,
+  makeChargeRecord,
+  writeCommitParams,
+  type ChargeFormRecord,
+} from './ActionCommitParams';
 
 const DEFINITION = {
   actionCode: 'unloading',
@@ -46,11 +52,20 @@ describe('ActionCommitParams', () => {
   it('writes after the fields already there, keeps their places on a second commit, and spells chargeToTuckCode so', () => {
     const params: Record<string, unknown> = { loadingTime: '2024-03-05 08:07:09', loadingGoodsWeight: '5' };
     const first = { ...makeChargeRecord(DEFINITION), chargeAmounts: '100', description: 'a' };
-    const second = { ...makeChargeRecord({ ...DEFINITION, chargeItemCode: 'FUEL', chargeItemName: '加油费' }), chargeAmounts: '50' };
+    const second = {
+      ...makeChargeRecord({ ...DEFINITION, chargeItemCode: 'FUEL', chargeItemName: '加油费' }),
+      chargeAmounts: '50',
+    };
     writeCommitParams(params, [first, second], 'W100');
     const keys = ['loadingTime', 'loadingGoodsWeight', ...CHARGE_COMMIT_KEYS, 'code', 'actionCode'];
     expect(Object.keys(params)).toEqual(keys);
-    expect(params).toMatchObject({ chargeToTuckCode: '', chargeAmounts: '100,50', description: 'a', chargeItemCode: 'TOLL,FUEL', actionCode: 'unloading,unloading' });
+    expect(params).toMatchObject({
+      chargeToTuckCode: '',
+      chargeAmounts: '100,50',
+      description: 'a',
+      chargeItemCode: 'TOLL,FUEL',
+      actionCode: 'unloading,unloading',
+    });
 
     second.chargeAmounts = '60';
     writeCommitParams(params, [first, second], 'W100');

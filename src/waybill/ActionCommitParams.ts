@@ -105,7 +105,8 @@ export function joinChargeField(records: readonly ChargeFormRecord[], key: keyof
  */
 export function chargeProblem(records: readonly ChargeFormRecord[]): string | null {
   if (records.some((record) => isEmpty(record?.chargeAmounts))) return ChargeCommitText.noAmount;
-  if (records.some((record) => !CHARGE_AMOUNT_RULE.test(String(record.chargeAmounts)))) return ChargeCommitText.badAmount;
+  if (records.some((record) => !CHARGE_AMOUNT_RULE.test(String(record.chargeAmounts))))
+    return ChargeCommitText.badAmount;
   if (records.some((record) => !isEmpty(record.description) && String(record.description).includes(','))) {
     return ChargeCommitText.commaInRemark;
   }

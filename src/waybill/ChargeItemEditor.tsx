@@ -28,7 +28,13 @@ export interface ChargeItemEditorProps {
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The editor of one charge entry: an amount and a remark, and the buttons to copy or drop the entry. */
-export function ChargeItemEditor({ itemData, formData, onCopy, onDelete, testID }: ChargeItemEditorProps): React.JSX.Element {
+export function ChargeItemEditor({
+  itemData,
+  formData,
+  onCopy,
+  onDelete,
+  testID,
+}: ChargeItemEditorProps): React.JSX.Element {
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.header}>

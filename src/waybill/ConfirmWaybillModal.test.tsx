@@ -40,7 +40,23 @@ describe('ConfirmWaybillModal', () => {
   it('shows the waybill and, for a platform waybill, the notice and the agreement', () => {
     Agreement.store({ 'other.statement.driverAgreementName': '司机协议' });
     renderConfirm();
-    for (const text of ['确认运单', '车牌号:', '沪A12345', '货物:', '钢材', '运价:', '88', '元/吨', '原始客户:', '原始甲', PLATFORM_NOTICE, '同意', '《司机协议》', '取消', '确认']) {
+    for (const text of [
+      '确认运单',
+      '车牌号:',
+      '沪A12345',
+      '货物:',
+      '钢材',
+      '运价:',
+      '88',
+      '元/吨',
+      '原始客户:',
+      '原始甲',
+      PLATFORM_NOTICE,
+      '同意',
+      '《司机协议》',
+      '取消',
+      '确认',
+    ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(PLATFORM_NOTICE).toBe('点击"确认"后,您跟平台之间的协议将立即生效!');

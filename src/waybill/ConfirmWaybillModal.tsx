@@ -33,7 +33,15 @@ export interface DecisionFrameProps {
 }
 
 /** The card both decision dialogs share: title bar, the waybill's facts and the two buttons. */
-export function DecisionFrame({ isShow, title, data, children, rightText, onRight, onCancel }: DecisionFrameProps): React.JSX.Element {
+export function DecisionFrame({
+  isShow,
+  title,
+  data,
+  children,
+  rightText,
+  onRight,
+  onCancel,
+}: DecisionFrameProps): React.JSX.Element {
   const cardWidth = Dimensions.get('window').width - 40;
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>

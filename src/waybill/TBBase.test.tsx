@@ -12,7 +12,9 @@ import type { WaybillRecord } from './records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
-const lookups = vi.hoisted(() => ({ asked: [] as { query: { datasource?: string; dataCode?: string }; answer: Answer }[] }));
+const lookups = vi.hoisted(() => ({
+  asked: [] as { query: { datasource?: string; dataCode?: string }; answer: Answer }[],
+}));
 
 // The reference database behind the place lookups: answered from COUNTIES when a test says so.
 vi.mock('./forms/getDataSource', () => ({
@@ -38,7 +40,12 @@ function answerLookups(): void {
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 
-const ROUTE_RECORD: WaybillRecord = { code: 'W1', waybillNo: 'YD-ROUTE', loadingCountyCode: '310115', unloadingCountyCode: '320583' };
+const ROUTE_RECORD: WaybillRecord = {
+  code: 'W1',
+  waybillNo: 'YD-ROUTE',
+  loadingCountyCode: '310115',
+  unloadingCountyCode: '320583',
+};
 const LOADED: WaybillRecord = {
   code: 'W1',
   waybillNo: 'YD-LOADED',
@@ -171,7 +178,7 @@ describe('TBBase loading', () => {
     expect(valueOf('waybillNo')).toBe('YD-ROUTE');
   });
 
-  it("drops a success after the tab closed, but still toasts a failure", async () => {
+  it('drops a success after the tab closed, but still toasts a failure', async () => {
     const { unmount } = mount();
     const pending = seen.splice(0);
     unmount();
@@ -238,7 +245,7 @@ describe('WaybillBaseView through TBBase', () => {
     expect(rowText('主驾')).toBe(text);
   });
 
-  it("offers a call only for a contact with a phone, and dials it", async () => {
+  it('offers a call only for a contact with a phone, and dials it', async () => {
     mount();
     answerDetail(LOADED);
     await settle();
@@ -273,6 +280,7 @@ describe('WaybillBaseView through TBBase', () => {
     expect(screen.getByText('派车单位：')).toBeInTheDocument();
     expect(valueOf('ownerOrgName')).toBe('上海示范运输有限公司');
     expect(rowText('合理货差')).toBe('合理货差0.5ton');
-    for (const title of ['基本信息', '车源信息', '派车人']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    for (const title of ['基本信息', '车源信息', '派车人'])
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 });

@@ -20,7 +20,9 @@ export class TBBase extends React.Component<DetailTabProps> {
         navigation={navigation}
         route={route}
         testID="tab-base"
-        renderBody={(record, fields) => <WaybillBaseView waybillData={record} fields={fields} onMap={() => this.gotoRouteMap(record)} />}
+        renderBody={(record, fields) => (
+          <WaybillBaseView waybillData={record} fields={fields} onMap={() => this.gotoRouteMap(record)} />
+        )}
       />
     );
   }

@@ -45,9 +45,33 @@ function view(record: WaybillRecord, fields: FieldMap = {}) {
 describe('WaybillLoadUnloadView', () => {
   it.each<[string, WaybillRecord, string]>([
     ['a weight alone, no separator', { loadingGoodsWeight: 20, loadingGoodsWeightUnitCode: 'ton' }, '装货货量20ton'],
-    ['all three in order', { loadingGoodsNum: '120', loadingGoodsNumUnitCode: 'item', loadingGoodsWeight: '20', loadingGoodsWeightUnitCode: 'ton', loadingGoodsVolume: '58', loadingGoodsVolumeUnitCode: 'cube' }, '装货货量20ton, 58cube, 120item'],
-    ['an empty volume text counts as present', { loadingGoodsWeight: '20', loadingGoodsWeightUnitCode: 'ton', loadingGoodsVolume: '', loadingGoodsVolumeUnitCode: 'cube' }, '装货货量20ton, cube'],
-    ['a null quantity is left out', { loadingGoodsWeight: null, loadingGoodsWeightUnitCode: 'ton', loadingGoodsNum: 3 }, '装货货量3'],
+    [
+      'all three in order',
+      {
+        loadingGoodsNum: '120',
+        loadingGoodsNumUnitCode: 'item',
+        loadingGoodsWeight: '20',
+        loadingGoodsWeightUnitCode: 'ton',
+        loadingGoodsVolume: '58',
+        loadingGoodsVolumeUnitCode: 'cube',
+      },
+      '装货货量20ton, 58cube, 120item',
+    ],
+    [
+      'an empty volume text counts as present',
+      {
+        loadingGoodsWeight: '20',
+        loadingGoodsWeightUnitCode: 'ton',
+        loadingGoodsVolume: '',
+        loadingGoodsVolumeUnitCode: 'cube',
+      },
+      '装货货量20ton, cube',
+    ],
+    [
+      'a null quantity is left out',
+      { loadingGoodsWeight: null, loadingGoodsWeightUnitCode: 'ton', loadingGoodsNum: 3 },
+      '装货货量3',
+    ],
     ['nothing at all', {}, '装货货量'],
   ])('loading quantity line: %s', (_name, record, text) => {
     view(record);
@@ -55,8 +79,18 @@ describe('WaybillLoadUnloadView', () => {
   });
 
   it.each<[string, WaybillRecord, string, string]>([
-    ['a mileage with its unit', { departMileage: 120, departMileageUnitCode: 'km', returnMileage: 0 }, '发车里程120km', '收车里程0'],
-    ['no mileage shows the label alone', { departMileageUnitCode: 'km', returnMileage: null, returnMileageUnitCode: 'km' }, '发车里程', '收车里程'],
+    [
+      'a mileage with its unit',
+      { departMileage: 120, departMileageUnitCode: 'km', returnMileage: 0 },
+      '发车里程120km',
+      '收车里程0',
+    ],
+    [
+      'no mileage shows the label alone',
+      { departMileageUnitCode: 'km', returnMileage: null, returnMileageUnitCode: 'km' },
+      '发车里程',
+      '收车里程',
+    ],
   ])('mileage lines: %s', (_name, record, depart, back) => {
     view(record);
     expect(rowText('发车里程')).toBe(depart);
@@ -65,9 +99,24 @@ describe('WaybillLoadUnloadView', () => {
 
   it('shows times and the unloading side raw, or through their fields', () => {
     const fields = {
-      unloadingGoodsWeightUnitCode: { field: 'unloadingGoodsWeightUnitCode', controlType: 'select', options: ['吨', '千克'], optionsValue: ['ton', 'kilogram'], required: false, value: '' },
+      unloadingGoodsWeightUnitCode: {
+        field: 'unloadingGoodsWeightUnitCode',
+        controlType: 'select',
+        options: ['吨', '千克'],
+        optionsValue: ['ton', 'kilogram'],
+        required: false,
+        value: '',
+      },
     } as FieldMap;
-    view({ loadingTime: '2024-03-05 08:00:00', returnDate: '2024-03-06', unloadingGoodsWeight: '19.5', unloadingGoodsWeightUnitCode: 'ton' }, fields);
+    view(
+      {
+        loadingTime: '2024-03-05 08:00:00',
+        returnDate: '2024-03-06',
+        unloadingGoodsWeight: '19.5',
+        unloadingGoodsWeightUnitCode: 'ton',
+      },
+      fields,
+    );
     expect(rowText('装货时间')).toBe('装货时间2024-03-05 08:00:00');
     expect(rowText('收车时间')).toBe('收车时间2024-03-06');
     expect(rowText('卸货货量')).toBe('卸货货量19.5吨');
@@ -79,7 +128,9 @@ describe('WaybillLoadUnloadView', () => {
     expect(within(screen.getByTestId('thumbnails-loading')).getAllByTestId('attachment-image')).toHaveLength(2);
     expect(within(screen.getByTestId('thumbnails-unloading')).getAllByTestId('attachment-image')).toHaveLength(1);
     expect(imageRequests()).toEqual(['R1', 'R2']);
-    const pictures = [...screen.getByTestId('thumbnails-loading').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const pictures = [...screen.getByTestId('thumbnails-loading').querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
     expect(pictures).toEqual(['/files/R1.png', '/files/R2.png']);
   });
 });
@@ -95,7 +146,9 @@ describe('TBCost', () => {
   it('loads like the base tab: overlay, loaded record, failed conversion toasted, reload for its waybill only', async () => {
     render(<TBCost navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />);
     expect(overlayShown()).toBe(true);
-    answer({ code: 'W1', loadingGoodsWeight: 20, loadingGoodsWeightUnitCode: 'ton' }, [{ elementCode: 'E', extraParams: '{}' }]);
+    answer({ code: 'W1', loadingGoodsWeight: 20, loadingGoodsWeightUnitCode: 'ton' }, [
+      { elementCode: 'E', extraParams: '{}' },
+    ]);
     await settle();
     expect(overlayShown()).toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);

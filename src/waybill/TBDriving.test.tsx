@@ -22,7 +22,9 @@ afterEach(() => {
 });
 
 function mount() {
-  return render(<TBDriving navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />);
+  return render(
+    <TBDriving navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />,
+  );
 }
 
 async function answer(content: unknown): Promise<void> {
@@ -41,7 +43,11 @@ function shownSections(): [string, string[]][] {
   return shown;
 }
 
-const cost = (chargeItemName: string | undefined, chargeAmounts: CostRecord['chargeAmounts'], description = ''): CostRecord => ({
+const cost = (
+  chargeItemName: string | undefined,
+  chargeAmounts: CostRecord['chargeAmounts'],
+  description = '',
+): CostRecord => ({
   chargeItemName,
   chargeAmounts,
   description,
@@ -64,9 +70,21 @@ describe('TBDriving', () => {
         ['B30元', ['乙30元张师傅,2024-03-05 09:00:00']],
       ],
     ],
-    ['adds money exactly', [cost('过路费', 0.1), cost('过路费', 0.2)], [['过路费0.3元', ['0.1元张师傅,2024-03-05 09:00:00', '0.2元张师傅,2024-03-05 09:00:00']]]],
-    ['a missing amount shows "元" alone and adds nothing', [cost('A', undefined), cost('A', '7.50')], [['A7.5元', ['元张师傅,2024-03-05 09:00:00', '7.5元张师傅,2024-03-05 09:00:00']]]],
-    ['records without a name share a nameless header', [cost(undefined, null)], [['0元', ['元张师傅,2024-03-05 09:00:00']]]],
+    [
+      'adds money exactly',
+      [cost('过路费', 0.1), cost('过路费', 0.2)],
+      [['过路费0.3元', ['0.1元张师傅,2024-03-05 09:00:00', '0.2元张师傅,2024-03-05 09:00:00']]],
+    ],
+    [
+      'a missing amount shows "元" alone and adds nothing',
+      [cost('A', undefined), cost('A', '7.50')],
+      [['A7.5元', ['元张师傅,2024-03-05 09:00:00', '7.5元张师傅,2024-03-05 09:00:00']]],
+    ],
+    [
+      'records without a name share a nameless header',
+      [cost(undefined, null)],
+      [['0元', ['元张师傅,2024-03-05 09:00:00']]],
+    ],
   ])('%s', async (_name, records, expected) => {
     mount();
     await answer(records);

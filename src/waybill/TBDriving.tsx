@@ -78,7 +78,9 @@ export class TBDriving extends React.Component<DetailTabProps, TBDrivingState> {
     </View>
   );
 
-  private readonly renderItem = ({ item }: { item: CostRecord }): React.JSX.Element => <CostRecordCell itemData={item} />;
+  private readonly renderItem = ({ item }: { item: CostRecord }): React.JSX.Element => (
+    <CostRecordCell itemData={item} />
+  );
 
   render(): React.JSX.Element {
     return (

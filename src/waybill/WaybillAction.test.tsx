@@ -34,7 +34,13 @@ const DEFINE = {
 };
 const INFO = {
   I_TIME: { controlType: 'datetime' },
-  I_NUM: { controlType: 'input', checkRule: '^\\d+(\\.\\d+)?$', checkMsg: '请输入数字', maxLength: '8', placeholder: '请输入重量' },
+  I_NUM: {
+    controlType: 'input',
+    checkRule: '^\\d+(\\.\\d+)?$',
+    checkMsg: '请输入数字',
+    maxLength: '8',
+    placeholder: '请输入重量',
+  },
   I_UNIT: { controlType: 'select', options: ['吨', '千克'], optionsValue: ['ton', 'kilogram'], default: 'ton' },
   I_VOL: { controlType: 'input', placeholder: '请输入体积', maxLength: '' },
   I_VUNIT: { controlType: 'select', options: ['方'], optionsValue: ['cube'], default: 'cube' },
@@ -114,10 +120,15 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
   vi.spyOn(HttpUtil, 'get').mockImplementation((path, params, ok, fail) => hold(gets, path, params, ok, fail));
   vi.spyOn(HttpUtil, 'post').mockImplementation((path, body, ok, fail) => hold(posts, path, body, ok, fail));
-  vi.spyOn(HttpUtil, 'uploadFile').mockImplementation((path, _uri, _progress, ok, fail) => hold(uploads, path, null, ok, fail));
+  vi.spyOn(HttpUtil, 'uploadFile').mockImplementation((path, _uri, _progress, ok, fail) =>
+    hold(uploads, path, null, ok, fail),
+  );
   picker = createFakeImagePicker();
   previousPicker = setImagePickerBackend(picker);
-  updates = EventBus.addListener(Events.updateWaybillInfo, (payload) => void log.push(`event ${JSON.stringify(payload)}`));
+  updates = EventBus.addListener(
+    Events.updateWaybillInfo,
+    (payload) => void log.push(`event ${JSON.stringify(payload)}`),
+  );
 });
 
 afterEach(() => {
@@ -134,9 +145,20 @@ afterEach(() => {
  * charges: an action without a charge list.
  */
 function open(charges: BusinessActionChargeItem[] | null = TWO_CHARGES, routes: StackRoute[] = [MAIN, ACTION]) {
-  const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) => log.push(`back ${JSON.stringify(action)}`));
-  const action = { actionName: '发货', actionCode: 'loading', ...(charges ? { businessActionChargeItemList: charges } : {}) };
-  const route = { key: ROUTE_KEY, params: { waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action } } };
+  const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) =>
+    log.push(`back ${JSON.stringify(action)}`),
+  );
+  const action = {
+    actionName: '发货',
+    actionCode: 'loading',
+    ...(charges ? { businessActionChargeItemList: charges } : {}),
+  };
+  const route = {
+    key: ROUTE_KEY,
+    params: {
+      waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action },
+    },
+  };
   const view = render(<WaybillAction navigation={navigation} route={route} />);
   expect(gets.map((g) => g.path)).toEqual([RENDER_PATH]);
   return { navigation, stack: routeKeys, setRoutes, ...view };
@@ -184,29 +206,36 @@ function pickUnit(label: string) {
 
 describe('WaybillAction: opening', () => {
   it.each([
-    ['no element definitions', () => {
-      AppConfig.elementDefine = null;
-      AppConfig.elementInfo = null;
-      gets[0].ok(loadingRender());
-    }, FormConversionText.noDefine('E_TIME')],
+    [
+      'no element definitions',
+      () => {
+        AppConfig.elementDefine = null;
+        AppConfig.elementInfo = null;
+        gets[0].ok(loadingRender());
+      },
+      FormConversionText.noDefine('E_TIME'),
+    ],
     ['a failed request', () => gets[0].fail('网络异常，请检查网络'), '网络异常，请检查网络'],
-  ])('%s: a toast, only the number and plate, no charges, and "提交" refused with the message', async (_case, answer, message) => {
-    open();
-    answer();
-    await settle();
-    expect(log).toEqual([`toast ${message}`]);
-    expect(screen.getByText('运单号')).toBeInTheDocument();
-    expect(screen.getByText('YD20240305000001')).toBeInTheDocument();
-    expect(screen.getByText('车牌号')).toBeInTheDocument();
-    expect(screen.getByText('沪A12345')).toBeInTheDocument();
-    expect(screen.queryByTestId(/^action-row-/)).toBeNull();
-    expect(screen.queryByPlaceholderText('请输入金额')).toBeNull();
-    expect(overlayShown()).toBe(false);
+  ])(
+    '%s: a toast, only the number and plate, no charges, and "提交" refused with the message',
+    async (_case, answer, message) => {
+      open();
+      answer();
+      await settle();
+      expect(log).toEqual([`toast ${message}`]);
+      expect(screen.getByText('运单号')).toBeInTheDocument();
+      expect(screen.getByText('YD20240305000001')).toBeInTheDocument();
+      expect(screen.getByText('车牌号')).toBeInTheDocument();
+      expect(screen.getByText('沪A12345')).toBeInTheDocument();
+      expect(screen.queryByTestId(/^action-row-/)).toBeNull();
+      expect(screen.queryByPlaceholderText('请输入金额')).toBeNull();
+      expect(overlayShown()).toBe(false);
 
-    commit();
-    expect(log).toEqual([`toast ${message}`, `toast ${message}`]);
-    expect(posts).toEqual([]);
-  });
+      commit();
+      expect(log).toEqual([`toast ${message}`, `toast ${message}`]);
+      expect(posts).toEqual([]);
+    },
+  );
 
   it('an empty render info is a success: no toast, no field rows, the charges listed, and it commits', async () => {
     await openLoaded([], TWO_CHARGES);
@@ -225,23 +254,38 @@ describe('WaybillAction: opening', () => {
     expect(screen.queryByText('金额')).toBeNull();
     commit();
     expect(posts).toHaveLength(1);
-    expect(Object.entries(posts[0].body)).toEqual([...CHARGE_COMMIT_KEYS.map((k) => [k, '']), ['code', 'W100'], ['actionCode', '']]);
+    expect(Object.entries(posts[0].body)).toEqual([
+      ...CHARGE_COMMIT_KEYS.map((k) => [k, '']),
+      ['code', 'W100'],
+      ['actionCode', ''],
+    ]);
   });
 
   it.each([
-    ['only the weight without the time', [element('E_WEIGHT', { field1: 'loadingGoodsWeight', field2: 'loadingGoodsWeightUnitCode' })], ['loadingGoodsWeight']],
+    [
+      'only the weight without the time',
+      [element('E_WEIGHT', { field1: 'loadingGoodsWeight', field2: 'loadingGoodsWeightUnitCode' })],
+      ['loadingGoodsWeight'],
+    ],
     ['the unloading photo', [element('E_PHOTO', { field1: 'unloadingAttachment' })], ['unloadingAttachment']],
     ['a name the form does not know', [element('E_VOLUME', { field1: 'goodsName', field2: 'goodsNameUnitCode' })], []],
-    ['everything of the loading', loadingRender(), ['loadingTime', 'loadingGoodsWeight', 'loadingGoodsVolume', 'loadingAttachment']],
+    [
+      'everything of the loading',
+      loadingRender(),
+      ['loadingTime', 'loadingGoodsWeight', 'loadingGoodsVolume', 'loadingAttachment'],
+    ],
   ])('%s: the rows of the fields the map holds', async (_case, renderInfo, rows) => {
     await openLoaded(renderInfo);
-    expect(screen.queryAllByTestId(/^action-row-/).map((r) => r.dataset.testid?.replace('action-row-', ''))).toEqual(rows);
+    expect(screen.queryAllByTestId(/^action-row-/).map((r) => r.dataset.testid?.replace('action-row-', ''))).toEqual(
+      rows,
+    );
     if (rows.includes('unloadingAttachment')) expect(screen.getByText('卸货凭证')).toBeInTheDocument();
   });
 
   it('shows the loading rows with their labels, units and presets', async () => {
     await openLoaded();
-    for (const text of ['装货时间', '装货重量', '装货体积', '装货凭证', '>', '吨', '方']) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['装货时间', '装货重量', '装货体积', '装货凭证', '>', '吨', '方'])
+      expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByTestId('action-field-loadingTime')).toHaveTextContent(NOW_TEXT);
     expect(screen.getByPlaceholderText('请输入重量')).toHaveAttribute('maxlength', '8');
     expect(screen.getByPlaceholderText('请输入体积')).not.toHaveAttribute('maxlength');
@@ -291,12 +335,16 @@ describe('WaybillAction: charge entries', () => {
     type(screen.getByPlaceholderText('请输入重量'), '3');
     commit();
     const body = wire(posts[0].body);
-    expect([body.get('chargeItemCode'), body.get('chargeAmounts'), body.get('description')]).toEqual(['FUEL', '50', 'b']);
+    expect([body.get('chargeItemCode'), body.get('chargeAmounts'), body.get('description')]).toEqual([
+      'FUEL',
+      '50',
+      'b',
+    ]);
   });
 });
 
 describe('WaybillAction: the commit', () => {
-  it('posts the fields as built, then the charges joined, code and the charges\' action codes', async () => {
+  it("posts the fields as built, then the charges joined, code and the charges' action codes", async () => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '12.5');
     type(screen.getByPlaceholderText('请输入体积'), '30');
@@ -408,12 +456,12 @@ describe('WaybillAction: decisions', () => {
 
     expect(posts).toHaveLength(2);
     for (const { body } of posts) {
-      expect([body.loadingTime, body.loadingGoodsWeightUnitCode, body.loadingAttachment, body.loadingGoodsWeight]).toEqual([
-        '2024-03-05 10:07:00',
-        'kilogram',
-        'RC-PHOTO-1',
-        '7',
-      ]);
+      expect([
+        body.loadingTime,
+        body.loadingGoodsWeightUnitCode,
+        body.loadingAttachment,
+        body.loadingGoodsWeight,
+      ]).toEqual(['2024-03-05 10:07:00', 'kilogram', 'RC-PHOTO-1', '7']);
     }
     expect(screen.getByTestId('action-field-loadingTime')).toHaveTextContent('2024-03-05 10:07:00');
     expect(screen.getByTestId('action-field-loadingGoodsWeightUnitCode')).toHaveTextContent('千克');

@@ -1,5 +1,13 @@
 import React from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
+import {
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { declineBackPress } from '../core/platform/BackPress';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
@@ -16,7 +24,13 @@ import { ElementConverter } from './forms/ElementConverter';
 import { ElementEventParser, type ElementEventBinding, type NamedChildren } from './forms/ElementEventParser';
 import { ElementMatchChecker } from './forms/ElementMatchChecker';
 import type { ConvertedElement, FieldMap } from './forms/model';
-import { recordOf, type BusinessAction, type BusinessActionChargeItem, type WaybillActionResult, type WaybillRecord } from './records';
+import {
+  recordOf,
+  type BusinessAction,
+  type BusinessActionChargeItem,
+  type WaybillActionResult,
+  type WaybillRecord,
+} from './records';
 
 export const ActionScreenText = {
   commit: '提交',
@@ -209,7 +223,12 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
         <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
         <LoadingOverlay isVisible={isLoading} />
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <WaybillActionForm fields={fields} waybillData={this.waybill} action={this.action} paramObject={this.paramObject} />
+          <WaybillActionForm
+            fields={fields}
+            waybillData={this.waybill}
+            action={this.action}
+            paramObject={this.paramObject}
+          />
           {charges.map((entry, index) => (
             <ChargeItemEditor
               key={entry.key}

@@ -46,7 +46,10 @@ function sideRows(side: Side, word: string): RowSpec[] {
   ];
 }
 
-export const ACTION_FORM_ROWS: readonly RowSpec[] = Object.freeze([...sideRows('loading', '装货'), ...sideRows('unloading', '卸货')]);
+export const ACTION_FORM_ROWS: readonly RowSpec[] = Object.freeze([
+  ...sideRows('loading', '装货'),
+  ...sideRows('unloading', '卸货'),
+]);
 
 /**
  * The input limit of a `maxLength` text: the whole number it begins with. An empty text, or one that

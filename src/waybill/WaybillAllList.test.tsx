@@ -6,14 +6,21 @@ import { ToastUtil } from '../core/ToastUtil';
 import { TBWaybill } from './TBWaybill';
 import { WaybillAllList } from './WaybillAllList';
 import type { BusinessAction, WaybillRecord } from './records';
-import { scriptedGateway, settle, type GatewayAnswer as Answer, type HeldRequest as Req } from './testing/detailGateway';
+import {
+  scriptedGateway,
+  settle,
+  type GatewayAnswer as Answer,
+  type HeldRequest as Req,
+} from './testing/detailGateway';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
 
 const LIST = '/driver-api/driver-api/waybill/list';
 const ACTIONS = '/driver-api/driverApi/action/list';
-const ok = (content: unknown, extra: Record<string, unknown> = {}): Answer => ({ envelope: { code: 200, content, ...extra } });
+const ok = (content: unknown, extra: Record<string, unknown> = {}): Answer => ({
+  envelope: { code: 200, content, ...extra },
+});
 const failed = (message: string): Answer => ({ envelope: { code: 500, content: message } });
 
 let seen: Req[];
@@ -24,7 +31,10 @@ function gateway(script: (req: Req) => Answer | 'hold') {
 }
 
 /** Answers action-list requests from `actionsByCode`; list pages through `page`. */
-function gatewayWithPages(page: (req: Req, n: number) => Answer | 'hold', other: (req: Req) => Answer | 'hold' = () => ok(null)) {
+function gatewayWithPages(
+  page: (req: Req, n: number) => Answer | 'hold',
+  other: (req: Req) => Answer | 'hold' = () => ok(null),
+) {
   let n = 0;
   gateway((req) => {
     if (req.path.startsWith(LIST + '?')) return page(req, ++n);
@@ -91,7 +101,7 @@ describe.each<[Kind, string]>([
   ['tab', '?size=10&waybillStatus=unloading%2Cgoing'],
   ['all', '?size=10'],
 ])('%s list paging', (kind, firstQuery) => {
-  it('asks for page 1 without a mark, then for page 2 with the first answer\'s mark; a refresh starts over', async () => {
+  it("asks for page 1 without a mark, then for page 2 with the first answer's mark; a refresh starts over", async () => {
     gatewayWithPages((_req, n) => (n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : ok(rows('b', 2), { mark: 'm2' })));
     renderList(kind);
     await settle();
@@ -127,7 +137,9 @@ describe.each<[Kind, string]>([
   });
 
   it('a failed page shows its message and stops until a reload; the mark stays', async () => {
-    gatewayWithPages((_req, n) => (n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : n === 2 ? failed('列表失败') : ok(rows('c', 1))));
+    gatewayWithPages((_req, n) =>
+      n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : n === 2 ? failed('列表失败') : ok(rows('c', 1)),
+    );
     renderList(kind);
     await settle();
     await tap('加载更多');
@@ -226,10 +238,12 @@ const A: WaybillRecord = {
   driverPhone: '13800000000',
 };
 const B: WaybillRecord = { code: 'B', routeName: '线路B' };
-const ALL_ACTIONS: BusinessAction[] = ['发货', '收货', '确认运单', '取消运单', '拒绝运单', '上报费用'].map((actionName, i) => ({
-  actionName,
-  actionCode: `c${i}`,
-}));
+const ALL_ACTIONS: BusinessAction[] = ['发货', '收货', '确认运单', '取消运单', '拒绝运单', '上报费用'].map(
+  (actionName, i) => ({
+    actionName,
+    actionCode: `c${i}`,
+  }),
+);
 
 /** Two waybills with every action; decisions answered through `decision`. */
 function decisionGateway(decision: (req: Req) => Answer | 'hold' = () => ok(null)) {
@@ -241,7 +255,9 @@ function decisionGateway(decision: (req: Req) => Answer | 'hold' = () => ok(null
 function cardButton(title: string, label: string): HTMLElement {
   let card: HTMLElement | null = screen.getByText(title);
   while (card && !card.querySelector('[data-testid="waybill-card-actions"]')) card = card.parentElement;
-  const button = Array.from(card!.querySelector('[data-testid="waybill-card-actions"]')!.children).find((b) => b.textContent === label);
+  const button = Array.from(card!.querySelector('[data-testid="waybill-card-actions"]')!.children).find(
+    (b) => b.textContent === label,
+  );
   return button as HTMLElement;
 }
 
@@ -271,7 +287,9 @@ describe('row actions', () => {
     for (const dialogText of ['确认拒绝', '您确认要取消运单吗？', '原始客户:']) expect(has(dialogText)).toBe(false);
 
     await tap('线路B');
-    expect(navigation.navigate.mock.calls).toEqual([['WaybillTemplateDetail', { waybillData: { data: B, actions: ALL_ACTIONS }, waybillCode: 'B' }]]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['WaybillTemplateDetail', { waybillData: { data: B, actions: ALL_ACTIONS }, waybillCode: 'B' }],
+    ]);
   });
 });
 
@@ -280,18 +298,21 @@ describe('decisions', () => {
     ['确认运单', '确认', '/driver-api/driver-api/waybill/accept', '运单确认成功', 'B'],
     ['拒绝运单', '确认拒绝', '/driver-api/driver-api/waybill/reject', '运单拒绝成功', 'A'],
     ['取消运单', '确认', '/driver-api/driver-api/waybill/cancel', '运单取消成功', 'A'],
-  ])('%s: the dialog closes, only the code is sent, then "%s" and a reload', async (action, button, path, text, code) => {
-    decisionGateway();
-    renderList('tab');
-    await settle();
-    await press(`线路${code}`, action);
-    if (action === '取消运单') expect(has('您确认要取消运单吗？')).toBe(true);
-    await tap(button);
-    expect(posts(path)).toEqual([`code=${code}`]);
-    expect(toast.mock.calls).toEqual([[text]]);
-    expect(listRequests()).toHaveLength(2);
-    expect(has('取消')).toBe(false);
-  });
+  ])(
+    '%s: the dialog closes, only the code is sent, then "%s" and a reload',
+    async (action, button, path, text, code) => {
+      decisionGateway();
+      renderList('tab');
+      await settle();
+      await press(`线路${code}`, action);
+      if (action === '取消运单') expect(has('您确认要取消运单吗？')).toBe(true);
+      await tap(button);
+      expect(posts(path)).toEqual([`code=${code}`]);
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(listRequests()).toHaveLength(2);
+      expect(has('取消')).toBe(false);
+    },
+  );
 
   it.each<[string, string, string]>([
     ['确认运单', '确认', '/driver-api/driver-api/waybill/accept'],
@@ -336,33 +357,36 @@ describe('decisions', () => {
   it.each<[string, string, string]>([
     ['确认运单', '确认', '/driver-api/driver-api/waybill/accept'],
     ['拒绝运单', '确认拒绝', '/driver-api/driver-api/waybill/reject'],
-  ])('%s pressed again for the same waybill while its request runs sends nothing twice', async (action, button, path) => {
-    const held: Req[] = [];
-    decisionGateway((req) => {
-      if (req.path !== path) return ok(null);
-      held.push(req);
-      return 'hold';
-    });
-    renderList('tab');
-    await settle();
-    await press('线路B', action);
-    await tap(button);
-    await press('线路B', action);
-    await tap(button);
-    expect(posts(path)).toEqual(['code=B']);
+  ])(
+    '%s pressed again for the same waybill while its request runs sends nothing twice',
+    async (action, button, path) => {
+      const held: Req[] = [];
+      decisionGateway((req) => {
+        if (req.path !== path) return ok(null);
+        held.push(req);
+        return 'hold';
+      });
+      renderList('tab');
+      await settle();
+      await press('线路B', action);
+      await tap(button);
+      await press('线路B', action);
+      await tap(button);
+      expect(posts(path)).toEqual(['code=B']);
 
-    // Another waybill is its own decision.
-    await press('线路A', action);
-    if (action === '确认运单') fireEvent.click(screen.getByRole('checkbox'));
-    await tap(button);
-    expect(posts(path)).toEqual(['code=B', 'code=A']);
+      // Another waybill is its own decision.
+      await press('线路A', action);
+      if (action === '确认运单') fireEvent.click(screen.getByRole('checkbox'));
+      await tap(button);
+      expect(posts(path)).toEqual(['code=B', 'code=A']);
 
-    held.forEach((r) => r.respond(ok(null)));
-    await settle();
-    await press('线路B', action);
-    await tap(button);
-    expect(posts(path)).toEqual(['code=B', 'code=A', 'code=B']);
-  });
+      held.forEach((r) => r.respond(ok(null)));
+      await settle();
+      await press('线路B', action);
+      await tap(button);
+      expect(posts(path)).toEqual(['code=B', 'code=A', 'code=B']);
+    },
+  );
 
   it('the agreement title closes the dialog and opens the agreement for the waybill, which keeps its tick', async () => {
     Agreement.store({

@@ -39,7 +39,14 @@ export interface RecordValueProps {
 
 /** One record field shown through the field of the same name; shared by the detail tabs. */
 export function RecordValue({ record, fields, name, style }: RecordValueProps): React.JSX.Element {
-  return <FieldDisplayText extraParam={fields[name]} displayValue={record[name]} componentStyle={style} testID={`value-${name}`} />;
+  return (
+    <FieldDisplayText
+      extraParam={fields[name]}
+      displayValue={record[name]}
+      componentStyle={style}
+      testID={`value-${name}`}
+    />
+  );
 }
 
 interface PlaceProps {
@@ -51,7 +58,9 @@ interface PlaceProps {
 
 function Place({ record, fields, side, icon }: PlaceProps): React.JSX.Element {
   const phone = record[`${side}UserPhone`];
-  const v = (name: keyof WaybillRecord & string, style?: object) => <RecordValue record={record} fields={fields} name={name} style={style} />;
+  const v = (name: keyof WaybillRecord & string, style?: object) => (
+    <RecordValue record={record} fields={fields} name={name} style={style} />
+  );
   return (
     <View style={styles.place} testID={`place-${side}`}>
       <View style={styles.marker}>
@@ -134,7 +143,12 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
           <View style={styles.distanceLine} />
         </View>
         <Place record={record} fields={fields} side="unloading" icon={endIcon} />
-        <TouchableOpacity accessibilityRole="link" style={styles.mapLink} onPress={() => onMap()} testID="route-map-link">
+        <TouchableOpacity
+          accessibilityRole="link"
+          style={styles.mapLink}
+          onPress={() => onMap()}
+          testID="route-map-link"
+        >
           <Image source={{ uri: locationIcon }} style={styles.mapIcon} />
           <Text style={styles.mapText}>{ROUTE_MAP_LINK_TEXT}</Text>
         </TouchableOpacity>
@@ -213,7 +227,13 @@ export const detailStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...detailStyles,
   view: { backgroundColor: '#f0f0f0' },
-  owner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  owner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#ffffff',
+  },
   ownerLabel: { fontSize: 15, color: '#333333' },
   places: { paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10, backgroundColor: '#ffffff' },
   place: { flexDirection: 'row', paddingVertical: 6 },

@@ -1,6 +1,13 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { WaybillCard, CANCELLED_STATUS_COLOR, dispatchTimeText, goodsLine, organisationLine, waybillTitle } from './WaybillCard';
+import {
+  WaybillCard,
+  CANCELLED_STATUS_COLOR,
+  dispatchTimeText,
+  goodsLine,
+  organisationLine,
+  waybillTitle,
+} from './WaybillCard';
 import type { WaybillRecord, WaybillRow } from './records';
 
 const places: WaybillRecord = {
@@ -31,7 +38,11 @@ describe('WaybillCard lines', () => {
   });
 
   it.each<[string, WaybillRecord, string]>([
-    ['goods, price and unit', { goodsName: '钢材', driverPrice: 120.5, driverPriceUnitCode: 'yuanperton' }, '钢材,120.5元/吨'],
+    [
+      'goods, price and unit',
+      { goodsName: '钢材', driverPrice: 120.5, driverPriceUnitCode: 'yuanperton' },
+      '钢材,120.5元/吨',
+    ],
     ['a price sent as text', { goodsName: '煤', driverPrice: '80', driverPriceUnitCode: 'yuanpertruck' }, '煤,80元/车'],
     ['a price of 0', { goodsName: '煤', driverPrice: 0, driverPriceUnitCode: 'yuanpercube' }, '煤,0元/方'],
     ['an unknown unit code as it is', { goodsName: '煤', driverPrice: 5, driverPriceUnitCode: 'perbag' }, '煤,5perbag'],

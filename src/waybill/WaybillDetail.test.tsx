@@ -35,7 +35,12 @@ const CANCEL: BusinessAction = { actionName: '取消运单', actionCode: 'cancel
 
 function mount(waybillData: WaybillRow | Record<string, unknown>) {
   navigate = vi.fn<(name: string, params?: object) => void>();
-  return render(<WaybillDetail navigation={{ navigate }} route={{ key: 'd1', params: { waybillData: waybillData as WaybillRow } }} />);
+  return render(
+    <WaybillDetail
+      navigation={{ navigate }}
+      route={{ key: 'd1', params: { waybillData: waybillData as WaybillRow } }}
+    />,
+  );
 }
 
 const bar = () => screen.queryByTestId('detail-action-bar');
@@ -47,7 +52,11 @@ describe('the action bar', () => {
     ['null actions: no bar', { data: { code: 'W1' }, actions: null }, null],
     ['a placeholder row: no bar', { data: '', actions: '' }, null],
     ['an empty list: the position control alone', { data: { code: 'W1' }, actions: [] }, ['启动定位']],
-    ['one button per action, in order, with the raw names', { data: { code: 'W1' }, actions: [LOAD, CANCEL] }, ['启动定位', '发货', '取消运单']],
+    [
+      'one button per action, in order, with the raw names',
+      { data: { code: 'W1' }, actions: [LOAD, CANCEL] },
+      ['启动定位', '发货', '取消运单'],
+    ],
   ])('%s', async (_name, row, texts) => {
     mount(row);
     await settle();
@@ -120,7 +129,9 @@ describe('the position control', () => {
 describe('the tabs', () => {
   it('shows the three labels, the first selected', async () => {
     mount({ data: { code: 'W1' } });
-    const labels = ['基本信息', '装卸货详情', '费用记录'].map((text) => within(screen.getByRole('tablist')).getByText(text));
+    const labels = ['基本信息', '装卸货详情', '费用记录'].map((text) =>
+      within(screen.getByRole('tablist')).getByText(text),
+    );
     expect(labels).toHaveLength(3);
     expect(labels[0]).toHaveStyle({ color: '#ff8500' });
     expect(labels[1]).toHaveStyle({ color: '#333' });

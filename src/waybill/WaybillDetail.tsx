@@ -143,7 +143,9 @@ export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDe
         </Text>
       );
     }
-    return <SmallButton button={GPS_START_TEXT} onPress={this.startGps} buttonStyle={styles.barButton} testID="gps-start" />;
+    return (
+      <SmallButton button={GPS_START_TEXT} onPress={this.startGps} buttonStyle={styles.barButton} testID="gps-start" />
+    );
   }
 
   private openAction(action: BusinessAction): void {

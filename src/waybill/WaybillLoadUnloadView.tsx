@@ -23,7 +23,10 @@ function present(value: unknown): boolean {
 
 /** The weight, volume and number of one side, each with its unit, in this order. */
 export function quantityFields(side: Side): [Field, Field][] {
-  return (['Weight', 'Volume', 'Num'] as const).map((kind) => [`${side}Goods${kind}` as Field, `${side}Goods${kind}UnitCode` as Field]);
+  return (['Weight', 'Volume', 'Num'] as const).map((kind) => [
+    `${side}Goods${kind}` as Field,
+    `${side}Goods${kind}UnitCode` as Field,
+  ]);
 }
 
 /** The quantities of a side that the record holds, as value and unit field pairs. */
@@ -52,7 +55,12 @@ function QuantityLine({ record, fields, side }: PartProps & { side: Side }): Rea
   );
 }
 
-function MileageLine({ record, fields, value, unit }: PartProps & { value: Field; unit: Field }): React.JSX.Element | null {
+function MileageLine({
+  record,
+  fields,
+  value,
+  unit,
+}: PartProps & { value: Field; unit: Field }): React.JSX.Element | null {
   if (!present(record[value])) return null;
   return (
     <>

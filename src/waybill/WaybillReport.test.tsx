@@ -69,20 +69,25 @@ beforeEach(() => {
   log = [];
   posts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((path: string, body?: object | null, ok?: OkCallback, fail?: FailCallback) => {
-    posts.push({
-      path,
-      body: { ...(body as Record<string, unknown>) },
-      ok: (content) => act(() => ok?.(content)),
-      fail: (message) => act(() => fail?.(message)),
-    });
-    return new Promise<never>(() => undefined);
-  });
+  vi.spyOn(HttpUtil, 'post').mockImplementation(
+    (path: string, body?: object | null, ok?: OkCallback, fail?: FailCallback) => {
+      posts.push({
+        path,
+        body: { ...(body as Record<string, unknown>) },
+        ok: (content) => act(() => ok?.(content)),
+        fail: (message) => act(() => fail?.(message)),
+      });
+      return new Promise<never>(() => undefined);
+    },
+  );
   photoRequests = holdPhotoRequests();
   picker = createFakeImagePicker();
   previousPicker = setImagePickerBackend(picker);
   host = installHost();
-  updates = EventBus.addListener(Events.updateWaybillInfo, (payload) => void log.push(`event ${JSON.stringify(payload)}`));
+  updates = EventBus.addListener(
+    Events.updateWaybillInfo,
+    (payload) => void log.push(`event ${JSON.stringify(payload)}`),
+  );
 });
 
 afterEach(() => {
@@ -105,13 +110,16 @@ function renderReport(
   waybillData: unknown = { data: { code: 'W100' }, action: { actionName: '发货' } },
   routes: StackRoute[] = [MAIN, REPORT],
 ) {
-  const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) => log.push(`back ${JSON.stringify(action)}`));
+  const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) =>
+    log.push(`back ${JSON.stringify(action)}`),
+  );
   const route = { key: ROUTE_KEY, params: { waybillData } } as Parameters<Screen>[0]['route'];
   const view = render(<Report navigation={navigation} route={route} />);
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 
-const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const press = () => fireEvent.click(screen.getByTestId('report-confirm'));
 const entries = (body: object) => Object.entries(body);
 
@@ -180,8 +188,20 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
 describe('WaybillDelivery and WaybillUnload: the checks', () => {
   it.each([
     ['nothing typed, three photos', [] as [string, string][]],
-    ['a weight typed and erased', [['请输入装货重量', '5'], ['请输入装货重量', '']]],
-    ['only blanks in the fields', [['请输入装货体积', '  '], ['请输入装货数量', ' ']]],
+    [
+      'a weight typed and erased',
+      [
+        ['请输入装货重量', '5'],
+        ['请输入装货重量', ''],
+      ],
+    ],
+    [
+      'only blanks in the fields',
+      [
+        ['请输入装货体积', '  '],
+        ['请输入装货数量', ' '],
+      ],
+    ],
   ] as const)('%s: "货量必填一项", no position asked, nothing posted', async (_case, typing) => {
     renderReport();
     await photo(1, 'R1');
@@ -333,8 +353,10 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
 
   it('the unloading texts say 卸货', () => {
     renderReport(WaybillUnload);
-    for (const text of ['卸货时间', '卸货重量', '卸货体积', '卸货数量']) expect(screen.getByText(text)).toBeInTheDocument();
-    for (const hint of ['请输入卸货重量', '请输入卸货体积', '请输入卸货数量']) expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
+    for (const text of ['卸货时间', '卸货重量', '卸货体积', '卸货数量'])
+      expect(screen.getByText(text)).toBeInTheDocument();
+    for (const hint of ['请输入卸货重量', '请输入卸货体积', '请输入卸货数量'])
+      expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
     expect(screen.getAllByText('上传卸货凭证')).toHaveLength(4);
   });
 

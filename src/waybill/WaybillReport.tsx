@@ -13,7 +13,13 @@ import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
 import { NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
-import { recordCode, type LoadingReport, type UnloadingReport, type WaybillActionResult, type WaybillRecord } from './records';
+import {
+  recordCode,
+  type LoadingReport,
+  type UnloadingReport,
+  type WaybillActionResult,
+  type WaybillRecord,
+} from './records';
 
 export const QUANTITY_REQUIRED_TEXT = '货量必填一项';
 export const REPORT_DONE_TEXT = '提交成功';
@@ -83,7 +89,13 @@ export function quantityGiven(text: string | null | undefined): text is string {
  * The body before the position, keys in the order the gateway reads them: the time, the given
  * quantities as typed, the waybill's code, the photo codes of the slots that hold one joined by ":".
  */
-export function reportBody(kind: ReportKind, time: string, quantities: QuantityTexts, code: string, slots: readonly AttachmentSlot[]): ReportBody {
+export function reportBody(
+  kind: ReportKind,
+  time: string,
+  quantities: QuantityTexts,
+  code: string,
+  slots: readonly AttachmentSlot[],
+): ReportBody {
   const body: ReportBody = { [`${kind.prefix}Time`]: time };
   for (const { field, key } of QUANTITIES) {
     const text = quantities[field];
@@ -276,10 +288,20 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
               </View>
             ))}
           </View>
-          <TouchableOpacity testID="report-confirm" accessibilityRole="button" style={styles.confirmButton} onPress={this.submit}>
+          <TouchableOpacity
+            testID="report-confirm"
+            accessibilityRole="button"
+            style={styles.confirmButton}
+            onPress={this.submit}
+          >
             <Text style={styles.confirmText}>确认</Text>
           </TouchableOpacity>
-          <TouchableOpacity testID="report-cancel" accessibilityRole="button" style={styles.cancelButton} onPress={this.onCancel}>
+          <TouchableOpacity
+            testID="report-cancel"
+            accessibilityRole="button"
+            style={styles.cancelButton}
+            onPress={this.onCancel}
+          >
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
         </ScrollView>

@@ -1,4 +1,11 @@
-import { failEnvelope, okEnvelope, outcomeOf, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
+import {
+  failEnvelope,
+  okEnvelope,
+  outcomeOf,
+  stubGateway,
+  type SeenRequest,
+  type StubAnswer,
+} from '../core/testing/fetchStub';
 import { BAD_WAYBILL_ANSWER_TEXT, NO_ACTION_TEXT, NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
 
 const LIST = '/driver-api/driver-api/waybill/list';
@@ -11,7 +18,9 @@ const reject = { actionName: '拒绝运单', actionCode: 'reject', businessActio
 
 /** A gateway whose answers are looked up by "METHOD path"; anything else is a failure. */
 function gateway(answers: Record<string, StubAnswer>): SeenRequest[] {
-  return stubGateway((req) => answers[`${req.method} ${req.path}`] ?? failEnvelope(`unexpected ${req.method} ${req.path}`));
+  return stubGateway(
+    (req) => answers[`${req.method} ${req.path}`] ?? failEnvelope(`unexpected ${req.method} ${req.path}`),
+  );
 }
 
 describe('WaybillService', () => {
@@ -20,7 +29,11 @@ describe('WaybillService', () => {
 
   describe('getDataList', () => {
     it.each<[string, Record<string, unknown>, string]>([
-      ['the tab, first page', { size: 10, waybillStatus: 'unloading,going', mark: null }, '?size=10&waybillStatus=unloading%2Cgoing'],
+      [
+        'the tab, first page',
+        { size: 10, waybillStatus: 'unloading,going', mark: null },
+        '?size=10&waybillStatus=unloading%2Cgoing',
+      ],
       ['the full list, next page', { size: 10, mark: '10' }, '?size=10&mark=10'],
     ])('sends the query of %s in key order', async (_name, params, query) => {
       const seen = gateway({ [`GET ${LIST}${query}`]: okEnvelope([], { mark: '' }) });
@@ -39,13 +52,25 @@ describe('WaybillService', () => {
     });
 
     it('asks for the whole page’s actions in one request and pairs them by code', async () => {
-      const records = [{ code: 'WB-A', goodsName: '钢材' }, { code: 'WB-B' }, { code: 'WB-C' }, { code: 'constructor' }];
+      const records = [
+        { code: 'WB-A', goodsName: '钢材' },
+        { code: 'WB-B' },
+        { code: 'WB-C' },
+        { code: 'constructor' },
+      ];
       const seen = gateway({
         [`GET ${LIST}?size=10`]: okEnvelope(records, { mark: 'list-mark', total: 40, hasMore: true }),
-        [`POST ${ACTIONS}`]: okEnvelope({ 'WB-A': [confirm, reject], 'WB-B': [], 'WB-X': [confirm] }, { mark: 'action-mark' }),
+        [`POST ${ACTIONS}`]: okEnvelope(
+          { 'WB-A': [confirm, reject], 'WB-B': [], 'WB-X': [confirm] },
+          { mark: 'action-mark' },
+        ),
       });
       const outcome = await outcomeOf((ok, fail) => service.getDataList({ size: 10 }, ok, fail));
-      expect(seen[1]).toEqual({ method: 'POST', path: ACTIONS, body: 'businessCodeList=WB-A%2CWB-B%2CWB-C%2Cconstructor' });
+      expect(seen[1]).toEqual({
+        method: 'POST',
+        path: ACTIONS,
+        body: 'businessCodeList=WB-A%2CWB-B%2CWB-C%2Cconstructor',
+      });
       expect(outcome).toEqual({
         ok: [
           [
@@ -79,7 +104,10 @@ describe('WaybillService', () => {
       ['the list request fails', { [`GET ${LIST}?size=10`]: failEnvelope('列表失败') }, '列表失败', 1],
       [
         'the action request fails after the list arrived',
-        { [`GET ${LIST}?size=10`]: okEnvelope([{ code: 'WB-A' }], { mark: 'm' }), [`POST ${ACTIONS}`]: failEnvelope('操作失败') },
+        {
+          [`GET ${LIST}?size=10`]: okEnvelope([{ code: 'WB-A' }], { mark: 'm' }),
+          [`POST ${ACTIONS}`]: failEnvelope('操作失败'),
+        },
         '操作失败',
         2,
       ],
@@ -103,7 +131,9 @@ describe('WaybillService', () => {
       ['actions that are no list', [{ code: 'WB-A' }], { 'WB-A': { actionName: '确认运单' } }],
     ])('fails with a text on %s', async (_name, content, map) => {
       gateway({ [`GET ${LIST}?size=10`]: okEnvelope(content), [`POST ${ACTIONS}`]: okEnvelope(map) });
-      expect(await outcomeOf((ok, fail) => service.getDataList({ size: 10 }, ok, fail))).toEqual({ fail: BAD_WAYBILL_ANSWER_TEXT });
+      expect(await outcomeOf((ok, fail) => service.getDataList({ size: 10 }, ok, fail))).toEqual({
+        fail: BAD_WAYBILL_ANSWER_TEXT,
+      });
     });
 
     it.each<[string, StubAnswer]>([
@@ -133,7 +163,9 @@ describe('WaybillService', () => {
         [`GET ${DETAIL('WB-A')}`]: okEnvelope(record),
         [`POST ${ACTIONS}`]: okEnvelope({ 'WB-A': [confirm] }),
       });
-      expect(await outcomeOf((ok, fail) => service.getDataDetail('WB-A', ok, fail))).toEqual({ ok: [{ data: record, actions: [confirm] }] });
+      expect(await outcomeOf((ok, fail) => service.getDataDetail('WB-A', ok, fail))).toEqual({
+        ok: [{ data: record, actions: [confirm] }],
+      });
       expect(seen).toEqual([
         { method: 'GET', path: DETAIL('WB-A'), body: '' },
         { method: 'POST', path: ACTIONS, body: 'businessCodeList=WB-A' },
@@ -150,9 +182,17 @@ describe('WaybillService', () => {
     });
 
     it.each<[string, Record<string, StubAnswer>, string]>([
-      ['the action request fails', { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ code: 'WB-A' }), [`POST ${ACTIONS}`]: failEnvelope('无权操作') }, '无权操作'],
+      [
+        'the action request fails',
+        { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ code: 'WB-A' }), [`POST ${ACTIONS}`]: failEnvelope('无权操作') },
+        '无权操作',
+      ],
       ['the detail is no record', { [`GET ${DETAIL('WB-A')}`]: okEnvelope('WB-A') }, BAD_WAYBILL_ANSWER_TEXT],
-      ['the record has no code', { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ waybillNo: 'YD1' }) }, BAD_WAYBILL_ANSWER_TEXT],
+      [
+        'the record has no code',
+        { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ waybillNo: 'YD1' }) },
+        BAD_WAYBILL_ANSWER_TEXT,
+      ],
     ])('fails when %s', async (_name, answers, message) => {
       gateway(answers);
       expect(await outcomeOf((ok, fail) => service.getDataDetail('WB-A', ok, fail))).toEqual({ fail: message });
@@ -169,7 +209,12 @@ describe('WaybillService', () => {
         seen.push(path);
         await gate;
         const content = path === RENDER ? [{ elementCode: 'EL-1' }] : { code: 'WB-A' };
-        return { status: 200, headers: new Headers(), text: async () => JSON.stringify({ code: 200, content }), body: null };
+        return {
+          status: 200,
+          headers: new Headers(),
+          text: async () => JSON.stringify({ code: 200, content }),
+          body: null,
+        };
       });
       const outcome = outcomeOf((ok, fail) => service.getDetail('WB-A', ok, fail));
       await vi.waitFor(() => expect(seen).toHaveLength(2));
@@ -179,9 +224,21 @@ describe('WaybillService', () => {
     });
 
     it.each<[string, Record<string, StubAnswer>, string[]]>([
-      ['the render info fails', { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ code: 'WB-A' }), [`GET ${RENDER}`]: failEnvelope('渲染失败') }, ['渲染失败']],
-      ['both fail', { [`GET ${DETAIL('WB-A')}`]: failEnvelope('运单不存在'), [`GET ${RENDER}`]: { status: 503 } }, ['运单不存在', '服务器响应异常（503）']],
-      ['the detail is no record', { [`GET ${DETAIL('WB-A')}`]: okEnvelope(['WB-A']), [`GET ${RENDER}`]: okEnvelope([]) }, [BAD_WAYBILL_ANSWER_TEXT]],
+      [
+        'the render info fails',
+        { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ code: 'WB-A' }), [`GET ${RENDER}`]: failEnvelope('渲染失败') },
+        ['渲染失败'],
+      ],
+      [
+        'both fail',
+        { [`GET ${DETAIL('WB-A')}`]: failEnvelope('运单不存在'), [`GET ${RENDER}`]: { status: 503 } },
+        ['运单不存在', '服务器响应异常（503）'],
+      ],
+      [
+        'the detail is no record',
+        { [`GET ${DETAIL('WB-A')}`]: okEnvelope(['WB-A']), [`GET ${RENDER}`]: okEnvelope([]) },
+        [BAD_WAYBILL_ANSWER_TEXT],
+      ],
     ])('reports each failure and never succeeds when %s', async (_name, answers, messages) => {
       gateway(answers);
       const ok = vi.fn();
@@ -194,9 +251,27 @@ describe('WaybillService', () => {
   });
 
   it.each<[string, (ok: any, fail: any) => void, string, string, string]>([
-    ['acceptWayBill', (ok, fail) => service.acceptWayBill({ code: 'WB-1' }, ok, fail), 'POST', '/driver-api/driver-api/waybill/accept', 'code=WB-1'],
-    ['rejectWayBill', (ok, fail) => service.rejectWayBill({ code: 'WB-1' }, ok, fail), 'POST', '/driver-api/driver-api/waybill/reject', 'code=WB-1'],
-    ['cancelWayBill', (ok, fail) => service.cancelWayBill({ code: 'WB-1' }, ok, fail), 'POST', '/driver-api/driver-api/waybill/cancel', 'code=WB-1'],
+    [
+      'acceptWayBill',
+      (ok, fail) => service.acceptWayBill({ code: 'WB-1' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/waybill/accept',
+      'code=WB-1',
+    ],
+    [
+      'rejectWayBill',
+      (ok, fail) => service.rejectWayBill({ code: 'WB-1' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/waybill/reject',
+      'code=WB-1',
+    ],
+    [
+      'cancelWayBill',
+      (ok, fail) => service.cancelWayBill({ code: 'WB-1' }, ok, fail),
+      'POST',
+      '/driver-api/driver-api/waybill/cancel',
+      'code=WB-1',
+    ],
     [
       'getCostList',
       (ok, fail) => service.getCostList('WB-1', { actionCode: 'reportFee' }, ok, fail),
@@ -204,10 +279,23 @@ describe('WaybillService', () => {
       '/driver-api/driverApi/WB-1/action/charge/define/list?actionCode=reportFee',
       '',
     ],
-    ['getActionRender', (ok, fail) => service.getActionRender('WB-1', 'loading', ok, fail), 'GET', '/driver-api/driverApiWaybill/driverApi/WB-1/action/loading/render/list', ''],
+    [
+      'getActionRender',
+      (ok, fail) => service.getActionRender('WB-1', 'loading', ok, fail),
+      'GET',
+      '/driver-api/driverApiWaybill/driverApi/WB-1/action/loading/render/list',
+      '',
+    ],
     [
       'postAction',
-      (ok, fail) => service.postAction('WB-1', 'reportFee', { chargeAmounts: '100', code: 'WB-1', actionCode: 'reportFee' }, ok, fail),
+      (ok, fail) =>
+        service.postAction(
+          'WB-1',
+          'reportFee',
+          { chargeAmounts: '100', code: 'WB-1', actionCode: 'reportFee' },
+          ok,
+          fail,
+        ),
       'POST',
       '/driver-api/driverApi/WB-1/execute/reportFee',
       'chargeAmounts=100&code=WB-1&actionCode=reportFee',
@@ -216,7 +304,14 @@ describe('WaybillService', () => {
       'postDeliveryAction',
       (ok, fail) =>
         service.postDeliveryAction(
-          { loadingTime: '2024-03-05 08:07:09', loadingGoodsWeight: '12.5', code: 'WB-1', loadingAttachment: 'r1:r2', loadingAddrLon: 121.47, loadingAddrLat: 31.23 },
+          {
+            loadingTime: '2024-03-05 08:07:09',
+            loadingGoodsWeight: '12.5',
+            code: 'WB-1',
+            loadingAttachment: 'r1:r2',
+            loadingAddrLon: 121.47,
+            loadingAddrLat: 31.23,
+          },
           ok,
           fail,
         ),
@@ -226,12 +321,23 @@ describe('WaybillService', () => {
     ],
     [
       'postUnloadAction',
-      (ok, fail) => service.postUnloadAction({ unloadingTime: '2024-03-05 18:00:00', unloadingGoodsVolume: '', code: 'WB-1' }, ok, fail),
+      (ok, fail) =>
+        service.postUnloadAction(
+          { unloadingTime: '2024-03-05 18:00:00', unloadingGoodsVolume: '', code: 'WB-1' },
+          ok,
+          fail,
+        ),
       'POST',
       '/driver-api/driver-api/waybill/unloading',
       'unloadingTime=2024-03-05%2018%3A00%3A00&unloadingGoodsVolume=&code=WB-1',
     ],
-    ['getActions', (ok, fail) => service.getActions({ businessCodeList: 'WB-1,WB-2' }, ok, fail), 'POST', ACTIONS, 'businessCodeList=WB-1%2CWB-2'],
+    [
+      'getActions',
+      (ok, fail) => service.getActions({ businessCodeList: 'WB-1,WB-2' }, ok, fail),
+      'POST',
+      ACTIONS,
+      'businessCodeList=WB-1%2CWB-2',
+    ],
   ])('%s sends its request and hands on the content alone', async (_name, call, method, path, body) => {
     const seen = stubGateway(() => okEnvelope({ businessCode: 'WB-1' }, { total: 1, hasMore: false, mark: 'm' }));
     expect(await outcomeOf(call)).toEqual({ ok: [{ businessCode: 'WB-1' }] });
@@ -239,8 +345,16 @@ describe('WaybillService', () => {
   });
 
   it.each<[string, (ok: any, fail: any) => void, string]>([
-    ['a code holding "/" and "?"', (ok, fail) => service.getActionRender('A/B?c', 'x y', ok, fail), '/driver-api/driverApiWaybill/driverApi/A%2FB%3Fc/action/x%20y/render/list'],
-    ['the code ".." inside a longer code', (ok, fail) => service.getCostList('..WB', null, ok, fail), '/driver-api/driverApi/..WB/action/charge/define/list'],
+    [
+      'a code holding "/" and "?"',
+      (ok, fail) => service.getActionRender('A/B?c', 'x y', ok, fail),
+      '/driver-api/driverApiWaybill/driverApi/A%2FB%3Fc/action/x%20y/render/list',
+    ],
+    [
+      'the code ".." inside a longer code',
+      (ok, fail) => service.getCostList('..WB', null, ok, fail),
+      '/driver-api/driverApi/..WB/action/charge/define/list',
+    ],
   ])('keeps %s inside its path segment', async (_name, call, path) => {
     const seen = stubGateway(() => okEnvelope([]));
     await outcomeOf(call);
@@ -251,8 +365,16 @@ describe('WaybillService', () => {
     ['getDataDetail without a code', (ok, fail) => service.getDataDetail(null, ok, fail), NO_WAYBILL_TEXT],
     ['getDetail with an empty code', (ok, fail) => service.getDetail('', ok, fail), NO_WAYBILL_TEXT],
     ['getCostList with the code ".."', (ok, fail) => service.getCostList('..', {}, ok, fail), NO_WAYBILL_TEXT],
-    ['postAction without an action code', (ok, fail) => service.postAction('WB-1', undefined, {}, ok, fail), NO_ACTION_TEXT],
-    ['getActionRender without a waybill code', (ok, fail) => service.getActionRender(undefined, 'loading', ok, fail), NO_WAYBILL_TEXT],
+    [
+      'postAction without an action code',
+      (ok, fail) => service.postAction('WB-1', undefined, {}, ok, fail),
+      NO_ACTION_TEXT,
+    ],
+    [
+      'getActionRender without a waybill code',
+      (ok, fail) => service.getActionRender(undefined, 'loading', ok, fail),
+      NO_WAYBILL_TEXT,
+    ],
   ])('%s fails without a request', async (_name, call, message) => {
     const seen = stubGateway(() => okEnvelope({}));
     expect(await outcomeOf(call)).toEqual({ fail: message });

@@ -115,7 +115,10 @@ export class WaybillService {
     const segment = pathSegment(code);
     if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
     HttpUtil.getALL(
-      [HttpUtil.get(format(AppConfig.API_WAYBILL_DETAIL, segment), null), HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null)],
+      [
+        HttpUtil.get(format(AppConfig.API_WAYBILL_DETAIL, segment), null),
+        HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null),
+      ],
       (answers) => {
         const record = answers[0].data;
         if (!isRecord(record)) return badAnswer();
@@ -126,14 +129,24 @@ export class WaybillService {
   }
 
   /** The costs reported on a waybill; callers pass {actionCode: "reportFee"}. */
-  getCostList<T = unknown>(code: string | null | undefined, params: Record<string, unknown> | null, ok?: Ok<T>, fail?: FailCallback): void {
+  getCostList<T = unknown>(
+    code: string | null | undefined,
+    params: Record<string, unknown> | null,
+    ok?: Ok<T>,
+    fail?: FailCallback,
+  ): void {
     const segment = pathSegment(code);
     if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
     HttpUtil.get<T>(format(AppConfig.API_WAYBILL_CHARGE_LIST, segment), params, contentOnly(ok), fail);
   }
 
   /** The render info of one action on one waybill. */
-  getActionRender<R = unknown>(code: string | null | undefined, actionCode: string | null | undefined, ok?: Ok<R>, fail?: FailCallback): void {
+  getActionRender<R = unknown>(
+    code: string | null | undefined,
+    actionCode: string | null | undefined,
+    ok?: Ok<R>,
+    fail?: FailCallback,
+  ): void {
     const paths = this.actionPath(AppConfig.API_WAYBILL_ACTION_PARAM, code, actionCode, fail);
     if (paths !== null) HttpUtil.get<R>(paths, null, contentOnly(ok), fail);
   }
@@ -178,7 +191,12 @@ export class WaybillService {
     HttpUtil.post<WaybillActionMap | null>(AppConfig.API_WAYBILL_ACTION_LIST, params, contentOnly(ok), fail);
   }
 
-  private actionPath(template: string, code: unknown, actionCode: unknown, fail: FailCallback | undefined): string | null {
+  private actionPath(
+    template: string,
+    code: unknown,
+    actionCode: unknown,
+    fail: FailCallback | undefined,
+  ): string | null {
     const waybill = pathSegment(code);
     if (waybill === null) {
       failWithout(fail, NO_WAYBILL_TEXT);

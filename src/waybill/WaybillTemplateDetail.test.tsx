@@ -11,7 +11,12 @@ import { createFakeUrlOpener, type FakeUrlOpener } from '../core/platform/UrlOpe
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
 import { WaybillTemplateDetail, type WaybillTemplateDetailParams } from './WaybillTemplateDetail';
 import { WAYBILL_PLACEHOLDER_ROW, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
-import { scriptedGateway, settle, type GatewayAnswer as Answer, type HeldRequest as Req } from './testing/detailGateway';
+import {
+  scriptedGateway,
+  settle,
+  type GatewayAnswer as Answer,
+  type HeldRequest as Req,
+} from './testing/detailGateway';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
@@ -254,7 +259,9 @@ describe('the page', () => {
     fireEvent.click(screen.getAllByTestId('waybill-proof')[1]);
     await settle();
     expect(imageRequests().at(-1)).toBe('/waybill/fw/image/A2/get');
-    expect(screen.getByTestId('image-viewer-picture').querySelector('img')?.getAttribute('src')).toBe('http://img.test/A2.jpg');
+    expect(screen.getByTestId('image-viewer-picture').querySelector('img')?.getAttribute('src')).toBe(
+      'http://img.test/A2.jpg',
+    );
     fireEvent.click(screen.getByTestId('image-viewer'));
     await settle();
     expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
@@ -289,10 +296,20 @@ describe('the action bar', () => {
     ['no actions: no bar', undefined, null],
     ['an empty list: no bar', [], null],
     ['only unknown actions: an empty bar', [{ actionName: '上报费用', actionCode: 'reportFee' }], []],
-    ['unloading and cancel, in that order', [{ actionName: '收货' }, { actionName: '上报费用' }, { actionName: '取消运单' }], ['卸货', '取消运单']],
+    [
+      'unloading and cancel, in that order',
+      [{ actionName: '收货' }, { actionName: '上报费用' }, { actionName: '取消运单' }],
+      ['卸货', '取消运单'],
+    ],
     [
       'all five',
-      [{ actionName: '发货' }, { actionName: '收货' }, { actionName: '确认运单' }, { actionName: '取消运单' }, { actionName: '拒绝运单' }],
+      [
+        { actionName: '发货' },
+        { actionName: '收货' },
+        { actionName: '确认运单' },
+        { actionName: '取消运单' },
+        { actionName: '拒绝运单' },
+      ],
       ['装货', '卸货', '确认运单', '取消运单', '拒绝运单'],
     ],
   ])('%s', async (_name, actions, labels) => {

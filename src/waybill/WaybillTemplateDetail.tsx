@@ -245,7 +245,9 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
               <Text style={styles.route} numberOfLines={1} testID="waybill-route-line">
                 {routeLine(data, loading, unloading)}
               </Text>
-              {badge !== null ? <Image source={{ uri: badge }} style={styles.badge} testID="waybill-confirm-badge" /> : null}
+              {badge !== null ? (
+                <Image source={{ uri: badge }} style={styles.badge} testID="waybill-confirm-badge" />
+              ) : null}
             </View>
           </View>
 
@@ -327,7 +329,12 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
           onCancel={this.hideConfirm}
           onProtocol={this.gotoAgreeScreen}
         />
-        <RejectWaybillModal isShow={s.isShowRejectWaybill} data={data} onDelivery={this.rejectWaybll} onCancel={this.hideReject} />
+        <RejectWaybillModal
+          isShow={s.isShowRejectWaybill}
+          data={data}
+          onDelivery={this.rejectWaybll}
+          onCancel={this.hideReject}
+        />
         <ConfirmDialog
           isShow={s.isShowCancelWayBillCancelModal}
           content={CANCEL_QUESTION}
@@ -386,7 +393,13 @@ const styles = StyleSheet.create({
   route: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.textColor },
   badge: { width: 44, height: 44 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE, marginHorizontal: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: AppConfig.Color_Bule, paddingHorizontal: 12, paddingVertical: 10 },
+  sectionTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: AppConfig.Color_Bule,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
   label: { width: 80, fontSize: 14, color: '#999999', lineHeight: 22 },
   value: { flexShrink: 1, fontSize: 14, color: Colors.textColor, lineHeight: 22 },

@@ -17,11 +17,19 @@ describe('AttachmentImage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const pictures = () => screen.getAllByTestId('attachment-image').map((box) => box.querySelector('img')?.getAttribute('src') ?? null);
+  const pictures = () =>
+    screen.getAllByTestId('attachment-image').map((box) => box.querySelector('img')?.getAttribute('src') ?? null);
 
   it('shows the first thumbnail of the stored photo and writes its code', () => {
     const paramObject: Record<string, unknown> = {};
-    render(<AttachmentImage uploadUrl={AppConfig.PERSON_IMAGE_DOWNLOAD} displayObject={{ [KEY]: 'P1' }} paramName={KEY} paramObject={paramObject} />);
+    render(
+      <AttachmentImage
+        uploadUrl={AppConfig.PERSON_IMAGE_DOWNLOAD}
+        displayObject={{ [KEY]: 'P1' }}
+        paramName={KEY}
+        paramObject={paramObject}
+      />,
+    );
     expect(paramObject).toEqual({ [KEY]: 'P1' });
     expect(requests.gets.map((g) => g.path)).toEqual(['/person/fw/image/P1/get']);
     expect(pictures()).toEqual([null]);
@@ -68,13 +76,27 @@ describe('AttachmentImage', () => {
     render(
       <>
         {splitAttachmentCodes(loadingAttachment).map((code, i) => (
-          <AttachmentImage key={i} uploadUrl={AppConfig.API_WAYBILL_VIEW} displayObject={{ [KEY]: code }} paramName={KEY} componentStyle={{ width: 80, height: 80, marginRight: 5 }} />
+          <AttachmentImage
+            key={i}
+            uploadUrl={AppConfig.API_WAYBILL_VIEW}
+            displayObject={{ [KEY]: code }}
+            paramName={KEY}
+            componentStyle={{ width: 80, height: 80, marginRight: 5 }}
+          />
         ))}
       </>,
     );
-    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/L1/get', '/waybill/fw/image/L2/get', '/waybill/fw/image/L3/get']);
+    expect(requests.gets.map((g) => g.path)).toEqual([
+      '/waybill/fw/image/L1/get',
+      '/waybill/fw/image/L2/get',
+      '/waybill/fw/image/L3/get',
+    ]);
     requests.gets.forEach((g, i) => g.ok({ thumbnailList: [{ url: `http://img.test/l${i + 1}.jpg` }] }));
     expect(pictures()).toEqual(['http://img.test/l1.jpg', 'http://img.test/l2.jpg', 'http://img.test/l3.jpg']);
-    expect(screen.getAllByTestId('attachment-image')[0]).toHaveStyle({ width: '80px', height: '80px', marginRight: '5px' });
+    expect(screen.getAllByTestId('attachment-image')[0]).toHaveStyle({
+      width: '80px',
+      height: '80px',
+      marginRight: '5px',
+    });
   });
 });

@@ -38,7 +38,9 @@ describe('ConfirmDialog', () => {
   it('calls the handlers and never hides itself; the caller hides it', () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    const { rerender } = render(<ConfirmDialog isShow content="您确认要取消运单吗？" onConfirm={onConfirm} onCancel={onCancel} />);
+    const { rerender } = render(
+      <ConfirmDialog isShow content="您确认要取消运单吗？" onConfirm={onConfirm} onCancel={onCancel} />,
+    );
     fireEvent.click(screen.getByText('确认'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledWith();

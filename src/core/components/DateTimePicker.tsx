@@ -111,7 +111,10 @@ function spanOf(f: PickedFields, column: PickerColumn, value: number): [number, 
     case 'day':
       return [new Date(f.year, f.month, value).getTime(), new Date(f.year, f.month, value + 1).getTime() - 1];
     case 'hour':
-      return [new Date(f.year, f.month, f.day, value).getTime(), new Date(f.year, f.month, f.day, value + 1).getTime() - 1];
+      return [
+        new Date(f.year, f.month, f.day, value).getTime(),
+        new Date(f.year, f.month, f.day, value + 1).getTime() - 1,
+      ];
     case 'minute': {
       const t = new Date(f.year, f.month, f.day, f.hour, value).getTime();
       return [t, t + MINUTE_MS - 1];
@@ -137,7 +140,8 @@ function range(from: number, to: number): number[] {
 export function columnValues(f: PickedFields, column: PickerColumn, bounds: Bounds, thisYear: number): number[] {
   switch (column) {
     case 'year': {
-      const from = bounds.min !== null ? new Date(bounds.min).getFullYear() : Math.min(f.year, thisYear) - OPEN_YEAR_SPAN;
+      const from =
+        bounds.min !== null ? new Date(bounds.min).getFullYear() : Math.min(f.year, thisYear) - OPEN_YEAR_SPAN;
       const to = bounds.max !== null ? new Date(bounds.max).getFullYear() : Math.max(f.year, thisYear) + OPEN_YEAR_SPAN;
       return range(from, to);
     }
@@ -181,13 +185,21 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
   useEffect(() => {
     if (index < 0) return;
     try {
-      scroller.current?.scrollTo({ y: Math.max(0, (index - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT), animated: false });
+      scroller.current?.scrollTo({
+        y: Math.max(0, (index - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT),
+        animated: false,
+      });
     } catch {
       // A host without scrolling still shows the list.
     }
   }, [index, values.length]);
   return (
-    <ScrollView ref={scroller} style={styles.column} testID={`datetime-picker-${column}`} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      ref={scroller}
+      style={styles.column}
+      testID={`datetime-picker-${column}`}
+      showsVerticalScrollIndicator={false}
+    >
       {values.map((value) => {
         const enabled = isEnabled(value);
         const isSelected = value === selected;
@@ -201,7 +213,13 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
             onPress={() => onPick(value)}
             style={[styles.item, isSelected ? styles.itemSelected : null]}
           >
-            <Text style={[styles.itemText, isSelected ? styles.itemTextSelected : null, enabled ? null : styles.itemTextDisabled]}>
+            <Text
+              style={[
+                styles.itemText,
+                isSelected ? styles.itemTextSelected : null,
+                enabled ? null : styles.itemTextDisabled,
+              ]}
+            >
               {valueLabel(column, value)}
             </Text>
           </Pressable>

@@ -36,7 +36,7 @@ const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 function look() {
   const picture = byId('image-uploader-picture');
   return {
-    picture: picture ? picture.querySelector('img')?.getAttribute('src') ?? 'shown' : null,
+    picture: picture ? (picture.querySelector('img')?.getAttribute('src') ?? 'shown') : null,
     plus: byId('image-uploader-plus') !== null,
     delete: byId('image-uploader-delete') !== null,
     upload: byId('image-uploader-upload') !== null,
@@ -88,7 +88,13 @@ describe('ImageUploader: taking and uploading a photo', () => {
 
     expect(picker.calls).toHaveLength(1);
     expect(picker.calls[0].source).toBe('camera');
-    expect(picker.calls[0].options).toMatchObject({ quality: 0.8, maxWidth: 500, maxHeight: 500, cameraType: 'back', mediaType: 'photo' });
+    expect(picker.calls[0].options).toMatchObject({
+      quality: 0.8,
+      maxWidth: 500,
+      maxHeight: 500,
+      cameraType: 'back',
+      mediaType: 'photo',
+    });
     expect(screen.queryByText('选择图片')).toBeNull();
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     expect(requests.uploads.map((u) => [u.path, u.fileUri])).toEqual([[AppConfig.API_WAYBILL_UPLOAD, PHOTO.uri]]);
@@ -173,14 +179,20 @@ describe('ImageUploader: taking and uploading a photo', () => {
 
   it.each([
     ['the sheet is cancelled', () => fireEvent.click(screen.getByText('取消'))],
-    ['the picker answers a cancel', () => {
-      picker.script({ didCancel: true });
-      fireEvent.click(screen.getByText('图片库'));
-    }],
-    ['the picker fails', () => {
-      picker.script({ error: '没有相册权限' });
-      fireEvent.click(screen.getByText('图片库'));
-    }],
+    [
+      'the picker answers a cancel',
+      () => {
+        picker.script({ didCancel: true });
+        fireEvent.click(screen.getByText('图片库'));
+      },
+    ],
+    [
+      'the picker fails',
+      () => {
+        picker.script({ error: '没有相册权限' });
+        fireEvent.click(screen.getByText('图片库'));
+      },
+    ],
   ])('changes nothing when %s', async (_name, answer) => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     renderSlot(slot);
@@ -234,7 +246,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     expect(onUpdate).not.toHaveBeenCalled();
   });
 
-  it('is ignored after the photo was replaced, and so is its failure; the new photo\'s answer counts', async () => {
+  it("is ignored after the photo was replaced, and so is its failure; the new photo's answer counts", async () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto(PHOTO);
@@ -258,7 +270,14 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const onUpdate = vi.fn();
     const view = render(
-      <ImageUploader uploadUrl="/up" autoUpload displayObject={slot} paramObject={slot} paramName={KEY} onUpdate={onUpdate} />,
+      <ImageUploader
+        uploadUrl="/up"
+        autoUpload
+        displayObject={slot}
+        paramObject={slot}
+        paramName={KEY}
+        onUpdate={onUpdate}
+      />,
     );
     await takePhoto();
     view.unmount();
@@ -285,9 +304,18 @@ describe('ImageUploader: a stored code', () => {
 
     requests.gets[0].ok(info);
 
-    expect(look()).toEqual({ picture: 'http://img.test/first.jpg', plus: false, delete: true, upload: false, uploaded: true });
+    expect(look()).toEqual({
+      picture: 'http://img.test/first.jpg',
+      plus: false,
+      delete: true,
+      upload: false,
+      uploaded: true,
+    });
     tap('image-uploader-square');
-    expect(screen.getByTestId('image-viewer-picture').querySelector('img')).toHaveAttribute('src', 'http://img.test/first.jpg');
+    expect(screen.getByTestId('image-viewer-picture').querySelector('img')).toHaveAttribute(
+      'src',
+      'http://img.test/first.jpg',
+    );
     expect(picker.calls).toHaveLength(0);
   });
 

@@ -192,7 +192,12 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     <View {...boxProps} testID={testID ?? 'image-uploader'} style={[style, styles.box]}>
       <Pressable style={styles.square} onPress={onSquare} testID="image-uploader-square">
         {shown !== null ? (
-          <Image source={{ uri: shown.uri }} resizeMode="cover" style={styles.picture} testID="image-uploader-picture" />
+          <Image
+            source={{ uri: shown.uri }}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="image-uploader-picture"
+          />
         ) : (
           <View style={styles.plus} testID="image-uploader-plus" pointerEvents="none">
             <View style={styles.plusVertical} />
@@ -201,17 +206,32 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         )}
       </Pressable>
       {showDelete ? (
-        <Pressable style={styles.deleteButton} onPress={onDeletePress} accessibilityLabel="删除" testID="image-uploader-delete">
+        <Pressable
+          style={styles.deleteButton}
+          onPress={onDeletePress}
+          accessibilityLabel="删除"
+          testID="image-uploader-delete"
+        >
           <Image source={{ uri: iconDel }} style={styles.icon} />
         </Pressable>
       ) : null}
       {showUpload ? (
-        <Pressable style={styles.cornerIcon} onPress={onUploadPress} accessibilityLabel="上传" testID="image-uploader-upload">
+        <Pressable
+          style={styles.cornerIcon}
+          onPress={onUploadPress}
+          accessibilityLabel="上传"
+          testID="image-uploader-upload"
+        >
           <Image source={{ uri: iconPreupload }} style={styles.icon} />
         </Pressable>
       ) : null}
       {showMark ? (
-        <View style={styles.cornerIcon} pointerEvents="none" accessibilityLabel="已上传" testID="image-uploader-uploaded">
+        <View
+          style={styles.cornerIcon}
+          pointerEvents="none"
+          accessibilityLabel="已上传"
+          testID="image-uploader-uploaded"
+        >
           <Image source={{ uri: iconUploaded }} style={styles.icon} />
         </View>
       ) : null}

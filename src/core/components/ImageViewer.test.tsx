@@ -10,7 +10,11 @@ describe('the viewer fit rule', () => {
   it.each([
     ['a wide picture keeps the full width', { width: 1000, height: 500 }, { width: 360, height: 180 }],
     ['a tall picture is fitted to H − 40', { width: 500, height: 1000 }, { width: 320, height: 600 }],
-    ['a picture just short of the window is clamped to H − 60', { width: 600, height: 1000 }, { width: 360, height: 580 }],
+    [
+      'a picture just short of the window is clamped to H − 60',
+      { width: 600, height: 1000 },
+      { width: 360, height: 580 },
+    ],
     ['exactly the window height counts as fitting', { width: 360, height: 640 }, { width: 360, height: 580 }],
     ['no size', null, { width: 360, height: 360 }],
     ['a missing height', { width: 1000 }, { width: 360, height: 360 }],
@@ -31,12 +35,15 @@ describe('ImageViewer', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const shownPicture = () => screen.queryByTestId('image-viewer-picture')?.querySelector('img')?.getAttribute('src') ?? null;
+  const shownPicture = () =>
+    screen.queryByTestId('image-viewer-picture')?.querySelector('img')?.getAttribute('src') ?? null;
 
   it('loads a stored photo each time it is shown, and a tap forgets it and calls onSelect', () => {
     const onSelect = vi.fn();
     const data = { attachmentResourceCode: 'RC3' };
-    const { rerender } = render(<ImageViewer isVisible data={data} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />);
+    const { rerender } = render(
+      <ImageViewer isVisible data={data} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />,
+    );
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get']);
     requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/3.jpg', width: 1000, height: 500 }] });
     expect(shownPicture()).toBe('http://img.test/3.jpg');
@@ -45,8 +52,17 @@ describe('ImageViewer', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(shownPicture()).toBeNull();
 
-    rerender(<ImageViewer isVisible={false} data={data} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />);
-    rerender(<ImageViewer isVisible data={{ attachmentResourceCode: 'RC4' }} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />);
+    rerender(
+      <ImageViewer isVisible={false} data={data} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />,
+    );
+    rerender(
+      <ImageViewer
+        isVisible
+        data={{ attachmentResourceCode: 'RC4' }}
+        downloadUrl={AppConfig.API_WAYBILL_VIEW}
+        onSelect={onSelect}
+      />,
+    );
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get', '/waybill/fw/image/RC4/get']);
   });
 
@@ -75,7 +91,9 @@ describe('ImageViewer', () => {
   });
 
   it('sends nothing for a stored photo without a code or a path template', () => {
-    const { rerender } = render(<ImageViewer isVisible data={{ attachmentResourceCode: '' }} downloadUrl={AppConfig.API_WAYBILL_VIEW} />);
+    const { rerender } = render(
+      <ImageViewer isVisible data={{ attachmentResourceCode: '' }} downloadUrl={AppConfig.API_WAYBILL_VIEW} />,
+    );
     rerender(<ImageViewer isVisible data={{ attachmentResourceCode: 'RC3' }} />);
     expect(requests.gets).toHaveLength(0);
   });

@@ -38,7 +38,10 @@ function dimension(value: unknown): number | null {
  * high; up to H it keeps the full width (at most H − 60 high), taller ones are fitted to H − 40 high.
  * Without a usable size (none, a zero or a missing side) the box is W × W.
  */
-export function fitViewerBox(window: { width: number; height: number }, size?: PictureSize | null): { width: number; height: number } {
+export function fitViewerBox(
+  window: { width: number; height: number },
+  size?: PictureSize | null,
+): { width: number; height: number } {
   const W = window.width;
   const H = window.height;
   const w = dimension(size?.width);
@@ -50,7 +53,13 @@ export function fitViewerBox(window: { width: number; height: number }, size?: P
 }
 
 /** One photo over the whole screen; a tap anywhere ends it. */
-export function ImageViewer({ isVisible, imageData, data, downloadUrl, onSelect }: ImageViewerProps): React.JSX.Element {
+export function ImageViewer({
+  isVisible,
+  imageData,
+  data,
+  downloadUrl,
+  onSelect,
+}: ImageViewerProps): React.JSX.Element {
   const window = useWindowDimensions();
   const [picture, setPicture] = useState<string | null>(null);
   // The loaded entry stays the size source across showings until another one loads.

@@ -26,7 +26,10 @@ export class LoadingOverlay extends React.Component<LoadingOverlayProps, Loading
 
   // A rebuild of the parent always hands over a fresh props object, an own state change never does;
   // that is what tells "the screen passed properties" apart from the tap that cleared the flag.
-  static getDerivedStateFromProps(props: LoadingOverlayProps, state: LoadingOverlayState): Partial<LoadingOverlayState> | null {
+  static getDerivedStateFromProps(
+    props: LoadingOverlayProps,
+    state: LoadingOverlayState,
+  ): Partial<LoadingOverlayState> | null {
     if (props === state.seenProps) return null;
     return { shown: props.isVisible, seenProps: props };
   }

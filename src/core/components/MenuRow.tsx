@@ -28,7 +28,14 @@ function shownText(value: unknown): string | null {
 }
 
 /** A white, pressable row of a menu or a record view: label, value and an optional arrow. */
-export function MenuRow({ leftText, rightText, showRightArrow, underLine, onClick, style }: MenuRowProps): React.JSX.Element {
+export function MenuRow({
+  leftText,
+  rightText,
+  showRightArrow,
+  underLine,
+  onClick,
+  style,
+}: MenuRowProps): React.JSX.Element {
   const left = shownText(leftText);
   const right = shownText(rightText);
   return (

@@ -68,7 +68,10 @@ describe('NetImage on the web', () => {
     );
     await settle();
 
-    expect(fetch).toHaveBeenCalledWith('http://img.test/b', expect.objectContaining({ method: 'POST', headers: { Token: 't' }, body: 'a=1' }));
+    expect(fetch).toHaveBeenCalledWith(
+      'http://img.test/b',
+      expect.objectContaining({ method: 'POST', headers: { Token: 't' }, body: 'a=1' }),
+    );
     expect(onProgress.mock.calls).toEqual([
       [3, 5],
       [5, 5],
@@ -90,7 +93,10 @@ describe('NetImage on the web', () => {
   });
 
   it('leaves its place empty when the request fails', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, headers: new Headers(), body: null, blob: async () => new Blob() })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: false, headers: new Headers(), body: null, blob: async () => new Blob() })),
+    );
     const { container } = render(<NetImage uri="http://img.test/c" headers={{ Token: 't' }} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));

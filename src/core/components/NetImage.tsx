@@ -31,7 +31,9 @@ export function NetImage({ uri, method, headers, body, onProgress, ...imageProps
     (!isPlainGet(method) || headers !== undefined || body !== undefined || onProgress !== undefined);
 
   if (viaFetch) {
-    return <FetchedImage uri={uri} method={method} headers={headers} body={body} onProgress={onProgress} {...imageProps} />;
+    return (
+      <FetchedImage uri={uri} method={method} headers={headers} body={body} onProgress={onProgress} {...imageProps} />
+    );
   }
   if (local || Platform.OS === 'web') {
     return <Image {...imageProps} source={{ uri }} />;
@@ -45,7 +47,10 @@ export function NetImage({ uri, method, headers, body, onProgress, ...imageProps
   );
 }
 
-async function readWithProgress(response: Response, onProgress?: (loaded: number, total: number) => void): Promise<Blob> {
+async function readWithProgress(
+  response: Response,
+  onProgress?: (loaded: number, total: number) => void,
+): Promise<Blob> {
   const type = response.headers.get('content-type') ?? '';
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : 0;
@@ -73,7 +78,12 @@ function FetchedImage({ uri, method, headers, body, onProgress, ...imageProps }:
     const controller = new AbortController();
     setAddress(null);
     (async () => {
-      const response = await fetch(uri, { method: (method ?? 'get').toUpperCase(), headers, body, signal: controller.signal });
+      const response = await fetch(uri, {
+        method: (method ?? 'get').toUpperCase(),
+        headers,
+        body,
+        signal: controller.signal,
+      });
       if (!response.ok) return;
       const blob = await readWithProgress(response, (loaded, total) => {
         if (live) onProgress?.(loaded, total);

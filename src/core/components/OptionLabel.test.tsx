@@ -8,18 +8,58 @@ const shown = (props: OptionLabelProps) => render(<OptionLabel {...props} />).co
 
 describe('OptionLabel', () => {
   it.each<[string, OptionLabelProps, string]>([
-    ['a price unit code', { displayObject: { u: 'yuanperton' }, paramName: 'u', ...tableProps(OptionTables.driverPrice) }, '元/吨'],
-    ['a waybill status code', { displayObject: { u: 'going' }, paramName: 'u', ...tableProps(OptionTables.waybillStatus) }, '运输中'],
-    ['the text code 01', { displayObject: { u: '01' }, paramName: 'u', ...tableProps(OptionTables.truckLicenseType) }, '大型汽车号牌'],
-    ['the number 1, which is not the code 01', { displayObject: { u: 1 }, paramName: 'u', ...tableProps(OptionTables.truckLicenseType) }, '1'],
-    ['a code outside the table, as it is', { displayObject: { u: 'H99' }, paramName: 'u', ...tableProps(OptionTables.truckModel) }, 'H99'],
-    ['a default that is no code, as it is', { displayObject: {}, paramName: 'u', displayValue: '未知', ...tableProps(OptionTables.sex) }, '未知'],
-    ['the default code as its label', { displayObject: { u: null }, paramName: 'u', displayValue: 'male', ...tableProps(OptionTables.sex) }, '男'],
+    [
+      'a price unit code',
+      { displayObject: { u: 'yuanperton' }, paramName: 'u', ...tableProps(OptionTables.driverPrice) },
+      '元/吨',
+    ],
+    [
+      'a waybill status code',
+      { displayObject: { u: 'going' }, paramName: 'u', ...tableProps(OptionTables.waybillStatus) },
+      '运输中',
+    ],
+    [
+      'the text code 01',
+      { displayObject: { u: '01' }, paramName: 'u', ...tableProps(OptionTables.truckLicenseType) },
+      '大型汽车号牌',
+    ],
+    [
+      'the number 1, which is not the code 01',
+      { displayObject: { u: 1 }, paramName: 'u', ...tableProps(OptionTables.truckLicenseType) },
+      '1',
+    ],
+    [
+      'a code outside the table, as it is',
+      { displayObject: { u: 'H99' }, paramName: 'u', ...tableProps(OptionTables.truckModel) },
+      'H99',
+    ],
+    [
+      'a default that is no code, as it is',
+      { displayObject: {}, paramName: 'u', displayValue: '未知', ...tableProps(OptionTables.sex) },
+      '未知',
+    ],
+    [
+      'the default code as its label',
+      { displayObject: { u: null }, paramName: 'u', displayValue: 'male', ...tableProps(OptionTables.sex) },
+      '男',
+    ],
     ['a value without tables', { displayObject: { u: '京A12345' }, paramName: 'u' }, '京A12345'],
     ['the number 0, which is not empty', { displayObject: { u: 0 }, paramName: 'u', placeholder: '未填写' }, '0'],
-    ['an empty text as the placeholder', { displayObject: { u: '' }, paramName: 'u', displayValue: 'male', placeholder: '未填写' }, '未填写'],
-    ['no value as the placeholder', { displayObject: {}, paramName: 'u', placeholder: '未填写', required: true }, '未填写'],
-    ['no value and no placeholder as nothing', { displayObject: { u: null }, paramName: 'u', ...tableProps(OptionTables.sex) }, ''],
+    [
+      'an empty text as the placeholder',
+      { displayObject: { u: '' }, paramName: 'u', displayValue: 'male', placeholder: '未填写' },
+      '未填写',
+    ],
+    [
+      'no value as the placeholder',
+      { displayObject: {}, paramName: 'u', placeholder: '未填写', required: true },
+      '未填写',
+    ],
+    [
+      'no value and no placeholder as nothing',
+      { displayObject: { u: null }, paramName: 'u', ...tableProps(OptionTables.sex) },
+      '',
+    ],
   ])('shows %s', (_case, props, text) => {
     expect(shown(props)).toBe(text);
   });
@@ -48,11 +88,41 @@ describe('OptionLabel', () => {
     const T = OptionTables;
     render(
       <>
-        <OptionLabel displayObject={truck} paramObject={paramObject} paramName="truckModelCode" displayValue={T.truckModel.ini} {...tableProps(T.truckModel)} />
-        <OptionLabel displayObject={truck} paramObject={paramObject} paramName="truckLengthUnitCode" displayValue={T.truckSize.length} {...tableProps(T.truckSize)} />
-        <OptionLabel displayObject={truck} paramObject={paramObject} paramName="regTonnageUnitCode" displayValue={T.goodsCalculate.ton} {...tableProps(T.goodsCalculate)} />
-        <OptionLabel displayObject={truck} paramObject={paramObject} paramName="powerType" displayValue={T.powerType.ini} {...tableProps(T.powerType)} />
-        <OptionLabel displayObject={truck} paramObject={paramObject} paramName="truckLicenseType" displayValue={T.truckLicenseType.ini} {...tableProps(T.truckLicenseType)} />
+        <OptionLabel
+          displayObject={truck}
+          paramObject={paramObject}
+          paramName="truckModelCode"
+          displayValue={T.truckModel.ini}
+          {...tableProps(T.truckModel)}
+        />
+        <OptionLabel
+          displayObject={truck}
+          paramObject={paramObject}
+          paramName="truckLengthUnitCode"
+          displayValue={T.truckSize.length}
+          {...tableProps(T.truckSize)}
+        />
+        <OptionLabel
+          displayObject={truck}
+          paramObject={paramObject}
+          paramName="regTonnageUnitCode"
+          displayValue={T.goodsCalculate.ton}
+          {...tableProps(T.goodsCalculate)}
+        />
+        <OptionLabel
+          displayObject={truck}
+          paramObject={paramObject}
+          paramName="powerType"
+          displayValue={T.powerType.ini}
+          {...tableProps(T.powerType)}
+        />
+        <OptionLabel
+          displayObject={truck}
+          paramObject={paramObject}
+          paramName="truckLicenseType"
+          displayValue={T.truckLicenseType.ini}
+          {...tableProps(T.truckLicenseType)}
+        />
       </>,
     );
     expect(paramObject).toEqual({

@@ -49,11 +49,7 @@ export function OptionLabel(props: OptionLabelProps): React.ReactElement {
 
   if (isEmpty(value)) {
     const shown = placeholder ?? '';
-    return (
-      <Text style={[style, shown !== '' && (required ? styles.required : styles.placeholder)]}>
-        {shown}
-      </Text>
-    );
+    return <Text style={[style, shown !== '' && (required ? styles.required : styles.placeholder)]}>{shown}</Text>;
   }
   return <Text style={style}>{optionLabelText(value, options, optionValues)}</Text>;
 }

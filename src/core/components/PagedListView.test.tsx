@@ -1,7 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { PagedListView, type AbortFetch, type PagedListViewProps, type PagedListViewRef, type StartFetch } from './PagedListView';
+import {
+  PagedListView,
+  type AbortFetch,
+  type PagedListViewProps,
+  type PagedListViewRef,
+  type StartFetch,
+} from './PagedListView';
 
 interface Call {
   page: number;

@@ -206,10 +206,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
     [refresh, update],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
-    [renderRow],
-  );
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index), [renderRow]);
 
   const waiting = waitingText ?? PAGED_LIST_WAITING_TEXT;
   let footer: React.ReactElement | null = null;

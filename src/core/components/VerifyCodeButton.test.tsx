@@ -45,7 +45,7 @@ describe('VerifyCodeButton', () => {
     vi.useRealTimers();
   });
 
-  it('counts 60, 59, ... 1 from the screen\'s go, then is idle again', () => {
+  it("counts 60, 59, ... 1 from the screen's go, then is idle again", () => {
     const onClick = vi.fn();
     render(<CodeScreen initialPhone="13800138000" onClick={onClick} />);
     tap();

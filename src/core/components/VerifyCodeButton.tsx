@@ -34,7 +34,10 @@ export class VerifyCodeButton extends React.Component<VerifyCodeButtonProps, Ver
     this.state = { waiting: false, okCopy: false, seconds: COUNT_DOWN_SECONDS, seenProps: props };
   }
 
-  static getDerivedStateFromProps(props: VerifyCodeButtonProps, state: VerifyCodeButtonState): Partial<VerifyCodeButtonState> | null {
+  static getDerivedStateFromProps(
+    props: VerifyCodeButtonProps,
+    state: VerifyCodeButtonState,
+  ): Partial<VerifyCodeButtonState> | null {
     if (props === state.seenProps) return null;
     return { okCopy: props.isOk === true, seenProps: props };
   }

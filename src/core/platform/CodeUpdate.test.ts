@@ -13,14 +13,24 @@ describe('CodeUpdate', () => {
 
   it.each([
     ['rejects', { sync: () => Promise.reject(new Error('offline')) }],
-    ['throws', { sync: () => { throw new Error('broken'); } }],
+    [
+      'throws',
+      {
+        sync: () => {
+          throw new Error('broken');
+        },
+      },
+    ],
   ])('a service that %s ends the check instead of failing the caller', async (_how, backend) => {
     setCodeUpdateBackend(backend as never);
     await expect(CodeUpdate.sync({})).resolves.toBe('UNKNOWN_ERROR');
   });
 
   it('the fake offers, records and installs or ignores as scripted', async () => {
-    const ignored = createFakeCodeUpdate({ update: { label: 'v2', description: '说明', isMandatory: false }, choice: 'ignore' });
+    const ignored = createFakeCodeUpdate({
+      update: { label: 'v2', description: '说明', isMandatory: false },
+      choice: 'ignore',
+    });
     setCodeUpdateBackend(ignored);
     await expect(CodeUpdate.sync({ installMode: 'ON_NEXT_RESUME' })).resolves.toBe('UPDATE_IGNORED');
     expect(ignored.calls).toEqual([{ installMode: 'ON_NEXT_RESUME' }]);
@@ -36,11 +46,16 @@ describe('CodeUpdate', () => {
     const update = { label: 'v3', description: '修复', isMandatory: true };
     expect(describeUpdateDialog({ updateDialog: { mandatoryUpdateMessage: '须更新' } }, update).message).toBe('须更新');
     expect(
-      describeUpdateDialog({ updateDialog: { mandatoryUpdateMessage: '须更新', appendReleaseDescription: true, descriptionPrefix: '：' } }, update).message,
+      describeUpdateDialog(
+        { updateDialog: { mandatoryUpdateMessage: '须更新', appendReleaseDescription: true, descriptionPrefix: '：' } },
+        update,
+      ).message,
     ).toBe('须更新：修复');
     expect(
-      describeUpdateDialog({ updateDialog: { mandatoryUpdateMessage: '须更新', appendReleaseDescription: true } }, { ...update, description: '' })
-        .message,
+      describeUpdateDialog(
+        { updateDialog: { mandatoryUpdateMessage: '须更新', appendReleaseDescription: true } },
+        { ...update, description: '' },
+      ).message,
     ).toBe('须更新');
   });
 });

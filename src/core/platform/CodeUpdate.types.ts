@@ -109,7 +109,10 @@ export function createCodeUpdateFacade(defaultBackend: CodeUpdateBackend): CodeU
     CodeUpdate: {
       sync(options) {
         try {
-          return slot.get().sync(options).catch((): SyncStatus => 'UNKNOWN_ERROR');
+          return slot
+            .get()
+            .sync(options)
+            .catch((): SyncStatus => 'UNKNOWN_ERROR');
         } catch {
           return Promise.resolve('UNKNOWN_ERROR');
         }

@@ -6,7 +6,8 @@ import type {
   PickerSource,
 } from './ImagePicker.types';
 
-export type ScriptedAnswer = ImagePickerResponse | ((source: PickerSource, options: ImagePickerOptions) => ImagePickerResponse);
+export type ScriptedAnswer =
+  ImagePickerResponse | ((source: PickerSource, options: ImagePickerOptions) => ImagePickerResponse);
 
 export interface FakeImagePicker extends ImagePickerBackend {
   /** Every opening, in order. */

@@ -17,7 +17,8 @@ const NATIVE_PICKER = 'ImagePickerManager';
 
 function nativePicker(): ImagePickerBackend | null {
   const module = (NativeModules as Record<string, unknown>)[NATIVE_PICKER] as Partial<ImagePickerBackend> | undefined;
-  if (!module || typeof module.launchCamera !== 'function' || typeof module.launchImageLibrary !== 'function') return null;
+  if (!module || typeof module.launchCamera !== 'function' || typeof module.launchImageLibrary !== 'function')
+    return null;
   return module as ImagePickerBackend;
 }
 
@@ -30,7 +31,9 @@ const hostBackend: ImagePickerBackend = {
   launchImageLibrary(options, callback) {
     const picker = nativePicker();
     if (!picker) return answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
-    picker.launchImageLibrary(options, (response) => answerPickerOnce(callback, response ?? { error: PICK_FAILED_TEXT }));
+    picker.launchImageLibrary(options, (response) =>
+      answerPickerOnce(callback, response ?? { error: PICK_FAILED_TEXT }),
+    );
   },
 };
 

@@ -101,7 +101,12 @@ export function pickedPicture(response: unknown): { uri: string; width?: number;
  * The size of a picture scaled down, keeping its proportions, to fit within max × max; a picture
  * that already fits keeps its size. Whole pixels, at least one each way.
  */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
   if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return {

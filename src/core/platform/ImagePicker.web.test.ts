@@ -81,7 +81,10 @@ describe('the picker options', () => {
   });
 
   it.each<[ImagePickerResponse, ReturnType<typeof pickedPicture>]>([
-    [{ uri: 'blob:a', width: 500, height: 400 }, { uri: 'blob:a', width: 500, height: 400 }],
+    [
+      { uri: 'blob:a', width: 500, height: 400 },
+      { uri: 'blob:a', width: 500, height: 400 },
+    ],
     [{ uri: 'blob:a' }, { uri: 'blob:a', width: undefined, height: undefined }],
     [{ didCancel: true }, null],
     [{ error: 'denied', uri: 'blob:a' }, null],
@@ -124,9 +127,21 @@ describe('the web picker', () => {
 
   it.each<[string, Partial<WebPickerDeps>, ImagePickerResponse]>([
     ['a cancelled choice', { chooseFile: async () => null }, { didCancel: true }],
-    ['a file that is no picture', { chooseFile: async () => new File(['x'], 'a.txt', { type: 'text/plain' }) }, { error: PICK_FAILED_TEXT }],
-    ['a picture that cannot be decoded', { decode: async () => Promise.reject(new Error('bad')) }, { error: PICK_FAILED_TEXT }],
-    ['a canvas that cannot export', { encode: async () => Promise.reject(new Error('no canvas')) }, { error: PICK_FAILED_TEXT }],
+    [
+      'a file that is no picture',
+      { chooseFile: async () => new File(['x'], 'a.txt', { type: 'text/plain' }) },
+      { error: PICK_FAILED_TEXT },
+    ],
+    [
+      'a picture that cannot be decoded',
+      { decode: async () => Promise.reject(new Error('bad')) },
+      { error: PICK_FAILED_TEXT },
+    ],
+    [
+      'a canvas that cannot export',
+      { encode: async () => Promise.reject(new Error('no canvas')) },
+      { error: PICK_FAILED_TEXT },
+    ],
     ['a picture without size', { decode: async () => picture(0, 0) }, { error: PICK_FAILED_TEXT }],
   ])('answers %s without a picture', async (_name, over, expected) => {
     const { deps } = fakeDeps(over);
@@ -162,7 +177,9 @@ describe('the web picker', () => {
       expect(input.accept).toBe('image/*');
       expect(input.getAttribute('capture')).toBe('environment');
 
-      Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(3)], 'c.jpg', { type: 'image/jpeg' })] });
+      Object.defineProperty(input, 'files', {
+        value: [new File([new Uint8Array(3)], 'c.jpg', { type: 'image/jpeg' })],
+      });
       input.dispatchEvent(new Event('change'));
       expect(await done).toMatchObject({ uri: 'blob:picked-1' });
       expect(fileInput()).toBeNull();
@@ -189,29 +206,32 @@ describe('the web picker', () => {
 });
 
 describe('the picker the app calls', () => {
-  it.each(['launchCamera', 'launchImageLibrary'] as const)('%s: a picker that throws answers one error and never throws', (launch) => {
-    const broken = () => {
-      throw new Error('broken');
-    };
-    const previous = setImagePickerBackend({ launchCamera: broken, launchImageLibrary: broken });
-    try {
-      const pick = { launchCamera, launchImageLibrary }[launch];
-      const answers: ImagePickerResponse[] = [];
-      pick(photoPickerOptions(0.8), (r) => void answers.push(r));
-      expect(answers).toEqual([{ error: PICK_FAILED_TEXT }]);
+  it.each(['launchCamera', 'launchImageLibrary'] as const)(
+    '%s: a picker that throws answers one error and never throws',
+    (launch) => {
+      const broken = () => {
+        throw new Error('broken');
+      };
+      const previous = setImagePickerBackend({ launchCamera: broken, launchImageLibrary: broken });
+      try {
+        const pick = { launchCamera, launchImageLibrary }[launch];
+        const answers: ImagePickerResponse[] = [];
+        pick(photoPickerOptions(0.8), (r) => void answers.push(r));
+        expect(answers).toEqual([{ error: PICK_FAILED_TEXT }]);
 
-      // A handler that throws on the error gets no second answer, and the throw stops there.
-      const handler = vi.fn(broken);
-      expect(() => pick(photoPickerOptions(0.8), handler)).not.toThrow();
-      expect(handler).toHaveBeenCalledTimes(1);
-    } finally {
-      setImagePickerBackend(previous);
-    }
-  });
+        // A handler that throws on the error gets no second answer, and the throw stops there.
+        const handler = vi.fn(broken);
+        expect(() => pick(photoPickerOptions(0.8), handler)).not.toThrow();
+        expect(handler).toHaveBeenCalledTimes(1);
+      } finally {
+        setImagePickerBackend(previous);
+      }
+    },
+  );
 });
 
 describe('the two platform modules', () => {
-  it('offer the device module\'s exports on the web with the same types', () => {
+  it("offer the device module's exports on the web with the same types", () => {
     expectTypeOf<Web['launchCamera']>().toEqualTypeOf<Device['launchCamera']>();
     expectTypeOf<Web['launchImageLibrary']>().toEqualTypeOf<Device['launchImageLibrary']>();
     expectTypeOf<Web['setImagePickerBackend']>().toEqualTypeOf<Device['setImagePickerBackend']>();

@@ -41,19 +41,22 @@ export function useImagePicker(): ImagePickerHandle {
     };
   }, []);
 
-  const showImagePicker = useCallback((options: ImagePickerOptions, selectType: unknown, callback: ImagePickerCallback) => {
-    // A control that is gone hears nothing more of its picker.
-    const guarded: ImagePickerCallback = (response) => {
-      if (mounted.current) callback(response);
-    };
-    const source = directSource(selectType);
-    if (source) {
-      open(source, options, guarded);
-      return;
-    }
-    pendingRef.current = { options, callback: guarded };
-    setPending(pendingRef.current);
-  }, []);
+  const showImagePicker = useCallback(
+    (options: ImagePickerOptions, selectType: unknown, callback: ImagePickerCallback) => {
+      // A control that is gone hears nothing more of its picker.
+      const guarded: ImagePickerCallback = (response) => {
+        if (mounted.current) callback(response);
+      };
+      const source = directSource(selectType);
+      if (source) {
+        open(source, options, guarded);
+        return;
+      }
+      pendingRef.current = { options, callback: guarded };
+      setPending(pendingRef.current);
+    },
+    [],
+  );
 
   // The browser opens a file dialog only from within the tap itself, so the source opens right here.
   const choose = useCallback((source: PickerSource | null) => {

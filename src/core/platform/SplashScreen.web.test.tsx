@@ -1,5 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { isSplashOverlayShown, resetSplashOverlayForTests, SplashOverlay, SplashScreen, setSplashScreenLayer } from './SplashScreen.web';
+import {
+  isSplashOverlayShown,
+  resetSplashOverlayForTests,
+  SplashOverlay,
+  SplashScreen,
+  setSplashScreenLayer,
+} from './SplashScreen.web';
 import { createFakeSplashScreen } from './SplashScreen.fake';
 
 describe('the browser splash', () => {

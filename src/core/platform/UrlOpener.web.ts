@@ -9,7 +9,9 @@ const HANDED_TO_THE_SYSTEM = /^(tel|mailto|sms):/i;
  * hands it to the system's dialler and the app stays where it is. Web pages open in a new tab that
  * cannot reach back into the app.
  */
-export function createWebUrlOpener(getDocument: () => Document | undefined = () => globalThis.document): UrlOpenerBackend {
+export function createWebUrlOpener(
+  getDocument: () => Document | undefined = () => globalThis.document,
+): UrlOpenerBackend {
   return {
     openUrl(url) {
       const doc = getDocument();

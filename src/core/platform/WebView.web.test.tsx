@@ -10,7 +10,7 @@ describe('loadableUri', () => {
   it.each<[string, string | null | undefined, string | null]>([
     ['an https page', 'https://example.com/rules.html', 'https://example.com/rules.html'],
     ['an http page, scheme in capitals', 'HTTP://example.com/a', 'HTTP://example.com/a'],
-    ['a page of the app\'s own origin', '/static/agreement.html?firstParty=甲', '/static/agreement.html?firstParty=甲'],
+    ["a page of the app's own origin", '/static/agreement.html?firstParty=甲', '/static/agreement.html?firstParty=甲'],
     ['surrounding spaces', '  https://example.com/a  ', 'https://example.com/a'],
     ['none', undefined, null],
     ['null', null, null],

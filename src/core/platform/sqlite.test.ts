@@ -43,7 +43,9 @@ describe('sqlite layer', () => {
   it('opens a copy of given bytes, and a failed load rejects every statement', async () => {
     const SQL = await loadSqlJs();
     const source = new SQL.Database();
-    source.run("create table base_province(code INTEGER, cnNm TEXT); insert into base_province values(110000,'北京市')");
+    source.run(
+      "create table base_province(code INTEGER, cnNm TEXT); insert into base_province values(110000,'北京市')",
+    );
     const bytes = source.export();
     const db = openDatabase({ name: 'copy.db', bytes: async () => bytes });
     await db.execute("insert into base_province values(120000,'天津市')");

@@ -125,7 +125,10 @@ class SqlJsDatabase implements SqlDatabase {
   private pending = 0;
   private closed = false;
 
-  constructor(readonly name: string, bytes: OpenOptions['bytes']) {
+  constructor(
+    readonly name: string,
+    bytes: OpenOptions['bytes'],
+  ) {
     this.ready = (async () => {
       const SQL = await loadSqlJs();
       const data = typeof bytes === 'function' ? await bytes() : bytes;

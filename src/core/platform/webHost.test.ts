@@ -53,7 +53,12 @@ describe('distance module of the web host', () => {
   it('reads coordinates given as text the same as numbers', async () => {
     const heard = hearAll();
     DistanceModule.countDistance(SHANGHAI.lon, SHANGHAI.lat, HANGZHOU.lon, HANGZHOU.lat);
-    DistanceModule.countDistance(String(SHANGHAI.lon) as never, String(SHANGHAI.lat) as never, String(HANGZHOU.lon) as never, String(HANGZHOU.lat) as never);
+    DistanceModule.countDistance(
+      String(SHANGHAI.lon) as never,
+      String(SHANGHAI.lat) as never,
+      String(HANGZHOU.lon) as never,
+      String(HANGZHOU.lat) as never,
+    );
     await nextTick();
     expect(heard[0]).toBeGreaterThan(150_000);
     expect(heard[1]).toBe(heard[0]);
@@ -113,7 +118,14 @@ describe('distance module of the web host', () => {
   it.each([
     ['no module', undefined],
     ['a module without the operation', {}],
-    ['a throwing module', { countDistance: () => { throw new Error('down'); } }],
+    [
+      'a throwing module',
+      {
+        countDistance: () => {
+          throw new Error('down');
+        },
+      },
+    ],
   ])('the wrapper returns quietly with %s', (_name, host) => {
     registerNativeModule('BaiduDistanceModule', host);
     expect(DistanceModule.countDistance(1, 2, 3, 4)).toBeUndefined();
@@ -126,12 +138,18 @@ describe('positions of the web host', () => {
     ['takeDeliverGoods', () => NativePosition.takeDeliverGoods(), ['unloadingAddrLon', 'unloadingAddrLat']],
   ] as const;
 
-  function geolocation(behave: 'answer' | 'deny' | 'silent' | 'throw' | 'nonsense'): GeolocationLike & { asked: number } {
+  function geolocation(
+    behave: 'answer' | 'deny' | 'silent' | 'throw' | 'nonsense',
+  ): GeolocationLike & { asked: number } {
     const geo = {
       asked: 0,
-      getCurrentPosition(ok: (p: { coords: { longitude: number; latitude: number } }) => void, fail?: (e: { code: number }) => void) {
+      getCurrentPosition(
+        ok: (p: { coords: { longitude: number; latitude: number } }) => void,
+        fail?: (e: { code: number }) => void,
+      ) {
         geo.asked += 1;
-        if (behave === 'answer') setTimeout(() => ok({ coords: { longitude: 116.40741234567, latitude: 39.90421234567 } }), 5);
+        if (behave === 'answer')
+          setTimeout(() => ok({ coords: { longitude: 116.40741234567, latitude: 39.90421234567 } }), 5);
         if (behave === 'nonsense') setTimeout(() => ok({ coords: { longitude: Number.NaN, latitude: 39.9 } }), 5);
         if (behave === 'deny') setTimeout(() => fail?.({ code: 1 }), 5);
         if (behave === 'throw') throw new Error('SecurityError');
@@ -153,10 +171,13 @@ describe('positions of the web host', () => {
       expect(geo.asked).toBe(1);
     });
 
-    it.each(['deny', 'throw', 'nonsense'] as const)('falls back to the demo point when the browser does %s', async (behave) => {
-      installWebHost({ geolocation: geolocation(behave), demoPosition: HANGZHOU });
-      await expect(ask()).resolves.toEqual({ [lonField]: HANGZHOU.lon, [latField]: HANGZHOU.lat });
-    });
+    it.each(['deny', 'throw', 'nonsense'] as const)(
+      'falls back to the demo point when the browser does %s',
+      async (behave) => {
+        installWebHost({ geolocation: geolocation(behave), demoPosition: HANGZHOU });
+        await expect(ask()).resolves.toEqual({ [lonField]: HANGZHOU.lon, [latField]: HANGZHOU.lat });
+      },
+    );
 
     it('falls back to the demo point when the browser never answers', async () => {
       vi.useFakeTimers();
@@ -170,10 +191,17 @@ describe('positions of the web host', () => {
       ['has no geolocation', null, /^定位失败/],
       ['refuses', 'deny', '定位失败，未获得定位权限'],
       ['never answers', 'silent', '定位失败，定位超时'],
-    ] as const)('rejects with a reason when the browser %s and there is no demo point', async (_name, behave, reason) => {
-      installWebHost({ geolocation: behave ? geolocation(behave) : null, demoPosition: null, geolocationTimeoutMs: 20 });
-      await expect(ask()).rejects.toThrow(reason);
-    });
+    ] as const)(
+      'rejects with a reason when the browser %s and there is no demo point',
+      async (_name, behave, reason) => {
+        installWebHost({
+          geolocation: behave ? geolocation(behave) : null,
+          demoPosition: null,
+          geolocationTimeoutMs: 20,
+        });
+        await expect(ask()).rejects.toThrow(reason);
+      },
+    );
 
     it('answers what a test scripts, and refuses with the scripted reason', async () => {
       installWebHost({ geolocation: null, demoPosition: HANGZHOU });
@@ -192,12 +220,15 @@ describe('positions of the web host', () => {
     });
   });
 
-  it('asks the browser\'s own geolocation when none is given', async () => {
+  it("asks the browser's own geolocation when none is given", async () => {
     const geo = geolocation('answer');
     Object.defineProperty(navigator, 'geolocation', { value: geo, configurable: true });
     try {
       installWebHost({ demoPosition: null });
-      await expect(NativePosition.deliverGoods()).resolves.toEqual({ loadingAddrLon: 116.407412, loadingAddrLat: 39.904212 });
+      await expect(NativePosition.deliverGoods()).resolves.toEqual({
+        loadingAddrLon: 116.407412,
+        loadingAddrLat: 39.904212,
+      });
       expect(geo.asked).toBe(1);
     } finally {
       delete (navigator as unknown as Record<string, unknown>).geolocation;
@@ -224,7 +255,13 @@ describe('communication module of the web host', () => {
     NativeBridge.beginGPSCollect('W7', null);
 
     expect(webHost.calls.map((c) => c.op)).toEqual([
-      'setUrlHost', 'setCookie', 'setLoginInfo', 'startIMService', 'startGPSService', 'beginGPSCollect', 'beginGPSCollect',
+      'setUrlHost',
+      'setCookie',
+      'setLoginInfo',
+      'startIMService',
+      'startGPSService',
+      'beginGPSCollect',
+      'beginGPSCollect',
     ]);
     expect(webHost.calls[2].args).toEqual(['U1', 'O1', 'driver01', '张三']);
     const state = webHost.state;
@@ -258,7 +295,9 @@ describe('communication module of the web host', () => {
   });
 
   it('writes nothing to the console, the session cookie least of all', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
     installWebHost({ geolocation: null, demoPosition: null });
     NativeBridge.setCookie('http://h', 'JSESSIONID', 'SESSION-VALUE-42', null, null);
     NativeBridge.logout();

@@ -49,7 +49,12 @@ export interface WebHostState {
   msgHost: string | null;
   /** Name, path and domain of the session cookie the host was given; the value stays out of the state. */
   sessionCookie: { apiHost: string; name: string; path: string | null; domain: string | null } | null;
-  loginInfo: { userCode: string | null; orgCode: string | null; loginAccount: string | null; userFullName: string | null } | null;
+  loginInfo: {
+    userCode: string | null;
+    orgCode: string | null;
+    loginAccount: string | null;
+    userFullName: string | null;
+  } | null;
   imService: boolean;
   gpsService: boolean;
   /** What positions are being collected for; null when nothing is collected. */
@@ -66,8 +71,7 @@ export function greatCircleMetres(startLon: number, startLat: number, endLon: nu
   const rad = Math.PI / 180;
   const dLat = (endLat - startLat) * rad;
   const dLon = (endLon - startLon) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(startLat * rad) * Math.cos(endLat * rad) * Math.sin(dLon / 2) ** 2;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(startLat * rad) * Math.cos(endLat * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -234,7 +238,10 @@ const communicationModule: CommunicationModuleApi = {
   },
   takeDeliverGoods(): Promise<UnloadingPosition> {
     record('takeDeliverGoods', []);
-    return locate('takeDeliverGoods').then((p) => ({ unloadingAddrLon: round6(p.lon), unloadingAddrLat: round6(p.lat) }));
+    return locate('takeDeliverGoods').then((p) => ({
+      unloadingAddrLon: round6(p.lon),
+      unloadingAddrLat: round6(p.lat),
+    }));
   },
 };
 
@@ -257,7 +264,11 @@ const distanceModule: DistanceModuleApi = {
 export function installWebHost(options: WebHostOptions = {}): void {
   const has = (key: keyof WebHostOptions) => Object.prototype.hasOwnProperty.call(options, key);
   config = {
-    demoPosition: has('demoPosition') ? (options.demoPosition ? validPoint(options.demoPosition) : null) : Settings.demoPosition,
+    demoPosition: has('demoPosition')
+      ? options.demoPosition
+        ? validPoint(options.demoPosition)
+        : null
+      : Settings.demoPosition,
     geolocation: has('geolocation') ? options.geolocation : undefined,
     geolocationTimeoutMs:
       options.geolocationTimeoutMs !== undefined && options.geolocationTimeoutMs >= 0

@@ -6,7 +6,9 @@ const frameSrc = () => screen.getByTestId('agree-protocol-page').querySelector('
 
 describe('AgreeProtocol', () => {
   it('loads the address it was opened with, once', () => {
-    const { rerender } = render(<AgreeProtocol route={{ params: { title: '交易规则', uri: 'https://example.com/rules.html' } }} />);
+    const { rerender } = render(
+      <AgreeProtocol route={{ params: { title: '交易规则', uri: 'https://example.com/rules.html' } }} />,
+    );
     expect(frameSrc()).toBe('https://example.com/rules.html');
     rerender(<AgreeProtocol route={{ params: { title: '交易规则', uri: 'https://example.com/other.html' } }} />);
     expect(frameSrc()).toBe('https://example.com/rules.html');

@@ -5,7 +5,10 @@ import type { RCTRemindListViewProps } from '../NativeViews';
 
 const hostList = vi.hoisted(() => {
   // a phone-sized window, in place before the screen's module reads it
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: { width: 390, height: 844, scale: 1, addEventListener() {}, removeEventListener() {} } });
+  Object.defineProperty(window, 'visualViewport', {
+    configurable: true,
+    value: { width: 390, height: 844, scale: 1, addEventListener() {}, removeEventListener() {} },
+  });
   return { props: [] as RCTRemindListViewProps[] };
 });
 

@@ -4,7 +4,16 @@ import { Text, TouchableOpacity } from 'react-native';
 import { Test, touchDistance } from './Test';
 
 function touches(target: Element, ...points: [number, number][]) {
-  const list = points.map(([x, y], i) => ({ identifier: i, target, pageX: x, pageY: y, clientX: x, clientY: y, screenX: x, screenY: y }));
+  const list = points.map(([x, y], i) => ({
+    identifier: i,
+    target,
+    pageX: x,
+    pageY: y,
+    clientX: x,
+    clientY: y,
+    screenX: x,
+    screenY: y,
+  }));
   return { touches: list, changedTouches: list, targetTouches: list };
 }
 
@@ -18,11 +27,17 @@ describe('Test', () => {
   it('keeps the two points and their distance at the start, and the change of distance on moves', () => {
     const { area, track } = setup();
     fireEvent.touchStart(area, touches(area, [0, 0], [30, 40]));
-    expect(track().points).toEqual([{ x: 0, y: 0 }, { x: 30, y: 40 }]);
+    expect(track().points).toEqual([
+      { x: 0, y: 0 },
+      { x: 30, y: 40 },
+    ]);
     expect(track().startDistance).toBe(50);
 
     fireEvent.touchMove(area, touches(area, [0, 0], [60, 80]));
-    expect(track().points).toEqual([{ x: 0, y: 0 }, { x: 60, y: 80 }]);
+    expect(track().points).toEqual([
+      { x: 0, y: 0 },
+      { x: 60, y: 80 },
+    ]);
     expect(track().distanceChange).toBe(50);
   });
 

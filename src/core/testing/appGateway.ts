@@ -15,7 +15,13 @@ export interface AppTestGateway {
  * anything imported before would still call the old one. Stop it with `stopAppGateway` in `afterAll`.
  */
 export async function startAppGateway<T>(load: () => Promise<T>): Promise<{ gateway: AppTestGateway; modules: T }> {
-  const gateway: AppTestGateway = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true, logger: () => {} });
+  const gateway: AppTestGateway = await startGateway({
+    port: 0,
+    dataFile: ':memory:',
+    quiet: true,
+    testMode: true,
+    logger: () => {},
+  });
   vi.stubEnv('KORRIN_API_HOST', gateway.url);
   vi.resetModules();
   return { gateway, modules: await load() };

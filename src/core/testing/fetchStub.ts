@@ -9,10 +9,7 @@ export interface SeenRequest {
   body: string;
 }
 
-export type StubAnswer =
-  | { envelope: unknown }
-  | { status: number; text?: string }
-  | { networkError: true };
+export type StubAnswer = { envelope: unknown } | { status: number; text?: string } | { networkError: true };
 
 /**
  * Stubs `fetch` with a gateway that answers each request through `answer`. Envelopes go out with
@@ -45,7 +42,9 @@ export const failEnvelope = (message: string) => ({ envelope: { code: 500, conte
 export type Outcome = { ok: unknown[] } | { fail: string | undefined };
 
 /** Runs a service call whose last two arguments are ok and fail, and waits for one of them. */
-export function outcomeOf(call: (ok: (...args: unknown[]) => void, fail: (message?: string) => void) => void): Promise<Outcome> {
+export function outcomeOf(
+  call: (ok: (...args: unknown[]) => void, fail: (message?: string) => void) => void,
+): Promise<Outcome> {
   return new Promise((resolve) => {
     call(
       (...args) => resolve({ ok: args }),

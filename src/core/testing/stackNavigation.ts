@@ -13,7 +13,11 @@ export const TEST_STACK_KEY = 'stack-k0';
  * handed to `onDispatch` first, then applied as the app's stack navigator would apply it. The last of
  * `routes` is on top.
  */
-export function routerStack(routeNames: readonly string[], routes: readonly StackRoute[], onDispatch?: (action: object) => void) {
+export function routerStack(
+  routeNames: readonly string[],
+  routes: readonly StackRoute[],
+  onDispatch?: (action: object) => void,
+) {
   const router = StackRouter({});
   const options = { routeNames: [...routeNames], routeParamList: {}, routeGetIdList: {} };
   const stateOf = (held: readonly StackRoute[]): StackNavigationState<ParamListBase> => ({

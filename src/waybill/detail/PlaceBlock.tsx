@@ -32,7 +32,9 @@ export function PlaceBlock(props: PlaceBlockProps): React.JSX.Element {
             <Text style={styles.name}>{names.city}</Text>
             <Text style={styles.name}>{names.county}</Text>
           </View>
-          {statusIcon ? <Image source={{ uri: statusIcon }} style={styles.status} testID="waybill-status-picture" /> : null}
+          {statusIcon ? (
+            <Image source={{ uri: statusIcon }} style={styles.status} testID="waybill-status-picture" />
+          ) : null}
         </View>
         <Text style={styles.line}>{addr}</Text>
         <Text style={styles.line}>{orgName}</Text>
@@ -42,7 +44,11 @@ export function PlaceBlock(props: PlaceBlockProps): React.JSX.Element {
             <Text style={[styles.line, styles.phone]}>{userPhone}</Text>
           </View>
           {userPhone !== '' ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="拨打电话" onPress={() => onDial(userPhone)}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="拨打电话"
+              onPress={() => onDial(userPhone)}
+            >
               <Image source={{ uri: callIcon }} style={styles.call} />
             </TouchableOpacity>
           ) : null}

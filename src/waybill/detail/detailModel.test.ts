@@ -5,7 +5,15 @@ import Transportation from '../../../assets/icons/Transportation.svg';
 import unConfirm from '../../../assets/icons/unConfirm.svg';
 import waitingLoading from '../../../assets/icons/waitingLoading.svg';
 import { AppConfig } from '../../core/AppConfig';
-import { barActions, confirmBadge, placeNames, quantityText, routeLine, statusPicture, waybillQrAddress } from './detailModel';
+import {
+  barActions,
+  confirmBadge,
+  placeNames,
+  quantityText,
+  routeLine,
+  statusPicture,
+  waybillQrAddress,
+} from './detailModel';
 
 describe('places', () => {
   it.each<[string, unknown, [string, string, string]]>([
@@ -89,7 +97,14 @@ describe('barActions', () => {
     ['unknown actions only: an empty bar', [{ actionName: '上报费用' }, null], []],
     [
       'known actions in the list order, the unknown left out',
-      [{ actionName: '收货' }, { actionName: '上报费用' }, { actionName: '取消运单' }, { actionName: '发货' }, { actionName: '确认运单' }, { actionName: '拒绝运单' }],
+      [
+        { actionName: '收货' },
+        { actionName: '上报费用' },
+        { actionName: '取消运单' },
+        { actionName: '发货' },
+        { actionName: '确认运单' },
+        { actionName: '拒绝运单' },
+      ],
       ['收货', '取消运单', '发货', '确认运单', '拒绝运单'],
     ],
   ])('%s', (_name, actions, names) => {

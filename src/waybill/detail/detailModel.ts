@@ -66,7 +66,8 @@ const STATUS_PICTURES: Readonly<Record<string, string>> = Object.freeze({
 
 /** The status stamp beside the loading place; none for an unknown status. */
 export function statusPicture(waybillStatus: unknown): string | null {
-  if (typeof waybillStatus !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_PICTURES, waybillStatus)) return null;
+  if (typeof waybillStatus !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_PICTURES, waybillStatus))
+    return null;
   return STATUS_PICTURES[waybillStatus];
 }
 
@@ -92,6 +93,8 @@ export function barActions(actions: unknown): BusinessAction[] | null {
   if (!Array.isArray(actions) || actions.length === 0) return null;
   return actions.filter(
     (action): action is BusinessAction =>
-      action !== null && typeof action === 'object' && KNOWN_ACTIONS.includes((action as BusinessAction).actionName as string),
+      action !== null &&
+      typeof action === 'object' &&
+      KNOWN_ACTIONS.includes((action as BusinessAction).actionName as string),
   );
 }

@@ -8,11 +8,20 @@ function setup(props: Partial<DateTimeFieldProps> = {}) {
   const paramObject: Record<string, unknown> = {};
   const onUpdate = vi.fn();
   render(
-    <DateTimeField testID="dt" modelType="datetime" format={FORMAT} paramName="loadingTime" paramObject={paramObject} onUpdate={onUpdate} {...props} />,
+    <DateTimeField
+      testID="dt"
+      modelType="datetime"
+      format={FORMAT}
+      paramName="loadingTime"
+      paramObject={paramObject}
+      onUpdate={onUpdate}
+      {...props}
+    />,
   );
   const shown = () => screen.getByTestId('dt').textContent;
   const open = () => fireEvent.click(screen.getByTestId('dt'));
-  const tap = (column: string, value: number) => fireEvent.click(screen.getByTestId(`datetime-picker-${column}-${value}`));
+  const tap = (column: string, value: number) =>
+    fireEvent.click(screen.getByTestId(`datetime-picker-${column}-${value}`));
   return { paramObject, onUpdate, shown, open, tap };
 }
 
@@ -57,9 +66,14 @@ describe('DateTimeField', () => {
   });
 
   it('offers only times inside its bounds', () => {
-    const { open } = setup({ displayValue: '2024-03-12 08:00:00', minValue: '2024-03-10 00:00:00', maxValue: '2024-03-15 23:59:59' });
+    const { open } = setup({
+      displayValue: '2024-03-12 08:00:00',
+      minValue: '2024-03-10 00:00:00',
+      maxValue: '2024-03-15 23:59:59',
+    });
     open();
-    const disabled = (day: number) => screen.getByTestId(`datetime-picker-day-${day}`).getAttribute('aria-disabled') === 'true';
+    const disabled = (day: number) =>
+      screen.getByTestId(`datetime-picker-day-${day}`).getAttribute('aria-disabled') === 'true';
     expect([9, 10, 15, 16].map(disabled)).toEqual([true, false, false, true]);
   });
 });

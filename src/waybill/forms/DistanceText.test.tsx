@@ -146,7 +146,12 @@ describe('DistanceText', () => {
     render(<DistanceText testID="distance" startAddressCode="310101" endAddressCode="110101" />);
     const [start, end] = lookups.asked.splice(0);
     answerLookups([start]);
-    act(() => end.answer([{ id: 110101, value: '东城区', name: '东城区', data: { code: 110101, latitude: null, longitude: 116.4 } }], null));
+    act(() =>
+      end.answer(
+        [{ id: 110101, value: '东城区', name: '东城区', data: { code: 110101, latitude: null, longitude: 116.4 } }],
+        null,
+      ),
+    );
     expect(distanceCalls).toEqual([]);
   });
 
@@ -178,7 +183,14 @@ describe('DistanceText', () => {
     const { rerender } = render(<DistanceText testID="distance" startAddressCode="310101" endAddressCode="110101" />);
     answerLookups();
     emitDistance(987);
-    rerender(<DistanceText testID="distance" startAddressCode="310101" endAddressCode="110101" componentStyle={{ color: 'red' }} />);
+    rerender(
+      <DistanceText
+        testID="distance"
+        startAddressCode="310101"
+        endAddressCode="110101"
+        componentStyle={{ color: 'red' }}
+      />,
+    );
     expect(lookups.asked).toEqual([]);
     expect(distanceCalls).toHaveLength(1);
     expect(shown()).toBe('0.99');
@@ -256,7 +268,14 @@ describe('DistanceText', () => {
   });
 
   it('hands other properties to its text and lays componentStyle over its own style', () => {
-    render(<DistanceText testID="distance" numberOfLines={1} startAddressCode={null} componentStyle={{ color: '#ff0000' }} />);
+    render(
+      <DistanceText
+        testID="distance"
+        numberOfLines={1}
+        startAddressCode={null}
+        componentStyle={{ color: '#ff0000' }}
+      />,
+    );
     const label = screen.getByTestId('distance');
     expect(label).toHaveStyle({ fontSize: '15px', color: '#ff0000' });
     render(<DistanceText testID="plain" startAddressCode={null} />);

@@ -168,7 +168,14 @@ export class DistanceText extends React.Component<DistanceTextProps, DistanceTex
   }
 
   render(): React.JSX.Element {
-    const { startAddressCode: _s, endAddressCode: _e, dataSource: _d, componentStyle, style, ...textProps } = this.props;
+    const {
+      startAddressCode: _s,
+      endAddressCode: _e,
+      dataSource: _d,
+      componentStyle,
+      style,
+      ...textProps
+    } = this.props;
     return (
       <Text {...textProps} style={[styles.text, style, componentStyle]}>
         {String(this.state.distance)}

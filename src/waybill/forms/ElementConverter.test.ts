@@ -39,11 +39,7 @@ describe('ElementConverter flatten', () => {
   });
 
   it('leaves out fields without a name, and keeps a field named __proto__ as an entry', () => {
-    const fields = ElementConverter.converterElement(
-      [element('E_NAMELESS', { field2: '__proto__' })],
-      defines,
-      infos,
-    );
+    const fields = ElementConverter.converterElement([element('E_NAMELESS', { field2: '__proto__' })], defines, infos);
     expect(Object.keys(fields)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(fields)).toBe(Object.prototype);
     expect(fields.undefined).toBeUndefined();
@@ -52,7 +48,9 @@ describe('ElementConverter flatten', () => {
   it('gives an empty map for no render info, even without definitions, and fails for a non-empty one', () => {
     expect(ElementConverter.converterElement([], null, null)).toEqual({});
     expect(ElementConverter.converterElement(null, null, null)).toEqual({});
-    expect(() => ElementConverter.converterElement([element('E_TEXT', {})], null, null)).toThrow(FormConversionText.noDefine('E_TEXT'));
+    expect(() => ElementConverter.converterElement([element('E_TEXT', {})], null, null)).toThrow(
+      FormConversionText.noDefine('E_TEXT'),
+    );
   });
 });
 
@@ -62,11 +60,15 @@ describe('ElementConverter flatten', () => {
 const elementCodes = fc.constantFrom('E1', 'E2', 'E3', 'constructor', '__proto__', '');
 const infoCodes = fc.constantFrom('I1', 'I2', 'I3', 'toString', '__proto__');
 const paramKey = fc.oneof(
-  fc.tuple(fc.constantFrom('field', 'placeholder', 'controlType', 'value', 'required', '1x', ''), fc.nat(12)).map(([k, n]) => `${k}${n}`),
+  fc
+    .tuple(fc.constantFrom('field', 'placeholder', 'controlType', 'value', 'required', '1x', ''), fc.nat(12))
+    .map(([k, n]) => `${k}${n}`),
   fc.constantFrom('required', '__proto__', '__proto__1'),
   fc.string({ maxLength: 4 }),
 );
-const jsonObjectText = fc.dictionary(paramKey, fc.jsonValue({ maxDepth: 2 }), { maxKeys: 6 }).map((o) => JSON.stringify(o));
+const jsonObjectText = fc
+  .dictionary(paramKey, fc.jsonValue({ maxDepth: 2 }), { maxKeys: 6 })
+  .map((o) => JSON.stringify(o));
 const extraParams = fc.oneof(
   { weight: 4, arbitrary: jsonObjectText },
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }).map((v) => JSON.stringify(v)) },
@@ -76,7 +78,13 @@ const extraParams = fc.oneof(
 
 function renderInfoOf(value: fc.Arbitrary<unknown>) {
   const el = fc.oneof(
-    { weight: 6, arbitrary: fc.record({ elementCode: elementCodes, extraParams, showName: fc.string({ maxLength: 3 }) }, { requiredKeys: ['elementCode'] }) },
+    {
+      weight: 6,
+      arbitrary: fc.record(
+        { elementCode: elementCodes, extraParams, showName: fc.string({ maxLength: 3 }) },
+        { requiredKeys: ['elementCode'] },
+      ),
+    },
     { weight: 1, arbitrary: value },
   );
   return fc.oneof({ weight: 6, arbitrary: fc.array(el, { maxLength: 5 }) }, { weight: 1, arbitrary: value });
@@ -84,11 +92,22 @@ function renderInfoOf(value: fc.Arbitrary<unknown>) {
 
 function mapsOf(value: fc.Arbitrary<unknown>) {
   const define = fc.oneof(
-    { weight: 5, arbitrary: fc.record({ elementInfoCodes: fc.oneof(fc.array(infoCodes, { maxLength: 4 }), value), event: value }, { requiredKeys: [] }) },
+    {
+      weight: 5,
+      arbitrary: fc.record(
+        { elementInfoCodes: fc.oneof(fc.array(infoCodes, { maxLength: 4 }), value), event: value },
+        { requiredKeys: [] },
+      ),
+    },
     { weight: 1, arbitrary: value },
   );
   const info = fc.oneof(
-    { weight: 5, arbitrary: fc.dictionary(fc.constantFrom('field', 'controlType', 'placeholder', 'value', '__proto__'), value, { maxKeys: 4 }) },
+    {
+      weight: 5,
+      arbitrary: fc.dictionary(fc.constantFrom('field', 'controlType', 'placeholder', 'value', '__proto__'), value, {
+        maxKeys: 4,
+      }),
+    },
     { weight: 1, arbitrary: value },
   );
   return fc.tuple(
@@ -101,7 +120,9 @@ type Result = { fields: Record<string, any> } | { error: unknown };
 
 function convert(renderInfo: unknown, defs: unknown, infoMap: unknown): Result {
   try {
-    return { fields: ElementConverter.converterElement(renderInfo, defs as ElementDefineMap, infoMap as ElementInfoMap) };
+    return {
+      fields: ElementConverter.converterElement(renderInfo, defs as ElementDefineMap, infoMap as ElementInfoMap),
+    };
   } catch (error) {
     return { error };
   }
@@ -136,17 +157,27 @@ describe('ElementConverter on arbitrary input', () => {
 
     it('ends in the success callback with the map, or in the failure callback with the message', async () => {
       await fc.assert(
-        fc.asyncProperty(renderInfoOf(fc.jsonValue({ maxDepth: 2 })), mapsOf(fc.jsonValue({ maxDepth: 2 })), async (renderInfo, [defs, infoMap]) => {
-          // The same input converted directly says which callback the request must end in.
-          const expected = convert(JSON.parse(JSON.stringify(renderInfo)), defs, infoMap);
-          expectMapOrMessage(expected);
-          stubGateway(() => okEnvelope(renderInfo));
-          const outcome = await outcomeOf((ok, fail) =>
-            HttpUtil.get('/render', null, (content) => ok(ElementConverter.converterElement(content, defs as ElementDefineMap, infoMap as ElementInfoMap)), fail),
-          );
-          if ('error' in expected) expect(outcome).toEqual({ fail: (expected.error as Error).message });
-          else expect(outcome).toEqual({ ok: [expected.fields] });
-        }),
+        fc.asyncProperty(
+          renderInfoOf(fc.jsonValue({ maxDepth: 2 })),
+          mapsOf(fc.jsonValue({ maxDepth: 2 })),
+          async (renderInfo, [defs, infoMap]) => {
+            // The same input converted directly says which callback the request must end in.
+            const expected = convert(JSON.parse(JSON.stringify(renderInfo)), defs, infoMap);
+            expectMapOrMessage(expected);
+            stubGateway(() => okEnvelope(renderInfo));
+            const outcome = await outcomeOf((ok, fail) =>
+              HttpUtil.get(
+                '/render',
+                null,
+                (content) =>
+                  ok(ElementConverter.converterElement(content, defs as ElementDefineMap, infoMap as ElementInfoMap)),
+                fail,
+              ),
+            );
+            if ('error' in expected) expect(outcome).toEqual({ fail: (expected.error as Error).message });
+            else expect(outcome).toEqual({ ok: [expected.fields] });
+          },
+        ),
         { numRuns: 60 },
       );
     });

@@ -18,7 +18,8 @@ export class ElementConverter {
     const fields: FieldMap = {};
     for (const element of ElementListConverter.converterElement(renderInfo, elementDefine, elementInfo)) {
       for (const field of element.extraParams) {
-        const name = typeof field.field === 'string' ? field.field : typeof field.field === 'number' ? String(field.field) : null;
+        const name =
+          typeof field.field === 'string' ? field.field : typeof field.field === 'number' ? String(field.field) : null;
         if (name === null) continue;
         // A field named "__proto__" stays an entry instead of replacing the map's prototype.
         Object.defineProperty(fields, name, { value: field, writable: true, enumerable: true, configurable: true });

@@ -8,9 +8,17 @@ describe('ElementEventParser.parserEvent', () => {
   it.each<[string, string | null | undefined, string[] | undefined]>([
     ['one statement', S1, [S1]],
     ['two statements with text around and between', `// a\n${S1} then ${S2}\n`, [S1, S2]],
-    ['white space after the comma and the colon', 'rns["a"].$emit("refresh",\n\t{k:   val});', ['rns["a"].$emit("refresh",\n\t{k:   val});']],
+    [
+      'white space after the comma and the colon',
+      'rns["a"].$emit("refresh",\n\t{k:   val});',
+      ['rns["a"].$emit("refresh",\n\t{k:   val});'],
+    ],
     ['an empty target and key', 'rns[""].$emit("refresh", {: val});', ['rns[""].$emit("refresh", {: val});']],
-    ['any one character before $emit', 'rns["a"]-$emit("refresh", {k: val});', ['rns["a"]-$emit("refresh", {k: val});']],
+    [
+      'any one character before $emit',
+      'rns["a"]-$emit("refresh", {k: val});',
+      ['rns["a"]-$emit("refresh", {k: val});'],
+    ],
     ['no line break before $emit', 'rns["a"]\n$emit("refresh", {k: val});', []],
     ['a target with a digit', 'rns["unit2"].$emit("refresh", {k: val});', []],
     ['another event name', 'rns["a"].$emit("reload", {k: val});', []],
@@ -27,7 +35,11 @@ describe('ElementEventParser.parserEvent', () => {
 });
 
 const field = (f: Partial<ElementField>): ElementField => ({ required: false, value: '', ...f });
-const element = (...fields: Array<Partial<ElementField>>): ConvertedElement => ({ elementCode: 'E', required: false, extraParams: fields.map(field) });
+const element = (...fields: Array<Partial<ElementField>>): ConvertedElement => ({
+  elementCode: 'E',
+  required: false,
+  extraParams: fields.map(field),
+});
 
 describe('ElementEventParser.resolverElementEvents', () => {
   const unit = { paramName: 'goodsWeightUnitCode' };
@@ -81,7 +93,9 @@ describe('ElementEventParser.recoverEvent', () => {
       { elementKey: 'x', eventList: ['rns["b"].$emit("refresh", {k: val});'] },
       { elementKey: 'y', eventList: ['rns["a"].$emit("refresh", {k: val});'] },
     ];
-    expect(ElementEventParser.recoverEvent(list, { c: { refs: { a, b } } }).map((x) => [x.fieldKey, x.eventArray])).toEqual([
+    expect(
+      ElementEventParser.recoverEvent(list, { c: { refs: { a, b } } }).map((x) => [x.fieldKey, x.eventArray]),
+    ).toEqual([
       ['x', [b]],
       ['y', [a]],
     ]);

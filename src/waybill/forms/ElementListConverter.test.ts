@@ -30,14 +30,31 @@ const element = (elementCode: string, params: unknown, extra: Record<string, unk
 });
 
 /** The fields of one converted element. */
-const fieldsOf = (el: ReturnType<typeof element>) => ElementListConverter.converterElement([el], defines, infos)[0].extraParams;
+const fieldsOf = (el: ReturnType<typeof element>) =>
+  ElementListConverter.converterElement([el], defines, infos)[0].extraParams;
 
 describe('ElementListConverter merge', () => {
   it('copies per-position keys without their digits, then the info, then required, value and showName', () => {
-    const el = element('E_QTY', { field1: 'loadingGoodsWeight', placeholder1: '重量', field2: 'loadingGoodsWeightUnitCode', default2: 'kg', required: 'true' }, { extra: 'kept' });
+    const el = element(
+      'E_QTY',
+      {
+        field1: 'loadingGoodsWeight',
+        placeholder1: '重量',
+        field2: 'loadingGoodsWeightUnitCode',
+        default2: 'kg',
+        required: 'true',
+      },
+      { extra: 'kept' },
+    );
     const [converted] = ElementListConverter.converterElement([el], defines, infos);
     expect(converted).toBe(el);
-    expect(converted).toMatchObject({ elementCode: 'E_QTY', showName: '名称', extra: 'kept', required: true, event: defines.E_QTY.event });
+    expect(converted).toMatchObject({
+      elementCode: 'E_QTY',
+      showName: '名称',
+      extra: 'kept',
+      required: true,
+      event: defines.E_QTY.event,
+    });
     expect(converted.extraParams).toEqual([
       { field: 'loadingGoodsWeight', placeholder: '重量', ...infos.I_NUM, required: true, value: '', showName: '名称' },
       // The info's default beats the render info's default2.
@@ -49,9 +66,13 @@ describe('ElementListConverter merge', () => {
     ["the info's placeholder over placeholder1", element('E_A', { placeholder1: 'b' }), { placeholder: 'a' }],
     ["the info's field over field1", element('E_NAMED', { field1: 'fromRender' }), { field: 'fromInfo' }],
     ['a radio gets an empty list as value whatever was given', element('E_RADIO', { value1: 'x' }), { value: [] }],
-    ['a checkbox gets an empty list over the info\'s value', element('E_CHECK', {}), { value: [] }],
+    ["a checkbox gets an empty list over the info's value", element('E_CHECK', {}), { value: [] }],
     ['a plain field gets the empty text as value', element('E_ONE', { value1: 'x' }), { value: '' }],
-    ['a key starting with the digits reaching no field, and the element flag over required1', element('E_ONE', { '1placeholder': 'p', required1: 'true' }), { required: false }],
+    [
+      'a key starting with the digits reaching no field, and the element flag over required1',
+      element('E_ONE', { '1placeholder': 'p', required1: 'true' }),
+      { required: false },
+    ],
     ['an element-wide key reaches no field through its name', element('E_ONE', { placeholder: 'p' }), {}],
   ])('takes %s', (_case, el, expected) => {
     const [field] = fieldsOf(el as ReturnType<typeof element>);
@@ -132,13 +153,31 @@ describe('ElementListConverter failures as a whole', () => {
     ['definitions not loaded yet', [element('E_ONE', {})], null, null, T.noDefine('E_ONE')],
     ['a code that only every object inherits', [element('constructor', {})], defines, infos, T.noDefine('constructor')],
     ['a definition without info codes', [element('E_X', {})], { E_X: {} as never }, infos, T.noInfoCodes('E_X')],
-    ['info codes that are no list', [element('E_X', {})], { E_X: { elementInfoCodes: 'I_A' as never } }, infos, T.noInfoCodes('E_X')],
-    ['a missing info', [element('E_X', {})], { E_X: { elementInfoCodes: ['I_A', 'I_GONE'] } }, infos, T.noInfo('I_GONE')],
+    [
+      'info codes that are no list',
+      [element('E_X', {})],
+      { E_X: { elementInfoCodes: 'I_A' as never } },
+      infos,
+      T.noInfoCodes('E_X'),
+    ],
+    [
+      'a missing info',
+      [element('E_X', {})],
+      { E_X: { elementInfoCodes: ['I_A', 'I_GONE'] } },
+      infos,
+      T.noInfo('I_GONE'),
+    ],
     ['infos not loaded yet', [element('E_ONE', {})], defines, null, T.noInfo('I_PLAIN')],
     ['extraParams missing', [{ elementCode: 'E_ONE' }], defines, infos, T.badExtraParams('E_ONE')],
     ['extraParams not JSON', [element('E_ONE', '{field1:')], defines, infos, T.badExtraParams('E_ONE')],
     ['extraParams the JSON null', [element('E_ONE', 'null')], defines, infos, T.badExtraParams('E_ONE')],
-    ['extraParams an object, not a text', [{ elementCode: 'E_ONE', extraParams: {} }], defines, infos, T.badExtraParams('E_ONE')],
+    [
+      'extraParams an object, not a text',
+      [{ elementCode: 'E_ONE', extraParams: {} }],
+      defines,
+      infos,
+      T.badExtraParams('E_ONE'),
+    ],
   ])('fails with a message for %s', (_case, info, defs, infoMap, message) => {
     let thrown: unknown;
     try {
@@ -153,7 +192,9 @@ describe('ElementListConverter failures as a whole', () => {
   it('leaves every element unchanged when a later one fails', () => {
     const first = element('E_ONE', { field1: 'a' });
     const before = { ...first };
-    expect(() => ElementListConverter.converterElement([first, element('E_MISSING', {})], defines, infos)).toThrow(T.noDefine('E_MISSING'));
+    expect(() => ElementListConverter.converterElement([first, element('E_MISSING', {})], defines, infos)).toThrow(
+      T.noDefine('E_MISSING'),
+    );
     expect(first).toEqual(before);
     // So the same render info converts once the definitions are there.
     expect(ElementListConverter.converterElement([first], defines, infos)[0].extraParams[0].field).toBe('a');
@@ -166,6 +207,8 @@ describe('ElementListConverter failures as a whole', () => {
   });
 
   it('maps an element it cannot rewrite to a message', () => {
-    expect(() => ElementListConverter.converterElement([Object.freeze(element('E_ONE', {}))], defines, infos)).toThrow(FormConversionError);
+    expect(() => ElementListConverter.converterElement([Object.freeze(element('E_ONE', {}))], defines, infos)).toThrow(
+      FormConversionError,
+    );
   });
 });

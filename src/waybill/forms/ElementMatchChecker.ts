@@ -8,7 +8,9 @@ export const FORM_INCOMPLETE_TEXT = '未填写完成，请继续填写';
 /** The toast of a field whose value fails its rule when the organisation gave no message for it. */
 export function ruleFailureText(field: Pick<ElementField, 'checkMsg' | 'showName'>): string {
   if (typeof field.checkMsg === 'string' && field.checkMsg.trim() !== '') return field.checkMsg;
-  return typeof field.showName === 'string' && field.showName !== '' ? `${field.showName}填写格式不正确` : '填写格式不正确';
+  return typeof field.showName === 'string' && field.showName !== ''
+    ? `${field.showName}填写格式不正确`
+    : '填写格式不正确';
 }
 
 // Fields that show a value but take none from the driver.
@@ -38,7 +40,10 @@ export class ElementMatchChecker {
    * fields; the first required field without a value, or the first value that fails its rule, shows
    * one toast and gives false.
    */
-  static isCorrectMatch(elements: readonly ConvertedElement[] | null | undefined, paramObject: object | null | undefined): boolean {
+  static isCorrectMatch(
+    elements: readonly ConvertedElement[] | null | undefined,
+    paramObject: object | null | undefined,
+  ): boolean {
     if (!Array.isArray(elements)) return true;
     for (const element of elements) {
       const fields: unknown = element?.extraParams;

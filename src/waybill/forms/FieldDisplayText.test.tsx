@@ -34,7 +34,12 @@ describe('FieldDisplayText without a data source', () => {
     ['autocomplete: the value, not its label', field({ controlType: 'autocomplete', ...sex }), 'female', 'female'],
     ['radio: the label', radio, 'female', '女'],
     ['radio: a code without a label shows nothing', radio, 'x', ''],
-    ['radio: a number never equals a text code', field({ controlType: 'radio', options: ['一'], optionsValue: ['1'] }), 1, ''],
+    [
+      'radio: a number never equals a text code',
+      field({ controlType: 'radio', options: ['一'], optionsValue: ['1'] }),
+      1,
+      '',
+    ],
     ['radio: the first exact code', field({ options: ['甲', '乙'], optionsValue: ['a', 'a'] }), 'a', '甲'],
     ['any other type takes the radio rule', field({ controlType: 'select', ...sex }), 'male', '男'],
     ['checkbox: the labels joined', checkbox, 'male,female', '男,女'],
@@ -44,7 +49,12 @@ describe('FieldDisplayText without a data source', () => {
     ['checkbox: a stored list of codes', checkbox, ['female', 'male'], '女,男'],
     ['checkbox: a number shows nothing', checkbox, 5, ''],
     ['options without codes: the value', field({ controlType: 'radio', options: ['男'] }), 'male', 'male'],
-    ['an empty data-source name takes the options', field({ datasource: '', controlType: 'radio', ...sex }), 'male', '男'],
+    [
+      'an empty data-source name takes the options',
+      field({ datasource: '', controlType: 'radio', ...sex }),
+      'male',
+      '男',
+    ],
   ])('%s', (_case, extraParam, displayValue, text) => {
     expect(shown(extraParam, displayValue)).toBe(text);
     expect(getDataSource).not.toHaveBeenCalled();
@@ -63,7 +73,9 @@ describe('FieldDisplayText with a data source', () => {
   const place = field({ datasource: 'province,city' });
 
   it('shows nothing until a lookup finds the id as text, then its value', () => {
-    const { container } = render(<FieldDisplayText extraParam={field({ datasource: 'county' })} displayValue="110105" />);
+    const { container } = render(
+      <FieldDisplayText extraParam={field({ datasource: 'county' })} displayValue="110105" />,
+    );
     expect(container.textContent).toBe('');
     expect(lookups().map((l) => l.query)).toEqual([{ datasource: 'county', dataCode: '110105' }]);
     answer(0, [{ id: 110105, value: '朝阳区', name: '朝阳区' }]);
@@ -71,12 +83,18 @@ describe('FieldDisplayText with a data source', () => {
   });
 
   it('asks every comma-separated name, blanks kept, and takes the last match of each answer as it comes', () => {
-    const { container } = render(<FieldDisplayText extraParam={field({ datasource: 'province, city' })} displayValue="1" />);
+    const { container } = render(
+      <FieldDisplayText extraParam={field({ datasource: 'province, city' })} displayValue="1" />,
+    );
     expect(lookups().map((l) => l.query.datasource)).toEqual(['province', ' city']);
 
     render(<FieldDisplayText extraParam={place} displayValue="1" />);
     answer(3, [{ id: '1', value: '城' }]);
-    answer(2, [{ id: 1, value: '甲' }, { id: 2, value: '乙' }, { id: '1', value: '丙' }]);
+    answer(2, [
+      { id: 1, value: '甲' },
+      { id: 2, value: '乙' },
+      { id: '1', value: '丙' },
+    ]);
     expect(container.textContent).toBe('');
     expect(document.body.textContent).toBe('丙');
   });
@@ -98,7 +116,11 @@ describe('FieldDisplayText with a data source', () => {
     expect(lookups()).toHaveLength(2);
 
     rerender(<FieldDisplayText extraParam={place} displayValue="B" />);
-    expect(lookups().slice(2).map((l) => l.query.dataCode)).toEqual(['B', 'B']);
+    expect(
+      lookups()
+        .slice(2)
+        .map((l) => l.query.dataCode),
+    ).toEqual(['B', 'B']);
     // An answer to the lookups for "A" that happens to hold "B" belongs to the old properties.
     answer(0, [{ id: 'B', value: '旧' }]);
     expect(container.textContent).toBe('');

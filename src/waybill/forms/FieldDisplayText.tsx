@@ -26,7 +26,11 @@ function plainText(value: unknown): string {
 }
 
 /** The label of the first option whose code is the value exactly; null when no code is. */
-export function compileRadioValue(value: unknown, options: readonly unknown[], optionsValue: readonly unknown[]): string | null {
+export function compileRadioValue(
+  value: unknown,
+  options: readonly unknown[],
+  optionsValue: readonly unknown[],
+): string | null {
   const i = optionsValue.indexOf(value);
   if (i < 0) return null;
   const label = options[i];
@@ -38,7 +42,11 @@ export function compileRadioValue(value: unknown, options: readonly unknown[], o
  * place as the empty text. A stored list of codes counts like the list it joins to; an empty value or
  * one that is neither gives no text.
  */
-export function compileCheckBoxValue(value: unknown, options: readonly unknown[], optionsValue: readonly unknown[]): string | null {
+export function compileCheckBoxValue(
+  value: unknown,
+  options: readonly unknown[],
+  optionsValue: readonly unknown[],
+): string | null {
   let codes: unknown[];
   if (typeof value === 'string') codes = value === '' ? [] : value.split(',');
   else if (isList(value)) codes = value;
@@ -49,7 +57,8 @@ export function compileCheckBoxValue(value: unknown, options: readonly unknown[]
 
 function planOf(value: unknown, field: ElementField | null | undefined): Plan {
   if (value === null || value === undefined) return { kind: 'text', text: '' };
-  if (field === null || field === undefined || typeof field !== 'object') return { kind: 'text', text: plainText(value) };
+  if (field === null || field === undefined || typeof field !== 'object')
+    return { kind: 'text', text: plainText(value) };
   if (field.controlType === ControlTypes.autocomplete) return { kind: 'text', text: plainText(value) };
   const { datasource, options, optionsValue } = field;
   if (typeof datasource !== 'string' || datasource === '') {

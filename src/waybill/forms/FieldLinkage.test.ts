@@ -5,7 +5,11 @@ describe('FieldLinkage.linkage', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['copies the named column of the output key', { address: 'unit.addr' }, { address: '天津市滨海新区' }],
-    ['copies several columns, an empty one too', { address: 'unit.addr', tel: 'unit.phone', note: 'unit.empty' }, { address: '天津市滨海新区', tel: '13800138000', note: '' }],
+    [
+      'copies several columns, an empty one too',
+      { address: 'unit.addr', tel: 'unit.phone', note: 'unit.empty' },
+      { address: '天津市滨海新区', tel: '13800138000', note: '' },
+    ],
     ['sets a column the row lacks as missing', { zip: 'unit.zip' }, { zip: undefined }],
     ['skips one part', { address: 'unit' }, {}],
     ['skips three parts', { address: 'unit.addr.x' }, {}],

@@ -23,7 +23,14 @@ export class FieldLinkage {
     data: unknown,
     target: object | null | undefined,
   ): void {
-    if (!isObject(keyObject) || typeof outputKey !== 'string' || outputKey === '' || !isObject(data) || !isObject(target)) return;
+    if (
+      !isObject(keyObject) ||
+      typeof outputKey !== 'string' ||
+      outputKey === '' ||
+      !isObject(data) ||
+      !isObject(target)
+    )
+      return;
     for (const key of Object.keys(keyObject)) {
       const entry = keyObject[key];
       if (typeof entry !== 'string') continue;

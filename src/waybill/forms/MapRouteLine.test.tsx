@@ -12,7 +12,10 @@ interface Lookup {
 
 const seen = vi.hoisted(() => {
   // a phone-sized window
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: { width: 390, height: 844, scale: 1, addEventListener() {}, removeEventListener() {} } });
+  Object.defineProperty(window, 'visualViewport', {
+    configurable: true,
+    value: { width: 390, height: 844, scale: 1, addEventListener() {}, removeEventListener() {} },
+  });
   return { mapProps: [] as RNTBaiduMapViewProps[], lookups: [] as Lookup[] };
 });
 
@@ -50,7 +53,8 @@ function answerLookups(which: Lookup[] = seen.lookups.splice(0)): void {
 }
 
 const lastMap = (): RNTBaiduMapViewProps => seen.mapProps.at(-1)!;
-const open = (params?: object) => render(<MapRouteLine navigation={{}} route={params === undefined ? {} : { params }} />);
+const open = (params?: object) =>
+  render(<MapRouteLine navigation={{}} route={params === undefined ? {} : { params }} />);
 
 beforeEach(() => {
   seen.mapProps = [];
@@ -65,7 +69,13 @@ describe('RouteMapView', () => {
     ['neither', undefined, undefined, [null, null]],
   ])('hands the host %s in routeSearch with location on', (_name, startAddress, endAddress, routeSearch) => {
     render(<RouteMapView style={{ width: 10, height: 20 }} startAddress={startAddress} endAddress={endAddress} />);
-    expect(lastMap()).toEqual({ style: { width: 10, height: 20 }, startAddress, endAddress, location: true, routeSearch });
+    expect(lastMap()).toEqual({
+      style: { width: 10, height: 20 },
+      startAddress,
+      endAddress,
+      location: true,
+      routeSearch,
+    });
   });
 });
 
@@ -92,7 +102,11 @@ describe('MapRouteLine', () => {
     const ref = React.createRef<MapRouteLine>();
     render(<MapRouteLine ref={ref} route={{ params: {} }} />);
     const layout = (height: number) =>
-      act(() => (ref.current as unknown as { onLayout(e: object): void }).onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+      act(() =>
+        (ref.current as unknown as { onLayout(e: object): void }).onLayout({
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        }),
+      );
     layout(776);
     expect(StyleSheet.flatten(lastMap().style)).toEqual({ width: 390, height: 776 });
     layout(900);

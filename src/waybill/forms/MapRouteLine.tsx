@@ -45,7 +45,14 @@ export class MapRouteLine extends React.Component<MapRouteLineProps, MapRouteLin
       if (!this.mounted) return;
       const key = end === 'start' ? 'startAddress' : 'endAddress';
       // Each end is set once, by the first answer of its lookup.
-      this.setState((s) => (s[key] ? null : ({ [key]: { latitude: place.latitude, longitude: place.longitude } } as Pick<MapRouteLineState, typeof key>)));
+      this.setState((s) =>
+        s[key]
+          ? null
+          : ({ [key]: { latitude: place.latitude, longitude: place.longitude } } as Pick<
+              MapRouteLineState,
+              typeof key
+            >),
+      );
     });
   }
 
@@ -79,5 +86,13 @@ const styles = StyleSheet.create({
   // In the browser the stack lets a card grow with its content, so a flexible screen would measure as
   // tall as the map it holds and the map's bottom would go below the fold; filling the card measures
   // the room under the header.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden', backgroundColor: '#ffffff' },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
 });

@@ -137,18 +137,44 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
   }
 
   render(): React.ReactElement {
-    const { options, text, disabled, style, textStyle, dropdownStyle, rowStyle, rowTextStyle, rowTextHighlightStyle, testID } = this.props;
+    const {
+      options,
+      text,
+      disabled,
+      style,
+      textStyle,
+      dropdownStyle,
+      rowStyle,
+      rowTextStyle,
+      rowTextHighlightStyle,
+      testID,
+    } = this.props;
     const { open, marked } = this.state;
     return (
-      <View ref={(ref) => { this.box = ref; }} collapsable={false}>
-        <TouchableOpacity testID={testID} accessibilityRole="button" disabled={disabled} onPress={this.show} style={style}>
+      <View
+        ref={(ref) => {
+          this.box = ref;
+        }}
+        collapsable={false}
+      >
+        <TouchableOpacity
+          testID={testID}
+          accessibilityRole="button"
+          disabled={disabled}
+          onPress={this.show}
+          style={style}
+        >
           <Text style={textStyle} numberOfLines={1}>
             {text ?? ''}
           </Text>
         </TouchableOpacity>
         {open ? (
           <Modal visible transparent animationType="none" onRequestClose={this.hide}>
-            <Pressable testID={testID ? `${testID}-backdrop` : undefined} style={StyleSheet.absoluteFill} onPress={this.hide} />
+            <Pressable
+              testID={testID ? `${testID}-backdrop` : undefined}
+              style={StyleSheet.absoluteFill}
+              onPress={this.hide}
+            />
             <View style={[styles.list, dropdownStyle, this.frame()]} testID={testID ? `${testID}-list` : undefined}>
               <ScrollView>
                 {options.map((option, index) => (
@@ -158,7 +184,13 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
                     style={[styles.row, rowStyle]}
                     onPress={() => this.pick(index)}
                   >
-                    <Text style={[styles.rowText, rowTextStyle, index === marked ? [styles.rowTextMarked, rowTextHighlightStyle] : null]}>
+                    <Text
+                      style={[
+                        styles.rowText,
+                        rowTextStyle,
+                        index === marked ? [styles.rowTextMarked, rowTextHighlightStyle] : null,
+                      ]}
+                    >
                       {option}
                     </Text>
                   </TouchableOpacity>

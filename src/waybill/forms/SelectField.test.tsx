@@ -12,7 +12,12 @@ vi.mock('./getDataSource', () => ({
 
 import { SelectField, dropdownSize, type SelectFieldProps } from './SelectField';
 
-const item = (id: unknown, value: string, name = value, data: unknown = { code: id }): DataSourceItem => ({ id, value, name, data });
+const item = (id: unknown, value: string, name = value, data: unknown = { code: id }): DataSourceItem => ({
+  id,
+  value,
+  name,
+  data,
+});
 const CITIES = [item('110100', '北京市'), item('120100', '天津市')];
 const DRIVERS = [
   item('d1', '张三 - 13800138000', '张三', { code: 'd1', fullName: '张三', phone: '13800138000' }),
@@ -41,7 +46,8 @@ function dropdown(props: SelectFieldProps) {
   return { paramObject, onUpdate, trigger, open, entries, pick, rerender, view };
 }
 
-const answer = (items: DataSourceItem[] | null, error: string | null = null) => act(() => asked[0].answer(items, error));
+const answer = (items: DataSourceItem[] | null, error: string | null = null) =>
+  act(() => asked[0].answer(items, error));
 
 describe('SelectField over fixed options', () => {
   it('starts at "请选择" and writes the missing value', () => {
@@ -151,7 +157,11 @@ describe('SelectField on new properties', () => {
 
   it('after a pick, new properties put their value back, shown by its list text', () => {
     const record = { driverCode: 'd1' };
-    const { trigger, pick, rerender, paramObject } = dropdown({ dataSource: 'driver', paramName: 'driverCode', displayObject: record });
+    const { trigger, pick, rerender, paramObject } = dropdown({
+      dataSource: 'driver',
+      paramName: 'driverCode',
+      displayObject: record,
+    });
     answer(DRIVERS);
     expect(trigger()).toBe('张三 - 13800138000');
     pick('李四 - 13900139000');
@@ -165,7 +175,15 @@ describe('SelectField on new properties', () => {
 
   it('with the form as its record, a rebuild after a pick keeps the picked code', () => {
     const form: Record<string, unknown> = {};
-    const props = { ...SEX, isFrom: true, testID: 'sel', paramName: 'gender', paramObject: form, displayObject: form, displayValue: 'male' };
+    const props = {
+      ...SEX,
+      isFrom: true,
+      testID: 'sel',
+      paramName: 'gender',
+      paramObject: form,
+      displayObject: form,
+      displayValue: 'male',
+    };
     const view = render(<SelectField {...props} />);
     fireEvent.click(screen.getByTestId('sel'));
     fireEvent.click(screen.getAllByRole('menuitem')[1]);

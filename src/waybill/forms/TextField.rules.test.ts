@@ -80,14 +80,17 @@ describe('prefixTestOf', () => {
   };
   const all = strings(6);
 
-  it.each(['^a+b?$', '^(ab|1)*a$', '^a{2,3}1?$', '^(?:a|b1){1,2}$', '^[ab]1', '^1(a|b)*$|^b$'])('%s agrees with brute force', (rule) => {
-    const test = prefixTestOf(rule);
-    const full = new RegExp(rule);
-    for (const text of strings(3)) {
-      const extendable = all.some((s) => s.startsWith(text) && full.test(s));
-      expect([text, test(text)]).toEqual([text, extendable]);
-    }
-  });
+  it.each(['^a+b?$', '^(ab|1)*a$', '^a{2,3}1?$', '^(?:a|b1){1,2}$', '^[ab]1', '^1(a|b)*$|^b$'])(
+    '%s agrees with brute force',
+    (rule) => {
+      const test = prefixTestOf(rule);
+      const full = new RegExp(rule);
+      for (const text of strings(3)) {
+        const extendable = all.some((s) => s.startsWith(text) && full.test(s));
+        expect([text, test(text)]).toEqual([text, extendable]);
+      }
+    },
+  );
 });
 
 describe('ruleMatches', () => {

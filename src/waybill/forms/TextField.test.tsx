@@ -12,7 +12,9 @@ afterEach(() => toast.mockRestore());
 function setup(props: Partial<TextFieldProps> = {}) {
   const paramObject: Record<string, unknown> = {};
   const onUpdate = vi.fn();
-  const view = render(<TextField testID="tf" paramName="weight" paramObject={paramObject} onUpdate={onUpdate} {...props} />);
+  const view = render(
+    <TextField testID="tf" paramName="weight" paramObject={paramObject} onUpdate={onUpdate} {...props} />,
+  );
   const input = screen.getByTestId('tf') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
   return { paramObject, onUpdate, input, type, view };
@@ -23,9 +25,27 @@ describe('TextField', () => {
     // case, rule props, text held before, text typed, accepted
     ['a digits-only rule refuses a letter', { checkRule: '^\\d*$', checkMsg: '只能输入数字' }, '12', '12a', false],
     ['a digits-only rule takes a digit', { checkRule: '^\\d*$', checkMsg: '只能输入数字' }, '12', '123', true],
-    ['a number rule takes a trailing point while typing', { checkRule: '^\\d+(\\.\\d+)?$', checkMsg: '请输入数字' }, '12', '12.', true],
-    ['a number rule refuses a second point', { checkRule: '^\\d+(\\.\\d+)?$', checkMsg: '请输入数字' }, '12.5', '12.5.', false],
-    ['an eleven-digit rule refuses a twelfth digit', { checkRule: '^\\d{11}$', checkMsg: '手机号为11位数字' }, '13800138000', '138001380001', false],
+    [
+      'a number rule takes a trailing point while typing',
+      { checkRule: '^\\d+(\\.\\d+)?$', checkMsg: '请输入数字' },
+      '12',
+      '12.',
+      true,
+    ],
+    [
+      'a number rule refuses a second point',
+      { checkRule: '^\\d+(\\.\\d+)?$', checkMsg: '请输入数字' },
+      '12.5',
+      '12.5.',
+      false,
+    ],
+    [
+      'an eleven-digit rule refuses a twelfth digit',
+      { checkRule: '^\\d{11}$', checkMsg: '手机号为11位数字' },
+      '13800138000',
+      '138001380001',
+      false,
+    ],
     ['an unanchored rule refuses nothing', { checkRule: '\\d', checkMsg: '需含数字' }, '', 'abc', true],
     ['clearing passes any rule', { checkRule: '^\\d+$', checkMsg: '请输入数字' }, '12', '', true],
     ['an invalid rule is no rule while typing', { checkRule: '^[0-9', checkMsg: '格式错误' }, '', 'abc', true],
@@ -59,7 +79,11 @@ describe('TextField', () => {
   it('without a rule takes and reports every keystroke', () => {
     const { paramObject, onUpdate, type } = setup();
     ['京', '京A', '京A1'].forEach(type);
-    expect(onUpdate.mock.calls).toEqual([['京', 'weight'], ['京A', 'weight'], ['京A1', 'weight']]);
+    expect(onUpdate.mock.calls).toEqual([
+      ['京', 'weight'],
+      ['京A', 'weight'],
+      ['京A1', 'weight'],
+    ]);
     expect(paramObject.weight).toBe('京A1');
   });
 

@@ -7,10 +7,12 @@ import type { DataSourceItem, DataSourceQuery } from './model';
 vi.mock('../../core/ClientDataQueries', () => {
   // Each query answers later with the rows the test put under its name, as the database would.
   const rows: Record<string, unknown[]> = {};
-  const answer = (name: string) => (...args: unknown[]) => {
-    const cb = args[args.length - 1] as (rows: unknown[]) => void;
-    queueMicrotask(() => cb(rows[name] ?? []));
-  };
+  const answer =
+    (name: string) =>
+    (...args: unknown[]) => {
+      const cb = args[args.length - 1] as (rows: unknown[]) => void;
+      queueMicrotask(() => cb(rows[name] ?? []));
+    };
   return {
     __rows: rows,
     getProvinceList: vi.fn(answer('province')),
@@ -47,18 +49,61 @@ describe('getDataSource: reference database', () => {
   const length = { id: 3, length: 9.6, content: '9.6米' };
 
   it.each<[string, DataSourceQuery, keyof typeof queries, unknown[], string, unknown[], DataSourceItem[]]>([
-    ['province', { datasource: 'province', keyword: '北', dataCode: '110000', code: 'x' }, 'getProvinceList', ['北', '110000'], 'province', [beijing], [item(110000, '北京市', '北京市', beijing)]],
-    ['city', { datasource: 'city', code: 130000, keyword: '石', dataCode: 130100 }, 'getCityList', [130000, '石', 130100], 'city', [beijing], [item(110000, '北京市', '北京市', beijing)]],
-    ['county', { datasource: 'county', dataCode: '110105' }, 'getCountyList', [undefined, undefined, '110105'], 'county', [beijing], [item(110000, '北京市', '北京市', beijing)]],
-    ['truckModel', { datasource: 'truckModel', keyword: '厢', dataCode: 'x' }, 'getTruckModelList', ['厢'], 'truckModel', [model], [item(7, '厢式货车', '厢式货车', model)]],
-    ['truckLengthModel', { datasource: 'truckLengthModel', keyword: 'x' }, 'getTruckLengthList', [undefined], 'truckLength', [length], [item(3, '9.6', '9.6米', length)]],
-  ])('asks %s with the query fields in order and maps its rows', async (_name, query, fn, args, rowsName, rows, items) => {
-    const seen = stubGateway(() => failEnvelope('no request expected'));
-    refRows[rowsName] = rows;
-    expect(await ask(query)).toEqual([items, null]);
-    expect(vi.mocked(queries[fn] as (...a: unknown[]) => void).mock.calls[0].slice(0, -1)).toEqual(args);
-    expect(seen).toEqual([]);
-  });
+    [
+      'province',
+      { datasource: 'province', keyword: '北', dataCode: '110000', code: 'x' },
+      'getProvinceList',
+      ['北', '110000'],
+      'province',
+      [beijing],
+      [item(110000, '北京市', '北京市', beijing)],
+    ],
+    [
+      'city',
+      { datasource: 'city', code: 130000, keyword: '石', dataCode: 130100 },
+      'getCityList',
+      [130000, '石', 130100],
+      'city',
+      [beijing],
+      [item(110000, '北京市', '北京市', beijing)],
+    ],
+    [
+      'county',
+      { datasource: 'county', dataCode: '110105' },
+      'getCountyList',
+      [undefined, undefined, '110105'],
+      'county',
+      [beijing],
+      [item(110000, '北京市', '北京市', beijing)],
+    ],
+    [
+      'truckModel',
+      { datasource: 'truckModel', keyword: '厢', dataCode: 'x' },
+      'getTruckModelList',
+      ['厢'],
+      'truckModel',
+      [model],
+      [item(7, '厢式货车', '厢式货车', model)],
+    ],
+    [
+      'truckLengthModel',
+      { datasource: 'truckLengthModel', keyword: 'x' },
+      'getTruckLengthList',
+      [undefined],
+      'truckLength',
+      [length],
+      [item(3, '9.6', '9.6米', length)],
+    ],
+  ])(
+    'asks %s with the query fields in order and maps its rows',
+    async (_name, query, fn, args, rowsName, rows, items) => {
+      const seen = stubGateway(() => failEnvelope('no request expected'));
+      refRows[rowsName] = rows;
+      expect(await ask(query)).toEqual([items, null]);
+      expect(vi.mocked(queries[fn] as (...a: unknown[]) => void).mock.calls[0].slice(0, -1)).toEqual(args);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('answers an empty list when nothing matches', async () => {
     expect(await ask({ datasource: 'province', keyword: '无' })).toEqual([[], null]);
@@ -82,8 +127,19 @@ describe('getDataSource: measure units', () => {
     }
     expect(seen.map((r) => r.path)).toEqual(
       [
-        'truck.size', 'truck.carry', 'truck.cubage', 'driver.price', 'route.duration', 'goods.price', 'carrier.price',
-        'goods.loss.ration', 'goods.loss', 'standard.distance', 'goods.number', 'goods.volume', 'goods.weight',
+        'truck.size',
+        'truck.carry',
+        'truck.cubage',
+        'driver.price',
+        'route.duration',
+        'goods.price',
+        'carrier.price',
+        'goods.loss.ration',
+        'goods.loss',
+        'standard.distance',
+        'goods.number',
+        'goods.volume',
+        'goods.weight',
       ].map((type) => `/org-config/measure_unit/${type}/get`),
     );
   });
@@ -96,15 +152,18 @@ describe('getDataSource: measure units', () => {
     ['goodsWeight', '', '/org-config/measure_unit/goods.weight/get'],
     ['goodsWeight', null, '/org-config/measure_unit/goods.weight/get'],
     ['goodsWeight', '吨/车 &x', '/org-config/measure_unit/goods.weight/get?codeUnitType=%E5%90%A8%2F%E8%BD%A6%20%26x'],
-  ])('%s with the unit kind %j asks %s, leaving the caller\'s query as it was', async (datasource, codeUnitType, path) => {
-    const seen = stubGateway(() => okEnvelope(units));
-    const query: DataSourceQuery = { datasource, codeUnitType };
-    const before = { ...query };
-    await ask(query);
-    expect(seen.map((r) => r.path)).toEqual([path]);
-    expect(query).toEqual(before);
-    expect(query).not.toHaveProperty('type');
-  });
+  ])(
+    "%s with the unit kind %j asks %s, leaving the caller's query as it was",
+    async (datasource, codeUnitType, path) => {
+      const seen = stubGateway(() => okEnvelope(units));
+      const query: DataSourceQuery = { datasource, codeUnitType };
+      const before = { ...query };
+      await ask(query);
+      expect(seen.map((r) => r.path)).toEqual([path]);
+      expect(query).toEqual(before);
+      expect(query).not.toHaveProperty('type');
+    },
+  );
 
   it('serves several calls from one query object', async () => {
     const seen = stubGateway(() => okEnvelope(units));
@@ -124,18 +183,69 @@ describe('getDataSource: gateway lists', () => {
   it.each<[string, string, Record<string, unknown>, string, string]>([
     ['truck', '/truck/truck/list', { code: 'T1', truckLicenseNo: '沪A12345' }, '沪A12345', '沪A12345'],
     ['trailer', '/truck/trailer/list', { code: 'T2', truckLicenseNo: '沪B6789挂' }, '沪B6789挂', '沪B6789挂'],
-    ['driver', '/person/driver/list', { code: 'D1', fullName: '张三', phone: '13800000001' }, '张三 - 13800000001', '张三'],
-    ['partner', '/org-config/partner/list', { code: 'P1', orgFullName: '甲公司', linkmanFullName: '李四' }, '甲公司(李四)', '甲公司'],
+    [
+      'driver',
+      '/person/driver/list',
+      { code: 'D1', fullName: '张三', phone: '13800000001' },
+      '张三 - 13800000001',
+      '张三',
+    ],
+    [
+      'partner',
+      '/org-config/partner/list',
+      { code: 'P1', orgFullName: '甲公司', linkmanFullName: '李四' },
+      '甲公司(李四)',
+      '甲公司',
+    ],
     ['route', '/resource/resource/route/list', { code: 'R1', routeName: '上海-苏州' }, '上海-苏州', '上海-苏州'],
-    ['rates', '/resource/resource/rates/list', { code: 'RT1', routeName: '上海-苏州', driverReferencePrice: 800, ratesName: '标准价' }, '上海-苏州(司机参考运价：800)', '标准价'],
-    ['logistics', '/logistics/logistics/list', { code: 'L1', clientOrgName: '乙公司', logisticsNo: 'LG001' }, '乙公司 - LG001', 'LG001'],
-    ['waybill', '/waybill/waybill/list', { code: 'W1', waybillNo: 'WB001', goodsName: '钢材', routeName: '沪苏线' }, 'WB001 - 钢材 - 沪苏线', 'WB001'],
-    ['waybill without goods and route names', '/waybill/waybill/list', { code: 'W2', waybillNo: 'WB002' }, 'WB002 -  - ', 'WB002'],
-    ['transport', '/transport/transport/list', { code: 'TR1', mainTruckLicenseNo: '沪A1', masterUserFullName: '张三', trailerTruckLicenseNo: '沪B2挂', slaveUserFullName: '李四' }, '沪A1 - 张三 - 沪B2挂 - 李四', '沪A1'],
+    [
+      'rates',
+      '/resource/resource/rates/list',
+      { code: 'RT1', routeName: '上海-苏州', driverReferencePrice: 800, ratesName: '标准价' },
+      '上海-苏州(司机参考运价：800)',
+      '标准价',
+    ],
+    [
+      'logistics',
+      '/logistics/logistics/list',
+      { code: 'L1', clientOrgName: '乙公司', logisticsNo: 'LG001' },
+      '乙公司 - LG001',
+      'LG001',
+    ],
+    [
+      'waybill',
+      '/waybill/waybill/list',
+      { code: 'W1', waybillNo: 'WB001', goodsName: '钢材', routeName: '沪苏线' },
+      'WB001 - 钢材 - 沪苏线',
+      'WB001',
+    ],
+    [
+      'waybill without goods and route names',
+      '/waybill/waybill/list',
+      { code: 'W2', waybillNo: 'WB002' },
+      'WB002 -  - ',
+      'WB002',
+    ],
+    [
+      'transport',
+      '/transport/transport/list',
+      {
+        code: 'TR1',
+        mainTruckLicenseNo: '沪A1',
+        masterUserFullName: '张三',
+        trailerTruckLicenseNo: '沪B2挂',
+        slaveUserFullName: '李四',
+      },
+      '沪A1 - 张三 - 沪B2挂 - 李四',
+      '沪A1',
+    ],
     ['driver without a phone', '/person/driver/list', { code: 'D2', fullName: '王五', phone: null }, '王五 - ', '王五'],
   ])('%s asks the first page of 10 and maps code, value and name', async (name, path, row, value, shown) => {
     const seen = stubGateway(() => okEnvelope([row]));
-    expect(await ask({ datasource: name.split(' ')[0], dataCode: 'ignored', code: 'ignored' })).toEqual([[item(row.code, value, shown, row)], null]);
+    expect(await ask({ datasource: name.split(' ')[0], dataCode: 'ignored', code: 'ignored' })).toEqual([
+      [item(row.code, value, shown, row)],
+      null,
+    ]);
     expect(seen).toEqual([{ method: 'GET', path: `${path}?size=10`, body: '' }]);
   });
 

@@ -54,8 +54,16 @@ interface GatewayList {
 /** The gateway lists: path, and how a row shows in the list and once picked. Every one keys by `code`. */
 const GATEWAY_LISTS: Readonly<Record<string, GatewayList>> = Object.freeze({
   truck: { path: '/truck/truck/list', value: (r) => joined(r.truckLicenseNo), name: (r) => joined(r.truckLicenseNo) },
-  trailer: { path: '/truck/trailer/list', value: (r) => joined(r.truckLicenseNo), name: (r) => joined(r.truckLicenseNo) },
-  driver: { path: '/person/driver/list', value: (r) => joined(r.fullName, ' - ', r.phone), name: (r) => joined(r.fullName) },
+  trailer: {
+    path: '/truck/trailer/list',
+    value: (r) => joined(r.truckLicenseNo),
+    name: (r) => joined(r.truckLicenseNo),
+  },
+  driver: {
+    path: '/person/driver/list',
+    value: (r) => joined(r.fullName, ' - ', r.phone),
+    name: (r) => joined(r.fullName),
+  },
   partner: {
     path: '/org-config/partner/list',
     value: (r) => joined(r.orgFullName, '(', r.linkmanFullName, ')'),
@@ -79,7 +87,16 @@ const GATEWAY_LISTS: Readonly<Record<string, GatewayList>> = Object.freeze({
   },
   transport: {
     path: '/transport/transport/list',
-    value: (r) => joined(r.mainTruckLicenseNo, ' - ', r.masterUserFullName, ' - ', r.trailerTruckLicenseNo, ' - ', r.slaveUserFullName),
+    value: (r) =>
+      joined(
+        r.mainTruckLicenseNo,
+        ' - ',
+        r.masterUserFullName,
+        ' - ',
+        r.trailerTruckLicenseNo,
+        ' - ',
+        r.slaveUserFullName,
+      ),
     name: (r) => joined(r.mainTruckLicenseNo),
   },
 });
@@ -97,7 +114,12 @@ function once(callback: DataSourceCallback): DataSourceCallback {
   };
 }
 
-function itemsOf(rows: readonly unknown[], id: (r: Row) => unknown, value: (r: Row) => string, name: (r: Row) => string): DataSourceItem[] {
+function itemsOf(
+  rows: readonly unknown[],
+  id: (r: Row) => unknown,
+  value: (r: Row) => string,
+  name: (r: Row) => string,
+): DataSourceItem[] {
   return rows.filter(isRecord).map((row) => ({ id: id(row), value: value(row), name: name(row), data: row }));
 }
 
@@ -115,7 +137,12 @@ function fromReference(
   }
 }
 
-function fromGateway(path: string, value: (r: Row) => string, name: (r: Row) => string, callback: DataSourceCallback): void {
+function fromGateway(
+  path: string,
+  value: (r: Row) => string,
+  name: (r: Row) => string,
+  callback: DataSourceCallback,
+): void {
   HttpUtil.get<unknown>(
     path,
     null,
@@ -124,7 +151,10 @@ function fromGateway(path: string, value: (r: Row) => string, name: (r: Row) => 
         callback(null, BAD_DATA_SOURCE_TEXT);
         return;
       }
-      callback(itemsOf(content, (r) => r.code, value, name), null);
+      callback(
+        itemsOf(content, (r) => r.code, value, name),
+        null,
+      );
     },
     (message) => callback(null, message || DATA_SOURCE_FAILED_TEXT),
   );
@@ -181,7 +211,8 @@ export function getDataSource(query: DataSourceQuery, callback: DataSourceCallba
     q.type = MEASURE_UNIT_TYPES[source];
     if (NO_TRUCK_UNIT_TYPE.has(source) && q.codeUnitType === 'truck') delete q.codeUnitType;
     const unitType = present(q.codeUnitType) ? textOf(q.codeUnitType) : '';
-    const path = `/org-config/measure_unit/${q.type}/get` + (unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : '');
+    const path =
+      `/org-config/measure_unit/${q.type}/get` + (unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : '');
     const unitName = (r: Row) => textOf(r.codeName);
     fromGateway(path, unitName, unitName, answer);
     return;

@@ -22,23 +22,25 @@ export const failAnswer = (message: string): GatewayAnswer => ({ envelope: { cod
  */
 export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'hold' = () => 'hold'): HeldRequest[] {
   const seen: HeldRequest[] = [];
-  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) =>
-    new Promise((resolve) => {
-      const url = new URL(String(input));
-      const req: HeldRequest = {
-        method: init?.method ?? 'GET',
-        path: url.href.slice(url.origin.length),
-        body: typeof init?.body === 'string' ? init.body : '',
-        respond(answer) {
-          const status = 'envelope' in answer ? 200 : answer.status;
-          const text = 'envelope' in answer ? JSON.stringify(answer.envelope) : '';
-          resolve({ status, headers: new Headers(), text: async () => text, body: null });
-        },
-      };
-      seen.push(req);
-      const answer = script(req);
-      if (answer !== 'hold') req.respond(answer);
-    }),
+  vi.stubGlobal(
+    'fetch',
+    (input: string | URL, init?: RequestInit) =>
+      new Promise((resolve) => {
+        const url = new URL(String(input));
+        const req: HeldRequest = {
+          method: init?.method ?? 'GET',
+          path: url.href.slice(url.origin.length),
+          body: typeof init?.body === 'string' ? init.body : '',
+          respond(answer) {
+            const status = 'envelope' in answer ? 200 : answer.status;
+            const text = 'envelope' in answer ? JSON.stringify(answer.envelope) : '';
+            resolve({ status, headers: new Headers(), text: async () => text, body: null });
+          },
+        };
+        seen.push(req);
+        const answer = script(req);
+        if (answer !== 'hold') req.respond(answer);
+      }),
   );
   return seen;
 }
