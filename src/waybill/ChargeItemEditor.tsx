@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../core/Colors';
 import { SmallButton } from '../core/components/SmallButton';
-import { TextField } from './forms/TextField';
+import { TextField } from '../core/forms/TextField';
 import type { ChargeFormRecord } from './ActionCommitParams';
 import type { BusinessActionChargeItem } from './records';
 

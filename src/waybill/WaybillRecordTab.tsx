@@ -5,8 +5,8 @@ import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { isRecord } from '../core/isRecord';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { ElementConverter } from './forms/ElementConverter';
-import type { FieldMap } from './forms/model';
+import { ElementConverter } from '../core/forms/ElementConverter';
+import type { FieldMap } from '../core/forms/model';
 import { WaybillService } from './WaybillService';
 import { recordOf, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
 

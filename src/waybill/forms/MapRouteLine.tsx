@@ -2,7 +2,12 @@ import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ScaledSize } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyCode, type CountyPlace } from './DistanceText';
+import {
+  COUNTY_DATA_SOURCE,
+  lookUpCountyPlaces,
+  type CountyCode,
+  type CountyPlace,
+} from '../../core/forms/DistanceText';
 import { RouteMapView } from './RouteMapView';
 
 export interface MapRouteLineParams {

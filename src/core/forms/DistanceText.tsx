@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import type { EventSubscription } from '../../core/EventBus';
-import { DistanceModule, onceDistance } from '../../core/NativeDistance';
+import type { EventSubscription } from '../EventBus';
+import { DistanceModule, onceDistance } from '../NativeDistance';
 import { getDataSource } from './getDataSource';
 import type { DataSourceItem } from './model';
 

@@ -4,9 +4,9 @@ import {
   getProvinceList,
   getTruckLengthList,
   getTruckModelList,
-} from '../../core/ClientDataQueries';
-import { HttpUtil, percentEncode } from '../../core/HttpUtil';
-import { isRecord } from '../../core/isRecord';
+} from '../ClientDataQueries';
+import { HttpUtil, percentEncode } from '../HttpUtil';
+import { isRecord } from '../isRecord';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
 type Row = Record<string, any>;

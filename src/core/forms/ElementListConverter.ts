@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/isRecord';
+import { isRecord } from '../isRecord';
 import {
   ControlTypes,
   type ConvertedElement,
