@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
+import { DEMO_FREIGHT_WAYBILL_CODE } from './freight/demoData.mjs';
 import { ACTION_CHARGE_ITEMS } from './waybill/actions.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './waybill/demoData.mjs';
 import { dateTimeText } from './waybill/records.mjs';
@@ -142,7 +143,8 @@ describe('waybills', () => {
 
   it('filters by one or several statuses and pages by mark without repeating or losing a waybill', async () => {
     const all = await allPages(demo, '');
-    expect(all.rows.map((w) => w.code).sort()).toEqual([...DEMO_WAYBILL_CODES].sort());
+    // The seed's dispatched freight take is a waybill of his too.
+    expect(all.rows.map((w) => w.code).sort()).toEqual([...DEMO_WAYBILL_CODES, DEMO_FREIGHT_WAYBILL_CODE].sort());
     expect(all.pages).toBe(7);
     const times = all.rows.map((w) => w.createTime);
     expect([...times].sort().reverse()).toEqual(times);

@@ -104,15 +104,27 @@ const DETAIL_ELEMENT_DEFINES = Object.freeze({
  * @param {string} orgCode
  */
 export function seedDetailElements(store, orgCode) {
+  seedOrgElements(store, orgCode, DETAIL_ELEMENT_DEFINES, DETAIL_ELEMENT_INFOS);
+}
+
+/**
+ * Adds element definitions and infos to an organisation that has element definitions of its own;
+ * codes it has already keep their content, and an organisation without any is left without.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} orgCode
+ * @param {Readonly<Record<string, object>>} defines  by element code
+ * @param {Readonly<Record<string, object>>} infos  by element-info code
+ */
+export function seedOrgElements(store, orgCode, defines, infos) {
   if (!store.get('SELECT 1 AS x FROM org_element_defines WHERE orgCode = ? LIMIT 1', [orgCode])) return;
-  for (const [elementCode, define] of Object.entries(DETAIL_ELEMENT_DEFINES)) {
+  for (const [elementCode, define] of Object.entries(defines)) {
     store.run('INSERT OR IGNORE INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
       orgCode,
       elementCode,
       JSON.stringify({ elementCode, ...define }),
     ]);
   }
-  for (const [infoCode, info] of Object.entries(DETAIL_ELEMENT_INFOS)) {
+  for (const [infoCode, info] of Object.entries(infos)) {
     store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
       orgCode,
       infoCode,
