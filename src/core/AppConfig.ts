@@ -105,6 +105,23 @@ export const AppConfig = {
   API_Waybill_reject: '/driver-api/driver-api/waybill/reject',
   API_Waybill_cancel: '/driver-api/driver-api/waybill/cancel',
 
+  // Freight marketplace. The two render-info detail paths have no leading "/": the client joins every
+  // path to the host with one.
+  API_FREIGHT_LIST: '/driver-api/driver-api/freight/list',
+  API_FREIGHT_DETAIL: '/driver-api/driver-api/freight/{0}/get',
+  API_RENDER_FREIGHT_DETAIL: 'driver-api/detail_render_info/driverApiFreight/list',
+  API_ACCEPT_WAYBILL: '/driver-api/driver-api/freight/accept_waybill/{0}',
+  API_FREIGHT_ACCEPTRECORD: '/driver-api/driver-api/freight/accept_record_list',
+  API_freight_accept_record_Cancel: '/driver-api/driver-api/freight_accept_record/cancel/{0}',
+  API_FREIGHT_RECORD: '/driver-api/driver-api/freight/accept/record/list',
+  API_FREIGHT_RECORD_RENDER_LIST: '/driver-api/list_render_info/driverApiAcceptRecord/list',
+  API_FREIGHT_RECORD_RENDER_DETAIL: 'driver-api/detail_render_info/driverApiAcceptRecord/list',
+  API_FREIGHT_RECORD_CANCEL: '/driver-api/driver-api/freight/accept/record/{0}/edit/status',
+  API_ADD_COLLECTION: '/driver-api/driver-api/driver_api_collect_record/add',
+  API_DELETE_COLLECTION: '/driver-api/driver-api/driver_api_collect_record/{0}/delete',
+  API_GET_COLLECTION: '/driver-api/driver-api/driver_api_collect_record/1/{0}/get',
+  API_LIST_COLLECTION: '/driver-api/driver-api/freight_collect_record/list',
+
   // Session fields: filled while the app runs, none of them survives a restart
   loginInfo: null as LoginInfoLike | null,
   elementDefine: null as ElementMap | null,
