@@ -9,7 +9,7 @@ import { overlayShown } from '../core/testing/loadingOverlay';
 import { TBBase } from './TBBase';
 import { BAD_WAYBILL_ANSWER_TEXT } from './WaybillService';
 import type { WaybillRecord } from './records';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({

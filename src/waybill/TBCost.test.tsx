@@ -8,7 +8,7 @@ import { TBCost } from './TBCost';
 import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
 import type { FieldMap } from '../core/forms/model';
 import type { WaybillRecord } from './records';
-import { okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 
 vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 

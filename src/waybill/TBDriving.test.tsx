@@ -4,7 +4,7 @@ import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { BAD_COST_ANSWER_TEXT, TBDriving } from './TBDriving';
 import type { CostRecord } from './costs';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 
 const CHARGES = '/driver-api/driverApi/W1/action/charge/define/list?actionCode=reportFee';
 

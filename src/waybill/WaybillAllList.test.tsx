@@ -11,7 +11,7 @@ import {
   settle,
   type GatewayAnswer as Answer,
   type HeldRequest as Req,
-} from './testing/detailGateway';
+} from '../core/testing/scriptedGateway';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.

@@ -5,7 +5,7 @@ import { registerNativeModule } from '../core/NativeBridge';
 import { StorageUtil } from '../core/StorageUtil';
 import { WaybillDetail } from './WaybillDetail';
 import type { BusinessAction, WaybillRow } from './records';
-import { scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 
 vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 

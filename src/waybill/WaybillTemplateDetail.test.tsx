@@ -16,7 +16,7 @@ import {
   settle,
   type GatewayAnswer as Answer,
   type HeldRequest as Req,
-} from './testing/detailGateway';
+} from '../core/testing/scriptedGateway';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
