@@ -119,7 +119,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   titled('FeightTemplateDetail', '货源详情', 'orange'),
   titled('FreightRecord', '已接货源', 'orange'),
   titled('FreightDetail', '货源详情', 'main'),
-  titled('FreightCollection', '我的收藏', 'main'),
+  titled(
+    'FreightCollection',
+    '我的收藏',
+    'main',
+    lazy(() => import('../freight/FreightCollection')),
+  ),
   titled('TruckIdentify', '车辆信息', 'main'),
   titled('TruckCertInfo', '车辆信息', 'main'),
   titled(

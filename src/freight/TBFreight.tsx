@@ -1,19 +1,31 @@
 import React from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import type { TabScreenProps } from '../core/navigation';
+import { FreightOfferList } from './FreightOfferList';
 
-/** The freight tab: the freight hall under its own bar; the offers list is not here yet. */
+/** The freight tab: the freight hall under its own bar, reloaded from page 1 at every press of the tab. */
 export class TBFreight extends React.Component<TabScreenProps> {
+  private readonly listRef = React.createRef<FreightOfferList>();
+  private subscription: EventSubscription | null = null;
+
+  componentDidMount(): void {
+    this.subscription = EventBus.addListener(Events.updateFreightListener, () => this.listRef.current?.reload());
+  }
+
+  componentWillUnmount(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
   render(): React.JSX.Element {
     return (
       <View style={styles.screen}>
         <StatusBar {...statusBarProps()} />
         <OwnTitleBar title="货源大厅" />
-        <View style={styles.body}>
-          <Text style={styles.empty}>暂无数据</Text>
-        </View>
+        <FreightOfferList ref={this.listRef} navigation={this.props.navigation} source="hall" />
       </View>
     );
   }
@@ -23,6 +35,4 @@ export default TBFreight;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
-  body: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  empty: { color: '#999999', fontSize: 14 },
 });
