@@ -106,3 +106,12 @@ export function shownText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'object' ? '' : String(value);
 }
+
+// A quote is money: a positive amount in yuan with at most two decimals.
+const QUOTE_PATTERN = /^\d{1,9}(\.\d{1,2})?$/;
+
+/** Whether a typed quote may be sent: a positive amount with at most two decimals. */
+export function isValidQuote(text: string): boolean {
+  const trimmed = text.trim();
+  return QUOTE_PATTERN.test(trimmed) && Number(trimmed) > 0;
+}
