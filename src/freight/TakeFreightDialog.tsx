@@ -72,7 +72,7 @@ export class TakeFreightDialog extends React.Component<TakeFreightDialogProps, T
     }
     const price = this.price();
     // A quote must be an amount the platform accepts; nothing goes out before it is one.
-    if ((this.props.data ?? {}).quoteType !== 'price' && !isValidQuote(price)) {
+    if (this.props.data?.quoteType !== 'price' && !isValidQuote(price)) {
       ToastUtil.show(QUOTE_PLACEHOLDER);
       return;
     }
