@@ -3,11 +3,15 @@ import { ListPages, type PageFail, type PageOk } from './listPages';
 
 type Pending = { params: Record<string, unknown>; ok: PageOk; fail: PageFail };
 
-function setUp(options: { cursor?: 'mark' | 'page'; accept?: (rows: number[]) => readonly number[] } = {}) {
+function setUp(options: { cursor?: 'mark' | 'page' | 'none'; accept?: (rows: number[]) => readonly number[] } = {}) {
   const sent: Pending[] = [];
   const states: { endText: string; busy: boolean }[] = [];
   const params: Record<string, unknown> =
-    options.cursor === 'page' ? { size: 10, page: 1, mark: '' } : { size: 10, mark: null };
+    options.cursor === 'page'
+      ? { size: 10, page: 1, mark: '' }
+      : options.cursor === 'none'
+        ? { freightCode: 'F1' }
+        : { size: 10, mark: null };
   const pages = new ListPages<number, Record<string, unknown>>({
     params,
     pageSize: 10,
@@ -71,6 +75,16 @@ describe('ListPages', () => {
     sent[0]!.ok(rows(count), 'm');
     expect(pages.state).toEqual({ endText, busy: false });
     expect(list.start).toHaveBeenCalledWith(rows(count), 10);
+  });
+
+  it('sends the parameters as they are when the list has no cursor, and writes no answer into them', () => {
+    const { sent, fetch, params, states } = setUp({ cursor: 'none' });
+    fetch(1);
+    sent[0]!.ok(rows(3), 'm1');
+    fetch(1);
+    expect(sent.map((s) => s.params)).toEqual([{ freightCode: 'F1' }, { freightCode: 'F1' }]);
+    expect(params).toEqual({ freightCode: 'F1' });
+    expect(states.at(-1)?.endText).toBe('加载完成');
   });
 
   it('counts an answer that is not a list as an empty page', () => {

@@ -35,8 +35,11 @@ export interface ListPagesOptions<Row, Params extends object> {
   /** The list's parameter object for the screen's life; the cursor key is written into it. */
   params: Params;
   pageSize: number;
-  /** `mark`: the answer's cursor is sent with the next page; `page`: the page number is sent as `page`. */
-  cursor: 'mark' | 'page';
+  /**
+   * `mark`: the answer's cursor is sent with the next page; `page`: the page number is sent as `page`;
+   * `none`: the parameters go out as they are (a list that comes whole in one page).
+   */
+  cursor: 'mark' | 'page' | 'none';
   /** Sends the request for one page with a copy of the parameters. */
   request: (params: Params, ok: PageOk, fail: PageFail) => void;
   /**
@@ -88,7 +91,7 @@ export class ListPages<Row, Params extends object> {
     const fetch = ++this.fetchCount;
     const fields = params as Record<string, unknown>;
     if (cursor === 'page') fields.page = page;
-    else if (page === 1) fields.mark = null;
+    else if (cursor === 'mark' && page === 1) fields.mark = null;
     this.change({ busy: true });
 
     const fail: PageFail = (message) => {
