@@ -118,7 +118,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   ),
   titled('FeightTemplateDetail', '货源详情', 'orange'),
   titled('FreightRecord', '已接货源', 'orange'),
-  titled('FreightDetail', '货源详情', 'main'),
+  titled(
+    'FreightDetail',
+    '货源详情',
+    'main',
+    lazy(() => import('../freight/FreightDetail')),
+  ),
   titled(
     'FreightCollection',
     '我的收藏',

@@ -115,3 +115,12 @@ export function isValidQuote(text: string): boolean {
   const trimmed = text.trim();
   return QUOTE_PATTERN.test(trimmed) && Number(trimmed) > 0;
 }
+
+/** An offer's code, under `code` or, as the render-info screens pass it, under `freightCode`. */
+export function offerCode(offer: FreightData | null | undefined): string | null {
+  for (const value of [offer?.code, offer?.freightCode]) {
+    if (typeof value === 'string' && value !== '') return value;
+    if (typeof value === 'number') return String(value);
+  }
+  return null;
+}

@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Agreement } from '../core/Agreement';
+import { AppConfig } from '../core/AppConfig';
+import { EventBus, Events } from '../core/EventBus';
+import { ToastUtil } from '../core/ToastUtil';
+import { setUrlOpenerBackend } from '../core/platform/UrlOpener';
+import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
+import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
+import { FreightDetail, RELEASE_STAMP, checkDriverAndTruck, recordListHeight } from './FreightDetail';
+import type { FreightAcceptRecord, FreightData } from './records';
+
+const P = '/driver-api/driver-api';
+const DETAIL = `${P}/freight/F1/get`;
+const PERSON = `${P}/person/self/info`;
+const TRUCKS = `${P}/truck/list?ownerUserCode=U1&size=10`;
+const FAVOURITE = `${P}/driver_api_collect_record/1/F1/get`;
+const RECORDS = `${P}/freight/accept_record_list?freightCode=F1`;
+const TAKE = `${P}/freight/accept_waybill/F1`;
+
+const offer: FreightData = {
+  code: 'F1',
+  status: 'pushling',
+  quoteType: 'price',
+  quotePrice: 3500,
+  quotePriceUnitCode: 'yuanpertruck',
+  consignOrgName: '上海华信电子有限公司',
+  contactPhone: '13916001001',
+  goodsName: '电子元件',
+};
+const certified = { certStatus: 'authenticated' };
+const truck = { truckCode: 'T1', truckLicenseNo: '沪A12345', certStatus: 'authenticated' };
+const waiting: FreightAcceptRecord = { code: 'R1', driverAcceptStatus: 'undispatched', truckLicenseNo: '沪A12345' };
+
+type Script = Record<string, unknown>;
+let seen: HeldRequest[];
+let answers: Script;
+
+/** Answers by "METHOD path" from `answers` (a function of the request, an answer, or 'hold'). */
+function gateway(overrides: Script = {}) {
+  answers = {
+    [`GET ${DETAIL}`]: okAnswer(offer),
+    [`GET ${PERSON}`]: okAnswer(certified),
+    [`GET ${TRUCKS}`]: okAnswer([truck]),
+    [`GET ${FAVOURITE}`]: okAnswer(null),
+    [`GET ${RECORDS}`]: okAnswer([]),
+    [`POST ${TAKE}`]: okAnswer(null),
+    ...overrides,
+  };
+  seen = scriptedGateway((req) => {
+    const answer = answers[`${req.method} ${req.path}`];
+    if (typeof answer === 'function') return answer(req);
+    return (answer as ReturnType<typeof okAnswer> | 'hold' | undefined) ?? failAnswer(`unexpected ${req.path}`);
+  });
+}
+
+const sent = (method: string, path: string) => seen.filter((r) => r.method === method && r.path === path);
+const has = (text: string) => screen.queryAllByText(text).length > 0;
+const tap = async (text: string) => {
+  fireEvent.click(screen.getByText(text));
+  await settle();
+};
+
+async function open(params: FreightData = offer) {
+  const navigation = { navigate: vi.fn(), reset: vi.fn() };
+  const utils = render(<FreightDetail navigation={navigation} route={{ key: 'k1', params }} />);
+  await settle();
+  return { navigation, ...utils };
+}
+
+async function take() {
+  await tap('抢单');
+  fireEvent.click(screen.getByRole('checkbox'));
+  await tap('确认接货');
+}
+
+describe('FreightDetail', () => {
+  let toast: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    AppConfig.loginInfo = { userCode: 'U1' };
+    Agreement.agreement = '';
+    toast = vi.spyOn(ToastUtil, 'show');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    AppConfig.loginInfo = null;
+  });
+
+  it('loads the offer, driver, truck, favourite and takes at once; the same by `freightCode`', async () => {
+    gateway();
+    await open({ freightCode: 'F1', quotePriceUnitCode: 'yuanpertruck' });
+    expect(seen.map((r) => r.path).sort()).toEqual([DETAIL, FAVOURITE, PERSON, RECORDS, TRUCKS].sort());
+    expect(has('货源托运方：上海华信电子有限公司')).toBe(true);
+  });
+
+  it.each<[string, Script, string[], string[]]>([
+    [
+      'nothing before the truck and favourite answers',
+      { [`GET ${TRUCKS}`]: 'hold', [`GET ${FAVOURITE}`]: 'hold' },
+      [],
+      ['抢单', '添加车辆', '收藏货源'],
+    ],
+    ['"添加车辆" without a truck', { [`GET ${TRUCKS}`]: okAnswer([]) }, ['添加车辆', '收藏货源'], ['抢单']],
+    ['"抢单" with a truck', {}, ['抢单', '收藏货源'], ['添加车辆']],
+    [
+      'no take for a finished offer',
+      { [`GET ${DETAIL}`]: okAnswer({ ...offer, status: 'finished' }) },
+      ['收藏货源'],
+      ['抢单'],
+    ],
+    [
+      '"取消收藏" for a favourite',
+      { [`GET ${FAVOURITE}`]: okAnswer({ code: 'C1' }) },
+      ['抢单', '取消收藏'],
+      ['收藏货源'],
+    ],
+    ['"抢单" although the offer failed to load', { [`GET ${DETAIL}`]: failAnswer('货源不存在') }, ['抢单'], []],
+  ])('bottom bar: %s', async (_name, overrides, shown, hidden) => {
+    gateway(overrides);
+    await open();
+    for (const text of shown) expect(has(text)).toBe(true);
+    for (const text of hidden) expect(has(text)).toBe(false);
+  });
+
+  it('turns "添加车辆" into "抢单" when a truck was saved, keeping the truck on an empty answer', async () => {
+    let trucks: unknown[] = [];
+    gateway({ [`GET ${TRUCKS}`]: () => okAnswer(trucks) });
+    const { navigation } = await open();
+    await tap('添加车辆');
+    expect(navigation.navigate).toHaveBeenCalledWith('TruckIdentify', {});
+    trucks = [truck];
+    act(() => EventBus.emit(Events.updateTruckBaseInfo, null));
+    await settle();
+    expect(has('抢单')).toBe(true);
+    trucks = [];
+    act(() => EventBus.emit(Events.updateTruckBaseInfo, null));
+    await settle();
+    expect(has('沪A12345')).toBe(true);
+  });
+
+  it.each<[string | undefined, string | undefined, string | null]>([
+    ['unauthenticated', 'authenticating', '人和车未认证通过'],
+    ['failed', 'authenticated', '人未认证通过'],
+    ['authenticated', 'unauthenticated', '车未认证通过'],
+    [undefined, 'authenticated', '人未认证通过'],
+    ['authenticated', 'authenticated', null],
+  ])('certification check: driver %s, truck %s', (driver, truckStatus, refusal) => {
+    expect(checkDriverAndTruck({ certStatus: driver as never }, { certStatus: truckStatus as never })).toBe(refusal);
+  });
+
+  it('refuses an uncertified truck with the dialog still open and nothing sent', async () => {
+    gateway({ [`GET ${TRUCKS}`]: okAnswer([{ ...truck, certStatus: 'failed' }]) });
+    await open();
+    await take();
+    expect(toast).toHaveBeenCalledWith('车未认证通过');
+    expect(screen.getByText('运输线路')).toBeVisible();
+    expect(sent('POST', TAKE)).toHaveLength(0);
+  });
+
+  it('takes with the opening unit and code, drops the stamp, reloads the takes; a second press waits', async () => {
+    gateway({ [`POST ${TAKE}`]: 'hold' });
+    await open({ ...offer, quotePriceUnitCode: 'yuanperton' });
+    const stamps = () => [...document.querySelectorAll('img')].filter((img) => img.src === RELEASE_STAMP).length;
+    expect(stamps()).toBe(1);
+    await take();
+    await tap('抢单');
+    await tap('确认接货');
+    expect(sent('POST', TAKE).map((r) => r.body)).toEqual(['priceUnitCode=yuanperton&freightCode=F1&price=3500']);
+    sent('POST', TAKE)[0].respond(okAnswer(null));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('接货成功');
+    expect(stamps()).toBe(0);
+    expect(sent('GET', RECORDS)).toHaveLength(2);
+    expect(has('抢单')).toBe(true);
+  });
+
+  it('toasts a refused take and leaves the dialog hidden', async () => {
+    gateway({ [`POST ${TAKE}`]: failAnswer('您已接过该货源') });
+    await open();
+    await take();
+    expect(toast).toHaveBeenCalledWith('您已接过该货源');
+    expect(screen.queryByText('运输线路')).not.toBeVisible();
+  });
+
+  it('adds and removes the favourite, flipping the button, and ignores a press while one runs', async () => {
+    gateway({
+      [`POST ${P}/driver_api_collect_record/add`]: 'hold',
+      [`POST ${P}/driver_api_collect_record/C9/delete`]: okAnswer(null),
+    });
+    await open();
+    await tap('收藏货源');
+    await tap('收藏货源');
+    const adds = sent('POST', `${P}/driver_api_collect_record/add`);
+    expect(adds.map((r) => r.body)).toEqual(['collectSource=1&collectSourceCode=F1']);
+    adds[0].respond(okAnswer({ code: 'C9' }));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('收藏成功');
+    await tap('取消收藏');
+    expect(sent('POST', `${P}/driver_api_collect_record/C9/delete`)).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('取消收藏成功');
+    expect(has('收藏货源')).toBe(true);
+  });
+
+  it('cancels a waiting take after the question and reloads without a toast; "取消" sends nothing', async () => {
+    gateway({
+      [`GET ${RECORDS}`]: okAnswer([waiting]),
+      [`POST ${P}/freight_accept_record/cancel/R1`]: okAnswer(null),
+    });
+    await open();
+    await tap('取消接货');
+    expect(has('确认取消接货？')).toBe(true);
+    await tap('取消');
+    await tap('取消接货');
+    await tap('确认');
+    expect(sent('POST', `${P}/freight_accept_record/cancel/R1`)).toHaveLength(1);
+    expect(sent('GET', RECORDS)).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('opens the waybill of a dispatched take, the trade rules and the contact call', async () => {
+    const opener = createFakeUrlOpener();
+    const previous = setUrlOpenerBackend(opener);
+    Agreement.store({ 'other.statement.tradeRulesName': '货源交易规则', 'other.statement.tradeRulesUrl': '/r.html' });
+    gateway({ [`GET ${RECORDS}`]: okAnswer([{ code: 'R2', driverAcceptStatus: 'dispatched', waybillCode: 'WB1' }]) });
+    try {
+      const { navigation } = await open();
+      await tap('查看运单');
+      expect(navigation.navigate).toHaveBeenCalledWith('WaybillTemplateDetail', {
+        waybillData: { data: '', actions: '' },
+        waybillCode: 'WB1',
+      });
+      await tap('抢单');
+      await tap('《货源交易规则》');
+      expect(navigation.navigate).toHaveBeenCalledWith('AgreeProtocol', { title: '货源交易规则', uri: '/r.html' });
+      fireEvent.click(screen.getByLabelText('拨打电话'));
+      expect(opener.opened).toEqual(['tel:13916001001']);
+    } finally {
+      setUrlOpenerBackend(previous);
+    }
+  });
+
+  it.each<[number, number | undefined]>([
+    [0, 120],
+    [3, 480],
+    [4, 600],
+    [5, undefined],
+    [7, undefined],
+  ])('the take list of %i records is %s points high', (count, height) => {
+    expect(recordListHeight(count)).toBe(height);
+  });
+
+  it('drops the take list that arrives after it went', async () => {
+    gateway({ [`GET ${RECORDS}`]: 'hold' });
+    const { unmount } = await open();
+    unmount();
+    sent('GET', RECORDS)[0].respond(okAnswer([waiting]));
+    await settle();
+    expect(EventBus.listenerCount(Events.updateTruckBaseInfo)).toBe(0);
+  });
+});
