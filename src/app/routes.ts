@@ -116,8 +116,18 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     'main',
     lazy(() => import('../waybill/WaybillDelivery')),
   ),
-  titled('FeightTemplateDetail', '货源详情', 'orange'),
-  titled('FreightRecord', '已接货源', 'orange'),
+  titled(
+    'FeightTemplateDetail',
+    '货源详情',
+    'orange',
+    lazy(() => import('../freight/FeightTemplateDetail')),
+  ),
+  titled(
+    'FreightRecord',
+    '已接货源',
+    'orange',
+    lazy(() => import('../freight/FreightRecord')),
+  ),
   titled(
     'FreightDetail',
     '货源详情',
@@ -166,7 +176,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     'orange',
     lazy(() => import('../waybill/forms/MapRouteLine')),
   ),
-  titled('FreightRecordDetail', '接货详情', 'orange'),
+  titled(
+    'FreightRecordDetail',
+    '接货详情',
+    'orange',
+    lazy(() => import('../freight/FreightRecordDetail')),
+  ),
   titled(
     'WaybillTemplateDetail',
     '运单详情',

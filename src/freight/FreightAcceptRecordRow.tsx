@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/Colors';
-import { OptionTables } from '../core/OptionTables';
-import { OptionLabel } from '../core/components/OptionLabel';
+import { DriverPriceUnit } from './FreightCard';
 import { minuteText, shownText, type FreightAcceptRecord } from './records';
 
 export interface FreightAcceptRecordRowProps {
@@ -33,7 +32,6 @@ export function acceptRecordState(data: FreightAcceptRecord): { text: string; ac
 export function FreightAcceptRecordRow({ data, cancelPress, lookWaybillPress }: FreightAcceptRecordRowProps) {
   const record = data ?? {};
   const { text, action } = acceptRecordState(record);
-  const table = OptionTables.driverPrice;
   return (
     <View style={styles.row}>
       <View style={styles.hairline} />
@@ -45,12 +43,7 @@ export function FreightAcceptRecordRow({ data, cancelPress, lookWaybillPress }: 
       <View style={styles.line}>
         <Text style={styles.label}>司机运价</Text>
         <Text style={styles.price}>{shownText(record.driverPrice)}</Text>
-        <OptionLabel
-          displayValue={record.driverPriceUnitCode}
-          options={table.options}
-          optionValues={table.optionsValue}
-          style={styles.price}
-        />
+        <DriverPriceUnit code={record.driverPriceUnitCode} style={styles.price} />
       </View>
       <View style={styles.line}>
         <Text style={styles.label}>接货时间</Text>

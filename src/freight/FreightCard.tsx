@@ -21,6 +21,19 @@ export function freightCardTitle(data: FreightData): string {
   return `${from}→${side(data.unloadingCityName, data.unloadingCountyName)}`;
 }
 
+/** The label of a price unit code of the option table `driverPrice`. */
+export function DriverPriceUnit({ code, style }: { code: unknown; style?: object }): React.JSX.Element {
+  const table = OptionTables.driverPrice;
+  return (
+    <OptionLabel
+      displayValue={code as string | null | undefined}
+      options={table.options}
+      optionValues={table.optionsValue}
+      style={style}
+    />
+  );
+}
+
 /** The driver's price of an offer: its fixed price with the unit, "司机报价" for a quote, else nothing. */
 export function FreightPrice({
   data,
@@ -29,17 +42,11 @@ export function FreightPrice({
   data: FreightData;
   priceStyle?: object;
 }): React.JSX.Element | null {
-  const table = OptionTables.driverPrice;
   if (data.quoteType === 'price') {
     return (
       <View style={styles.priceLine}>
         <Text style={priceStyle}>{shownText(data.quotePrice)}</Text>
-        <OptionLabel
-          displayValue={data.quotePriceUnitCode}
-          options={table.options}
-          optionValues={table.optionsValue}
-          style={priceStyle}
-        />
+        <DriverPriceUnit code={data.quotePriceUnitCode} style={priceStyle} />
       </View>
     );
   }

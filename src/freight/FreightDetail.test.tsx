@@ -6,7 +6,8 @@ import { ToastUtil } from '../core/ToastUtil';
 import { setUrlOpenerBackend } from '../core/platform/UrlOpener';
 import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { FreightDetail, RELEASE_STAMP, checkDriverAndTruck, recordListHeight } from './FreightDetail';
+import { FreightDetail, RELEASE_STAMP, recordListHeight } from './FreightDetail';
+import { checkDriverAndTruck } from './takeCheck';
 import type { FreightAcceptRecord, FreightData } from './records';
 
 const P = '/driver-api/driver-api';

@@ -6,7 +6,6 @@ import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
 import releaseStamp from '../../assets/icons/Release.svg';
 import finishedStamp from '../../assets/icons/Finished.svg';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
-import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { PersonService } from '../core/PersonService';
@@ -30,6 +29,7 @@ import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
 import { FreightPrice } from './FreightCard';
 import { FreightService } from './FreightService';
 import { TakeFreightDialog } from './TakeFreightDialog';
+import { checkDriverAndTruck, truckQuery } from './takeCheck';
 import {
   COLLECT_SOURCE_FREIGHT,
   offerCode,
@@ -64,19 +64,6 @@ interface FreightDetailState {
   recordToCancel: string | null;
   recordCount: number;
   records: ListPagesState;
-}
-
-/**
- * Why a take may not go out: the driver and his truck must both be certified. A driver or truck that
- * did not load counts as not certified. Null when the take may go.
- */
-export function checkDriverAndTruck(driver: PersonRecord | null, truck: TruckRecord | null): string | null {
-  const driverOk = driver?.certStatus === 'authenticated';
-  const truckOk = truck?.certStatus === 'authenticated';
-  if (!driverOk && !truckOk) return '人和车未认证通过';
-  if (!driverOk) return '人未认证通过';
-  if (!truckOk) return '车未认证通过';
-  return null;
 }
 
 /** The height of the take-record list: a row's room per record below five, then all of its rows. */
@@ -227,9 +214,8 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
   }
 
   private readonly loadTruck = (): void => {
-    const ownerUserCode = AppConfig.loginInfo?.userCode;
     this.truckService.getInfo(
-      { ownerUserCode, size: 10 },
+      truckQuery(),
       (trucks) => {
         if (this.closed) return;
         const first = Array.isArray(trucks) && trucks.length > 0 ? trucks[0] : null;

@@ -1,0 +1,91 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../core/Colors';
+import { SelectField } from '../core/forms/SelectField';
+import { TextField } from '../core/forms/TextField';
+import type { ElementField } from '../core/forms/model';
+import { TakeDialogFrame, takeDialogStyles as rows } from './TakeDialogFrame';
+import type { FreightData } from './records';
+
+export interface TemplateTakeModalProps {
+  isShow: boolean;
+  data: FreightData;
+  /** The field map's entry `quotePrice`; without it there is no quote field. */
+  field?: ElementField | null;
+  onCancel: () => void;
+  onDelivery: (quote: unknown) => void;
+}
+
+interface TemplateTakeModalState {
+  visible: boolean;
+}
+
+/** The take dialog of the render-info offer detail: the route and the offer's own price, read-only. */
+export class TemplateTakeModal extends React.Component<TemplateTakeModalProps, TemplateTakeModalState> {
+  /** What the quote field writes, for the dialog's life. */
+  private readonly quote: { quotePrice?: unknown } = {};
+  state: TemplateTakeModalState = { visible: this.props.isShow };
+
+  componentDidUpdate(prev: TemplateTakeModalProps): void {
+    if (prev !== this.props && this.state.visible !== this.props.isShow) this.setState({ visible: this.props.isShow });
+  }
+
+  render(): React.JSX.Element {
+    const { data, field } = this.props;
+    const offer = data ?? {};
+    const place = (paramName: string, dataSource: string) => (
+      <SelectField
+        isFrom={false}
+        dataSource={dataSource}
+        displayObject={offer}
+        paramName={paramName}
+        textStyle={rows.value}
+      />
+    );
+    return (
+      <TakeDialogFrame
+        visible={this.state.visible}
+        onCancel={this.props.onCancel}
+        onConfirm={() => this.props.onDelivery(this.quote.quotePrice)}
+      >
+        <View style={rows.row}>
+          <Text style={rows.label}>运输线路</Text>
+          {place('loadingCityCode', 'city')}
+          {place('loadingCountyCode', 'county')}
+          <Text style={rows.value}>{'  —>  '}</Text>
+          {place('unloadingCityCode', 'city')}
+          {place('unloadingCountyCode', 'county')}
+        </View>
+        <View style={rows.row}>
+          <Text style={rows.label}>运费报价</Text>
+          {field ? (
+            <TextField
+              editable={false}
+              numberOfLines={1}
+              style={styles.quote}
+              displayObject={offer}
+              paramObject={this.quote}
+              paramName="quotePrice"
+              displayValue={field.default}
+              placeholder={field.placeholder as string | undefined}
+              checkRule={field.checkRule as string | undefined}
+              checkMsg={field.checkMsg as string | undefined}
+              event={field.event}
+            />
+          ) : null}
+          <SelectField
+            isFrom={false}
+            dataSource="driverPrice"
+            displayObject={offer}
+            paramName="quotePriceUnitCode"
+            textStyle={rows.value}
+          />
+        </View>
+      </TakeDialogFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  quote: { minWidth: 60, fontSize: 15, color: Colors.navYellowColor, marginRight: 4 },
+});
