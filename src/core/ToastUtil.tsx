@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ToastLayer } from './platform/ToastLayer';
 
 /** How long a message stays, from when it is shown. */
 export const TOAST_DURATION_MS = 1500;
@@ -91,13 +92,15 @@ function ToastBubble({ text }: { text: string }): React.ReactElement {
   }, [opacity]);
 
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
-      <Animated.View style={[styles.bubble, { opacity }]}>
-        <Pressable accessibilityRole="alert" onPress={() => ToastUtil.hide()}>
-          <Text style={styles.text}>{text}</Text>
-        </Pressable>
-      </Animated.View>
-    </View>
+    <ToastLayer>
+      <View pointerEvents="box-none" style={styles.layer}>
+        <Animated.View style={[styles.bubble, { opacity }]}>
+          <Pressable accessibilityRole="alert" onPress={() => ToastUtil.hide()}>
+            <Text style={styles.text}>{text}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </ToastLayer>
   );
 }
 
