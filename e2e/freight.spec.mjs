@@ -1,0 +1,222 @@
+// The driver's freight road, in a real browser against the local gateway: page through the freight
+// hall, keep an offer as a favourite and find it under "我的收藏", take a fixed-price offer after
+// ticking the trade rules and a quote offer at a typed price, cancel one take, let the platform
+// dispatch the other, and follow it to its waybill, in the detail and in the waybill tab. A newly
+// registered driver without a truck is offered "添加车辆" instead of a take.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
+import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
+import { DEMO_LOGIN } from './config.mjs';
+import { runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+
+// On the hall's second page: a fixed-price offer (沪昆专线, 3500 元/车) nobody has taken.
+const FIXED_OFFER = DEMO_FREIGHT_CODES[15];
+// On the first page: a quote offer (宝山 → 杭州, 钢材) nobody has taken.
+const QUOTE_OFFER = DEMO_FREIGHT_CODES[1];
+const QUOTE = '1234.5';
+
+describe('the freight road', () => {
+  let app;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  const step = (name, body) => runStep(app, `freight-${name}`, body);
+  const text = (value) => shown(app.page.getByText(value, { exact: true }));
+
+  const storedOffer = (code) => app.gateway.store.get('SELECT * FROM freights WHERE code = ?', [code]);
+  const takesOf = (code) =>
+    app.gateway.store.all('SELECT * FROM freight_accepts WHERE freightCode = ? ORDER BY sortKey DESC', [code]);
+
+  /** The card of an offer in a list on screen, known by its publication time. */
+  const card = (code) => text(storedOffer(code).createTime.slice(0, 16)).first();
+
+  /** Fails unless the element is what a tap at its centre reaches: nothing lies over it. */
+  async function expectTopmost(locator, what) {
+    await locator.waitFor({ state: 'visible' });
+    const box = await locator.boundingBox();
+    assert.ok(box, `${what} has no box`);
+    const handle = await locator.elementHandle();
+    const onTop = await app.page.evaluate(
+      ({ x, y, element }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (element.contains(hit) || hit.contains(element));
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2, element: handle },
+    );
+    assert.ok(onTop, `${what} is covered by another element`);
+  }
+
+  async function expectToast(value) {
+    await expectTopmost(text(value).last(), `the toast "${value}"`);
+  }
+
+  /** Scrolls the hall as a driver would, tapping "加载更多" where the list shows it, until `code` shows. */
+  async function scrollToOffer(code) {
+    const { page } = app;
+    for (let i = 0; i < 30; i++) {
+      if (await card(code).isVisible()) return;
+      const more = text('加载更多');
+      if (await more.isVisible()) await more.click().catch(() => {});
+      else await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await card(code).waitFor({ state: 'visible', timeout: 1000 });
+  }
+
+  async function login(account, password) {
+    const { page } = app;
+    await page.getByPlaceholder('请输入用户名/手机号').fill(account);
+    await page.getByPlaceholder('请输入密码').fill(password);
+    await page.getByText('立即登录', { exact: true }).click();
+    await text('个人中心').first().waitFor();
+  }
+
+  /** Back one screen through the header's back arrow. */
+  async function back() {
+    await shown(app.page.getByRole('button', { name: /back$/i }))
+      .last()
+      .click();
+    await app.page.waitForTimeout(400);
+  }
+
+  async function takeOpenOffer({ typed }) {
+    const { page } = app;
+    await expectTopmost(text('抢单'), 'the take button');
+    await text('抢单').click();
+    await text('运输线路').waitFor();
+    if (typed !== undefined) await shown(page.getByPlaceholder('请输入报价')).fill(typed);
+    // Without the tick nothing is sent.
+    await text('确认接货').click();
+    await expectToast('请先同意交易规则');
+    await shown(page.getByRole('checkbox')).click();
+    await screenshot(page, `freight-take-dialog-${typed === undefined ? 'fixed' : 'quote'}`);
+    await text('确认接货').click();
+    await expectToast('接货成功');
+    await text('等待派车').first().waitFor();
+  }
+
+  test('browse, keep, take, cancel and follow a take to its waybill', async () => {
+    const { page, url } = app;
+
+    await step('login', async () => {
+      await page.goto(url);
+      await login(DEMO_LOGIN.account, DEMO_LOGIN.password);
+    });
+
+    await step('hall', async () => {
+      await page.getByRole('tab', { name: '货源' }).click();
+      await text('货源大厅').waitFor();
+      await card(DEMO_FREIGHT_CODES[0]).waitFor();
+      await screenshot(page, 'freight-hall');
+      await scrollToOffer(FIXED_OFFER);
+      await screenshot(page, 'freight-hall-page-2');
+    });
+
+    await step('favourite', async () => {
+      await card(FIXED_OFFER).click();
+      await text('货源详情').first().waitFor();
+      await text(storedOffer(FIXED_OFFER).freightNo).waitFor();
+      await text('收藏货源').click();
+      await expectToast('收藏成功');
+      await text('取消收藏').waitFor();
+      await screenshot(page, 'freight-detail');
+    });
+
+    await step('take-fixed', async () => {
+      await takeOpenOffer({});
+      const [record] = takesOf(FIXED_OFFER);
+      assert.equal(record.driverAcceptStatus, 'undispatched');
+      assert.equal(record.driverPrice, storedOffer(FIXED_OFFER).quotePrice);
+      assert.equal(record.userCode, DEMO.userCode);
+    });
+
+    await step('favourites-list', async () => {
+      await back();
+      await page.getByRole('tab', { name: '我' }).click();
+      await text('我的收藏').click();
+      await card(FIXED_OFFER).waitFor();
+      await screenshot(page, 'freight-favourites');
+      await back();
+    });
+
+    await step('take-quote', async () => {
+      await page.getByRole('tab', { name: '货源' }).click();
+      await card(QUOTE_OFFER).click();
+      await text('司机报价').first().waitFor();
+      await takeOpenOffer({ typed: QUOTE });
+      const [record] = takesOf(QUOTE_OFFER);
+      assert.equal(record.driverPrice, QUOTE);
+      await back();
+    });
+
+    await step('cancel', async () => {
+      await card(FIXED_OFFER)
+        .click()
+        .catch(async () => {
+          await scrollToOffer(FIXED_OFFER);
+          await card(FIXED_OFFER).click();
+        });
+      await text('等待派车').first().waitFor();
+      await text('取消接货').first().click();
+      await text('确认取消接货？').waitFor();
+      await text('确认').click();
+      await text('已取消').waitFor();
+      assert.equal(takesOf(FIXED_OFFER)[0].driverAcceptStatus, 'canceled');
+      assert.equal(storedOffer(FIXED_OFFER).acceptTruckNumber, 0);
+      await back();
+    });
+
+    let waybillCode;
+    await step('dispatch', async () => {
+      const [take] = takesOf(QUOTE_OFFER);
+      const answer = await app.gateway.app.inject({
+        method: 'POST',
+        url: '/__test/freight/dispatch',
+        payload: { code: take.code },
+      });
+      waybillCode = answer.json().content.waybillCode;
+      assert.ok(waybillCode, answer.body);
+      await card(QUOTE_OFFER).click();
+      await text('已派车').waitFor();
+      await screenshot(page, 'freight-dispatched');
+      await text('查看运单').click();
+      await text('运单详情').first().waitFor();
+      const waybill = app.gateway.store.get('SELECT waybillNo FROM waybills WHERE code = ?', [waybillCode]);
+      await text(waybill.waybillNo).waitFor();
+      await screenshot(page, 'freight-waybill');
+      await back();
+      await back();
+    });
+
+    await step('waybill-tab', async () => {
+      const waybill = app.gateway.store.get('SELECT createTime FROM waybills WHERE code = ?', [waybillCode]);
+      await page.getByRole('tab', { name: '运单' }).click();
+      await text(`派车时间:${waybill.createTime.slice(0, 16)}`)
+        .first()
+        .waitFor();
+      await screenshot(page, 'freight-waybill-tab');
+    });
+  });
+
+  test('a driver without a truck is sent to add one instead of taking', async () => {
+    const { page, url } = app;
+    await step('newcomer', async () => {
+      await page.goto(url);
+      await storeAutoLogin(page, {});
+      await page.goto(url);
+      await login(DEMO.second.mobile, DEFAULT_DEMO_PASSWORD);
+      await page.getByRole('tab', { name: '货源' }).click();
+      await card(QUOTE_OFFER).click();
+      await text('添加车辆').waitFor();
+      assert.equal(await text('抢单').count(), 0);
+      await screenshot(page, 'freight-no-truck');
+    });
+  });
+});
