@@ -26,6 +26,8 @@ import {
   median,
 } from './lib.mjs';
 import { benchWaybillTab } from './waybill.mjs';
+import { benchFreightTab } from './freight.mjs';
+import { reportListTab } from './listTab.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, '.bench-artifacts');
@@ -41,7 +43,7 @@ const WAYBILL_WARMUP_RUNS = 1;
 /** The aim for the waybill tab's first page against its baseline. */
 const WAYBILL_FIRST_PAGE_AIM = 1.3;
 // The whole run stays well inside five minutes; past this something hangs and the run gives up.
-const DEADLINE_MS = 240_000;
+const DEADLINE_MS = 420_000;
 
 /**
  * What marks each first screen. A fresh start of the app lands on `Login`, marked by its button; the
@@ -52,6 +54,8 @@ const TARGETS = [
   { name: 'baseline', root: path.join(ROOT, 'bench', 'baseline'), marks: ['基准页面'] },
 ];
 const WAYBILL_BASELINE = { name: 'baseline-waybill-list', root: path.join(ROOT, 'bench', 'baseline', 'waybill-list') };
+// The freight tab is measured like the waybill tab, against a plain list of its own rows.
+const FREIGHT_BASELINE = { name: 'baseline-freight-list', root: path.join(ROOT, 'bench', 'baseline', 'freight-list') };
 
 async function buildTarget(target) {
   const outDir = path.join(ARTIFACTS, target.name);
@@ -127,47 +131,6 @@ function report(results) {
   }
 }
 
-function reportWaybill({ sides, count, pages, rowPitch }) {
-  const [app, base] = sides;
-  const rows = [
-    [
-      `waybill tab: first page after the tap (median of ${WAYBILL_RUNS})`,
-      formatMs(app.firstPageMedian),
-      formatMs(base.firstPageMedian),
-      formatRatio(app.firstPageMedian, base.firstPageMedian),
-    ],
-    [
-      `waybill tab: scrolled to the end (median of ${WAYBILL_SCROLL_RUNS})`,
-      formatMs(app.scrollMedian),
-      formatMs(base.scrollMedian),
-      formatRatio(app.scrollMedian, base.scrollMedian),
-    ],
-  ];
-  console.log('');
-  console.log(formatTable(['figure', 'app', 'baseline', 'app/baseline'], rows));
-  console.log('');
-  console.log(`waybill tab: ${count} waybills in ${pages} pages, rows ${rowPitch.toFixed(0)} px apart on both sides`);
-  for (const side of sides) {
-    const sorted = [...side.firstPage].sort((a, b) => a - b);
-    console.log(
-      `${side.name}: first page at ${formatMs(sorted[0])} to ${formatMs(sorted[sorted.length - 1])}; ` +
-        `end reached in ${side.scroll.map(formatMs).join(', ')} (${side.scrolls} scrolls)`,
-    );
-  }
-  if (app.requests.length > 0) {
-    const counts = [...new Set(app.requests.map((r) => r.count))].join('/');
-    console.log(
-      `app: after the tap the first of ${counts} gateway requests left at ${formatMs(median(app.requests.map((r) => r.firstAsked)))}, ` +
-        `the last answered at ${formatMs(median(app.requests.map((r) => r.lastAnswered)))} (medians)`,
-    );
-  }
-  const ratio = app.firstPageMedian / base.firstPageMedian;
-  const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
-  console.log(
-    `waybill tab: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${WAYBILL_FIRST_PAGE_AIM.toFixed(2)}x`,
-  );
-}
-
 async function main() {
   // Only the defaults reach the bundles: a developer's KORRIN_API_HOST would point the app elsewhere.
   for (const key of Object.keys(process.env)) {
@@ -200,6 +163,7 @@ async function main() {
       `building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`,
     );
     const waybillBaselineDir = await buildTarget(WAYBILL_BASELINE);
+    const freightBaselineDir = await buildTarget(FREIGHT_BASELINE);
 
     for (const r of results) {
       const gateway = await startGateway({
@@ -242,8 +206,21 @@ async function main() {
       track: (...gateways) => opened.gateways.push(...gateways),
     });
 
+    console.log('timing the freight tab the same way ...');
+    const freight = await benchFreightTab({
+      browser: opened.browser,
+      appDir: results[0].outDir,
+      baselineDir: freightBaselineDir,
+      runs: WAYBILL_RUNS,
+      scrollRuns: WAYBILL_SCROLL_RUNS,
+      warmups: WAYBILL_WARMUP_RUNS,
+      track: (...gateways) => opened.gateways.push(...gateways),
+    });
+
     report(results);
-    reportWaybill(waybill);
+    const tabRuns = { runs: WAYBILL_RUNS, scrollRuns: WAYBILL_SCROLL_RUNS, aim: WAYBILL_FIRST_PAGE_AIM };
+    reportListTab(waybill, { label: 'waybill tab', noun: 'waybills', ...tabRuns });
+    reportListTab(freight, { label: 'freight tab', noun: 'offers', ...tabRuns });
     return 0;
   } catch (err) {
     console.error('bench failed:', err instanceof Error ? err.message : err);

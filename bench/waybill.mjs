@@ -5,20 +5,13 @@ import { DEMO } from '../gateway/seed.mjs';
 import { allowedActions, WAYBILL_ACTIONS } from '../gateway/waybill/actions.mjs';
 import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
-import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
-import { PHONE_VIEWPORT } from '../e2e/support.mjs';
-import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEnd } from './lib.mjs';
+import { benchListTab } from './listTab.mjs';
 
 export const WAYBILL_COUNT = 1000;
 export const WAYBILL_PAGE_SIZE = 10;
-const END_TEXT = '加载完成';
-const MARK_TIMEOUT_MS = 30_000;
-const SCROLL_TIMEOUT_MS = 90_000;
 
 // The labels the card shows for the codes these rows carry. The first run compares the first rows of
 // both pages, so a card that changes its texts stops the benchmark instead of skewing it.
-/** Rows compared: together they hold each state the bench waybills are in and both kinds of title. */
-const CHECKED_ROWS = 3;
 const STATUS_LABELS = { unloading: '待发货', going: '运输中', finish: '运输完成', cancel: '运单取消' };
 const PRICE_UNITS = { yuanpercube: '元/方', yuanpertruck: '元/车', yuanperitem: '元/件', yuanperton: '元/吨' };
 const BUTTON_LABELS = { 发货: '装货', 收货: '卸货' };
@@ -83,103 +76,6 @@ async function startSides(appDir, baselineDir) {
   return { appGateway, baselineGateway, rows };
 }
 
-function seedLogin({ account, password, keys }) {
-  // Only before the first log-in of the context: the app may change them afterwards.
-  if (localStorage.getItem(keys.account) === null) localStorage.setItem(keys.account, account);
-  if (sessionStorage.getItem(keys.password) === null) sessionStorage.setItem(keys.password, password);
-}
-
-/** The gateway requests made since `since` (the tap): how many, when the first left and the last answered. */
-function requestsSince(since) {
-  const entries = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.startTime >= since && new URL(e.name).pathname.startsWith('/driver-api/'));
-  if (entries.length === 0) return null;
-  return {
-    count: entries.length,
-    firstAsked: Math.min(...entries.map((e) => e.startTime)) - since,
-    lastAnswered: Math.max(...entries.map((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd)) - since,
-  };
-}
-
-function putRows(rows) {
-  /** @type {any} */ (window).__benchWaybillRows = rows;
-}
-
-/**
- * One cold run of a side in a fresh browser context: open the page, wait until it is idle with the
- * tab in view, tap "运单", time the first row; then, when asked, scroll to the end. `check` also
- * answers the texts and height of the first row.
- */
-async function runSide(browser, side, rows, { scroll, check }) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const errors = [];
-  try {
-    if (side.name === 'app') {
-      await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
-    } else {
-      await context.addInitScript(putRows, rows);
-    }
-    await context.addInitScript(installFirstPress);
-    await context.addInitScript(installFirstScreenMark, [rows[0].time]);
-    const page = await context.newPage();
-    page.on('pageerror', (err) => errors.push(err.message));
-    await page.goto(side.url, { timeout: MARK_TIMEOUT_MS });
-    const tab = side.tab(page);
-    await tab.waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS });
-    // The start-up's own requests (log-in, configuration, the mine tab) are over before the tap.
-    await page.waitForLoadState('networkidle', { timeout: MARK_TIMEOUT_MS });
-    await tab.click({ timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
-      timeout: MARK_TIMEOUT_MS,
-    });
-    const mark = await handle.jsonValue();
-    const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
-    if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
-    const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
-    if (check) {
-      result.rows = [];
-      for (let i = 0; i < CHECKED_ROWS; i += 1) {
-        result.rows.push(await page.evaluate(rowTexts, { from: rows[i].title, to: rows[i + 1].title }));
-      }
-    }
-    if (scroll) {
-      const scrolled = await page.evaluate(scrollToEnd, {
-        from: rows[0].time,
-        end: END_TEXT,
-        last: rows[rows.length - 1].time,
-        timeoutMs: SCROLL_TIMEOUT_MS,
-      });
-      if (!scrolled.lastShown) throw new Error(`"${END_TEXT}" showed before the last of ${rows.length} rows`);
-      result.scroll = scrolled;
-    }
-    return result;
-  } catch (err) {
-    const shown = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
-    throw new Error(`waybill tab, ${side.name}: ${err instanceof Error ? err.message.split('\n')[0] : err}${shown}`);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Both sides' first rows must read the same and take the same height, or the figures compare nothing. */
-function checkSameRows(sides, rows) {
-  for (let i = 0; i < CHECKED_ROWS; i += 1) {
-    const want = expectedRowTexts(rows[i]);
-    for (const side of sides) {
-      const got = side.rows[i]?.texts;
-      if (JSON.stringify(got) !== JSON.stringify(want)) {
-        throw new Error(
-          `waybill tab, ${side.name}: row ${i + 1} reads ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`,
-        );
-      }
-    }
-    const [a, b] = sides.map((s) => s.rows[i].pitch);
-    if (Math.abs(a - b) > 1)
-      throw new Error(`waybill tab: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
-  }
-}
-
 /**
  * Times the waybill tab against its baseline: `runs` cold first pages per side after `warmups`, the
  * first `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
@@ -190,51 +86,20 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
   track(appGateway, baselineGateway);
   if (rows.length !== WAYBILL_COUNT)
     throw new Error(`the bench gateway lists ${rows.length} waybills, not ${WAYBILL_COUNT}`);
-  const sides = [
-    {
-      name: 'app',
-      url: `${appGateway.url}/`,
-      tab: (page) => page.getByRole('tab', { name: '运单' }),
-      firstPage: [],
-      scroll: [],
-      requests: [],
+  return benchListTab({
+    browser,
+    appUrl: `${appGateway.url}/`,
+    baselineUrl: `${baselineGateway.url}/`,
+    tabName: '运单',
+    runs,
+    scrollRuns,
+    warmups,
+    list: {
+      label: 'waybill tab',
+      rows,
+      rowsKey: '__benchWaybillRows',
+      expectedRowTexts,
+      pageSize: WAYBILL_PAGE_SIZE,
     },
-    {
-      name: 'baseline',
-      url: `${baselineGateway.url}/`,
-      tab: (page) => page.getByRole('button', { name: '运单' }),
-      firstPage: [],
-      scroll: [],
-      requests: [],
-    },
-  ];
-  for (let i = 0; i < warmups + runs; i += 1) {
-    const measured = i - warmups;
-    const order = i % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) {
-      const result = await runSide(browser, side, rows, {
-        scroll: measured >= 0 && measured < scrollRuns,
-        check: i === 0,
-      });
-      if (i === 0) side.rows = result.rows;
-      if (measured < 0) continue;
-      side.firstPage.push(result.firstPage);
-      if (result.requests) side.requests.push(result.requests);
-      if (result.scroll) {
-        side.scroll.push(result.scroll.ms);
-        side.scrolls = result.scroll.scrolls;
-      }
-    }
-    if (i === 0) checkSameRows(sides, rows);
-  }
-  for (const side of sides) {
-    side.firstPageMedian = median(side.firstPage);
-    side.scrollMedian = median(side.scroll);
-  }
-  return {
-    sides,
-    rowPitch: sides[0].rows[0].pitch,
-    count: rows.length,
-    pages: Math.ceil(rows.length / WAYBILL_PAGE_SIZE),
-  };
+  });
 }

@@ -3,7 +3,8 @@
 // The waybill tab of the app is measured against this: the same tap on "运单" at the bottom, the same
 // first row, the same scrolling to "加载完成" at the end.
 import React from 'react';
-import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { runListShell } from '../listShell';
 
 /** The texts of one row, as the harness puts them into the page (window.__benchWaybillRows). */
 interface BenchRow {
@@ -15,14 +16,6 @@ interface BenchRow {
   plate: string;
   time: string;
   buttons: string[];
-}
-
-const PAGE_SIZE = 10;
-const END_TEXT = '加载完成';
-
-function benchRows(): BenchRow[] {
-  const rows = (window as { __benchWaybillRows?: unknown }).__benchWaybillRows;
-  return Array.isArray(rows) ? (rows as BenchRow[]) : [];
 }
 
 const Row = React.memo(function Row({ row }: { row: BenchRow }): React.JSX.Element {
@@ -64,63 +57,10 @@ const Row = React.memo(function Row({ row }: { row: BenchRow }): React.JSX.Eleme
   );
 });
 
-const Gap = (): React.JSX.Element => <View style={styles.gap} />;
-
-function WaybillRows(): React.JSX.Element {
-  const all = React.useMemo(benchRows, []);
-  const [count, setCount] = React.useState(Math.min(PAGE_SIZE, all.length));
-  const loadMore = React.useCallback(() => {
-    setCount((n) => Math.min(n + PAGE_SIZE, all.length));
-  }, [all.length]);
-  const data = React.useMemo(() => all.slice(0, count), [all, count]);
-  return (
-    <FlatList
-      style={styles.list}
-      data={data}
-      renderItem={({ item }) => <Row row={item} />}
-      keyExtractor={(_row, index) => String(index)}
-      ItemSeparatorComponent={Gap}
-      onEndReached={loadMore}
-      ListFooterComponent={count >= all.length ? <Text style={styles.footerText}>{END_TEXT}</Text> : null}
-    />
-  );
-}
-
-function Baseline(): React.JSX.Element {
-  const [open, setOpen] = React.useState(false);
-  return (
-    <View style={styles.root}>
-      <View style={styles.bar}>
-        <Text style={styles.barTitle}>运单</Text>
-      </View>
-      <View style={styles.content}>{open ? <WaybillRows /> : null}</View>
-      <View style={styles.tabBar}>
-        <Pressable accessibilityRole="button" style={styles.tab} onPress={() => setOpen(true)}>
-          <Text style={styles.tabText}>运单</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const LINE = '#eeeeee';
 const TEXT = '#454545';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
-  bar: { height: 68, paddingTop: 20, backgroundColor: '#2e5b95', alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  content: { flex: 1 },
-  list: { flex: 1 },
-  tabBar: {
-    height: 55,
-    borderTopWidth: 1,
-    borderTopColor: '#e2e2e2',
-    backgroundColor: '#ffffff',
-    flexDirection: 'row',
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 13, color: '#2e5b95' },
   card: { backgroundColor: '#ffffff' },
   inner: { paddingHorizontal: 12 },
   topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
@@ -146,9 +86,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
-  gap: { height: 10 },
-  footerText: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 12 },
 });
 
-AppRegistry.registerComponent('WaybillListBaseline', () => Baseline);
-AppRegistry.runApplication('WaybillListBaseline', { rootTag: document.getElementById('root') });
+runListShell<BenchRow>('WaybillListBaseline', {
+  title: '运单',
+  tab: '运单',
+  rowsKey: '__benchWaybillRows',
+  renderRow: (row) => <Row row={row} />,
+});

@@ -1,0 +1,83 @@
+// The freight tab with 1000 offers on the local gateway, against a plain FlatList of the same rows fed
+// from memory (bench/baseline/freight-list/): the time from the tap on "货源" until the first row is
+// shown, and the time to scroll through all 100 pages until "加载完成" shows at the end.
+import { seedManyFreights } from '../gateway/freight/demoData.mjs';
+import { startGateway } from '../gateway/server.mjs';
+import { benchListTab } from './listTab.mjs';
+
+export const FREIGHT_COUNT = 1000;
+export const FREIGHT_PAGE_SIZE = 10;
+const PRICE_UNITS = { yuanpercube: '元/方', yuanpertruck: '元/车', yuanperitem: '元/件', yuanperton: '元/吨' };
+
+const text = (value) => (value === null || value === undefined ? '' : String(value));
+
+/** The texts of an offer's card, from the record the gateway keeps. */
+export function freightCardTexts(row) {
+  const d = { ...JSON.parse(row.details), ...row };
+  const side = (city, county) => `${text(city)} ${text(county)}`;
+  const price =
+    d.quoteType === 'price'
+      ? [String(Number(d.quotePrice)), PRICE_UNITS[d.quotePriceUnitCode] ?? '']
+      : d.quoteType === 'quote'
+        ? ['司机报价']
+        : [];
+  return {
+    title: `${side(d.loadingCityName, d.loadingCountyName)}→${side(d.unloadingCityName, d.unloadingCountyName)}`,
+    time: text(d.createTime).slice(0, 16),
+    routeName: text(d.routeName),
+    goodsName: text(d.goodsName),
+    price,
+    quote: d.quoteType === 'quote',
+  };
+}
+
+const expectedRowTexts = (row) => [
+  row.title,
+  row.time,
+  ...(row.routeName ? ['线      路', row.routeName] : []),
+  '货      品',
+  row.goodsName,
+  '司机运价',
+  ...row.price,
+];
+
+/** Gateways for both sides: the app's hall holds exactly `FREIGHT_COUNT` offers; the baseline's serves its page. */
+async function startSides(appDir, baselineDir) {
+  const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
+  const appGateway = await startGateway({ ...common, staticDir: appDir });
+  let baselineGateway;
+  try {
+    appGateway.store.transaction(() => {
+      for (const table of ['freight_accepts', 'freight_collects', 'freights'])
+        appGateway.store.run(`DELETE FROM ${table}`);
+    });
+    seedManyFreights(appGateway.store, FREIGHT_COUNT);
+    baselineGateway = await startGateway({ ...common, staticDir: baselineDir });
+  } catch (err) {
+    await appGateway.close().catch(() => {});
+    throw err;
+  }
+  const rows = appGateway.store.all('SELECT * FROM freights ORDER BY sortKey DESC, code DESC').map(freightCardTexts);
+  return { appGateway, baselineGateway, rows };
+}
+
+/**
+ * Times the freight tab against its baseline, as the waybill tab is timed. `track` receives what must be
+ * closed if the run is given up.
+ */
+export async function benchFreightTab({ browser, appDir, baselineDir, runs, scrollRuns, warmups, track }) {
+  const { appGateway, baselineGateway, rows } = await startSides(appDir, baselineDir);
+  track(appGateway, baselineGateway);
+  if (rows.length !== FREIGHT_COUNT)
+    throw new Error(`the bench gateway lists ${rows.length} offers, not ${FREIGHT_COUNT}`);
+  return benchListTab({
+    browser,
+    appUrl: `${appGateway.url}/`,
+    baselineUrl: `${baselineGateway.url}/`,
+    tabName: '货源',
+    runs,
+    scrollRuns,
+    warmups,
+    list: { label: 'freight tab', rows, rowsKey: '__benchFreightRows', expectedRowTexts, pageSize: FREIGHT_PAGE_SIZE },
+  });
+}

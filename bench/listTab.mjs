@@ -1,0 +1,205 @@
+// How a tab with a long paged list is timed against a plain FlatList of the same rows fed from memory:
+// cold runs in fresh browser contexts, the time from the tap on the tab until the first row is shown,
+// and the time to scroll through every page until "加载完成" shows at the end. The waybill and the
+// freight tab are measured alike (bench/waybill.mjs, bench/freight.mjs).
+import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
+import { PHONE_VIEWPORT } from '../e2e/support.mjs';
+import {
+  formatMs,
+  formatRatio,
+  formatTable,
+  installFirstPress,
+  installFirstScreenMark,
+  median,
+  rowTexts,
+  scrollToEnd,
+} from './lib.mjs';
+
+const END_TEXT = '加载完成';
+const MARK_TIMEOUT_MS = 30_000;
+const SCROLL_TIMEOUT_MS = 90_000;
+/** Rows compared on the first run. */
+const CHECKED_ROWS = 3;
+
+function seedLogin({ account, password, keys }) {
+  // Only before the first log-in of the context: the app may change them afterwards.
+  if (localStorage.getItem(keys.account) === null) localStorage.setItem(keys.account, account);
+  if (sessionStorage.getItem(keys.password) === null) sessionStorage.setItem(keys.password, password);
+}
+
+function putRows({ key, rows }) {
+  /** @type {any} */ (window)[key] = rows;
+}
+
+/** The gateway requests made since `since` (the tap): how many, when the first left and the last answered. */
+function requestsSince(since) {
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= since && new URL(e.name).pathname.startsWith('/driver-api/'));
+  if (entries.length === 0) return null;
+  return {
+    count: entries.length,
+    firstAsked: Math.min(...entries.map((e) => e.startTime)) - since,
+    lastAnswered: Math.max(...entries.map((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd)) - since,
+  };
+}
+
+/**
+ * One cold run of a side in a fresh browser context: open the page, wait until it is idle with the
+ * tab in view, tap it, time the first row; then, when asked, scroll to the end. `check` also answers
+ * the texts and height of the first rows.
+ */
+async function runSide(browser, side, list, { scroll, check }) {
+  const { rows, rowsKey, label } = list;
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const errors = [];
+  try {
+    if (side.name === 'app') await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
+    else await context.addInitScript(putRows, { key: rowsKey, rows });
+    await context.addInitScript(installFirstPress);
+    await context.addInitScript(installFirstScreenMark, [rows[0].time]);
+    const page = await context.newPage();
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(side.url, { timeout: MARK_TIMEOUT_MS });
+    const tab = side.tab(page);
+    await tab.waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS });
+    // The start-up's own requests (log-in, configuration, the mine tab) are over before the tap.
+    await page.waitForLoadState('networkidle', { timeout: MARK_TIMEOUT_MS });
+    await tab.click({ timeout: MARK_TIMEOUT_MS });
+    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+      timeout: MARK_TIMEOUT_MS,
+    });
+    const mark = await handle.jsonValue();
+    const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
+    if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
+    const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
+    if (check) {
+      result.rows = [];
+      for (let i = 0; i < CHECKED_ROWS; i += 1) {
+        result.rows.push(await page.evaluate(rowTexts, { from: rows[i].title, to: rows[i + 1].title }));
+      }
+    }
+    if (scroll) {
+      const scrolled = await page.evaluate(scrollToEnd, {
+        from: rows[0].time,
+        end: END_TEXT,
+        last: rows[rows.length - 1].time,
+        timeoutMs: SCROLL_TIMEOUT_MS,
+      });
+      if (!scrolled.lastShown) throw new Error(`"${END_TEXT}" showed before the last of ${rows.length} rows`);
+      result.scroll = scrolled;
+    }
+    return result;
+  } catch (err) {
+    const shown = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
+    throw new Error(`${label}, ${side.name}: ${err instanceof Error ? err.message.split('\n')[0] : err}${shown}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Both sides' first rows must read the same and take the same height, or the figures compare nothing. */
+function checkSameRows(sides, { rows, label, expectedRowTexts }) {
+  for (let i = 0; i < CHECKED_ROWS; i += 1) {
+    const want = expectedRowTexts(rows[i]);
+    for (const side of sides) {
+      const got = side.rows[i]?.texts;
+      if (JSON.stringify(got) !== JSON.stringify(want)) {
+        throw new Error(
+          `${label}, ${side.name}: row ${i + 1} reads ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`,
+        );
+      }
+    }
+    const [a, b] = sides.map((s) => s.rows[i].pitch);
+    if (Math.abs(a - b) > 1)
+      throw new Error(`${label}: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
+  }
+}
+
+/**
+ * Times a tab against its baseline: `runs` cold first pages per side after `warmups`, the first
+ * `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
+ * @param {{ browser: any, appUrl: string, baselineUrl: string, tabName: string, runs: number, scrollRuns: number,
+ *           warmups: number, list: { label: string, rows: { title: string, time: string }[], rowsKey: string,
+ *           expectedRowTexts: (row: any) => string[], pageSize: number } }} options
+ */
+export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs, scrollRuns, warmups, list }) {
+  const sides = [
+    { name: 'app', url: appUrl, tab: (page) => page.getByRole('tab', { name: tabName }) },
+    { name: 'baseline', url: baselineUrl, tab: (page) => page.getByRole('button', { name: tabName }) },
+  ].map((side) => ({ ...side, firstPage: [], scroll: [], requests: [] }));
+  for (let i = 0; i < warmups + runs; i += 1) {
+    const measured = i - warmups;
+    const order = i % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) {
+      const result = await runSide(browser, side, list, {
+        scroll: measured >= 0 && measured < scrollRuns,
+        check: i === 0,
+      });
+      if (i === 0) side.rows = result.rows;
+      if (measured < 0) continue;
+      side.firstPage.push(result.firstPage);
+      if (result.requests) side.requests.push(result.requests);
+      if (result.scroll) {
+        side.scroll.push(result.scroll.ms);
+        side.scrolls = result.scroll.scrolls;
+      }
+    }
+    if (i === 0) checkSameRows(sides, list);
+  }
+  for (const side of sides) {
+    side.firstPageMedian = median(side.firstPage);
+    side.scrollMedian = median(side.scroll);
+  }
+  return {
+    sides,
+    rowPitch: sides[0].rows[0].pitch,
+    count: list.rows.length,
+    pages: Math.ceil(list.rows.length / list.pageSize),
+  };
+}
+
+/**
+ * Prints a tab's figures under `label`, its rows counted as `noun`; `aim` is the first page's aim
+ * against the baseline.
+ */
+export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, runs, scrollRuns, aim }) {
+  const [app, base] = sides;
+  const rows = [
+    [
+      `${label}: first page after the tap (median of ${runs})`,
+      formatMs(app.firstPageMedian),
+      formatMs(base.firstPageMedian),
+      formatRatio(app.firstPageMedian, base.firstPageMedian),
+    ],
+    [
+      `${label}: scrolled to the end (median of ${scrollRuns})`,
+      formatMs(app.scrollMedian),
+      formatMs(base.scrollMedian),
+      formatRatio(app.scrollMedian, base.scrollMedian),
+    ],
+  ];
+  console.log('');
+  console.log(formatTable(['figure', 'app', 'baseline', 'app/baseline'], rows));
+  console.log('');
+  console.log(`${label}: ${count} ${noun} in ${pages} pages, rows ${rowPitch.toFixed(0)} px apart on both sides`);
+  for (const side of sides) {
+    const sorted = [...side.firstPage].sort((a, b) => a - b);
+    console.log(
+      `${side.name}: first page at ${formatMs(sorted[0])} to ${formatMs(sorted[sorted.length - 1])}; ` +
+        `end reached in ${side.scroll.map(formatMs).join(', ')} (${side.scrolls} scrolls)`,
+    );
+  }
+  if (app.requests.length > 0) {
+    const counts = [...new Set(app.requests.map((r) => r.count))].join('/');
+    const firstAsked = formatMs(median(app.requests.map((r) => r.firstAsked)));
+    const lastAnswered = formatMs(median(app.requests.map((r) => r.lastAnswered)));
+    console.log(
+      `app: after the tap the first of ${counts} gateway requests left at ${firstAsked}, ` +
+        `the last answered at ${lastAnswered} (medians)`,
+    );
+  }
+  const ratio = app.firstPageMedian / base.firstPageMedian;
+  const verdict = ratio <= aim ? 'within' : 'above';
+  console.log(`${label}: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${aim.toFixed(2)}x`);
+}
