@@ -22,12 +22,13 @@ import {
   renderedStyles as styles,
 } from './renderedOffer';
 import { checkTakeAllowed } from './takeCheck';
+import type { FreightRouteParams } from './routeParams';
 
 export const NO_PRICE_TEXT = '该货源暂无运价，不能接货';
 
 export interface FeightTemplateDetailProps {
   navigation: StackNavigation & StackScreenNavigation;
-  route: { key: string; params?: { feightData?: FreightData | null } | null };
+  route: { key: string; params?: Partial<FreightRouteParams['FeightTemplateDetail']> | null };
 }
 
 interface FeightTemplateDetailState {

@@ -38,6 +38,7 @@ import {
   type FreightAcceptRecord,
   type FreightData,
 } from './records';
+import type { FreightRouteParams } from './routeParams';
 
 /** The driver's takes of one offer come in one page of at most this many. */
 export const RECORD_PAGE_LIMIT = 999;
@@ -46,7 +47,7 @@ export const CANCEL_TAKE_QUESTION = '确认取消接货？';
 
 export interface FreightDetailProps {
   navigation: StackNavigation;
-  route: { key?: string; params?: FreightData | null };
+  route: { key?: string; params?: FreightRouteParams['FreightDetail'] | null };
 }
 
 interface FreightDetailState {

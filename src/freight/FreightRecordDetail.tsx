@@ -22,10 +22,11 @@ import {
   present,
   renderedStyles as styles,
 } from './renderedOffer';
+import type { FreightRouteParams } from './routeParams';
 
 export interface FreightRecordDetailProps {
   navigation: StackNavigation & StackScreenNavigation;
-  route: { key: string; params?: { feightData?: FreightAcceptRecord | null } | null };
+  route: { key: string; params?: Partial<FreightRouteParams['FreightRecordDetail']> | null };
 }
 
 interface FreightRecordDetailState {
