@@ -8,6 +8,7 @@ import eyeHiddenIcon from '../../assets/icons/icon_eye_closed.svg';
 import eyeShownIcon from '../../assets/icons/icon_eye_open.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { CredentialStore } from '../core/CredentialStore';
 import { NativeBridge } from '../core/NativeBridge';
@@ -166,7 +167,7 @@ export class Login extends React.Component<AccountScreenProps, LoginState> {
           <TextInput
             style={styles.input}
             placeholder="请输入用户名/手机号"
-            placeholderTextColor="#b3b3b3"
+            placeholderTextColor={Palette.placeholderGrey}
             value={this.state.userNameText}
             onChangeText={(userNameText) => this.setState({ userNameText })}
             autoCapitalize="none"
@@ -180,7 +181,7 @@ export class Login extends React.Component<AccountScreenProps, LoginState> {
           <TextInput
             style={styles.input}
             placeholder="请输入密码"
-            placeholderTextColor="#b3b3b3"
+            placeholderTextColor={Palette.placeholderGrey}
             value={this.state.password}
             onChangeText={(password) => this.setState({ password })}
             secureTextEntry={this.state.isSecure}
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#f5f7fa',
+    backgroundColor: Palette.loginBackground,
     paddingHorizontal: 30,
     paddingTop: 80,
   },
@@ -236,12 +237,12 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: Palette.menuLineGrey,
   },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, height: 46, marginLeft: 10, fontSize: 15, color: '#333333' },
+  input: { flex: 1, height: 46, marginLeft: 10, fontSize: 15, color: Palette.darkGrey },
   eye: { height: 46, justifyContent: 'center', paddingLeft: 10 },
   button: {
     alignSelf: 'stretch',
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  buttonText: { color: Palette.white, fontSize: 17 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 18 },
   link: { color: AppConfig.Color_Bule, fontSize: 14, paddingVertical: 6 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
+import { Palette } from '../core/Colors';
 import { CredentialStore } from '../core/CredentialStore';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { CodeUpdate, type SyncOptions } from '../core/platform/CodeUpdate';
@@ -120,5 +121,5 @@ export class Home extends React.Component<HomeProps> {
 export default Home;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });

@@ -8,6 +8,7 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
+import { Colors, Palette } from '../core/Colors';
 import { declineBackPress } from '../core/platform/BackPress';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
@@ -39,7 +40,7 @@ export const ActionScreenText = {
   loading: '正在加载表单，请稍候',
 };
 
-export const ACTION_BAR_COLOR = '#f48400';
+export const ACTION_BAR_COLOR = Colors.navYellowColor;
 
 export interface WaybillActionRoute {
   key: string;
@@ -254,8 +255,8 @@ const styles = StyleSheet.create({
   // In the browser the stack lets a card grow with its content, which would push "提交" below the fold
   // once the charges fill the screen; filling the card keeps the bar on the bottom edge and lets the
   // form scroll above it.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f5f5f5' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Palette.pageGrey },
   scroll: { flex: 1 },
   bar: { height: 40, backgroundColor: ACTION_BAR_COLOR, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 18, color: '#ffffff' },
+  barText: { fontSize: 18, color: Palette.white },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Agreement, PlatformConfigKeys } from '../app/Agreement';
 import type { StackNavigation } from '../app/Main';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
@@ -259,6 +260,6 @@ export function WaybillAllList({ navigation }: WaybillAllListProps): React.JSX.E
 export default WaybillAllList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
 });

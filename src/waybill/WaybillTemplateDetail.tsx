@@ -6,7 +6,7 @@ import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
 import { Agreement, PlatformConfigKeys } from '../app/Agreement';
 import { statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { OptionTables } from '../core/OptionTables';
 import { ToastUtil } from '../core/ToastUtil';
@@ -379,20 +379,18 @@ function InfoRow({ label, value, bold, children }: InfoRowProps): React.JSX.Elem
   );
 }
 
-const LINE = '#eeeeee';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   page: { flex: 1 },
   pageContent: { paddingBottom: 12 },
-  card: { backgroundColor: '#ffffff', marginTop: 10 },
-  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
+  card: { backgroundColor: Palette.white, marginTop: 10 },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightLine },
   headRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
   headText: { flex: 1, fontSize: 15, color: Colors.textColor },
   arrow: { width: 20, height: 20 },
   route: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.textColor },
   badge: { width: 44, height: 44 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE, marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightLine, marginHorizontal: 12 },
   sectionTitle: {
     fontSize: 15,
     fontWeight: 'bold',
@@ -401,22 +399,22 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
-  label: { width: 80, fontSize: 14, color: '#999999', lineHeight: 22 },
+  label: { width: 80, fontSize: 14, color: Palette.hintGrey, lineHeight: 22 },
   value: { flexShrink: 1, fontSize: 14, color: Colors.textColor, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
   priceValue: { flexDirection: 'row', flexShrink: 1 },
   qrBlock: { alignItems: 'center', paddingVertical: 16 },
   qr: { width: 200, height: 200 },
-  qrCaption: { marginTop: 8, fontSize: 14, color: '#999999' },
+  qrCaption: { marginTop: 8, fontSize: 14, color: Palette.hintGrey },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 7,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e2e2e2',
+    borderTopColor: Palette.line,
   },
   barButton: { marginHorizontal: 5 },
 });

@@ -8,6 +8,7 @@ import {
   type ImagePickerOptions,
   type ImagePickerResponse,
 } from './ImagePicker.types';
+import { Palette } from '../Colors';
 
 export * from './ImagePicker.types';
 
@@ -90,7 +91,7 @@ function encodeOnCanvas(picture: DecodedPicture, width: number, height: number, 
   const context = canvas.getContext('2d');
   if (!context) return Promise.reject(new Error('no canvas'));
   // JPEG has no transparency: transparent parts of a PNG would turn black.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = Palette.white;
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(picture.source, 0, 0, width, height);

@@ -12,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Colors, Palette } from '../../core/Colors';
 
 /** Where the list of a dropdown is drawn, in window coordinates. */
 export interface DropdownFrame {
@@ -207,12 +208,12 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
 const styles = StyleSheet.create({
   list: {
     position: 'absolute',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     borderRadius: 2,
   },
   row: { height: DROPDOWN_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
-  rowText: { fontSize: 14, color: '#454545' },
-  rowTextMarked: { color: '#000000', fontWeight: 'bold' },
+  rowText: { fontSize: 14, color: Colors.textColor },
+  rowTextMarked: { color: Palette.black, fontWeight: 'bold' },
 });
