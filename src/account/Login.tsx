@@ -16,6 +16,7 @@ import { RegexUtil } from '../core/RegexUtil';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
+import { logFailure } from '../core/log';
 import type { LoginInfo } from '../core/records';
 
 /** The eye beside a password field: hidden text, shown text. */
@@ -53,8 +54,9 @@ export interface AccountScreenProps {
 export function resetTo(navigation: Pick<AccountNavigation, 'reset'>, name: string): void {
   try {
     navigation.reset({ index: 0, routes: [{ name }] });
-  } catch {
+  } catch (e) {
     // Nothing better can be done from a screen the navigator will not leave.
+    logFailure(`Login: the stack could not be reset to ${name}`, e);
   }
 }
 

@@ -5,6 +5,7 @@ import { PendingScreen } from './PendingScreen';
 import { headerColor } from './ScreenHeaderStyle';
 import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule } from './routes';
 import { Colors, Palette } from '../core/Colors';
+import { logFailure } from '../core/log';
 
 export const LOAD_FAILED_TEXT = '页面加载失败';
 export const RETRY_TEXT = '重试';
@@ -25,6 +26,10 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logFailure('AppStack: a screen could not be loaded', error);
   }
 
   private retry = (): void => {

@@ -15,6 +15,7 @@ import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { isRecord } from '../core/isRecord';
+import { logFailure } from '../core/log';
 import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
@@ -209,8 +210,9 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
     ToastUtil.show(ActionScreenText.done);
     try {
       EventBus.emit(Events.updateWaybillInfo, content);
-    } catch {
+    } catch (e) {
       // The commit went through; a broken listener must not make it look failed or keep the screen.
+      logFailure('WaybillAction: an updateWaybillInfo listener threw', e);
     }
     if (this.gone) return;
     this.setState({ isLoading: false });

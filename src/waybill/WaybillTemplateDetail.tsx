@@ -10,6 +10,7 @@ import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { OptionTables } from '../core/OptionTables';
 import { ToastUtil } from '../core/ToastUtil';
+import { logFailure } from '../core/log';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ImageViewer } from '../core/components/ImageViewer';
 import { OptionLabel } from '../core/components/OptionLabel';
@@ -128,7 +129,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         if (!isDrawableRow(row)) return;
         this.setState({ waybillData: row });
       },
-      () => undefined,
+      (message) => logFailure('WaybillTemplateDetail: the detail could not be loaded', message),
     );
   };
 

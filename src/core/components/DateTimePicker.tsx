@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
+import { logFailure } from '../log';
 import { ModalStyles } from '../modalStyles';
 
 /** Which parts of the time the driver picks: the day, the day and the clock time, or the clock time. */
@@ -190,8 +191,9 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
         y: Math.max(0, (index - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT),
         animated: false,
       });
-    } catch {
+    } catch (e) {
       // A host without scrolling still shows the list.
+      logFailure('DateTimePicker: the column could not be scrolled', e);
     }
   }, [index, values.length]);
   return (

@@ -9,6 +9,7 @@ import {
   type ImagePickerResponse,
 } from './ImagePicker.types';
 import { Palette } from '../Colors';
+import { logFailure } from '../log';
 
 export * from './ImagePicker.types';
 
@@ -111,7 +112,8 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
   let file: File | null;
   try {
     file = await deps.chooseFile(camera);
-  } catch {
+  } catch (e) {
+    logFailure('ImagePicker: no file could be chosen', e);
     return { error: PICK_FAILED_TEXT };
   }
   if (!file) return { didCancel: true };
@@ -120,7 +122,8 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
   let picture: DecodedPicture;
   try {
     picture = await deps.decode(file);
-  } catch {
+  } catch (e) {
+    logFailure('ImagePicker: the picture could not be decoded', e);
     return { error: PICK_FAILED_TEXT };
   }
   try {
@@ -135,7 +138,8 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
       type: 'image/jpeg',
       fileSize: blob.size,
     };
-  } catch {
+  } catch (e) {
+    logFailure('ImagePicker: the picture could not be scaled', e);
     return { error: PICK_FAILED_TEXT };
   } finally {
     try {

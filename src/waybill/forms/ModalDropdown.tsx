@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors, Palette } from '../../core/Colors';
+import { logFailure } from '../../core/log';
 
 /** Where the list of a dropdown is drawn, in window coordinates. */
 export interface DropdownFrame {
@@ -106,8 +107,9 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
         if (!this.mounted || opening !== this.opening) return;
         if ([x, y, width, height].every(Number.isFinite)) this.setState({ anchor: { x, y, width, height } });
       });
-    } catch {
+    } catch (e) {
       // Unmeasured, the list stays at the window's corner.
+      logFailure('ModalDropdown: the anchor could not be measured', e);
     }
   };
 
