@@ -3,23 +3,19 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-nati
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import loadBeginIcon from '../../assets/icons/icon_loadBegin.svg';
 import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
-import { Agreement, PlatformConfigKeys } from '../app/Agreement';
 import { statusBarProps } from '../app/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { OptionTables } from '../core/OptionTables';
-import { ToastUtil } from '../core/ToastUtil';
 import { logFailure } from '../core/log';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ImageViewer } from '../core/components/ImageViewer';
 import { OptionLabel } from '../core/components/OptionLabel';
 import { SmallButton } from '../core/components/SmallButton';
 import { UrlOpener } from '../core/platform/UrlOpener';
-import { ConfirmWaybillModal } from './ConfirmWaybillModal';
-import { RejectWaybillModal } from './RejectWaybillModal';
+import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
+import { WaybillDecisions } from './WaybillDecisions';
 import { WaybillService } from './WaybillService';
-import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink, sendDecision, type Decision } from './decisions';
 import { PlaceBlock } from './detail/PlaceBlock';
 import { ProofTiles, type ProofObject } from './detail/ProofTiles';
 import {
@@ -63,9 +59,6 @@ export interface WaybillTemplateDetailProps {
 
 interface WaybillTemplateDetailState {
   waybillData: WaybillRow | WaybillPlaceholderRow | null;
-  isShowConfirmWaybill: boolean;
-  isShowRejectWaybill: boolean;
-  isShowCancelWayBillCancelModal: boolean;
   isShowImageViewer: boolean;
   imageViewerData: ProofObject | null;
 }
@@ -79,24 +72,16 @@ const driverPriceTable = OptionTables.driverPrice;
  */
 export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetailProps, WaybillTemplateDetailState> {
   private readonly waybillService = new WaybillService();
-  // Read once: a configuration arriving later does not change a page already open.
-  private readonly agreementName = Agreement.get(PlatformConfigKeys.driverAgreementName) ?? '';
-  private readonly agreementUrl = Agreement.get(PlatformConfigKeys.driverAgreementUrl) ?? '';
-  private readonly coreOrgFullName = Agreement.get(PlatformConfigKeys.coreOrgFullName) ?? '';
+  private readonly decisions = React.createRef<WaybillDecisions>();
   private subscription: EventSubscription | null = null;
   private closed = false;
   /** Counts loads; an answer is applied only when no newer load was started after it. */
   private loadCount = 0;
-  /** Decisions on their way: the same decision is not sent again until it has answered. */
-  private readonly deciding = new Set<Decision>();
 
   constructor(props: WaybillTemplateDetailProps) {
     super(props);
     this.state = {
       waybillData: props.route?.params?.waybillData ?? null,
-      isShowConfirmWaybill: false,
-      isShowRejectWaybill: false,
-      isShowCancelWayBillCancelModal: false,
       isShowImageViewer: false,
       imageViewerData: null,
     };
@@ -142,9 +127,6 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
   };
 
   private readonly hideViewer = (): void => this.setState({ isShowImageViewer: false });
-  private readonly hideConfirm = (): void => this.setState({ isShowConfirmWaybill: false });
-  private readonly hideReject = (): void => this.setState({ isShowRejectWaybill: false });
-  private readonly hideCancel = (): void => this.setState({ isShowCancelWayBillCancelModal: false });
 
   private onAction(action: BusinessAction): void {
     switch (action.actionName) {
@@ -155,57 +137,22 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         this.props.navigation.navigate('WaybillUnload', { waybillData: this.state.waybillData });
         break;
       case WaybillActionName.confirm:
-        this.setState({ isShowConfirmWaybill: true });
+        this.decisions.current?.comfirmWaybill();
         break;
       case WaybillActionName.cancel:
-        this.setState({ isShowCancelWayBillCancelModal: true });
+        this.decisions.current?.cancelWaybllClick();
         break;
       case WaybillActionName.reject:
-        this.setState({ isShowRejectWaybill: true });
+        this.decisions.current?.rejectWaybillClick();
         break;
       default:
         break;
     }
   }
 
-  readonly confirmWaybill = (code: string | undefined): void => {
-    this.setState({ isShowConfirmWaybill: false });
-    this.decide('accept', code, DecisionTexts.confirmed);
+  private readonly openAgreement = (params: AgreeProtocolParams): void => {
+    this.props.navigation.navigate('AgreeProtocol', params);
   };
-
-  readonly rejectWaybll = (): void => {
-    this.setState({ isShowRejectWaybill: false });
-    this.decide('reject', this.record.code ?? undefined, DecisionTexts.rejected);
-  };
-
-  readonly cancelWaybll = (): void => {
-    this.setState({ isShowCancelWayBillCancelModal: false });
-    this.decide('cancel', this.record.code ?? undefined, DecisionTexts.cancelled);
-  };
-
-  readonly gotoAgreeScreen = (): void => {
-    this.setState({ isShowConfirmWaybill: false });
-    this.props.navigation.navigate('AgreeProtocol', {
-      title: this.agreementName,
-      uri: driverAgreementLink(this.agreementUrl, this.coreOrgFullName, this.record),
-    });
-  };
-
-  /** Sends a decision and reloads on success; no event, since only this page shows the change. */
-  private decide(kind: Decision, code: string | undefined, successText: string): void {
-    if (this.deciding.has(kind)) return;
-    this.deciding.add(kind);
-    const ok = (): void => {
-      this.deciding.delete(kind);
-      ToastUtil.show(successText);
-      if (!this.closed) this.load();
-    };
-    const fail = (message?: string): void => {
-      this.deciding.delete(kind);
-      ToastUtil.show(message);
-    };
-    sendDecision(this.waybillService, kind, code, ok, fail);
-  }
 
   private renderBar(): React.ReactNode {
     const actions = barActions((this.state.waybillData as { actions?: unknown } | null)?.actions);
@@ -323,24 +270,13 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         </ScrollView>
         {this.renderBar()}
 
-        <ConfirmWaybillModal
-          isShow={s.isShowConfirmWaybill}
-          data={data}
-          onDelivery={this.confirmWaybill}
-          onCancel={this.hideConfirm}
-          onProtocol={this.gotoAgreeScreen}
-        />
-        <RejectWaybillModal
-          isShow={s.isShowRejectWaybill}
-          data={data}
-          onDelivery={this.rejectWaybll}
-          onCancel={this.hideReject}
-        />
-        <ConfirmDialog
-          isShow={s.isShowCancelWayBillCancelModal}
-          content={CANCEL_QUESTION}
-          onConfirm={this.cancelWaybll}
-          onCancel={this.hideCancel}
+        {/* No event after a decision: only this page shows the change, so it reloads itself. */}
+        <WaybillDecisions
+          ref={this.decisions}
+          service={this.waybillService}
+          record={data}
+          onDecided={this.load}
+          onOpenAgreement={this.openAgreement}
         />
         <ImageViewer
           isVisible={s.isShowImageViewer}
