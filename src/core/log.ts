@@ -8,7 +8,7 @@
  * only its last four.
  */
 
-/** Receives each line; the console by default, a quiet or collecting sink in tests. */
+/** Receives each line: the console, or a collecting sink in a test that checks a trace. */
 export type LogSink = (line: string) => void;
 
 const REDACTED = '[redacted]';
