@@ -3,6 +3,7 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-nati
 import logo from '../../assets/icons/icon_logo_shape.svg';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
+import { Colors, Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import { UrlOpener } from '../core/platform/UrlOpener';
 
@@ -43,9 +44,9 @@ export class AboutScreen extends React.Component<AboutScreenProps> {
 export default AboutScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   logoArea: { height: 230, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96, borderRadius: 5 },
-  version: { marginTop: 12, fontSize: 16, color: '#454545' },
+  version: { marginTop: 12, fontSize: 16, color: Colors.textColor },
   list: { flex: 1 },
 });

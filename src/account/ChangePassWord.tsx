@@ -4,7 +4,7 @@ import type { NativeEventSubscription } from 'react-native';
 import alertIcon from '../../assets/icons/icon_alert.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { OrgService } from '../core/OrgService';
 import { RegexUtil } from '../core/RegexUtil';
@@ -163,7 +163,7 @@ export class ChangePassWord extends React.Component<AccountScreenProps, ChangePa
 export default ChangePassWord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2', justifyContent: 'space-between' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey, justifyContent: 'space-between' },
   fields: { paddingTop: 12 },
   notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
   alertIcon: { width: 16, height: 16, marginRight: 6 },
@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  buttonText: { color: Palette.white, fontSize: 17 },
 });

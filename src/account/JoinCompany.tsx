@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import {
   PAGED_LIST_EMPTY_TEXT,
@@ -189,7 +189,7 @@ export class JoinCompany extends React.Component<JoinCompanyProps, JoinCompanySt
 export default JoinCompany;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
   joinButton: {
     height: 44,
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { color: '#ffffff', fontSize: 16 },
+  joinText: { color: Palette.white, fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
@@ -355,7 +355,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
 export default Register;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
   agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 16 },
   tick: { width: 18, height: 18, marginRight: 6 },
@@ -371,14 +371,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
-  modalPanel: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', paddingTop: 10 },
-  modalTitle: { fontSize: 17, fontWeight: 'bold', color: '#333333', paddingVertical: 10, textAlign: 'center' },
+  buttonText: { color: Palette.white, fontSize: 17 },
+  modalPanel: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', paddingTop: 10 },
+  modalTitle: { fontSize: 17, fontWeight: 'bold', color: Palette.darkGrey, paddingVertical: 10, textAlign: 'center' },
   tipsPage: { flexGrow: 1, flexShrink: 1 },
   modalButtons: { flexDirection: 'row', alignSelf: 'stretch', height: 50 },
   modalButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disagree: { backgroundColor: '#f2f2f2' },
+  disagree: { backgroundColor: Palette.lightGrey },
   agree: { backgroundColor: AppConfig.Color_Bule },
   disagreeText: { fontSize: 16, color: Colors.textColor },
-  agreeText: { fontSize: 16, color: '#ffffff' },
+  agreeText: { fontSize: 16, color: Palette.white },
 });

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { CredentialStore } from '../core/CredentialStore';
 import { MenuRow } from '../core/components/MenuRow';
 import { NativeBridge } from '../core/NativeBridge';
@@ -17,7 +18,7 @@ interface SettingState {
   showDialog: boolean;
 }
 
-export const EXIT_BUTTON_COLOR = '#e64e25';
+export const EXIT_BUTTON_COLOR = Palette.exitRed;
 
 /** The settings: the password change, and the way out of the app (log out or close it). */
 export class Setting extends React.Component<AccountScreenProps, SettingState> {
@@ -105,7 +106,7 @@ export class Setting extends React.Component<AccountScreenProps, SettingState> {
 export default Setting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   passwordRow: { marginTop: 20 },
   filler: { flex: 1 },
   exitButton: {
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitText: { color: '#ffffff', fontSize: 17 },
+  exitText: { color: Palette.white, fontSize: 17 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { WebView } from '../core/platform/WebView';
 
 /** The platform introduction page; a page that fails to load shows the web view's own message. */
@@ -17,6 +18,6 @@ export class SettingAbout extends React.Component<{ navigation?: unknown; route?
 export default SettingAbout;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   page: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { resetHttpStateForTests } from '../core/HttpUtil';
+import { captureLog } from '../core/testing/logCapture';
 import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
 import { resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
 import { Text } from 'react-native';
@@ -79,7 +80,8 @@ describe('AppStack', () => {
 describe('a screen loaded on first use', () => {
   afterEach(() => cleanup());
 
-  it('offers a retry when its code cannot be fetched, and the retry loads it', async () => {
+  it('offers a retry when its code cannot be fetched, leaving a trace, and the retry loads it', async () => {
+    const trace = captureLog();
     const load = vi
       .fn()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
@@ -89,9 +91,15 @@ describe('a screen loaded on first use', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<Screen route={{ name: 'X', key: 'X-1' }} navigation={{}} />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(trace.lines).toEqual([
+      expect.stringMatching(
+        /^\[korrin\] AppStack: a screen could not be loaded: Error: Failed to fetch dynamically imported module/,
+      ),
+    ]);
     await userEvent.click(screen.getByText(RETRY_TEXT));
     expect(await screen.findByText('已加载')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     consoleError.mockRestore();
+    trace.restore();
   });
 });

@@ -4,6 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PendingScreen } from './PendingScreen';
 import { headerColor } from '../core/ScreenHeaderStyle';
 import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule } from './routes';
+import { Colors, Palette } from '../core/Colors';
+import { logFailure } from '../core/log';
 
 export const LOAD_FAILED_TEXT = '页面加载失败';
 export const RETRY_TEXT = '重试';
@@ -24,6 +26,10 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logFailure('AppStack: a screen could not be loaded', error);
   }
 
   private retry = (): void => {
@@ -121,9 +127,15 @@ export function AppStack(): React.JSX.Element {
 export default AppStack;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  failedText: { color: '#666666', fontSize: 15 },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 5, backgroundColor: '#2e5b95' },
-  retryText: { color: '#ffffff', fontSize: 15 },
+  loading: { flex: 1, backgroundColor: Palette.white },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  failedText: { color: Palette.midGrey, fontSize: 15 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 5,
+    backgroundColor: Colors.Color_Bule,
+  },
+  retryText: { color: Palette.white, fontSize: 15 },
 });

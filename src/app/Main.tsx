@@ -5,6 +5,7 @@ import goodsIcon from '../../assets/icons/goods.svg';
 import waybillIcon from '../../assets/icons/Waybill.svg';
 import informationIcon from '../../assets/icons/information.svg';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { NativeBridge } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
@@ -21,7 +22,7 @@ export interface MainProps {
 }
 
 export const TAB_ACTIVE_COLOR = AppConfig.Color_Bule;
-export const TAB_INACTIVE_COLOR = '#999';
+export const TAB_INACTIVE_COLOR = Palette.hintGrey;
 export const NO_PERMISSION_TEXT = '没有权限';
 export const SYSTEM_ERROR_TEXT = '系统错误';
 
@@ -40,9 +41,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
   tabBarStyle: {
     height: 55,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#e2e2e2',
+    borderTopColor: Palette.line,
   },
   tabBarLabelStyle: { fontSize: 13 },
   tabBarIconStyle: { width: 25, height: 25 },
@@ -174,6 +175,6 @@ export class Main extends React.Component<MainProps> {
 export default Main;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   tabIcon: { width: 25, height: 25 },
 });

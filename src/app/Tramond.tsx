@@ -6,6 +6,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { Palette } from '../core/Colors';
 import { SplashOverlay } from '../core/platform/SplashScreen';
 import { ToastHost } from '../core/ToastUtil';
 import { AppStack } from './AppStack';
@@ -35,5 +36,5 @@ export function Tramond(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  root: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
 });

@@ -1,3 +1,4 @@
+import { Colors } from './Colors';
 import { Settings } from './settings';
 
 /**
@@ -36,7 +37,7 @@ export const AppConfig = {
 
   // App identity
   APPName: 'Korrin物流',
-  Color_Bule: '#2e5b95',
+  Color_Bule: Colors.Color_Bule,
 
   // Photos: upload path and image-info path of each record kind ({0} = resource code)
   API_WAYBILL_UPLOAD: '/waybill/fw/image/update',

@@ -1,5 +1,6 @@
 import { ClientDBHelper } from './ClientDBHelper';
 import { CommonUtil } from './CommonUtil';
+import { logFailure } from './log';
 import type { SqlParam, SqlRow } from './platform/sqlite';
 
 /** A plate-prefix rule of the traffic-violation query, a `base_vehicle` row. */
@@ -93,7 +94,7 @@ export function getVehicleInfo(plate: string | null | undefined, callback?: Quer
     // No plate, no prefix: nothing can match, so there is nothing to ask.
     Promise.resolve()
       .then(() => callback?.([]))
-      .catch(() => undefined);
+      .catch((e: unknown) => logFailure('ClientDataQueries: the query callback threw', e));
     return;
   }
   run<VehicleRule>(

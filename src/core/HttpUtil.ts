@@ -1,6 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { EventBus, Events } from './EventBus';
 import { isRecord } from './isRecord';
+import { logFailure } from './log';
 import { NativeBridge } from './NativeBridge';
 import { exchange, readLocalFile, TransportFailure } from './platform/transport';
 
@@ -9,7 +10,8 @@ import { exchange, readLocalFile, TransportFailure } from './platform/transport'
  *
  * Every operation takes optional success and failure callbacks and returns a PendingResult that never
  * rejects. No exception crosses these functions: whatever the gateway answers (or fails to answer),
- * exactly one of the callbacks runs, unless a callback itself throws (see `report`).
+ * exactly one of the callbacks runs, unless a callback itself throws (see `report`). Whatever goes
+ * wrong on the way leaves a trace in the development log, since the driver only sees the failure text.
  */
 
 /** The envelope every gateway answer carries. */
@@ -307,6 +309,11 @@ function errorText(error: unknown): string {
   }
 }
 
+/** What the transport caught beneath its own failure, for the log. */
+function causeOf(error: unknown): unknown {
+  return error instanceof TransportFailure && error.cause !== undefined ? error.cause : error;
+}
+
 function transportText(error: unknown): string {
   return error instanceof TransportFailure && error.kind === 'timeout' ? HttpErrorText.timeout : HttpErrorText.network;
 }
@@ -315,8 +322,9 @@ function transportText(error: unknown): string {
 function report(fail: FailCallback | undefined, message?: string): void {
   try {
     fail?.(message);
-  } catch {
-    // The caller's own failure handler broke; there is no one left to tell.
+  } catch (e) {
+    // The caller's own failure handler broke; there is no one left to tell but the log.
+    logFailure('HttpUtil: the failure callback threw', e);
   }
 }
 
@@ -325,6 +333,7 @@ function reportBusiness(fail: FailCallback | undefined, message?: string): void 
   try {
     fail?.(message);
   } catch (e) {
+    logFailure('HttpUtil: the failure callback threw', e);
     report(fail, errorText(e));
   }
 }
@@ -333,6 +342,7 @@ function runOk(run: () => void, fail: FailCallback | undefined): void {
   try {
     run();
   } catch (e) {
+    logFailure('HttpUtil: the success callback threw', e);
     report(fail, errorText(e));
   }
 }
@@ -340,8 +350,9 @@ function runOk(run: () => void, fail: FailCallback | undefined): void {
 function emitErrorCode(status: number): void {
   try {
     EventBus.emit(Events.errorCode, status);
-  } catch {
+  } catch (e) {
     // A broken listener must not keep the caller from hearing of the failure.
+    logFailure('HttpUtil: an errorCode listener threw', e);
   }
 }
 
@@ -358,6 +369,7 @@ async function gatewayExchange<T>(
   try {
     answer = await exchange(url, init, timeoutMs, (status) => status === 200);
   } catch (e) {
+    logFailure(`HttpUtil: no answer from ${url}`, causeOf(e));
     const error = transportText(e);
     report(fail, error);
     return { status: null, body: undefined, error };
@@ -365,6 +377,7 @@ async function gatewayExchange<T>(
 
   const { status } = answer;
   if (!isSuccessStatus(status)) {
+    logFailure(`HttpUtil: status ${status} from ${url}`);
     emitErrorCode(status);
     const error = HttpErrorText.status(status);
     report(fail, error);
@@ -377,6 +390,7 @@ async function gatewayExchange<T>(
     return { status, body: undefined };
   }
   const body = parseJson(answer.body);
+  if (!isRecord(body)) logFailure(`HttpUtil: the answer from ${url} is no envelope`);
   const envelope = envelopeOf(body);
   if (envelope.ok) {
     runOk(() => ok?.(envelope.content as T, envelope.total, envelope.hasMore, envelope.mark), fail);
@@ -390,7 +404,8 @@ async function gatewayExchange<T>(
 async function guarded(fail: FailCallback | undefined, run: () => PendingResult): PendingResult {
   try {
     return await run();
-  } catch {
+  } catch (e) {
+    logFailure('HttpUtil: the request could not be sent', e);
     const error = HttpErrorText.network;
     report(fail, error);
     return { status: null, body: undefined, error };
@@ -463,7 +478,8 @@ export function uploadFile<T = any>(
     let file: Blob;
     try {
       file = await readLocalFile(String(fileAddress), 'multipart/form-data');
-    } catch {
+    } catch (e) {
+      logFailure('HttpUtil: the photo to upload could not be read', e);
       const error = HttpErrorText.fileRead;
       report(fail, error);
       return { status: null, body: undefined, error };
@@ -486,7 +502,10 @@ function settled(pending: PendingResult): PendingResult {
       isRecord(outcome) && (typeof outcome.status === 'number' || outcome.status === null)
         ? outcome
         : { status: null, body: undefined, error: HttpErrorText.network },
-    (): HttpOutcome => ({ status: null, body: undefined, error: HttpErrorText.network }),
+    (e: unknown): HttpOutcome => {
+      logFailure('HttpUtil: a joined request failed outside the client', e);
+      return { status: null, body: undefined, error: HttpErrorText.network };
+    },
   );
 }
 
@@ -512,7 +531,7 @@ export function getAll<A = any, B = any>(
     } else {
       report(fail, a.status !== 200 ? a.error : b.error);
     }
-  })().catch(() => undefined);
+  })().catch((e: unknown) => logFailure('HttpUtil: joining the answers failed', e));
 }
 
 /** Waits for every `get` result of the list; each failed member is reported, and ok only runs when none failed. */
@@ -536,7 +555,7 @@ export function getALL(pendings: PendingResult[], ok?: AllListOkCallback, fail?:
       answers.push({ data: envelope.content, total: envelope.total, hasMore: envelope.hasMore, mark: envelope.mark });
     }
     if (!failed) runOk(() => ok?.(answers), fail);
-  })().catch(() => undefined);
+  })().catch((e: unknown) => logFailure('HttpUtil: joining the answers failed', e));
 }
 
 /** The traffic-violation query: a plain GET without the session cookie, and no `errorCode`. */
@@ -548,21 +567,24 @@ export function getIllegal<T = any>(
   fail?: FailCallback,
 ): PendingResult {
   return guarded(fail, async () => {
+    const url = joinUrl(baseAddress, buildQuery(path, params));
     let answer;
     try {
       answer = await exchange(
-        joinUrl(baseAddress, buildQuery(path, params)),
+        url,
         { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'omit' },
         HttpTimeouts.request,
         (status) => status === 200,
       );
     } catch (e) {
+      logFailure(`HttpUtil: no answer from ${url}`, causeOf(e));
       const error = transportText(e);
       report(fail, error);
       return { status: null, body: undefined, error };
     }
     const { status } = answer;
     if (!isSuccessStatus(status)) {
+      logFailure(`HttpUtil: status ${status} from ${url}`);
       const error = HttpErrorText.status(status);
       report(fail, error);
       return { status, body: undefined, error };

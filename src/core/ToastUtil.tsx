@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Palette } from './Colors';
 
 /** How long a message stays, from when it is shown. */
 export const TOAST_DURATION_MS = 1500;
@@ -115,11 +116,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    backgroundColor: Palette.toastBackground,
+    boxShadow: `0px 2px 6px ${Palette.toastShadow}`,
   },
   text: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',

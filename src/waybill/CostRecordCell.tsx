@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { amountText, type CostRecord } from './costs';
 import { textOf } from './records';
+import { Colors, Palette } from '../core/Colors';
 
 export interface CostRecordCellProps {
   itemData: CostRecord;
@@ -27,12 +28,12 @@ const styles = StyleSheet.create({
   cell: {
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e2e2e2',
+    borderTopColor: Palette.line,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
-  description: { flex: 2, fontSize: 15, color: '#333333' },
-  amount: { flex: 1, textAlign: 'right', fontSize: 15, color: '#f48400' },
-  who: { marginTop: 4, fontSize: 13, color: '#999999' },
+  description: { flex: 2, fontSize: 15, color: Palette.darkGrey },
+  amount: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.navYellowColor },
+  who: { marginTop: 4, fontSize: 13, color: Palette.hintGrey },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import unConfirmIcon from '../../assets/icons/unConfirm.svg';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { OptionTables } from '../core/OptionTables';
 import { OptionLabel, optionLabelText } from '../core/components/OptionLabel';
 import { SmallButton } from '../core/components/SmallButton';
@@ -19,7 +19,7 @@ import {
 /** The unconfirmed badge of the card and the detail. */
 export const UN_CONFIRM_ICON: string = unConfirmIcon;
 
-export const CANCELLED_STATUS_COLOR = '#c2c2c2';
+export const CANCELLED_STATUS_COLOR = Palette.cancelledGrey;
 
 export interface WaybillCardProps {
   item: WaybillRow;
@@ -107,7 +107,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
     const cancelled = data.waybillStatus === WaybillStatus.cancelled;
     const statusTable = OptionTables.waybillStatus;
     return (
-      <TouchableHighlight underlayColor="#e8e8e8" onPress={this.onCardPress} style={styles.card}>
+      <TouchableHighlight underlayColor={Palette.pressedGrey} onPress={this.onCardPress} style={styles.card}>
         <View style={styles.inner}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={1}>
@@ -149,12 +149,10 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
 
 export default WaybillCard;
 
-const LINE = '#eeeeee';
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff' },
+  card: { backgroundColor: Palette.white },
   inner: { paddingHorizontal: 12 },
-  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightLine },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.textColor, marginRight: 8 },
   status: { fontSize: 14 },
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
   badge: { width: 35, height: 35 },
   timeRow: { flexDirection: 'row', alignItems: 'center', height: 34 },
   plate: { fontSize: 14, color: Colors.textColor, marginRight: 12 },
-  time: { fontSize: 13, color: '#999999' },
+  time: { fontSize: 13, color: Palette.hintGrey },
   buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 40 },
   button: { marginLeft: 5, marginRight: 5 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { isRecord } from '../core/isRecord';
 import { ToastUtil } from '../core/ToastUtil';
@@ -132,7 +133,7 @@ export class WaybillRecordTab extends React.Component<WaybillRecordTabProps, Way
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#f0f0f0' },
+  tab: { flex: 1, backgroundColor: Palette.sectionGrey },
   scroll: { flex: 1 },
   content: { paddingBottom: 10 },
 });

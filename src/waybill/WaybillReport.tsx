@@ -4,7 +4,7 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpa
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { NativePosition } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
@@ -238,7 +238,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
         <TextInput
           style={styles.input}
           placeholder={`请输入${word}${label}`}
-          placeholderTextColor="#b3b3b3"
+          placeholderTextColor={Palette.placeholderGrey}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<ReportState, QuantityField>)}
           numberOfLines={1}
@@ -317,15 +317,15 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  rows: { backgroundColor: '#ffffff', marginTop: 10 },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
+  rows: { backgroundColor: Palette.white, marginTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   label: { width: 80, fontSize: 15, color: Colors.textColor },
   timeButton: { flex: 1, height: 48, justifyContent: 'center' },
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   photoTitle: { fontSize: 15, color: Colors.textColor, marginTop: 15, marginBottom: 10, marginHorizontal: 15 },
   photos: { flexDirection: 'row', justifyContent: 'space-around' },
   photo: { alignItems: 'center' },
-  photoCaption: { fontSize: 12, color: '#888888', marginTop: 6 },
+  photoCaption: { fontSize: 12, color: Palette.labelGrey, marginTop: 6 },
   confirmButton: {
     height: 44,
     marginHorizontal: 15,
@@ -346,16 +346,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: 16, color: '#ffffff' },
+  confirmText: { fontSize: 16, color: Palette.white },
   cancelButton: {
     height: 44,
     marginHorizontal: 15,
     marginTop: 12,
     marginBottom: 30,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

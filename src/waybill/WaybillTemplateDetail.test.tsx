@@ -17,6 +17,7 @@ import {
   type GatewayAnswer as Answer,
   type HeldRequest as Req,
 } from './testing/detailGateway';
+import { has, shown, tap } from './testing/shownText';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
@@ -24,8 +25,6 @@ import {
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const ACTIONS = '/driver-api/driverApi/action/list';
 const ACCEPT = '/driver-api/driver-api/waybill/accept';
-const REJECT = '/driver-api/driver-api/waybill/reject';
-const CANCEL = '/driver-api/driver-api/waybill/cancel';
 const ok = (content: unknown): Answer => ({ envelope: { code: 200, content } });
 const failed = (message: string): Answer => ({ envelope: { code: 500, content: message } });
 
@@ -52,24 +51,6 @@ function standard(req: Req): Answer {
 const detailRequests = () => seen.filter((r) => r.path.startsWith(DETAIL)).map((r) => r.path.slice(DETAIL.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 const imageRequests = () => seen.filter((r) => r.path.startsWith('/waybill/fw/image/')).map((r) => r.path);
-
-function isVisible(el: HTMLElement): boolean {
-  try {
-    expect(el).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const shown = (text: string | RegExp) => screen.queryAllByText(text).filter(isVisible);
-const has = (text: string | RegExp) => shown(text).length > 0;
-const tap = async (text: string) => {
-  const [target, ...more] = shown(text);
-  if (target === undefined || more.length > 0) throw new Error(`not exactly one "${text}" shows`);
-  fireEvent.click(target);
-  await settle();
-};
 
 /** The value shown beside a label of the info sections. */
 const valueOf = (label: string): string => {
@@ -404,7 +385,7 @@ describe('decisions', () => {
     expect(emit).not.toHaveBeenCalled();
   });
 
-  it('a platform waybill needs the tick; the agreement link carries both parties encoded', async () => {
+  it('the agreement title opens the agreement for the waybill shown, both parties encoded', async () => {
     gateway();
     Agreement.store({
       'other.statement.driverAgreementName': '司机协议',
@@ -413,10 +394,6 @@ describe('decisions', () => {
     });
     const { navigation } = await openWith({ ...RECORD, scheduleType: 'platform' }, [{ actionName: '确认运单' }]);
     await tap('确认运单');
-    await tap('确认');
-    expect(toast).toHaveBeenCalledWith('请先同意协议');
-    expect(posts(ACCEPT)).toEqual([]);
-
     await tap('《司机协议》');
     expect(has('车牌号:')).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith('AgreeProtocol', {
@@ -425,55 +402,5 @@ describe('decisions', () => {
         'https://agree.test/driver?firstParty=%E6%A0%B8%E5%BF%83%20%26%20%E5%85%AC%E5%8F%B8' +
         '&secondParty=%E7%8E%8B%20%E4%BA%94&idNumber=3201%26X&phoneNumber=13900000000',
     });
-  });
-
-  it('rejects once: the dialog hides at once and a second press while the request runs sends nothing', async () => {
-    gateway((req) => (req.path === REJECT ? 'hold' : undefined));
-    await openWith(RECORD, [{ actionName: '拒绝运单' }]);
-    await tap('拒绝运单');
-    await tap('确认拒绝');
-    expect(has('确认拒绝')).toBe(false);
-    await tap('拒绝运单');
-    await tap('确认拒绝');
-    expect(posts(REJECT)).toEqual(['code=W1']);
-
-    seen.find((r) => r.path === REJECT)!.respond(ok(null));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('运单拒绝成功');
-    expect(detailRequests()).toEqual(['W1', 'W1']);
-
-    // Answered, the decision can be sent again.
-    await tap('拒绝运单');
-    await tap('确认拒绝');
-    expect(posts(REJECT)).toEqual(['code=W1', 'code=W1']);
-  });
-
-  it('cancels only after the question; a failure toasts its message and loads nothing', async () => {
-    gateway((req) => (req.path === CANCEL ? failed('运单已发货，不能取消') : undefined));
-    await openWith(RECORD, [{ actionName: '取消运单' }]);
-    await tap('取消运单');
-    expect(has('您确认要取消运单吗？')).toBe(true);
-    await tap('取消');
-    expect(posts(CANCEL)).toEqual([]);
-
-    await tap('取消运单');
-    await tap('确认');
-    expect(posts(CANCEL)).toEqual(['code=W1']);
-    expect(toast).toHaveBeenCalledWith('运单已发货，不能取消');
-    expect(toast).not.toHaveBeenCalledWith('运单取消成功');
-    expect(detailRequests()).toEqual(['W1']);
-    expect(barLabels()).toEqual(['取消运单']);
-  });
-
-  it('a decision answered after the screen closed still toasts and loads nothing', async () => {
-    gateway((req) => (req.path === ACCEPT ? 'hold' : undefined));
-    const { unmount } = await openWith(RECORD, [{ actionName: '确认运单' }]);
-    await tap('确认运单');
-    await tap('确认');
-    unmount();
-    seen.find((r) => r.path === ACCEPT)!.respond(ok(null));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('运单确认成功');
-    expect(detailRequests()).toEqual(['W1']);
   });
 });

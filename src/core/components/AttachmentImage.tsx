@@ -8,6 +8,7 @@ import {
   type ViewStyle,
   type ImageStyle,
 } from 'react-native';
+import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
@@ -85,10 +86,10 @@ const styles = StyleSheet.create({
   box: {
     width: 100,
     height: 100,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: Palette.line,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%', borderRadius: 10 },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
 import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
+import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
@@ -249,18 +250,18 @@ const styles = StyleSheet.create({
   square: {
     width: SIZE,
     height: SIZE,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: Palette.line,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 5 },
   plus: { width: SIZE / 2, height: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  plusVertical: { position: 'absolute', width: 2, height: SIZE / 2, backgroundColor: '#cccccc' },
-  plusHorizontal: { position: 'absolute', width: SIZE / 2, height: 2, backgroundColor: '#cccccc' },
+  plusVertical: { position: 'absolute', width: 2, height: SIZE / 2, backgroundColor: Palette.borderGrey },
+  plusHorizontal: { position: 'absolute', width: SIZE / 2, height: 2, backgroundColor: Palette.borderGrey },
   deleteButton: { position: 'absolute', top: 0, right: 0, width: ICON, height: ICON },
   cornerIcon: { position: 'absolute', left: 0, bottom: 0, width: ICON, height: ICON },
   icon: { width: ICON, height: ICON },

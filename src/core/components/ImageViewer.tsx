@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Palette } from '../Colors';
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
@@ -26,8 +27,6 @@ export interface ImageViewerProps {
   /** A tap anywhere; the caller hides the viewer. */
   onSelect?: () => void;
 }
-
-const BACKDROP = '#080808';
 
 function dimension(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BACKDROP,
+    backgroundColor: Palette.viewerBackdrop,
   },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../AppConfig';
+import { Palette } from '../Colors';
 import { createSplashScreenFacade, type SplashScreenLayer } from './SplashScreen.types';
 
 export type { SplashScreenLayer } from './SplashScreen.types';
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppConfig.Color_Bule,
   },
-  name: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  name: { color: Palette.white, fontSize: 28, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../Colors';
 import { WebView } from '../platform/WebView';
 
 export interface AgreeProtocolParams {
@@ -37,6 +38,6 @@ export class AgreeProtocol extends React.Component<AgreeProtocolProps> {
 export default AgreeProtocol;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../AppConfig';
+import { Palette } from '../Colors';
 import { OwnTitleBar } from '../components/OwnTitleBar';
 import { RemindListView } from '../components/RemindListView';
 
@@ -28,6 +29,6 @@ export class TBMessage extends React.Component<TBMessageProps> {
 export default TBMessage;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   list: { alignSelf: 'stretch', height: LIST_HEIGHT },
 });

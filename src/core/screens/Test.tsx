@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
+import { Palette } from '../Colors';
 
 export interface TestProps {
   navigation?: unknown;
@@ -75,5 +76,5 @@ export class Test extends React.Component<TestProps> {
 export default Test;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });

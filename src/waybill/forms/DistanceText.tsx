@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import { Colors } from '../../core/Colors';
 import type { EventSubscription } from '../../core/EventBus';
 import { DistanceModule, onceDistance } from '../../core/NativeDistance';
 import { getDataSource } from './getDataSource';
@@ -187,5 +188,5 @@ export class DistanceText extends React.Component<DistanceTextProps, DistanceTex
 export default DistanceText;
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, color: '#454545', backgroundColor: 'transparent' },
+  text: { fontSize: 15, color: Colors.textColor, backgroundColor: 'transparent' },
 });

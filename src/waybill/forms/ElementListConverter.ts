@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/isRecord';
+import { logFailure } from '../../core/log';
 import {
   ControlTypes,
   type ConvertedElement,
@@ -139,6 +140,7 @@ export class ElementListConverter {
     } catch (e) {
       if (e instanceof FormConversionError) throw e;
       // Whatever else broke (a frozen element, an odd object) still ends as a message.
+      logFailure('ElementListConverter: the render info could not be converted', e);
       throw new FormConversionError(FormConversionText.badRenderInfo);
     }
   }

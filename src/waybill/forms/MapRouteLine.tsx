@@ -4,6 +4,7 @@ import type { LayoutChangeEvent, ScaledSize } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyCode, type CountyPlace } from './DistanceText';
 import { RouteMapView } from './RouteMapView';
+import { Palette } from '../../core/Colors';
 
 export interface MapRouteLineParams {
   startCountyCode?: CountyCode;
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Colors, Palette } from '../../core/Colors';
 import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
 import { OptionLabel } from '../../core/components/OptionLabel';
 import { FieldLinkage, type LinkagePlan } from './FieldLinkage';
@@ -243,17 +244,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     borderRadius: 3,
   },
-  boxText: { fontSize: 15, color: '#454545' },
+  boxText: { fontSize: 15, color: Colors.textColor },
   row: {
     minWidth: 60,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#cccccc',
+    backgroundColor: Palette.borderGrey,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ffffff',
+    borderBottomColor: Palette.white,
   },
-  rowText: { fontSize: 15, color: '#454545', textAlign: 'center' },
+  rowText: { fontSize: 15, color: Colors.textColor, textAlign: 'center' },
 });

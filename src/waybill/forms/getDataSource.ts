@@ -7,6 +7,7 @@ import {
 } from '../../core/ClientDataQueries';
 import { HttpUtil, percentEncode } from '../../core/HttpUtil';
 import { isRecord } from '../../core/isRecord';
+import { logFailure } from '../../core/log';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
 type Row = Record<string, any>;
@@ -132,8 +133,9 @@ function fromReference(
 ): void {
   try {
     run((rows) => callback(itemsOf(Array.isArray(rows) ? rows : [], id, value, name), null));
-  } catch {
+  } catch (e) {
     // A query that cannot even be put together goes wrong like any other: no answer.
+    logFailure('getDataSource: the reference query could not be run', e);
   }
 }
 
