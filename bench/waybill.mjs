@@ -2,7 +2,8 @@
 // fed from memory (bench/baseline/waybill-list/): the time from the tap on "运单" until the first row
 // is shown, and the time to scroll through all 100 pages until "加载完成" shows at the end.
 import { DEMO } from '../gateway/seed.mjs';
-import { allowedActions, WAYBILL_ACTIONS, seedManyWaybills } from '../gateway/routes/waybill.mjs';
+import { allowedActions, WAYBILL_ACTIONS } from '../gateway/waybill/actions.mjs';
+import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
 import { PHONE_VIEWPORT } from '../e2e/support.mjs';

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
-import { DEMO_WAYBILL_CODES } from '../gateway/routes/waybill.mjs';
+import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
 

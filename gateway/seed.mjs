@@ -6,13 +6,9 @@ import path from 'node:path';
 import { hashPassword } from './lib/passwords.mjs';
 import { encodePng } from './lib/png.mjs';
 import { randomCode } from './lib/ids.mjs';
-import {
-  DETAIL_ELEMENT_INFOS,
-  QUANTITY_PATTERNS,
-  seedDemoWaybills,
-  seedDetailElements,
-  writeDemoWaybillProofs,
-} from './routes/waybill.mjs';
+import { QUANTITY_PATTERNS } from './waybill/actions.mjs';
+import { seedDemoWaybills, writeDemoWaybillProofs } from './waybill/demoData.mjs';
+import { DETAIL_ELEMENT_INFOS, seedDetailElements } from './waybill/renderInfos.mjs';
 import { FORMS_SEED_STEP } from './routes/forms.mjs';
 import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';

@@ -7,7 +7,7 @@ import { DEMO, SEED_STEPS } from './seed.mjs';
 import { MIGRATIONS } from './schema.mjs';
 import { openStore } from './store.mjs';
 import { DEMO_DATA_SOURCE_ROWS, FORMS_MIGRATION, FORMS_SEED_STEP } from './routes/forms.mjs';
-import { QUANTITY_PATTERNS } from './routes/waybill.mjs';
+import { QUANTITY_PATTERNS } from './waybill/actions.mjs';
 
 const seedContext = { demoPassword: 'driver123' };
 

@@ -2,13 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
-import {
-  ACTION_CHARGE_ITEMS,
-  DEMO_FOREIGN_WAYBILL_CODES,
-  DEMO_WAYBILL_CODES,
-  dateTimeText,
-  seedManyWaybills,
-} from './routes/waybill.mjs';
+import { ACTION_CHARGE_ITEMS } from './waybill/actions.mjs';
+import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './waybill/demoData.mjs';
+import { dateTimeText } from './waybill/records.mjs';
 
 const API = '/driver-api/driver-api/waybill';
 const ACTIONS = '/driver-api/driverApi/action/list';

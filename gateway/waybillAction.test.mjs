@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
-import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './routes/waybill.mjs';
+import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
 
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;
 const execute = (code, action) => `/driver-api/driverApi/${code}/execute/${action}`;

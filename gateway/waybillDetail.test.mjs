@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
-import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './routes/waybill.mjs';
+import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
 
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 const charges = (code) => `/driver-api/driverApi/${code}/action/charge/define/list?actionCode=reportFee`;

@@ -1,0 +1,401 @@
+// The demo waybills of the seed and the many waybills of benchmarks: routes, goods and organisations
+// that look like real dispatches, in every state a waybill can be in.
+
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import { newCode, randomCode } from '../lib/ids.mjs';
+import { encodePng } from '../lib/png.mjs';
+import { dateTimeText, insertWaybill, pad } from './records.mjs';
+
+/** Places by county code, with the province and city the region table lists them under. */
+const PLACES = {
+  310115: ['310000', '上海市', '310000', '上海市', '浦东新区', '上海市浦东新区张江路88号'],
+  310113: ['310000', '上海市', '310000', '上海市', '宝山区', '上海市宝山区蕰川路1280号'],
+  310112: ['310000', '上海市', '310000', '上海市', '闵行区', '上海市闵行区莘庄工业区春东路508号'],
+  320583: ['320000', '江苏省', '320500', '苏州市', '昆山市', '昆山市开发区前进东路579号'],
+  320505: ['320000', '江苏省', '320500', '苏州市', '虎丘区', '苏州高新区珠江路521号'],
+  320106: ['320000', '江苏省', '320100', '南京市', '鼓楼区', '南京市鼓楼区中山北路283号'],
+  330106: ['330000', '浙江省', '330100', '杭州市', '西湖区', '杭州市西湖区文三路259号'],
+  330203: ['330000', '浙江省', '330200', '宁波市', '海曙区', '宁波市海曙区望春工业园区杉杉路1号'],
+  340104: ['340000', '安徽省', '340100', '合肥市', '蜀山区', '合肥市蜀山区长江西路669号'],
+  420106: ['420000', '湖北省', '420100', '武汉市', '武昌区', '武汉市武昌区徐东大街18号'],
+  110105: ['110000', '北京市', '110000', '北京市', '朝阳区', '北京市朝阳区酒仙桥路10号'],
+  120116: ['120000', '天津市', '120000', '天津市', '滨海新区', '天津市滨海新区东疆港区亚洲路6865号'],
+  370202: ['370000', '山东省', '370200', '青岛市', '市南区', '青岛市市南区香港中路61号'],
+  440305: ['440000', '广东省', '440300', '深圳市', '南山区', '深圳市南山区科技园南区高新南一道9号'],
+  510107: ['510000', '四川省', '510100', '成都市', '武侯区', '成都市武侯区武科西五路360号'],
+};
+
+/** Dispatch templates: route, goods, rate and the organisations at either end. */
+const TEMPLATES = [
+  {
+    from: 310115,
+    to: 320583,
+    routeName: null,
+    goodsName: '电子元件',
+    price: 3500,
+    unit: 'yuanpertruck',
+    consign: '上海华信电子有限公司',
+    original: '昆山精密制造有限公司',
+    loadingOrg: '上海华信电子有限公司',
+    unloadingOrg: '昆山精密制造有限公司',
+    loadingUser: ['王经理', '13916001001'],
+    unloadingUser: ['陈主管', '13862001002'],
+  },
+  {
+    from: 310113,
+    to: 330106,
+    routeName: '沪杭干线',
+    goodsName: '钢材',
+    price: 120,
+    unit: 'yuanperton',
+    consign: '宝钢物流有限公司',
+    original: '杭州建工集团有限公司',
+    loadingOrg: '宝钢物流有限公司宝山仓',
+    unloadingOrg: '杭州建工集团有限公司',
+    loadingUser: ['刘调度', '13761001003'],
+    unloadingUser: ['周工', '13588001004'],
+  },
+  {
+    from: 320505,
+    to: 320106,
+    routeName: null,
+    goodsName: '日用百货',
+    price: 45.5,
+    unit: 'yuanpercube',
+    consign: '苏州万家商贸有限公司',
+    original: '苏州万家商贸有限公司',
+    loadingOrg: '苏州万家商贸有限公司',
+    unloadingOrg: null,
+    loadingUser: ['孙店长', '13962001005'],
+    unloadingUser: ['吴收货', '13770001006'],
+  },
+  {
+    from: 330203,
+    to: 340104,
+    routeName: null,
+    goodsName: '纺织品',
+    price: 2.5,
+    unit: 'yuanperitem',
+    consign: '宁波海曙纺织有限公司',
+    original: '合肥服装城有限公司',
+    loadingOrg: '宁波海曙纺织有限公司',
+    unloadingOrg: '合肥服装城有限公司',
+    loadingUser: ['郑厂长', '13805741007'],
+    unloadingUser: ['冯经理', '13955101008'],
+  },
+  {
+    from: 310112,
+    to: 420106,
+    routeName: '沪汉专线',
+    goodsName: '汽车配件',
+    price: 6800,
+    unit: 'yuanpertruck',
+    consign: '上海汽配供应链有限公司',
+    original: '武汉东风零部件有限公司',
+    loadingOrg: '上海汽配供应链有限公司',
+    unloadingOrg: '武汉东风零部件有限公司',
+    loadingUser: ['何主任', '13601601009'],
+    unloadingUser: ['许科长', '13907101010'],
+  },
+  {
+    from: 110105,
+    to: 120116,
+    routeName: null,
+    goodsName: '冷冻食品',
+    price: 95,
+    unit: 'yuanperton',
+    consign: '北京鲜达冷链有限公司',
+    original: '天津港保税区食品有限公司',
+    loadingOrg: '北京鲜达冷链有限公司',
+    unloadingOrg: '天津港保税区食品有限公司',
+    loadingUser: ['韩站长', '13801001011'],
+    unloadingUser: ['曹主管', '13602201012'],
+  },
+  {
+    from: 370202,
+    to: 310115,
+    routeName: null,
+    goodsName: '家具',
+    price: 60,
+    unit: 'yuanpercube',
+    consign: '青岛木艺家具有限公司',
+    original: '上海家居广场有限公司',
+    loadingOrg: null,
+    unloadingOrg: '上海家居广场有限公司',
+    loadingUser: ['邓经理', '13953201013'],
+    unloadingUser: ['彭店长', '13817001014'],
+  },
+  {
+    from: 440305,
+    to: 510107,
+    routeName: '深蓉快线',
+    goodsName: '建材',
+    price: 135.8,
+    unit: 'yuanperton',
+    consign: '深圳南山建材有限公司',
+    original: '成都武侯建设有限公司',
+    loadingOrg: '深圳南山建材有限公司',
+    unloadingOrg: '成都武侯建设有限公司',
+    loadingUser: ['曾总', '13923801015'],
+    unloadingUser: ['罗工', '13880001016'],
+  },
+];
+
+/** The driver, truck and payee facts that every waybill of a driver carries. */
+function driverFacts(store, userCode) {
+  const user = store.get('SELECT fullName, mobile, orgCode FROM users WHERE userCode = ?', [userCode]) ?? {};
+  const person = store.get('SELECT identityNumber, driverLicenseNo FROM persons WHERE userCode = ?', [userCode]) ?? {};
+  const truck =
+    store.get(
+      'SELECT truckLicenseNo, powerType FROM trucks WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1',
+      [userCode],
+    ) ?? {};
+  const bank =
+    store.get('SELECT bankName, bankAccountName, bankAccountNo FROM collection_accounts WHERE personCode = ?', [
+      userCode,
+    ]) ?? {};
+  const org = user.orgCode ? store.get('SELECT orgFullName FROM orgs WHERE orgCode = ?', [user.orgCode]) : undefined;
+  return {
+    ownerOrgName: org?.orgFullName ?? null,
+    truckLicenseNo: truck.truckLicenseNo ?? null,
+    truckPowerType: truck.powerType ?? null,
+    trailerTruckLicenseNo: null,
+    driverFullName: user.fullName ?? null,
+    driverPhone: user.mobile ?? null,
+    driverIdentityNumber: person.identityNumber ?? null,
+    driverLicenseNo: person.driverLicenseNo ?? null,
+    driverPayeeBankName: bank.bankName ?? null,
+    driverPayeeBankAccountName: bank.bankAccountName ?? null,
+    driverPayeeBankAccountNo: bank.bankAccountNo ?? null,
+  };
+}
+
+function placeFields(side, countyCode) {
+  const [provinceCode, provinceName, cityCode, cityName, countyName, addr] = PLACES[countyCode];
+  return {
+    [`${side}ProvinceCode`]: provinceCode,
+    [`${side}ProvinceName`]: provinceName,
+    [`${side}CityCode`]: cityCode,
+    [`${side}CityName`]: cityName,
+    [`${side}CountyCode`]: String(countyCode),
+    [`${side}CountyName`]: countyName,
+    [`${side}Addr`]: addr,
+  };
+}
+
+function detailsOf(template, facts, remark) {
+  return {
+    settleStatus: 'unsettled',
+    creatorUsername: '调度员小李',
+    remark,
+    routeName: template.routeName,
+    consignOrgName: template.consign,
+    originalConsignOrgName: template.original,
+    loadingOrgName: template.loadingOrg,
+    unloadingOrgName: template.unloadingOrg,
+    ...placeFields('loading', template.from),
+    loadingUserFullName: template.loadingUser[0],
+    loadingUserPhone: template.loadingUser[1],
+    ...placeFields('unloading', template.to),
+    unloadingUserFullName: template.unloadingUser[0],
+    unloadingUserPhone: template.unloadingUser[1],
+    goodsName: template.goodsName,
+    goodsLoss: 0.5,
+    goodsLossUnitCode: 'ton',
+    driverPrice: template.price,
+    driverPriceUnitCode: template.unit,
+    ...facts,
+  };
+}
+
+/**
+ * Execution data of a waybill that got as far as `status`.
+ * @param {string} status
+ * @param {Date} created
+ * @param {number} index
+ * @param {string[]} proofs  resource codes of proof photos, possibly none
+ */
+function executionOf(status, created, index, proofs) {
+  if (status !== 'going' && status !== 'finish') return {};
+  const at = (hours) => dateTimeText(new Date(created.getTime() + hours * 3600 * 1000));
+  const weight = String(20 + (index % 7) * 2.5);
+  const execution = {
+    loadingTime: at(2),
+    loadingGoodsWeight: weight,
+    loadingGoodsWeightUnitCode: 'ton',
+    ...(index % 3 === 0 ? { loadingGoodsVolume: '58', loadingGoodsVolumeUnitCode: 'cube' } : {}),
+    ...(index % 4 === 1 ? { loadingGoodsNum: '120', loadingGoodsNumUnitCode: 'item' } : {}),
+    loadingAttachment: proofs.length ? proofs.join(':') : null,
+    loadingAddrLon: 121.4737,
+    loadingAddrLat: 31.2304,
+  };
+  if (status === 'finish') {
+    Object.assign(execution, {
+      unloadingTime: at(9),
+      unloadingGoodsWeight: String(Number(weight) - 0.5),
+      unloadingGoodsWeightUnitCode: 'ton',
+      unloadingAttachment: proofs.length ? proofs[0] : null,
+      unloadingAddrLon: 120.9581,
+      unloadingAddrLat: 31.3856,
+    });
+  }
+  return execution;
+}
+
+const nextSequence = (store) => Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
+const waybillNoOf = (created, sequence) =>
+  `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
+
+/**
+ * The demo driver's waybills: how each came to be, newest first. Enough of them that both lists
+ * page; each state of the platform is there, and the newest one waits for the driver's confirmation
+ * of a platform dispatch.
+ */
+const DEMO_PLAN = [
+  ['unloading', 'none', 'platform'],
+  ['unloading', 'none', 'org'],
+  ['unloading', 'confirm', 'platform'],
+  ['going', 'confirm', 'platform'],
+  ['unloading', 'none', 'platform'],
+  ['unloading', 'confirm', 'org'],
+  ['going', 'confirm', 'org'],
+  ['finish', 'confirm', 'platform'],
+  ['cancel', 'reject', 'platform'],
+  ['going', 'confirm', 'platform'],
+  ['unloading', 'confirm', 'platform'],
+  ['finish', 'confirm', 'org'],
+  ['cancel', 'confirm', 'org'],
+  ['unloading', 'none', 'org'],
+  ['going', 'confirm', 'org'],
+  ['finish', 'confirm', 'platform'],
+  ['finish', 'confirm', 'org'],
+  ['unloading', 'confirm', 'org'],
+  ['finish', 'confirm', 'platform'],
+  ['going', 'confirm', 'platform'],
+  ['finish', 'confirm', 'org'],
+  ['cancel', 'confirm', 'platform'],
+  ['finish', 'confirm', 'platform'],
+  ['finish', 'confirm', 'org'],
+  ['finish', 'confirm', 'platform'],
+];
+
+/** Fixed codes of the demo waybills, newest first, for tests and the browser tests. */
+export const DEMO_WAYBILL_CODES = Object.freeze(DEMO_PLAN.map((_, i) => `WB-DEMO-${pad(i + 1, 4)}`));
+export const DEMO_FOREIGN_WAYBILL_CODES = Object.freeze(['WB-DEMO-OTHER-1', 'WB-DEMO-OTHER-2']);
+
+/** Proof pictures of the seeded loadings: a pale photo with a darker crate in it. */
+const PROOF_COLOURS = [
+  [
+    [236, 231, 242],
+    [90, 75, 140],
+  ],
+  [
+    [229, 245, 249],
+    [44, 127, 184],
+  ],
+];
+
+/**
+ * Writes the proof pictures before the seed's transaction; a failed step leaves files nothing serves.
+ * @param {string | undefined} uploadDir
+ * @returns {Promise<{ code: string, size: number }[]>}
+ */
+export async function writeDemoWaybillProofs(uploadDir) {
+  if (!uploadDir) return [];
+  const proofs = [];
+  for (const [colour, crate] of PROOF_COLOURS) {
+    const bytes = encodePng(320, 240, 3, (x, y) => (x >= 80 && x < 240 && y >= 60 && y < 200 ? crate : colour));
+    const code = randomCode();
+    await fsp.writeFile(path.join(uploadDir, code), bytes, { flag: 'wx' });
+    proofs.push({ code, size: bytes.length });
+  }
+  return proofs;
+}
+
+/**
+ * Seeds the demo waybills of `userCode`, and two of `otherUserCode` that he must never see.
+ * @param {import('../store.mjs').Store} store
+ * @param {{ userCode: string, otherUserCode?: string, proofs?: { code: string, size: number }[], now?: Date }} options
+ */
+export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], now = new Date() }) {
+  const createdAt = now.toISOString();
+  for (const { code, size } of proofs) {
+    store.run(
+      `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
+       VALUES (?, 'waybill', 'image/png', 320, 240, ?, ?, ?)`,
+      [code, size, userCode, createdAt],
+    );
+  }
+  const proofCodes = proofs.map((p) => p.code);
+  const facts = driverFacts(store, userCode);
+  DEMO_PLAN.forEach(([status, confirmStatus, scheduleType], i) => {
+    const created = new Date(now.getTime() - (i * 7 + 1) * 3600 * 1000);
+    insertWaybill(store, {
+      code: DEMO_WAYBILL_CODES[i],
+      waybillNo: waybillNoOf(created, nextSequence(store)),
+      driverUserCode: userCode,
+      waybillStatus: status,
+      driverConfirmStatus: confirmStatus,
+      scheduleType,
+      created,
+      details: detailsOf(TEMPLATES[i % TEMPLATES.length], facts, i % 5 === 0 ? '请提前联系装货地，注意货物防雨' : null),
+      execution: executionOf(status, created, i, proofCodes),
+    });
+  });
+  if (!otherUserCode) return;
+  const otherFacts = driverFacts(store, otherUserCode);
+  DEMO_FOREIGN_WAYBILL_CODES.forEach((code, i) => {
+    const created = new Date(now.getTime() - (i + 2) * 3600 * 1000);
+    insertWaybill(store, {
+      code,
+      waybillNo: waybillNoOf(created, nextSequence(store)),
+      driverUserCode: otherUserCode,
+      waybillStatus: 'unloading',
+      driverConfirmStatus: i === 0 ? 'none' : 'confirm',
+      scheduleType: 'org',
+      created,
+      details: detailsOf(TEMPLATES[(i + 3) % TEMPLATES.length], otherFacts, null),
+    });
+  });
+}
+
+/**
+ * Adds `count` waybills for one driver, all of them current (to be loaded or in transport, so the
+ * waybill tab lists every one), for benchmarks and tests.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {number} count
+ * @returns {string[]} the new codes, newest first
+ */
+export function seedManyWaybills(store, userCode, count) {
+  const now = Date.now();
+  const facts = driverFacts(store, userCode);
+  const plan = [
+    ['unloading', 'none', 'platform'],
+    ['unloading', 'confirm', 'org'],
+    ['going', 'confirm', 'platform'],
+  ];
+  return store.transaction(() => {
+    const first = nextSequence(store);
+    const codes = [];
+    for (let i = 0; i < count; i += 1) {
+      const [status, confirmStatus, scheduleType] = plan[i % plan.length];
+      const created = new Date(now - i * 60 * 1000);
+      const code = newCode('WB');
+      insertWaybill(store, {
+        code,
+        waybillNo: waybillNoOf(created, first + i),
+        driverUserCode: userCode,
+        waybillStatus: status,
+        driverConfirmStatus: confirmStatus,
+        scheduleType,
+        created,
+        details: detailsOf(TEMPLATES[i % TEMPLATES.length], facts, null),
+        execution: executionOf(status, created, i, []),
+      });
+      codes.push(code);
+    }
+    return codes;
+  });
+}

@@ -1,0 +1,132 @@
+// The waybill record as it is kept (dispatch facts in `details`, execution data in columns) and as
+// the app gets it, and the platform's date-time text.
+
+import { RECORD_CODE } from '../lib/ids.mjs';
+
+export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
+
+/** What a driver is told about a waybill that is not his, or does not exist. */
+export const WAYBILL_NOT_FOUND = '运单不存在';
+
+// Columns that change as the waybill runs; the dispatch facts that never change sit in `details`.
+const SIDES = ['loading', 'unloading'];
+const EXECUTION_COLUMNS = SIDES.flatMap((side) => [
+  `${side}Time`,
+  `${side}GoodsWeight`,
+  `${side}GoodsVolume`,
+  `${side}GoodsNum`,
+  `${side}GoodsWeightUnitCode`,
+  `${side}GoodsVolumeUnitCode`,
+  `${side}GoodsNumUnitCode`,
+  `${side}Attachment`,
+  `${side}AddrLon`,
+  `${side}AddrLat`,
+]);
+
+export const pad = (n, width = 2) => String(n).padStart(width, '0');
+
+// The platform keeps its times in China time (UTC+8, no daylight saving), whatever the zone of the
+// machine the gateway runs on, so dispatch times and reported times read alike.
+export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. */
+export function dateTimeText(date) {
+  const d = new Date(date.getTime() + CHINA_OFFSET_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** The record as the app gets it: dispatch facts, state, and the execution data so far. */
+export function recordOf(row) {
+  /** @type {Record<string, unknown>} */
+  const record = {
+    ...JSON.parse(row.details),
+    code: row.code,
+    waybillNo: row.waybillNo,
+    waybillStatus: row.waybillStatus,
+    driverConfirmStatus: row.driverConfirmStatus,
+    scheduleType: row.scheduleType,
+    createTime: row.createTime,
+  };
+  for (const column of EXECUTION_COLUMNS) {
+    if (row[column] !== null && row[column] !== undefined) record[column] = row[column];
+  }
+  return record;
+}
+
+/**
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string} code
+ */
+export function ownWaybill(store, userCode, code) {
+  if (!RECORD_CODE.test(code)) return undefined;
+  return store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
+}
+
+/**
+ * @param {import('../store.mjs').Store} store
+ * @param {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string, driverConfirmStatus: string,
+ *           scheduleType: string, created: Date, details: Record<string, unknown>, execution?: Record<string, unknown> }} w
+ */
+export function insertWaybill(store, w) {
+  const execution = w.execution ?? {};
+  const columns = [
+    'code',
+    'waybillNo',
+    'driverUserCode',
+    'waybillStatus',
+    'driverConfirmStatus',
+    'scheduleType',
+    'createTime',
+    'sortKey',
+    'details',
+    ...EXECUTION_COLUMNS,
+    'updatedAt',
+  ];
+  const values = [
+    w.code,
+    w.waybillNo,
+    w.driverUserCode,
+    w.waybillStatus,
+    w.driverConfirmStatus,
+    w.scheduleType,
+    dateTimeText(w.created),
+    w.created.getTime(),
+    JSON.stringify(w.details),
+    ...EXECUTION_COLUMNS.map((c) => execution[c] ?? null),
+    new Date().toISOString(),
+  ];
+  store.run(`INSERT INTO waybills (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
+}
+
+/** A committed charge as the cost tab reads it. */
+export function costRecordOf(row) {
+  return {
+    code: row.code,
+    waybillCode: row.waybillCode,
+    chargeItemCode: row.chargeCode,
+    chargeItemName: row.chargeName,
+    chargeAmounts: row.amount,
+    description: row.description,
+    attachment: row.attachment,
+    executeUserFullName: row.executeUserFullName ?? null,
+    createTime: row.createTime,
+  };
+}
+
+/**
+ * @param {import('../store.mjs').Store} store
+ * @param {string} code
+ * @param {Record<string, unknown>} change
+ */
+export function updateWaybill(store, code, change) {
+  const set = { ...change, updatedAt: new Date().toISOString() };
+  const keys = Object.keys(set);
+  store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [
+    ...keys.map((k) => set[k]),
+    code,
+  ]);
+}

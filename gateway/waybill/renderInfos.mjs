@@ -1,0 +1,159 @@
+// What the detail and the action forms show, as render elements the organisation's element
+// definitions describe, and the definitions and infos the detail needs beyond an organisation's own.
+
+import { QUANTITY_PATTERNS } from './actions.mjs';
+import { WAYBILL_STATUSES } from './records.mjs';
+
+/**
+ * A render element: `fields` name the record fields of its positions in order (`field1`, `field2`,
+ * …); `extra` adds further keys of its extra parameters.
+ * @param {string} elementCode @param {string} showName @param {string[]} fields @param {Record<string, string>} [extra]
+ */
+const renderElement = (elementCode, showName, fields, extra = {}) => ({
+  elementCode,
+  showName,
+  extraParams: JSON.stringify({ ...Object.fromEntries(fields.map((field, i) => [`field${i + 1}`, field])), ...extra }),
+});
+
+/** What the tabbed detail shows through the organisation's element definitions. */
+export const DETAIL_RENDER_INFO = Object.freeze([
+  renderElement('EL-WAYBILL-NO', '运单号', ['waybillNo']),
+  renderElement('EL-WAYBILL-STATUS', '运单状态', ['waybillStatus']),
+  renderElement('EL-SETTLE-STATUS', '费用审核状态', ['settleStatus']),
+  renderElement('EL-LOADING-PLACE', '装货地', ['loadingProvinceCode', 'loadingCityCode', 'loadingCountyCode']),
+  renderElement('EL-UNLOADING-PLACE', '卸货地', ['unloadingProvinceCode', 'unloadingCityCode', 'unloadingCountyCode']),
+  renderElement('EL-GOODS-LOSS', '合理货差', ['goodsLoss', 'goodsLossUnitCode']),
+  renderElement('EL-DRIVER-PRICE', '司机运价', ['driverPrice', 'driverPriceUnitCode']),
+  renderElement('EL-TRUCK', '车牌号', ['truckLicenseNo', 'truckCode']),
+  renderElement('EL-POWER-TYPE', '动力类型', ['truckPowerType']),
+  renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime']),
+  renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode']),
+  renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
+  renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
+  renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
+  renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime']),
+  renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode']),
+  renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
+  renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
+  renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
+  renderElement('EL-REMARK', '备注', ['remark']),
+]);
+/**
+ * Element infos and definitions the detail needs beyond the organisation's first set; codes that
+ * exist already are left as they are.
+ */
+export const DETAIL_ELEMENT_INFOS = Object.freeze({
+  'INFO-WAYBILL-STATUS': {
+    controlType: 'radio',
+    options: ['待发货', '运输中', '运输完成', '运单取消'],
+    optionsValue: [...WAYBILL_STATUSES],
+  },
+  'INFO-SETTLE-STATUS': { controlType: 'radio', options: ['未结算', '已结算'], optionsValue: ['unsettled', 'settled'] },
+  'INFO-PROVINCE': { controlType: 'select', datasource: 'province', placeholder: '请选择省份' },
+  'INFO-CITY': { controlType: 'select', datasource: 'city', placeholder: '请选择城市' },
+  'INFO-COUNTY': { controlType: 'select', datasource: 'county', placeholder: '请选择区县' },
+  'INFO-NUMBER': {
+    controlType: 'text',
+    placeholder: '请输入数字',
+    checkRule: '^\\d{1,7}(\\.\\d{0,3})?$',
+    checkMsg: '请输入数字，最多三位小数',
+    maxLength: '11',
+  },
+  'INFO-DRIVER-PRICE-UNIT': {
+    controlType: 'select',
+    options: ['元/方', '元/车', '元/件', '元/吨'],
+    optionsValue: ['yuanpercube', 'yuanpertruck', 'yuanperitem', 'yuanperton'],
+  },
+  'INFO-POWER-TYPE': { controlType: 'radio', options: ['气车', '油车'], optionsValue: ['gas', 'oil'] },
+  'INFO-VOLUME': {
+    controlType: 'text',
+    placeholder: '请输入体积',
+    checkRule: QUANTITY_PATTERNS.Volume.source,
+    checkMsg: '请输入正确的体积，最多三位小数',
+    maxLength: '10',
+  },
+  'INFO-VOLUME-UNIT': { controlType: 'select', options: ['方'], optionsValue: ['cube'], default: 'cube' },
+  'INFO-NUM': {
+    controlType: 'text',
+    placeholder: '请输入件数',
+    checkRule: QUANTITY_PATTERNS.Num.source,
+    checkMsg: '请输入整数件数',
+    maxLength: '7',
+  },
+  'INFO-NUM-UNIT': { controlType: 'select', options: ['件'], optionsValue: ['item'], default: 'item' },
+});
+
+const DETAIL_ELEMENT_DEFINES = Object.freeze({
+  'EL-WAYBILL-STATUS': { elementName: '运单状态', elementInfoCodes: ['INFO-WAYBILL-STATUS'] },
+  'EL-SETTLE-STATUS': { elementName: '费用审核状态', elementInfoCodes: ['INFO-SETTLE-STATUS'] },
+  'EL-LOADING-PLACE': { elementName: '装货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
+  'EL-UNLOADING-PLACE': { elementName: '卸货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
+  'EL-GOODS-LOSS': { elementName: '合理货差', elementInfoCodes: ['INFO-NUMBER', 'INFO-WEIGHT-UNIT'] },
+  'EL-DRIVER-PRICE': { elementName: '司机运价', elementInfoCodes: ['INFO-NUMBER', 'INFO-DRIVER-PRICE-UNIT'] },
+  'EL-POWER-TYPE': { elementName: '动力类型', elementInfoCodes: ['INFO-POWER-TYPE'] },
+  'EL-LOADING-VOLUME': { elementName: '装货体积', elementInfoCodes: ['INFO-VOLUME', 'INFO-VOLUME-UNIT'] },
+  'EL-LOADING-NUM': { elementName: '装货件数', elementInfoCodes: ['INFO-NUM', 'INFO-NUM-UNIT'] },
+  'EL-UNLOADING-VOLUME': { elementName: '卸货体积', elementInfoCodes: ['INFO-VOLUME', 'INFO-VOLUME-UNIT'] },
+  'EL-UNLOADING-NUM': { elementName: '卸货件数', elementInfoCodes: ['INFO-NUM', 'INFO-NUM-UNIT'] },
+});
+
+/**
+ * Adds the detail's element definitions and infos to an organisation that has element definitions
+ * of its own; an organisation without any is left without.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} orgCode
+ */
+export function seedDetailElements(store, orgCode) {
+  if (!store.get('SELECT 1 AS x FROM org_element_defines WHERE orgCode = ? LIMIT 1', [orgCode])) return;
+  for (const [elementCode, define] of Object.entries(DETAIL_ELEMENT_DEFINES)) {
+    store.run('INSERT OR IGNORE INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
+      orgCode,
+      elementCode,
+      JSON.stringify({ elementCode, ...define }),
+    ]);
+  }
+  for (const [infoCode, info] of Object.entries(DETAIL_ELEMENT_INFOS)) {
+    store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
+      orgCode,
+      infoCode,
+      JSON.stringify(info),
+    ]);
+  }
+}
+/** The fields each action's form asks for; the decisions ask for none. */
+export const ACTION_RENDER_INFOS = Object.freeze({
+  confirm: Object.freeze([]),
+  reject: Object.freeze([]),
+  cancel: Object.freeze([]),
+  loading: Object.freeze([
+    renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime'], { required: 'true' }),
+    renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode'], {
+      required: 'true',
+    }),
+    renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
+    renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
+    renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
+  ]),
+  unloading: Object.freeze([
+    renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime'], { required: 'true' }),
+    renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode'], {
+      required: 'true',
+    }),
+    renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
+    renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
+    renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
+  ]),
+});
+
+/**
+ * Copies of the render elements the organisation defines, so a company without definitions gets an
+ * empty render info rather than one its app cannot convert.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} orgCode @param {readonly { elementCode: string }[]} elements
+ */
+export function definedElements(store, orgCode, elements) {
+  const defined = new Set(
+    store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
+  );
+  return elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element }));
+}
