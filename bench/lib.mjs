@@ -100,8 +100,7 @@ export function formatTable(header, rows) {
  */
 export function installFirstScreenMark(marks) {
   const wanted = new Set(marks);
-  const page = /** @type {any} */ (window);
-  page.__firstScreen = null;
+  window.__firstScreen = null;
   const isShown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -114,12 +113,12 @@ export function installFirstScreenMark(marks) {
   };
   let observer;
   const check = () => {
-    if (page.__firstScreen || !document.body) return;
+    if (window.__firstScreen || !document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.data.trim();
+      const text = /** @type {Text} */ (node).data.trim();
       if (wanted.has(text) && node.parentElement && isShown(node.parentElement)) {
-        page.__firstScreen = { at: performance.now(), text };
+        window.__firstScreen = { at: performance.now(), text };
         observer.disconnect();
         return;
       }
@@ -129,7 +128,7 @@ export function installFirstScreenMark(marks) {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   const onFrame = () => {
     check();
-    if (!page.__firstScreen) requestAnimationFrame(onFrame);
+    if (!window.__firstScreen) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
@@ -139,10 +138,9 @@ export function installFirstScreenMark(marks) {
  * `performance.now()` of the first pointer press, the start of a figure that is timed from a tap.
  */
 export function installFirstPress() {
-  const page = /** @type {any} */ (window);
-  page.__firstPress = null;
+  window.__firstPress = null;
   const onPress = () => {
-    if (page.__firstPress === null) page.__firstPress = performance.now();
+    if (window.__firstPress === null) window.__firstPress = performance.now();
   };
   window.addEventListener('pointerdown', onPress, { capture: true });
 }
@@ -159,7 +157,7 @@ export function scrollToEnd({ from, end, last, timeoutMs }) {
   const textElement = (root, text) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === text && node.parentElement) return node.parentElement;
+      if (/** @type {Text} */ (node).data.trim() === text && node.parentElement) return node.parentElement;
     }
     return null;
   };
@@ -215,7 +213,7 @@ export function rowTexts({ from, to }) {
   const texts = [];
   let first = null;
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.data.trim();
+    const text = /** @type {Text} */ (node).data.trim();
     if (!text || !node.parentElement) continue;
     if (first === null) {
       if (text !== from) continue;

@@ -86,7 +86,7 @@ async function timeFirstScreen(browser, target) {
     const page = await context.newPage();
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto(target.url, { waitUntil: 'commit', timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+    const handle = await page.waitForFunction(() => window.__firstScreen, null, {
       timeout: MARK_TIMEOUT_MS,
     });
     return await handle.jsonValue();

@@ -130,11 +130,11 @@ async function runSide(browser, side, rows, { scroll, check }) {
     // The start-up's own requests (log-in, configuration, the mine tab) are over before the tap.
     await page.waitForLoadState('networkidle', { timeout: MARK_TIMEOUT_MS });
     await tab.click({ timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+    const handle = await page.waitForFunction(() => window.__firstScreen, null, {
       timeout: MARK_TIMEOUT_MS,
     });
     const mark = await handle.jsonValue();
-    const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
+    const pressAt = await page.evaluate(() => window.__firstPress);
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
     const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
     if (check) {

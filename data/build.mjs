@@ -371,8 +371,9 @@ const SCHEMA = [
 
 let sqlPromise;
 const loadSql = () =>
-  (sqlPromise ??= readFile(require.resolve('sql.js/dist/sql-wasm.wasm')).then((wasmBinary) =>
-    initSqlJs({ wasmBinary }),
+  (sqlPromise ??= readFile(require.resolve('sql.js/dist/sql-wasm.wasm')).then((bytes) =>
+    // sql.js takes the module as an ArrayBuffer; a Buffer's may hold more than the file.
+    initSqlJs({ wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) }),
   ));
 
 async function referenceDatabase({ tree, points, models, lengths, vehicles }) {
@@ -428,6 +429,7 @@ async function referenceDatabase({ tree, points, models, lengths, vehicles }) {
 /**
  * Builds both outputs under `outDir` (REGION_FILE and DB_FILE relative to it) and returns their paths and
  * a few counts. Same inputs, same bytes.
+ * @param {{ outDir?: string, log?: (line: string) => void }} [options]
  */
 export async function buildData({ outDir = repoRoot, log = () => {} } = {}) {
   const [overrides, models, lengths, rules] = await Promise.all([

@@ -36,7 +36,8 @@ beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'korrin-data-'));
   fresh = await buildData({ outDir: tmp });
   regions = JSON.parse(await readFile(path.join(repoRoot, REGION_FILE), 'utf8'));
-  const SQL = await initSqlJs({ wasmBinary: await readFile(require.resolve('sql.js/dist/sql-wasm.wasm')) });
+  const wasm = await readFile(require.resolve('sql.js/dist/sql-wasm.wasm'));
+  const SQL = await initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) });
   db = new SQL.Database(await readFile(path.join(repoRoot, DB_FILE)));
 });
 

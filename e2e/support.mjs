@@ -151,6 +151,14 @@ export async function screenshot(page, name) {
  * Runs one step of a test on the app's page; a failure leaves `<name>-failed.png` and names the
  * page's errors before the failure itself, leaving out the lines `expected` accepts.
  */
+/**
+ * @template T
+ * @param {{ page: import('playwright-core').Page, errors: string[] }} app
+ * @param {string} name
+ * @param {(page: import('playwright-core').Page) => Promise<T>} body
+ * @param {(line: string) => boolean} [expected]
+ * @returns {Promise<T>}
+ */
 export async function runStep(app, name, body, expected = () => false) {
   try {
     return await body(app.page);
@@ -183,6 +191,8 @@ export async function settledScreenshot(page, name) {
 /**
  * Empties both stores of the page's origin and keeps in them what a past log-in leaves: the account
  * and the password of the automatic log-in, each only when given. Answers `history.length`.
+ * @param {import('playwright-core').Page} page
+ * @param {{ account?: string, password?: string }} [login]
  */
 export function storeAutoLogin(page, { account, password } = {}) {
   return page.evaluate(

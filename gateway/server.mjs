@@ -139,11 +139,13 @@ export async function startGateway(options = {}) {
     app.setErrorHandler((err, request, reply) => {
       if (err instanceof BusinessError) return reply.code(200).send(fail(err.message, err.code));
       if (err instanceof HttpError) return reply.code(err.status).send(fail(err.message, err.status));
-      const status = /** @type {any} */ (err).statusCode;
-      if (Number.isInteger(status) && status >= 400 && status < 500) {
+      // Fastify's own errors (a body it cannot parse, a wrong content type) carry the status to answer.
+      const status = err instanceof Error && 'statusCode' in err ? err.statusCode : undefined;
+      if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status < 500) {
         return reply.code(status).send(fail('请求格式错误', status));
       }
-      logger(`gateway: ${request.method} ${request.url.split('?')[0]} failed: ${err.message}`);
+      const reason = err instanceof Error ? err.message : String(err);
+      logger(`gateway: ${request.method} ${request.url.split('?')[0]} failed: ${reason}`);
       return reply.code(500).send(fail('系统错误', 500));
     });
 

@@ -13,6 +13,7 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 const { gw } = useGateway({ testMode: true, illegalAppKey: APP_KEY });
 
+/** @param {import('fastify').FastifyInstance} [app] @param {string} [account] @param {string} [password] */
 async function login(app = gw.app, account = DEMO.account, password = 'driver123') {
   const res = await app.inject({
     method: 'POST',

@@ -21,7 +21,9 @@ let sqlModule = null;
 
 function loadSqlJs() {
   if (!sqlModule) {
-    const wasmBinary = fs.readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+    const bytes = fs.readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+    // sql.js takes the module as an ArrayBuffer; a Buffer's may hold more than the file.
+    const wasmBinary = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     sqlModule = initSqlJs({ wasmBinary });
   }
   return sqlModule;
@@ -40,10 +42,17 @@ function bindable(params) {
 }
 
 /**
+ * A row as a statement answers it: its columns are whatever the statement selects.
+ * @typedef {Record<string, any>} Row
+ */
+
+/** @typedef {unknown[] | Record<string, unknown>} Params */
+
+/**
  * @typedef {object} Store
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => { changes: number }} run
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any> | undefined} get
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any>[]} all
+ * @property {(sql: string, params?: Params) => { changes: number }} run
+ * @property {(sql: string, params?: Params) => Row | undefined} get  the first row, if there is one
+ * @property {(sql: string, params?: Params) => Row[]} all
  * @property {<T>(fn: () => T) => T} transaction
  * @property {() => Promise<void>} persist  write the file now when something changed
  * @property {() => void} schedulePersist

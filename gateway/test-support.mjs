@@ -30,7 +30,7 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
 /**
  * A driver's side of the gateway through `app.inject`: form posts, JSON answers, photo uploads, and
  * the session cookie taken from the log-in.
- * @param {Pick<import('fastify').FastifyInstance, 'inject'>} app
+ * @param {{ inject: (request: import('fastify').InjectOptions) => Promise<import('fastify').LightMyRequestResponse> }} app
  */
 export function clientOf(app) {
   /** @type {string | undefined} */
@@ -110,7 +110,7 @@ export function useGateway({ logins = [], ...options } = {}) {
     },
     close: () => running().close(),
   };
-  const clients = logins.map(() => clientOf({ inject: (/** @type {any} */ request) => gw.app.inject(request) }));
+  const clients = logins.map(() => clientOf({ inject: (request) => gw.app.inject(request) }));
 
   beforeAll(async () => {
     started = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, ...options });

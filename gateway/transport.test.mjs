@@ -10,6 +10,7 @@ const SEARCH = '/org/org/manager/list';
 
 const { gw } = useGateway({ testMode: true });
 
+/** @param {string} [account] */
 async function driver(account = DEMO.account) {
   const client = clientOf(gw.app);
   expect((await client.login(account, 'driver123')).code).toBe(200);

@@ -129,35 +129,37 @@ describe('action commit', () => {
     expect((await demo.get(detail(CONFIRMED))).content.waybillStatus).toBe('cancel');
   });
 
-  it.each([
-    ['an action the status does not allow', 'loading', {}, '运单当前状态不能发货'],
-    [
-      'an amount that is no plain decimal',
-      'unloading',
-      { chargeItemCode: 'toll', chargeAmounts: '1e3' },
-      '费用金额格式不正确，最多两位小数',
-    ],
-    [
-      'a negative amount',
-      'unloading',
-      { chargeItemCode: 'toll', chargeAmounts: '-5' },
-      '费用金额格式不正确，最多两位小数',
-    ],
-    [
-      'more amounts than charge items',
-      'unloading',
-      { chargeItemCode: 'toll', chargeAmounts: '1,2' },
-      '费用项目与金额不对应',
-    ],
-    [
-      'a charge the action does not carry',
-      'unloading',
-      { chargeItemCode: 'parking', chargeAmounts: '20' },
-      '费用项目不存在',
-    ],
-    ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
-    ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
-  ])('refuses %s and changes nothing', async (_case, action, given, message) => {
+  it.each(
+    /** @type {[string, string, Record<string, string>, string][]} */ ([
+      ['an action the status does not allow', 'loading', {}, '运单当前状态不能发货'],
+      [
+        'an amount that is no plain decimal',
+        'unloading',
+        { chargeItemCode: 'toll', chargeAmounts: '1e3' },
+        '费用金额格式不正确，最多两位小数',
+      ],
+      [
+        'a negative amount',
+        'unloading',
+        { chargeItemCode: 'toll', chargeAmounts: '-5' },
+        '费用金额格式不正确，最多两位小数',
+      ],
+      [
+        'more amounts than charge items',
+        'unloading',
+        { chargeItemCode: 'toll', chargeAmounts: '1,2' },
+        '费用项目与金额不对应',
+      ],
+      [
+        'a charge the action does not carry',
+        'unloading',
+        { chargeItemCode: 'parking', chargeAmounts: '20' },
+        '费用项目不存在',
+      ],
+      ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
+      ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
+    ]),
+  )('refuses %s and changes nothing', async (_case, action, given, message) => {
     const { unloadingTime, ...rest } = given;
     const body = {
       ...UNLOADING,

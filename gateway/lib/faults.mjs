@@ -32,7 +32,7 @@ export function parseFault(spec) {
 export function createFaults() {
   /** @type {Map<string, Fault>} */
   const armed = new Map();
-  /** @type {Set<() => void>} */
+  /** @type {Set<(why: 'client' | 'closing') => void>} */
   const hung = new Set();
 
   return {

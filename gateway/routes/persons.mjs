@@ -60,6 +60,7 @@ const accountRecord = (row) => ({
 /**
  * The payee account as the body gives it, every required field present and the number plain digits.
  * @param {Record<string, unknown>} body
+ * @returns {Record<string, string | number | null>}
  */
 function readAccount(body) {
   const values = readFields(body, ACCOUNT_FIELDS);

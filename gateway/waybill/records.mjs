@@ -5,6 +5,14 @@ import { RECORD_CODE } from '../lib/ids.mjs';
 
 export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
 
+/**
+ * A row of `waybills`: its state, the dispatch facts as JSON text in `details`, and the execution
+ * columns (loadingTime, unloadingGoodsWeight, …), null until reported.
+ * @typedef {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string,
+ *   driverConfirmStatus: string, scheduleType: string, createTime: string, sortKey: number, details: string,
+ *   updatedAt: string } & import('../store.mjs').Row} WaybillRow
+ */
+
 /** What a driver is told about a waybill that is not his, or does not exist. */
 export const WAYBILL_NOT_FOUND = '运单不存在';
 
@@ -60,10 +68,12 @@ export function recordOf(row) {
  * @param {import('../store.mjs').Store} store
  * @param {string} userCode
  * @param {string} code
+ * @returns {WaybillRow | undefined}
  */
 export function ownWaybill(store, userCode, code) {
   if (!RECORD_CODE.test(code)) return undefined;
-  return store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
+  const row = store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
+  return /** @type {WaybillRow | undefined} */ (row);
 }
 
 /**
