@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 
+/** @import { Client } from './test-support.mjs' */
+
 const {
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 /** Uploads a picture of a record kind as the client's driver; answers its resource code. */
+/** @param {Client} client @param {'truck' | 'person'} kind */
 const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
 
 const TRUCKS = '/driver-api/driver-api/truck';
@@ -15,7 +18,9 @@ const TRUCKS = '/driver-api/driver-api/truck';
 describe('trucks', () => {
   it("lists only the session's own trucks, whatever owner the query names", async () => {
     const own = await demo.get(`${TRUCKS}/list?ownerUserCode=${DEMO.userCode}&size=10`);
-    expect(own.content.map((t) => t.truckLicenseNo)).toEqual([DEMO.truckPlate]);
+    expect(own.content.map((/** @type {{ truckLicenseNo: string }} */ t) => t.truckLicenseNo)).toEqual([
+      DEMO.truckPlate,
+    ]);
     expect(own.content[0]).toMatchObject({ certStatus: 'authenticated', truckLength: 9.6, isTrailer: false });
 
     const snooping = await other.get(`${TRUCKS}/list?ownerUserCode=${DEMO.userCode}&size=10`);
@@ -109,7 +114,9 @@ describe('trucks', () => {
     const his = await other.get(`${TRUCKS}/list?size=10`);
     expect(his.content[0].truckLicenseNo).toBe('沪C00002');
     const former = await demo.get(`${TRUCKS}/list?size=10`);
-    expect(former.content.map((t) => t.truckLicenseNo)).not.toContain('沪C00002');
+    expect(former.content.map((/** @type {{ truckLicenseNo: string }} */ t) => t.truckLicenseNo)).not.toContain(
+      '沪C00002',
+    );
     expect((await other.post(`${TRUCKS}/rebind/TRK-NOPE`)).content).toBe('车辆不存在');
   });
 });

@@ -143,6 +143,11 @@ const DEMO_PHOTOS = [
   { key: 'transportLicense', kind: 'truck', colour: [255, 247, 188], frame: [217, 95, 14] },
 ];
 
+/**
+ * A certificate-like picture: a frame, a title band and lines of text.
+ * @param {number[]} colour  RGB of the paper
+ * @param {number[]} frame  RGB of the frame, the band and the lines
+ */
 function certificatePicture(colour, frame) {
   const width = 480;
   const height = 300;
@@ -172,7 +177,11 @@ async function writeDemoPhotos(uploadDir) {
   return photos;
 }
 
-/** Joins the codes of a photo pair, or gives null when the pictures could not be written. */
+/**
+ * Joins the codes of a photo pair, or gives null when the pictures could not be written.
+ * @param {Awaited<ReturnType<typeof writeDemoPhotos>>} photos
+ * @param {...string} keys
+ */
 const joined = (photos, ...keys) => (keys.every((k) => photos[k]) ? keys.map((k) => photos[k].code).join(':') : null);
 
 /**
@@ -320,6 +329,7 @@ const RECORD_STEPS = [
         );
       }
       const hasDemoOrg = Boolean(store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode]));
+      /** @param {string} org @param {string} phone @param {string} fullName @param {number} index */
       const register = (org, phone, fullName, index) => {
         if (org === DEMO.orgCode && !hasDemoOrg) return;
         store.run(
@@ -386,6 +396,7 @@ const TRANSPORT_STEPS = [
     id: 'demo-transport-companies',
     run(store) {
       const now = new Date().toISOString();
+      /** @param {{ orgCode: string, orgFullName: string }} org @param {number} orgType */
       const insert = (org, orgType) =>
         store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [
           org.orgCode,
@@ -465,7 +476,10 @@ const RULE_STEPS = [
   },
 ];
 
-/** Applied in this order, once each; add new steps at the end. */
+/**
+ * Applied in this order, once each; add new steps at the end.
+ * @type {SeedStep[]}
+ */
 export const SEED_STEPS = [
   ...FIRST_STEPS,
   ...RECORD_STEPS,

@@ -27,6 +27,7 @@ const DEFAULT_DATA_FILE = path.join(GATEWAY_DIR, 'var', 'gateway.sqlite');
 // Bracket notation (a[b]=v, l[0]=x) arrives as nested objects and lists; the defaults of qs would
 // turn lists longer than 20 into objects.
 const QS_OPTIONS = { depth: 10, arrayLimit: 1000, parameterLimit: 10000 };
+/** @param {string} str */
 const parseQs = (str) => qs.parse(str, QS_OPTIONS);
 
 /**
@@ -60,6 +61,7 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {ReturnType<typeof createVerifyCodes>} codes
  */
 
+/** @param {string} host */
 const isWildcard = (host) => host === '0.0.0.0' || host === '::';
 
 /**

@@ -25,6 +25,10 @@ async function login(app = gw.app, account = DEMO.account, password = 'driver123
   return { res, body: res.json(), cookie: cookie ? `JSESSIONID=${cookie.value}` : undefined };
 }
 
+/**
+ * @param {'waybill' | 'truck' | 'person'} kind @param {Buffer} bytes @param {string | undefined} cookie
+ * @param {import('fastify').FastifyInstance} [app]
+ */
 async function upload(kind, bytes, cookie, app = gw.app) {
   const { body, contentType } = multipartBody(bytes);
   const res = await app.inject({
@@ -105,6 +109,7 @@ describe('log-in and sessions', () => {
 });
 
 describe('photos', () => {
+  /** @type {string | undefined} */
   let cookie;
   beforeAll(async () => {
     cookie = (await login()).cookie;
@@ -164,6 +169,7 @@ describe('photos', () => {
 });
 
 describe('violation query', () => {
+  /** @param {Record<string, string>} params */
   const query = (params) =>
     gw.app.inject({ url: `/illegal/query?${new URLSearchParams(params)}` }).then((r) => r.json());
   const plate = { lstype: '01', plate: DEMO.truckPlate, lsprefix: '沪', lsnum: 'A12345' };
@@ -205,6 +211,7 @@ describe('violation query', () => {
 
 describe('fault switches', () => {
   const CONFIG = '/platform/platform/core/config/other';
+  /** @param {Record<string, unknown>} fault  a switch as a test sends it */
   const arm = (fault) => gw.app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
   afterEach(() => gw.app.inject({ method: 'DELETE', url: '/__test/faults' }));
 
@@ -237,6 +244,7 @@ describe('fault switches', () => {
   it('hangs until the client gives up without running the handler, and close() releases held requests', async () => {
     const local = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true });
     try {
+      /** @param {string} path @param {unknown} body */
       const post = (path, body) =>
         fetch(local.url + path, {
           method: 'POST',
@@ -252,7 +260,7 @@ describe('fault switches', () => {
         signal: AbortSignal.timeout(200),
       });
       await expect(timedOut).rejects.toThrow();
-      expect(local.store.get('SELECT COUNT(*) AS n FROM sessions').n).toBe(0);
+      expect(local.store.get('SELECT COUNT(*) AS n FROM sessions')?.n).toBe(0);
 
       const held = local.app.inject({
         method: 'POST',

@@ -32,10 +32,12 @@ function loadSqlJs() {
 /**
  * sql.js refuses `undefined` and booleans; normalise parameters so handlers can pass request values
  * (after their own checks) without caring.
- * @param {unknown[] | Record<string, unknown> | undefined} params
+ * @param {Params | undefined} params
+ * @returns {import('sql.js').BindParams}
  */
 function bindable(params) {
   if (params == null) return [];
+  /** @param {Bindable} v @returns {import('sql.js').SqlValue} */
   const fix = (v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
   if (Array.isArray(params)) return params.map(fix);
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, fix(v)]));
@@ -46,7 +48,12 @@ function bindable(params) {
  * @typedef {Record<string, any>} Row
  */
 
-/** @typedef {unknown[] | Record<string, unknown>} Params */
+/**
+ * What a statement takes for a `?` or a named parameter: undefined binds as NULL, booleans as 1 and 0.
+ * @typedef {import('sql.js').SqlValue | boolean | undefined} Bindable
+ */
+
+/** @typedef {Bindable[] | Record<string, Bindable>} Params */
 
 /**
  * @typedef {object} Store
@@ -87,6 +94,7 @@ export async function openStore({
   /** @type {Promise<void>} */
   let writing = Promise.resolve();
 
+  /** @param {string} sql @param {Params} [params] @returns {Row[]} */
   function all(sql, params) {
     const stmt = db.prepare(sql);
     try {
@@ -99,10 +107,12 @@ export async function openStore({
     }
   }
 
+  /** @param {string} sql @param {Params} [params] */
   function get(sql, params) {
     return all(sql, params)[0];
   }
 
+  /** @param {string} sql @param {Params} [params] */
   function run(sql, params) {
     db.run(sql, bindable(params));
     const changes = db.getRowsModified();
@@ -111,6 +121,7 @@ export async function openStore({
     return { changes };
   }
 
+  /** @template T @param {() => T} fn @returns {T} */
   function transaction(fn) {
     if (inTransaction > 0) {
       // Nested call: join the outer transaction through a savepoint so an inner failure can unwind alone.
@@ -145,6 +156,7 @@ export async function openStore({
     }
   }
 
+  /** @param {Uint8Array} bytes */
   async function writeFileAtomically(bytes) {
     await fsp.mkdir(path.dirname(path.resolve(dataFile)), { recursive: true });
     const temp = `${dataFile}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
@@ -206,7 +218,11 @@ export async function openStore({
   return store;
 }
 
-/** Apply each migration once, in order; recorded by id so reopening an existing file is a no-op. */
+/**
+ * Apply each migration once, in order; recorded by id so reopening an existing file is a no-op.
+ * @param {Store} store
+ * @param {typeof MIGRATIONS} migrations
+ */
 function migrate(store, migrations) {
   store.run('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');
   for (const migration of migrations) {
@@ -227,6 +243,9 @@ function migrate(store, migrations) {
 /**
  * Seed steps run once each, like migrations, so a step added later also reaches an existing data file
  * without re-creating demo data that a developer has since changed or deleted.
+ * @param {Store} store
+ * @param {typeof SEED_STEPS} steps
+ * @param {Record<string, unknown>} context
  */
 async function seed(store, steps, context) {
   store.run('CREATE TABLE IF NOT EXISTS seed_steps (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');

@@ -6,7 +6,7 @@ import { encodePng } from './lib/png.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { startGateway } from './server.mjs';
 
-/** A complete, decodable grey PNG of the given size. */
+/** A complete, decodable grey PNG of the given size. @param {number} width @param {number} height */
 export function tinyPng(width, height) {
   return encodePng(width, height, 1, () => 0x80);
 }
@@ -14,6 +14,8 @@ export function tinyPng(width, height) {
 /**
  * A multipart body with one file part, shaped as the app sends photos: field "file", file name
  * "image.png", declared type "multipart/form-data".
+ * @param {Buffer} bytes
+ * @param {{ field?: string, filename?: string, type?: string }} [part]
  */
 export function multipartBody(bytes, { field = 'file', filename = 'image.png', type = 'multipart/form-data' } = {}) {
   const boundary = '----korrinTestBoundary7MA4YWxkTrZu0gW';
@@ -26,6 +28,11 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
   ]);
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+/**
+ * An answer of the gateway: the HTTP status beside the envelope's fields.
+ * @typedef {{ status: number, code: number, content: any, total?: number, hasMore?: boolean, mark?: string }} Answer
+ */
 
 /**
  * A driver's side of the gateway through `app.inject`: form posts, JSON answers, photo uploads, and
@@ -43,12 +50,12 @@ export function clientOf(app) {
     set cookie(value) {
       cookie = value;
     },
-    /** @param {string} url */
+    /** @param {string} url @returns {Promise<Answer>} */
     async get(url) {
       const res = await app.inject({ url, headers: headers() });
       return { status: res.statusCode, ...res.json() };
     },
-    /** @param {string} url @param {Record<string, string> | null} [fields] */
+    /** @param {string} url @param {Record<string, string> | null} [fields] @returns {Promise<Answer>} */
     async post(url, fields = null) {
       const res = await app.inject({
         method: 'POST',
@@ -58,7 +65,11 @@ export function clientOf(app) {
       });
       return { status: res.statusCode, ...res.json() };
     },
-    /** Uploads a small picture as a photo of a record kind (waybill, truck, person); answers the envelope. */
+    /**
+     * Uploads a small picture as a photo of a record kind; answers the envelope.
+     * @param {'waybill' | 'truck' | 'person'} kind
+     * @returns {Promise<Answer>}
+     */
     async upload(kind) {
       const { body, contentType } = multipartBody(tinyPng(2, 2));
       const res = await app.inject({
@@ -69,7 +80,12 @@ export function clientOf(app) {
       });
       return { status: res.statusCode, ...res.json() };
     },
-    /** Logs in and keeps the session; answers the envelope. */
+    /**
+     * Logs in and keeps the session; answers the envelope.
+     * @param {string} account
+     * @param {string} password
+     * @returns {Promise<Omit<Answer, 'status'>>}
+     */
     async login(account, password) {
       const res = await app.inject({
         method: 'POST',
@@ -84,6 +100,8 @@ export function clientOf(app) {
   };
   return client;
 }
+
+/** @typedef {ReturnType<typeof clientOf>} Client */
 
 /**
  * One in-memory gateway on a free port for the test file that calls this at its top level: started

@@ -4,15 +4,22 @@ import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
 
+/** @param {string} code @param {string} action */
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;
+/** @param {string} code @param {string} action */
 const execute = (code, action) => `/driver-api/driverApi/${code}/execute/${action}`;
+/** @param {string} code */
 const detail = (code) => `/driver-api/driver-api/waybill/detail/${code}`;
+/** @param {string} code */
 const costs = (code) => `/driver-api/driverApi/${code}/action/charge/define/list?actionCode=reportFee`;
 
 // Waybills of the demo plan: two on the road, one confirmed and waiting to be loaded.
 const [GOING, GOING_TOO, CONFIRMED] = [DEMO_WAYBILL_CODES[3], DEMO_WAYBILL_CODES[6], DEMO_WAYBILL_CODES[2]];
 
-/** The fifteen charge fields as the app sends them, every one empty unless given. */
+/**
+ * The fifteen charge fields as the app sends them, every one empty unless given.
+ * @param {Record<string, string>} [given]
+ */
 function chargeFields(given = {}) {
   const keys = [
     'actionRecordCode',
@@ -53,7 +60,7 @@ describe('action render infos', () => {
       demo.get('/org-config/element_type/define'),
       demo.get('/org-config/element_type/info'),
     ]);
-    expect(answer.content.map((e) => e.elementCode)).toEqual([
+    expect(answer.content.map((/** @type {{ elementCode: string }} */ e) => e.elementCode)).toEqual([
       'EL-LOADING-TIME',
       'EL-LOADING-WEIGHT',
       'EL-LOADING-VOLUME',
@@ -106,7 +113,7 @@ describe('action commit', () => {
 
     expect((await demo.get(detail(GOING))).content).toMatchObject({ waybillStatus: 'finish', ...UNLOADING });
     expect(
-      (await demo.get(costs(GOING))).content.map((c) => [
+      (await demo.get(costs(GOING))).content.map((/** @type {Record<string, string>} */ c) => [
         c.chargeItemCode,
         c.chargeItemName,
         c.chargeAmounts,

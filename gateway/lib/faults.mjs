@@ -43,7 +43,7 @@ export function createFaults() {
     clear() {
       armed.clear();
     },
-    /** The fault for this request's path, used up by one; null when none is armed. */
+    /** The fault for this request's path, used up by one; null when none is armed. @param {string} path */
     take(path) {
       const fault = armed.get(path);
       if (!fault) return null;

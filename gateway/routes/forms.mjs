@@ -221,7 +221,11 @@ export const FORMS_SEED_STEP = Object.freeze({
 const MAX_KEYWORD = 50;
 const UNIT_TYPE = /^[A-Za-z]+(\.[A-Za-z]+){0,4}$/;
 
-/** A request value that must be a single text when given. */
+/**
+ * A request value that must be a single text when given.
+ * @param {unknown} value
+ * @param {string} message  the failure when it is not
+ */
 function optionalText(value, message) {
   if (value !== undefined && typeof value !== 'string') throw new BusinessError(message);
   return text(value);

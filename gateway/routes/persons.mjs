@@ -80,6 +80,7 @@ function readAccount(body) {
 export default async function personRoutes(app, { ctx }) {
   const { store } = ctx;
 
+  /** @param {string} userCode */
   const personOf = (userCode) => {
     const row = store.get(
       `SELECT p.*, u.mobile, u.orgCode, o.orgFullName
@@ -90,7 +91,15 @@ export default async function personRoutes(app, { ctx }) {
     if (!row) throw new BusinessError('司机信息不存在');
     return row;
   };
+  /** @param {string} userCode */
   const accountOf = (userCode) => store.get('SELECT * FROM collection_accounts WHERE personCode = ?', [userCode]);
+
+  /** The payee account this request has just written, as the app gets it. @param {string} userCode */
+  const savedAccount = (userCode) => {
+    const row = accountOf(userCode);
+    if (!row) throw new Error(`the payee account of ${userCode} is missing right after it was written`);
+    return accountRecord(row);
+  };
 
   app.get('/driver-api/driver-api/person/self/info', async (request) =>
     ok(personRecord(personOf(requireUser(request).userCode))),
@@ -159,7 +168,7 @@ export default async function personRoutes(app, { ctx }) {
         now,
       ],
     );
-    return ok(accountRecord(accountOf(user.userCode)));
+    return ok(savedAccount(user.userCode));
   });
 
   app.post('/driver-api/driver-api/person/bank/account/edit', async (request) => {
@@ -180,7 +189,7 @@ export default async function personRoutes(app, { ctx }) {
         stored.code,
       ],
     );
-    return ok(accountRecord(accountOf(user.userCode)));
+    return ok(savedAccount(user.userCode));
   });
 
   app.post('/driver-api/driver-api/person/edit/fuel_card_no', async (request) => {

@@ -31,13 +31,14 @@ const EXECUTION_COLUMNS = SIDES.flatMap((side) => [
   `${side}AddrLat`,
 ]);
 
+/** @param {number} n @param {number} [width] */
 export const pad = (n, width = 2) => String(n).padStart(width, '0');
 
 // The platform keeps its times in China time (UTC+8, no daylight saving), whatever the zone of the
 // machine the gateway runs on, so dispatch times and reported times read alike.
 export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
-/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. */
+/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. @param {Date} date */
 export function dateTimeText(date) {
   const d = new Date(date.getTime() + CHINA_OFFSET_MS);
   return (
@@ -46,7 +47,10 @@ export function dateTimeText(date) {
   );
 }
 
-/** The record as the app gets it: dispatch facts, state, and the execution data so far. */
+/**
+ * The record as the app gets it: dispatch facts, state, and the execution data so far.
+ * @param {import('../store.mjs').Row} row  a whole row of `waybills`
+ */
 export function recordOf(row) {
   /** @type {Record<string, unknown>} */
   const record = {
@@ -79,7 +83,8 @@ export function ownWaybill(store, userCode, code) {
 /**
  * @param {import('../store.mjs').Store} store
  * @param {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string, driverConfirmStatus: string,
- *           scheduleType: string, created: Date, details: Record<string, unknown>, execution?: Record<string, unknown> }} w
+ *           scheduleType: string, created: Date, details: Record<string, unknown>,
+ *           execution?: Record<string, import('../store.mjs').Bindable> }} w
  */
 export function insertWaybill(store, w) {
   const execution = w.execution ?? {};
@@ -112,7 +117,7 @@ export function insertWaybill(store, w) {
   store.run(`INSERT INTO waybills (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
 }
 
-/** A committed charge as the cost tab reads it. */
+/** A committed charge as the cost tab reads it. @param {import('../store.mjs').Row} row */
 export function costRecordOf(row) {
   return {
     code: row.code,
@@ -130,9 +135,10 @@ export function costRecordOf(row) {
 /**
  * @param {import('../store.mjs').Store} store
  * @param {string} code
- * @param {Record<string, unknown>} change
+ * @param {Record<string, import('../store.mjs').Bindable>} change  columns and their new values
  */
 export function updateWaybill(store, code, change) {
+  /** @type {Record<string, import('../store.mjs').Bindable>} */
   const set = { ...change, updatedAt: new Date().toISOString() };
   const keys = Object.keys(set);
   store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [
