@@ -7,12 +7,21 @@ interface KorrinRouteSummary {
   focused: string;
 }
 
+/** A row of the reference database's base_district (data/build.mjs makes the table). */
+interface KorrinDistrictRow {
+  code: number;
+  cnNm: string;
+  cityCode: number;
+  latitude: number;
+  longitude: number;
+}
+
 /** The app's test seam (src/app/testSeam.ts), as the specs use it. */
 interface KorrinTestSeam {
   navigate(name: string, params?: object): void;
   currentRoute(): KorrinRouteSummary | null;
   setElementSession(define: Record<string, unknown> | null, info: Record<string, unknown> | null): void;
-  lookupCounty(code: string | number): Promise<Record<string, import('sql.js').SqlValue>[]>;
+  lookupCounty(code: string | number): Promise<KorrinDistrictRow[]>;
   hostCalls(): string[];
 }
 
