@@ -54,15 +54,19 @@ describe('the waybill road', () => {
 
   /**
    * The card of our waybill in the list on screen, known by its dispatch time and one more of its texts.
+   * A box that holds other cards as well (the list) does not count: while the list reloads, another card
+   * may already show the text that ours does not show yet.
    * @param {string} text
    */
   function card(text) {
     const { page } = app;
+    const own = dispatchTime();
     return shown(
       page
         .locator('div')
-        .filter({ has: page.getByText(dispatchTime(), { exact: true }) })
-        .filter({ has: page.getByText(text, { exact: true }) }),
+        .filter({ has: page.getByText(own, { exact: true }) })
+        .filter({ has: page.getByText(text, { exact: true }) })
+        .filter({ hasNot: page.getByText(/^派车时间:/).filter({ hasNotText: own }) }),
     ).last();
   }
 
