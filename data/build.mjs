@@ -118,7 +118,7 @@ export function baseName(name) {
       changed = false;
       for (const people of PEOPLES) {
         // One-character names ("藏", "回") only count with "族", so "西藏" keeps its last character.
-        const forms = people.length > 1 ? [people + '族', people] : [people + '族'];
+        const forms = people.length > 1 ? [`${people}族`, people] : [`${people}族`];
         const form = forms.find((f) => n.endsWith(f) && n.length - f.length >= 2);
         if (form) {
           n = n.slice(0, -form.length);
@@ -275,7 +275,12 @@ async function locate(tree, overrides, log) {
   // GeoNames writes ü where the romanised names have v ("Lüliang", "LVLIANG").
   /** @param {string} name */
   const matchKey = (name) => romanise(name, overrides).toLowerCase().replace(/v/g, 'u');
-  /** The one place of `pool` with this name, or null. @param {Place[]} pool @param {string} name @returns {Point | null} */
+  /**
+   * The one place of `pool` with this name, or null.
+   * @param {Place[]} pool
+   * @param {string} name
+   * @returns {Point | null}
+   */
   const unique = (pool, name) => {
     const key = matchKey(name);
     const hits = pool.filter((g) => g.key === key);
@@ -380,7 +385,8 @@ const PROVINCE_PREFIXES = '京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫�
 
 /**
  * A plate rule of data/tables/vehicle-rules.json: a province's one-character prefix, or a city's two.
- * @typedef {{ lsprefix: string, province: number, city?: number, carorg: string, engineno: string, frameno: string }} PlateRule
+ * @typedef {{ lsprefix: string, province: number, city?: number, carorg: string, engineno: string,
+ *   frameno: string }} PlateRule
  */
 
 /**
@@ -429,14 +435,36 @@ function vehicleRows(rules, tree) {
     .map((x) => x.r);
 }
 
+// The database keeps each statement's text, so the text is part of the output's bytes.
+/** @param {string} name @param {string[]} columns */
+const createTable = (name, columns) => `CREATE TABLE ${name} (${columns.join(', ')})`;
 const SCHEMA = [
-  'CREATE TABLE base_province (code INTEGER PRIMARY KEY, cnNm TEXT NOT NULL)',
-  'CREATE TABLE base_city (code INTEGER PRIMARY KEY, cnNm TEXT NOT NULL, provinceCode INTEGER NOT NULL)',
-  'CREATE TABLE base_district (code INTEGER PRIMARY KEY, cnNm TEXT NOT NULL, cityCode INTEGER NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL)',
-  'CREATE TABLE provider_truckmodel (id TEXT PRIMARY KEY, truckModel_name TEXT NOT NULL, disabled INTEGER NOT NULL, deleted INTEGER NOT NULL, parent_id TEXT)',
-  'CREATE TABLE base_trucklength (id TEXT PRIMARY KEY, length REAL NOT NULL, content TEXT NOT NULL)',
+  createTable('base_province', ['code INTEGER PRIMARY KEY', 'cnNm TEXT NOT NULL']),
+  createTable('base_city', ['code INTEGER PRIMARY KEY', 'cnNm TEXT NOT NULL', 'provinceCode INTEGER NOT NULL']),
+  createTable('base_district', [
+    'code INTEGER PRIMARY KEY',
+    'cnNm TEXT NOT NULL',
+    'cityCode INTEGER NOT NULL',
+    'latitude REAL NOT NULL',
+    'longitude REAL NOT NULL',
+  ]),
+  createTable('provider_truckmodel', [
+    'id TEXT PRIMARY KEY',
+    'truckModel_name TEXT NOT NULL',
+    'disabled INTEGER NOT NULL',
+    'deleted INTEGER NOT NULL',
+    'parent_id TEXT',
+  ]),
+  createTable('base_trucklength', ['id TEXT PRIMARY KEY', 'length REAL NOT NULL', 'content TEXT NOT NULL']),
   // No unique index on lsprefix: rows must come back in the order they were written (see vehicleRows).
-  'CREATE TABLE base_vehicle (address TEXT NOT NULL, lsprefix TEXT NOT NULL, lsnum TEXT NOT NULL, carorg TEXT NOT NULL, frameno TEXT NOT NULL, engineno TEXT NOT NULL)',
+  createTable('base_vehicle', [
+    'address TEXT NOT NULL',
+    'lsprefix TEXT NOT NULL',
+    'lsnum TEXT NOT NULL',
+    'carorg TEXT NOT NULL',
+    'frameno TEXT NOT NULL',
+    'engineno TEXT NOT NULL',
+  ]),
 ];
 
 /** @type {Promise<import('sql.js').SqlJsStatic> | undefined} */
@@ -449,7 +477,8 @@ const loadSql = () =>
 
 /**
  * The bytes of the reference database.
- * @param {{ tree: Province[], points: Map<number, Point>, models: { groups: { id: string, name: string, models: [string, string][] }[] },
+ * @param {{ tree: Province[], points: Map<number, Point>,
+ *   models: { groups: { id: string, name: string, models: [string, string][] }[] },
  *   lengths: number[], vehicles: ReturnType<typeof vehicleRows> }} data
  */
 async function referenceDatabase({ tree, points, models, lengths, vehicles }) {
@@ -543,7 +572,7 @@ export async function buildData({ outDir = repoRoot, log = () => {} } = {}) {
   const dbPath = path.join(outDir, DB_FILE);
   await mkdir(path.dirname(regionPath), { recursive: true });
   await mkdir(path.dirname(dbPath), { recursive: true });
-  await writeFile(regionPath, JSON.stringify(regions) + '\n');
+  await writeFile(regionPath, `${JSON.stringify(regions)}\n`);
   await writeFile(dbPath, dbBytes);
 
   const counties = tree.reduce((n, p) => n + p.cities.reduce((m, c) => m + c.counties.length, 0), 0);

@@ -48,7 +48,11 @@ const provinceOf = (code) => {
   if (!province) throw new Error(`no province ${code} in the region table`);
   return province;
 };
-/** The city of this code in that province; fails the test when there is none. @param {number} province @param {number} code */
+/**
+ * The city of this code in that province; fails the test when there is none.
+ * @param {number} province
+ * @param {number} code
+ */
 const cityOf = (province, code) => {
   const city = provinceOf(province).citys.find((c) => c.code === code);
   if (!city) throw new Error(`no city ${code} under ${province} in the region table`);

@@ -105,7 +105,10 @@ describe('the server-driven forms', () => {
     }
   }
 
-  /** A screenshot of the screen as the driver reads it: the loading overlay gone and the fades ended. @param {string} name */
+  /**
+   * A screenshot of the screen as the driver reads it: the loading overlay gone and the fades ended.
+   * @param {string} name
+   */
   async function snap(name) {
     await shown(app.page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
     await settledScreenshot(app.page, name);

@@ -25,10 +25,8 @@ const ROWS = [
  * @param {string} path
  */
 function isExpected401(line, path) {
-  const m =
-    /^console\.error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \((.+):\d+\)$/.exec(
-      line,
-    );
+  const prefix = 'console.error: Failed to load resource: the server responded with a status of 401 (Unauthorized) (';
+  const m = line.startsWith(prefix) ? /^(.+):\d+\)$/.exec(line.slice(prefix.length)) : null;
   if (!m) return false;
   try {
     return new URL(m[1]).pathname === path;

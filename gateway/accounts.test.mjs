@@ -214,7 +214,7 @@ describe('organisation and joining', () => {
     }
   });
 
-  it('lists the companies that registered the number, page by page, and joining one shows in the next log-in', async () => {
+  it('lists the companies that registered the number page by page; a joined one shows at the next log-in', async () => {
     const driver = clientOf(gw.app);
     await driver.login(DEMO.second.mobile, PASSWORD);
     const first = await driver.get('/person/employee/register/list?size=2&mark=');

@@ -43,7 +43,7 @@ describe('trucks', () => {
     expect(mine.content[0].drivingLicenseRecourseCode).toMatch(/^[^:]+:[^:]+$/);
   });
 
-  it('adds a truck unauthenticated, refuses to submit it incomplete, submits it complete, then keeps it from edits', async () => {
+  it('adds a truck unauthenticated; refuses it incomplete, submits it complete, then keeps it from edits', async () => {
     const added = await other.post(`${TRUCKS}/add`, {
       truckCode: '',
       truckLicenseNo: '苏e77777',
@@ -124,7 +124,7 @@ describe('trucks', () => {
 describe("the driver's own record", () => {
   const PERSON = '/driver-api/driver-api/person';
 
-  it('saves the editable fields only, refuses an incomplete submit, and keeps a submitted record from edits', async () => {
+  it('saves the editable fields only, refuses an incomplete submit, keeps a submitted record from edits', async () => {
     const saved = await other.post(`${PERSON}/self/edit`, {
       code: 'PSN-SOMEONE',
       fullName: '李四师傅',

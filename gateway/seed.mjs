@@ -73,7 +73,8 @@ const DEMO_VIOLATIONS = [
 /**
  * @typedef {object} SeedStep
  * @property {string} id
- * @property {(context: Record<string, any>) => Promise<any>} [prepare]  async work (hashing) done before the transaction
+ * @property {(context: Record<string, any>) => Promise<any>} [prepare]  async work (hashing) done before the
+ *   transaction
  * @property {(store: import('./store.mjs').Store, prepared: any, context: Record<string, any>) => void} run
  */
 
@@ -90,7 +91,8 @@ const FIRST_STEPS = [
         now,
       ]);
       store.run(
-        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                           permissionCodes, createdAt)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           DEMO.userCode,
@@ -249,9 +251,9 @@ const RECORD_STEPS = [
         );
       }
       store.run(
-        `INSERT INTO persons (code, userCode, fullName, gender, identityNumber, driverLicenseNo, qualificationCertificateNumber,
-                              identityResourceCode, driverLicenseResourceCode, qualificationCertificateResourceCode,
-                              certStatus, fuelCardNo, createdAt, updatedAt)
+        `INSERT INTO persons (code, userCode, fullName, gender, identityNumber, driverLicenseNo,
+                              qualificationCertificateNumber, identityResourceCode, driverLicenseResourceCode,
+                              qualificationCertificateResourceCode, certStatus, fuelCardNo, createdAt, updatedAt)
          VALUES (?, ?, ?, 'male', '310115198503127716', '310012345678', '3101152019000123', ?, ?, ?, 'authenticated',
                  '1000113100012345678', ?, ?)`,
         [
@@ -284,7 +286,8 @@ const RECORD_STEPS = [
         ],
       );
       store.run(
-        `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description, createdAt, updatedAt)
+        `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description,
+                                         createdAt, updatedAt)
          VALUES (?, ?, '中国工商银行上海浦东支行', ?, '6222021001123456789', '工资卡', ?, ?)`,
         [DEMO.collectionCode, DEMO.userCode, DEMO.fullName, now, now],
       );
@@ -310,7 +313,8 @@ const RECORD_STEPS = [
       ]);
       if (!taken) {
         store.run(
-          `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+          `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                             permissionCodes, createdAt)
            VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
           [
             second.userCode,
@@ -333,7 +337,8 @@ const RECORD_STEPS = [
       const register = (org, phone, fullName, index) => {
         if (org === DEMO.orgCode && !hasDemoOrg) return;
         store.run(
-          'INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt) VALUES (?, ?, ?, ?, ?)',
+          `INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt)
+           VALUES (?, ?, ?, ?, ?)`,
           [
             `EMP-${org.slice(-4)}-${phone.slice(-4)}`,
             org,

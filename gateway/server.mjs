@@ -66,7 +66,8 @@ const isWildcard = (host) => host === '0.0.0.0' || host === '::';
 
 /**
  * @param {GatewayOptions} [options]
- * @returns {Promise<{ url: string, port: number, app: import('fastify').FastifyInstance, store: import('./store.mjs').Store, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, port: number, app: import('fastify').FastifyInstance,
+ *   store: import('./store.mjs').Store, close: () => Promise<void> }>}
  */
 export async function startGateway(options = {}) {
   const host = options.host ?? '127.0.0.1';

@@ -71,7 +71,8 @@ function bindable(params) {
 /**
  * Open (or create) the gateway database. Every statement takes its outside values as bound
  * parameters; SQL text is never assembled from request input.
- * @param {{ dataFile?: string, seedContext?: Record<string, unknown>, migrations?: typeof MIGRATIONS, seedSteps?: typeof SEED_STEPS }} options
+ * @param {{ dataFile?: string, seedContext?: Record<string, unknown>, migrations?: typeof MIGRATIONS,
+ *   seedSteps?: typeof SEED_STEPS }} options
  * @returns {Promise<Store>}
  */
 export async function openStore({

@@ -6,6 +6,8 @@ import { encodePng } from './lib/png.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { startGateway } from './server.mjs';
 
+/** @import { InjectOptions, LightMyRequestResponse } from 'fastify' */
+
 /** A complete, decodable grey PNG of the given size. @param {number} width @param {number} height */
 export function tinyPng(width, height) {
   return encodePng(width, height, 1, () => 0x80);
@@ -21,7 +23,13 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
   const boundary = '----korrinTestBoundary7MA4YWxkTrZu0gW';
   const body = Buffer.concat([
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+      [
+        `--${boundary}`,
+        `Content-Disposition: form-data; name="${field}"; filename="${filename}"`,
+        `Content-Type: ${type}`,
+        '',
+        '',
+      ].join('\r\n'),
     ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
@@ -37,7 +45,7 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
 /**
  * A driver's side of the gateway through `app.inject`: form posts, JSON answers, photo uploads, and
  * the session cookie taken from the log-in.
- * @param {{ inject: (request: import('fastify').InjectOptions) => Promise<import('fastify').LightMyRequestResponse> }} app
+ * @param {{ inject: (request: InjectOptions) => Promise<LightMyRequestResponse> }} app
  */
 export function clientOf(app) {
   /** @type {string | undefined} */

@@ -205,7 +205,8 @@ describe('waybills', () => {
   });
 
   it('draws the QR picture of a waybill number as a PNG, for a session only', async () => {
-    const url = `/driver-api/driver-api/generate_qr_code/string?value=${encodeURIComponent('YD 2024&01')}&time=1709597229000`;
+    const value = encodeURIComponent('YD 2024&01');
+    const url = `/driver-api/driver-api/generate_qr_code/string?value=${value}&time=1709597229000`;
     const res = await gw.app.inject({ url, headers: { cookie: demo.cookie } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');

@@ -48,14 +48,15 @@ describe('detail render info', () => {
 });
 
 describe('charge list', () => {
-  it("answers a waybill's committed charges in commit order with the exact amounts and the driver as reporter", async () => {
+  it("answers a waybill's committed charges in commit order, exact amounts, the driver as reporter", async () => {
     const code = DEMO_WAYBILL_CODES[3];
     expect(await demo.get(charges(code))).toMatchObject({ code: 200, content: [] });
 
     /** @param {string} c @param {string} name @param {string} amount @param {string} time */
     const insert = (c, name, amount, time) =>
       gw.store.run(
-        `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment, createTime)
+        `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment,
+                                     createTime)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         [c, code, `CI-${name}`, name, amount, `${name}说明`, 'R1:R2', time],
       );

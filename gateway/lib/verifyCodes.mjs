@@ -24,7 +24,8 @@ export const MOBILE = /^\d{11}$/;
  */
 
 /**
- * @param {{ store: import('../store.mjs').Store, logger: (line: string) => void, now: () => number, keepOutbox: boolean }} options
+ * @param {{ store: import('../store.mjs').Store, logger: (line: string) => void, now: () => number,
+ *   keepOutbox: boolean }} options
  */
 export function createVerifyCodes({ store, logger, now, keepOutbox }) {
   // Held only in memory: codes outstanding when the gateway restarts are simply void.

@@ -162,7 +162,8 @@ export default async function accountRoutes(app, { ctx }) {
     const userCode = newCode('USR');
     store.transaction(() => {
       store.run(
-        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                           permissionCodes, createdAt)
          VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
         [userCode, mobile, mobile, fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
       );

@@ -199,7 +199,8 @@ export const FORMS_SEED_STEP = Object.freeze({
     for (const [unitType, units] of Object.entries(DEMO_MEASURE_UNITS)) {
       units.forEach(([code, codeName, codeUnitType], i) => {
         store.run(
-          'INSERT OR IGNORE INTO org_measure_units (orgCode, unitType, code, codeName, codeUnitType, sortKey) VALUES (?, ?, ?, ?, ?, ?)',
+          `INSERT OR IGNORE INTO org_measure_units (orgCode, unitType, code, codeName, codeUnitType, sortKey)
+           VALUES (?, ?, ?, ?, ?, ?)`,
           [DEMO.orgCode, unitType, code, codeName, codeUnitType ?? null, i],
         );
       });

@@ -155,7 +155,8 @@ export default async function personRoutes(app, { ctx }) {
     if (accountOf(user.userCode)) return fail('已有收款账户，请修改该账户');
     const now = new Date().toISOString();
     store.run(
-      `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description, createdAt, updatedAt)
+      `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description,
+                                       createdAt, updatedAt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         newCode('COL'),
@@ -178,7 +179,8 @@ export default async function personRoutes(app, { ctx }) {
     if (!stored || stored.code !== text(body.code)) return fail('收款账户不存在');
     const values = readAccount(body);
     store.run(
-      `UPDATE collection_accounts SET bankName = ?, bankAccountName = ?, bankAccountNo = ?, description = ?, updatedAt = ?
+      `UPDATE collection_accounts
+          SET bankName = ?, bankAccountName = ?, bankAccountNo = ?, description = ?, updatedAt = ?
         WHERE code = ?`,
       [
         values.bankName,

@@ -114,7 +114,8 @@ export default async function truckRoutes(app, { ctx }) {
     const truckCode = newCode('TRK');
     const now = new Date().toISOString();
     store.run(
-      `INSERT INTO trucks (truckCode, ownerUserCode, ${COLUMNS.join(', ')}, isTrailer, certStatus, boundAt, createdAt, updatedAt)
+      `INSERT INTO trucks (truckCode, ownerUserCode, ${COLUMNS.join(', ')},
+                           isTrailer, certStatus, boundAt, createdAt, updatedAt)
        VALUES (?, ?, ${COLUMNS.map(() => '?').join(', ')}, ?, 'unauthenticated', ?, ?, ?)`,
       [
         truckCode,
@@ -141,7 +142,8 @@ export default async function truckRoutes(app, { ctx }) {
     if (plateTaken(merged.truckLicenseNo, stored.truckCode)) return fail('该车牌号已被注册');
 
     store.run(
-      `UPDATE trucks SET ${COLUMNS.map((k) => `${k} = ?`).join(', ')}, isTrailer = ?, updatedAt = ? WHERE truckCode = ?`,
+      `UPDATE trucks SET ${COLUMNS.map((k) => `${k} = ?`).join(', ')}, isTrailer = ?, updatedAt = ?
+        WHERE truckCode = ?`,
       [...COLUMNS.map((k) => merged[k] ?? null), isTrailerOf(body, stored), new Date().toISOString(), stored.truckCode],
     );
     return ok(savedTruck(stored.truckCode));

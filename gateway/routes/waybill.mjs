@@ -179,7 +179,8 @@ export default async function waybillRoutes(app, { ctx }) {
       const createTime = dateTimeText(new Date());
       for (const charge of charges) {
         store.run(
-          `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment, createTime)
+          `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment,
+                                       createTime)
            VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
           [newCode('CHG'), code, charge.chargeCode, charge.chargeName, charge.amount, charge.description, createTime],
         );

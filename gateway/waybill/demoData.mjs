@@ -156,7 +156,8 @@ function driverFacts(store, userCode) {
   const person = store.get('SELECT identityNumber, driverLicenseNo FROM persons WHERE userCode = ?', [userCode]) ?? {};
   const truck =
     store.get(
-      'SELECT truckLicenseNo, powerType FROM trucks WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1',
+      `SELECT truckLicenseNo, powerType FROM trucks
+        WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1`,
       [userCode],
     ) ?? {};
   const bank =

@@ -82,8 +82,8 @@ export function ownWaybill(store, userCode, code) {
 
 /**
  * @param {import('../store.mjs').Store} store
- * @param {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string, driverConfirmStatus: string,
- *           scheduleType: string, created: Date, details: Record<string, unknown>,
+ * @param {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string,
+ *           driverConfirmStatus: string, scheduleType: string, created: Date, details: Record<string, unknown>,
  *           execution?: Record<string, import('../store.mjs').Bindable> }} w
  */
 export function insertWaybill(store, w) {
