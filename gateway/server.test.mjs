@@ -108,6 +108,22 @@ describe('log-in and sessions', () => {
   });
 });
 
+describe('bodies the gateway cannot read', () => {
+  it.each([
+    ['JSON that does not parse', 'application/json', '{"account":', 400],
+    ['a content type it takes no bodies of', 'text/xml', '<account/>', 415],
+  ])('answers %s with that HTTP status and the envelope', async (_what, type, payload, status) => {
+    const res = await gw.app.inject({
+      method: 'POST',
+      url: '/account/driverLogin',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ code: status, content: '请求格式错误' });
+  });
+});
+
 describe('photos', () => {
   /** @type {string | undefined} */
   let cookie;
