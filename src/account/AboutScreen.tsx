@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import logo from '../../assets/icons/icon_logo_shape.svg';
-import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { MenuRow } from '../core/components/MenuRow';
 import { UrlOpener } from '../core/platform/UrlOpener';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import searchIcon from '../../assets/icons/icon_search.svg';
-import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Agreement } from '../app/Agreement';
+import { Agreement } from '../core/Agreement';
 import { AppConfig } from '../core/AppConfig';
 import { HttpErrorText } from '../core/HttpUtil';
 import { registerNativeModule } from '../core/NativeBridge';

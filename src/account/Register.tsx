@@ -10,7 +10,7 @@ import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
-import { Agreement, PlatformConfigKeys } from '../app/Agreement';
+import { Agreement, PlatformConfigKeys } from '../core/Agreement';
 import { FormLine, PasswordEye } from './FormLine';
 import {
   EYE_HIDDEN_ICON,

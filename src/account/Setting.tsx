@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { CredentialStore } from '../core/CredentialStore';

@@ -2,7 +2,7 @@ import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PendingScreen } from './PendingScreen';
-import { headerColor } from './ScreenHeaderStyle';
+import { headerColor } from '../core/ScreenHeaderStyle';
 import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule } from './routes';
 
 export const LOAD_FAILED_TEXT = '页面加载失败';

@@ -13,7 +13,7 @@ import { setCredentialBackend, type CredentialBackend } from '../core/platform/c
 import { setSplashScreenLayer, type SplashScreenLayer } from '../core/platform/SplashScreen';
 import { createFakeSplashScreen, type FakeSplashScreen } from '../core/platform/SplashScreen.fake';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
-import { Agreement } from './Agreement';
+import { Agreement } from '../core/Agreement';
 import { Home, UPDATE_SYNC_OPTIONS } from './Home';
 
 const LOGIN_PATH = AppConfig.API_LOGIN;

@@ -5,7 +5,7 @@ import { CredentialStore } from '../core/CredentialStore';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { CodeUpdate, type SyncOptions } from '../core/platform/CodeUpdate';
 import { SplashScreen } from '../core/platform/SplashScreen';
-import { Agreement } from './Agreement';
+import { Agreement } from '../core/Agreement';
 
 /** The two places the launch screen can lead to. */
 export type HomeTarget = 'Main' | 'Login';

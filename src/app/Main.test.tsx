@@ -10,7 +10,8 @@ import { registerNativeModule } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
-import { Main, NO_PERMISSION_TEXT, SYSTEM_ERROR_TEXT, type StackNavigation } from './Main';
+import type { StackNavigation } from '../core/navigation';
+import { Main, NO_PERMISSION_TEXT, SYSTEM_ERROR_TEXT } from './Main';
 
 /** The host's communication module, recording every call in one log shared with the gateway stub. */
 function installHost(log: string[]) {

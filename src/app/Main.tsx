@@ -10,20 +10,10 @@ import { NativeBridge } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
+import type { StackNavigation } from '../core/navigation';
 import { TBFreight } from '../freight/TBFreight';
 import { TBWaybill } from '../waybill/TBWaybill';
 import { TBMine } from './TBMine';
-
-/** What the tab screens and `Main` use of the stack navigation. */
-export interface StackNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-}
-
-/** The properties every tab screen gets: the stack's navigation, through which it opens stack routes. */
-export interface TabScreenProps {
-  navigation: StackNavigation;
-}
 
 export interface MainProps {
   navigation: StackNavigation;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import { statusBarProps } from './ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 
 export const PENDING_TEXT = '该功能即将开放';
 

@@ -9,9 +9,9 @@ import collectionIcon from '../../assets/icons/collection.svg';
 import setUpIcon from '../../assets/icons/set-up.svg';
 import { AppConfig } from '../core/AppConfig';
 import { MenuRow } from '../core/components/MenuRow';
-import { statusBarProps } from './ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import type { TabScreenProps } from './Main';
+import type { TabScreenProps } from '../core/navigation';
 
 interface MineEntry {
   text: string;

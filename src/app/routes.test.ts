@@ -1,4 +1,4 @@
-import { HEADER_MAIN_COLOR, HEADER_ORANGE_COLOR, HEADER_TINT_COLOR } from './ScreenHeaderStyle';
+import { HEADER_MAIN_COLOR, HEADER_ORANGE_COLOR, HEADER_TINT_COLOR } from '../core/ScreenHeaderStyle';
 import { ROUTES, routeOptions, routeTitle, type RouteEntry } from './routes';
 
 const M = HEADER_MAIN_COLOR;

@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Home } from './Home';
 // The login screen is the first one most starts show, so it ships with the entry rather than lazily.
 import { Login } from '../account/Login';
-import { headerColor, hiddenHeaderOptions, screenHeaderOptions, type HeaderColorName } from './ScreenHeaderStyle';
+import { headerColor, hiddenHeaderOptions, screenHeaderOptions, type HeaderColorName } from '../core/ScreenHeaderStyle';
 
 /**
  * The route table of the one stack, as data: the navigator is built from it, and a screen that is

@@ -1,5 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 
+/** What the tab screens and `Main` use of the stack navigation. */
+export interface StackNavigation {
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+}
+
+/** The properties every tab screen gets: the stack's navigation, through which it opens stack routes. */
+export interface TabScreenProps {
+  navigation: StackNavigation;
+}
+
 /** The stack as a screen's navigation reports it: its key and the routes it holds now. */
 export interface StackRouteState {
   key?: string;

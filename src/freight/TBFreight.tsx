@@ -1,8 +1,8 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import type { TabScreenProps } from '../app/Main';
+import type { TabScreenProps } from '../core/navigation';
 
 /** The freight tab: the freight hall under its own bar; the offers list is not here yet. */
 export class TBFreight extends React.Component<TabScreenProps> {

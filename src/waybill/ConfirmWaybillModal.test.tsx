@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Agreement } from '../app/Agreement';
+import { Agreement } from '../core/Agreement';
 import { ToastUtil } from '../core/ToastUtil';
 import { ConfirmWaybillModal, PLATFORM_NOTICE, type ConfirmWaybillModalProps } from './ConfirmWaybillModal';
 import { RejectWaybillModal } from './RejectWaybillModal';

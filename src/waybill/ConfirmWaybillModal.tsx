@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
-import { Agreement, PlatformConfigKeys } from '../app/Agreement';
+import { Agreement, PlatformConfigKeys } from '../core/Agreement';
 import { Colors } from '../core/Colors';
 import { ToastUtil } from '../core/ToastUtil';
 import { PLATFORM_SCHEDULE_TYPE, textOf, type WaybillRecord } from './records';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { headerMetrics, statusBarProps } from '../app/ScreenHeaderStyle';
-import type { TabScreenProps } from '../app/Main';
+import { headerMetrics, statusBarProps } from '../core/ScreenHeaderStyle';
+import type { TabScreenProps } from '../core/navigation';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import { CURRENT_WAYBILL_STATUSES } from './records';
 import { WaybillList } from './WaybillAllList';

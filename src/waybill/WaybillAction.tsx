@@ -9,7 +9,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import { declineBackPress } from '../core/platform/BackPress';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';

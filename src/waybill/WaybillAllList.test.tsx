@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Agreement } from '../app/Agreement';
+import { Agreement } from '../core/Agreement';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { TBWaybill } from './TBWaybill';

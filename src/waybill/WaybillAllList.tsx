@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Agreement, PlatformConfigKeys } from '../app/Agreement';
-import type { StackNavigation } from '../app/Main';
+import { Agreement, PlatformConfigKeys } from '../core/Agreement';
+import type { StackNavigation } from '../core/navigation';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';

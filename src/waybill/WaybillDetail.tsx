@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../app/ScreenHeaderStyle';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
 import { NativeBridge } from '../core/NativeBridge';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { SmallButton } from '../core/components/SmallButton';

@@ -2,7 +2,7 @@ import React from 'react';
 import dayjs from 'dayjs';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
-import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';

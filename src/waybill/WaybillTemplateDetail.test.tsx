@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import refusedIcon from '../../assets/icons/Refused.svg';
 import unConfirmIcon from '../../assets/icons/unConfirm.svg';
 import waitingLoadingIcon from '../../assets/icons/waitingLoading.svg';
-import { Agreement } from '../app/Agreement';
+import { Agreement } from '../core/Agreement';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';

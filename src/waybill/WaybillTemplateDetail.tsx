@@ -3,8 +3,8 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-nati
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import loadBeginIcon from '../../assets/icons/icon_loadBegin.svg';
 import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
-import { Agreement, PlatformConfigKeys } from '../app/Agreement';
-import { statusBarProps } from '../app/ScreenHeaderStyle';
+import { Agreement, PlatformConfigKeys } from '../core/Agreement';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { headerMetrics } from '../../app/ScreenHeaderStyle';
+import { headerMetrics } from '../ScreenHeaderStyle';
 import { AppConfig } from '../AppConfig';
 
 export interface OwnTitleBarProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ScaledSize } from 'react-native';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../../app/ScreenHeaderStyle';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyCode, type CountyPlace } from './DistanceText';
 import { RouteMapView } from './RouteMapView';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { StatusBarProps } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { AppConfig } from '../core/AppConfig';
+import { AppConfig } from './AppConfig';
 
 /** The two header backgrounds. */
 export const HEADER_MAIN_COLOR = AppConfig.Color_Bule;
