@@ -5,6 +5,7 @@ import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/Url
 import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
 import { AboutScreen } from './AboutScreen';
 import { SettingAbout } from './SettingAbout';
+import { screenProps } from '../core/testing/stackNavigation';
 
 describe('AboutScreen', () => {
   let previous: UrlOpenerBackend;
@@ -14,7 +15,7 @@ describe('AboutScreen', () => {
     const opener = createFakeUrlOpener();
     previous = setUrlOpenerBackend(opener);
     const navigation = { navigate: vi.fn() };
-    render(<AboutScreen navigation={navigation} />);
+    render(<AboutScreen {...screenProps('AboutScreen', navigation)} />);
     expect(screen.getByText('平台2.0')).toBeVisible();
 
     act(() => void fireEvent.click(screen.getByText('平台2.0')));
@@ -29,7 +30,7 @@ describe('AboutScreen', () => {
 
 describe('SettingAbout', () => {
   it('loads the introduction page in the web view', () => {
-    render(<SettingAbout />);
+    render(<SettingAbout {...screenProps('SettingAbout')} />);
     const frame = screen.getByTestId('setting-about-page').querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(AppConfig.INTRODUCTION_URL);
   });

@@ -10,6 +10,7 @@ import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswe
 import { ChangePassWord } from './ChangePassWord';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
 import { holdGateway } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const CHANGE_PATH = '/account/account/modify_password';
 const OLD = '请输入原来密码';
@@ -32,7 +33,7 @@ function fill(old: string, password: string, repeat: string): void {
 
 function renderScreen() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<ChangePassWord navigation={navigation} />);
+  const view = render(<ChangePassWord {...screenProps('ChangePassWord', navigation)} />);
   return { navigation, ...view };
 }
 

@@ -6,6 +6,7 @@ import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswe
 import { ForgotPassword } from './ForgotPassword';
 import { PASSWORD_LENGTH_TEXT } from './Login';
 import { holdGateway } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const PHONE = '13800138000';
 const CODE_PATH = '/account/account/reset_password/send/verify_code';
@@ -15,7 +16,7 @@ let toasts: unknown[];
 
 function renderScreen() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<ForgotPassword navigation={navigation} />);
+  const view = render(<ForgotPassword {...screenProps('ForgotPassword', navigation)} />);
   return { navigation, ...view };
 }
 

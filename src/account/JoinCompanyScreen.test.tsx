@@ -4,6 +4,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { JOIN_NOTICE, JoinCompanyScreen, pertainBoxHeight } from './JoinCompanyScreen';
 import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';
@@ -46,7 +47,7 @@ const switches = () => screen.queryAllByRole('switch') as HTMLInputElement[];
 
 /** Shows the screen with these attached companies. */
 async function open(attached: object[] = orgs(1), total = attached.length) {
-  render(<JoinCompanyScreen />);
+  render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
   await answer(last(PERTAIN), okEnvelope(attached, { total, hasMore: false, mark: '' }));
 }
 
@@ -72,7 +73,7 @@ describe('JoinCompanyScreen: attached companies', () => {
   });
 
   it('asks for the first page without parameters and sends no search for the empty text', async () => {
-    render(<JoinCompanyScreen />);
+    render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
     expect(held.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${PERTAIN}`]);
     expect(screen.getByText(JOIN_NOTICE)).toBeVisible();
     await answer(held[0], okEnvelope([], { total: 0, hasMore: false, mark: '' }));
@@ -99,7 +100,7 @@ describe('JoinCompanyScreen: attached companies', () => {
   });
 
   it('shows the failure of a fetch', async () => {
-    render(<JoinCompanyScreen />);
+    render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
     await answer(last(PERTAIN), failEnvelope('查询失败'));
     expect(toast).toHaveBeenCalledWith('查询失败');
   });

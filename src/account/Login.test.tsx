@@ -10,6 +10,7 @@ import { setCredentialBackend, type CredentialBackend } from '../core/platform/c
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT } from './Login';
 import { holdGateway, type HeldRequest } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const ACCOUNT = '请输入用户名/手机号';
 const PASSWORD = '请输入密码';
@@ -56,7 +57,7 @@ function fakeNavigation() {
 
 function renderLogin() {
   const navigation = fakeNavigation();
-  const view = render(<Login navigation={navigation} />);
+  const view = render(<Login {...screenProps('Login', navigation)} />);
   return { navigation, ...view };
 }
 

@@ -9,6 +9,7 @@ import { setCredentialBackend, type CredentialBackend } from '../core/platform/c
 import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_LENGTH_TEXT } from './Login';
 import { Register } from './Register';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const PHONE = '13800138000';
 const PATHS = {
@@ -58,7 +59,7 @@ function held(): { promise: Promise<StubAnswer>; release(a: StubAnswer): void } 
 
 function renderRegister() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<Register navigation={navigation} />);
+  const view = render(<Register {...screenProps('Register', navigation)} />);
   return { navigation, ...view };
 }
 

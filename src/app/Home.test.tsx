@@ -14,6 +14,7 @@ import { setSplashScreenLayer, type SplashScreenLayer } from '../core/platform/S
 import { createFakeSplashScreen, type FakeSplashScreen } from '../core/platform/SplashScreen.fake';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { Agreement } from '../core/Agreement';
+import { screenProps } from '../core/testing/stackNavigation';
 import { Home, UPDATE_SYNC_OPTIONS } from './Home';
 
 const LOGIN_PATH = AppConfig.API_LOGIN;
@@ -44,7 +45,7 @@ let previous: { splash: SplashScreenLayer; update: CodeUpdateBackend; credential
 
 function mountHome() {
   const reset = vi.fn();
-  const view = render(<Home navigation={{ reset }} />);
+  const view = render(<Home {...screenProps('Home', { reset })} />);
   return { reset, view };
 }
 

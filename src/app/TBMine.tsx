@@ -11,11 +11,11 @@ import { AppConfig } from '../core/AppConfig';
 import { MenuRow } from '../core/components/MenuRow';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import type { TabScreenProps } from '../core/navigation';
+import type { ParamlessRouteName, TabScreenProps } from '../core/navigation';
 
 interface MineEntry {
   text: string;
-  route: string;
+  route: ParamlessRouteName;
   icon: string;
   gap: number;
 }

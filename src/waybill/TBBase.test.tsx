@@ -10,6 +10,7 @@ import { TBBase } from './TBBase';
 import { BAD_WAYBILL_ANSWER_TEXT } from './WaybillService';
 import type { WaybillRecord } from './records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({
@@ -93,7 +94,7 @@ function answerDetail(detail: unknown, renderInfo: unknown = []): void {
 
 function mount(record: WaybillRecord = ROUTE_RECORD) {
   navigate = vi.fn<(name: string, params?: object) => void>();
-  return render(<TBBase navigation={{ navigate }} route={{ params: { waybillData: { data: record } } }} />);
+  return render(<TBBase {...screenProps('WaybillDetail', { navigate }, { waybillData: { data: record } })} />);
 }
 
 const rowText = (label: string) => screen.getByTestId(`row-${label}`).textContent;

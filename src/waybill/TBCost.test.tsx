@@ -9,6 +9,7 @@ import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
 import type { FieldMap } from './forms/model';
 import type { WaybillRecord } from './records';
 import { okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 vi.mock('./forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
@@ -144,7 +145,9 @@ describe('TBCost', () => {
   };
 
   it('loads like the base tab: overlay, loaded record, failed conversion toasted, reload for its waybill only', async () => {
-    render(<TBCost navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />);
+    render(
+      <TBCost {...screenProps('WaybillDetail', { navigate: vi.fn() }, { waybillData: { data: { code: 'W1' } } })} />,
+    );
     expect(overlayShown()).toBe(true);
     answer({ code: 'W1', loadingGoodsWeight: 20, loadingGoodsWeightUnitCode: 'ton' }, [
       { elementCode: 'E', extraParams: '{}' },

@@ -5,6 +5,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { BAD_COST_ANSWER_TEXT, TBDriving } from './TBDriving';
 import type { CostRecord } from './costs';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const CHARGES = '/driver-api/driverApi/W1/action/charge/define/list?actionCode=reportFee';
 
@@ -23,7 +24,7 @@ afterEach(() => {
 
 function mount() {
   return render(
-    <TBDriving navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />,
+    <TBDriving {...screenProps('WaybillDetail', { navigate: vi.fn() }, { waybillData: { data: { code: 'W1' } } })} />,
   );
 }
 

@@ -8,7 +8,7 @@ import { createFakeImagePicker, type FakeImagePicker } from '../core/platform/Im
 import { setImagePickerBackend, type ImagePickerBackend } from '../core/platform/ImagePicker';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { settle } from '../core/testing/photoGateway';
-import { routerStack, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
+import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
 import { ActionScreenText, WaybillAction } from './WaybillAction';
 import { maxLengthOf } from './WaybillActionForm';
@@ -153,13 +153,10 @@ function open(charges: BusinessActionChargeItem[] | null = TWO_CHARGES, routes: 
     actionCode: 'loading',
     ...(charges ? { businessActionChargeItemList: charges } : {}),
   };
-  const route = {
-    key: ROUTE_KEY,
-    params: {
-      waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action },
-    },
+  const params = {
+    waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action },
   };
-  const view = render(<WaybillAction navigation={navigation} route={route} />);
+  const view = render(<WaybillAction {...screenProps('WaybillAction', navigation, params, ROUTE_KEY)} />);
   expect(gets.map((g) => g.path)).toEqual([RENDER_PATH]);
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }

@@ -6,6 +6,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { TBWaybill } from './TBWaybill';
 import { WaybillAllList } from './WaybillAllList';
 import type { BusinessAction, WaybillRecord } from './records';
+import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
 import {
   scriptedGateway,
   settle,
@@ -79,8 +80,8 @@ function renderList(kind: Kind) {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
   const utils =
     kind === 'tab'
-      ? render(<TBWaybill navigation={navigation} />)
-      : render(<WaybillAllList navigation={navigation} route={{ key: 'all', name: 'WaybillAllList' }} />);
+      ? render(<TBWaybill navigation={stackNavigation(navigation)} />)
+      : render(<WaybillAllList {...screenProps('WaybillAllList', navigation)} />);
   return { ...utils, navigation };
 }
 

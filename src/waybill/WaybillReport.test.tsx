@@ -8,9 +8,10 @@ import { ToastUtil } from '../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../core/platform/ImagePicker';
 import { holdPhotoRequests, settle } from '../core/testing/photoGateway';
-import { routerStack, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
+import type { ReportParams } from '../core/navigation';
+import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
 import { WaybillDelivery } from './WaybillDelivery';
-import { pickedTimeText } from './WaybillReport';
+import { pickedTimeText, type ReportScreenProps } from './WaybillReport';
 import { NO_WAYBILL_TEXT } from './WaybillService';
 import { WaybillUnload } from './WaybillUnload';
 
@@ -98,7 +99,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Screen = typeof WaybillDelivery;
+type Screen = typeof WaybillDelivery | typeof WaybillUnload;
 
 const ROUTE_NAMES = ['Main', 'WaybillDelivery', 'WaybillUnload', 'AgreeProtocol'];
 const MAIN = { name: 'Main', key: 'Main-k0' };
@@ -113,8 +114,10 @@ function renderReport(
   const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) =>
     log.push(`back ${JSON.stringify(action)}`),
   );
-  const route = { key: ROUTE_KEY, params: { waybillData } } as Parameters<Screen>[0]['route'];
-  const view = render(<Report navigation={navigation} route={route} />);
+  // The two reports take the same properties; the odd rows a test hands over are meant.
+  const Drawn = Report as React.ComponentType<ReportScreenProps>;
+  const params = { waybillData } as ReportParams;
+  const view = render(<Drawn {...screenProps('WaybillDelivery', navigation, params, ROUTE_KEY)} />);
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 

@@ -8,18 +8,12 @@ import { Colors } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { NativePosition } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
 import { NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
-import {
-  recordCode,
-  type LoadingReport,
-  type UnloadingReport,
-  type WaybillActionResult,
-  type WaybillRecord,
-} from './records';
+import { recordCode, recordOf, type LoadingReport, type UnloadingReport, type WaybillActionResult } from './records';
 
 export const QUANTITY_REQUIRED_TEXT = '货量必填一项';
 export const REPORT_DONE_TEXT = '提交成功';
@@ -122,19 +116,10 @@ function reasonText(reason: unknown): unknown {
   return reason instanceof Error ? reason.message : reason;
 }
 
-export interface ReportRoute {
-  key: string;
-  params?: { waybillData?: { data?: WaybillRecord | null } | null } | null;
-}
+/** The two report routes are opened alike: with the waybill and its action. */
+export type ReportScreenProps = ScreenProps<'WaybillDelivery'> | ScreenProps<'WaybillUnload'>;
 
-export interface ReportScreenProps {
-  navigation: StackScreenNavigation;
-  route: ReportRoute;
-}
-
-export interface WaybillReportProps extends ReportScreenProps {
-  kind: ReportKind;
-}
+export type WaybillReportProps = ReportScreenProps & { kind: ReportKind };
 
 interface ReportState extends QuantityTexts {
   time: string;
@@ -191,7 +176,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
       ToastUtil.show(QUANTITY_REQUIRED_TEXT);
       return;
     }
-    const code = recordCode(this.props.route.params?.waybillData?.data);
+    const code = recordCode(recordOf(this.props.route.params?.waybillData));
     if (code === null) {
       ToastUtil.show(NO_WAYBILL_TEXT);
       return;

@@ -9,7 +9,9 @@ import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { createFakeUrlOpener, type FakeUrlOpener } from '../core/platform/UrlOpener.fake';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
-import { WaybillTemplateDetail, type WaybillTemplateDetailParams } from './WaybillTemplateDetail';
+import type { RootStackParamList } from '../core/navigation';
+import { screenProps } from '../core/testing/stackNavigation';
+import { WaybillTemplateDetail } from './WaybillTemplateDetail';
 import { WAYBILL_PLACEHOLDER_ROW, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
 import {
   scriptedGateway,
@@ -116,10 +118,9 @@ const RECORD: WaybillRecord = {
   driverPhone: '13900000000',
 };
 
-function renderDetail(params: WaybillTemplateDetailParams) {
+function renderDetail(params: RootStackParamList['WaybillTemplateDetail']) {
   const navigation = { navigate: vi.fn() };
-  const route = { key: 'detail-1', name: 'WaybillTemplateDetail', params };
-  const utils = render(<WaybillTemplateDetail navigation={navigation} route={route} />);
+  const utils = render(<WaybillTemplateDetail {...screenProps('WaybillTemplateDetail', navigation, params)} />);
   return { ...utils, navigation };
 }
 

@@ -10,6 +10,7 @@ import { Colors } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { OptionTables } from '../core/OptionTables';
 import { ToastUtil } from '../core/ToastUtil';
+import type { ScreenProps } from '../core/navigation';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ImageViewer } from '../core/components/ImageViewer';
 import { OptionLabel } from '../core/components/OptionLabel';
@@ -32,6 +33,7 @@ import {
   waybillQrAddress,
 } from './detail/detailModel';
 import {
+  WAYBILL_PLACEHOLDER_ROW,
   WaybillActionName,
   actionButtonLabel,
   recordOf,
@@ -44,21 +46,7 @@ import {
 
 export const QR_CAPTION = '扫描二维码读取运单号';
 
-export interface WaybillTemplateDetailNavigation {
-  navigate(name: string, params?: object): void;
-}
-
-export interface WaybillTemplateDetailParams {
-  /** Shown until the detail arrives: a list's row, or the placeholder of a take record. */
-  waybillData?: WaybillRow | WaybillPlaceholderRow | null;
-  /** The waybill to load. */
-  waybillCode?: string | null;
-}
-
-export interface WaybillTemplateDetailProps {
-  navigation: WaybillTemplateDetailNavigation;
-  route: { key?: string; name?: string; params?: WaybillTemplateDetailParams | null };
-}
+export type WaybillTemplateDetailProps = ScreenProps<'WaybillTemplateDetail'>;
 
 interface WaybillTemplateDetailState {
   waybillData: WaybillRow | WaybillPlaceholderRow | null;
@@ -148,10 +136,14 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
   private onAction(action: BusinessAction): void {
     switch (action.actionName) {
       case WaybillActionName.delivery:
-        this.props.navigation.navigate('WaybillDelivery', { waybillData: this.state.waybillData });
+        this.props.navigation.navigate('WaybillDelivery', {
+          waybillData: this.state.waybillData ?? WAYBILL_PLACEHOLDER_ROW,
+        });
         break;
       case WaybillActionName.unload:
-        this.props.navigation.navigate('WaybillUnload', { waybillData: this.state.waybillData });
+        this.props.navigation.navigate('WaybillUnload', {
+          waybillData: this.state.waybillData ?? WAYBILL_PLACEHOLDER_ROW,
+        });
         break;
       case WaybillActionName.confirm:
         this.setState({ isShowConfirmWaybill: true });

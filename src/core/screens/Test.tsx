@@ -1,11 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
-
-export interface TestProps {
-  navigation?: unknown;
-  route?: unknown;
-}
+import type { ScreenProps } from '../navigation';
 
 export interface TouchPoint {
   x: number;
@@ -36,7 +32,7 @@ function twoPoints(event: GestureResponderEvent): [TouchPoint, TouchPoint] | nul
 const claim = (): boolean => true;
 
 /** A blank screen that takes every touch and tracks two fingers. */
-export class Test extends React.Component<TestProps> {
+export class Test extends React.Component<ScreenProps<'Test'>> {
   readonly track: PinchTrack = { points: null, startDistance: 0, distanceChange: 0 };
 
   onTouchStart = (event: GestureResponderEvent): void => {
