@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpErrorText } from '../core/HttpUtil';
 import { ToastUtil } from '../core/ToastUtil';

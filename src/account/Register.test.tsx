@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Agreement } from '../core/Agreement';
 import { AppConfig } from '../core/AppConfig';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerNativeModule } from '../core/NativeBridge';

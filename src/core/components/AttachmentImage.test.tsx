@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../AppConfig';
 import { splitAttachmentCodes } from '../photos';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { DateTimePicker, clampFields, fieldsOf, minuteBounds, type DateTimePickerProps } from './DateTimePicker';
 

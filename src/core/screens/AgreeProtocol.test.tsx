@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { screenProps } from '../testing/stackNavigation';
 import { AgreeProtocol } from './AgreeProtocol';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import type { RCTRemindListViewProps } from '../NativeViews';
