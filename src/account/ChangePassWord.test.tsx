@@ -40,7 +40,7 @@ async function localRows() {
   await localDbIdle();
   const db = new LocalDBHelper().onpenDB();
   const count = async (table: string) =>
-    ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0].n;
+    ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0]!.n;
   return {
     login: await count('login_info'),
     define: await count('element_type_define'),
@@ -149,7 +149,7 @@ describe('ChangePassWord', () => {
     pressChange();
     await settle();
     expect(held).toHaveLength(1);
-    await act(async () => held[0].answer(okEnvelope(null)));
+    await act(async () => held[0]!.answer(okEnvelope(null)));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual(['修改成功']);
   });
@@ -161,7 +161,7 @@ describe('ChangePassWord', () => {
     pressChange();
     await settle();
     unmount();
-    await act(async () => held[0].answer(okEnvelope(null)));
+    await act(async () => held[0]!.answer(okEnvelope(null)));
     await settle();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });

@@ -36,7 +36,7 @@ describe('ForgotPassword', () => {
   let seen: SeenRequest[];
 
   const gateway = (answers: Record<string, StubAnswer> = {}) => {
-    seen = stubGateway((req) => answers[req.path.split('?')[0]] ?? okEnvelope(null));
+    seen = stubGateway((req) => answers[req.path.split('?')[0]!] ?? okEnvelope(null));
   };
 
   beforeEach(() => {
@@ -189,7 +189,7 @@ describe('ForgotPassword', () => {
       pressReset();
       await settle();
       expect(held).toHaveLength(1);
-      await act(async () => held[0].answer(failEnvelope('验证码错误')));
+      await act(async () => held[0]!.answer(failEnvelope('验证码错误')));
       await waitFor(() => expect(toasts).toEqual(['验证码错误']));
       pressReset();
       await settle();

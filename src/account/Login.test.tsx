@@ -216,7 +216,7 @@ describe('Login', () => {
       press();
       await settle();
       expect(held).toHaveLength(1);
-      await act(async () => held[0].answer(okEnvelope(loginAnswer())));
+      await act(async () => held[0]!.answer(okEnvelope(loginAnswer())));
       await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
       press();
       await settle();
@@ -230,7 +230,7 @@ describe('Login', () => {
       press();
       await settle();
       unmount();
-      await act(async () => held[0].answer(okEnvelope(loginAnswer())));
+      await act(async () => held[0]!.answer(okEnvelope(loginAnswer())));
       await settle();
       expect(log).toEqual([]);
       expect(host.setLoginInfo).not.toHaveBeenCalled();

@@ -118,7 +118,7 @@ describe('Setting', () => {
     expect(steps).toEqual([]);
     expect(sheetShown()).toBe(true);
 
-    await answer(held[0], okEnvelope(null));
+    await answer(held[0]!, okEnvelope(null));
 
     expect(steps).toEqual([
       'sheet {"showDialog":false}',
@@ -142,7 +142,7 @@ describe('Setting', () => {
     render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press('退出登录');
-    await answer(held[0], refusal);
+    await answer(held[0]!, refusal);
 
     expect(toast).toHaveBeenCalledWith(message);
     expect(steps).toEqual([]);
@@ -155,7 +155,7 @@ describe('Setting', () => {
 
     press('退出登录');
     expect(held).toHaveLength(2);
-    await answer(held[1], okEnvelope(null));
+    await answer(held[1]!, okEnvelope(null));
     expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
@@ -169,7 +169,7 @@ describe('Setting', () => {
     press('取消');
     expect(sheetShown()).toBe(false);
 
-    await answer(held[0], okEnvelope(null));
+    await answer(held[0]!, okEnvelope(null));
     expect(steps.at(-1)).toMatch(/^reset /);
     expect(navigation.reset).toHaveBeenCalledTimes(1);
     expect(CredentialStore.removePassword).toHaveBeenCalledTimes(1);
@@ -209,7 +209,7 @@ describe('Setting with the real stores', () => {
     render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press('退出登录');
-    await answer(held[0], okEnvelope(null));
+    await answer(held[0]!, okEnvelope(null));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     const kept = await new Promise((resolve) => CredentialStore.readPassword(resolve));
     expect(kept).toBeNull();

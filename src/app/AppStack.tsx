@@ -117,12 +117,12 @@ const SCREENS = ROUTES.map((entry) => ({
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * The one stack of the app. It sets no options of its own: the first route is the start route and
- * every route carries its own header.
+ * The one stack of the app. It sets no options of its own: it starts on the table's first route, as
+ * a navigator does, and every route carries its own header.
  */
 export function AppStack(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[0].name}>
+    <Stack.Navigator>
       {SCREENS.map(({ entry, component, options }) => (
         <Stack.Screen key={entry.name} name={entry.name} component={component} options={options} />
       ))}

@@ -108,7 +108,7 @@ describe('Main when mounted', () => {
     const getInfo = answerTrucks(outcome);
     renderMain(fakeStack());
     expect(getInfo).toHaveBeenCalledTimes(1);
-    expect(getInfo.mock.calls[0][0]).toEqual({ ownerUserCode: 'U1', size: 10 });
+    expect(getInfo.mock.calls[0]![0]).toEqual({ ownerUserCode: 'U1', size: 10 });
     expect(log.filter((l) => l.startsWith('beginGPSCollect'))).toEqual(collects);
     expect(toasts).toEqual(shown);
   });

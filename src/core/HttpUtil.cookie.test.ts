@@ -159,7 +159,7 @@ describe('session cookie over requests', () => {
     await HttpUtil.post('/login', {});
     expect(getCookieValue()).toBe('JSESSIONID=s1');
     await HttpUtil.get('/next', null);
-    expect(sent[1].Cookie).toBe('JSESSIONID=s1');
+    expect(sent[1]!.Cookie).toBe('JSESSIONID=s1');
   });
 
   it('reads a joined Set-Cookie text where the platform offers only one', async () => {
@@ -179,7 +179,7 @@ describe('session cookie over requests', () => {
     expect(getCookieValue()).toBe('JSESSIONID=s1');
     expect(setCookie).toHaveBeenCalledTimes(1);
     await HttpUtil.get('/again', null);
-    expect(sent[2].Cookie).toBe('JSESSIONID=s1');
+    expect(sent[2]!.Cookie).toBe('JSESSIONID=s1');
   });
 
   it('reads the accepted domain at request time', async () => {

@@ -80,7 +80,7 @@ describe('HttpUtil against the local gateway over loopback', () => {
     const first = (info.content as { thumbnailList: { url: string; width: number; height: number }[] })
       .thumbnailList[0];
     expect(first).toMatchObject({ width: 7, height: 5 });
-    const bytes = await fetch(first.url, { headers: { Cookie: http.getCookieValue() ?? '' } });
+    const bytes = await fetch(first!.url, { headers: { Cookie: http.getCookieValue() ?? '' } });
     expect(bytes.status).toBe(200);
   });
 });

@@ -416,7 +416,7 @@ describe('getALL', () => {
     await vi.waitFor(() => expect(release).toHaveLength(3));
     [...release].reverse().forEach((r) => r());
     await joined;
-    expect((ok.mock.calls[0][0] as Array<{ data: string }>).map((e) => e.data)).toEqual(['first', 'second', 'third']);
+    expect((ok.mock.calls[0]![0] as Array<{ data: string }>).map((e) => e.data)).toEqual(['first', 'second', 'third']);
   });
 
   it('an ok that throws is reported through fail', async () => {

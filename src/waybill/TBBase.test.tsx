@@ -97,7 +97,7 @@ function mount(record: WaybillRecord = ROUTE_RECORD) {
 }
 
 const rowText = (label: string) => screen.getByTestId(`row-${label}`).textContent;
-const valueOf = (name: string) => screen.getAllByTestId(`value-${name}`)[0].textContent;
+const valueOf = (name: string) => screen.getAllByTestId(`value-${name}`)[0]!.textContent;
 
 beforeEach(() => {
   lookups.asked = [];

@@ -38,7 +38,7 @@ function shownSections(): [string, string[]][] {
   const list = screen.getByTestId('tab-driving');
   for (const el of list.querySelectorAll('[data-testid="cost-section"], [data-testid="cost-record"]')) {
     if (el.getAttribute('data-testid') === 'cost-section') shown.push([el.textContent ?? '', []]);
-    else shown[shown.length - 1][1].push(el.textContent ?? '');
+    else shown[shown.length - 1]![1].push(el.textContent ?? '');
   }
   return shown;
 }

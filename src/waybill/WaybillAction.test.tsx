@@ -166,7 +166,7 @@ async function openLoaded(
   routes?: StackRoute[],
 ) {
   const opened = open(charges, routes);
-  gets[0].ok(renderInfo);
+  gets[0]!.ok(renderInfo);
   await settle();
   return opened;
 }
@@ -178,7 +178,7 @@ const commit = () => fireEvent.click(screen.getByTestId('action-commit'));
 const wire = (body: object) => new URLSearchParams(encodeForm(body));
 
 function fillCharges(...amounts: string[]) {
-  amounts.forEach((amount, i) => type(amountInputs()[i], amount));
+  amounts.forEach((amount, i) => type(amountInputs()[i]!, amount));
 }
 
 async function uploadPhoto(code: string) {
@@ -207,11 +207,11 @@ describe('WaybillAction: opening', () => {
       () => {
         AppConfig.elementDefine = null;
         AppConfig.elementInfo = null;
-        gets[0].ok(loadingRender());
+        gets[0]!.ok(loadingRender());
       },
       FormConversionText.noDefine('E_TIME'),
     ],
-    ['a failed request', () => gets[0].fail('网络异常，请检查网络'), '网络异常，请检查网络'],
+    ['a failed request', () => gets[0]!.fail('网络异常，请检查网络'), '网络异常，请检查网络'],
   ])(
     '%s: a toast, only the number and plate, no charges, and "提交" refused with the message',
     async (_case, answer, message) => {
@@ -250,7 +250,7 @@ describe('WaybillAction: opening', () => {
     expect(screen.queryByText('金额')).toBeNull();
     commit();
     expect(posts).toHaveLength(1);
-    expect(Object.entries(posts[0].body)).toEqual([
+    expect(Object.entries(posts[0]!.body)).toEqual([
       ...CHARGE_COMMIT_KEYS.map((k) => [k, '']),
       ['code', 'W100'],
       ['actionCode', ''],
@@ -299,8 +299,8 @@ describe('WaybillAction: opening', () => {
   });
 
   it.each([
-    ['a success changes nothing', () => gets[0].ok(loadingRender()), []],
-    ['a failure still shows its toast', () => gets[0].fail('网络异常'), ['toast 网络异常']],
+    ['a success changes nothing', () => gets[0]!.ok(loadingRender()), []],
+    ['a failure still shows its toast', () => gets[0]!.fail('网络异常'), ['toast 网络异常']],
   ])('an answer after the screen closed: %s', async (_case, answer, toasts) => {
     const { unmount } = open();
     unmount();
@@ -314,7 +314,7 @@ describe('WaybillAction: charge entries', () => {
   it('"复制新增" appends an empty entry of the same charge; the others keep what was typed', async () => {
     await openLoaded();
     fillCharges('100', '50');
-    type(remarkInputs()[0], 'a');
+    type(remarkInputs()[0]!, 'a');
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('复制新增'));
     expect(amountInputs().map((i) => i.value)).toEqual(['100', '50', '']);
     expect(remarkInputs().map((i) => i.value)).toEqual(['a', '', '']);
@@ -324,13 +324,13 @@ describe('WaybillAction: charge entries', () => {
   it('"删除" removes its entry with its record; the entries after it keep theirs', async () => {
     await openLoaded();
     fillCharges('100', '50');
-    type(remarkInputs()[1], 'b');
+    type(remarkInputs()[1]!, 'b');
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('删除'));
     expect(amountInputs().map((i) => i.value)).toEqual(['50']);
     expect(remarkInputs().map((i) => i.value)).toEqual(['b']);
     type(screen.getByPlaceholderText('请输入重量'), '3');
     commit();
-    const body = wire(posts[0].body);
+    const body = wire(posts[0]!.body);
     expect([body.get('chargeItemCode'), body.get('chargeAmounts'), body.get('description')]).toEqual([
       'FUEL',
       '50',
@@ -345,10 +345,10 @@ describe('WaybillAction: the commit', () => {
     type(screen.getByPlaceholderText('请输入重量'), '12.5');
     type(screen.getByPlaceholderText('请输入体积'), '30');
     fillCharges('100', '50');
-    type(remarkInputs()[0], 'a');
+    type(remarkInputs()[0]!, 'a');
     commit();
     expect(posts.map((p) => p.path)).toEqual([COMMIT_PATH]);
-    const { body } = posts[0];
+    const { body } = posts[0]!;
     expect(Object.keys(body)).toEqual([
       'loadingTime',
       'loadingGoodsWeight',
@@ -392,7 +392,7 @@ describe('WaybillAction: the commit', () => {
     fillCharges('1', '2');
     commit();
     expect(overlayShown()).toBe(true);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}', BACK]);
     expect(overlayShown()).toBe(false);
   });
@@ -403,7 +403,7 @@ describe('WaybillAction: the commit', () => {
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges('1', '2');
     commit();
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(stack()).toEqual([MAIN.key, above.key]);
   });
 
@@ -414,7 +414,7 @@ describe('WaybillAction: the commit', () => {
     commit();
     // The driver went back: the route has left the stack, the screen is still drawn.
     setRoutes(MAIN);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
@@ -427,8 +427,8 @@ describe('WaybillAction: the commit', () => {
   ])('an entry without an amount (%s) stops the commit with "请填写金额"', async (_case, amounts) => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
-    amounts.forEach((amount, i) => type(amountInputs()[i], amount === '' ? 'x' : amount));
-    amounts.forEach((amount, i) => amount === '' && type(amountInputs()[i], ''));
+    amounts.forEach((amount, i) => type(amountInputs()[i]!, amount === '' ? 'x' : amount));
+    amounts.forEach((amount, i) => amount === '' && type(amountInputs()[i]!, ''));
     commit();
     expect(log).toEqual([`toast ${ChargeCommitText.noAmount}`]);
     expect(posts).toEqual([]);
@@ -447,7 +447,7 @@ describe('WaybillAction: decisions', () => {
     fireEvent.click(within(screen.getByTestId('charge-editor-2')).getByText('删除'));
     fillCharges('100', '50');
     commit();
-    posts[0].fail('服务器繁忙');
+    posts[0]!.fail('服务器繁忙');
     commit();
 
     expect(posts).toHaveLength(2);
@@ -492,7 +492,7 @@ describe('WaybillAction: decisions', () => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges(...amounts);
-    remarks.forEach((remark, i) => remark !== '' && type(remarkInputs()[i], remark));
+    remarks.forEach((remark, i) => remark !== '' && type(remarkInputs()[i]!, remark));
     commit();
     expect(log).toEqual([`toast ${message}`]);
     expect(posts).toEqual([]);
@@ -502,9 +502,9 @@ describe('WaybillAction: decisions', () => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges('0.5', '120.00');
-    type(remarkInputs()[0], '过路，停车');
+    type(remarkInputs()[0]!, '过路，停车');
     commit();
-    expect([posts[0].body.chargeAmounts, posts[0].body.description]).toEqual(['0.5,120.00', '过路，停车']);
+    expect([posts[0]!.body.chargeAmounts, posts[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车']);
   });
 
   it('a second press while the commit runs is ignored; after a failure the same charges go again', async () => {
@@ -516,12 +516,12 @@ describe('WaybillAction: decisions', () => {
     commit();
     expect(posts).toHaveLength(1);
 
-    posts[0].fail('服务器繁忙');
+    posts[0]!.fail('服务器繁忙');
     expect(log).toEqual(['toast 服务器繁忙']);
     expect(overlayShown()).toBe(false);
     expect(amountInputs().map((i) => i.value)).toEqual(['100', '50']);
     commit();
     expect(posts).toHaveLength(2);
-    expect(posts[1].body).toEqual(posts[0].body);
+    expect(posts[1]!.body).toEqual(posts[0]!.body);
   });
 });

@@ -120,7 +120,7 @@ describe.each<[Kind, string]>([
     ['a full first page, then an empty one', [10, 0], '加载完成'],
     ['a full first page, then a short one', [10, 9], '加载完成'],
   ])('%s', async (_case, sizes, endText) => {
-    gatewayWithPages((_req, n) => ok(rows(`p${n}-`, sizes[n - 1]), { mark: `m${n}` }));
+    gatewayWithPages((_req, n) => ok(rows(`p${n}-`, sizes[n - 1]!), { mark: `m${n}` }));
     renderList(kind);
     expect(has('加载中...')).toBe(true);
     await settle();
@@ -196,7 +196,7 @@ describe('the tab and the full list', () => {
     await settle();
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
-    held[0].respond(ok(rows('old', 10), { mark: 'old' }));
+    held[0]!.respond(ok(rows('old', 10), { mark: 'old' }));
     await settle();
     expect(has('线路new1')).toBe(true);
     expect(has('线路old1')).toBe(false);
@@ -214,14 +214,14 @@ describe('the tab and the full list', () => {
     const first = renderList('tab');
     await settle();
     first.unmount();
-    held[0].respond(ok(rows('late', 3)));
+    held[0]!.respond(ok(rows('late', 3)));
     await settle();
     expect(has('线路late1')).toBe(false);
 
     const second = renderList('all');
     await settle();
     second.unmount();
-    held[1].respond(failed('迟到的失败'));
+    held[1]!.respond(failed('迟到的失败'));
     await settle();
     expect(toast.mock.calls).toEqual([['迟到的失败']]);
   });

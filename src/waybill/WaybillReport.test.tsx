@@ -163,7 +163,7 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
     type('请输入装货数量', '1');
     press();
     await host.answer(LOADING_POSITION);
-    expect(posts[0].body.loadingTime).toBe('2024-03-05 09:08:00');
+    expect(posts[0]!.body.loadingTime).toBe('2024-03-05 09:08:00');
   });
 
   it('writes a picked time as whole minutes whatever seconds it carries', () => {
@@ -338,8 +338,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     press();
     await host.answer(position);
     expect(posts).toHaveLength(1);
-    expect(posts[0].path).toBe(path);
-    expect(entries(posts[0].body)).toEqual(body);
+    expect(posts[0]!.path).toBe(path);
+    expect(entries(posts[0]!.body)).toEqual(body);
   });
 
   it('goes out form-encoded in that order', async () => {
@@ -349,7 +349,7 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    expect(encodeForm(posts[0].body)).toBe(
+    expect(encodeForm(posts[0]!.body)).toBe(
       'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=5&code=W100&loadingAttachment=R1%3AR2&loadingAddrLon=120.15&loadingAddrLat=30.28',
     );
   });
@@ -370,9 +370,9 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     type('请输入装货重量', '5');
     press();
     expect(host.ask).toHaveBeenCalledTimes(1);
-    photoRequests.uploads[1].ok({ resourceCode: 'R2' });
+    photoRequests.uploads[1]!.ok({ resourceCode: 'R2' });
     await host.answer(LOADING_POSITION);
-    expect(posts[0].body.loadingAttachment).toBe('R1');
+    expect(posts[0]!.body.loadingAttachment).toBe('R1');
   });
 
   it('a photo deleted after a failed post is left out of the next report', async () => {
@@ -381,15 +381,15 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    posts[0].fail('服务器繁忙');
+    posts[0]!.fail('服务器繁忙');
     expect(log).toEqual(['toast 服务器繁忙']);
 
     fireEvent.click(within(screen.getByTestId('report-photo-1')).getByTestId('image-uploader-delete'));
     press();
     await host.answer(LOADING_POSITION);
     expect(posts).toHaveLength(2);
-    expect(posts[1].body).not.toHaveProperty('loadingAttachment');
-    expect(posts[1].body.loadingGoodsWeight).toBe('5');
+    expect(posts[1]!.body).not.toHaveProperty('loadingAttachment');
+    expect(posts[1]!.body.loadingGoodsWeight).toBe('5');
   });
 });
 
@@ -413,7 +413,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', BACK, 'event {"businessCode":"W100"}']);
   });
 
@@ -430,7 +430,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     expect(posts).toHaveLength(1);
 
     // A failure opens the form again for another try.
-    posts[0].fail('网络连接失败，请检查网络');
+    posts[0]!.fail('网络连接失败，请检查网络');
     press();
     expect(host.ask).toHaveBeenCalledTimes(2);
   });
@@ -442,7 +442,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     await host.answer(LOADING_POSITION);
     // The driver went back: the route has left the stack, the screen is still drawn.
     setRoutes(MAIN);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
@@ -454,7 +454,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     press();
     await host.answer(LOADING_POSITION);
     unmount();
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
   });

@@ -59,7 +59,7 @@ function pairRows(records: WaybillRecord[], map: unknown): WaybillRow[] {
   if (!isRecord(map)) return badAnswer();
   return records.map((data) => {
     const code = codeOf(data);
-    if (!Object.prototype.hasOwnProperty.call(map, code)) return { data };
+    if (!Object.hasOwn(map, code)) return { data };
     const actions = map[code];
     if (actions !== null && !Array.isArray(actions)) return badAnswer();
     return { data, actions: actions as BusinessAction[] | null };
@@ -104,7 +104,12 @@ export class WaybillService {
         }
         if (!isRecord(content)) return badAnswer();
         const record = content as WaybillRecord;
-        this.getActions({ businessCodeList: codeOf(record) }, (map) => ok?.(pairRows([record], map)[0]), fail);
+        // One record pairs to one row, so the fallback is never taken.
+        this.getActions(
+          { businessCodeList: codeOf(record) },
+          (map) => ok?.(pairRows([record], map)[0] ?? { data: record }),
+          fail,
+        );
       },
       fail,
     );
@@ -120,9 +125,9 @@ export class WaybillService {
         HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null),
       ],
       (answers) => {
-        const record = answers[0].data;
-        if (!isRecord(record)) return badAnswer();
-        ok?.(record as WaybillRecord, answers[1].data as R);
+        const [detail, renderInfo] = answers;
+        if (!isRecord(detail?.data)) return badAnswer();
+        ok?.(detail.data as WaybillRecord, renderInfo?.data as R);
       },
       fail,
     );

@@ -76,7 +76,7 @@ const tap = async (text: string) => {
 /** The value shown beside a label of the info sections. */
 const valueOf = (label: string): string => {
   const [labelEl] = shown(label);
-  return labelEl.nextElementSibling?.textContent ?? '';
+  return labelEl!.nextElementSibling?.textContent ?? '';
 };
 
 const pictureOf = (testId: string): string | null =>
@@ -168,7 +168,7 @@ describe('the placeholder row of a take record', () => {
     expect(barLabels()).toBeNull();
 
     stored = { record: RECORD, actions: [{ actionName: '确认运单' }] };
-    seen[0].respond(ok(RECORD));
+    seen[0]!.respond(ok(RECORD));
     await settle();
     expect(has('运单托运方：江南物流')).toBe(true);
     expect(barLabels()).toEqual(['确认运单']);
@@ -212,7 +212,7 @@ describe('the page', () => {
     await openWith(RECORD);
     const calls = screen.getAllByLabelText('拨打电话');
     expect(calls).toHaveLength(1);
-    fireEvent.click(calls[0]);
+    fireEvent.click(calls[0]!);
     expect(opener.opened).toEqual(['tel:13800000001']);
   });
 
@@ -257,7 +257,7 @@ describe('the page', () => {
 
   it('opens the tapped proof in the viewer and a tap on the viewer closes it', async () => {
     await openWith({ ...RECORD, loadingAttachment: 'A1:A2' });
-    fireEvent.click(screen.getAllByTestId('waybill-proof')[1]);
+    fireEvent.click(screen.getAllByTestId('waybill-proof')[1]!);
     await settle();
     expect(imageRequests().at(-1)).toBe('/waybill/fw/image/A2/get');
     expect(screen.getByTestId('image-viewer-picture').querySelector('img')?.getAttribute('src')).toBe(
@@ -360,9 +360,9 @@ describe('loading', () => {
     await settle();
     const [older, newer] = seen.filter((r) => r.path.startsWith(DETAIL));
 
-    newer.respond(ok({ ...RECORD, goodsName: '新货物' }));
+    newer!.respond(ok({ ...RECORD, goodsName: '新货物' }));
     await settle();
-    older.respond(ok({ ...RECORD, goodsName: '旧货物' }));
+    older!.respond(ok({ ...RECORD, goodsName: '旧货物' }));
     await settle();
     expect(valueOf('货物')).toBe('新货物');
   });
@@ -371,7 +371,7 @@ describe('loading', () => {
     gateway((req) => (req.path.startsWith(DETAIL) ? 'hold' : undefined));
     const { unmount } = renderDetail({ waybillData: { data: RECORD }, waybillCode: 'W1' });
     await settle();
-    seen[0].respond(ok([]));
+    seen[0]!.respond(ok([]));
     await settle();
     expect(valueOf('货物')).toBe('钢材');
 

@@ -32,7 +32,7 @@ describe('AttachmentImage', () => {
     expect(paramObject).toEqual({ [KEY]: 'P1' });
     expect(requests.gets.map((g) => g.path)).toEqual(['/person/fw/image/P1/get']);
     expect(pictures()).toEqual([null]);
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/p1.jpg' }, { url: 'http://img.test/other.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/p1.jpg' }, { url: 'http://img.test/other.jpg' }] });
     expect(pictures()).toEqual(['http://img.test/p1.jpg']);
   });
 
@@ -52,8 +52,8 @@ describe('AttachmentImage', () => {
     rerender(<AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue="B" />);
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/waybill/fw/image/B/get']);
 
-    requests.gets[1].ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
+    requests.gets[1]!.ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
     expect(pictures()).toEqual(['http://img.test/b.jpg']);
   });
 
@@ -64,8 +64,8 @@ describe('AttachmentImage', () => {
         <AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue="B" />
       </>,
     );
-    requests.gets[0].fail('图片不存在');
-    requests.gets[1].ok({ thumbnailList: [] });
+    requests.gets[0]!.fail('图片不存在');
+    requests.gets[1]!.ok({ thumbnailList: [] });
     expect(toast.mock.calls).toEqual([['图片不存在']]);
     expect(pictures()).toEqual([null, null]);
   });

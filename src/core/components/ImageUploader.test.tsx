@@ -86,8 +86,8 @@ describe('ImageUploader: taking and uploading a photo', () => {
     await settle();
 
     expect(picker.calls).toHaveLength(1);
-    expect(picker.calls[0].source).toBe('camera');
-    expect(picker.calls[0].options).toMatchObject({
+    expect(picker.calls[0]!.source).toBe('camera');
+    expect(picker.calls[0]!.options).toMatchObject({
       quality: 0.8,
       maxWidth: 500,
       maxHeight: 500,
@@ -101,7 +101,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(slot.attachmentResourceCode).toBeUndefined();
     expect(onUpdate).not.toHaveBeenCalled();
 
-    requests.uploads[0].ok({ resourceCode: 'RC1' });
+    requests.uploads[0]!.ok({ resourceCode: 'RC1' });
 
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: false, uploaded: true });
     expect(slot.attachmentResourceCode).toBe('RC1');
@@ -121,7 +121,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     tap('image-uploader-upload');
     expect(requests.uploads).toHaveLength(1);
 
-    requests.uploads[0].fail('网络请求超时，请稍后重试');
+    requests.uploads[0]!.fail('网络请求超时，请稍后重试');
     expect(toast).toHaveBeenCalledWith('网络请求超时，请稍后重试');
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     // the key keeps what building wrote: present, without a value
@@ -131,7 +131,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
 
     tap('image-uploader-upload');
     expect(requests.uploads.map((u) => u.fileUri)).toEqual([PHOTO.uri, PHOTO.uri]);
-    requests.uploads[1].ok({ resourceCode: 'RC2' });
+    requests.uploads[1]!.ok({ resourceCode: 'RC2' });
     expect(slot.attachmentResourceCode).toBe('RC2');
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
@@ -140,7 +140,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
-    requests.uploads[0].ok({});
+    requests.uploads[0]!.ok({});
     expect(toast).toHaveBeenCalledWith(UPLOAD_NO_CODE_TEXT);
     expect(look().upload).toBe(true);
     expect(slot.attachmentResourceCode).toBeUndefined();
@@ -219,7 +219,7 @@ describe('ImageUploader: delete', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate, onDelete } = renderSlot(slot);
     await takePhoto();
-    requests.uploads[0].ok({ resourceCode: 'RC1' });
+    requests.uploads[0]!.ok({ resourceCode: 'RC1' });
 
     tap('image-uploader-delete');
 
@@ -238,7 +238,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     await takePhoto();
     tap('image-uploader-delete');
 
-    requests.uploads[0].ok({ resourceCode: 'LATE' });
+    requests.uploads[0]!.ok({ resourceCode: 'LATE' });
 
     expect(slot.attachmentResourceCode).toBeNull();
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
@@ -253,14 +253,14 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     await takePhoto(PHOTO_2);
     expect(requests.uploads.map((u) => u.fileUri)).toEqual([PHOTO.uri, PHOTO_2.uri]);
 
-    requests.uploads[0].ok({ resourceCode: 'OLD' });
+    requests.uploads[0]!.ok({ resourceCode: 'OLD' });
     expect(slot.attachmentResourceCode).toBeNull();
     expect(look()).toMatchObject({ picture: PHOTO_2.uri, upload: true, uploaded: false });
 
-    requests.uploads[0].fail('ignored');
+    requests.uploads[0]!.fail('ignored');
     expect(toast).not.toHaveBeenCalled();
 
-    requests.uploads[1].ok({ resourceCode: 'NEW' });
+    requests.uploads[1]!.ok({ resourceCode: 'NEW' });
     expect(slot.attachmentResourceCode).toBe('NEW');
     expect(onUpdate.mock.calls).toEqual([['NEW', KEY]]);
   });
@@ -280,7 +280,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     );
     await takePhoto();
     view.unmount();
-    requests.uploads[0].ok({ resourceCode: 'LATE' });
+    requests.uploads[0]!.ok({ resourceCode: 'LATE' });
     expect(slot.attachmentResourceCode).toBeUndefined();
     expect(onUpdate).not.toHaveBeenCalled();
   });
@@ -301,7 +301,7 @@ describe('ImageUploader: a stored code', () => {
     // held and written before the picture arrives
     expect(look()).toEqual({ picture: null, plus: true, delete: true, upload: false, uploaded: true });
 
-    requests.gets[0].ok(info);
+    requests.gets[0]!.ok(info);
 
     expect(look()).toEqual({
       picture: 'http://img.test/first.jpg',
@@ -342,7 +342,7 @@ describe('ImageUploader: a stored code', () => {
     ['a failed request', (req) => req.fail('图片信息获取失败'), true],
   ])('is not shown after %s', (_name, answer, toasts) => {
     renderSlot({ attachmentName: '装货凭证1', attachmentResourceCode: 'RC7' });
-    answer(requests.gets[0]);
+    answer(requests.gets[0]!);
     expect(look()).toMatchObject({ picture: null, plus: true });
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
     if (toasts) expect(toast).toHaveBeenCalledWith('图片信息获取失败');
@@ -353,9 +353,9 @@ describe('ImageUploader: a stored code', () => {
     rerender({ displayObject: { attachmentResourceCode: 'B' } });
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/waybill/fw/image/B/get']);
 
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
     expect(look().picture).toBeNull();
-    requests.gets[1].ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
+    requests.gets[1]!.ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
     expect(look().picture).toBe('http://img.test/b.jpg');
 
     rerender({ displayObject: { attachmentResourceCode: 'C' } });
@@ -368,7 +368,7 @@ describe('ImageUploader: a stored code', () => {
     renderSlot(slot, { downloadUrl: AppConfig.API_WAYBILL_VIEW });
     // no picture yet, so a tap on the square opens the picker
     await takePhoto();
-    requests.gets[0].ok(info);
+    requests.gets[0]!.ok(info);
     expect(look().picture).toBe(PHOTO.uri);
   });
 
@@ -376,11 +376,11 @@ describe('ImageUploader: a stored code', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1', attachmentResourceCode: 'OLD' };
     const { onUpdate } = renderSlot(slot, { downloadUrl: undefined });
     await takePhoto();
-    requests.uploads[0].fail('上传失败');
+    requests.uploads[0]!.fail('上传失败');
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     expect(slot.attachmentResourceCode).toBe('OLD');
     tap('image-uploader-upload');
-    requests.uploads[1].ok({ resourceCode: 'NEW' });
+    requests.uploads[1]!.ok({ resourceCode: 'NEW' });
     expect(look()).toMatchObject({ upload: false, uploaded: true });
     expect(slot.attachmentResourceCode).toBe('NEW');
     expect(onUpdate).toHaveBeenCalledWith('NEW', KEY);

@@ -7,6 +7,6 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
  */
 export function readAddress(text: string): { address: string; scheme: string | null } {
   const address = text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  const match = SCHEME.exec(address);
-  return { address, scheme: match === null ? null : match[1].toLowerCase() };
+  const scheme = SCHEME.exec(address)?.[1];
+  return { address, scheme: scheme === undefined ? null : scheme.toLowerCase() };
 }

@@ -23,9 +23,11 @@ export interface PinchTrack {
 function twoPoints(event: GestureResponderEvent): [TouchPoint, TouchPoint] | null {
   const touches = event.nativeEvent.touches;
   if (!touches || touches.length !== 2) return null;
+  const [first, second] = touches;
+  if (!first || !second) return null;
   return [
-    { x: touches[0].pageX, y: touches[0].pageY },
-    { x: touches[1].pageX, y: touches[1].pageY },
+    { x: first.pageX, y: first.pageY },
+    { x: second.pageX, y: second.pageY },
   ];
 }
 

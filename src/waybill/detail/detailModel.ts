@@ -66,9 +66,8 @@ const STATUS_PICTURES: Readonly<Record<string, string>> = Object.freeze({
 
 /** The status stamp beside the loading place; none for an unknown status. */
 export function statusPicture(waybillStatus: unknown): string | null {
-  if (typeof waybillStatus !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_PICTURES, waybillStatus))
-    return null;
-  return STATUS_PICTURES[waybillStatus];
+  if (typeof waybillStatus !== 'string' || !Object.hasOwn(STATUS_PICTURES, waybillStatus)) return null;
+  return STATUS_PICTURES[waybillStatus] ?? null;
 }
 
 export const QR_PATH = '/driver-api/driver-api/generate_qr_code/string';

@@ -92,9 +92,9 @@ describe('MapRouteLine', () => {
     expect(lastMap().location).toBe(true);
 
     const [start, end] = seen.lookups.splice(0);
-    answerLookups([end]);
+    answerLookups([end!]);
     expect(lastMap().routeSearch).toEqual([null, BEIJING]);
-    answerLookups([start]);
+    answerLookups([start!]);
     // Only the position is handed on, not the rest of the county row.
     expect(lastMap()).toMatchObject({ startAddress: SHANGHAI, endAddress: BEIJING, routeSearch: [SHANGHAI, BEIJING] });
   });
@@ -124,7 +124,7 @@ describe('MapRouteLine', () => {
     open({ startCountyCode: '310101', endCountyCode: '110101' });
     const [start] = seen.lookups;
     answerLookups();
-    act(() => start.answer([{ id: 0, value: '', name: '', data: ROWS['110101'] }], null));
+    act(() => start!.answer([{ id: 0, value: '', name: '', data: ROWS['110101'] }], null));
     expect(lastMap().routeSearch).toEqual([SHANGHAI, BEIJING]);
   });
 

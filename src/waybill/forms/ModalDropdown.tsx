@@ -117,6 +117,8 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
 
   private pick(index: number): void {
     const option = this.props.options[index];
+    // Only the rows of the options are pressed; an index past them names nothing to pick.
+    if (option === undefined) return;
     this.opening++;
     this.setState({ open: false, marked: index });
     this.props.onSelect?.(index, option);

@@ -46,7 +46,7 @@ function dropdown(props: SelectFieldProps) {
 }
 
 const answer = (items: DataSourceItem[] | null, error: string | null = null) =>
-  act(() => asked[0].answer(items, error));
+  act(() => asked[0]!.answer(items, error));
 
 describe('SelectField over fixed options', () => {
   it('starts at "请选择" and writes the missing value', () => {
@@ -185,7 +185,7 @@ describe('SelectField on new properties', () => {
     };
     const view = render(<SelectField {...props} />);
     fireEvent.click(screen.getByTestId('sel'));
-    fireEvent.click(screen.getAllByRole('menuitem')[1]);
+    fireEvent.click(screen.getAllByRole('menuitem')[1]!);
     view.rerender(<SelectField {...props} />);
     expect(form.gender).toBe('female');
     expect(screen.getByTestId('sel').textContent).toBe('女');

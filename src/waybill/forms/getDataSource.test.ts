@@ -100,7 +100,7 @@ describe('getDataSource: reference database', () => {
       const seen = stubGateway(() => failEnvelope('no request expected'));
       refRows[rowsName] = rows;
       expect(await ask(query)).toEqual([items, null]);
-      expect(vi.mocked(queries[fn] as (...a: unknown[]) => void).mock.calls[0].slice(0, -1)).toEqual(args);
+      expect(vi.mocked(queries[fn] as (...a: unknown[]) => void).mock.calls[0]!.slice(0, -1)).toEqual(args);
       expect(seen).toEqual([]);
     },
   );
@@ -242,7 +242,7 @@ describe('getDataSource: gateway lists', () => {
     ['driver without a phone', '/person/driver/list', { code: 'D2', fullName: '王五', phone: null }, '王五 - ', '王五'],
   ])('%s asks the first page of 10 and maps code, value and name', async (name, path, row, value, shown) => {
     const seen = stubGateway(() => okEnvelope([row]));
-    expect(await ask({ datasource: name.split(' ')[0], dataCode: 'ignored', code: 'ignored' })).toEqual([
+    expect(await ask({ datasource: name.split(' ')[0]!, dataCode: 'ignored', code: 'ignored' })).toEqual([
       [item(row.code, value, shown, row)],
       null,
     ]);

@@ -218,8 +218,8 @@ export function getDataSource(query: DataSourceQuery, callback: DataSourceCallba
     return;
   }
 
-  if (has(GATEWAY_LISTS, source)) {
-    const list = GATEWAY_LISTS[source];
+  const list = has(GATEWAY_LISTS, source) ? GATEWAY_LISTS[source] : undefined;
+  if (list !== undefined) {
     // The first page only: these lists serve a pick by keyword, not browsing.
     const path = `${list.path}?size=10` + (present(q.keyword) ? `&keyword=${percentEncode(textOf(q.keyword))}` : '');
     fromGateway(path, list.value, list.name, answer);
