@@ -2,7 +2,7 @@ import { AppConfig } from './AppConfig';
 import { EventBus, Events } from './EventBus';
 import { isRecord } from './isRecord';
 import { NativeBridge } from './NativeBridge';
-import { exchange, readLocalFile, TransportFailure } from './platform/transport';
+import { exchange, readLocalFile, TransportFailure, type Exchange } from './platform/transport';
 
 /**
  * The one client of the platform API gateway, plus the small client of the traffic-violation service.
@@ -13,7 +13,7 @@ import { exchange, readLocalFile, TransportFailure } from './platform/transport'
  */
 
 /** The envelope every gateway answer carries. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number;
   content: T;
   total?: number;
@@ -22,7 +22,7 @@ export interface ResponseEnvelope<T = any> {
 }
 
 /** The answer of the traffic-violation service. */
-export interface IllegalEnvelope<T = any> {
+export interface IllegalEnvelope<T = unknown> {
   status: string;
   result?: T;
   msg?: string;
@@ -36,12 +36,14 @@ export interface PageParams {
   [filter: string]: unknown;
 }
 
-export type OkCallback<T = any> = (content: T, total?: number, hasMore?: boolean, mark?: string) => void;
+export type OkCallback<T = unknown> = (content: T, total?: number, hasMore?: boolean, mark?: string) => void;
+/** A service's success callback: the answer's content alone. */
+export type Ok<T = unknown> = (content: T) => void;
 export type FailCallback = (message?: string) => void;
 /** Upload progress; fetch reports none, so it is accepted and never called. */
 export type ProgressCallback = (event: unknown) => void;
-export type IllegalOkCallback<T = any> = (result: T) => void;
-export type AllOkCallback<A = any, B = any> = (
+export type IllegalOkCallback<T = unknown> = (result: T) => void;
+export type AllOkCallback<A = unknown, B = unknown> = (
   contentA: A,
   contentB: B,
   hasMoreA?: boolean,
@@ -51,7 +53,7 @@ export type AllOkCallback<A = any, B = any> = (
 ) => void;
 
 /** One member's answer in the result list of `getALL`. */
-export interface JoinedAnswer<T = any> {
+export interface JoinedAnswer<T = unknown> {
   data: T;
   total?: number;
   hasMore?: boolean;
@@ -354,7 +356,7 @@ async function gatewayExchange<T>(
   ok: OkCallback<T> | undefined,
   fail: FailCallback | undefined,
 ): PendingResult {
-  let answer;
+  let answer: Exchange;
   try {
     answer = await exchange(url, init, timeoutMs, (status) => status === 200);
   } catch (e) {
@@ -407,7 +409,7 @@ function gatewayHeaders(extra: Record<string, string>): Record<string, string> {
 // ---------------------------------------------------------------------------------------------------
 // Operations
 
-export function get<T = any>(
+export function get<T = unknown>(
   path: string,
   params?: object | null,
   ok?: OkCallback<T>,
@@ -424,7 +426,7 @@ export function get<T = any>(
   );
 }
 
-export function post<T = any>(
+export function post<T = unknown>(
   path: string,
   body?: object | null,
   ok?: OkCallback<T>,
@@ -451,7 +453,7 @@ export function post<T = any>(
  * "multipart/form-data", which the gateway expects; the request's own Content-Type with its boundary
  * is left to fetch.
  */
-export function uploadFile<T = any>(
+export function uploadFile<T = unknown>(
   path: string,
   fileAddress: string,
   _progress?: ProgressCallback,
@@ -491,7 +493,7 @@ function settled(pending: PendingResult): PendingResult {
 }
 
 /** Waits for two `get` results started together and reports both contents, or the first failure (A before B). */
-export function getAll<A = any, B = any>(
+export function getAll<A = unknown, B = unknown>(
   pendingA: PendingResult,
   pendingB: PendingResult,
   ok?: AllOkCallback<A, B>,
@@ -540,7 +542,7 @@ export function getALL(pendings: PendingResult[], ok?: AllListOkCallback, fail?:
 }
 
 /** The traffic-violation query: a plain GET without the session cookie, and no `errorCode`. */
-export function getIllegal<T = any>(
+export function getIllegal<T = unknown>(
   baseAddress: string,
   path: string,
   params: object | null | undefined,
@@ -548,7 +550,7 @@ export function getIllegal<T = any>(
   fail?: FailCallback,
 ): PendingResult {
   return guarded(fail, async () => {
-    let answer;
+    let answer: Exchange;
     try {
       answer = await exchange(
         joinUrl(baseAddress, buildQuery(path, params)),

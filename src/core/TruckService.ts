@@ -1,10 +1,8 @@
 import { AppConfig } from './AppConfig';
 import { format } from './format';
-import { HttpUtil, type FailCallback } from './HttpUtil';
+import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
 import type { TruckRecord } from './records';
 import { contentOnly, failWithout, pathSegment } from './serviceSupport';
-
-type Ok<T = any> = (content: T) => void;
 
 export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
 

@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/AppConfig';
 import { format } from '../core/format';
-import { HttpUtil, type FailCallback, type PageParams } from '../core/HttpUtil';
+import { HttpUtil, type FailCallback, type Ok, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
 import { contentOnly, failWithout, pathSegment } from '../core/serviceSupport';
 import {
@@ -13,8 +13,6 @@ import {
   type WaybillRecord,
   type WaybillRow,
 } from './records';
-
-type Ok<T = any> = (content: T) => void;
 
 export const NO_WAYBILL_TEXT = '缺少运单编号';
 export const NO_ACTION_TEXT = '缺少操作编号';

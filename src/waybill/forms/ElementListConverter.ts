@@ -1,11 +1,6 @@
+import type { ElementMap } from '../../core/AppConfig';
 import { isRecord } from '../../core/isRecord';
-import {
-  ControlTypes,
-  type ConvertedElement,
-  type ElementDefineMap,
-  type ElementField,
-  type ElementInfoMap,
-} from './model';
+import { ControlTypes, type ConvertedElement, type ElementField } from './model';
 
 /**
  * A render info that cannot be turned into fields. Screens convert inside the success callback of
@@ -118,12 +113,13 @@ export class ElementListConverter {
    * Throws a FormConversionError (an Error with a message) when the render info is not a list, an
    * element is not an object, an element's definition, its `elementInfoCodes` or one of its infos is
    * missing, or its `extraParams` is missing, not valid JSON or the JSON null. Nothing is changed
-   * then: every element is worked out before any of them is rewritten.
+   * then: every element is worked out before any of them is rewritten. The maps are taken as the
+   * gateway sent them (`ElementDefineMap`, `ElementInfoMap`): each entry is checked where it is read.
    */
   static converterElement(
     renderInfo: unknown,
-    elementDefine: ElementDefineMap | null | undefined,
-    elementInfo: ElementInfoMap | null | undefined,
+    elementDefine: ElementMap | null | undefined,
+    elementInfo: ElementMap | null | undefined,
   ): ConvertedElement[] {
     if (renderInfo === null || renderInfo === undefined) return [];
     // A content that is no list is a broken answer, not an empty form.

@@ -9,7 +9,7 @@ import { HttpUtil, percentEncode } from '../../core/HttpUtil';
 import { isRecord } from '../../core/isRecord';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** The gateway answered something that is no list of rows. */
 export const BAD_DATA_SOURCE_TEXT = '数据格式不正确';
