@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** How long a message stays, from when it is shown. */

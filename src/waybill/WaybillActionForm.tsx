@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';

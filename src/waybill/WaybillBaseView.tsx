@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import beginIcon from '../../assets/icons/icon_begin.svg';
 import callIcon from '../../assets/icons/icon_call.svg';

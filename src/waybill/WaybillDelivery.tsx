@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import type { ScreenProps } from '../core/navigation';
 import { LOADING_REPORT, WaybillReport } from './WaybillReport';
 

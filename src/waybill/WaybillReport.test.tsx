@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';

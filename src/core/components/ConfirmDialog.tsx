@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../Colors';
 

@@ -1,4 +1,5 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, type ImageProps } from 'react-native';
 
 export interface NetImageProps extends Omit<ImageProps, 'source' | 'onProgress'> {

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { AttachmentImage } from '../../core/components/AttachmentImage';
