@@ -298,7 +298,9 @@ describe('MainTabs', () => {
       ]);
       expect(navRef.getCurrentRoute()?.name).toBe('TBMine');
     } finally {
-      subs.forEach((s) => s.remove());
+      subs.forEach((s) => {
+        s.remove();
+      });
     }
   });
 

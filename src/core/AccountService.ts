@@ -68,7 +68,10 @@ export class AccountService {
   /** `ok` gets content with `status`, true when the number passed the gateway's check. */
   getPhoneValidate(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
     const segment = pathSegment(mobile);
-    if (segment === null) return failWithout(fail, NO_MOBILE_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_MOBILE_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.API_PHONE_Validate, segment), null, contentOnly(ok), fail);
   }
 
@@ -87,7 +90,10 @@ export class AccountService {
   /** `ok` gets content with `message`, the name the gateway holds for the number. */
   getAccountName(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
     const segment = pathSegment(mobile);
-    if (segment === null) return failWithout(fail, NO_MOBILE_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_MOBILE_TEXT);
+      return;
+    }
     HttpUtil.get(format(AppConfig.API_ACCOUNT_NAME, segment), null, contentOnly(ok), fail);
   }
 
@@ -120,7 +126,10 @@ export class AccountService {
     fail?: FailCallback,
   ): void {
     const candidate = pathSegment(code);
-    if (candidate === null) return failWithout(fail, NO_COMPANY_TEXT);
+    if (candidate === null) {
+      failWithout(fail, NO_COMPANY_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.API_JOIN_COMPANY, candidate), body, contentOnly(ok), fail);
   }
 

@@ -32,7 +32,7 @@ export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
 const present = CommonUtil.isNotNull;
 
 function contains(keyword: unknown): string {
-  return '%' + String(keyword) + '%';
+  return `%${String(keyword)}%`;
 }
 
 function run<Row = SqlRow>(sql: string, params: SqlParam[], callback: QueryCallback<Row> | undefined): void {

@@ -48,7 +48,7 @@ describe.each(builders)('building with %s', (_name, build) => {
     const paramObject: Record<string, unknown> = {};
     const value = build({ ...props, paramName: 'gender', paramObject });
     expect(value).toBe(expected);
-    expect(Object.prototype.hasOwnProperty.call(paramObject, 'gender')).toBe(true);
+    expect(Object.hasOwn(paramObject, 'gender')).toBe(true);
     expect(paramObject.gender).toBe(expected);
   });
 
@@ -98,7 +98,7 @@ describe('useFieldBinding on new properties and user changes', () => {
     const onUpdate = vi.fn();
     const { rebuild } = host({ displayValue: before, paramName: 'k', paramObject, onUpdate });
     rebuild({ displayValue: after, paramName: 'k', paramObject, onUpdate });
-    expect(Object.prototype.hasOwnProperty.call(paramObject, 'k')).toBe(true);
+    expect(Object.hasOwn(paramObject, 'k')).toBe(true);
     expect(paramObject.k).toBe(after);
     expect(onUpdate).not.toHaveBeenCalled();
   });

@@ -43,7 +43,7 @@ function hasKey(name: string | null | undefined): name is string {
 
 /** The record's own entry under the key; inherited members (toString, …) are no field of it. */
 function readOwn(record: object, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /** The value a control starts from, or is reset to, for these properties. */

@@ -104,7 +104,7 @@ describe('handleSetCookies', () => {
     ],
     [
       'texts without a usable JSESSIONID are skipped',
-      ['JSESSIONID=; Domain=' + D, `JSESSIONID=""; Domain=${D}`, `other=x; Domain=${D}`, 'HttpOnly', ''],
+      [`JSESSIONID=; Domain=${D}`, `JSESSIONID=""; Domain=${D}`, `other=x; Domain=${D}`, 'HttpOnly', ''],
       null,
       [],
     ],

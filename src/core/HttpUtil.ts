@@ -97,7 +97,7 @@ function wellFormed(text: string): string {
 export function percentEncode(text: string): string {
   return encodeURIComponent(wellFormed(String(text))).replace(
     /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
@@ -120,19 +120,21 @@ function scalarText(value: unknown): string | undefined {
 function collectPairs(name: string, value: unknown, nulls: NullRule, out: string[], open: Set<object>): void {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return;
   if (value === null) {
-    if (nulls === 'empty') out.push(percentEncode(name) + '=');
+    if (nulls === 'empty') out.push(`${percentEncode(name)}=`);
     return;
   }
   const text = scalarText(value);
   if (text !== undefined) {
-    out.push(percentEncode(name) + '=' + percentEncode(text));
+    out.push(`${percentEncode(name)}=${percentEncode(text)}`);
     return;
   }
   if (typeof value !== 'object' || value instanceof Date || open.has(value)) return;
   // `open` holds the objects on the current path only, so a cycle ends while a shared object is sent twice.
   open.add(value);
   if (Array.isArray(value)) {
-    value.forEach((item, i) => collectPairs(`${name}[${i}]`, item, nulls, out, open));
+    value.forEach((item, i) => {
+      collectPairs(`${name}[${i}]`, item, nulls, out, open);
+    });
   } else {
     for (const key of Object.keys(value)) {
       collectPairs(`${name}[${key}]`, (value as Record<string, unknown>)[key], nulls, out, open);
@@ -167,7 +169,7 @@ export function encodeForm(body?: object | null): string {
 
 /** Base address and path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
-  return String(base).replace(/\/+$/, '') + '/' + String(path).replace(/^\/+/, '');
+  return `${String(base).replace(/\/+$/, '')}/${String(path).replace(/^\/+/, '')}`;
 }
 
 // ---------------------------------------------------------------------------------------------------

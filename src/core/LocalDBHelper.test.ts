@@ -42,7 +42,9 @@ describe('local database stores', () => {
   it('creates each table once, with its statement as written, on the first construction of its store', async () => {
     const first = [new LoginInfoStore(), new ElementDefineStore(), new ElementInfoStore(), new PersonModelStore()];
     const second = [new LoginInfoStore(), new ElementDefineStore(), new ElementInfoStore(), new PersonModelStore()];
-    second.forEach((store, i) => expect(store).toBe(first[i]));
+    second.forEach((store, i) => {
+      expect(store).toBe(first[i]);
+    });
     expect(statements).toEqual([
       "CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))",
       "CREATE TABLE IF NOT EXISTS element_type_define(orgCode Text,defineContent Text,primary key('orgCode'))",
@@ -105,7 +107,9 @@ describe('local database stores', () => {
       () => infos.saveElementInfo(null, map),
       () => infos.saveElementInfo('ORG2', undefined),
     ];
-    none.forEach((save) => save());
+    none.forEach((save) => {
+      save();
+    });
     expect(statements).toEqual([]);
 
     expect(await rows('select * from element_type_define')).toEqual([

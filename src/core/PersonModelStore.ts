@@ -10,6 +10,7 @@ export class PersonModelStore {
   private readonly db = new LocalDBHelper('local.db', 1);
 
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every later construction answers the process's one store
     if (shared) return shared;
     this.db.createTable(CREATE_PERSON_INFO);
     shared = this;

@@ -18,7 +18,9 @@ const listeners = new Set<() => void>();
 
 function setCurrent(next: ToastMessage | null): void {
   current = next;
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => {
+    listener();
+  });
 }
 
 function clearHideTimer(): void {

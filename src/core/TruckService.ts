@@ -25,7 +25,10 @@ export class TruckService {
   /** Submits a saved truck for certification. */
   verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
     const code = pathSegment(truckCode);
-    if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
+    if (code === null) {
+      failWithout(fail, NO_TRUCK_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.TRUCK_VERIFY, code), null, contentOnly(ok), fail);
   }
 
@@ -42,7 +45,10 @@ export class TruckService {
   /** Attaches an already registered truck to the driver. */
   postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
     const code = pathSegment(truckCode);
-    if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
+    if (code === null) {
+      failWithout(fail, NO_TRUCK_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.API_Truck_Rebind, code), null, contentOnly(ok), fail);
   }
 }

@@ -14,9 +14,9 @@ export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Ele
     <View style={styles.cell} testID="cost-record">
       <View style={styles.main}>
         <Text style={styles.description}>{textOf(item.description)}</Text>
-        <Text style={styles.amount}>{amountText(item.chargeAmounts) + '元'}</Text>
+        <Text style={styles.amount}>{`${amountText(item.chargeAmounts)}元`}</Text>
       </View>
-      <Text style={styles.who}>{textOf(item.executeUserFullName) + ',' + textOf(item.createTime)}</Text>
+      <Text style={styles.who}>{`${textOf(item.executeUserFullName)},${textOf(item.createTime)}`}</Text>
     </View>
   );
 }

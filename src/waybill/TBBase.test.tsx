@@ -125,7 +125,7 @@ describe('TBBase loading', () => {
     mount();
     expect(overlayShown()).toBe(true);
     expect(valueOf('waybillNo')).toBe('YD-ROUTE');
-    expect(detailRequests().map((r) => r.path)).toEqual([DETAIL + 'W1']);
+    expect(detailRequests().map((r) => r.path)).toEqual([`${DETAIL}W1`]);
     answerDetail(LOADED, []);
     await settle();
     expect(overlayShown()).toBe(false);

@@ -178,7 +178,9 @@ const commit = () => fireEvent.click(screen.getByTestId('action-commit'));
 const wire = (body: object) => new URLSearchParams(encodeForm(body));
 
 function fillCharges(...amounts: string[]) {
-  amounts.forEach((amount, i) => type(amountInputs()[i]!, amount));
+  amounts.forEach((amount, i) => {
+    type(amountInputs()[i]!, amount);
+  });
 }
 
 async function uploadPhoto(code: string) {
@@ -427,8 +429,12 @@ describe('WaybillAction: the commit', () => {
   ])('an entry without an amount (%s) stops the commit with "请填写金额"', async (_case, amounts) => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
-    amounts.forEach((amount, i) => type(amountInputs()[i]!, amount === '' ? 'x' : amount));
-    amounts.forEach((amount, i) => amount === '' && type(amountInputs()[i]!, ''));
+    amounts.forEach((amount, i) => {
+      type(amountInputs()[i]!, amount === '' ? 'x' : amount);
+    });
+    amounts.forEach((amount, i) => {
+      if (amount === '') type(amountInputs()[i]!, '');
+    });
     commit();
     expect(log).toEqual([`toast ${ChargeCommitText.noAmount}`]);
     expect(posts).toEqual([]);
@@ -492,7 +498,9 @@ describe('WaybillAction: decisions', () => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges(...amounts);
-    remarks.forEach((remark, i) => remark !== '' && type(remarkInputs()[i]!, remark));
+    remarks.forEach((remark, i) => {
+      if (remark !== '') type(remarkInputs()[i]!, remark);
+    });
     commit();
     expect(log).toEqual([`toast ${message}`]);
     expect(posts).toEqual([]);

@@ -37,7 +37,7 @@ function gatewayWithPages(
 ) {
   let n = 0;
   gateway((req) => {
-    if (req.path.startsWith(LIST + '?')) return page(req, ++n);
+    if (req.path.startsWith(`${LIST}?`)) return page(req, ++n);
     if (req.path === ACTIONS) {
       const codes = new URLSearchParams(req.body).get('businessCodeList')!.split(',');
       return ok(Object.fromEntries(codes.filter((c) => c in actionsByCode).map((c) => [c, actionsByCode[c]])));
@@ -49,7 +49,7 @@ function gatewayWithPages(
 const rows = (prefix: string, n: number): WaybillRecord[] =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i + 1}`, routeName: `线路${prefix}${i + 1}` }));
 
-const listRequests = () => seen.filter((r) => r.path.startsWith(LIST + '?')).map((r) => r.path.slice(LIST.length));
+const listRequests = () => seen.filter((r) => r.path.startsWith(`${LIST}?`)).map((r) => r.path.slice(LIST.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 
 function isVisible(el: HTMLElement): boolean {
@@ -110,7 +110,7 @@ describe.each<[Kind, string]>([
 
     await tap('加载更多');
     await tap('刷新');
-    expect(listRequests()).toEqual([firstQuery, firstQuery + '&mark=m1', firstQuery]);
+    expect(listRequests()).toEqual([firstQuery, `${firstQuery}&mark=m1`, firstQuery]);
   });
 
   it.each<[string, number[], string | null]>([
@@ -380,7 +380,9 @@ describe('decisions', () => {
       await tap(button);
       expect(posts(path)).toEqual(['code=B', 'code=A']);
 
-      held.forEach((r) => r.respond(ok(null)));
+      held.forEach((r) => {
+        r.respond(ok(null));
+      });
       await settle();
       await press('线路B', action);
       await tap(button);

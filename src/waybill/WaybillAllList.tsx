@@ -183,7 +183,7 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
   };
 
   private decide(kind: Decision, code: string | undefined, successText: string): void {
-    const key = kind + ':' + String(code);
+    const key = `${kind}:${String(code)}`;
     if (this.deciding.has(key)) return;
     this.deciding.add(key);
     const ok = (): void => {

@@ -27,7 +27,7 @@ function hasText(value: unknown): boolean {
 
 /** Dials the number; a phone that cannot dial ignores it. */
 export function callPhoneNumber(phone: unknown): void {
-  UrlOpener.openUrl('tel:' + String(phone));
+  UrlOpener.openUrl(`tel:${String(phone)}`);
 }
 
 export interface RecordValueProps {

@@ -22,7 +22,7 @@ export const REPORT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** A picked time as the report sends it: whole minutes, seconds "00". */
 export function pickedTimeText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm') + ':00';
+  return `${dayjs(date).format('YYYY-MM-DD HH:mm')}:00`;
 }
 
 type Position = Record<string, unknown>;

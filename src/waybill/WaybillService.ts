@@ -91,7 +91,10 @@ export class WaybillService {
   /** One waybill with the actions allowed on it. */
   getDataDetail(code: string | null | undefined, ok?: WaybillDetailOk, fail?: FailCallback): void {
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
     HttpUtil.get(
       format(AppConfig.API_WAYBILL_DETAIL, segment),
       null,
@@ -116,7 +119,10 @@ export class WaybillService {
   /** The waybill and the render info of its detail, asked for together; ok only when both arrive and the detail is a record. */
   getDetail<R = unknown>(code: string | null | undefined, ok?: WaybillWithRenderOk<R>, fail?: FailCallback): void {
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
     HttpUtil.getALL(
       [
         HttpUtil.get(format(AppConfig.API_WAYBILL_DETAIL, segment), null),
@@ -139,7 +145,10 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
     HttpUtil.get<T>(format(AppConfig.API_WAYBILL_CHARGE_LIST, segment), params, contentOnly(ok), fail);
   }
 

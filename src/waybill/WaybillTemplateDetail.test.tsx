@@ -278,7 +278,7 @@ describe('the page', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1709597229999);
     await openWith(RECORD);
     expect(pictureOf('waybill-qr')).toBe(
-      AppConfig.API_HOST + '/driver-api/driver-api/generate_qr_code/string?value=YD%202024%2601&time=1709597229000',
+      `${AppConfig.API_HOST}/driver-api/driver-api/generate_qr_code/string?value=YD%202024%2601&time=1709597229000`,
     );
     expect(has('扫描二维码读取运单号')).toBe(true);
   });

@@ -121,7 +121,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
   };
 
   private readonly dial = (phone: string): void => {
-    UrlOpener.openUrl('tel:' + phone);
+    UrlOpener.openUrl(`tel:${phone}`);
   };
 
   private readonly openProof = (proof: ProofObject): void => {
@@ -229,7 +229,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
           <View style={styles.card}>
             <View style={styles.headRow}>
               <Text style={styles.headText} numberOfLines={1}>
-                {'运单托运方：' + textOf(data.consignOrgName)}
+                {`运单托运方：${textOf(data.consignOrgName)}`}
               </Text>
               <Image source={{ uri: arrowIcon }} style={styles.arrow} />
             </View>

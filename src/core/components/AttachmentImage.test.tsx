@@ -90,7 +90,9 @@ describe('AttachmentImage', () => {
       '/waybill/fw/image/L2/get',
       '/waybill/fw/image/L3/get',
     ]);
-    requests.gets.forEach((g, i) => g.ok({ thumbnailList: [{ url: `http://img.test/l${i + 1}.jpg` }] }));
+    requests.gets.forEach((g, i) => {
+      g.ok({ thumbnailList: [{ url: `http://img.test/l${i + 1}.jpg` }] });
+    });
     expect(pictures()).toEqual(['http://img.test/l1.jpg', 'http://img.test/l2.jpg', 'http://img.test/l3.jpg']);
     expect(screen.getAllByTestId('attachment-image')[0]).toHaveStyle({
       width: '80px',

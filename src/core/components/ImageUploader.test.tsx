@@ -115,7 +115,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     const slot: AttachmentSlot = { attachmentName: '卸货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
-    const keyBefore = Object.prototype.hasOwnProperty.call(slot, KEY);
+    const keyBefore = Object.hasOwn(slot, KEY);
 
     // a tap while the upload runs sends nothing more
     tap('image-uploader-upload');

@@ -45,7 +45,9 @@ describe('NetImage on the web', () => {
       headers: new Headers({ 'content-type': 'image/jpeg', 'content-length': '5' }),
       body: new ReadableStream<Uint8Array>({
         start(controller) {
-          bytes.forEach((chunk) => controller.enqueue(chunk));
+          bytes.forEach((chunk) => {
+            controller.enqueue(chunk);
+          });
           controller.close();
         },
       }),

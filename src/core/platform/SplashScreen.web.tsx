@@ -27,7 +27,9 @@ const overlayLayer: SplashScreenLayer = {
   hide() {
     if (!shown) return;
     shown = false;
-    listeners.forEach((listener) => listener());
+    listeners.forEach((listener) => {
+      listener();
+    });
   },
 };
 
@@ -41,7 +43,9 @@ export function isSplashOverlayShown(): boolean {
 /** Covers the app again, as at a fresh start; for tests that mount the app more than once. */
 export function resetSplashOverlayForTests(): void {
   shown = true;
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => {
+    listener();
+  });
 }
 
 export function SplashOverlay(): React.JSX.Element | null {

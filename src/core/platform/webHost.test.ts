@@ -20,7 +20,9 @@ const subs: { remove(): void }[] = [];
 const nextTick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  subs.splice(0).forEach((s) => s.remove());
+  subs.splice(0).forEach((s) => {
+    s.remove();
+  });
   registerNativeModule('CommunicationModule', undefined);
   registerNativeModule('BaiduDistanceModule', undefined);
   vi.useRealTimers();

@@ -131,7 +131,9 @@ describe('ElementListConverter merge', () => {
     const converted = ElementListConverter.converterElement(info, defines, infos);
     expect(converted).not.toBe(info);
     expect(converted).toHaveLength(2);
-    converted.forEach((el, i) => expect(el).toBe(copy[i]));
+    converted.forEach((el, i) => {
+      expect(el).toBe(copy[i]);
+    });
   });
 
   it.each([

@@ -34,7 +34,7 @@ function codeText(value: unknown): string | null {
 /** The map's own entry: a code such as "constructor" never finds what every object inherits. */
 function ownEntry(map: unknown, key: string): unknown {
   if (typeof map !== 'object' || map === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(map, key) ? (map as Bag)[key] : undefined;
+  return Object.hasOwn(map, key) ? (map as Bag)[key] : undefined;
 }
 
 /** Sets an own property, even one named "__proto__", which plain assignment would turn into a prototype change. */

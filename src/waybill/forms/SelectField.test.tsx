@@ -52,7 +52,7 @@ describe('SelectField over fixed options', () => {
   it('starts at "请选择" and writes the missing value', () => {
     const { trigger, paramObject } = dropdown({ ...SEX });
     expect(trigger()).toBe('请选择');
-    expect(Object.prototype.hasOwnProperty.call(paramObject, 'gender')).toBe(true);
+    expect(Object.hasOwn(paramObject, 'gender')).toBe(true);
     expect(paramObject.gender).toBeUndefined();
   });
 

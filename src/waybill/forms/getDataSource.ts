@@ -101,7 +101,7 @@ const GATEWAY_LISTS: Readonly<Record<string, GatewayList>> = Object.freeze({
   },
 });
 
-const has = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
+const has = (table: object, key: string): boolean => Object.hasOwn(table, key);
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
 /** The caller hears of one request once, whatever its callback does when called. */
@@ -211,8 +211,7 @@ export function getDataSource(query: DataSourceQuery, callback: DataSourceCallba
     q.type = MEASURE_UNIT_TYPES[source];
     if (NO_TRUCK_UNIT_TYPE.has(source) && q.codeUnitType === 'truck') delete q.codeUnitType;
     const unitType = present(q.codeUnitType) ? textOf(q.codeUnitType) : '';
-    const path =
-      `/org-config/measure_unit/${q.type}/get` + (unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : '');
+    const path = `/org-config/measure_unit/${q.type}/get${unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : ''}`;
     const unitName = (r: Row) => textOf(r.codeName);
     fromGateway(path, unitName, unitName, answer);
     return;
@@ -221,7 +220,7 @@ export function getDataSource(query: DataSourceQuery, callback: DataSourceCallba
   const list = has(GATEWAY_LISTS, source) ? GATEWAY_LISTS[source] : undefined;
   if (list !== undefined) {
     // The first page only: these lists serve a pick by keyword, not browsing.
-    const path = `${list.path}?size=10` + (present(q.keyword) ? `&keyword=${percentEncode(textOf(q.keyword))}` : '');
+    const path = `${list.path}?size=10${present(q.keyword) ? `&keyword=${percentEncode(textOf(q.keyword))}` : ''}`;
     fromGateway(path, list.value, list.name, answer);
   }
 }
