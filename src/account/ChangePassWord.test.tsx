@@ -59,9 +59,13 @@ describe('ChangePassWord', () => {
     toasts = [];
     kept = 'old-pass';
     previousBackend = setCredentialBackend({
-      save: async (p) => void (kept = p),
+      save: async (p) => {
+        kept = p;
+      },
       read: async () => kept,
-      remove: async () => void (kept = null),
+      remove: async () => {
+        kept = null;
+      },
     });
     localStorage.clear();
     localStorage.setItem('loginAccount', '13800000000');

@@ -29,12 +29,16 @@ const LOGIN_INFO = { userCode: 'U1', userFullName: '张师傅', orgCode: 'ORG1',
 function memoryCredentials(password: string | null) {
   const store = { password, reads: 0 };
   const backend: CredentialBackend = {
-    save: async (p) => void (store.password = p),
+    save: async (p) => {
+      store.password = p;
+    },
     read: async () => {
       store.reads += 1;
       return store.password;
     },
-    remove: async () => void (store.password = null),
+    remove: async () => {
+      store.password = null;
+    },
   };
   return { store, backend };
 }

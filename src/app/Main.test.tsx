@@ -191,24 +191,25 @@ describe('Main answering errorCode', () => {
   });
 });
 
+let loginMounts = 0;
+
+function Login(): React.JSX.Element {
+  React.useEffect(() => {
+    loginMounts += 1;
+  }, []);
+  return <Text>登录页</Text>;
+}
+
+function Start({ navigation }: { navigation: { navigate(name: string): void } }): React.JSX.Element {
+  return (
+    <TouchableOpacity onPress={() => navigation.navigate('Main')}>
+      <Text>进入</Text>
+    </TouchableOpacity>
+  );
+}
+
 describe('Main in the real stack', () => {
   const Stack = createStackNavigator();
-  let loginMounts = 0;
-
-  function Login(): React.JSX.Element {
-    React.useEffect(() => {
-      loginMounts += 1;
-    }, []);
-    return <Text>登录页</Text>;
-  }
-
-  function Start({ navigation }: { navigation: { navigate(name: string): void } }): React.JSX.Element {
-    return (
-      <TouchableOpacity onPress={() => navigation.navigate('Main')}>
-        <Text>进入</Text>
-      </TouchableOpacity>
-    );
-  }
 
   function renderStack(initialRouteName: string) {
     const navRef = createNavigationContainerRef<ParamListBase>();

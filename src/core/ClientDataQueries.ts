@@ -22,7 +22,7 @@ let helper = new ClientDBHelper();
 helper.onpenDB();
 
 /** Puts another reference database in place (tests); answers the helper it replaced. */
-export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
+export function setClientDBHelper(next: ClientDBHelper): ClientDBHelper {
   const previous = helper;
   helper = next;
   return previous;

@@ -92,6 +92,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
       <View style={[styles.buttonBar, styles.topLine]} testID="waybill-card-actions">
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={actionButtonLabel(textOf(action?.actionName))}
             buttonStyle={styles.button}

@@ -147,6 +147,7 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
         {this.getGPSButton()}
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={action?.actionName ?? ''}
             onPress={() => this.openAction(action)}

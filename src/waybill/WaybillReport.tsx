@@ -258,7 +258,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
           <Text style={styles.photoTitle}>{caption}</Text>
           <View style={styles.photos}>
             {this.slots.map((slot, index) => (
-              <View key={index} style={styles.photo}>
+              <View key={slot.attachmentName} style={styles.photo}>
                 <ImageUploader
                   testID={`report-photo-${index + 1}`}
                   uploadUrl={AppConfig.API_WAYBILL_UPLOAD}

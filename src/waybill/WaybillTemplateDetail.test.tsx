@@ -74,7 +74,7 @@ const tap = async (text: string) => {
 };
 
 /** The value shown beside a label of the info sections. */
-const valueOf = (label: string): string => {
+const shownValue = (label: string): string => {
   const [labelEl] = shown(label);
   return labelEl!.nextElementSibling?.textContent ?? '';
 };
@@ -159,7 +159,7 @@ describe('the placeholder row of a take record', () => {
     expect(detailRequests()).toEqual(['W1']);
     expect(screen.getByTestId('waybill-route-line').textContent).toBe('  \u2192  ');
     expect(has('运单托运方：')).toBe(true);
-    for (const label of ['运单号', '车牌号', '货物', '发货重量', '收货件数']) expect(valueOf(label)).toBe('');
+    for (const label of ['运单号', '车牌号', '货物', '发货重量', '收货件数']) expect(shownValue(label)).toBe('');
     expect(pictureOf('waybill-confirm-badge')).toBeNull();
     expect(pictureOf('waybill-status-picture')).toBeNull();
     expect(screen.queryByTestId('waybill-qr')).toBeNull();
@@ -197,8 +197,8 @@ describe('the page', () => {
     expect(screen.getByTestId('waybill-route-line').textContent).toBe('南京市 玄武区 \u2192  ');
     expect(pictureOf('waybill-confirm-badge')).toBe(unConfirmIcon);
     expect(pictureOf('waybill-status-picture')).toBe(waitingLoadingIcon);
-    expect(valueOf('运单号')).toBe('YD 2024&01');
-    expect(valueOf('运价')).toBe('120元/吨');
+    expect(shownValue('运单号')).toBe('YD 2024&01');
+    expect(shownValue('运价')).toBe('120元/吨');
   });
 
   it('shows the route name and the rejected badge, and no status picture for an unknown status', async () => {
@@ -226,13 +226,13 @@ describe('the page', () => {
       unloadingGoodsWeight: '29.95',
       unloadingGoodsVolume: null,
     });
-    expect(valueOf('发货时间')).toBe('2024-03-05 08:07:09');
-    expect(valueOf('发货重量')).toBe('0 吨');
-    expect(valueOf('发货体积')).toBe(' 方');
-    expect(valueOf('发货件数')).toBe('12 件');
-    expect(valueOf('收货重量')).toBe('29.95 吨');
-    expect(valueOf('收货体积')).toBe('');
-    expect(valueOf('收货件数')).toBe('');
+    expect(shownValue('发货时间')).toBe('2024-03-05 08:07:09');
+    expect(shownValue('发货重量')).toBe('0 吨');
+    expect(shownValue('发货体积')).toBe(' 方');
+    expect(shownValue('发货件数')).toBe('12 件');
+    expect(shownValue('收货重量')).toBe('29.95 吨');
+    expect(shownValue('收货体积')).toBe('');
+    expect(shownValue('收货件数')).toBe('');
   });
 
   it('shows one thumbnail per ":" part in order; an empty part is a tile that asks for nothing', async () => {
@@ -364,7 +364,7 @@ describe('loading', () => {
     await settle();
     older!.respond(ok({ ...RECORD, goodsName: '旧货物' }));
     await settle();
-    expect(valueOf('货物')).toBe('新货物');
+    expect(shownValue('货物')).toBe('新货物');
   });
 
   it('keeps the row shown when the answer holds no record, and drops an answer after closing', async () => {
@@ -373,7 +373,7 @@ describe('loading', () => {
     await settle();
     seen[0]!.respond(ok([]));
     await settle();
-    expect(valueOf('货物')).toBe('钢材');
+    expect(shownValue('货物')).toBe('钢材');
 
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();

@@ -205,6 +205,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
       <View style={styles.bar} testID="waybill-detail-actions">
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={actionButtonLabel(textOf(action.actionName))}
             buttonStyle={styles.barButton}

@@ -73,17 +73,15 @@ describe('AttachmentImage', () => {
   it('shows one thumbnail per code of a field joined by ":"', () => {
     const loadingAttachment = 'L1:L2:L3';
     render(
-      <>
-        {splitAttachmentCodes(loadingAttachment).map((code, i) => (
-          <AttachmentImage
-            key={i}
-            uploadUrl={AppConfig.API_WAYBILL_VIEW}
-            displayObject={{ [KEY]: code }}
-            paramName={KEY}
-            componentStyle={{ width: 80, height: 80, marginRight: 5 }}
-          />
-        ))}
-      </>,
+      splitAttachmentCodes(loadingAttachment).map((code) => (
+        <AttachmentImage
+          key={code}
+          uploadUrl={AppConfig.API_WAYBILL_VIEW}
+          displayObject={{ [KEY]: code }}
+          paramName={KEY}
+          componentStyle={{ width: 80, height: 80, marginRight: 5 }}
+        />
+      )),
     );
     expect(requests.gets.map((g) => g.path)).toEqual([
       '/waybill/fw/image/L1/get',

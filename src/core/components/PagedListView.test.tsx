@@ -194,7 +194,9 @@ describe('PagedListView rows through its ref', () => {
     render(
       <PagedListView<{ name: string }>
         ref={ref}
-        onFetch={(_page, s) => void (start = s)}
+        onFetch={(_page, s) => {
+          start = s;
+        }}
         renderRow={(row) => <Text>{row.name}</Text>}
       />,
     );

@@ -22,7 +22,7 @@ export interface PinchTrack {
 
 function twoPoints(event: GestureResponderEvent): [TouchPoint, TouchPoint] | null {
   const touches = event.nativeEvent.touches;
-  if (!touches || touches.length !== 2) return null;
+  if (touches?.length !== 2) return null;
   const [first, second] = touches;
   if (!first || !second) return null;
   return [

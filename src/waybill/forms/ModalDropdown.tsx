@@ -181,6 +181,7 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
               <ScrollView>
                 {options.map((option, index) => (
                   <TouchableOpacity
+                    // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; a row is its position
                     key={index}
                     accessibilityRole="menuitem"
                     style={[styles.row, rowStyle]}
