@@ -113,10 +113,13 @@ export function useFieldBinding<V = unknown>(
     latest.current = { props, options };
   });
 
+  // Only a build or a changed value writes, once, when its pass commits; the props of that pass say where.
+  const written = useRef<number | null>(null);
   useLayoutEffect(() => {
+    if (written.current === writes) return;
+    written.current = writes;
     writeField(props.paramObject, props.paramName, held);
-    // Only a build or a changed value writes; the props of that pass say where.
-  }, [writes]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   const change = useCallback((value: FieldValue<V>): boolean => {
     const { props: p, options: o } = latest.current;

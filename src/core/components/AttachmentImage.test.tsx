@@ -57,6 +57,14 @@ describe('AttachmentImage', () => {
     expect(pictures()).toEqual(['http://img.test/b.jpg']);
   });
 
+  it('follows the code, not the template: a new template alone loads nothing, the next code loads with it', () => {
+    const { rerender } = render(<AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue="A" />);
+    rerender(<AttachmentImage uploadUrl={AppConfig.PERSON_IMAGE_DOWNLOAD} displayValue="A" />);
+    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get']);
+    rerender(<AttachmentImage uploadUrl={AppConfig.PERSON_IMAGE_DOWNLOAD} displayValue="B" />);
+    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/person/fw/image/B/get']);
+  });
+
   it('toasts a failed request and keeps the box empty; an answer without entries changes nothing', () => {
     render(
       <>

@@ -183,6 +183,7 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
   const scroller = useRef<ScrollView | null>(null);
   const index = values.indexOf(selected);
   // Keeps the picked value in view when the column opens or its list changes under it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a list of another length shifts the content
   useEffect(() => {
     if (index < 0) return;
     try {

@@ -329,6 +329,15 @@ describe('ImageUploader: a stored code', () => {
     expect(screen.getByText('选择图片')).toBeInTheDocument();
   });
 
+  it('reads the template when a code arrives: a template given later alone loads nothing', () => {
+    const slot: AttachmentSlot = { attachmentName: '装货凭证1', attachmentResourceCode: 'RC7' };
+    const { rerender } = renderSlot(slot, { downloadUrl: undefined });
+    rerender({ downloadUrl: AppConfig.API_WAYBILL_VIEW });
+    expect(requests.gets).toHaveLength(0);
+    rerender({ downloadUrl: AppConfig.API_WAYBILL_VIEW, displayObject: { ...slot, attachmentResourceCode: 'RC8' } });
+    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC8/get']);
+  });
+
   it.each<[string, unknown]>([
     ['an empty code', ''],
     ['no code', null],

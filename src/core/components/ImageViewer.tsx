@@ -5,6 +5,7 @@ import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
 import { ToastUtil } from '../ToastUtil';
+import { useLatest } from '../useLatest';
 
 export interface PictureSize {
   width?: number | null;
@@ -66,7 +67,9 @@ export function ImageViewer({
   // The loaded entry stays the size source across showings until another one loads.
   const [entry, setEntry] = useState<ThumbnailEntry | null>(null);
   const request = useRef(0);
-  const fileService = useRef(new FileService()).current;
+  const fileService = useRef(new FileService());
+  // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
+  const shownPicture = useLatest(picture);
 
   const code = heldCode(data?.attachmentResourceCode);
   const path = typeof imageData?.path === 'string' && imageData.path !== '' ? imageData.path : null;
@@ -78,10 +81,10 @@ export function ImageViewer({
       setPicture(null);
       return;
     }
-    if (picture !== null) return;
-    if (data && code !== null && downloadUrl) {
+    if (shownPicture.current !== null) return;
+    if (code !== null && downloadUrl) {
       const mine = ++request.current;
-      fileService.getFile(
+      fileService.current.getFile(
         format(downloadUrl, code),
         (info) => {
           if (request.current !== mine) return;
@@ -97,8 +100,7 @@ export function ImageViewer({
     } else if (path !== null) {
       setPicture(path);
     }
-    // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
-  }, [isVisible, code, downloadUrl, path]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [isVisible, code, downloadUrl, path, shownPicture]);
 
   useEffect(
     () => () => {

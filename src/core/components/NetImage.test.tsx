@@ -82,6 +82,22 @@ describe('NetImage on the web', () => {
     expect(revoked).toEqual(['blob:net-1']);
   });
 
+  it('asks once for a rebuild with equal headers in a new object and a new progress callback', async () => {
+    const fetch = streamed();
+    vi.stubGlobal('fetch', fetch);
+    const first = vi.fn();
+    const { rerender } = render(<NetImage uri="http://img.test/c" headers={{ Token: 't' }} onProgress={first} />);
+    rerender(<NetImage uri="http://img.test/c" headers={{ Token: 't' }} onProgress={vi.fn()} />);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    rerender(<NetImage uri="http://img.test/c" headers={{ Token: 'u' }} onProgress={vi.fn()} />);
+    await settle();
+    expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toMatchObject([
+      { headers: { Token: 't' } },
+      { headers: { Token: 'u' } },
+    ]);
+  });
+
   it('reads a plain GET through fetch when its progress is asked for', async () => {
     const fetch = streamed();
     vi.stubGlobal('fetch', fetch);
