@@ -104,7 +104,7 @@ describe('ChangePassWord', () => {
     expect(seen).toEqual([]);
   });
 
-  it('on success shows 修改成功, drops the login and element rows, leaves Login alone; keeps the stored account and password', async () => {
+  it('on success: 修改成功, login and element rows dropped, Login alone; stored account and password kept', async () => {
     gateway();
     const order: string[] = [];
     vi.mocked(ToastUtil.show).mockImplementation((m) => void order.push(`toast ${String(m)}`));

@@ -197,7 +197,7 @@ describe('ForgotPassword', () => {
     });
   });
 
-  it('shows the new password as typed, on the numeric keyboard, under a label with two spaces between its characters', () => {
+  it('shows the new password as typed, on the numeric keyboard, under a label spaced by two blanks', () => {
     renderScreen();
     expect(screen.getByText('新  密  码', { normalizer: (t) => t })).toBeInTheDocument();
     expect(field('请输入密码').type).toBe('text');

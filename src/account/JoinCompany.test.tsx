@@ -108,7 +108,7 @@ describe('JoinCompany: joining', () => {
     expect(held).toHaveLength(1);
   });
 
-  it('joins, logs in again, and reopens itself with the same credentials when the log-in has no organisation', async () => {
+  it('joins, logs in again, and reopens itself with the same credentials when the log-in has no company', async () => {
     const navigation = await open();
     tap('雇主公司2');
     tap('加入公司');

@@ -139,7 +139,7 @@ describe('Login', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('on success stores the typed account and password, tells the host the answer, then leaves Main alone on the stack', async () => {
+  it('on success stores the typed account and password, tells the host, then leaves Main alone', async () => {
     stubGateway(() => okEnvelope(loginAnswer({ loginAccount: 'zhang_13800000000' })));
     const { navigation } = renderLogin();
     await settle();

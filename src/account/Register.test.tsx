@@ -270,7 +270,7 @@ describe('Register', () => {
       expect(modalShown()).toBe(true);
     });
 
-    it('同意 registers with an empty affirmPassword, logs in with the same pair and leaves Main alone on the stack', async () => {
+    it('同意 registers with an empty affirmPassword, logs in with the same pair, leaves Main alone', async () => {
       gateway(happy);
       const { navigation } = renderRegister();
       fillForm(VALID);
@@ -281,7 +281,13 @@ describe('Register', () => {
         {
           method: 'POST',
           path: PATHS.register,
-          body: `loginAccount=${PHONE}&password=abc123&verifyCode=654321&fullName=%E7%8E%8B%E5%B8%88%E5%82%85&affirmPassword=`,
+          body: [
+            `loginAccount=${PHONE}`,
+            'password=abc123',
+            'verifyCode=654321',
+            'fullName=%E7%8E%8B%E5%B8%88%E5%82%85',
+            'affirmPassword=',
+          ].join('&'),
         },
         { method: 'POST', path: PATHS.login, body: `account=${PHONE}&password=abc123` },
       ]);

@@ -237,7 +237,7 @@ describe('Home: where the start leads', () => {
 });
 
 describe('Home: what runs at mount, and in which order', () => {
-  it('starts the configuration request, then the update check, then reads the account; the log-in comes last', async () => {
+  it('starts the configuration request, the update check, then reads the account; the log-in comes last', async () => {
     localStorage.setItem('loginAccount', 'driver01');
     previous.credentials = setCredentialBackend(memoryCredentials('driver123').backend);
     const order: string[] = [];

@@ -116,7 +116,8 @@ describe('reference queries on other databases', () => {
   it('leaves out disabled and deleted models and binds the keyword between "%" unchanged', async () => {
     const SQL = await loadSqlJs();
     const db = new SQL.Database();
-    db.run(`create table provider_truckmodel(id TEXT, truckModel_name TEXT, disabled INTEGER, deleted INTEGER, parent_id TEXT);
+    db.run(`create table provider_truckmodel(
+        id TEXT, truckModel_name TEXT, disabled INTEGER, deleted INTEGER, parent_id TEXT);
       insert into provider_truckmodel values
         ('H', '货车', 0, 0, null), ('H01', '普通货车', 0, 0, 'H'), ('H02', '厢式货车', 1, 0, 'H'),
         ('H03', '封闭货车', 0, 1, 'H'), ('H04', '100%货车', 0, 0, 'H');`);

@@ -214,7 +214,10 @@ function parseCookieText(text: string): Map<string, string> {
   return fields;
 }
 
-/** The cookies of a joined Set-Cookie text: a ", " only separates cookies where a new name=value starts (Expires dates hold ", " too). */
+/**
+ * The cookies of a joined Set-Cookie text: a ", " only separates cookies where a new name=value starts
+ * (Expires dates hold ", " too).
+ */
 function splitJoinedCookies(text: string): string[] {
   return text.split(/,\s*(?=[^;,=\s]+\s*=)/);
 }

@@ -46,10 +46,14 @@ describe('local database stores', () => {
       expect(store).toBe(first[i]);
     });
     expect(statements).toEqual([
-      "CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))",
+      'CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,' +
+        "loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))",
       "CREATE TABLE IF NOT EXISTS element_type_define(orgCode Text,defineContent Text,primary key('orgCode'))",
       "CREATE TABLE IF NOT EXISTS  element_type_info(orgCode Text,infoContent Text,primary key('orgCode'))",
-      "CREATE TABLE IF NOT EXISTS person_info(code Text,createTime Text,creatorUsername Text,customData Text,deptCode Text,disabled int,fullName Text,gender int,headPictureResourceCode Text,online int,orgCode Text,orgName Text,phone Text,positionName Text,roleCodes Text,roleName Text,updateTime Text,updateUsername Text,userCert,userTag Text,userType int,primary key('code'))",
+      'CREATE TABLE IF NOT EXISTS person_info(code Text,createTime Text,creatorUsername Text,' +
+        'customData Text,deptCode Text,disabled int,fullName Text,gender int,headPictureResourceCode Text,' +
+        'online int,orgCode Text,orgName Text,phone Text,positionName Text,roleCodes Text,roleName Text,' +
+        "updateTime Text,updateUsername Text,userCert,userTag Text,userType int,primary key('code'))",
     ]);
     const tables = await rows("select name from sqlite_master where type = 'table' order by name");
     expect(tables.map((t) => t.name)).toEqual([
@@ -80,7 +84,8 @@ describe('local database stores', () => {
       expect.objectContaining({ userCode: 'U2', orgCode: null, permissionCodeList: null }),
     ]);
     expect(statements.filter((s) => s.startsWith('insert into login_info'))).toEqual([
-      'insert into login_info (userCode,userFullName,orgCode,orgFullName,loginIp,loginAccount,accountType,permissionCodeList) values(?,?,?,?,?,?,?,?)',
+      'insert into login_info (userCode,userFullName,orgCode,orgFullName,loginIp,loginAccount,accountType,' +
+        'permissionCodeList) values(?,?,?,?,?,?,?,?)',
       expect.any(String),
       expect.any(String),
     ]);
@@ -89,7 +94,7 @@ describe('local database stores', () => {
     expect(statements).toContain('delete from login_info');
   });
 
-  it('caches a map per organisation as JSON text, keeps the first, and writes nothing for a none argument', async () => {
+  it('caches a map per organisation as JSON text, keeps the first, writes nothing for a none argument', async () => {
     const defines = new ElementDefineStore();
     const infos = new ElementInfoStore();
     const map = { E1: { name: '装货时间', type: 'date' } };

@@ -143,7 +143,7 @@ describe('TBCost', () => {
     seen.splice(0);
   };
 
-  it('loads like the base tab: overlay, loaded record, failed conversion toasted, reload for its waybill only', async () => {
+  it('loads as the base tab: overlay, record, failed conversion toasted, reload for its waybill only', async () => {
     render(
       <TBCost {...screenProps('WaybillDetail', { navigate: vi.fn() }, { waybillData: { data: { code: 'W1' } } })} />,
     );

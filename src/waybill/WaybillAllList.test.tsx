@@ -101,7 +101,7 @@ describe.each<[Kind, string]>([
   ['tab', '?size=10&waybillStatus=unloading%2Cgoing'],
   ['all', '?size=10'],
 ])('%s list paging', (kind, firstQuery) => {
-  it("asks for page 1 without a mark, then for page 2 with the first answer's mark; a refresh starts over", async () => {
+  it("asks for page 1 without a mark, then page 2 with the first answer's mark; a refresh starts over", async () => {
     gatewayWithPages((_req, n) => (n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : ok(rows('b', 2), { mark: 'm2' })));
     renderList(kind);
     await settle();
@@ -390,7 +390,7 @@ describe('decisions', () => {
     },
   );
 
-  it('the agreement title closes the dialog and opens the agreement for the waybill, which keeps its tick', async () => {
+  it("the agreement title closes the dialog and opens the waybill's agreement; the tick stays", async () => {
     Agreement.store({
       'other.statement.driverAgreementName': '司机运输协议',
       'other.statement.driverAgreementUrl': 'https://agree.example/driver',

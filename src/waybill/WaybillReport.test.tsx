@@ -135,7 +135,8 @@ async function photo(n: number, code: string | null): Promise<void> {
   if (code !== null) photoRequests.uploads.at(-1)!.ok({ resourceCode: code });
 }
 
-const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY })}`;
+const POP = { type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY };
+const BACK = `back ${JSON.stringify(POP)}`;
 
 describe('WaybillDelivery and WaybillUnload: the form', () => {
   it('shows the loading texts and presets the time to the second the screen was built', () => {
@@ -350,7 +351,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     press();
     await host.answer(LOADING_POSITION);
     expect(encodeForm(posts[0]!.body)).toBe(
-      'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=5&code=W100&loadingAttachment=R1%3AR2&loadingAddrLon=120.15&loadingAddrLat=30.28',
+      'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=5&code=W100&loadingAttachment=R1%3AR2' +
+        '&loadingAddrLon=120.15&loadingAddrLat=30.28',
     );
   });
 

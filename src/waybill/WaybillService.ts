@@ -116,7 +116,10 @@ export class WaybillService {
     );
   }
 
-  /** The waybill and the render info of its detail, asked for together; ok only when both arrive and the detail is a record. */
+  /**
+   * The waybill and the render info of its detail, asked for together; ok only when both arrive and
+   * the detail is a record.
+   */
   getDetail<R = unknown>(code: string | null | undefined, ok?: WaybillWithRenderOk<R>, fail?: FailCallback): void {
     const segment = pathSegment(code);
     if (segment === null) {

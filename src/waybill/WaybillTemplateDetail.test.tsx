@@ -216,7 +216,7 @@ describe('the page', () => {
     expect(opener.opened).toEqual(['tel:13800000001']);
   });
 
-  it('shows each quantity with its unit as received: 0 with its unit, "" as the unit alone, a missing one as nothing', async () => {
+  it('each quantity shows with its unit as received: 0 with it, "" as the unit alone, none as nothing', async () => {
     await openWith({
       ...RECORD,
       loadingTime: '2024-03-05 08:07:09',
@@ -387,7 +387,7 @@ describe('loading', () => {
 });
 
 describe('decisions', () => {
-  it('confirms: the dialog hides, the accept carries only the code, a toast, then a reload with the new actions', async () => {
+  it('confirms: the dialog hides, the accept sends only the code, a toast, a reload with the new actions', async () => {
     gateway();
     await openWith(RECORD, [{ actionName: '确认运单' }, { actionName: '拒绝运单' }]);
     await tap('确认运单');

@@ -72,7 +72,7 @@ async function takePhoto(photo = PHOTO): Promise<void> {
 }
 
 describe('ImageUploader: taking and uploading a photo', () => {
-  it('shows the photo at once, uploads it, and on the answer holds and writes the code and calls onUpdate once', async () => {
+  it('shows the photo at once, uploads it, and on the answer holds and writes the code, onUpdate once', async () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
@@ -111,7 +111,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(requests.gets).toHaveLength(0);
   });
 
-  it('on a failure toasts the message, keeps the picture with the upload button, and re-uploads the same file on a tap', async () => {
+  it('on a failure toasts, keeps the picture with the upload button, re-uploads the same file on a tap', async () => {
     const slot: AttachmentSlot = { attachmentName: '卸货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
@@ -357,7 +357,7 @@ describe('ImageUploader: a stored code', () => {
     if (toasts) expect(toast).toHaveBeenCalledWith('图片信息获取失败');
   });
 
-  it('loads the code that new properties bring, drops the answer for the code it replaced, and keeps a shown picture', () => {
+  it('loads the code new properties bring, drops the answer for the code it replaced, keeps a shown picture', () => {
     const { rerender } = renderSlot({ attachmentName: '装货凭证1', attachmentResourceCode: 'A' });
     rerender({ displayObject: { attachmentResourceCode: 'B' } });
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/waybill/fw/image/B/get']);

@@ -100,7 +100,7 @@ describe('DistanceText', () => {
     expect(shown()).toBe(text);
   });
 
-  it('looks up start then end in the county source and asks once, after both answers, with lon1, lat1, lon2, lat2', () => {
+  it('looks up start then end in the county source and asks once, after both, with lon1, lat1, lon2, lat2', () => {
     render(<DistanceText testID="distance" startAddressCode="310101" endAddressCode={110101 as never} />);
     expect(lookups.asked.map((l) => l.query)).toEqual([
       { datasource: 'county', dataCode: '310101' },

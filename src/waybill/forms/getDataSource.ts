@@ -211,7 +211,8 @@ export function getDataSource(query: DataSourceQuery, callback: DataSourceCallba
     q.type = MEASURE_UNIT_TYPES[source];
     if (NO_TRUCK_UNIT_TYPE.has(source) && q.codeUnitType === 'truck') delete q.codeUnitType;
     const unitType = present(q.codeUnitType) ? textOf(q.codeUnitType) : '';
-    const path = `/org-config/measure_unit/${q.type}/get${unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : ''}`;
+    const unitQuery = unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : '';
+    const path = `/org-config/measure_unit/${q.type}/get${unitQuery}`;
     const unitName = (r: Row) => textOf(r.codeName);
     fromGateway(path, unitName, unitName, answer);
     return;
