@@ -204,8 +204,9 @@ const LINES = {
   ),
 } as const satisfies RouteLines;
 
-// Checked against the parameter list as one whole: a route missing from the table or a line without
-// a route is an error, and so is a screen that takes another route's properties.
+// `satisfies` checks the table against the parameter list as one whole: a route missing from the
+// table or a line without a route is an error, and so is a screen that takes another route's
+// properties. Lookups by a route name need the table under that checked type.
 const lines: RouteLines = LINES;
 
 export function isRouteName(name: string): name is RouteName {
