@@ -1,19 +1,15 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import logo from '../../assets/icons/icon_logo_shape.svg';
+import type { ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import { UrlOpener } from '../core/platform/UrlOpener';
 
-export interface AboutScreenProps {
-  navigation: { navigate(name: string, params?: object): void };
-  route?: unknown;
-}
-
 /** The logo with the platform's version, the introduction page and the customer-service number. */
-export class AboutScreen extends React.Component<AboutScreenProps> {
+export class AboutScreen extends React.Component<ScreenProps<'AboutScreen'>> {
   callService = (): void => {
     UrlOpener.openUrl(`tel:${AppConfig.SERVICE_PHONE}`);
   };

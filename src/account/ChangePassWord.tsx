@@ -10,8 +10,9 @@ import { OrgService } from '../core/OrgService';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
+import type { ScreenProps } from '../core/navigation';
 import { FormLine, PasswordEye } from './FormLine';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo, type AccountScreenProps } from './Login';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo } from './Login';
 
 interface ChangePassWordState {
   old: string;
@@ -48,14 +49,14 @@ const FIELDS: readonly { field: Field; flag: SecureFlag; image: EyeImage; label:
 ];
 
 /** Changes the password given the old one; the driver then signs in again. */
-export class ChangePassWord extends React.Component<AccountScreenProps, ChangePassWordState> {
+export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'>, ChangePassWordState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
   private closed = false;
   private sending = false;
   private backSubscription: NativeEventSubscription | null = null;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'ChangePassWord'>) {
     super(props);
     this.state = {
       old: '',

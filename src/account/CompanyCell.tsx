@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import tickIcon from '../../assets/icons/icon_tick.svg';
 import { Colors, Palette } from '../core/Colors';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { Palette } from '../core/Colors';

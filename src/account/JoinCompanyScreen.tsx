@@ -27,14 +27,10 @@ import {
   type PagedListViewRef,
   type StartFetch,
 } from '../core/components/PagedListView';
+import type { ScreenProps } from '../core/navigation';
 import { ToastUtil } from '../core/ToastUtil';
 import { CompanyService, type CompanyOrg } from './CompanyService';
 import { PERTAIN_ROW_HEIGHT, PertainOrgRow, type PertainRow } from './PertainOrgRow';
-
-export interface JoinCompanyScreenProps {
-  navigation?: unknown;
-  route?: unknown;
-}
 
 interface JoinCompanyScreenState {
   pertainOrgTotal: number;
@@ -78,7 +74,7 @@ function isOffered(company: CompanyOrg): boolean {
  * The companies the driver is attached to, with a switch to detach from one, and the search of the
  * platform's companies to attach to another. He and his truck are attached together.
  */
-export class JoinCompanyScreen extends React.Component<JoinCompanyScreenProps, JoinCompanyScreenState> {
+export class JoinCompanyScreen extends React.Component<ScreenProps<'JoinCompanyScreen'>, JoinCompanyScreenState> {
   readonly companyService = new CompanyService();
   state: JoinCompanyScreenState = {
     pertainOrgTotal: 0,

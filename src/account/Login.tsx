@@ -17,6 +17,7 @@ import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
 import { logFailure } from '../core/log';
+import type { ParamlessRouteName, ScreenProps, StackNavigation } from '../core/navigation';
 import type { LoginInfo } from '../core/records';
 
 /** The eye beside a password field: hidden text, shown text. */
@@ -39,19 +40,8 @@ export function mobilePhoneProblem(phone: string | null): string | null {
   return null;
 }
 
-/** What the account screens use of the stack. */
-export interface AccountNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-}
-
-export interface AccountScreenProps {
-  navigation: AccountNavigation;
-  route?: unknown;
-}
-
 /** Resets the stack to the one route `name`; a navigator that refuses leaves the screen as it is. */
-export function resetTo(navigation: Pick<AccountNavigation, 'reset'>, name: string): void {
+export function resetTo(navigation: Pick<StackNavigation, 'reset'>, name: ParamlessRouteName): void {
   try {
     navigation.reset({ index: 0, routes: [{ name }] });
   } catch (e) {
@@ -74,14 +64,14 @@ interface LoginState {
 }
 
 /** The sign-in screen: account (user name or mobile number) and password. */
-export class Login extends React.Component<AccountScreenProps, LoginState> {
+export class Login extends React.Component<ScreenProps<'Login'>, LoginState> {
   readonly accountService = new AccountService();
   private closed = false;
   /** A log-in under way: a second press is ignored until it answers. */
   private sending = false;
   private backSubscription: NativeEventSubscription | null = null;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'Login'>) {
     super(props);
     this.state = { userNameText: '', password: '', isSecure: true, passwordImage: EYE_HIDDEN_ICON };
   }

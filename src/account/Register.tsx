@@ -11,6 +11,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
+import type { ScreenProps } from '../core/navigation';
 import { FormLine, PasswordEye } from './FormLine';
 import {
   EYE_HIDDEN_ICON,
@@ -19,7 +20,6 @@ import {
   PASSWORD_PATTERN,
   mobilePhoneProblem,
   resetTo,
-  type AccountScreenProps,
 } from './Login';
 
 export const TICKED_ICON: string = checkOnIcon;
@@ -53,7 +53,7 @@ interface RegisterState {
 const configText = (key: string): string => Agreement.get(key) ?? '';
 
 /** Registration of a new driver by mobile number and SMS code, then log-in and on to `Main`. */
-export class Register extends React.Component<AccountScreenProps, RegisterState> {
+export class Register extends React.Component<ScreenProps<'Register'>, RegisterState> {
   readonly accountService = new AccountService();
 
   private readonly registerParams: RegistrationParams = {
@@ -76,7 +76,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
   /** The registration and its log-in are under way. */
   private registering = false;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'Register'>) {
     super(props);
     this.state = {
       loginAccount: null,

@@ -10,8 +10,9 @@ import { NativeBridge } from '../core/NativeBridge';
 import { OrgService } from '../core/OrgService';
 import { ToastUtil } from '../core/ToastUtil';
 import { ExitApp } from '../core/platform/ExitApp';
+import type { ScreenProps } from '../core/navigation';
 import { ExitActionSheet } from './ExitActionSheet';
-import { resetTo, type AccountScreenProps } from './Login';
+import { resetTo } from './Login';
 
 interface SettingState {
   /** The exit sheet is shown. */
@@ -21,7 +22,7 @@ interface SettingState {
 export const EXIT_BUTTON_COLOR = Palette.exitRed;
 
 /** The settings: the password change, and the way out of the app (log out or close it). */
-export class Setting extends React.Component<AccountScreenProps, SettingState> {
+export class Setting extends React.Component<ScreenProps<'Setting'>, SettingState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
   state: SettingState = { showDialog: false };

@@ -6,7 +6,8 @@ import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
 import { resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
 import { Text } from 'react-native';
 import userEvent from '@testing-library/user-event';
-import { LOAD_FAILED_TEXT, RETRY_TEXT, lazyScreen } from './AppStack';
+import { screenProps } from '../core/testing/stackNavigation';
+import { LOAD_FAILED_TEXT, LazyScreen, RETRY_TEXT } from './AppStack';
 import { PENDING_TEXT } from './PendingScreen';
 import { ROUTES, routeTitle } from './routes';
 import { Tramond, navigationRef as ref } from './Tramond';
@@ -86,10 +87,9 @@ describe('a screen loaded on first use', () => {
       .fn()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: () => <Text>已加载</Text> });
-    const Screen = lazyScreen(load);
     // React reports the caught error on the console; that is expected here.
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<Screen route={{ name: 'X', key: 'X-1' }} navigation={{}} />);
+    render(<LazyScreen load={load} screenProps={screenProps('Test')} />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(trace.lines).toEqual([
       expect.stringMatching(

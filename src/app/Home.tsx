@@ -8,19 +8,12 @@ import { logFailure } from '../core/log';
 import { CodeUpdate, type SyncOptions } from '../core/platform/CodeUpdate';
 import { SplashScreen } from '../core/platform/SplashScreen';
 import { Agreement } from '../core/Agreement';
+import type { ScreenProps } from '../core/navigation';
 
 /** The two places the launch screen can lead to. */
 export type HomeTarget = 'Main' | 'Login';
 
-/** What the launch screen needs of the stack: replacing it with one route. */
-export interface HomeNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
-export interface HomeProps {
-  navigation: HomeNavigation;
-  route?: unknown;
-}
+export type HomeProps = ScreenProps<'Home'>;
 
 /**
  * The update dialog's texts: the release notes follow the prefix; a mandatory update says nothing of

@@ -12,11 +12,11 @@ import { Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import type { TabScreenProps } from '../core/navigation';
+import type { TabScreenProps, ParamlessRouteName } from '../core/navigation';
 
 interface MineEntry {
   text: string;
-  route: string;
+  route: ParamlessRouteName;
   icon: string;
   gap: number;
 }

@@ -1,4 +1,5 @@
 import { Colors } from './Colors';
+import type { PayAccountSummary } from './records';
 import { Settings } from './settings';
 
 /**
@@ -14,11 +15,11 @@ export interface LoginInfoLike {
   loginAccount?: string | null;
   accountType?: unknown;
   permissionCodeList?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A map of codes to the organisation's element definitions or element infos. */
-export type ElementMap = Record<string, any>;
+export type ElementMap = Record<string, unknown>;
 
 /**
  * The app's constants table and its process-wide session fields. Hosts and other installation values
@@ -110,5 +111,5 @@ export const AppConfig = {
   loginInfo: null as LoginInfoLike | null,
   elementDefine: null as ElementMap | null,
   elementInfo: null as ElementMap | null,
-  payAccountInfor: null as Record<string, any> | null,
+  payAccountInfor: null as PayAccountSummary | null,
 };

@@ -23,7 +23,7 @@ let helper = new ClientDBHelper();
 helper.onpenDB();
 
 /** Puts another reference database in place (tests); answers the helper it replaced. */
-export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
+export function setClientDBHelper(next: ClientDBHelper): ClientDBHelper {
   const previous = helper;
   helper = next;
   return previous;
@@ -33,7 +33,7 @@ export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
 const present = CommonUtil.isNotNull;
 
 function contains(keyword: unknown): string {
-  return '%' + String(keyword) + '%';
+  return `%${String(keyword)}%`;
 }
 
 function run<Row = SqlRow>(sql: string, params: SqlParam[], callback: QueryCallback<Row> | undefined): void {

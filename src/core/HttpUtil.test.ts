@@ -421,7 +421,9 @@ describe('getAll', () => {
       fail,
     );
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers.reverse().forEach((answer) => answer());
+    answers.reverse().forEach((answer) => {
+      answer();
+    });
     await joined;
     expect(log).toEqual(['fail:render broke']);
   });
@@ -447,7 +449,9 @@ describe('getALL', () => {
     ],
     ['empty list → ok([])', [], ['ok:[[]]']],
   ])('%s', async (_name, members, expected) => {
-    members.forEach((member, i) => routes.set(`/m${i}`, member));
+    members.forEach((member, i) => {
+      routes.set(`/m${i}`, member);
+    });
     await HttpUtil.getALL(
       members.map((_, i) => HttpUtil.get(`/m${i}`, null)),
       ok,
@@ -467,9 +471,11 @@ describe('getALL', () => {
       fail,
     );
     await vi.waitFor(() => expect(release).toHaveLength(3));
-    [...release].reverse().forEach((r) => r());
+    [...release].reverse().forEach((r) => {
+      r();
+    });
     await joined;
-    expect((ok.mock.calls[0][0] as Array<{ data: string }>).map((e) => e.data)).toEqual(['first', 'second', 'third']);
+    expect((ok.mock.calls[0]![0] as Array<{ data: string }>).map((e) => e.data)).toEqual(['first', 'second', 'third']);
   });
 
   it('an ok that throws is reported through fail', async () => {

@@ -3,7 +3,7 @@ import { EventBus, Events } from './EventBus';
 import { isRecord } from './isRecord';
 import { logFailure } from './log';
 import { NativeBridge } from './NativeBridge';
-import { exchange, readLocalFile, TransportFailure } from './platform/transport';
+import { exchange, readLocalFile, TransportFailure, type Exchange } from './platform/transport';
 
 /**
  * The one client of the platform API gateway, plus the small client of the traffic-violation service.
@@ -15,7 +15,7 @@ import { exchange, readLocalFile, TransportFailure } from './platform/transport'
  */
 
 /** The envelope every gateway answer carries. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number;
   content: T;
   total?: number;
@@ -24,7 +24,7 @@ export interface ResponseEnvelope<T = any> {
 }
 
 /** The answer of the traffic-violation service. */
-export interface IllegalEnvelope<T = any> {
+export interface IllegalEnvelope<T = unknown> {
   status: string;
   result?: T;
   msg?: string;
@@ -38,12 +38,14 @@ export interface PageParams {
   [filter: string]: unknown;
 }
 
-export type OkCallback<T = any> = (content: T, total?: number, hasMore?: boolean, mark?: string) => void;
+export type OkCallback<T = unknown> = (content: T, total?: number, hasMore?: boolean, mark?: string) => void;
+/** A service's success callback: the answer's content alone. */
+export type Ok<T = unknown> = (content: T) => void;
 export type FailCallback = (message?: string) => void;
 /** Upload progress; fetch reports none, so it is accepted and never called. */
 export type ProgressCallback = (event: unknown) => void;
-export type IllegalOkCallback<T = any> = (result: T) => void;
-export type AllOkCallback<A = any, B = any> = (
+export type IllegalOkCallback<T = unknown> = (result: T) => void;
+export type AllOkCallback<A = unknown, B = unknown> = (
   contentA: A,
   contentB: B,
   hasMoreA?: boolean,
@@ -53,7 +55,7 @@ export type AllOkCallback<A = any, B = any> = (
 ) => void;
 
 /** One member's answer in the result list of `getALL`. */
-export interface JoinedAnswer<T = any> {
+export interface JoinedAnswer<T = unknown> {
   data: T;
   total?: number;
   hasMore?: boolean;
@@ -97,7 +99,7 @@ function wellFormed(text: string): string {
 export function percentEncode(text: string): string {
   return encodeURIComponent(wellFormed(String(text))).replace(
     /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
@@ -120,19 +122,21 @@ function scalarText(value: unknown): string | undefined {
 function collectPairs(name: string, value: unknown, nulls: NullRule, out: string[], open: Set<object>): void {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return;
   if (value === null) {
-    if (nulls === 'empty') out.push(percentEncode(name) + '=');
+    if (nulls === 'empty') out.push(`${percentEncode(name)}=`);
     return;
   }
   const text = scalarText(value);
   if (text !== undefined) {
-    out.push(percentEncode(name) + '=' + percentEncode(text));
+    out.push(`${percentEncode(name)}=${percentEncode(text)}`);
     return;
   }
   if (typeof value !== 'object' || value instanceof Date || open.has(value)) return;
   // `open` holds the objects on the current path only, so a cycle ends while a shared object is sent twice.
   open.add(value);
   if (Array.isArray(value)) {
-    value.forEach((item, i) => collectPairs(`${name}[${i}]`, item, nulls, out, open));
+    value.forEach((item, i) => {
+      collectPairs(`${name}[${i}]`, item, nulls, out, open);
+    });
   } else {
     for (const key of Object.keys(value)) {
       collectPairs(`${name}[${key}]`, (value as Record<string, unknown>)[key], nulls, out, open);
@@ -167,7 +171,7 @@ export function encodeForm(body?: object | null): string {
 
 /** Base address and path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
-  return String(base).replace(/\/+$/, '') + '/' + String(path).replace(/^\/+/, '');
+  return `${String(base).replace(/\/+$/, '')}/${String(path).replace(/^\/+/, '')}`;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -212,7 +216,10 @@ function parseCookieText(text: string): Map<string, string> {
   return fields;
 }
 
-/** The cookies of a joined Set-Cookie text: a ", " only separates cookies where a new name=value starts (Expires dates hold ", " too). */
+/**
+ * The cookies of a joined Set-Cookie text: a ", " only separates cookies where a new name=value starts
+ * (Expires dates hold ", " too).
+ */
 function splitJoinedCookies(text: string): string[] {
   return text.split(/,\s*(?=[^;,=\s]+\s*=)/);
 }
@@ -365,7 +372,7 @@ async function gatewayExchange<T>(
   ok: OkCallback<T> | undefined,
   fail: FailCallback | undefined,
 ): PendingResult {
-  let answer;
+  let answer: Exchange;
   try {
     answer = await exchange(url, init, timeoutMs, (status) => status === 200);
   } catch (e) {
@@ -422,7 +429,7 @@ function gatewayHeaders(extra: Record<string, string>): Record<string, string> {
 // ---------------------------------------------------------------------------------------------------
 // Operations
 
-export function get<T = any>(
+export function get<T = unknown>(
   path: string,
   params?: object | null,
   ok?: OkCallback<T>,
@@ -439,7 +446,7 @@ export function get<T = any>(
   );
 }
 
-export function post<T = any>(
+export function post<T = unknown>(
   path: string,
   body?: object | null,
   ok?: OkCallback<T>,
@@ -466,7 +473,7 @@ export function post<T = any>(
  * "multipart/form-data", which the gateway expects; the request's own Content-Type with its boundary
  * is left to fetch.
  */
-export function uploadFile<T = any>(
+export function uploadFile<T = unknown>(
   path: string,
   fileAddress: string,
   _progress?: ProgressCallback,
@@ -510,7 +517,7 @@ function settled(pending: PendingResult): PendingResult {
 }
 
 /** Waits for two `get` results started together and reports both contents, or the first failure (A before B). */
-export function getAll<A = any, B = any>(
+export function getAll<A = unknown, B = unknown>(
   pendingA: PendingResult,
   pendingB: PendingResult,
   ok?: AllOkCallback<A, B>,
@@ -559,7 +566,7 @@ export function getALL(pendings: PendingResult[], ok?: AllListOkCallback, fail?:
 }
 
 /** The traffic-violation query: a plain GET without the session cookie, and no `errorCode`. */
-export function getIllegal<T = any>(
+export function getIllegal<T = unknown>(
   baseAddress: string,
   path: string,
   params: object | null | undefined,
@@ -568,7 +575,7 @@ export function getIllegal<T = any>(
 ): PendingResult {
   return guarded(fail, async () => {
     const url = joinUrl(baseAddress, buildQuery(path, params));
-    let answer;
+    let answer: Exchange;
     try {
       answer = await exchange(
         url,

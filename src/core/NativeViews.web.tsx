@@ -47,7 +47,7 @@ function project(points: GeoPoint[]): { x: number; y: number }[] {
   const scale = 70 / span;
   const offX = (100 - (Math.max(...xs) - minX) * scale) / 2;
   const offY = (100 - (Math.max(...ys) - minY) * scale) / 2;
-  return points.map((_, i) => ({ x: offX + (xs[i] - minX) * scale, y: offY + (ys[i] - minY) * scale }));
+  return points.map((p) => ({ x: offX + (p.lon * k - minX) * scale, y: offY + (-p.lat - minY) * scale }));
 }
 
 function GridLines(): React.JSX.Element {
@@ -164,7 +164,10 @@ const PIN_LABELS = ['A', 'B', 'C', 'D', 'E'];
 function pinsFor(keyword: string): { x: number; y: number; label: string }[] {
   let h = 0;
   for (const ch of keyword) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
-  return PIN_LABELS.map((label, i) => ({ ...PIN_SPOTS[(h + i * 3) % PIN_SPOTS.length], label }));
+  return PIN_LABELS.map((label, i) => {
+    const spot = PIN_SPOTS[(h + i * 3) % PIN_SPOTS.length] ?? { x: 50, y: 50 };
+    return { ...spot, label };
+  });
 }
 
 function KeywordPanel({

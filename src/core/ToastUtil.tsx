@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from './Colors';
 
@@ -18,7 +19,9 @@ const listeners = new Set<() => void>();
 
 function setCurrent(next: ToastMessage | null): void {
   current = next;
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => {
+    listener();
+  });
 }
 
 function clearHideTimer(): void {

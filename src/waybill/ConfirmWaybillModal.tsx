@@ -161,7 +161,7 @@ export class ConfirmWaybillModal extends React.Component<ConfirmWaybillModalProp
               </TouchableOpacity>
               <Text style={styles.agreeText}>同意</Text>
               <TouchableOpacity accessibilityRole="link" onPress={() => this.props.onProtocol?.()}>
-                <Text style={styles.agreementTitle}>{'《' + this.agreementName + '》'}</Text>
+                <Text style={styles.agreementTitle}>{`《${this.agreementName}》`}</Text>
               </TouchableOpacity>
             </View>
           </View>

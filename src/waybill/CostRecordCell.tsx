@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { amountText, type CostRecord } from './costs';
 import { textOf } from './records';
@@ -15,9 +15,9 @@ export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Ele
     <View style={styles.cell} testID="cost-record">
       <View style={styles.main}>
         <Text style={styles.description}>{textOf(item.description)}</Text>
-        <Text style={styles.amount}>{amountText(item.chargeAmounts) + '元'}</Text>
+        <Text style={styles.amount}>{`${amountText(item.chargeAmounts)}元`}</Text>
       </View>
-      <Text style={styles.who}>{textOf(item.executeUserFullName) + ',' + textOf(item.createTime)}</Text>
+      <Text style={styles.who}>{`${textOf(item.executeUserFullName)},${textOf(item.createTime)}`}</Text>
     </View>
   );
 }

@@ -74,7 +74,7 @@ export class TBDriving extends React.Component<DetailTabProps, TBDrivingState> {
       <ListSeparator />
       <View style={styles.header} testID="cost-section">
         <Text style={styles.headerName}>{section.key ?? ''}</Text>
-        <Text style={styles.headerTotal}>{section.accountNumber + '元'}</Text>
+        <Text style={styles.headerTotal}>{`${section.accountNumber}元`}</Text>
       </View>
     </View>
   );

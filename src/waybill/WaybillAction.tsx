@@ -16,7 +16,7 @@ import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { isRecord } from '../core/isRecord';
 import { logFailure } from '../core/log';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
 import { ChargeItemEditor } from './ChargeItemEditor';
@@ -43,15 +43,7 @@ export const ActionScreenText = {
 
 export const ACTION_BAR_COLOR = Colors.navYellowColor;
 
-export interface WaybillActionRoute {
-  key: string;
-  params?: { waybillData?: { data?: WaybillRecord | null; action?: BusinessAction | null } | null } | null;
-}
-
-export interface WaybillActionProps {
-  navigation: StackScreenNavigation;
-  route: WaybillActionRoute;
-}
+export type WaybillActionProps = ScreenProps<'WaybillAction'>;
 
 /** One charge entry: its definition and the record its editor fills, kept together through copy and delete. */
 interface ChargeEntry {

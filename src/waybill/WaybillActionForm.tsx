@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
@@ -67,7 +67,7 @@ export function maxLengthOf(value: unknown): number | undefined {
 /** The map's own entry: a name such as "constructor" is never a field the map holds. */
 function entryOf(fields: FieldMap | null | undefined, name: string): ElementField | undefined {
   if (fields === null || typeof fields !== 'object') return undefined;
-  if (!Object.prototype.hasOwnProperty.call(fields, name)) return undefined;
+  if (!Object.hasOwn(fields, name)) return undefined;
   const entry = fields[name];
   return entry !== null && typeof entry === 'object' ? entry : undefined;
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Agreement } from '../core/Agreement';
 import { EventBus, Events } from '../core/EventBus';
@@ -6,6 +5,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { TBWaybill } from './TBWaybill';
 import { WaybillAllList } from './WaybillAllList';
 import type { BusinessAction, WaybillRecord } from './records';
+import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
 import {
   scriptedGateway,
   settle,
@@ -38,7 +38,7 @@ function gatewayWithPages(
 ) {
   let n = 0;
   gateway((req) => {
-    if (req.path.startsWith(LIST + '?')) return page(req, ++n);
+    if (req.path.startsWith(`${LIST}?`)) return page(req, ++n);
     if (req.path === ACTIONS) {
       const codes = new URLSearchParams(req.body).get('businessCodeList')!.split(',');
       return ok(Object.fromEntries(codes.filter((c) => c in actionsByCode).map((c) => [c, actionsByCode[c]])));
@@ -50,7 +50,7 @@ function gatewayWithPages(
 const rows = (prefix: string, n: number): WaybillRecord[] =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i + 1}`, routeName: `线路${prefix}${i + 1}` }));
 
-const listRequests = () => seen.filter((r) => r.path.startsWith(LIST + '?')).map((r) => r.path.slice(LIST.length));
+const listRequests = () => seen.filter((r) => r.path.startsWith(`${LIST}?`)).map((r) => r.path.slice(LIST.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 
 // ---------------------------------------------------------------------------------------------------
@@ -61,8 +61,8 @@ function renderList(kind: Kind) {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
   const utils =
     kind === 'tab'
-      ? render(<TBWaybill navigation={navigation} />)
-      : render(<WaybillAllList navigation={navigation} route={{ key: 'all', name: 'WaybillAllList' }} />);
+      ? render(<TBWaybill navigation={stackNavigation(navigation)} />)
+      : render(<WaybillAllList {...screenProps('WaybillAllList', navigation)} />);
   return { ...utils, navigation };
 }
 
@@ -83,7 +83,7 @@ describe.each<[Kind, string]>([
   ['tab', '?size=10&waybillStatus=unloading%2Cgoing'],
   ['all', '?size=10'],
 ])('%s list paging', (kind, firstQuery) => {
-  it("asks for page 1 without a mark, then for page 2 with the first answer's mark; a refresh starts over", async () => {
+  it("asks for page 1 without a mark, then page 2 with the first answer's mark; a refresh starts over", async () => {
     gatewayWithPages((_req, n) => (n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : ok(rows('b', 2), { mark: 'm2' })));
     renderList(kind);
     await settle();
@@ -92,7 +92,7 @@ describe.each<[Kind, string]>([
 
     await tap('加载更多');
     await tap('刷新');
-    expect(listRequests()).toEqual([firstQuery, firstQuery + '&mark=m1', firstQuery]);
+    expect(listRequests()).toEqual([firstQuery, `${firstQuery}&mark=m1`, firstQuery]);
   });
 
   it.each<[string, number[], string | null]>([
@@ -102,7 +102,7 @@ describe.each<[Kind, string]>([
     ['a full first page, then an empty one', [10, 0], '加载完成'],
     ['a full first page, then a short one', [10, 9], '加载完成'],
   ])('%s', async (_case, sizes, endText) => {
-    gatewayWithPages((_req, n) => ok(rows(`p${n}-`, sizes[n - 1]), { mark: `m${n}` }));
+    gatewayWithPages((_req, n) => ok(rows(`p${n}-`, sizes[n - 1]!), { mark: `m${n}` }));
     renderList(kind);
     expect(has('加载中...')).toBe(true);
     await settle();
@@ -178,7 +178,7 @@ describe('the tab and the full list', () => {
     await settle();
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
-    held[0].respond(ok(rows('old', 10), { mark: 'old' }));
+    held[0]!.respond(ok(rows('old', 10), { mark: 'old' }));
     await settle();
     expect(has('线路new1')).toBe(true);
     expect(has('线路old1')).toBe(false);
@@ -196,14 +196,14 @@ describe('the tab and the full list', () => {
     const first = renderList('tab');
     await settle();
     first.unmount();
-    held[0].respond(ok(rows('late', 3)));
+    held[0]!.respond(ok(rows('late', 3)));
     await settle();
     expect(has('线路late1')).toBe(false);
 
     const second = renderList('all');
     await settle();
     second.unmount();
-    held[1].respond(failed('迟到的失败'));
+    held[1]!.respond(failed('迟到的失败'));
     await settle();
     expect(toast.mock.calls).toEqual([['迟到的失败']]);
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackNavigation } from '../core/navigation';
+import type { StackNavigation, ScreenProps } from '../core/navigation';
 import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
@@ -29,7 +29,8 @@ export interface WaybillQuery {
 }
 
 export interface WaybillListProps {
-  navigation: StackNavigation;
+  /** The stack's navigation of the screen the list is on: the waybill tab's or the full list's. */
+  navigation: Pick<StackNavigation, 'navigate'>;
   /** The statuses listed; all of the driver's waybills without it. */
   waybillStatus?: string;
   /** The end text before the first answer. */
@@ -179,13 +180,8 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
   }
 }
 
-export interface WaybillAllListProps {
-  navigation: StackNavigation;
-  route?: unknown;
-}
-
 /** All of the driver's waybills, under the stack header "全部运单". */
-export function WaybillAllList({ navigation }: WaybillAllListProps): React.JSX.Element {
+export function WaybillAllList({ navigation }: ScreenProps<'WaybillAllList'>): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <WaybillList navigation={navigation} initialEndText={PAGED_LIST_DONE_TEXT} />

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import beginIcon from '../../assets/icons/icon_begin.svg';
 import callIcon from '../../assets/icons/icon_call.svg';
@@ -28,7 +28,7 @@ function hasText(value: unknown): boolean {
 
 /** Dials the number; a phone that cannot dial ignores it. */
 export function callPhoneNumber(phone: unknown): void {
-  UrlOpener.openUrl('tel:' + String(phone));
+  UrlOpener.openUrl(`tel:${String(phone)}`);
 }
 
 export interface RecordValueProps {

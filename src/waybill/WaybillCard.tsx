@@ -55,7 +55,7 @@ export function waybillTitle(data: WaybillRecord): string {
 export function organisationLine(data: WaybillRecord): string {
   const from = textOf(data.loadingOrgName);
   const to = textOf(data.unloadingOrgName);
-  if (from !== '' && to !== '') return from + ' \uFF0D ' + to;
+  if (from !== '' && to !== '') return `${from} \uFF0D ${to}`;
   return from !== '' ? from : to;
 }
 
@@ -66,7 +66,7 @@ export function priceUnitText(data: WaybillRecord): string {
 }
 
 export function goodsLine(data: WaybillRecord): string {
-  return textOf(data.goodsName) + ',' + textOf(data.driverPrice) + priceUnitText(data);
+  return `${textOf(data.goodsName)},${textOf(data.driverPrice)}${priceUnitText(data)}`;
 }
 
 /** The dispatch time to the minute. */
@@ -92,6 +92,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
       <View style={[styles.buttonBar, styles.topLine]} testID="waybill-card-actions">
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={actionButtonLabel(textOf(action?.actionName))}
             buttonStyle={styles.button}
@@ -138,7 +139,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
           </View>
           <View style={[styles.timeRow, styles.topLine]}>
             <Text style={styles.plate}>{textOf(data.truckLicenseNo)}</Text>
-            <Text style={styles.time}>{'派车时间:' + dispatchTimeText(data)}</Text>
+            <Text style={styles.time}>{`派车时间:${dispatchTimeText(data)}`}</Text>
           </View>
           {this.renderButtons()}
         </View>

@@ -91,7 +91,7 @@ afterEach(() => {
 describe.each<Kind>(['confirm', 'reject', 'cancel'])('%s', (kind) => {
   const { button, path, success } = KINDS[kind];
 
-  it('hides its dialog before the answer, sends only the code, then toasts and lets the screen show the change', async () => {
+  it('hides its dialog before the answer, sends only the code, then toasts and lets the screen update', async () => {
     gateway((req) => (req.path === path ? 'hold' : okAnswer(null)));
     const { decide, onDecided } = renderDecisions();
     await decide(kind, B);
@@ -99,7 +99,7 @@ describe.each<Kind>(['confirm', 'reject', 'cancel'])('%s', (kind) => {
     expect(posts(path)).toEqual(['code=B']);
     expect(onDecided).not.toHaveBeenCalled();
 
-    seen[0].respond(okAnswer(null));
+    seen[0]!.respond(okAnswer(null));
     await settle();
     expect(toast.mock.calls).toEqual([[success]]);
     expect(onDecided).toHaveBeenCalledTimes(1);
@@ -137,7 +137,7 @@ describe.each<Kind>(['confirm', 'reject', 'cancel'])('%s', (kind) => {
     expect(posts(KINDS[other].path)).toEqual(['code=B']);
 
     // Answered, failed or not, the decision can be sent again.
-    seen[0].respond(failAnswer('稍后再试'));
+    seen[0]!.respond(failAnswer('稍后再试'));
     await settle();
     await decide(kind, B);
     expect(posts(path)).toEqual(['code=B', 'code=A', 'code=B']);
@@ -148,7 +148,7 @@ describe.each<Kind>(['confirm', 'reject', 'cancel'])('%s', (kind) => {
     const { decide, unmount, onDecided } = renderDecisions();
     await decide(kind, B);
     unmount();
-    seen[0].respond(okAnswer(null));
+    seen[0]!.respond(okAnswer(null));
     await settle();
     expect(toast.mock.calls).toEqual([[success]]);
     expect(onDecided).not.toHaveBeenCalled();
@@ -215,7 +215,7 @@ describe('the confirm dialog of a platform waybill', () => {
     Agreement.store({ 'other.statement.driverAgreementName': '后来的协议' });
     await start('confirm', A);
     await tap('《司机运输协议》');
-    expect(onOpenAgreement.mock.calls[0][0].title).toBe('司机运输协议');
+    expect(onOpenAgreement.mock.calls[0]![0].title).toBe('司机运输协议');
   });
 });
 
@@ -248,6 +248,6 @@ describe('a screen of one waybill', () => {
 
     await start('confirm');
     await tap('《》');
-    expect(onOpenAgreement.mock.calls[0][0].uri).toBe('');
+    expect(onOpenAgreement.mock.calls[0]![0].uri).toBe('');
   });
 });

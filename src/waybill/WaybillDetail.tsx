@@ -8,17 +8,8 @@ import { SmallButton } from '../core/components/SmallButton';
 import { TBBase } from './TBBase';
 import { TBCost } from './TBCost';
 import { TBDriving } from './TBDriving';
-import {
-  routeActions,
-  routeRecord,
-  type DetailTabProps,
-  type WaybillDetailNavigation,
-  type WaybillDetailParams,
-  type WaybillDetailRoute,
-} from './WaybillRecordTab';
+import { routeActions, routeRecord, type DetailTabProps } from './WaybillRecordTab';
 import { recordCode, type BusinessAction, type WaybillWithAction } from './records';
-
-export type { DetailTabProps, WaybillDetailNavigation, WaybillDetailParams, WaybillDetailRoute };
 
 export const GPS_START_TEXT = '启动定位';
 export const GPS_RUNNING_TEXT = '定位中';
@@ -86,11 +77,6 @@ export class WaybillDetailTabs extends React.Component<DetailTabProps, TabsState
   }
 }
 
-export interface WaybillDetailProps {
-  navigation: WaybillDetailNavigation;
-  route: WaybillDetailRoute;
-}
-
 interface WaybillDetailState {
   /** The waybill whose position collection was last started here; null until the store answers. */
   waybillGpsCode: string | null;
@@ -100,7 +86,7 @@ interface WaybillDetailState {
  * One waybill in three tabs over a bar that starts position collection for it and opens the action
  * screen for each action the platform allows. The bar comes from the route's row alone.
  */
-export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDetailState> {
+export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetailState> {
   state: WaybillDetailState = { waybillGpsCode: null };
 
   private mounted = false;
@@ -162,6 +148,7 @@ export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDe
         {this.getGPSButton()}
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={action?.actionName ?? ''}
             onPress={() => this.openAction(action)}

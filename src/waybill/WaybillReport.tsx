@@ -8,18 +8,12 @@ import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { NativePosition } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
 import { NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
-import {
-  recordCode,
-  type LoadingReport,
-  type UnloadingReport,
-  type WaybillActionResult,
-  type WaybillRecord,
-} from './records';
+import { recordCode, recordOf, type LoadingReport, type UnloadingReport, type WaybillActionResult } from './records';
 
 export const QUANTITY_REQUIRED_TEXT = '货量必填一项';
 export const REPORT_DONE_TEXT = '提交成功';
@@ -28,7 +22,7 @@ export const REPORT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** A picked time as the report sends it: whole minutes, seconds "00". */
 export function pickedTimeText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm') + ':00';
+  return `${dayjs(date).format('YYYY-MM-DD HH:mm')}:00`;
 }
 
 type Position = Record<string, unknown>;
@@ -122,19 +116,10 @@ function reasonText(reason: unknown): unknown {
   return reason instanceof Error ? reason.message : reason;
 }
 
-export interface ReportRoute {
-  key: string;
-  params?: { waybillData?: { data?: WaybillRecord | null } | null } | null;
-}
+/** The two report routes are opened alike: with the waybill and its action. */
+export type ReportScreenProps = ScreenProps<'WaybillDelivery'> | ScreenProps<'WaybillUnload'>;
 
-export interface ReportScreenProps {
-  navigation: StackScreenNavigation;
-  route: ReportRoute;
-}
-
-export interface WaybillReportProps extends ReportScreenProps {
-  kind: ReportKind;
-}
+export type WaybillReportProps = ReportScreenProps & { kind: ReportKind };
 
 interface ReportState extends QuantityTexts {
   time: string;
@@ -191,7 +176,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
       ToastUtil.show(QUANTITY_REQUIRED_TEXT);
       return;
     }
-    const code = recordCode(this.props.route.params?.waybillData?.data);
+    const code = recordCode(recordOf(this.props.route.params?.waybillData));
     if (code === null) {
       ToastUtil.show(NO_WAYBILL_TEXT);
       return;
@@ -273,7 +258,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
           <Text style={styles.photoTitle}>{caption}</Text>
           <View style={styles.photos}>
             {this.slots.map((slot, index) => (
-              <View key={index} style={styles.photo}>
+              <View key={slot.attachmentName} style={styles.photo}>
                 <ImageUploader
                   testID={`report-photo-${index + 1}`}
                   uploadUrl={AppConfig.API_WAYBILL_UPLOAD}

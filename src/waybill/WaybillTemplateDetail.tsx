@@ -9,6 +9,7 @@ import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { OptionTables } from '../core/OptionTables';
 import { logFailure } from '../core/log';
+import type { ScreenProps } from '../core/navigation';
 import { ImageViewer } from '../core/components/ImageViewer';
 import { OptionLabel } from '../core/components/OptionLabel';
 import { SmallButton } from '../core/components/SmallButton';
@@ -29,6 +30,7 @@ import {
   waybillQrAddress,
 } from './detail/detailModel';
 import {
+  WAYBILL_PLACEHOLDER_ROW,
   WaybillActionName,
   actionButtonLabel,
   recordOf,
@@ -41,21 +43,7 @@ import {
 
 export const QR_CAPTION = '扫描二维码读取运单号';
 
-export interface WaybillTemplateDetailNavigation {
-  navigate(name: string, params?: object): void;
-}
-
-export interface WaybillTemplateDetailParams {
-  /** Shown until the detail arrives: a list's row, or the placeholder of a take record. */
-  waybillData?: WaybillRow | WaybillPlaceholderRow | null;
-  /** The waybill to load. */
-  waybillCode?: string | null;
-}
-
-export interface WaybillTemplateDetailProps {
-  navigation: WaybillTemplateDetailNavigation;
-  route: { key?: string; name?: string; params?: WaybillTemplateDetailParams | null };
-}
+export type WaybillTemplateDetailProps = ScreenProps<'WaybillTemplateDetail'>;
 
 interface WaybillTemplateDetailState {
   waybillData: WaybillRow | WaybillPlaceholderRow | null;
@@ -119,7 +107,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
   };
 
   private readonly dial = (phone: string): void => {
-    UrlOpener.openUrl('tel:' + phone);
+    UrlOpener.openUrl(`tel:${phone}`);
   };
 
   private readonly openProof = (proof: ProofObject): void => {
@@ -131,10 +119,14 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
   private onAction(action: BusinessAction): void {
     switch (action.actionName) {
       case WaybillActionName.delivery:
-        this.props.navigation.navigate('WaybillDelivery', { waybillData: this.state.waybillData });
+        this.props.navigation.navigate('WaybillDelivery', {
+          waybillData: this.state.waybillData ?? WAYBILL_PLACEHOLDER_ROW,
+        });
         break;
       case WaybillActionName.unload:
-        this.props.navigation.navigate('WaybillUnload', { waybillData: this.state.waybillData });
+        this.props.navigation.navigate('WaybillUnload', {
+          waybillData: this.state.waybillData ?? WAYBILL_PLACEHOLDER_ROW,
+        });
         break;
       case WaybillActionName.confirm:
         this.decisions.current?.comfirmWaybill();
@@ -161,6 +153,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
       <View style={styles.bar} testID="waybill-detail-actions">
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={actionButtonLabel(textOf(action.actionName))}
             buttonStyle={styles.barButton}
@@ -185,7 +178,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
           <View style={styles.card}>
             <View style={styles.headRow}>
               <Text style={styles.headText} numberOfLines={1}>
-                {'运单托运方：' + textOf(data.consignOrgName)}
+                {`运单托运方：${textOf(data.consignOrgName)}`}
               </Text>
               <Image source={{ uri: arrowIcon }} style={styles.arrow} />
             </View>

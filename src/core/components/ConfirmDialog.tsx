@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { ModalStyles, dialogCardWidth } from '../modalStyles';

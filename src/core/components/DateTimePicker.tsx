@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { logFailure } from '../log';
@@ -184,6 +185,7 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
   const scroller = useRef<ScrollView | null>(null);
   const index = values.indexOf(selected);
   // Keeps the picked value in view when the column opens or its list changes under it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a list of another length shifts the content
   useEffect(() => {
     if (index < 0) return;
     try {

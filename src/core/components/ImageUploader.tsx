@@ -1,4 +1,5 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
@@ -75,7 +76,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const [viewerShown, setViewerShown] = useState(false);
   const [viewerData, setViewerData] = useState<ViewerImageData | null>(null);
   const { showImagePicker, pickerSheet } = useImagePicker();
-  const fileService = useRef(new FileService()).current;
+  const fileService = useRef(new FileService());
 
   // Answers arrive later; they are checked against what holds then, not when they were asked.
   const shownRef = useRef<Shown | null>(null);
@@ -87,10 +88,10 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     latest.current = props;
   });
 
-  const setShown = (next: Shown | null): void => {
+  const setShown = useCallback((next: Shown | null): void => {
     shownRef.current = next;
     setShownState(next);
-  };
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -101,11 +102,13 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   }, []);
 
   // A stored photo is shown for a code the control comes to hold, while no picture shows.
+  // The template is read when a code arrives; changing it alone loads nothing.
   useEffect(() => {
     const mine = ++loadRequest.current;
-    if (!downloadUrl || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
-    fileService.downloadFile(
-      format(downloadUrl, value),
+    const template = latest.current.downloadUrl;
+    if (!template || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
+    fileService.current.downloadFile(
+      format(template, value),
       (info) => {
         if (loadRequest.current !== mine || shownRef.current !== null) return;
         const first = firstThumbnail(info);
@@ -117,8 +120,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         if (loadRequest.current === mine) ToastUtil.show(message);
       },
     );
-    // The template is read when a code arrives; changing it alone loads nothing.
-  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [value, setShown]);
 
   const upload = (picture: Shown): void => {
     const path = latest.current.uploadUrl;
@@ -131,7 +133,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
       // A picture deleted or replaced meanwhile, or a control that is gone, takes no late answer.
       return mounted.current && shownRef.current?.id === picture.id;
     };
-    fileService.uploadFile(
+    fileService.current.uploadFile(
       path,
       picture.uri,
       (result) => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import iconArrowRight from '../../../assets/icons/icon_arrow_r.svg';
 import { Colors, Palette } from '../Colors';

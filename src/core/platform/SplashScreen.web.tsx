@@ -1,4 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
@@ -27,7 +28,9 @@ const overlayLayer: SplashScreenLayer = {
   hide() {
     if (!shown) return;
     shown = false;
-    listeners.forEach((listener) => listener());
+    listeners.forEach((listener) => {
+      listener();
+    });
   },
 };
 
@@ -41,7 +44,9 @@ export function isSplashOverlayShown(): boolean {
 /** Covers the app again, as at a fresh start; for tests that mount the app more than once. */
 export function resetSplashOverlayForTests(): void {
   shown = true;
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => {
+    listener();
+  });
 }
 
 export function SplashOverlay(): React.JSX.Element | null {

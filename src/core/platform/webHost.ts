@@ -264,7 +264,7 @@ const distanceModule: DistanceModuleApi = {
  * starts over with the new options: no calls, no state, no scripted positions.
  */
 export function installWebHost(options: WebHostOptions = {}): void {
-  const has = (key: keyof WebHostOptions) => Object.prototype.hasOwnProperty.call(options, key);
+  const has = (key: keyof WebHostOptions) => Object.hasOwn(options, key);
   config = {
     demoPosition: has('demoPosition')
       ? options.demoPosition

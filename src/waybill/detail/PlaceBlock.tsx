@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import callIcon from '../../../assets/icons/icon_call.svg';
 import { Colors, Palette } from '../../core/Colors';

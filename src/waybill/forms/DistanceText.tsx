@@ -4,11 +4,9 @@ import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { Colors } from '../../core/Colors';
 import type { EventSubscription } from '../../core/EventBus';
 import { DistanceModule, onceDistance } from '../../core/NativeDistance';
+import type { CountyCode } from '../../core/records';
 import { getDataSource } from './getDataSource';
 import type { DataSourceItem } from './model';
-
-/** A county code as records carry it; null or missing means the place is not known. */
-export type CountyCode = string | number | null | undefined;
 
 /** A county's position as numbers, read from its reference row. */
 export interface CountyPlace {

@@ -2,19 +2,10 @@ import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ScaledSize } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyCode, type CountyPlace } from './DistanceText';
+import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyPlace } from './DistanceText';
+import type { ScreenProps } from '../../core/navigation';
 import { RouteMapView } from './RouteMapView';
 import { Palette } from '../../core/Colors';
-
-export interface MapRouteLineParams {
-  startCountyCode?: CountyCode;
-  endCountyCode?: CountyCode;
-}
-
-export interface MapRouteLineProps {
-  navigation?: unknown;
-  route?: { params?: MapRouteLineParams | null } | null;
-}
 
 interface MapRouteLineState {
   startAddress: CountyPlace | null;
@@ -30,7 +21,7 @@ function windowSize(): { width: number; height: number } {
 }
 
 /** The route map ("线路地图") between a record's loading and unloading counties. */
-export class MapRouteLine extends React.Component<MapRouteLineProps, MapRouteLineState> {
+export class MapRouteLine extends React.Component<ScreenProps<'MapRouteLine'>, MapRouteLineState> {
   state: MapRouteLineState = { startAddress: null, endAddress: null, window: windowSize(), screenHeight: null };
 
   private mounted = false;

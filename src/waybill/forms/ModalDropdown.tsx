@@ -120,6 +120,8 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
 
   private pick(index: number): void {
     const option = this.props.options[index];
+    // Only the rows of the options are pressed; an index past them names nothing to pick.
+    if (option === undefined) return;
     this.opening++;
     this.setState({ open: false, marked: index });
     this.props.onSelect?.(index, option);
@@ -182,6 +184,7 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
               <ScrollView>
                 {options.map((option, index) => (
                   <TouchableOpacity
+                    // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; a row is its position
                     key={index}
                     accessibilityRole="menuitem"
                     style={[styles.row, rowStyle]}

@@ -170,7 +170,8 @@ export class SelectField extends React.Component<SelectFieldProps, State> {
       return index >= 0 ? { text: this.options[index], index } : shown;
     }
     const index = items.findIndex((item) => present(item?.id) && String(item.id) === text);
-    return index >= 0 ? { text: items[index].value, index } : shown;
+    const item = items[index];
+    return item ? { text: item.value, index } : shown;
   }
 
   private entries(): unknown[] {
