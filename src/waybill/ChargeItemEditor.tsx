@@ -2,7 +2,7 @@ import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../core/Colors';
 import { SmallButton } from '../core/components/SmallButton';
-import { TextField } from './forms/TextField';
+import { TextField } from '../core/forms/TextField';
 import type { ChargeFormRecord } from './ActionCommitParams';
 import type { BusinessActionChargeItem } from './records';
 

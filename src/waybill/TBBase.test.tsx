@@ -17,7 +17,7 @@ const lookups = vi.hoisted(() => ({
 }));
 
 // The reference database behind the place lookups: answered from COUNTIES when a test says so.
-vi.mock('./forms/getDataSource', () => ({
+vi.mock('../core/forms/getDataSource', () => ({
   getDataSource: (query: { datasource?: string; dataCode?: string }, answer: Answer) => {
     lookups.asked.push({ query: { ...query }, answer });
   },

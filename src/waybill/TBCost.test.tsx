@@ -5,12 +5,12 @@ import { ToastUtil } from '../core/ToastUtil';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { TBCost } from './TBCost';
 import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
-import type { FieldMap } from './forms/model';
+import type { FieldMap } from '../core/forms/model';
 import type { WaybillRecord } from './records';
 import { okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 
-vi.mock('./forms/getDataSource', () => ({ getDataSource: () => undefined }));
+vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';

@@ -11,8 +11,8 @@ import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../co
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
 import { ActionScreenText, WaybillAction } from './WaybillAction';
 import { maxLengthOf } from './WaybillActionForm';
-import { FormConversionText } from './forms/ElementListConverter';
-import { FORM_INCOMPLETE_TEXT } from './forms/ElementMatchChecker';
+import { FormConversionText } from '../core/forms/ElementListConverter';
+import { FORM_INCOMPLETE_TEXT } from '../core/forms/ElementMatchChecker';
 import type { BusinessActionChargeItem } from './records';
 
 const ROUTE_KEY = 'WaybillAction-k7';

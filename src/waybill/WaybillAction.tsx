@@ -22,10 +22,10 @@ import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormReco
 import { ChargeItemEditor } from './ChargeItemEditor';
 import { WaybillActionForm } from './WaybillActionForm';
 import { WaybillService } from './WaybillService';
-import { ElementConverter } from './forms/ElementConverter';
-import { ElementEventParser, type ElementEventBinding, type NamedChildren } from './forms/ElementEventParser';
-import { ElementMatchChecker } from './forms/ElementMatchChecker';
-import type { ConvertedElement, FieldMap } from './forms/model';
+import { ElementConverter } from '../core/forms/ElementConverter';
+import { ElementEventParser, type ElementEventBinding, type NamedChildren } from '../core/forms/ElementEventParser';
+import { ElementMatchChecker } from '../core/forms/ElementMatchChecker';
+import type { ConvertedElement, FieldMap } from '../core/forms/model';
 import {
   recordOf,
   type BusinessAction,

@@ -5,9 +5,9 @@ import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { DateTimeField } from './forms/DateTimeField';
-import { SelectField } from './forms/SelectField';
-import { TextField } from './forms/TextField';
-import type { ElementField, FieldMap } from './forms/model';
+import { SelectField } from '../core/forms/SelectField';
+import { TextField } from '../core/forms/TextField';
+import type { ElementField, FieldMap } from '../core/forms/model';
 import type { BusinessAction, WaybillRecord } from './records';
 
 export const ACTION_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';

@@ -6,9 +6,9 @@ import endIcon from '../../assets/icons/icon_end.svg';
 import locationIcon from '../../assets/icons/icon_location.svg';
 import { Colors, Palette } from '../core/Colors';
 import { UrlOpener } from '../core/platform/UrlOpener';
-import { DistanceText } from './forms/DistanceText';
-import { FieldDisplayText } from './forms/FieldDisplayText';
-import type { FieldMap } from './forms/model';
+import { DistanceText } from '../core/forms/DistanceText';
+import { FieldDisplayText } from '../core/forms/FieldDisplayText';
+import type { FieldMap } from '../core/forms/model';
 import type { WaybillRecord } from './records';
 
 export const ROUTE_MAP_LINK_TEXT = '查看线路地图';

@@ -7,7 +7,7 @@ import type { BusinessAction, WaybillRow } from './records';
 import { scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 
-vi.mock('./forms/getDataSource', () => ({ getDataSource: () => undefined }));
+vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const CHARGES = /\/action\/charge\/define\/list/;

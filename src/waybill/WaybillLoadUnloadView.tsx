@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { AttachmentImage } from '../core/components/AttachmentImage';
 import { splitAttachmentCodes } from '../core/photos';
-import type { FieldMap } from './forms/model';
+import type { FieldMap } from '../core/forms/model';
 import { DetailRow, RecordValue, SectionTitle, detailStyles } from './WaybillBaseView';
 import type { WaybillRecord } from './records';
 

@@ -7,8 +7,8 @@ import { isRecord } from '../core/isRecord';
 import type { ScreenProps } from '../core/navigation';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { ElementConverter } from './forms/ElementConverter';
-import type { FieldMap } from './forms/model';
+import { ElementConverter } from '../core/forms/ElementConverter';
+import type { FieldMap } from '../core/forms/model';
 import { WaybillService } from './WaybillService';
 import { recordOf, type BusinessAction, type WaybillRecord } from './records';
 

@@ -27,7 +27,7 @@ vi.mock('../../core/NativeViews', () => ({
   },
 }));
 
-vi.mock('./getDataSource', () => ({
+vi.mock('../../core/forms/getDataSource', () => ({
   getDataSource: (query: Lookup['query'], answer: Answer) => {
     seen.lookups.push({ query: { ...query }, answer });
   },

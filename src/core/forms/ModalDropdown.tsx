@@ -12,8 +12,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import { logFailure } from '../../core/log';
+import { Colors, Palette } from '../Colors';
+import { logFailure } from '../log';
 
 /** Where the list of a dropdown is drawn, in window coordinates. */
 export interface DropdownFrame {

@@ -1,10 +1,10 @@
-import * as queries from '../../core/ClientDataQueries';
-import { HttpErrorText } from '../../core/HttpUtil';
-import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../../core/testing/fetchStub';
+import * as queries from '../ClientDataQueries';
+import { HttpErrorText } from '../HttpUtil';
+import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../testing/fetchStub';
 import { BAD_DATA_SOURCE_TEXT, DATA_SOURCE_FAILED_TEXT, MEASURE_UNIT_TYPES, getDataSource } from './getDataSource';
 import type { DataSourceItem, DataSourceQuery } from './model';
 
-vi.mock('../../core/ClientDataQueries', () => {
+vi.mock('../ClientDataQueries', () => {
   // Each query answers later with the rows the test put under its name, as the database would.
   const rows: Record<string, unknown[]> = {};
   const answer =

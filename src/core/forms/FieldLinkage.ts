@@ -1,4 +1,4 @@
-import { writeField } from '../../core/FieldBinding';
+import { writeField } from '../FieldBinding';
 
 /**
  * The copy plan of a data-source pick: from a key of the form's parameter object to "outputKey.column",

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import { Colors } from '../../core/Colors';
-import type { EventSubscription } from '../../core/EventBus';
-import { DistanceModule, onceDistance } from '../../core/NativeDistance';
-import type { CountyCode } from '../../core/records';
+import { Colors } from '../Colors';
+import type { EventSubscription } from '../EventBus';
+import { DistanceModule, onceDistance } from '../NativeDistance';
+import type { CountyCode } from '../records';
 import { getDataSource } from './getDataSource';
 import type { DataSourceItem } from './model';
 

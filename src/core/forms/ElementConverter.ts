@@ -1,5 +1,5 @@
 import { ElementListConverter } from './ElementListConverter';
-import type { ElementMap } from '../../core/AppConfig';
+import type { ElementMap } from '../AppConfig';
 import type { FieldMap } from './model';
 
 /** Turns a render info into the FieldMap that screens look their fields up in. */

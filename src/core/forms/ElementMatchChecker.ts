@@ -1,6 +1,6 @@
-import { CommonUtil } from '../../core/CommonUtil';
-import { RegexUtil } from '../../core/RegexUtil';
-import { ToastUtil } from '../../core/ToastUtil';
+import { CommonUtil } from '../CommonUtil';
+import { RegexUtil } from '../RegexUtil';
+import { ToastUtil } from '../ToastUtil';
 import type { ConvertedElement, ElementField } from './model';
 
 export const FORM_INCOMPLETE_TEXT = '未填写完成，请继续填写';

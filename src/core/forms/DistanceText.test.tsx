@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, Events } from '../../core/EventBus';
-import { registerNativeModule } from '../../core/NativeBridge';
+import { EventBus, Events } from '../EventBus';
+import { registerNativeModule } from '../NativeBridge';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 interface Lookup {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerNativeModule } from '../../core/NativeBridge';
-import { DEFAULT_ROAD_FACTOR, greatCircleMetres, installWebHost, webHost } from '../../core/platform/webHost';
+import { registerNativeModule } from '../NativeBridge';
+import { DEFAULT_ROAD_FACTOR, greatCircleMetres, installWebHost, webHost } from '../platform/webHost';
 import { DistanceText, distanceKm } from './DistanceText';
 
 // The whole way through: the prepackaged reference database, the web host's distance module and its event.

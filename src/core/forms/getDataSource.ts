@@ -4,10 +4,10 @@ import {
   getProvinceList,
   getTruckLengthList,
   getTruckModelList,
-} from '../../core/ClientDataQueries';
-import { HttpUtil, percentEncode } from '../../core/HttpUtil';
-import { isRecord } from '../../core/isRecord';
-import { logFailure } from '../../core/log';
+} from '../ClientDataQueries';
+import { HttpUtil, percentEncode } from '../HttpUtil';
+import { isRecord } from '../isRecord';
+import { logFailure } from '../log';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
 type Row = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { HttpUtil } from '../../core/HttpUtil';
-import { okEnvelope, outcomeOf, stubGateway } from '../../core/testing/fetchStub';
+import { HttpUtil } from '../HttpUtil';
+import { okEnvelope, outcomeOf, stubGateway } from '../testing/fetchStub';
 import { ElementConverter } from './ElementConverter';
 import { FormConversionError, FormConversionText } from './ElementListConverter';
 import type { ElementDefineMap, ElementInfoMap } from './model';

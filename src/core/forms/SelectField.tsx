@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
-import { OptionLabel } from '../../core/components/OptionLabel';
+import { Colors, Palette } from '../Colors';
+import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { OptionLabel } from '../components/OptionLabel';
 import { FieldLinkage, type LinkagePlan } from './FieldLinkage';
 import { ModalDropdown, type DropdownFrame } from './ModalDropdown';
 import { getDataSource } from './getDataSource';

@@ -1,6 +1,6 @@
-import type { ElementMap } from '../../core/AppConfig';
-import { isRecord } from '../../core/isRecord';
-import { logFailure } from '../../core/log';
+import type { ElementMap } from '../AppConfig';
+import { isRecord } from '../isRecord';
+import { logFailure } from '../log';
 import { ControlTypes, type ConvertedElement, type ElementField } from './model';
 
 /**

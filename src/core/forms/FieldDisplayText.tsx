@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { getDataSource } from './getDataSource';
 import { ControlTypes, type DataSourceItem, type ElementField } from './model';
-import { Colors } from '../../core/Colors';
+import { Colors } from '../Colors';
 
 export interface FieldDisplayTextProps extends Omit<TextProps, 'children'> {
   /** How to show the value; absent shows the value as it is. */

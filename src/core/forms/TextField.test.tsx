@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ToastUtil } from '../../core/ToastUtil';
+import { ToastUtil } from '../ToastUtil';
 import { TextField, type TextFieldProps } from './TextField';
 
 let toast: ReturnType<typeof vi.spyOn>;
