@@ -7,13 +7,19 @@ import { benchListTab } from './listTab.mjs';
 
 export const FREIGHT_COUNT = 1000;
 export const FREIGHT_PAGE_SIZE = 10;
+/** @type {Record<string, string>} */
 const PRICE_UNITS = { yuanpercube: '元/方', yuanpertruck: '元/车', yuanperitem: '元/件', yuanperton: '元/吨' };
 
+/** @param {unknown} value */
 const text = (value) => (value === null || value === undefined ? '' : String(value));
 
-/** The texts of an offer's card, from the record the gateway keeps. */
+/**
+ * The texts of an offer's card, from the record the gateway keeps.
+ * @param {import('../gateway/store.mjs').Row} row  a whole row of `freights`
+ */
 export function freightCardTexts(row) {
   const d = { ...JSON.parse(row.details), ...row };
+  /** @param {unknown} city @param {unknown} county */
   const side = (city, county) => `${text(city)} ${text(county)}`;
   const price =
     d.quoteType === 'price'
@@ -31,6 +37,9 @@ export function freightCardTexts(row) {
   };
 }
 
+/** @typedef {ReturnType<typeof freightCardTexts>} FreightCardTexts */
+
+/** A row's texts as the list shows them, in page order. @param {FreightCardTexts} row */
 const expectedRowTexts = (row) => [
   row.title,
   row.time,
@@ -41,7 +50,11 @@ const expectedRowTexts = (row) => [
   ...row.price,
 ];
 
-/** Gateways for both sides: the app's hall holds exactly `FREIGHT_COUNT` offers; the baseline's serves its page. */
+/**
+ * Gateways for both sides: the app's hall holds exactly `FREIGHT_COUNT` offers; the baseline's serves its page.
+ * @param {string} appDir
+ * @param {string} baselineDir
+ */
 async function startSides(appDir, baselineDir) {
   const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
   const appGateway = await startGateway({ ...common, staticDir: appDir });
@@ -64,6 +77,8 @@ async function startSides(appDir, baselineDir) {
 /**
  * Times the freight tab against its baseline, as the waybill tab is timed. `track` receives what must be
  * closed if the run is given up.
+ * @param {{ browser: import('playwright-core').Browser, appDir: string, baselineDir: string, runs: number,
+ *   scrollRuns: number, warmups: number, track: (...gateways: import('./waybill.mjs').Gateway[]) => void }} options
  */
 export async function benchFreightTab({ browser, appDir, baselineDir, runs, scrollRuns, warmups, track }) {
   const { appGateway, baselineGateway, rows } = await startSides(appDir, baselineDir);

@@ -21,17 +21,59 @@ const SCROLL_TIMEOUT_MS = 90_000;
 /** Rows compared on the first run. */
 const CHECKED_ROWS = 3;
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ texts: string[], pitch: number }} RowLook  a row's texts in page order and its height with the gap */
+/** @typedef {NonNullable<ReturnType<typeof requestsSince>>} Requests */
+/** @typedef {{ title: string, time: string }} ListRow  what every row of a timed list has: its title and its time */
+
+/**
+ * The list a tab shows: its label in the figures, its rows in the gateway's order, where the baseline's
+ * page reads them (`window[rowsKey]`), the texts a row shows in page order, and its page size.
+ * @template {ListRow} [Row=ListRow]
+ * @typedef {{ label: string, rows: Row[], rowsKey: string, expectedRowTexts: (row: Row) => string[],
+ *   pageSize: number }} ListSpec
+ */
+
+/**
+ * One cold run of a side: the first page's time after the tap, the gateway requests it made, and when
+ * asked the first rows' looks and the scroll to the end.
+ * @typedef {{ firstPage: number, requests: Requests | null, rows?: (RowLook | null)[],
+ *   scroll?: { ms: number, scrolls: number, lastShown: boolean } }} RunResult
+ */
+
+/**
+ * A side of the comparison and what its runs measured.
+ * @typedef {{ name: string, url: string,
+ *   tab: (page: Page) => import('playwright-core').Locator,
+ *   firstPage: number[], scroll: number[], scrolls: number, requests: Requests[], rows: (RowLook | null)[],
+ *   firstPageMedian: number, scrollMedian: number }} Side
+ */
+
+/** @typedef {Awaited<ReturnType<typeof benchListTab>>} ListTabFigures */
+
+/**
+ * Runs in the page (an init script): stores the automatic log-in.
+ * @param {{ account: string, password: string, keys: { account: string, password: string } }} login
+ */
 function seedLogin({ account, password, keys }) {
   // Only before the first log-in of the context: the app may change them afterwards.
   if (localStorage.getItem(keys.account) === null) localStorage.setItem(keys.account, account);
   if (sessionStorage.getItem(keys.password) === null) sessionStorage.setItem(keys.password, password);
 }
 
+/**
+ * Runs in the page (an init script): the rows the baseline lists, under the key its page reads.
+ * @param {{ key: string, rows: ListRow[] }} args
+ */
 function putRows({ key, rows }) {
-  /** @type {any} */ (window)[key] = rows;
+  Object.assign(window, { [key]: rows });
 }
 
-/** The gateway requests made since `since` (the tap): how many, when the first left and the last answered. */
+/**
+ * Runs in the page. The gateway requests made since `since` (the tap): how many, when the first left
+ * and the last answered.
+ * @param {number} since
+ */
 function requestsSince(since) {
   const entries = performance
     .getEntriesByType('resource')
@@ -48,10 +90,16 @@ function requestsSince(since) {
  * One cold run of a side in a fresh browser context: open the page, wait until it is idle with the
  * tab in view, tap it, time the first row; then, when asked, scroll to the end. `check` also answers
  * the texts and height of the first rows.
+ * @param {import('playwright-core').Browser} browser
+ * @template {ListRow} Row
+ * @param {Side} side
+ * @param {ListSpec<Row>} list
+ * @param {{ scroll: boolean, check: boolean }} options
  */
 async function runSide(browser, side, list, { scroll, check }) {
   const { rows, rowsKey, label } = list;
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  /** @type {string[]} */
   const errors = [];
   try {
     if (side.name === 'app') await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
@@ -66,12 +114,14 @@ async function runSide(browser, side, list, { scroll, check }) {
     // The start-up's own requests (log-in, configuration, the mine tab) are over before the tap.
     await page.waitForLoadState('networkidle', { timeout: MARK_TIMEOUT_MS });
     await tab.click({ timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+    const handle = await page.waitForFunction(() => window.__firstScreen, null, {
       timeout: MARK_TIMEOUT_MS,
     });
-    const mark = await handle.jsonValue();
-    const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
+    // waitForFunction answers once the mark is there.
+    const mark = /** @type {{ at: number, text: string }} */ (await handle.jsonValue());
+    const pressAt = await page.evaluate(() => window.__firstPress);
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
+    /** @type {RunResult} */
     const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
     if (check) {
       result.rows = [];
@@ -98,7 +148,12 @@ async function runSide(browser, side, list, { scroll, check }) {
   }
 }
 
-/** Both sides' first rows must read the same and take the same height, or the figures compare nothing. */
+/**
+ * Both sides' first rows must read the same and take the same height, or the figures compare nothing.
+ * @template {ListRow} Row
+ * @param {Side[]} sides
+ * @param {ListSpec<Row>} list
+ */
 function checkSameRows(sides, { rows, label, expectedRowTexts }) {
   for (let i = 0; i < CHECKED_ROWS; i += 1) {
     const want = expectedRowTexts(rows[i]);
@@ -110,7 +165,7 @@ function checkSameRows(sides, { rows, label, expectedRowTexts }) {
         );
       }
     }
-    const [a, b] = sides.map((s) => s.rows[i].pitch);
+    const [a, b] = sides.map((s) => s.rows[i]?.pitch ?? NaN);
     if (Math.abs(a - b) > 1)
       throw new Error(`${label}: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
   }
@@ -119,15 +174,29 @@ function checkSameRows(sides, { rows, label, expectedRowTexts }) {
 /**
  * Times a tab against its baseline: `runs` cold first pages per side after `warmups`, the first
  * `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
- * @param {{ browser: any, appUrl: string, baselineUrl: string, tabName: string, runs: number, scrollRuns: number,
- *           warmups: number, list: { label: string, rows: { title: string, time: string }[], rowsKey: string,
- *           expectedRowTexts: (row: any) => string[], pageSize: number } }} options
+ * @template {ListRow} Row
+ * @param {{ browser: import('playwright-core').Browser, appUrl: string, baselineUrl: string, tabName: string,
+ *   runs: number, scrollRuns: number, warmups: number, list: ListSpec<Row> }} options
  */
 export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs, scrollRuns, warmups, list }) {
+  /** @type {Side[]} */
   const sides = [
-    { name: 'app', url: appUrl, tab: (page) => page.getByRole('tab', { name: tabName }) },
-    { name: 'baseline', url: baselineUrl, tab: (page) => page.getByRole('button', { name: tabName }) },
-  ].map((side) => ({ ...side, firstPage: [], scroll: [], requests: [] }));
+    { name: 'app', url: appUrl, tab: (/** @type {Page} */ page) => page.getByRole('tab', { name: tabName }) },
+    {
+      name: 'baseline',
+      url: baselineUrl,
+      tab: (/** @type {Page} */ page) => page.getByRole('button', { name: tabName }),
+    },
+  ].map((side) => ({
+    ...side,
+    firstPage: [],
+    scroll: [],
+    scrolls: 0,
+    requests: [],
+    rows: [],
+    firstPageMedian: NaN,
+    scrollMedian: NaN,
+  }));
   for (let i = 0; i < warmups + runs; i += 1) {
     const measured = i - warmups;
     const order = i % 2 === 0 ? sides : [...sides].reverse();
@@ -136,7 +205,7 @@ export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs
         scroll: measured >= 0 && measured < scrollRuns,
         check: i === 0,
       });
-      if (i === 0) side.rows = result.rows;
+      if (i === 0) side.rows = result.rows ?? [];
       if (measured < 0) continue;
       side.firstPage.push(result.firstPage);
       if (result.requests) side.requests.push(result.requests);
@@ -153,7 +222,7 @@ export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs
   }
   return {
     sides,
-    rowPitch: sides[0].rows[0].pitch,
+    rowPitch: sides[0]?.rows[0]?.pitch ?? NaN,
     count: list.rows.length,
     pages: Math.ceil(list.rows.length / list.pageSize),
   };
@@ -162,6 +231,8 @@ export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs
 /**
  * Prints a tab's figures under `label`, its rows counted as `noun`; `aim` is the first page's aim
  * against the baseline.
+ * @param {ListTabFigures} figures
+ * @param {{ label: string, noun: string, runs: number, scrollRuns: number, aim: number }} options
  */
 export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, runs, scrollRuns, aim }) {
   const [app, base] = sides;

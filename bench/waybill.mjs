@@ -7,24 +7,32 @@ import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
 import { benchListTab } from './listTab.mjs';
 
+/** @typedef {Awaited<ReturnType<typeof startGateway>>} Gateway */
+
 export const WAYBILL_COUNT = 1000;
 export const WAYBILL_PAGE_SIZE = 10;
 
 // The labels the card shows for the codes these rows carry. The first run compares the first rows of
 // both pages, so a card that changes its texts stops the benchmark instead of skewing it.
+/** @type {Record<string, string>} */
 const STATUS_LABELS = { unloading: '待发货', going: '运输中', finish: '运输完成', cancel: '运单取消' };
+/** @type {Record<string, string>} */
 const PRICE_UNITS = { yuanpercube: '元/方', yuanpertruck: '元/车', yuanperitem: '元/件', yuanperton: '元/吨' };
+/** @type {Record<string, string>} */
 const BUTTON_LABELS = { 发货: '装货', 收货: '卸货' };
 
+/** @param {unknown} value */
 const text = (value) => (value === null || value === undefined ? '' : String(value));
 
-/** The texts of a waybill's card, from the record the gateway keeps. */
+/**
+ * The texts of a waybill's card, from the record the gateway keeps.
+ * @param {import('../gateway/store.mjs').Row} row  a whole row of `waybills`
+ */
 export function cardTexts(row) {
   const d = { ...JSON.parse(row.details), ...row };
-  const title =
-    d.routeName !== null && d.routeName !== undefined
-      ? text(d.routeName)
-      : `${text(d.loadingCityName)} ${text(d.loadingCountyName)} \u2192 ${text(d.unloadingCityName)} ${text(d.unloadingCountyName)}`;
+  const start = `${text(d.loadingCityName)} ${text(d.loadingCountyName)}`;
+  const end = `${text(d.unloadingCityName)} ${text(d.unloadingCountyName)}`;
+  const title = d.routeName !== null && d.routeName !== undefined ? text(d.routeName) : `${start} \u2192 ${end}`;
   const from = text(d.loadingOrgName);
   const to = text(d.unloadingOrgName);
   return {
@@ -42,7 +50,9 @@ export function cardTexts(row) {
   };
 }
 
-/** A row's texts as the list shows them, in page order. */
+/** @typedef {ReturnType<typeof cardTexts>} CardTexts */
+
+/** A row's texts as the list shows them, in page order. @param {CardTexts} row */
 const expectedRowTexts = (row) => [
   row.title,
   row.status,
@@ -56,6 +66,8 @@ const expectedRowTexts = (row) => [
 /**
  * Gateways for both sides: the app's with the demo driver's waybills replaced by `WAYBILL_COUNT`
  * current ones, so that the tab lists exactly that many; the baseline's only serves its page.
+ * @param {string} appDir
+ * @param {string} baselineDir
  */
 async function startSides(appDir, baselineDir) {
   const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
@@ -80,6 +92,8 @@ async function startSides(appDir, baselineDir) {
  * Times the waybill tab against its baseline: `runs` cold first pages per side after `warmups`, the
  * first `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
  * `track` receives what must be closed if the run is given up.
+ * @param {{ browser: import('playwright-core').Browser, appDir: string, baselineDir: string, runs: number,
+ *   scrollRuns: number, warmups: number, track: (...gateways: Gateway[]) => void }} options
  */
 export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scrollRuns, warmups, track }) {
   const { appGateway, baselineGateway, rows } = await startSides(appDir, baselineDir);

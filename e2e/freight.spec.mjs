@@ -17,6 +17,7 @@ const QUOTE_OFFER = DEMO_FREIGHT_CODES[1];
 const QUOTE = '1234.5';
 
 describe('the freight road', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -27,17 +28,33 @@ describe('the freight road', () => {
     await app?.close();
   });
 
+  /**
+   * Runs a test's steps; a failure leaves a screenshot and names any page error first.
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<void>} body
+   */
   const step = (name, body) => runStep(app, `freight-${name}`, body);
+  /** @param {string} value */
   const text = (value) => shown(app.page.getByText(value, { exact: true }));
 
-  const storedOffer = (code) => app.gateway.store.get('SELECT * FROM freights WHERE code = ?', [code]);
+  /** @param {string} code */
+  const storedOffer = (code) => {
+    const row = app.gateway.store.get('SELECT * FROM freights WHERE code = ?', [code]);
+    assert.ok(row, `no offer ${code}`);
+    return row;
+  };
+  /** @param {string} code */
   const takesOf = (code) =>
     app.gateway.store.all('SELECT * FROM freight_accepts WHERE freightCode = ? ORDER BY sortKey DESC', [code]);
 
-  /** The card of an offer in a list on screen, known by its publication time. */
+  /** The card of an offer in a list on screen, known by its publication time. @param {string} code */
   const card = (code) => text(storedOffer(code).createTime.slice(0, 16)).first();
 
-  /** Fails unless the element is what a tap at its centre reaches: nothing lies over it. */
+  /**
+   * Fails unless the element is what a tap at its centre reaches: nothing lies over it.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} what
+   */
   async function expectTopmost(locator, what) {
     await locator.waitFor({ state: 'visible' });
     const box = await locator.boundingBox();
@@ -53,11 +70,15 @@ describe('the freight road', () => {
     assert.ok(onTop, `${what} is covered by another element`);
   }
 
+  /** @param {string} value */
   async function expectToast(value) {
     await expectTopmost(text(value).last(), `the toast "${value}"`);
   }
 
-  /** Scrolls the hall as a driver would, tapping "加载更多" where the list shows it, until `code` shows. */
+  /**
+   * Scrolls the hall as a driver would, tapping "加载更多" where the list shows it, until `code` shows.
+   * @param {string} code
+   */
   async function scrollToOffer(code) {
     const { page } = app;
     for (let i = 0; i < 30; i++) {
@@ -70,6 +91,7 @@ describe('the freight road', () => {
     await card(code).waitFor({ state: 'visible', timeout: 1000 });
   }
 
+  /** @param {string} account @param {string} password */
   async function login(account, password) {
     const { page } = app;
     await page.getByPlaceholder('请输入用户名/手机号').fill(account);
@@ -86,6 +108,7 @@ describe('the freight road', () => {
     await app.page.waitForTimeout(400);
   }
 
+  /** Takes the offer on screen; a quote offer at the price `typed`. @param {{ typed?: string }} options */
   async function takeOpenOffer({ typed }) {
     const { page } = app;
     await expectTopmost(text('抢单'), 'the take button');
@@ -173,6 +196,7 @@ describe('the freight road', () => {
       await back();
     });
 
+    /** @type {string | undefined} */
     let waybillCode;
     await step('dispatch', async () => {
       const [take] = takesOf(QUOTE_OFFER);
@@ -189,6 +213,7 @@ describe('the freight road', () => {
       await text('查看运单').click();
       await text('运单详情').first().waitFor();
       const waybill = app.gateway.store.get('SELECT waybillNo FROM waybills WHERE code = ?', [waybillCode]);
+      assert.ok(waybill, `no waybill ${waybillCode}`);
       await text(waybill.waybillNo).waitFor();
       await screenshot(page, 'freight-waybill');
       await back();
@@ -197,6 +222,7 @@ describe('the freight road', () => {
 
     await step('waybill-tab', async () => {
       const waybill = app.gateway.store.get('SELECT createTime FROM waybills WHERE code = ?', [waybillCode]);
+      assert.ok(waybill, `no waybill ${waybillCode}`);
       await page.getByRole('tab', { name: '运单' }).click();
       await text(`派车时间:${waybill.createTime.slice(0, 16)}`)
         .first()

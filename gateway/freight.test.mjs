@@ -4,21 +4,31 @@ import { DEMO } from './demo.mjs';
 import { DEMO_ACCEPT_CODES, DEMO_FREIGHT_CODES } from './freight/demoData.mjs';
 import { useGateway } from './test-support.mjs';
 
+/** @import { Client } from './test-support.mjs' */
+
 const { gw, clients } = useGateway({ logins: [DEMO.account, DEMO.second.mobile], testMode: true });
 const [driver, newcomer] = clients;
 
 const API = '/driver-api/driver-api';
+/** @param {string} code */
 const offer = (code) => driver.get(`${API}/freight/${code}/get`);
+/** @param {Client} client @param {string} code */
 const takesOf = (client, code) => client.get(`${API}/freight/accept_record_list?freightCode=${code}`);
+/** @param {Client} client @param {string} code @param {Record<string, string>} fields */
 const take = (client, code, fields) => client.post(`${API}/freight/accept_waybill/${code}`, fields);
-const counts = (code) =>
-  gw.store.get(
+/** @param {string} code */
+const counts = (code) => {
+  const row = gw.store.get(
     `SELECT status, acceptTruckNumber, (SELECT COUNT(*) FROM freight_accepts WHERE freightCode = ?) AS takes
        FROM freights WHERE code = ?`,
     [code, code],
   );
+  if (!row) throw new Error(`no offer ${code}`);
+  return row;
+};
 
 /** The first seeded open offer of a quote type that the demo driver has not taken. */
+/** @param {'price' | 'quote'} quoteType @param {number} [skip] */
 function openOffer(quoteType, skip = 0) {
   const rows = gw.store.all(
     `SELECT code FROM freights f WHERE status = 'pushling' AND quoteType = ?
@@ -125,7 +135,7 @@ describe('cancelling and setting aside a take', () => {
       content: '接货记录不存在',
     });
     const row = gw.store.get('SELECT driverAcceptStatus FROM freight_accepts WHERE code = ?', [waiting]);
-    expect(row.driverAcceptStatus).toBe('undispatched');
+    expect(row?.driverAcceptStatus).toBe('undispatched');
     expect(await driver.post(`${API}/freight_accept_record/cancel/${DEMO_ACCEPT_CODES[0]}`)).toMatchObject({
       content: '该接货记录已不能取消',
     });
@@ -169,7 +179,7 @@ describe('dispatching a take', () => {
       truckLicenseNo: DEMO.truckPlate,
     });
     const list = await driver.get(`${API}/waybill/list?size=10&waybillStatus=unloading,going`);
-    expect(list.content.map((w) => w.code)).toContain(waybillCode);
+    expect(list.content.map((/** @type {{ code: string }} */ w) => w.code)).toContain(waybillCode);
   });
 
   it('seeds a dispatched take for the demo driver whose waybill is his', async () => {
@@ -182,7 +192,9 @@ describe('dispatching a take', () => {
 describe('take records', () => {
   it('lists his takes in every state with the offer facts, and nobody else sees them', async () => {
     const page = await driver.get(`${API}/freight/accept/record/list?size=50`);
-    const statuses = new Set(page.content.map((r) => r.driverAcceptStatus));
+    const statuses = new Set(
+      page.content.map((/** @type {{ driverAcceptStatus: string }} */ r) => r.driverAcceptStatus),
+    );
     expect([...statuses].sort()).toEqual(['canceled', 'dispatched', 'ignored', 'undispatched']);
     expect(page.content[0]).toHaveProperty('loadingCountyCode');
     expect(page.content[0]).toHaveProperty('ownerOrgName');
@@ -232,7 +244,8 @@ describe('favourites', () => {
   });
 
   it('refuses another kind of favourite and an unknown offer', async () => {
-    const add = (fields) => driver.post(`${API}/driver_api_collect_record/add`, fields);
+    const add = (/** @type {Record<string, string>} */ fields) =>
+      driver.post(`${API}/driver_api_collect_record/add`, fields);
     expect(await add({ collectSource: '2', collectSourceCode: DEMO_FREIGHT_CODES[0] })).toMatchObject({ code: 500 });
     expect(await add({ collectSource: '1', collectSourceCode: 'FRT-NONE' })).toMatchObject({ content: '货源不存在' });
   });

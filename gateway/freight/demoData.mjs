@@ -5,7 +5,15 @@ import { newCode } from '../lib/ids.mjs';
 import { pad } from '../waybill/records.mjs';
 import { dispatchTake, insertFreight, insertTake, placeFields, recountTakes } from './records.mjs';
 
-/** Offer templates: route, goods, price and the parties. */
+/**
+ * An offer template: the places as county code and address, route, goods, price and the parties.
+ * @typedef {{ from: [number, string], to: [number, string], routeName: string | null, goodsName: string,
+ *   weight: number, volume: number | null, amount: number | null, price: string | null, unit: string,
+ *   consign: string, loadingOrg: string, unloadingOrg: string | null, contact: [string, string],
+ *   truckModel: string, truckLength: string }} OfferTemplate
+ */
+
+/** Offer templates: route, goods, price and the parties. @type {OfferTemplate[]} */
 const TEMPLATES = [
   {
     from: [310115, '上海市浦东新区张江路88号'],
@@ -94,7 +102,7 @@ const TEMPLATES = [
   },
 ];
 
-/** The organisations that publish offers; the demo driver's own among them. */
+/** The organisations that publish offers; the demo driver's own among them. @type {[string, string][]} */
 const PUBLISHERS = [
   ['ORG-DEMO-0001', '上海示范运输有限公司'],
   ['ORG-DEMO-0002', '苏州顺达物流有限公司'],
@@ -144,6 +152,13 @@ export const DEMO_FREIGHT_WAYBILL_CODE = 'WB-DEMO-FREIGHT-1';
 /** The offers the demo driver keeps as favourites. */
 const DEMO_FAVOURITES = [5, 10, 12];
 
+/**
+ * An offer of the template, published by one of the organisations in turn.
+ * @param {OfferTemplate} template
+ * @param {number} index
+ * @param {string} status
+ * @param {Date} created
+ */
 function offerOf(template, index, status, created) {
   const [orgCode, orgName] = PUBLISHERS[index % PUBLISHERS.length];
   const quoteType = template.price === null ? 'quote' : 'price';
@@ -183,11 +198,13 @@ function offerOf(template, index, status, created) {
   };
 }
 
+/** @param {Date} created */
 function freightEndTime(created) {
   const end = new Date(created.getTime() + 7 * 24 * 3600 * 1000);
   return `${end.getUTCFullYear()}-${pad(end.getUTCMonth() + 1)}-${pad(end.getUTCDate())} 18:00:00`;
 }
 
+/** @param {Date} created @param {number} sequence */
 const freightNoOf = (created, sequence) =>
   `HY${created.toISOString().slice(0, 10).replaceAll('-', '')}${pad(sequence, 5)}`;
 
@@ -206,9 +223,10 @@ export function seedDemoFreights(store, { userCode, now = new Date() }) {
       ...offerOf(TEMPLATES[i % TEMPLATES.length], i, status, created),
     });
   });
-  const truck = store.get(
-    'SELECT truckCode, truckLicenseNo FROM trucks WHERE ownerUserCode = ? ORDER BY boundAt DESC LIMIT 1',
-    [userCode],
+  const truck = /** @type {import('./records.mjs').TakeTruck | undefined} */ (
+    store.get('SELECT truckCode, truckLicenseNo FROM trucks WHERE ownerUserCode = ? ORDER BY boundAt DESC LIMIT 1', [
+      userCode,
+    ])
   );
   // A data file whose demo driver lost his truck keeps the offers without his takes.
   if (!truck) return;
@@ -224,6 +242,7 @@ export function seedDemoFreights(store, { userCode, now = new Date() }) {
     const offer = store.get('SELECT code, quotePrice, quotePriceUnitCode FROM freights WHERE code = ?', [
       DEMO_FREIGHT_CODES[take.offer],
     ]);
+    if (!offer) throw new Error(`the demo offer ${DEMO_FREIGHT_CODES[take.offer]} was not seeded`);
     const created = new Date(now.getTime() - (i + 1) * 1800 * 1000);
     insertTake(store, {
       code: take.code,
@@ -253,6 +272,7 @@ export function seedDemoFreights(store, { userCode, now = new Date() }) {
 export function seedManyFreights(store, count) {
   const now = Date.now();
   return store.transaction(() => {
+    /** @type {string[]} */
     const codes = [];
     for (let i = 0; i < count; i += 1) {
       const created = new Date(now + 60000 + (count - i) * 1000);

@@ -26,7 +26,10 @@ const REGION_FILE = new URL('../../src/core/data/regionData.json', import.meta.u
 /** @type {Map<string, { province: any, city: any, county: any }> | undefined} */
 let regionIndex;
 
-/** The province, city and county of a county code in the app's own region table. */
+/**
+ * The province, city and county of a county code in the app's own region table.
+ * @param {string | number} countyCode
+ */
 export function regionOf(countyCode) {
   if (!regionIndex) {
     regionIndex = new Map();
@@ -41,7 +44,12 @@ export function regionOf(countyCode) {
   return found;
 }
 
-/** The place fields of one side ("loading" or "unloading") of an offer. */
+/**
+ * The place fields of one side ("loading" or "unloading") of an offer.
+ * @param {'loading' | 'unloading'} side
+ * @param {string | number} countyCode
+ * @param {string} address
+ */
 export function placeFields(side, countyCode, address) {
   const { province, city, county } = regionOf(countyCode);
   return {
@@ -55,7 +63,7 @@ export function placeFields(side, countyCode, address) {
   };
 }
 
-/** The offer as the app gets it. */
+/** The offer as the app gets it. @param {import('../store.mjs').Row} row  a whole row of `freights` */
 export function freightOf(row) {
   return {
     ...JSON.parse(row.details),
@@ -71,7 +79,7 @@ export function freightOf(row) {
   };
 }
 
-/** A take as the offer detail lists it. */
+/** A take as the offer detail lists it. @param {import('../store.mjs').Row} row  a row of `freight_accepts` */
 export function acceptOf(row) {
   return {
     code: row.code,
@@ -85,7 +93,10 @@ export function acceptOf(row) {
   };
 }
 
-/** A take as the take-record list shows it: with the offer's route, goods, contact and owner. */
+/**
+ * A take as the take-record list shows it: with the offer's route, goods, contact and owner.
+ * @param {import('../store.mjs').Row} row  a row of `freight_accepts` with its offer's `details`
+ */
 export function acceptWithFreightOf(row) {
   const offer = JSON.parse(row.details);
   return {
@@ -157,10 +168,12 @@ export function recountTakes(store, freightCode) {
   ]);
 }
 
+/** @typedef {{ truckCode: string, truckLicenseNo: string }} TakeTruck  the truck a take names */
+
 /**
  * @param {import('../store.mjs').Store} store
  * @param {{ code: string, freightCode: string, userCode: string,
- *           truck: { truckCode: string, truckLicenseNo: string }, driverPrice: string | null,
+ *           truck: TakeTruck, driverPrice: string | null,
  *           driverPriceUnitCode: string | null, driverAcceptStatus: string, created: Date }} t
  */
 export function insertTake(store, t) {
@@ -184,12 +197,19 @@ export function insertTake(store, t) {
   );
 }
 
-/** The driver's truck as the app takes it: the first of his truck list. */
+/**
+ * The driver's truck as the app takes it: the first of his truck list.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @returns {TakeTruck & { certStatus: string | null } | undefined}
+ */
 function driverTruck(store, userCode) {
-  return store.get(
-    `SELECT truckCode, truckLicenseNo, certStatus FROM trucks WHERE ownerUserCode = ?
+  return /** @type {TakeTruck & { certStatus: string | null } | undefined} */ (
+    store.get(
+      `SELECT truckCode, truckLicenseNo, certStatus FROM trucks WHERE ownerUserCode = ?
       ORDER BY boundAt DESC, truckCode LIMIT 1`,
-    [userCode],
+      [userCode],
+    )
   );
 }
 
@@ -269,7 +289,12 @@ export function endTake(store, take, status) {
   recountTakes(store, take.freightCode);
 }
 
-/** The driver's waybill facts, as a dispatch writes them onto the waybill. */
+/**
+ * The driver's waybill facts, as a dispatch writes them onto the waybill.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string | null} truckLicenseNo
+ */
 function driverFacts(store, userCode, truckLicenseNo) {
   const user = store.get('SELECT fullName, mobile, orgCode FROM users WHERE userCode = ?', [userCode]) ?? {};
   const person = store.get('SELECT identityNumber, driverLicenseNo FROM persons WHERE userCode = ?', [userCode]) ?? {};
@@ -284,6 +309,7 @@ function driverFacts(store, userCode, truckLicenseNo) {
   };
 }
 
+/** @param {import('../store.mjs').Store} store */
 const nextWaybillSequence = (store) =>
   Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
 
@@ -302,7 +328,9 @@ export function dispatchTake(store, acceptCode, { now = new Date(), waybillCode 
       : undefined;
     if (!take) throw new BusinessError(ACCEPT_NOT_FOUND);
     if (take.driverAcceptStatus !== 'undispatched') throw new BusinessError('该接货记录不能派车');
-    const offer = freightOf(store.get('SELECT * FROM freights WHERE code = ?', [take.freightCode]));
+    const offerRow = store.get('SELECT * FROM freights WHERE code = ?', [take.freightCode]);
+    if (!offerRow) throw new BusinessError(FREIGHT_NOT_FOUND);
+    const offer = freightOf(offerRow);
     const code = waybillCode ?? newCode('WB');
     const sequence = nextWaybillSequence(store);
     insertWaybill(store, {
@@ -346,7 +374,11 @@ export function dispatchTake(store, acceptCode, { now = new Date(), waybillCode 
   });
 }
 
-/** The waybill's place fields of one side, from the offer's (the waybill names its address `…Addr`). */
+/**
+ * The waybill's place fields of one side, from the offer's (the waybill names its address `…Addr`).
+ * @param {Record<string, unknown>} offer  the offer as the app gets it
+ * @param {'loading' | 'unloading'} side
+ */
 function sideOf(offer, side) {
   const keys = ['ProvinceCode', 'ProvinceName', 'CityCode', 'CityName', 'CountyCode', 'CountyName'];
   return {

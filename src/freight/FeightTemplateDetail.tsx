@@ -7,7 +7,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { ElementConverter } from '../core/forms/ElementConverter';
 import type { FieldMap } from '../core/forms/model';
-import { popOwnRoute, type StackNavigation, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { FreightService } from './FreightService';
 import { TemplateTakeModal } from './TemplateTakeModal';
 import { offerCode, type AcceptFreightRequest, type FreightData } from './records';
@@ -22,14 +22,10 @@ import {
   renderedStyles as styles,
 } from './renderedOffer';
 import { checkTakeAllowed } from './takeCheck';
-import type { FreightRouteParams } from './routeParams';
 
 export const NO_PRICE_TEXT = '该货源暂无运价，不能接货';
 
-export interface FeightTemplateDetailProps {
-  navigation: StackNavigation & StackScreenNavigation;
-  route: { key: string; params?: Partial<FreightRouteParams['FeightTemplateDetail']> | null };
-}
+export type FeightTemplateDetailProps = ScreenProps<'FeightTemplateDetail'>;
 
 interface FeightTemplateDetailState {
   fields: FieldMap;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { DriverPriceUnit } from './FreightCard';
 import { minuteText, shownText, type FreightAcceptRecord } from './records';
 
@@ -64,10 +64,10 @@ export function FreightAcceptRecordRow({ data, cancelPress, lookWaybillPress }: 
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingBottom: 6 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginBottom: 6 },
+  row: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingBottom: 6 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  label: { width: 80, color: '#999999', fontSize: 14 },
+  label: { width: 80, color: Palette.hintGrey, fontSize: 14 },
   value: { flex: 1, color: Colors.textColor, fontSize: 14 },
   price: { color: Colors.navYellowColor, fontSize: 14 },
   state: { width: 100, textAlign: 'right', color: Colors.navYellowColor, fontSize: 14 },

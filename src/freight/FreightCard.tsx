@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { OptionTables } from '../core/OptionTables';
 import { OptionLabel } from '../core/components/OptionLabel';
 import { minuteText, shownText, type FreightData } from './records';
@@ -85,13 +85,13 @@ export function FreightCard({ data, onItemPress }: FreightCardProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10 },
+  card: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: Colors.textColor },
-  time: { width: 120, textAlign: 'right', color: '#999999', fontSize: 13 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginVertical: 8 },
+  time: { width: 120, textAlign: 'right', color: Palette.hintGrey, fontSize: 13 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  label: { width: 80, color: '#999999', fontSize: 14 },
+  label: { width: 80, color: Palette.hintGrey, fontSize: 14 },
   value: { color: Colors.textColor, fontSize: 14 },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   quote: { color: Colors.navYellowColor, fontSize: 14 },

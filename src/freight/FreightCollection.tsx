@@ -1,12 +1,11 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { Palette } from '../core/Colors';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
-import type { StackNavigation } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { FreightOfferList } from './FreightOfferList';
 
-export interface FreightCollectionProps {
-  navigation: StackNavigation;
-}
+export type FreightCollectionProps = ScreenProps<'FreightCollection'>;
 
 /** The offers the driver keeps as favourites, under the stack header "我的收藏"; it hears no event. */
 export function FreightCollection({ navigation }: FreightCollectionProps): React.JSX.Element {
@@ -21,5 +20,5 @@ export function FreightCollection({ navigation }: FreightCollectionProps): React
 export default FreightCollection;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
 });

@@ -6,6 +6,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { setUrlOpenerBackend } from '../core/platform/UrlOpener';
 import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 import { FreightDetail, RELEASE_STAMP, recordListHeight } from './FreightDetail';
 import { checkDriverAndTruck } from './takeCheck';
 import type { FreightAcceptRecord, FreightData } from './records';
@@ -63,7 +64,7 @@ const tap = async (text: string) => {
 
 async function open(params: FreightData = offer) {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const utils = render(<FreightDetail navigation={navigation} route={{ key: 'k1', params }} />);
+  const utils = render(<FreightDetail {...screenProps('FreightDetail', navigation, params, 'k1')} />);
   await settle();
   return { navigation, ...utils };
 }
@@ -167,7 +168,7 @@ describe('FreightDetail', () => {
     await tap('抢单');
     await tap('确认接货');
     expect(sent('POST', TAKE).map((r) => r.body)).toEqual(['priceUnitCode=yuanperton&freightCode=F1&price=3500']);
-    sent('POST', TAKE)[0].respond(okAnswer(null));
+    sent('POST', TAKE)[0]!.respond(okAnswer(null));
     await settle();
     expect(toast).toHaveBeenCalledWith('接货成功');
     expect(stamps()).toBe(0);
@@ -193,7 +194,7 @@ describe('FreightDetail', () => {
     await tap('收藏货源');
     const adds = sent('POST', `${P}/driver_api_collect_record/add`);
     expect(adds.map((r) => r.body)).toEqual(['collectSource=1&collectSourceCode=F1']);
-    adds[0].respond(okAnswer({ code: 'C9' }));
+    adds[0]!.respond(okAnswer({ code: 'C9' }));
     await settle();
     expect(toast).toHaveBeenCalledWith('收藏成功');
     await tap('取消收藏');
@@ -254,7 +255,7 @@ describe('FreightDetail', () => {
     gateway({ [`GET ${RECORDS}`]: 'hold' });
     const { unmount } = await open();
     unmount();
-    sent('GET', RECORDS)[0].respond(okAnswer([waiting]));
+    sent('GET', RECORDS)[0]!.respond(okAnswer([waiting]));
     await settle();
     expect(EventBus.listenerCount(Events.updateTruckBaseInfo)).toBe(0);
   });

@@ -6,7 +6,7 @@ import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
 import releaseStamp from '../../assets/icons/Release.svg';
 import finishedStamp from '../../assets/icons/Finished.svg';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { PersonService } from '../core/PersonService';
 import { RegionUtil } from '../core/RegionUtil';
@@ -22,7 +22,7 @@ import {
   type PagedListViewRef,
 } from '../core/components/PagedListView';
 import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../core/listPages';
-import type { StackNavigation } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { UrlOpener } from '../core/platform/UrlOpener';
 import type { PersonRecord, TruckRecord } from '../core/records';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
@@ -38,17 +38,13 @@ import {
   type FreightAcceptRecord,
   type FreightData,
 } from './records';
-import type { FreightRouteParams } from './routeParams';
 
 /** The driver's takes of one offer come in one page of at most this many. */
 export const RECORD_PAGE_LIMIT = 999;
 export const RECORD_ROW_HEIGHT = 120;
 export const CANCEL_TAKE_QUESTION = '确认取消接货？';
 
-export interface FreightDetailProps {
-  navigation: StackNavigation;
-  route: { key?: string; params?: FreightRouteParams['FreightDetail'] | null };
-}
+export type FreightDetailProps = ScreenProps<'FreightDetail'>;
 
 interface FreightDetailState {
   offer: FreightData;
@@ -472,15 +468,15 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
 
 export default FreightDetail;
 
-const GREY = '#999999';
+const GREY = Palette.hintGrey;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
-  consignor: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 12 },
+  consignor: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 12 },
   consignorText: { fontSize: 15, color: Colors.textColor },
-  greyBand: { height: 8, backgroundColor: '#eeeeee' },
-  places: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingBottom: 10 },
+  greyBand: { height: 8, backgroundColor: Palette.lightLine },
+  places: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingBottom: 10 },
   stampRow: { alignItems: 'flex-end', height: 23, marginTop: 6 },
   stamp: { width: 83, height: 23 },
   place: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
@@ -489,22 +485,22 @@ const styles = StyleSheet.create({
   placeNames: { flexDirection: 'row' },
   placeName: { fontWeight: 'bold', fontSize: 16, color: Colors.textColor, marginRight: 6 },
   grey: { color: GREY, fontSize: 13, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginLeft: 30 },
-  band: { backgroundColor: '#eeeeee', paddingHorizontal: 12, paddingVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginLeft: 30 },
+  band: { backgroundColor: Palette.lightLine, paddingHorizontal: 12, paddingVertical: 6 },
   bandText: { color: GREY, fontSize: 13 },
-  contact: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 12 },
+  contact: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: 12 },
   contactText: { fontSize: 15, color: Colors.textColor, marginRight: 12 },
   callIcon: { width: 28, height: 28, marginLeft: 'auto' },
-  info: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 6 },
+  info: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   infoLabel: { width: 90, color: GREY, fontSize: 14 },
   infoValue: { color: Colors.textColor, fontSize: 14 },
   bold: { fontWeight: 'bold', color: Colors.textColor, fontSize: 14 },
   price: { color: Colors.navYellowColor, fontSize: 14 },
   remark: { color: Colors.textColor, fontSize: 14, maxWidth: '70%' },
-  truckLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 12 },
+  truckLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: 12 },
   plate: { fontWeight: 'bold', color: Colors.navYellowColor, fontSize: 15, marginLeft: 6 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
   records: { flex: 1 },
   bar: { flexDirection: 'row' },
   barButton: {
@@ -514,7 +510,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.Color_Bule,
   },
-  barSecondary: { backgroundColor: '#ffffff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  barText: { color: '#ffffff', fontSize: 16 },
+  barSecondary: {
+    backgroundColor: Palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.hairline,
+  },
+  barText: { color: Palette.white, fontSize: 16 },
   barSecondaryText: { color: Colors.Color_Bule, fontSize: 16 },
 });

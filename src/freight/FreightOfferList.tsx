@@ -22,7 +22,7 @@ export type FreightListSource = 'hall' | 'collection';
 type Row = FreightRow | FreightData;
 
 export interface FreightOfferListProps {
-  navigation: StackNavigation;
+  navigation: Pick<StackNavigation, 'navigate'>;
   source: FreightListSource;
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { Palette } from '../core/Colors';
 import { AppConfig } from '../core/AppConfig';
 import type { PageParams } from '../core/HttpUtil';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
@@ -10,7 +11,7 @@ import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '.
 import { ElementConverter } from '../core/forms/ElementConverter';
 import type { FieldMap, RenderInfo } from '../core/forms/model';
 import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../core/listPages';
-import type { StackNavigation } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { FreightRecordItem } from './FreightRecordItem';
 import { FreightService } from './FreightService';
 import { TitledAlertDialog } from './TitledAlertDialog';
@@ -22,9 +23,7 @@ export const CANCEL_QUESTION = '您确认要取消接货吗？';
 /** The status change that cancels a take. */
 export const IGNORED = { driverAcceptStatus: 'ignored' };
 
-export interface FreightRecordProps {
-  navigation: StackNavigation;
-}
+export type FreightRecordProps = ScreenProps<'FreightRecord'>;
 
 interface FreightRecordState {
   fields: FieldMap;
@@ -150,6 +149,6 @@ export class FreightRecord extends React.Component<FreightRecordProps, FreightRe
 export default FreightRecord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { ElementConverter } from '../core/forms/ElementConverter';
 import type { FieldMap } from '../core/forms/model';
-import { popOwnRoute, type StackNavigation, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { CANCEL_QUESTION, CANCEL_TITLE, IGNORED } from './FreightRecord';
 import { FreightService } from './FreightService';
 import { TitledAlertDialog } from './TitledAlertDialog';
@@ -22,12 +22,8 @@ import {
   present,
   renderedStyles as styles,
 } from './renderedOffer';
-import type { FreightRouteParams } from './routeParams';
 
-export interface FreightRecordDetailProps {
-  navigation: StackNavigation & StackScreenNavigation;
-  route: { key: string; params?: Partial<FreightRouteParams['FreightRecordDetail']> | null };
-}
+export type FreightRecordDetailProps = ScreenProps<'FreightRecordDetail'>;
 
 interface FreightRecordDetailState {
   freightData: FreightData;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { SmallButton } from '../core/components/SmallButton';
 import type { FieldMap } from '../core/forms/model';
 import type { FreightAcceptRecord } from './records';
@@ -64,15 +64,15 @@ export function FreightRecordItem({ data, field, onItemPress, onCancel }: Freigh
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10 },
+  row: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 16, color: Colors.textColor },
   status: { marginLeft: 'auto' },
   small: { fontSize: 12, color: Colors.navYellowColor },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginVertical: 8 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginVertical: 8 },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 2 },
   goods: { color: Colors.navYellowColor, fontSize: 14 },
   price: { color: Colors.redColor, fontSize: 14 },
-  contact: { color: '#999999', fontSize: 14, marginRight: 8 },
+  contact: { color: Palette.hintGrey, fontSize: 14, marginRight: 8 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
 });

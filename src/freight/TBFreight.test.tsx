@@ -3,6 +3,7 @@ import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { failAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
+import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
 import { FreightCollection } from './FreightCollection';
 import { TBFreight } from './TBFreight';
 
@@ -22,7 +23,7 @@ const tap = async (text: string) => {
 
 function renderHall() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const utils = render(<TBFreight navigation={navigation} />);
+  const utils = render(<TBFreight navigation={stackNavigation<'Main'>(navigation)} />);
   return { navigation, ...utils };
 }
 
@@ -64,7 +65,7 @@ describe('the freight hall and the favourites', () => {
     renderHall();
     expect(overlayShown()).toBe(true);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
-    seen[0].respond(failAnswer('货源查询失败'));
+    seen[0]!.respond(failAnswer('货源查询失败'));
     await settle();
     expect(overlayShown()).toBe(false);
     expect(toast).toHaveBeenCalledWith('货源查询失败');
@@ -90,7 +91,7 @@ describe('the freight hall and the favourites', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('FreightDetail', { code: 'h1', goodsName: '货h1' });
     unmount();
     const favourites = { navigate: vi.fn(), reset: vi.fn() };
-    render(<FreightCollection navigation={favourites} />);
+    render(<FreightCollection {...screenProps('FreightCollection', favourites)} />);
     await settle();
     await tap('货c1');
     expect(favourites.navigate).toHaveBeenCalledWith('FreightDetail', { code: 'c1', goodsName: '货c1' });
@@ -99,9 +100,11 @@ describe('the freight hall and the favourites', () => {
 
   it('drops a page that arrives after it went, but still toasts a failure', async () => {
     seen = scriptedGateway(() => 'hold');
-    const { unmount } = render(<FreightCollection navigation={{ navigate: vi.fn(), reset: vi.fn() }} />);
+    const { unmount } = render(
+      <FreightCollection {...screenProps('FreightCollection', { navigate: vi.fn(), reset: vi.fn() })} />,
+    );
     unmount();
-    seen[0].respond(failAnswer('收藏查询失败'));
+    seen[0]!.respond(failAnswer('收藏查询失败'));
     await settle();
     expect(toast).toHaveBeenCalledWith('收藏查询失败');
   });

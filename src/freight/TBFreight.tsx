@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
+import { Palette } from '../core/Colors';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import type { TabScreenProps } from '../core/navigation';
 import { FreightOfferList } from './FreightOfferList';
@@ -34,5 +35,5 @@ export class TBFreight extends React.Component<TabScreenProps> {
 export default TBFreight;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
 });

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 
 export interface TakeDialogFrameProps {
   visible: boolean;
@@ -37,13 +37,13 @@ export function TakeDialogFrame({ visible, children, onCancel, onConfirm }: Take
 /** The rows inside a take dialog. */
 export const takeDialogStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
-  label: { width: 80, fontSize: 15, color: '#999999' },
+  label: { width: 80, fontSize: 15, color: Palette.hintGrey },
   value: { flexShrink: 1, fontSize: 15, color: Colors.textColor },
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  box: { backgroundColor: '#ffffff', borderRadius: 6, padding: 15 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.dialogBackdrop },
+  box: { backgroundColor: Palette.white, borderRadius: 6, padding: 15 },
   title: { fontSize: 17, fontWeight: 'bold', color: Colors.textColor, textAlign: 'center', marginBottom: 10 },
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: {
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     marginHorizontal: 5,
   },
   confirm: { backgroundColor: Colors.navYellowColor, borderColor: Colors.navYellowColor },
   cancelText: { fontSize: 15, color: Colors.textColor },
-  confirmText: { fontSize: 15, color: '#ffffff' },
+  confirmText: { fontSize: 15, color: Palette.white },
 });

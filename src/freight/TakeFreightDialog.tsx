@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { RegionUtil } from '../core/RegionUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { DriverPriceUnit } from './FreightCard';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.textColor,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     paddingHorizontal: 6,
     marginRight: 6,
   },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 
 export interface TitledAlertDialogProps {
   isVisible?: boolean;
@@ -69,14 +69,14 @@ export class TitledAlertDialog extends React.Component<TitledAlertDialogProps, T
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  box: { backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.dialogBackdrop },
+  box: { backgroundColor: Palette.white, borderRadius: 6, overflow: 'hidden' },
   title: { color: Colors.navYellowColor, fontSize: 17, textAlign: 'center', paddingVertical: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
-  content: { color: '#666666', fontSize: 18, textAlign: 'center', paddingVertical: 24, paddingHorizontal: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
+  content: { color: Palette.midGrey, fontSize: 18, textAlign: 'center', paddingVertical: 24, paddingHorizontal: 12 },
   buttons: { flexDirection: 'row', height: 46 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  split: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
   leftText: { color: Colors.textColor, fontSize: 16 },
   rightText: { color: Colors.navYellowColor, fontSize: 16 },
 });

@@ -3,54 +3,10 @@
  * Values are shown as received, so the declared types say what a well-formed answer holds; the
  * screens still expect anything.
  */
+import type { FreightData } from '../core/records';
 
-export type FreightStatus = 'pushling' | 'received' | 'finished';
-export type QuoteType = 'price' | 'quote';
-export type DriverAcceptStatus = 'undispatched' | 'dispatched' | 'ignored' | 'canceled';
-
-/** One freight offer. */
-export interface FreightData {
-  code?: string | null;
-  /** The render-info offer detail is handed the offer's code under this name. */
-  freightCode?: string | null;
-  freightNo?: string | null;
-  status?: FreightStatus | string | null;
-  quoteType?: QuoteType | string | null;
-  quotePrice?: string | number | null;
-  quotePriceUnitCode?: string | null;
-  loadingCityName?: string | null;
-  loadingCountyName?: string | null;
-  unloadingCityName?: string | null;
-  unloadingCountyName?: string | null;
-  loadingCityCode?: string | null;
-  loadingCountyCode?: string | null;
-  unloadingCityCode?: string | null;
-  unloadingCountyCode?: string | null;
-  loadingAddress?: string | null;
-  unloadingAddress?: string | null;
-  loadingOrgName?: string | null;
-  unloadingOrgName?: string | null;
-  routeName?: string | null;
-  goodsName?: string | null;
-  goodsWeight?: string | number | null;
-  goodsWeightUnitCode?: string | null;
-  goodsVolume?: string | number | null;
-  goodsVolumeUnitCode?: string | null;
-  goodsAmount?: string | number | null;
-  goodsAmountUnitCode?: string | null;
-  truckModelRequire?: string | null;
-  truckLengthRequire?: string | null;
-  freightEndTime?: string | null;
-  consignOrgName?: string | null;
-  originalConsignOrgName?: string | null;
-  contactUserFullName?: string | null;
-  contactPhone?: string | null;
-  truckQty?: number | string | null;
-  acceptTruckNumber?: number | string | null;
-  description?: string | null;
-  createTime?: string | null;
-  [field: string]: unknown;
-}
+// The offer and the take are part of the routes' parameters, which every subsystem may open.
+export type { DriverAcceptStatus, FreightAcceptRecord, FreightData, FreightStatus, QuoteType } from '../core/records';
 
 /** A row of a list whose service wraps its rows. */
 export interface FreightRow<T = FreightData> {
@@ -62,28 +18,6 @@ export interface AcceptFreightRequest {
   priceUnitCode?: string | null;
   freightCode?: string | null;
   price?: string | number | null;
-}
-
-/** One take of an offer by the driver. */
-export interface FreightAcceptRecord {
-  code?: string | null;
-  freightCode?: string | null;
-  waybillCode?: string | null;
-  driverAcceptStatus?: DriverAcceptStatus | string | null;
-  truckLicenseNo?: string | null;
-  driverPrice?: string | number | null;
-  driverPriceUnitCode?: string | null;
-  createTime?: string | null;
-  loadingCityCode?: string | null;
-  loadingCountyCode?: string | null;
-  unloadingCityCode?: string | null;
-  unloadingCountyCode?: string | null;
-  goodsName?: string | null;
-  goodsWeight?: string | number | null;
-  goodsWeightUnitCode?: string | null;
-  contactUserFullName?: string | null;
-  ownerOrgName?: string | null;
-  [field: string]: unknown;
 }
 
 /** The favourite mark of one offer; the app reads only its `code`. */

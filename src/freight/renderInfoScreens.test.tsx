@@ -4,6 +4,7 @@ import { encodeForm } from '../core/HttpUtil';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 import { FeightTemplateDetail, NO_PRICE_TEXT, WeightGroup, templateTakeBody } from './FeightTemplateDetail';
 import { FreightRecord } from './FreightRecord';
 import { FreightRecordDetail, RecordWeight } from './FreightRecordDetail';
@@ -63,7 +64,7 @@ function gateway(overrides: Record<string, unknown> = {}) {
 }
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 const tap = async (text: string, index = 0) => {
-  fireEvent.click(screen.getAllByText(text)[index]);
+  fireEvent.click(screen.getAllByText(text)[index]!);
   await settle();
 };
 const page = (rows: unknown[], mark: string) => ({ envelope: { code: 200, content: rows, mark } });
@@ -127,7 +128,7 @@ describe('TitledAlertDialog', () => {
 describe('FeightTemplateDetail', () => {
   async function open(data: FreightData = offer) {
     const navigation = navigationOf();
-    render(<FeightTemplateDetail navigation={navigation} route={{ key: 'k1', params: { feightData: data } }} />);
+    render(<FeightTemplateDetail {...screenProps('FeightTemplateDetail', navigation, { feightData: data }, 'k1')} />);
     await settle();
     return navigation;
   }
@@ -234,7 +235,7 @@ describe('FreightRecord', () => {
   });
   const renderList = async () => {
     const navigation = navigationOf();
-    render(<FreightRecord navigation={navigation} />);
+    render(<FreightRecord {...screenProps('FreightRecord', navigation)} />);
     await settle();
     return navigation;
   };
@@ -334,7 +335,7 @@ describe('FreightRecordDetail', () => {
     });
     answers[`GET ${P}/freight/F1/get`] = () => 'hold';
     const navigation = navigationOf();
-    render(<FreightRecordDetail navigation={navigation} route={{ key: 'k1', params: { feightData: take } }} />);
+    render(<FreightRecordDetail {...screenProps('FreightRecordDetail', navigation, { feightData: take }, 'k1')} />);
     await settle();
     expect(seen.map((r) => r.path).sort()).toEqual([OFFER_RENDER, RECORD_RENDER, `${P}/freight/F1/get`].sort());
     expect(screen.getByTestId('value-driverAcceptStatus')).toHaveTextContent('等待派车');
@@ -352,7 +353,7 @@ describe('FreightRecordDetail', () => {
       [`POST ${P}/freight/accept/record/F1/edit/status`]: okAnswer(null),
     });
     const navigation = navigationOf();
-    render(<FreightRecordDetail navigation={navigation} route={{ key: 'k1', params: { feightData: take } }} />);
+    render(<FreightRecordDetail {...screenProps('FreightRecordDetail', navigation, { feightData: take }, 'k1')} />);
     await settle();
     await tap('取消接货');
     await act(async () => {

@@ -6,7 +6,7 @@ import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import locationIcon from '../../assets/icons/icon_location.svg';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { DistanceText } from '../core/forms/DistanceText';
 import { FieldDisplayText } from '../core/forms/FieldDisplayText';
 import type { FieldMap } from '../core/forms/model';
@@ -180,29 +180,29 @@ export function BottomBar({ buttons }: BottomBarProps): React.JSX.Element {
 }
 
 export const renderedStyles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
   statusText: { fontWeight: 'bold', color: Colors.navYellowColor, fontSize: 15 },
 });
 
 const styles = StyleSheet.create({
   inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 },
-  routeBlock: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 8, marginBottom: 8 },
+  routeBlock: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 8 },
   routeLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   routeText: { fontWeight: 'bold', fontSize: 16, color: Colors.textColor },
   status: { marginLeft: 'auto' },
   icon: { width: 16, height: 16, marginRight: 4 },
   arrow: { marginLeft: 'auto' },
-  grey: { color: '#999999', fontSize: 13 },
-  rows: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 6 },
+  grey: { color: Palette.hintGrey, fontSize: 13 },
+  rows: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { width: 100, color: '#999999', fontSize: 14 },
+  label: { width: 100, color: Palette.hintGrey, fontSize: 14 },
   value: { color: Colors.textColor, fontSize: 14 },
   orange: { color: Colors.navYellowColor, fontSize: 14, marginRight: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginVertical: 6 },
-  bar: { flexDirection: 'row', backgroundColor: '#ffffff' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginVertical: 6 },
+  bar: { flexDirection: 'row', backgroundColor: Palette.white },
   barButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   barAccent: { backgroundColor: Colors.navYellowColor },
   barText: { color: Colors.textColor, fontSize: 16 },
-  barAccentText: { color: '#ffffff', fontSize: 16 },
+  barAccentText: { color: Palette.white, fontSize: 16 },
 });

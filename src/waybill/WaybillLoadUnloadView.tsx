@@ -80,6 +80,7 @@ function Thumbnails({ value, side }: { value: unknown; side: Side }): React.JSX.
   return (
     <View style={styles.tiles} testID={`thumbnails-${side}`}>
       {tiles.map((code, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a photo code may repeat; a tile is its position
         <View key={i} style={styles.tile}>
           <AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue={code} />
         </View>

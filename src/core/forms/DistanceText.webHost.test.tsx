@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerNativeModule } from '../NativeBridge';
@@ -19,7 +18,7 @@ describe('DistanceText with the reference database and the web host', () => {
 
     const calls = webHost.calls.filter((c) => c.op === 'countDistance');
     expect(calls).toHaveLength(1);
-    const [lon1, lat1, lon2, lat2] = calls[0].args as number[];
+    const [lon1, lat1, lon2, lat2] = calls[0]!.args as [number, number, number, number];
     // 黄浦区 then 东城区, longitude before latitude
     expect([lon1, lat1, lon2, lat2].map(Math.round)).toEqual([121, 31, 116, 40]);
     const metres = Math.round(greatCircleMetres(lon1, lat1, lon2, lat2) * DEFAULT_ROAD_FACTOR);

@@ -35,7 +35,7 @@ describe('ElementConverter flatten', () => {
     );
     expect(Object.keys(fields)).toEqual(['loadingGoodsWeight', 'loadingGoodsWeightUnitCode', 'goodsName']);
     expect(fields.loadingGoodsWeightUnitCode).toMatchObject({ datasource: 'goodsWeight', showName: 'E_QTY' });
-    expect(fields.goodsName.showName).toBe('第二');
+    expect(fields.goodsName!.showName).toBe('第二');
   });
 
   it('leaves out fields without a name, and keeps a field named __proto__ as an entry', () => {

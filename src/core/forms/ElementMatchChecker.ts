@@ -18,7 +18,7 @@ const UNCHECKED_TYPES = new Set(['hide', 'label']);
 
 function ownEntry(record: unknown, key: unknown): unknown {
   if (record === null || typeof record !== 'object' || typeof key !== 'string') return undefined;
-  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /**

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ToastUtil } from '../ToastUtil';
 import { TextField, type TextFieldProps } from './TextField';

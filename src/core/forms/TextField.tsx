@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { ToastUtil } from '../ToastUtil';
