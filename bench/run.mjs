@@ -161,6 +161,22 @@ function reportWaybill({ sides, count, pages, rowPitch }) {
         `the last answered at ${formatMs(median(app.requests.map((r) => r.lastAnswered)))} (medians)`,
     );
   }
+  if (app.trace?.length > 0) {
+    // Each step's own median, so the parts below need not add up exactly to the first page's median.
+    console.log(
+      `app: trace after the tap (medians): ${app.trace.map((t) => `${t.step} ${formatMs(t.ms)}`).join(', ')}`,
+    );
+    const at = Object.fromEntries(app.trace.map((t) => [t.step, t.ms]));
+    const asked = at['page asked'];
+    const answered = at['actions answered'];
+    const shown = at['first row shown'];
+    if (asked !== undefined && answered !== undefined && shown !== undefined) {
+      console.log(
+        `app: tap to the page request ${formatMs(asked)}, both requests ${formatMs(answered - asked)}, ` +
+          `rows drawn ${formatMs(shown - answered)}`,
+      );
+    }
+  }
   const ratio = app.firstPageMedian / base.firstPageMedian;
   const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
   console.log(

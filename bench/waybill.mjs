@@ -7,7 +7,7 @@ import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
 import { PHONE_VIEWPORT } from '../e2e/support.mjs';
-import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEnd } from './lib.mjs';
+import { installFirstPress, installFirstScreenMark, median, medianTrace, rowTexts, scrollToEnd } from './lib.mjs';
 
 export const WAYBILL_COUNT = 1000;
 export const WAYBILL_PAGE_SIZE = 10;
@@ -102,6 +102,46 @@ function requestsSince(since) {
   };
 }
 
+/**
+ * The steps of the app's trace, in the order they happen: a mark the app makes (only when the page
+ * sets `window.__korrinTrace`, see src/core/trace.ts), or when a gateway request left or its answer
+ * was in. The last step is the first row shown.
+ */
+export const TRACE_STEPS = [
+  { step: 'tab pressed', mark: 'waybill:tab-pressed' },
+  { step: 'tab rendering', mark: 'waybill:tab-rendering' },
+  { step: 'page asked', mark: 'waybill:page-asked' },
+  { step: 'page request left', request: '/driver-api/driver-api/waybill/list', at: 'startTime' },
+  { step: 'page response in', request: '/driver-api/driver-api/waybill/list', at: 'responseEnd' },
+  { step: 'page answered', mark: 'waybill:page-answered' },
+  { step: 'actions request left', request: '/driver-api/driverApi/action/list', at: 'startTime' },
+  { step: 'actions response in', request: '/driver-api/driverApi/action/list', at: 'responseEnd' },
+  { step: 'actions answered', mark: 'waybill:actions-answered' },
+];
+export const FIRST_ROW_STEP = 'first row shown';
+
+function askForTrace() {
+  /** @type {any} */ (window).__korrinTrace = true;
+}
+
+/** In the page: each step of `steps` as milliseconds after `since`, from its first mark or request after it. */
+function traceSince({ since, steps }) {
+  const out = {};
+  for (const s of steps) {
+    let at;
+    if (s.mark) {
+      at = performance.getEntriesByName(s.mark, 'mark').find((e) => e.startTime >= since)?.startTime;
+    } else {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= since && new URL(e.name).pathname === s.request);
+      at = entry?.[s.at];
+    }
+    if (typeof at === 'number') out[s.step] = at - since;
+  }
+  return out;
+}
+
 function putRows(rows) {
   /** @type {any} */ (window).__benchWaybillRows = rows;
 }
@@ -117,6 +157,7 @@ async function runSide(browser, side, rows, { scroll, check }) {
   try {
     if (side.name === 'app') {
       await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
+      await context.addInitScript(askForTrace);
     } else {
       await context.addInitScript(putRows, rows);
     }
@@ -137,6 +178,10 @@ async function runSide(browser, side, rows, { scroll, check }) {
     const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
     const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
+    if (side.name === 'app') {
+      result.trace = await page.evaluate(traceSince, { since: pressAt, steps: TRACE_STEPS });
+      result.trace[FIRST_ROW_STEP] = result.firstPage;
+    }
     if (check) {
       result.rows = [];
       for (let i = 0; i < CHECKED_ROWS; i += 1) {
@@ -198,6 +243,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       firstPage: [],
       scroll: [],
       requests: [],
+      traces: [],
     },
     {
       name: 'baseline',
@@ -220,6 +266,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       if (measured < 0) continue;
       side.firstPage.push(result.firstPage);
       if (result.requests) side.requests.push(result.requests);
+      if (result.trace) side.traces.push(result.trace);
       if (result.scroll) {
         side.scroll.push(result.scroll.ms);
         side.scrolls = result.scroll.scrolls;
@@ -230,6 +277,9 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
   for (const side of sides) {
     side.firstPageMedian = median(side.firstPage);
     side.scrollMedian = median(side.scroll);
+    if (side.traces) {
+      side.trace = medianTrace(side.traces, [...TRACE_STEPS.map((s) => s.step), FIRST_ROW_STEP]);
+    }
   }
   return {
     sides,

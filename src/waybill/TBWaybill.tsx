@@ -4,14 +4,21 @@ import { headerMetrics, statusBarProps } from '../core/ScreenHeaderStyle';
 import type { TabScreenProps } from '../core/navigation';
 import { Palette } from '../core/Colors';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
+import { traceMark } from '../core/trace';
 import { CURRENT_WAYBILL_STATUSES } from './records';
 import { WaybillList } from './WaybillAllList';
+import { WaybillTrace } from './WaybillService';
 
 /**
  * The waybill tab: the driver's current waybills (waiting for loading or in transport) under its own
  * bar, whose link opens the full list. It navigates through the stack navigation the tab frame hands it.
  */
 export class TBWaybill extends React.Component<TabScreenProps> {
+  constructor(props: TabScreenProps) {
+    super(props);
+    traceMark(WaybillTrace.tabRendering);
+  }
+
   private readonly openAll = (): void => {
     this.props.navigation.navigate('WaybillAllList');
   };
