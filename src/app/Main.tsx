@@ -13,7 +13,7 @@ import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
 import type { StackNavigation } from '../core/navigation';
 import { TBFreight } from '../freight/TBFreight';
-import { TBWaybill } from '../waybill/TBWaybill';
+import { TBWaybill, waybillTabPressed } from '../waybill/TBWaybill';
 import { TBMine } from './TBMine';
 
 export interface MainProps {
@@ -51,12 +51,14 @@ const screenOptions: BottomTabNavigationOptions = {
 
 /**
  * A press always lands on the tab first and only then tells the tab's screen to reload, also when the
- * tab is already shown: the default handler would do nothing on a shown tab.
+ * tab is already shown: the default handler would do nothing on a shown tab. `pressed` runs before the
+ * switch, while the tab is not yet built.
  */
-function switchThenEmit(event: string) {
+function switchThenEmit(event: string, pressed?: () => void) {
   return ({ navigation, route }: { navigation: { navigate(name: string): void }; route: { name: string } }) => ({
     tabPress: (e: { preventDefault(): void }) => {
       e.preventDefault();
+      pressed?.();
       navigation.navigate(route.name);
       EventBus.emit(event, null);
     },
@@ -64,7 +66,7 @@ function switchThenEmit(event: string) {
 }
 
 const freightListeners = switchThenEmit(Events.updateFreightListener);
-const waybillListeners = switchThenEmit(Events.updateWaybillInfo);
+const waybillListeners = switchThenEmit(Events.updateWaybillInfo, waybillTabPressed);
 
 /**
  * The freight, waybill and mine tabs. The tab screens get the stack's navigation instead of the tab

@@ -14,6 +14,7 @@ import {
 import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
 import { WaybillCard } from './WaybillCard';
 import { WaybillDecisions } from './WaybillDecisions';
+import type { EarlyPage } from './earlyPage';
 import { WaybillService } from './WaybillService';
 import { WaybillActionName, recordOf, type WaybillRecord, type WaybillRow, type WaybillWithAction } from './records';
 
@@ -39,6 +40,8 @@ export interface WaybillListProps {
   waybillStatus?: string;
   /** The end text before the first answer. */
   initialEndText: string;
+  /** Where a first page asked for before the list was built waits; the list's first fetch takes it. */
+  firstPage?: EarlyPage<WaybillQuery>;
 }
 
 interface WaybillListState {
@@ -62,7 +65,10 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
       params: waybillQuery(props.waybillStatus),
       pageSize: WAYBILL_PAGE_SIZE,
       cursor: 'mark',
-      request: (params, ok, fail) => this.waybillService.getDataList(params, ok, fail),
+      request: (params, ok, fail) => {
+        if (this.props.firstPage?.take(params, ok, fail)) return;
+        this.waybillService.getDataList(params, ok, fail);
+      },
       initialEndText: props.initialEndText,
       onChange: this.onPagesChange,
     });
