@@ -176,6 +176,15 @@ function reportWaybill({ sides, count, pages, rowPitch }) {
           `rows drawn ${formatMs(shown - answered)}`,
       );
     }
+    // An answer that is in but not yet handled waits for the page's main thread (building the tab, layout).
+    const waits = [
+      ['page', at['page response in'], at['page answered']],
+      ['actions', at['actions response in'], at['actions answered']],
+    ].filter(([, inAt, handled]) => inAt !== undefined && handled !== undefined);
+    if (waits.length > 0) {
+      const parts = waits.map(([name, inAt, handled]) => `${name} ${formatMs(handled - inAt)}`);
+      console.log(`app: answers in but waiting for the main thread: ${parts.join(', ')}`);
+    }
   }
   const ratio = app.firstPageMedian / base.firstPageMedian;
   const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
