@@ -11,6 +11,7 @@ import {
   installFirstPress,
   installFirstScreenMark,
   median,
+  medianTrace,
   rowTexts,
   scrollToEnd,
 } from './lib.mjs';
@@ -27,18 +28,25 @@ const CHECKED_ROWS = 3;
 /** @typedef {{ title: string, time: string }} ListRow  what every row of a timed list has: its title and its time */
 
 /**
+ * A step of the app's trace: a name-only mark the app makes, or when a gateway request to `request`
+ * left (`startTime`) or its answer was in (`responseEnd`).
+ * @typedef {{ step: string, mark?: string, request?: string, at?: 'startTime' | 'responseEnd' }} TraceStepSpec
+ */
+
+/**
  * The list a tab shows: its label in the figures, its rows in the gateway's order, where the baseline's
- * page reads them (`window[rowsKey]`), the texts a row shows in page order, and its page size.
+ * page reads them (`window[rowsKey]`), the texts a row shows in page order, its page size, and the
+ * steps of the app's trace when the app is asked for one.
  * @template {ListRow} [Row=ListRow]
  * @typedef {{ label: string, rows: Row[], rowsKey: string, expectedRowTexts: (row: Row) => string[],
- *   pageSize: number }} ListSpec
+ *   pageSize: number, traceSteps?: TraceStepSpec[] }} ListSpec
  */
 
 /**
  * One cold run of a side: the first page's time after the tap, the gateway requests it made, and when
  * asked the first rows' looks and the scroll to the end.
  * @typedef {{ firstPage: number, requests: Requests | null, rows?: (RowLook | null)[],
- *   scroll?: { ms: number, scrolls: number, lastShown: boolean } }} RunResult
+ *   scroll?: { ms: number, scrolls: number, lastShown: boolean }, trace?: Record<string, number> }} RunResult
  */
 
 /**
@@ -46,7 +54,8 @@ const CHECKED_ROWS = 3;
  * @typedef {{ name: string, url: string,
  *   tab: (page: Page) => import('playwright-core').Locator,
  *   firstPage: number[], scroll: number[], scrolls: number, requests: Requests[], rows: (RowLook | null)[],
- *   firstPageMedian: number, scrollMedian: number }} Side
+ *   firstPageMedian: number, scrollMedian: number, traces: Record<string, number>[],
+ *   trace?: import('./lib.mjs').TraceStep[] }} Side
  */
 
 /** @typedef {Awaited<ReturnType<typeof benchListTab>>} ListTabFigures */
@@ -59,6 +68,37 @@ function seedLogin({ account, password, keys }) {
   // Only before the first log-in of the context: the app may change them afterwards.
   if (localStorage.getItem(keys.account) === null) localStorage.setItem(keys.account, account);
   if (sessionStorage.getItem(keys.password) === null) sessionStorage.setItem(keys.password, password);
+}
+
+/** The last step of a trace: the first row shown, the first page's own figure. */
+export const FIRST_ROW_STEP = 'first row shown';
+
+/** Runs in the page (an init script): asks the app for its trace marks. */
+function askForTrace() {
+  window.__korrinTrace = true;
+}
+
+/**
+ * Runs in the page: each step of `steps` as milliseconds after `since`, from its first mark or request
+ * after it.
+ * @param {{ since: number, steps: TraceStepSpec[] }} arg
+ */
+function traceSince({ since, steps }) {
+  /** @type {Record<string, number>} */
+  const out = {};
+  for (const s of steps) {
+    let at;
+    if (s.mark) {
+      at = performance.getEntriesByName(s.mark, 'mark').find((e) => e.startTime >= since)?.startTime;
+    } else {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= since && new URL(e.name).pathname === s.request);
+      at = entry && s.at ? /** @type {PerformanceResourceTiming} */ (entry)[s.at] : undefined;
+    }
+    if (typeof at === 'number') out[s.step] = at - since;
+  }
+  return out;
 }
 
 /**
@@ -97,13 +137,17 @@ function requestsSince(since) {
  * @param {{ scroll: boolean, check: boolean }} options
  */
 async function runSide(browser, side, list, { scroll, check }) {
-  const { rows, rowsKey, label } = list;
+  const { rows, rowsKey, label, traceSteps } = list;
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   /** @type {string[]} */
   const errors = [];
   try {
-    if (side.name === 'app') await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
-    else await context.addInitScript(putRows, { key: rowsKey, rows });
+    if (side.name === 'app') {
+      await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
+      if (traceSteps) await context.addInitScript(askForTrace);
+    } else {
+      await context.addInitScript(putRows, { key: rowsKey, rows });
+    }
     await context.addInitScript(installFirstPress);
     await context.addInitScript(installFirstScreenMark, [rows[0].time]);
     const page = await context.newPage();
@@ -123,6 +167,10 @@ async function runSide(browser, side, list, { scroll, check }) {
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
     /** @type {RunResult} */
     const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
+    if (side.name === 'app' && traceSteps) {
+      result.trace = await page.evaluate(traceSince, { since: pressAt, steps: traceSteps });
+      result.trace[FIRST_ROW_STEP] = result.firstPage;
+    }
     if (check) {
       result.rows = [];
       for (let i = 0; i < CHECKED_ROWS; i += 1) {
@@ -196,6 +244,7 @@ export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs
     rows: [],
     firstPageMedian: NaN,
     scrollMedian: NaN,
+    traces: [],
   }));
   for (let i = 0; i < warmups + runs; i += 1) {
     const measured = i - warmups;
@@ -209,6 +258,7 @@ export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs
       if (measured < 0) continue;
       side.firstPage.push(result.firstPage);
       if (result.requests) side.requests.push(result.requests);
+      if (result.trace) side.traces.push(result.trace);
       if (result.scroll) {
         side.scroll.push(result.scroll.ms);
         side.scrolls = result.scroll.scrolls;
@@ -219,6 +269,9 @@ export async function benchListTab({ browser, appUrl, baselineUrl, tabName, runs
   for (const side of sides) {
     side.firstPageMedian = median(side.firstPage);
     side.scrollMedian = median(side.scroll);
+    if (side.traces.length > 0 && list.traceSteps) {
+      side.trace = medianTrace(side.traces, [...list.traceSteps.map((s) => s.step), FIRST_ROW_STEP]);
+    }
   }
   return {
     sides,
@@ -269,6 +322,32 @@ export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, 
       `app: after the tap the first of ${counts} gateway requests left at ${firstAsked}, ` +
         `the last answered at ${lastAnswered} (medians)`,
     );
+  }
+  if (app.trace && app.trace.length > 0) {
+    // Each step's own median, so the parts below need not add up exactly to the first page's median.
+    console.log(
+      `app: trace after the tap (medians): ${app.trace.map((t) => `${t.step} ${formatMs(t.ms)}`).join(', ')}`,
+    );
+    const at = Object.fromEntries(app.trace.map((t) => [t.step, t.ms]));
+    const asked = at['page asked'];
+    const answered = at['actions answered'];
+    const shown = at[FIRST_ROW_STEP];
+    if (asked !== undefined && answered !== undefined && shown !== undefined) {
+      console.log(
+        `app: tap to the page request ${formatMs(asked)}, both requests ${formatMs(answered - asked)}, ` +
+          `rows drawn ${formatMs(shown - answered)}`,
+      );
+    }
+    // An answer that is in but not yet handled waits for the page's main thread (building the tab, layout).
+    /** @type {[string, number | undefined, number | undefined][]} */
+    const steps = [
+      ['page', at['page response in'], at['page answered']],
+      ['actions', at['actions response in'], at['actions answered']],
+    ];
+    const waits = steps.flatMap(([name, inAt, handled]) =>
+      inAt !== undefined && handled !== undefined ? [`${name} ${formatMs(handled - inAt)}`] : [],
+    );
+    if (waits.length > 0) console.log(`app: answers in but waiting for the main thread: ${waits.join(', ')}`);
   }
   const ratio = app.firstPageMedian / base.firstPageMedian;
   const verdict = ratio <= aim ? 'within' : 'above';

@@ -10,4 +10,6 @@ interface Window {
   __benchWaybillRows: import('./waybill.mjs').CardTexts[];
   /** The rows the freight baseline lists, fed from memory. */
   __benchFreightRows: import('./freight.mjs').FreightCardTexts[];
+  /** Set before the app starts: the app then makes its name-only trace marks. */
+  __korrinTrace?: boolean;
 }

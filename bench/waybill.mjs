@@ -89,6 +89,24 @@ async function startSides(appDir, baselineDir) {
 }
 
 /**
+ * The steps of the app's trace of the waybill tab, in the order they happen: a mark the app makes (only
+ * when the page sets `window.__korrinTrace`, see src/core/trace.ts), or when a gateway request left or
+ * its answer was in. The harness adds the first row shown as the last step.
+ * @type {import('./listTab.mjs').TraceStepSpec[]}
+ */
+export const TRACE_STEPS = [
+  { step: 'tab pressed', mark: 'waybill:tab-pressed' },
+  { step: 'tab rendering', mark: 'waybill:tab-rendering' },
+  { step: 'page asked', mark: 'waybill:page-asked' },
+  { step: 'page request left', request: '/driver-api/driver-api/waybill/list', at: 'startTime' },
+  { step: 'page response in', request: '/driver-api/driver-api/waybill/list', at: 'responseEnd' },
+  { step: 'page answered', mark: 'waybill:page-answered' },
+  { step: 'actions request left', request: '/driver-api/driverApi/action/list', at: 'startTime' },
+  { step: 'actions response in', request: '/driver-api/driverApi/action/list', at: 'responseEnd' },
+  { step: 'actions answered', mark: 'waybill:actions-answered' },
+];
+
+/**
  * Times the waybill tab against its baseline: `runs` cold first pages per side after `warmups`, the
  * first `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
  * `track` receives what must be closed if the run is given up.
@@ -114,6 +132,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       rowsKey: '__benchWaybillRows',
       expectedRowTexts,
       pageSize: WAYBILL_PAGE_SIZE,
+      traceSteps: TRACE_STEPS,
     },
   });
 }
