@@ -44,6 +44,8 @@ async function main() {
     staticDir: args.staticDir,
     testMode: args.testMode,
   });
+  // PORT=0 picks a free port; whoever started the gateway learns it here.
+  console.log(`gateway: listening on ${gateway.url}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

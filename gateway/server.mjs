@@ -124,6 +124,21 @@ export async function startGateway(options = {}) {
     });
     app.decorateRequest('user', null);
 
+    // Nothing is answered before the data file holds what the request changed: an answer the app has
+    // seen must survive a crash. Answers of requests that changed nothing leave at once.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!store.pending()) return payload;
+      try {
+        await store.flush();
+        return payload;
+      } catch (err) {
+        const reason = err instanceof Error ? err.message : String(err);
+        logger(`gateway: ${request.method} ${request.url.split('?')[0]} not saved: ${reason}`);
+        reply.code(500).type('application/json; charset=utf-8');
+        return JSON.stringify(fail('系统错误', 500));
+      }
+    });
+
     if (ctx.faults) {
       const faults = ctx.faults;
       app.addHook('onRequest', faultHook(faults));
