@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Starts the local gateway from the environment and the command line:
 //   node gateway/cli.mjs [--port N] [--static DIR] [--test]
-// env: PORT, KORRIN_GATEWAY_DATA, KORRIN_ILLEGAL_APP_KEY, KORRIN_COOKIE_DOMAIN, KORRIN_DEMO_PASSWORD
+// env: PORT, KORRIN_GATEWAY_DATA, KORRIN_ILLEGAL_APP_KEY, KORRIN_COOKIE_DOMAIN, KORRIN_DEMO_PASSWORD,
+//   KORRIN_GATEWAY_ORIGIN
 
 import { startGateway } from './server.mjs';
 
@@ -40,6 +41,7 @@ async function main() {
     dataFile: process.env.KORRIN_GATEWAY_DATA || undefined,
     illegalAppKey: process.env.KORRIN_ILLEGAL_APP_KEY || undefined,
     cookieDomain: process.env.KORRIN_COOKIE_DOMAIN || undefined,
+    origin: process.env.KORRIN_GATEWAY_ORIGIN || undefined,
     demoPassword: process.env.KORRIN_DEMO_PASSWORD || undefined,
     staticDir: args.staticDir,
     testMode: args.testMode,

@@ -14,6 +14,8 @@ import qs from 'qs';
 import { openStore } from './store.mjs';
 import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
 import { sessionGuard } from './lib/session.mjs';
+import { allowedOrigins, crossSiteGuard, pagePolicy } from './lib/crossSite.mjs';
+import { parseOrigin } from './lib/origin.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
@@ -38,6 +40,8 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {string} [uploadDir]  default: "uploads" beside the data file (a temp dir for ':memory:')
  * @property {string} [staticDir]  the web build to serve
  * @property {string} [cookieDomain]
+ * @property {string} [origin]  where the app and the links the gateway hands out are served from
+ *   (scheme://host[:port]), when that is not the gateway's own address: behind a proxy, on a LAN
  * @property {string} [illegalAppKey]
  * @property {string} [demoPassword]
  * @property {boolean} [testMode]
@@ -51,6 +55,7 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @typedef {object} GatewayContext
  * @property {import('./store.mjs').Store} store
  * @property {string} url  the gateway's own address
+ * @property {string} origin  the start of absolute links in answers: the configured origin or `url`
  * @property {string} cookieDomain
  * @property {string | undefined} illegalAppKey
  * @property {string} uploadDir
@@ -78,6 +83,7 @@ export async function startGateway(options = {}) {
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
 
   const now = options.now ?? Date.now;
+  const configuredOrigin = options.origin ? parseOrigin(options.origin) : null;
 
   // The upload folder comes first: the seed puts the demo certificate pictures in it.
   const tempUploads = !options.uploadDir && dataFile === ':memory:';
@@ -106,6 +112,7 @@ export async function startGateway(options = {}) {
   const ctx = {
     store,
     url: '',
+    origin: '',
     cookieDomain: options.cookieDomain ?? (isWildcard(host) ? '127.0.0.1' : host),
     illegalAppKey: options.illegalAppKey || undefined,
     uploadDir,
@@ -116,6 +123,10 @@ export async function startGateway(options = {}) {
     codes: createVerifyCodes({ store, logger, now, keepOutbox: testMode }),
   };
 
+  // Known once the gateway listens; until then no request arrives.
+  /** @type {Set<string>} */
+  let origins = new Set();
+
   try {
     await app.register(cookie);
     await app.register(formbody, { parser: parseQs });
@@ -123,6 +134,12 @@ export async function startGateway(options = {}) {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 21, fieldSize: 64 * 1024 },
     });
     app.decorateRequest('user', null);
+
+    app.addHook(
+      'onRequest',
+      crossSiteGuard(() => origins),
+    );
+    app.addHook('onSend', pagePolicy);
 
     // Nothing is answered before the data file holds what the request changed: an answer the app has
     // seen must survive a crash. Answers of requests that changed nothing leave at once.
@@ -200,6 +217,8 @@ export async function startGateway(options = {}) {
   const port = typeof address === 'object' && address ? address.port : Number(options.port ?? 8080);
   const urlHost = isWildcard(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   ctx.url = `http://${urlHost}:${port}`;
+  ctx.origin = configuredOrigin ?? ctx.url;
+  origins = allowedOrigins([ctx.origin, ctx.url]);
 
   let closing = null;
   const close = () => {

@@ -70,6 +70,7 @@ async function main() {
       staticDir: distDir,
       illegalAppKey: nonEmpty(process.env.KORRIN_ILLEGAL_APP_KEY),
       cookieDomain: nonEmpty(process.env.KORRIN_COOKIE_DOMAIN),
+      origin: nonEmpty(process.env.KORRIN_GATEWAY_ORIGIN),
       demoPassword,
     });
   } catch (err) {
