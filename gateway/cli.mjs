@@ -2,7 +2,7 @@
 // Starts the local gateway from the environment and the command line:
 //   node gateway/cli.mjs [--port N] [--static DIR] [--test]
 // env: PORT, KORRIN_GATEWAY_DATA, KORRIN_ILLEGAL_APP_KEY, KORRIN_COOKIE_DOMAIN, KORRIN_DEMO_PASSWORD,
-//   KORRIN_GATEWAY_ORIGIN
+//   KORRIN_GATEWAY_ORIGIN, KORRIN_SESSION_KEY
 
 import { startGateway } from './server.mjs';
 
@@ -42,6 +42,7 @@ async function main() {
     illegalAppKey: process.env.KORRIN_ILLEGAL_APP_KEY || undefined,
     cookieDomain: process.env.KORRIN_COOKIE_DOMAIN || undefined,
     origin: process.env.KORRIN_GATEWAY_ORIGIN || undefined,
+    sessionKey: process.env.KORRIN_SESSION_KEY || undefined,
     demoPassword: process.env.KORRIN_DEMO_PASSWORD || undefined,
     staticDir: args.staticDir,
     testMode: args.testMode,

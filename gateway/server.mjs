@@ -16,6 +16,8 @@ import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
 import { sessionGuard } from './lib/session.mjs';
 import { allowedOrigins, crossSiteGuard, pagePolicy } from './lib/crossSite.mjs';
 import { parseOrigin } from './lib/origin.mjs';
+import { loadSessionKey } from './lib/sessionKey.mjs';
+import { createThrottle } from './lib/throttle.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
@@ -44,6 +46,8 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  *   (scheme://host[:port]), when that is not the gateway's own address: behind a proxy, on a LAN
  * @property {string} [illegalAppKey]
  * @property {string} [demoPassword]
+ * @property {string} [sessionKey]  the key session ids are hashed with; default: a key file made beside
+ *   the data file (for ':memory:' a random key)
  * @property {boolean} [testMode]
  * @property {boolean} [quiet]
  * @property {(line: string) => void} [logger]  the console by default; SMS messages are lines of it
@@ -64,6 +68,8 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {ReturnType<typeof createFaults> | null} faults
  * @property {() => number} now
  * @property {ReturnType<typeof createVerifyCodes>} codes
+ * @property {Buffer} sessionKey
+ * @property {import('./lib/throttle.mjs').Throttle} throttle
  */
 
 /** @param {string} host */
@@ -92,10 +98,14 @@ export async function startGateway(options = {}) {
     : tempUploads
       ? await fsp.mkdtemp(path.join(os.tmpdir(), 'korrin-gateway-'))
       : path.join(path.dirname(path.resolve(dataFile)), 'uploads'); // photos live beside their database
-  await fsp.mkdir(uploadDir, { recursive: true });
+  await fsp.mkdir(uploadDir, { recursive: true, mode: 0o700 });
+  // Certificate photos are the drivers' own: the folder is its owner's alone, also one made before.
+  await fsp.chmod(uploadDir, 0o700);
 
   let store;
+  let sessionKey;
   try {
+    sessionKey = await loadSessionKey({ dataFile, setting: options.sessionKey });
     store = await openStore({ dataFile, seedContext: { demoPassword, uploadDir } });
   } catch (err) {
     if (tempUploads) await fsp.rm(uploadDir, { recursive: true, force: true });
@@ -121,6 +131,8 @@ export async function startGateway(options = {}) {
     faults: testMode ? createFaults() : null,
     now,
     codes: createVerifyCodes({ store, logger, now, keepOutbox: testMode }),
+    sessionKey,
+    throttle: createThrottle({ store, now }),
   };
 
   // Known once the gateway listens; until then no request arrives.
@@ -195,7 +207,7 @@ export async function startGateway(options = {}) {
 
     // The API lives in its own context so the session guard covers it and nothing else.
     await app.register(async (api) => {
-      api.addHook('onRequest', sessionGuard(store));
+      api.addHook('onRequest', sessionGuard(store, sessionKey));
       for (const routes of ROUTE_MODULES) await api.register(routes, { ctx });
     });
 

@@ -95,6 +95,8 @@ export async function openStore({
   const existing = !inMemory && fs.existsSync(dataFile) ? fs.readFileSync(dataFile) : null;
   const db = existing ? new SQL.Database(existing) : new SQL.Database();
   db.run('PRAGMA foreign_keys = ON');
+  // Deleted rows (ended sessions, replaced hashes) are overwritten, not left in free pages of the file.
+  db.run('PRAGMA secure_delete = ON');
 
   // Changes are counted; `saved` is the count the data file is known to hold.
   let changes = !existing && !inMemory ? 1 : 0;

@@ -71,6 +71,7 @@ async function main() {
       illegalAppKey: nonEmpty(process.env.KORRIN_ILLEGAL_APP_KEY),
       cookieDomain: nonEmpty(process.env.KORRIN_COOKIE_DOMAIN),
       origin: nonEmpty(process.env.KORRIN_GATEWAY_ORIGIN),
+      sessionKey: nonEmpty(process.env.KORRIN_SESSION_KEY),
       demoPassword,
     });
   } catch (err) {
