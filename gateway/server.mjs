@@ -18,6 +18,7 @@ import { allowedOrigins, crossSiteGuard, pagePolicy } from './lib/crossSite.mjs'
 import { parseOrigin } from './lib/origin.mjs';
 import { loadSessionKey } from './lib/sessionKey.mjs';
 import { createThrottle } from './lib/throttle.mjs';
+import { DEFAULT_UPLOAD_QUOTA_BYTES } from './lib/uploadLimits.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
@@ -48,6 +49,7 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {string} [demoPassword]
  * @property {string} [sessionKey]  the key session ids are hashed with; default: a key file made beside
  *   the data file (for ':memory:' a random key)
+ * @property {number} [uploadQuotaBytes]  what one driver's photos may take together
  * @property {boolean} [testMode]
  * @property {boolean} [quiet]
  * @property {(line: string) => void} [logger]  the console by default; SMS messages are lines of it
@@ -70,6 +72,7 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {ReturnType<typeof createVerifyCodes>} codes
  * @property {Buffer} sessionKey
  * @property {import('./lib/throttle.mjs').Throttle} throttle
+ * @property {number} uploadQuotaBytes
  */
 
 /** @param {string} host */
@@ -133,6 +136,7 @@ export async function startGateway(options = {}) {
     codes: createVerifyCodes({ store, logger, now, keepOutbox: testMode }),
     sessionKey,
     throttle: createThrottle({ store, now }),
+    uploadQuotaBytes: options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
   };
 
   // Known once the gateway listens; until then no request arrives.

@@ -6,6 +6,7 @@ import { ok, fail, requireUser } from './_shared.mjs';
 import { readImageHeader } from '../lib/images.mjs';
 import { randomCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { originOf } from '../lib/origin.mjs';
+import { checkUploadAllowed } from '../lib/uploadLimits.mjs';
 
 const PHOTO_KINDS = ['waybill', 'truck', 'person'];
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -40,6 +41,7 @@ export default async function fileRoutes(app, { ctx }) {
       const code = randomCode();
       await fsp.writeFile(fileOf(code), bytes, { flag: 'wx' });
       try {
+        checkUploadAllowed(store, ctx, user.userCode, header, bytes.length);
         store.run(
           `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
