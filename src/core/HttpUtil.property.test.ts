@@ -102,6 +102,17 @@ function fakeAnswer(s: Extract<Scenario, { kind: 'answer' }>) {
   };
 }
 
+/** Callbacks that record what they were called with, and the errorCode events heard meanwhile. */
+function recordCallbacks() {
+  const events: unknown[] = [];
+  const sub = EventBus.addListener(Events.errorCode, (status) => events.push(status));
+  const oks: unknown[][] = [];
+  const fails: unknown[] = [];
+  const ok = (...args: unknown[]) => void oks.push(args);
+  const fail = (message?: unknown) => void fails.push(message);
+  return { events, sub, oks, fails, ok, fail };
+}
+
 const operation = fc.constantFrom('get', 'post', 'upload', 'illegal', 'getAll', 'getALL');
 
 describe('HttpUtil against arbitrary answers', () => {
@@ -129,12 +140,7 @@ describe('HttpUtil against arbitrary answers', () => {
           if (s.kind === 'throws') throw s.error;
           return fakeAnswer(s);
         });
-        const events: unknown[] = [];
-        const sub = EventBus.addListener(Events.errorCode, (status) => events.push(status));
-        const oks: unknown[][] = [];
-        const fails: unknown[] = [];
-        const ok = (...args: unknown[]) => void oks.push(args);
-        const fail = (message?: unknown) => void fails.push(message);
+        const { events, sub, oks, fails, ok, fail } = recordCallbacks();
 
         try {
           let done: Promise<unknown>;
@@ -458,12 +464,7 @@ describe('HttpUtil answers each case as it must', () => {
       fc.asyncProperty(fc.constantFrom('get' as const, 'post' as const), answer, async (op, a) => {
         resetHttpStateForTests();
         vi.stubGlobal('fetch', fetchFor(a));
-        const events: unknown[] = [];
-        const sub = EventBus.addListener(Events.errorCode, (status) => events.push(status));
-        const oks: unknown[][] = [];
-        const fails: unknown[] = [];
-        const ok = (...args: unknown[]) => void oks.push(args);
-        const fail = (message?: unknown) => void fails.push(message);
+        const { events, sub, oks, fails, ok, fail } = recordCallbacks();
         try {
           const done = op === 'get' ? HttpUtil.get('/p', { a: 1 }, ok, fail) : HttpUtil.post('/p', { a: 1 }, ok, fail);
           // Answers without delay settle at once; others once the clock has run past the time-out. A
