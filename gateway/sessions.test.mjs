@@ -119,6 +119,18 @@ describe('what the data folder holds', () => {
     }
   });
 
+  it('makes the folder of a data file that does not exist yet, key file and all', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-sessions-'));
+    const dataFile = path.join(dir, 'not', 'yet', 'gw.sqlite');
+    try {
+      const gateway = await startGateway({ port: 0, quiet: true, dataFile, uploadDir: path.join(dir, 'up') });
+      await gateway.close();
+      expect(fs.readdirSync(path.dirname(dataFile)).sort()).toEqual(['gw.sqlite', 'gw.sqlite.session-key']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('ends the sessions a data file from before held, which were kept unhashed', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-sessions-'));
     const dataFile = path.join(dir, 'gw.sqlite');

@@ -93,6 +93,8 @@ export async function openStore({
   const inMemory = dataFile === ':memory:';
   if (!inMemory) await removeLeftoverTempFiles(dataFile);
   const existing = !inMemory && fs.existsSync(dataFile) ? fs.readFileSync(dataFile) : null;
+  // A file made before it was kept owner-only becomes so now, not at its first write.
+  if (existing) fs.chmodSync(dataFile, FILE_MODE);
   const db = existing ? new SQL.Database(existing) : new SQL.Database();
   db.run('PRAGMA foreign_keys = ON');
   // Deleted rows (ended sessions, replaced hashes) are overwritten, not left in free pages of the file.

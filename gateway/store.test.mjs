@@ -43,12 +43,15 @@ describe('the data file', () => {
     await store.close();
   });
 
-  it('is readable by its owner only', async () => {
+  it('is readable by its owner only, also one that was not before', async () => {
     const store = await openStore({ dataFile, ...NO_SEED });
     store.run('CREATE TABLE t (n INTEGER)');
     await store.flush();
     expect(fs.statSync(dataFile).mode & 0o777).toBe(0o600);
     await store.close();
+    fs.chmodSync(dataFile, 0o644);
+    await (await openStore({ dataFile, ...NO_SEED })).close();
+    expect(fs.statSync(dataFile).mode & 0o777).toBe(0o600);
   });
 
   it('loses the temp files a crash left behind when it is opened, and nothing else', async () => {

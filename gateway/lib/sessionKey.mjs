@@ -4,6 +4,7 @@
 
 import crypto from 'node:crypto';
 import fsp from 'node:fs/promises';
+import path from 'node:path';
 
 const KEY_FILE_TEXT = /^[0-9a-f]{64}\n?$/;
 /** A key given as a setting is text; shorter than this it would be guessable. */
@@ -33,6 +34,7 @@ export async function loadSessionKey({ dataFile, setting }) {
     return Buffer.from(existing.trim(), 'hex');
   }
   const key = crypto.randomBytes(32);
+  await fsp.mkdir(path.dirname(path.resolve(file)), { recursive: true });
   const handle = await fsp.open(file, 'wx', 0o600);
   try {
     await handle.writeFile(`${key.toString('hex')}\n`);
