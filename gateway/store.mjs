@@ -107,8 +107,13 @@ export async function openStore({
   let inTransaction = 0;
   /** @type {NodeJS.Timeout | null} */
   let timer = null;
-  /** @type {Promise<void>} */
-  let writing = Promise.resolve();
+  // The round being written, the count of changes its snapshot holds, and the one round queued
+  // behind it, which every flush arriving meanwhile shares.
+  /** @type {Promise<void> | null} */
+  let current = null;
+  let currentUpTo = 0;
+  /** @type {Promise<void> | null} */
+  let queued = null;
 
   /** @param {string} sql @param {Params} [params] @returns {Row[]} */
   function all(sql, params) {
@@ -199,13 +204,22 @@ export async function openStore({
     }
   }
 
-  /** One write round: export everything changed so far, unless an earlier round already covered it. */
-  async function writeRound() {
-    if (closed || saved >= changes) return;
+  /** One write round: a snapshot of everything changed so far, written to the file. */
+  function startRound() {
+    if (closed || saved >= changes) return Promise.resolve();
     // The snapshot is taken synchronously; changes made while it is written wait for the next round.
     const upTo = changes;
-    await writeFileAtomically(db.export());
-    saved = Math.max(saved, upTo);
+    const bytes = db.export();
+    currentUpTo = upTo;
+    const round = writeFileAtomically(bytes)
+      .then(() => {
+        saved = Math.max(saved, upTo);
+      })
+      .finally(() => {
+        if (current === round) current = null;
+      });
+    current = round;
+    return round;
   }
 
   function flush() {
@@ -214,9 +228,16 @@ export async function openStore({
       timer = null;
     }
     if (inMemory || closed || saved >= changes) return Promise.resolve();
-    const round = writing.catch(() => {}).then(writeRound);
-    writing = round;
-    return round;
+    if (!current) return startRound();
+    // The round under way holds these changes already, or the next one will.
+    if (currentUpTo >= changes) return current;
+    queued ??= current
+      .catch(() => {})
+      .then(() => {
+        queued = null;
+        return startRound();
+      });
+    return queued;
   }
 
   function schedulePersist() {

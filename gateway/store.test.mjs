@@ -1,7 +1,8 @@
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openStore } from './store.mjs';
 
 const NO_SEED = { migrations: [], seedSteps: [] };
@@ -30,6 +31,7 @@ describe('the data file', () => {
   it('holds every change once flush() resolves, concurrent flushes sharing rounds', async () => {
     const store = await openStore({ dataFile, ...NO_SEED });
     store.run('CREATE TABLE t (n INTEGER)');
+    const renames = vi.spyOn(fsp, 'rename');
     const flushes = [];
     for (let n = 0; n < 20; n += 1) {
       store.run('INSERT INTO t (n) VALUES (?)', [n]);
@@ -38,6 +40,9 @@ describe('the data file', () => {
     }
     await Promise.all(flushes);
     expect(store.pending()).toBe(false);
+    // The first flush writes what there was; the others, asked for during that write, share one more.
+    expect(renames).toHaveBeenCalledTimes(2);
+    renames.mockRestore();
     // Read before close(), which would write anyway.
     expect(await onDisk('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 20 }]);
     await store.close();
