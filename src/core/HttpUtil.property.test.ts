@@ -271,7 +271,8 @@ function keptSession({ api, cookies }: { api: string; cookies: CookieSpec[] }, b
   }
   // One joined text: its JSESSIONID decides, unless it is the ended one, beside which the new one comes.
   const sessions = cookies.filter((c) => c.name === 'JSESSIONID');
-  if (sessions[0].value !== 'deleteMe') return takes(sessions[0]) ? `JSESSIONID=${sessions[0].value}` : before;
+  const first = sessions[0]!;
+  if (first.value !== 'deleteMe') return takes(first) ? `JSESSIONID=${first.value}` : before;
   for (const c of sessions) if (takes(c)) kept = `JSESSIONID=${c.value}`;
   return kept;
 }
@@ -480,7 +481,7 @@ describe('HttpUtil answers each case as it must', () => {
           if (want.ok) {
             expect(fails).toEqual([]);
             expect(oks).toHaveLength(1);
-            const [got, total, hasMore, mark] = oks[0];
+            const [got, total, hasMore, mark] = oks[0]!;
             // Compared as text: contents nested thousands deep would overflow a recursive comparison.
             expect(JSON.stringify(got)).toBe(JSON.stringify(want.ok[0]));
             expect([total, hasMore, mark]).toEqual(want.ok.slice(1));
