@@ -3,8 +3,11 @@
 
 import { FORMS_MIGRATION } from './routes/forms.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
+import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
 
-/** @type {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }[]} */
+/** @typedef {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }} Migration */
+
+/** @type {Migration[]} */
 export const MIGRATIONS = [
   {
     id: '001-accounts-sessions',
@@ -247,4 +250,5 @@ export const MIGRATIONS = [
   },
   FORMS_MIGRATION,
   FREIGHT_MIGRATION,
+  ...SECURITY_MIGRATIONS,
 ];

@@ -13,6 +13,7 @@ import { FORMS_SEED_STEP } from './routes/forms.mjs';
 import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
 import { FREIGHT_SEED_STEP } from './freight/seed.mjs';
+import { UNBOUND_TRUCKS_STEP } from './lib/unboundTrucks.mjs';
 
 export { DEMO };
 
@@ -494,4 +495,5 @@ export const SEED_STEPS = [
   FORMS_SEED_STEP,
   ...RULE_STEPS,
   FREIGHT_SEED_STEP,
+  UNBOUND_TRUCKS_STEP,
 ];
