@@ -233,3 +233,41 @@ export function storeAutoLogin(page, { account, password } = {}) {
     { account, password, keys: AUTO_LOGIN_KEYS },
   );
 }
+
+/**
+ * Waits until the toast with this text is seen: on screen and the topmost element at its centre, so
+ * that a toast drawn under a dialog, a sheet or an overlay fails here. It stays only a moment, so the
+ * look and the hit test happen in the page in one go.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} text
+ */
+export async function expectToast(page, text) {
+  const wanted = typeof text === 'string' ? { source: text, exact: true } : { source: text.source, exact: false };
+  // What stood over the toast when it was last looked at, for the failure message: by the time the
+  // wait has failed the toast has long gone.
+  const COVER = '__korrinToastCover';
+  try {
+    await page.waitForFunction(
+      ({ source, exact, cover }) => {
+        const matches = (/** @type {string} */ t) => (exact ? t.trim() === source : new RegExp(source).test(t));
+        for (const toast of document.querySelectorAll('[role="alert"]')) {
+          if (!(toast instanceof HTMLElement) || !matches(toast.textContent ?? '')) continue;
+          const box = toast.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (hit !== null && toast.contains(hit)) return true;
+          const what = hit ? `<${hit.tagName.toLowerCase()}> "${(hit.textContent ?? '').slice(0, 40)}"` : 'nothing';
+          Reflect.set(window, cover, `covered by ${what}`);
+        }
+        return false;
+      },
+      { ...wanted, cover: COVER },
+      { polling: 'raf' },
+    );
+  } catch (err) {
+    const seen = await page
+      .evaluate((cover) => String(Reflect.get(window, cover) ?? 'never on screen'), COVER)
+      .catch(() => 'the page could not be read');
+    throw new Error(`the toast ${String(text)} was not seen (${seen}): ${err instanceof Error ? err.message : err}`);
+  }
+}
