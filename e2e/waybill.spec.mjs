@@ -33,10 +33,14 @@ describe('the waybill road', () => {
 
   before(async () => {
     app = await startApp();
-    const context = app.page.context();
-    await context.grantPermissions(['geolocation'], { origin: app.url });
-    await context.setGeolocation(PHONE_AT);
   });
+
+  /** The driver lets the browser tell where the phone is; the browser, not the build, answers. */
+  async function allowPosition() {
+    const context = app.page.context();
+    await context.setGeolocation(PHONE_AT);
+    await context.grantPermissions(['geolocation'], { origin: app.url });
+  }
 
   after(async () => {
     await app?.close();
@@ -124,6 +128,13 @@ describe('the waybill road', () => {
         .first()
         .waitFor();
       await shown(page.getByPlaceholder('请输入装货重量')).fill(LOADED_WEIGHT);
+
+      // Until the driver allows it, the browser gives no position: the report says why and sends nothing.
+      const unreported = storedWaybill();
+      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await expectToast(page, '定位失败，未获得定位权限');
+      assert.deepEqual(storedWaybill(), unreported, 'nothing reported without a position');
+      await allowPosition();
 
       await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-square').click();
       // The picker's file input asks for the file dialog; the test answers it in the driver's place.
