@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectNoErrors, runStep, shown, startApp, storeAutoLogin } from './support.mjs';
+import { expectNoErrors, readableStorage, runStep, shown, startApp, storeAutoLogin } from './support.mjs';
 
 describe('the back button', () => {
   /** @type {import('./support.mjs').App} */
@@ -31,12 +31,11 @@ describe('the back button', () => {
   // The browser's own back, as the driver presses it: a history step, not a control of the page.
   const pressBack = () => app.page.evaluate(() => history.back());
 
-  /** What the page keeps where parameters could leak: the address, the history entry, the storage. */
+  /** Where the page keeps what parameters could leak into: the address and the history entry. */
   const kept = () =>
     app.page.evaluate(() => ({
       url: location.href,
       state: JSON.stringify(history.state),
-      storage: JSON.stringify({ ...localStorage }),
     }));
 
   test('goes back one screen, is ignored by a dialog, and leaves the app only from the first screen', async () => {
@@ -92,7 +91,7 @@ describe('the back button', () => {
     assert.equal(seen.url, new URL(url).href);
     assert.doesNotMatch(seen.state, new RegExp(DEMO_LOGIN.password));
     assert.doesNotMatch(seen.state, /params|routes|Setting|Main/);
-    assert.doesNotMatch(seen.storage, new RegExp(DEMO_LOGIN.password));
+    assert.doesNotMatch(await readableStorage(page), new RegExp(DEMO_LOGIN.password));
     expectNoErrors(app.errors);
 
     await step('leave', async () => {
