@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Agreement } from '../core/Agreement';
 import { EventBus, Events } from '../core/EventBus';
@@ -13,6 +12,7 @@ import {
   type HeldRequest as Req,
 } from './testing/detailGateway';
 import { has, tap } from './testing/shownText';
+import { scrollListToEnd } from '../core/testing/scrollList';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
@@ -38,7 +38,7 @@ function gatewayWithPages(
 ) {
   let n = 0;
   gateway((req) => {
-    if (req.path.startsWith(LIST + '?')) return page(req, ++n);
+    if (req.path.startsWith(`${LIST}?`)) return page(req, ++n);
     if (req.path === ACTIONS) {
       const codes = new URLSearchParams(req.body).get('businessCodeList')!.split(',');
       return ok(Object.fromEntries(codes.filter((c) => c in actionsByCode).map((c) => [c, actionsByCode[c]])));
@@ -50,7 +50,7 @@ function gatewayWithPages(
 const rows = (prefix: string, n: number): WaybillRecord[] =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i + 1}`, routeName: `线路${prefix}${i + 1}` }));
 
-const listRequests = () => seen.filter((r) => r.path.startsWith(LIST + '?')).map((r) => r.path.slice(LIST.length));
+const listRequests = () => seen.filter((r) => r.path.startsWith(`${LIST}?`)).map((r) => r.path.slice(LIST.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 
 // ---------------------------------------------------------------------------------------------------
@@ -83,16 +83,16 @@ describe.each<[Kind, string]>([
   ['tab', '?size=10&waybillStatus=unloading%2Cgoing'],
   ['all', '?size=10'],
 ])('%s list paging', (kind, firstQuery) => {
-  it("asks for page 1 without a mark, then for page 2 with the first answer's mark; a refresh starts over", async () => {
+  it("asks for page 1 without a mark, then page 2 with the first answer's mark; a refresh starts over", async () => {
     gatewayWithPages((_req, n) => (n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : ok(rows('b', 2), { mark: 'm2' })));
     renderList(kind);
     await settle();
     expect(listRequests()).toEqual([firstQuery]);
     expect(has('线路a10')).toBe(true);
 
-    await tap('加载更多');
+    await scrollListToEnd();
     await tap('刷新');
-    expect(listRequests()).toEqual([firstQuery, firstQuery + '&mark=m1', firstQuery]);
+    expect(listRequests()).toEqual([firstQuery, `${firstQuery}&mark=m1`, firstQuery]);
   });
 
   it.each<[string, number[], string | null]>([
@@ -106,7 +106,7 @@ describe.each<[Kind, string]>([
     renderList(kind);
     expect(has('加载中...')).toBe(true);
     await settle();
-    for (let i = 1; i < sizes.length; i++) await tap('加载更多');
+    for (let i = 1; i < sizes.length; i++) await scrollListToEnd();
     expect(listRequests()).toHaveLength(sizes.length);
     for (const text of ['暂无数据', '加载完成', '加载中...']) expect(has(text)).toBe(text === endText);
   });
@@ -124,10 +124,12 @@ describe.each<[Kind, string]>([
     );
     renderList(kind);
     await settle();
-    await tap('加载更多');
+    await scrollListToEnd();
     expect(toast.mock.calls).toEqual([['列表失败']]);
-    expect(has('加载更多')).toBe(false);
     expect(has('线路a1')).toBe(true);
+    // Stopped: reaching the end again asks for nothing.
+    await scrollListToEnd();
+    expect(listRequests()).toHaveLength(2);
 
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
@@ -183,7 +185,7 @@ describe('the tab and the full list', () => {
     expect(has('线路new1')).toBe(true);
     expect(has('线路old1')).toBe(false);
 
-    await tap('加载更多');
+    await scrollListToEnd();
     expect(listRequests()[2]).toBe('?size=10&mark=new');
   });
 
