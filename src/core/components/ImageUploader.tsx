@@ -1,4 +1,5 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
@@ -8,7 +9,7 @@ import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../Fie
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, uploadedCode } from '../photos';
-import { photoPickerOptions, pickedPicture, type ImagePickerResponse } from '../platform/ImagePicker';
+import { photoPickerOptions, pickedPicture, releasePicture, type ImagePickerResponse } from '../platform/ImagePicker';
 import { useImagePicker } from '../platform/ImagePickerSheet';
 import { ToastUtil } from '../ToastUtil';
 import { ImageViewer, type ViewerImageData } from './ImageViewer';
@@ -87,20 +88,33 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     latest.current = props;
   });
 
+  // The picker's picture this control shows or sends; in a browser it holds the photo's bytes in
+  // memory until it is let go of: when another photo replaces it, when it is deleted, when the
+  // control goes.
+  const pickedUri = useRef<string | null>(null);
+  const releasePicked = (): void => {
+    if (pickedUri.current === null) return;
+    releasePicture(pickedUri.current);
+    pickedUri.current = null;
+  };
+
   const setShown = (next: Shown | null): void => {
     shownRef.current = next;
     setShownState(next);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per control; releasePicked reads only refs
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       loadRequest.current++;
+      releasePicked();
     };
   }, []);
 
   // A stored photo is shown for a code the control comes to hold, while no picture shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a code that arrives loads; the template alone does not
   useEffect(() => {
     const mine = ++loadRequest.current;
     if (!downloadUrl || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
@@ -117,8 +131,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         if (loadRequest.current === mine) ToastUtil.show(message);
       },
     );
-    // The template is read when a code arrives; changing it alone loads nothing.
-  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [value]);
 
   const upload = (picture: Shown): void => {
     const path = latest.current.uploadUrl;
@@ -156,6 +169,8 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     const picked = pickedPicture(response);
     if (!picked || !mounted.current) return;
     const picture: Shown = { id: ++lastPictureId, uri: picked.uri, kind: 'picked' };
+    if (pickedUri.current !== picked.uri) releasePicked();
+    pickedUri.current = picked.uri;
     setShown(picture);
     setViewerData({ path: picked.uri, size: { width: picked.width, height: picked.height } });
     if (latest.current.autoUpload === true) upload(picture);
@@ -172,6 +187,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const onDeletePress = (): void => {
     const before = value;
     setShown(null);
+    releasePicked();
     setViewerShown(false);
     change(null);
     const { onDelete, paramName } = latest.current;
