@@ -2,6 +2,7 @@
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
 import { FORMS_MIGRATION } from './routes/forms.mjs';
+import { PAY_MIGRATIONS } from './pay/schema.mjs';
 
 /** @type {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }[]} */
 export const MIGRATIONS = [
@@ -245,4 +246,5 @@ export const MIGRATIONS = [
     ],
   },
   FORMS_MIGRATION,
+  ...PAY_MIGRATIONS,
 ];

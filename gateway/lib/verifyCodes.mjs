@@ -11,7 +11,12 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 export const MAX_FAILED_ATTEMPTS = 5;
 
 /** @type {Record<string, string>} */
-const PURPOSES = Object.freeze({ register: '注册', reset: '重置密码' });
+const PURPOSES = Object.freeze({
+  register: '注册',
+  reset: '重置密码',
+  addBankCard: '绑定银行卡',
+  payPassword: '交易密码',
+});
 
 export const MOBILE = /^\d{11}$/;
 
