@@ -69,6 +69,7 @@ export class Setting extends React.Component<AccountScreenProps, SettingState> {
     this.accountService.deleteAllData();
     this.orgService.deleteAllData();
     AppConfig.payAccountInfor = null;
+    AppConfig.sessionGeneration += 1;
     AppConfig.elementDefine = null;
     AppConfig.elementInfo = null;
     NativeBridge.logout();
