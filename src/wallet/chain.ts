@@ -1,4 +1,5 @@
-import { popOwnRoute, type StackNavigation, type StackScreenNavigation } from '../core/navigation';
+import { StackActions } from '@react-navigation/native';
+import type { StackNavigation, StackScreenNavigation } from '../core/navigation';
 
 /** One link of the chain: the route that opened a chain screen, and that screen's own route key. */
 export interface NavigationKeyEntry {
@@ -38,9 +39,23 @@ export function joinChain(params: ChainParams | undefined, ownKey: string): Navi
 }
 
 /**
+ * Goes back from a route key: closes the screen of that key and every screen above it. A key that is
+ * no longer on the stack changes nothing. (The stack router's own pop with a source closes that one
+ * screen only and keeps those above it, so the count is taken from the top instead.)
+ */
+export function goBackFrom(navigation: StackScreenNavigation, key: string): void {
+  const stack = navigation.getState();
+  const routes = Array.isArray(stack?.routes) ? stack.routes : [];
+  const index = routes.findIndex((r) => r.key === key);
+  if (index <= 0) return;
+  const target = typeof stack?.key === 'string' ? { target: stack.key } : {};
+  navigation.dispatch({ ...StackActions.pop(routes.length - index), ...target });
+}
+
+/**
  * Back to the screen of `routeName` that began the flow: goes back from every key that screen opened,
  * first to last. Keys of screens that have already closed change nothing.
  */
 export function goBack(navigation: StackScreenNavigation, chain: readonly NavigationKeyEntry[], routeName: string) {
-  for (const entry of chain) if (entry.routeName === routeName) popOwnRoute(navigation, entry.key);
+  for (const entry of chain) if (entry.routeName === routeName) goBackFrom(navigation, entry.key);
 }
