@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { ToastUtil } from '../core/ToastUtil';
 import { MyAccount, balanceText } from './MyAccount';
 import type { PayBankCard } from './records';
-import { payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 
 const CARD_A = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 1 };
 const CARD_B = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: '1' };
@@ -27,9 +26,8 @@ function renderHome(answers: PayAnswers) {
 const press = (label: string) => fireEvent.click(screen.getByText(label, { exact: true }));
 
 beforeEach(() => {
-  toasts = [];
   AppConfig.payAccountInfor = null;
-  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  toasts = captureToasts();
 });
 
 afterEach(() => {

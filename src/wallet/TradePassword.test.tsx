@@ -3,20 +3,18 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { ToastUtil } from '../core/ToastUtil';
 import { NumberKeypad } from './NumberKeypad';
 import { SafeSeting } from './SafeSeting';
 import type { PayAccountSummary } from './records';
 import { PasswordTexts, SetingPayPassword } from './SetingPayPassword';
-import { payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 import { TradePasswordModal } from './TradePasswordModal';
 
 let toasts: unknown[];
 
 beforeEach(() => {
-  toasts = [];
   AppConfig.payAccountInfor = null;
-  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  toasts = captureToasts();
 });
 
 afterEach(() => {

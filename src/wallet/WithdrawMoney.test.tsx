@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { ToastUtil } from '../core/ToastUtil';
 import type { NavigationKeyEntry } from './chain';
-import { payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 import { WithdrawMoney, WithdrawTexts } from './WithdrawMoney';
 
 const CARD = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: 1 };
@@ -47,8 +46,7 @@ const feeLine = () => screen.queryByText(/^额外扣除.*元提现费用$/)?.tex
 const quoting = (fee: unknown): PayAnswers => ({ withdrawCharge: () => okEnvelope({ serviceCharge: fee }) });
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  toasts = captureToasts();
 });
 
 afterEach(() => {

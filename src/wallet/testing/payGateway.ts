@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
+import { ToastUtil } from '../../core/ToastUtil';
 
 export type PayAnswers = Record<string, (form: URLSearchParams) => StubAnswer>;
 
@@ -26,4 +27,11 @@ export function screenNavigation(key: string) {
     dispatch: vi.fn(),
     getState: () => ({ key: 'stack', routes: [{ key: 'home' }, { key }] }),
   };
+}
+
+/** The texts toasted from now on; restore with `vi.restoreAllMocks()`. */
+export function captureToasts(): unknown[] {
+  const toasts: unknown[] = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  return toasts;
 }
