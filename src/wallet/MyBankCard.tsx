@@ -13,7 +13,7 @@ import {
   type PagedListViewRef,
 } from '../core/components/PagedListView';
 import { BankCardFace } from './BankCardViews';
-import { cardListPages } from './cardList';
+import { CARD_PAGE_LIMIT, cardListPages } from './cardList';
 import { joinChain, navigationRouteAction, type ChainNavigation, type NavigationKeyEntry } from './chain';
 import { WalletImages } from './images';
 import { PayService } from './PayService';
@@ -90,6 +90,8 @@ export class MyBankCard extends React.Component<MyBankCardProps, MyBankCardState
           allLoadedText={list.endText}
           refreshable={false}
           scrollEnabled={false}
+          // The list never scrolls by itself, so it would never draw the cards past its first batch.
+          initialNumToRender={CARD_PAGE_LIMIT}
           style={[styles.list, { height: cardListHeight(bankDataList.length) + END_TEXT_HEIGHT }]}
         />
         <TouchableOpacity accessibilityRole="button" onPress={() => this.open('AddBankCard')} style={styles.tileBox}>
