@@ -27,8 +27,6 @@ export interface AddBankCardProps {
 
 interface AddBankCardState {
   isVerifyCodeOk: boolean;
-  /** Bumped with every code request, so the code button gets its properties anew. */
-  codeRequests: number;
 }
 
 /** The form that binds a new bank card to the pay account with an SMS code. */
@@ -49,7 +47,7 @@ export class AddBankCard extends React.Component<AddBankCardProps, AddBankCardSt
   constructor(props: AddBankCardProps) {
     super(props);
     this.navigationKeys = joinChain(props.route.params, props.route.key);
-    this.state = { isVerifyCodeOk: false, codeRequests: 0 };
+    this.state = { isVerifyCodeOk: false };
   }
 
   componentDidMount(): void {
@@ -66,7 +64,8 @@ export class AddBankCard extends React.Component<AddBankCardProps, AddBankCardSt
       ToastUtil.show(AddCardTexts.badMobile);
       return false;
     }
-    this.setState((s) => ({ isVerifyCodeOk: true, codeRequests: s.codeRequests + 1 }));
+    // Set also when it is already true: the new properties start the button's next count-down.
+    this.setState({ isVerifyCodeOk: true });
     this.payService.postPayAddVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message));
     return true;
   };
@@ -149,12 +148,7 @@ export class AddBankCard extends React.Component<AddBankCardProps, AddBankCardSt
           keyboardType="numeric"
           maxLength={11}
           onChangeText={this.field('verificationCode')}
-          accessory={
-            <VerifyCodeButton
-              isOk={this.state.isVerifyCodeOk && this.state.codeRequests > 0}
-              onClick={this.onVerfyCodeClick}
-            />
-          }
+          accessory={<VerifyCodeButton isOk={this.state.isVerifyCodeOk} onClick={this.onVerfyCodeClick} />}
         />
         <BlockButton title="确认" onPress={this.addAction} />
       </ScrollView>

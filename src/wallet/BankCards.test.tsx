@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Events } from '../core/EventBus';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
 import { routerStack } from '../core/testing/stackNavigation';
@@ -234,6 +234,24 @@ describe('AddBankCard', () => {
     await settle();
     expect(bodies('sendAddBankCardVerifyCode')).toEqual(['mobile=19912345678']);
     expect(screen.getByText('还剩60秒')).toBeTruthy();
+  });
+
+  it('asks again and counts 60 again once a count-down has ended', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { bodies } = renderForm({});
+      fill({ 手机号: '14712345678' });
+      fireEvent.click(screen.getByText('获取验证码'));
+      await act(async () => {
+        vi.advanceTimersByTime(60_000);
+      });
+      fireEvent.click(screen.getByText('获取验证码'));
+      await settle();
+      expect(screen.getByText('还剩60秒')).toBeTruthy();
+      expect(bodies('sendAddBankCardVerifyCode')).toEqual(['mobile=14712345678', 'mobile=14712345678']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -28,8 +28,6 @@ export interface SetingPayPasswordProps {
 interface SetingPayPasswordState {
   /** The code button may count down: a code request has been sent. */
   isVerifyOk: boolean;
-  /** Bumped to hand the code button its properties anew after each sent request. */
-  sent: number;
 }
 
 const phoneOf = (summary: unknown): string => {
@@ -48,7 +46,7 @@ export class SetingPayPassword extends React.Component<SetingPayPasswordProps, S
     super(props);
     const mobile = phoneOf(AppConfig.payAccountInfor) || phoneOf(props.route.params?.userData);
     this.request = { mobile, verifyCode: '', password: '' };
-    this.state = { isVerifyOk: false, sent: 0 };
+    this.state = { isVerifyOk: false };
   }
 
   private readonly getVerifyCode = (): boolean => {
@@ -57,7 +55,8 @@ export class SetingPayPassword extends React.Component<SetingPayPasswordProps, S
       ToastUtil.show(PasswordTexts.noMobile);
       return false;
     }
-    this.setState((s) => ({ isVerifyOk: true, sent: s.sent + 1 }));
+    // Set also when it is already true: the new properties start the button's next count-down.
+    this.setState({ isVerifyOk: true });
     this.payService.postPayVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message));
     return true;
   };
@@ -110,13 +109,7 @@ export class SetingPayPassword extends React.Component<SetingPayPasswordProps, S
           onChangeText={(text) => {
             this.request.verifyCode = text;
           }}
-          accessory={
-            <VerifyCodeButton
-              key="code"
-              isOk={this.state.isVerifyOk && this.state.sent > 0}
-              onClick={this.getVerifyCode}
-            />
-          }
+          accessory={<VerifyCodeButton key="code" isOk={this.state.isVerifyOk} onClick={this.getVerifyCode} />}
         />
         <View style={styles.gap} />
         <FormRow
