@@ -113,9 +113,13 @@ describe('pay service', () => {
       accountNo: '6214830012345678',
       idCard: '11010119800101123X',
     };
-    expect((await other.post(`${PAY}/addBankCard`, { ...card, verificationCode: '000000' })).content).toBe(
-      '验证码错误',
-    );
+    const wrong = () => other.post(`${PAY}/addBankCard`, { ...card, verificationCode: '000000' });
+    // Wrong codes stay counted: after five the code is void, even the right one.
+    for (let i = 0; i < 5; i += 1) expect((await wrong()).content).toBe('验证码错误');
+    const voided = await other.post(`${PAY}/addBankCard`, { ...card, verificationCode: await smsCode(gw.app, mobile) });
+    expect(voided.content).toBe('验证码错误次数过多，请重新获取');
+    clock += 61_000;
+    expect((await other.post(`${PAY}/sendAddBankCardVerifyCode`, { mobile })).code).toBe(200);
     const verificationCode = await smsCode(gw.app, mobile);
     expect((await other.post(`${PAY}/addBankCard`, { ...card, verificationCode })).code).toBe(200);
     const list = await other.post(`${PAY}/bankCardList`);

@@ -24,13 +24,12 @@ export const TRADE = Object.freeze({
  * @param {{ userCode: string, mobile: string | null }} user
  */
 export function accountOf(store, user) {
-  store.run('INSERT INTO pay_accounts (userCode, phoneNumber) VALUES (?, ?) ON CONFLICT (userCode) DO NOTHING', [
-    user.userCode,
-    user.mobile,
-  ]);
-  return /** @type {Record<string, any>} */ (
-    store.get('SELECT * FROM pay_accounts WHERE userCode = ?', [user.userCode])
-  );
+  const read = () => store.get('SELECT * FROM pay_accounts WHERE userCode = ?', [user.userCode]);
+  // Read first: a look at the balance must not rewrite the data file.
+  const found = read();
+  if (found) return found;
+  store.run('INSERT INTO pay_accounts (userCode, phoneNumber) VALUES (?, ?)', [user.userCode, user.mobile]);
+  return /** @type {Record<string, any>} */ (read());
 }
 
 /** @param {Store} store @param {string} userCode */

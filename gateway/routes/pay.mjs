@@ -77,10 +77,11 @@ export default async function payRoutes(app, { ctx }) {
     if (!ID_CARD.test(idCard)) return fail('身份证号不正确');
     if (!MOBILE.test(mobile)) return fail('手机号不正确');
     accountOf(store, user);
-    store.transaction(() => {
-      codes.consume(mobile, 'addBankCard', code);
-      addCard(store, user.userCode, { accountNo, accountName, bankName }, ctx.now());
-    });
+    // No await from here on: the code is used up together with the card it allows. Outside a
+    // transaction, so that a wrong code's count stays counted.
+    if (cardsOf(store, user.userCode).some((c) => c.realAccount === accountNo)) return fail('该银行卡已绑定');
+    codes.consume(mobile, 'addBankCard', code);
+    addCard(store, user.userCode, { accountNo, accountName, bankName }, ctx.now());
     return saved(ok(null));
   });
 
@@ -119,10 +120,9 @@ export default async function payRoutes(app, { ctx }) {
     if (!code) return fail('请输入验证码');
     if (!TRADE_PASSWORD.test(password)) return fail('交易密码应为6位数字');
     const passwordHash = await hashPassword(password);
-    store.transaction(() => {
-      codes.consume(mobile, 'payPassword', code);
-      setTradePassword(store, user.userCode, passwordHash);
-    });
+    // As with a card: no await between using the code up and the change it allows.
+    codes.consume(mobile, 'payPassword', code);
+    setTradePassword(store, user.userCode, passwordHash);
     return saved(ok(null));
   });
 
