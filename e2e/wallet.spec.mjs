@@ -111,6 +111,7 @@ describe('the wallet road', () => {
       await text('银行卡管理').waitFor();
       await shown(page.getByTestId('bank-card-face')).nth(1).waitFor();
       assert.equal(await shown(page.getByTestId('bank-card-face')).count(), 2);
+      await screenshot(page, 'wallet-cards');
     });
 
     await step('default-card', async () => {
@@ -119,6 +120,7 @@ describe('the wallet road', () => {
       await tap(row.getByText('设为默认银行卡', { exact: true }));
       await expectToast('设置成功');
       await row.getByTestId('radio-selected').waitFor();
+      await screenshot(page, 'wallet-manage-cards');
       const stored = app.gateway.store.get(
         'SELECT accountNo FROM pay_bank_cards WHERE isDefault = 1 AND userCode = ?',
         [DEMO.userCode],
