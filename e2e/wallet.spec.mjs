@@ -42,19 +42,25 @@ describe('the wallet road', () => {
   const text = (value) => shown(app.page.getByText(value, { exact: true })).first();
   const count = (path) => sent.filter((p) => p === path).length;
 
+  /** Whether the element is what a finger at its centre would hit. */
+  const isTopmost = (locator) =>
+    locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+
+  /** Waits for the toast and makes sure it is drawn above everything, dialogs fading out among it. */
   async function expectToast(message) {
-    await app.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ state: 'visible' });
+    const toast = app.page.getByRole('alert').filter({ hasText: message }).first();
+    await toast.waitFor({ state: 'visible' });
+    assert.equal(await isTopmost(toast), true, `the toast "${message}" is covered`);
   }
 
   /** Taps an element after making sure nothing is drawn over it: the driver's finger would hit that. */
   async function tap(locator) {
     await locator.waitFor();
-    const topmost = await locator.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && (el === hit || el.contains(hit));
-    });
-    assert.equal(topmost, true, `something covers ${locator}`);
+    assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
     await locator.click();
   }
 
