@@ -2,15 +2,15 @@ import React from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
+import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { BlockButton } from './BlockButton';
 import { cleanCardNumber, isIdCard, isMobileNumber } from './cardRules';
-import { joinChain, navigationRouteAction, type ChainNavigation, type NavigationKeyEntry } from './chain';
+import { joinChain, navigationRouteAction } from './chain';
 import { FormRow } from './FormRow';
 import { PayService, type AddBankCardRequest } from './PayService';
-import type { WalletRoute } from './routeParams';
 
 export const AddCardTexts = Object.freeze({
   incomplete: '请完善信息',
@@ -20,10 +20,7 @@ export const AddCardTexts = Object.freeze({
   added: '添加成功',
 });
 
-export interface AddBankCardProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'AddBankCard'>;
-}
+export type AddBankCardProps = ScreenProps<'AddBankCard'>;
 
 interface AddBankCardState {
   isVerifyCodeOk: boolean;
@@ -92,7 +89,7 @@ export class AddBankCard extends React.Component<AddBankCardProps, AddBankCardSt
       return;
     }
     this.adding = true;
-    const open = (result: Record<string, unknown>): void => {
+    const open = (result: { status: 'success' } | { status: 'fail'; error: string }): void => {
       navigationRouteAction(this.props.navigation, this.navigationKeys, 'AddBankCard', 'BankCardSuccess', {
         ...result,
         bankName: body.bankName,

@@ -3,18 +3,14 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
-import { popOwnRoute } from '../core/navigation';
+import { popOwnRoute, type NavigationKeyEntry, type ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { faceNumberMask } from './BankCardViews';
 import { BlockButton } from './BlockButton';
-import { goBack, joinChain, type ChainNavigation, type NavigationKeyEntry } from './chain';
+import { goBack, joinChain } from './chain';
 import { WalletImages } from './images';
-import type { WalletRoute } from './routeParams';
 
-export interface BankCardSuccessProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'BankCardSuccess'>;
-}
+export type BankCardSuccessProps = ScreenProps<'BankCardSuccess'>;
 
 /** The outcome of adding a card; the number shows masked, as on the card face. */
 export class BankCardSuccess extends React.Component<BankCardSuccessProps> {

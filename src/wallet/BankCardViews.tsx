@@ -2,7 +2,8 @@ import type React from 'react';
 import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/Colors';
 import { WalletImages } from './images';
-import { isDefaultCard, lastChars, type PayBankCard } from './records';
+import type { PayBankCard } from '../core/records';
+import { isDefaultCard, lastChars } from './records';
 
 const present = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Events } from '../core/EventBus';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { routerStack } from '../core/testing/stackNavigation';
+import { routerStack, screenProps } from '../core/testing/stackNavigation';
+import type { NavigationKeyEntry, RouteName } from '../core/navigation';
+import type { PayBankCard } from '../core/records';
 import { AddBankCard, AddCardTexts } from './AddBankCard';
 import { BankCardSuccess } from './BankCardSuccess';
-import type { NavigationKeyEntry } from './chain';
+import type { OwnChainParams } from './chain';
 import { DELETE_CARD_QUESTION, ManagerBankCard } from './ManagerBankCard';
 import { MyBankCard, cardListHeight } from './MyBankCard';
-import type { PayBankCard } from './records';
 import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 
 const card = (n: number, isDefault: number | string = 0): PayBankCard => ({
@@ -33,14 +34,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const chainParams = (opener: string) => ({ navigationKeys: [] as NavigationKeyEntry[], currentRouteName: opener });
+const chainParams = (opener: RouteName) => ({ navigationKeys: [] as NavigationKeyEntry[], currentRouteName: opener });
 
 describe('MyBankCard', () => {
   function renderList(answers: PayAnswers) {
     const gateway = payGateway(answers);
     const navigation = screenNavigation('cards');
     const params = chainParams('MyAccount');
-    const view = render(<MyBankCard navigation={navigation} route={{ key: 'cards', params }} />);
+    const view = render(<MyBankCard {...screenProps('MyBankCard', navigation, params, 'cards')} />);
     return { ...gateway, navigation, params, ...view };
   }
 
@@ -56,7 +57,7 @@ describe('MyBankCard', () => {
     fireEvent.click(screen.getByText('添加银行卡'));
     fireEvent.click(screen.getByText('银行卡管理'));
     expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(['AddBankCard', 'ManagerBankCard']);
-    expect(navigation.navigate.mock.calls[0][1]).toEqual({
+    expect(navigation.navigate.mock.calls[0]![1]).toEqual({
       navigationKeys: params.navigationKeys,
       currentRouteName: 'MyBankCard',
     });
@@ -89,7 +90,7 @@ describe('ManagerBankCard', () => {
     let held = cards;
     const gateway = payGateway({ bankCardList: () => okEnvelope(held), ...answers });
     const navigation = screenNavigation('manager');
-    render(<ManagerBankCard navigation={navigation} route={{ key: 'manager', params: chainParams('MyBankCard') }} />);
+    render(<ManagerBankCard {...screenProps('ManagerBankCard', navigation, chainParams('MyBankCard'), 'manager')} />);
     return { ...gateway, navigation, setCards: (c: PayBankCard[]) => (held = c) };
   }
   const row = (n: number) =>
@@ -153,7 +154,7 @@ describe('AddBankCard', () => {
     const gateway = payGateway(answers);
     const navigation = screenNavigation('form');
     const params = chainParams('ManagerBankCard');
-    const view = render(<AddBankCard navigation={navigation} route={{ key: 'form', params }} />);
+    const view = render(<AddBankCard {...screenProps('AddBankCard', navigation, params, 'form')} />);
     return { ...gateway, navigation, params, ...view };
   }
   const fill = (values: Partial<typeof FULL>) => {
@@ -257,7 +258,7 @@ describe('AddBankCard', () => {
 
 describe('BankCardSuccess', () => {
   const NAMES = ['MyAccount', 'MyBankCard', 'ManagerBankCard', 'AddBankCard', 'BankCardSuccess'];
-  function renderResult(params: Record<string, unknown>) {
+  function renderResult(params: OwnChainParams<'BankCardSuccess'>) {
     const chain: NavigationKeyEntry[] = [
       { routeName: 'MyAccount', key: 'k-cards' },
       { routeName: 'MyBankCard', key: 'k-manager' },
@@ -265,14 +266,18 @@ describe('BankCardSuccess', () => {
     ];
     const stack = routerStack(
       NAMES,
-      NAMES.map((name, i) => ({ name, key: ['k-home', 'k-cards', 'k-manager', 'k-form', 'k-result'][i] })),
+      NAMES.map((name, i) => ({ name, key: ['k-home', 'k-cards', 'k-manager', 'k-form', 'k-result'][i]! })),
       () => events.push('navigate'),
     );
     const navigation = { ...stack.navigation, navigate: vi.fn(), reset: vi.fn() };
     render(
       <BankCardSuccess
-        navigation={navigation}
-        route={{ key: 'k-result', params: { ...params, navigationKeys: chain, currentRouteName: 'AddBankCard' } }}
+        {...screenProps(
+          'BankCardSuccess',
+          navigation,
+          { ...params, navigationKeys: chain, currentRouteName: 'AddBankCard' },
+          'k-result',
+        )}
       />,
     );
     return stack;

@@ -3,6 +3,8 @@ import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import type { ListPagesState } from '../core/listPages';
+import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
+import type { PayBankCard } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
@@ -16,17 +18,12 @@ import {
 import { BankCardManageRow } from './BankCardViews';
 import { BlockButton } from './BlockButton';
 import { cardListPages } from './cardList';
-import { joinChain, navigationRouteAction, type ChainNavigation, type NavigationKeyEntry } from './chain';
+import { joinChain, navigationRouteAction } from './chain';
 import { PayService } from './PayService';
-import type { PayBankCard } from './records';
-import type { WalletRoute } from './routeParams';
 
 export const DELETE_CARD_QUESTION = '确认删除该银行卡？';
 
-export interface ManagerBankCardProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'ManagerBankCard'>;
-}
+export type ManagerBankCardProps = ScreenProps<'ManagerBankCard'>;
 
 interface ManagerBankCardState {
   list: ListPagesState;

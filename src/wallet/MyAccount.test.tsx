@@ -3,7 +3,8 @@ import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
 import { MyAccount, balanceText } from './MyAccount';
-import type { PayBankCard } from './records';
+import type { PayBankCard } from '../core/records';
+import { screenProps } from '../core/testing/stackNavigation';
 import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 
 const CARD_A = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 1 };
@@ -19,7 +20,7 @@ let toasts: unknown[];
 function renderHome(answers: PayAnswers) {
   const gateway = payGateway(answers);
   const navigation = screenNavigation('home');
-  const view = render(<MyAccount navigation={navigation} route={{ key: 'home' }} />);
+  const view = render(<MyAccount {...screenProps('MyAccount', navigation, undefined, 'home')} />);
   return { ...gateway, navigation, ...view };
 }
 

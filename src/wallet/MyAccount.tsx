@@ -3,21 +3,19 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, 
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { isRecord } from '../core/isRecord';
+import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
+import type { PayAccountSummary, PayBankCard } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { MenuRow } from '../core/components/MenuRow';
-import { navigationRouteAction, type ChainNavigation, type NavigationKeyEntry } from './chain';
+import { navigationRouteAction } from './chain';
 import { WalletImages } from './images';
 import { PayService } from './PayService';
-import { cardsOf, defaultCardOf, type PayAccountSummary, type PayBankCard } from './records';
-import type { WalletRoute } from './routeParams';
+import { cardsOf, defaultCardOf } from './records';
 
 export const BAD_SUMMARY_TEXT = '账户信息格式错误';
 
-export interface MyAccountProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'MyAccount'>;
-}
+export type MyAccountProps = ScreenProps<'MyAccount'>;
 
 interface MyAccountState {
   userData: PayAccountSummary | null;

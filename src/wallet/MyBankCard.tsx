@@ -4,6 +4,8 @@ import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import type { ListPagesState } from '../core/listPages';
+import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
+import type { PayBankCard } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ListSeparator } from '../core/components/ListSeparator';
 import {
@@ -14,21 +16,16 @@ import {
 } from '../core/components/PagedListView';
 import { BankCardFace } from './BankCardViews';
 import { CARD_PAGE_LIMIT, cardListPages } from './cardList';
-import { joinChain, navigationRouteAction, type ChainNavigation, type NavigationKeyEntry } from './chain';
+import { joinChain, navigationRouteAction } from './chain';
 import { WalletImages } from './images';
 import { PayService } from './PayService';
-import type { PayBankCard } from './records';
-import type { WalletRoute } from './routeParams';
 
 /** The cards' height: 150 per card less the last gap, 10 without a card. */
 export const cardListHeight = (count: number): number => (count === 0 ? 10 : 150 * count - 10);
 /** Room under the cards for the list's end text. */
 const END_TEXT_HEIGHT = 44;
 
-export interface MyBankCardProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'MyBankCard'>;
-}
+export type MyBankCardProps = ScreenProps<'MyBankCard'>;
 
 interface MyBankCardState {
   bankDataList: PayBankCard[];

@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Events } from '../core/EventBus';
 import { okEnvelope } from '../core/testing/fetchStub';
 import { routerStack } from '../core/testing/stackNavigation';
-import type { NavigationKeyEntry } from './chain';
+import type { NavigationKeyEntry } from '../core/navigation';
+import { screenProps } from '../core/testing/stackNavigation';
 import { PayRecord } from './PayRecord';
 import { PayRecordDetail } from './PayRecordDetail';
 import { PayWithdrawSuccess } from './PayWithdrawSuccess';
-import type { TradeRecord } from './records';
+import type { TradeRecord } from '../core/records';
 import { captureToasts, payGateway, screenNavigation, settle } from './testing/payGateway';
 
 const entry = (n: number): TradeRecord => ({
@@ -34,7 +35,7 @@ describe('PayRecord', () => {
       tradeLog: (form) => okEnvelope(pages[form.get('page') ?? ''] ?? null),
     });
     const navigation = screenNavigation('records');
-    render(<PayRecord navigation={navigation} />);
+    render(<PayRecord {...screenProps('PayRecord', navigation)} />);
     return { ...gateway, navigation };
   }
 
@@ -95,7 +96,7 @@ describe('PayRecordDetail', () => {
       ['入账金额', '￥3.00', '类型', '提现失败回冲', '交易单号', 'R1', '交易时间', 't'],
     ],
   ])('shows %j line by line', (data, shown) => {
-    render(<PayRecordDetail route={{ key: 'd', params: { data } }} />);
+    render(<PayRecordDetail {...screenProps('PayRecordDetail', {}, { data }, 'd')} />);
     expect(lines()).toEqual(shown);
   });
 });
@@ -123,17 +124,18 @@ describe('PayWithdrawSuccess', () => {
     const navigation = { ...stack.navigation, navigate: vi.fn(), reset: vi.fn() };
     render(
       <PayWithdrawSuccess
-        navigation={navigation}
-        route={{
-          key: 'k-result',
-          params: {
+        {...screenProps(
+          'PayWithdrawSuccess',
+          navigation,
+          {
             amount: '8.00',
             bankName: '招商银行(5678)',
             chargeNumber: 2,
             navigationKeys: chain,
             currentRouteName: 'WithdrawMoney',
           },
-        }}
+          'k-result',
+        )}
       />,
     );
     expect(screen.getByText('￥8.00')).toBeTruthy();

@@ -3,21 +3,17 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { isRecord } from '../core/isRecord';
 import { ListPages, type ListPagesState } from '../core/listPages';
-import type { StackNavigation } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
+import type { TradeRecord } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ListSeparator } from '../core/components/ListSeparator';
 import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../core/components/PagedListView';
 import { PayService } from './PayService';
-import type { TradeRecord } from './records';
-import type { WalletRoute } from './routeParams';
 import { TradeRecordRow } from './TradeRecordRow';
 
 export const TRADE_PAGE_SIZE = 10;
 
-export interface PayRecordProps {
-  navigation: StackNavigation;
-  route?: WalletRoute<'PayRecord'>;
-}
+export type PayRecordProps = ScreenProps<'PayRecord'>;
 
 type TradeLogParams = { size: number; page: number; mark: string };
 

@@ -1,15 +1,13 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/navigation';
+import type { TradeRecord } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { LabelLines } from './LabelLines';
-import type { TradeRecord } from './records';
-import type { WalletRoute } from './routeParams';
 import { amountLabel, getDetailType, showsPayer, shownText } from './tradeRecords';
 
-export interface PayRecordDetailProps {
-  route: WalletRoute<'PayRecordDetail'>;
-}
+export type PayRecordDetailProps = ScreenProps<'PayRecordDetail'>;
 
 /** One entry of the trade log on a page of its own. */
 export function PayRecordDetail({ route }: PayRecordDetailProps): React.JSX.Element {

@@ -2,16 +2,13 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
+import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { BlockButton } from './BlockButton';
 import { LabelLines } from './LabelLines';
-import { goBack, joinChain, type ChainNavigation, type NavigationKeyEntry } from './chain';
-import type { WalletRoute } from './routeParams';
+import { goBack, joinChain } from './chain';
 
-export interface PayWithdrawSuccessProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'PayWithdrawSuccess'>;
-}
+export type PayWithdrawSuccessProps = ScreenProps<'PayWithdrawSuccess'>;
 
 /** Year-month-day hour:minute:second of the phone's local time, without leading zeros. */
 export function createTimeText(at: Date): string {

@@ -2,7 +2,8 @@ import type React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import iconArrowRight from '../../assets/icons/icon_arrow_r.svg';
 import { Colors } from '../core/Colors';
-import { lastChars, type PayBankCard } from './records';
+import type { PayBankCard } from '../core/records';
+import { lastChars } from './records';
 
 export interface ReceivingCardRowProps {
   data: { item: PayBankCard };

@@ -2,16 +2,12 @@ import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { MenuRow } from '../core/components/MenuRow';
-import type { StackNavigation } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
-import type { WalletRoute } from './routeParams';
 
 export const PASSWORD_TITLES = ['设置交易密码', '修改交易密码', '忘记交易密码'] as const;
 
-export interface SafeSetingProps {
-  navigation: StackNavigation;
-  route: WalletRoute<'SafeSeting'>;
-}
+export type SafeSetingProps = ScreenProps<'SafeSeting'>;
 
 /** The security settings: three ways to the one trade-password screen, each under its own title. */
 export function SafeSeting({ navigation, route }: SafeSetingProps): React.JSX.Element {

@@ -2,15 +2,14 @@ import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { isRecord } from '../core/isRecord';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
+import type { PayAccountSummary } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { BlockButton } from './BlockButton';
 import { FormRow } from './FormRow';
 import { PayService } from './PayService';
-import type { PayAccountSummary } from './records';
-import type { WalletRoute } from './routeParams';
 
 export const PasswordTexts = Object.freeze({
   mismatch: '两次输入密码不一致',
@@ -20,10 +19,7 @@ export const PasswordTexts = Object.freeze({
   done: '密码设置成功',
 });
 
-export interface SetingPayPasswordProps {
-  navigation: StackScreenNavigation;
-  route: WalletRoute<'SetingPayPassword'>;
-}
+export type SetingPayPasswordProps = ScreenProps<'SetingPayPassword'>;
 
 interface SetingPayPasswordState {
   /** The code button may count down: a code request has been sent. */

@@ -5,7 +5,8 @@ import { AppConfig } from '../core/AppConfig';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
 import { NumberKeypad } from './NumberKeypad';
 import { SafeSeting } from './SafeSeting';
-import type { PayAccountSummary } from './records';
+import type { PayAccountSummary } from '../core/records';
+import { screenProps } from '../core/testing/stackNavigation';
 import { PasswordTexts, SetingPayPassword } from './SetingPayPassword';
 import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 import { TradePasswordModal } from './TradePasswordModal';
@@ -102,7 +103,7 @@ describe('SafeSeting', () => {
   it('opens the one password screen under each row title, with the summary', () => {
     const navigation = screenNavigation('safe');
     const userData = { phoneNumber: '13800000001' };
-    render(<SafeSeting navigation={navigation} route={{ key: 'safe', params: { userData } }} />);
+    render(<SafeSeting {...screenProps('SafeSeting', navigation, { userData }, 'safe')} />);
     for (const title of ['设置交易密码', '修改交易密码', '忘记交易密码']) {
       fireEvent.click(screen.getByText(title));
       expect(navigation.navigate).toHaveBeenLastCalledWith('SetingPayPassword', { title, userData });
@@ -115,7 +116,9 @@ describe('SetingPayPassword', () => {
     const gateway = payGateway(answers);
     const navigation = screenNavigation('pwd');
     render(
-      <SetingPayPassword navigation={navigation} route={{ key: 'pwd', params: { title: '设置交易密码', userData } }} />,
+      <SetingPayPassword
+        {...screenProps('SetingPayPassword', navigation, { title: '设置交易密码', userData }, 'pwd')}
+      />,
     );
     return { ...gateway, navigation };
   }

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/Colors';
-import type { TradeRecord } from './records';
+import type { TradeRecord } from '../core/records';
 import { getCharge, getImage, recordTitle, shownText } from './tradeRecords';
 
 export { getCharge, getDetailType, getImage } from './tradeRecords';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import type { NavigationKeyEntry } from './chain';
+import type { NavigationKeyEntry } from '../core/navigation';
+import { screenProps } from '../core/testing/stackNavigation';
 import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
 import { WithdrawMoney, WithdrawTexts } from './WithdrawMoney';
 
@@ -15,10 +16,10 @@ function renderWithdraw(answers: PayAnswers, balance = '10.00') {
   const chain: NavigationKeyEntry[] = [];
   render(
     <WithdrawMoney
-      navigation={navigation}
-      route={{
-        key: 'withdraw',
-        params: {
+      {...screenProps(
+        'WithdrawMoney',
+        navigation,
+        {
           data: CARD,
           balance,
           bankListData: [CARD, OTHER],
@@ -26,7 +27,8 @@ function renderWithdraw(answers: PayAnswers, balance = '10.00') {
           navigationKeys: chain,
           currentRouteName: 'MyAccount',
         },
-      }}
+        'withdraw',
+      )}
     />,
   );
   return { ...gateway, navigation, chain };

@@ -3,12 +3,14 @@ import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, TextInput, Touchable
 import { AppConfig } from '../core/AppConfig';
 import { Colors } from '../core/Colors';
 import { isRecord } from '../core/isRecord';
+import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
+import type { PayBankCard } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { MenuRow } from '../core/components/MenuRow';
 import { BlockButton } from './BlockButton';
-import { joinChain, navigationRouteAction, type ChainNavigation, type NavigationKeyEntry } from './chain';
+import { joinChain, navigationRouteAction } from './chain';
 import {
   AMOUNT_TEXT,
   add,
@@ -23,8 +25,7 @@ import {
 } from './money';
 import { PayService } from './PayService';
 import { ReceivingCardPicker } from './ReceivingCardPicker';
-import { cardLabel, cardsOf, type PayBankCard } from './records';
-import type { WalletRoute } from './routeParams';
+import { cardLabel, cardsOf } from './records';
 import { TradePasswordModal } from './TradePasswordModal';
 
 export const WithdrawTexts = Object.freeze({
@@ -42,14 +43,11 @@ export interface FeeQuote {
   amount: string;
   accountNo: string;
   /** As the gateway sent it: shown and handed on unchanged. */
-  serviceCharge: unknown;
+  serviceCharge: number | string;
   fee: Decimal;
 }
 
-export interface WithdrawMoneyProps {
-  navigation: ChainNavigation;
-  route: WalletRoute<'WithdrawMoney'>;
-}
+export type WithdrawMoneyProps = ScreenProps<'WithdrawMoney'>;
 
 interface WithdrawMoneyState {
   amount: string;
@@ -63,13 +61,13 @@ interface WithdrawMoneyState {
 const NUMERIC_FEE = /^\s*\d+(\.\d+)?\s*$/;
 
 /** The fee of a quote answer, or null when it carries no numeric, non-negative fee. */
-export function feeOf(content: unknown): { serviceCharge: unknown; fee: Decimal } | null {
-  const serviceCharge = isRecord(content) ? content.serviceCharge : undefined;
-  const numeric =
-    (typeof serviceCharge === 'number' && Number.isFinite(serviceCharge) && serviceCharge >= 0) ||
-    (typeof serviceCharge === 'string' && NUMERIC_FEE.test(serviceCharge));
-  const fee = numeric ? decimalValue(serviceCharge) : null;
-  return fee === null ? null : { serviceCharge, fee };
+export function feeOf(content: unknown): { serviceCharge: number | string; fee: Decimal } | null {
+  const sent = isRecord(content) ? content.serviceCharge : undefined;
+  let serviceCharge: number | string | null = null;
+  if (typeof sent === 'number' && Number.isFinite(sent) && sent >= 0) serviceCharge = sent;
+  else if (typeof sent === 'string' && NUMERIC_FEE.test(sent)) serviceCharge = sent;
+  const fee = serviceCharge === null ? null : decimalValue(serviceCharge);
+  return serviceCharge === null || fee === null ? null : { serviceCharge, fee };
 }
 
 /** A comparison that is false whenever a side has no value. */

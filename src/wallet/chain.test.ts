@@ -1,5 +1,6 @@
-import { routerStack, type StackRoute } from '../core/testing/stackNavigation';
-import { goBack, joinChain, navigationRouteAction, type NavigationKeyEntry } from './chain';
+import type { NavigationKeyEntry, RouteName } from '../core/navigation';
+import { routerStack, stackNavigation, type StackRoute } from '../core/testing/stackNavigation';
+import { goBack, joinChain, navigationRouteAction, type ChainRouteName, type OwnChainParams } from './chain';
 
 const NAMES = [
   'Main',
@@ -11,6 +12,18 @@ const NAMES = [
   'WithdrawMoney',
   'PayWithdrawSuccess',
 ];
+
+const CARD = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: 1 };
+
+/** What each chain screen is opened with besides the chain. */
+const OWN: { [Name in ChainRouteName]: OwnChainParams<Name> } = {
+  MyBankCard: {},
+  ManagerBankCard: {},
+  AddBankCard: {},
+  BankCardSuccess: { status: 'success', bankName: '招商银行', accountNo: CARD.realAccount },
+  WithdrawMoney: { data: CARD, balance: '10.00', bankListData: [CARD], userData: null },
+  PayWithdrawSuccess: { amount: '8.00', bankName: '招商银行(5678)', chargeNumber: 2 },
+};
 
 /**
  * A stack on the real stack router, with screens opened the way the wallet opens them: each opening
@@ -25,9 +38,12 @@ function walletStack() {
   const stack = routerStack(NAMES, routes);
   const chain: NavigationKeyEntry[] = [];
   /** Opens `name` from the screen on top; answers the new screen's key. */
-  const open = (from: string, name: string): string => {
+  const open = (from: RouteName, name: ChainRouteName): string => {
     let params: Record<string, unknown> = {};
-    navigationRouteAction({ navigate: (_n, p) => (params = p as Record<string, unknown>) }, chain, from, name, {});
+    const navigate = (_name: unknown, p: unknown) => {
+      params = p as Record<string, unknown>;
+    };
+    navigationRouteAction(stackNavigation({ navigate }), chain, from, name, OWN[name]);
     const key = `${name}-${++next}`;
     const held = stack.navigation.getState().routes.map((r) => ({ name: r.name, key: r.key }));
     stack.setRoutes(...held, { name, key });

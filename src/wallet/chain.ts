@@ -1,38 +1,41 @@
 import { StackActions } from '@react-navigation/native';
-import type { StackNavigation, StackScreenNavigation } from '../core/navigation';
+import type {
+  NavigationKeyEntry,
+  RootStackParamList,
+  RouteName,
+  StackNavigation,
+  StackScreenNavigation,
+  WalletChainParams,
+} from '../core/navigation';
 
-/** One link of the chain: the route that opened a chain screen, and that screen's own route key. */
-export interface NavigationKeyEntry {
-  routeName: string;
-  key: string;
-}
+/** The routes opened as links of the chain. */
+export type ChainRouteName = {
+  [Name in RouteName]: RootStackParamList[Name] extends WalletChainParams ? Name : never;
+}[RouteName];
 
-/** The parameters every chain screen but the wallet home receives. */
-export interface ChainParams {
-  navigationKeys?: NavigationKeyEntry[];
-  currentRouteName?: string;
-}
+/** What a chain route is opened with besides the chain itself. */
+export type OwnChainParams<Name extends ChainRouteName> = Omit<RootStackParamList[Name], keyof WalletChainParams>;
 
-export type ChainNavigation = StackNavigation & StackScreenNavigation;
+/** The one navigate call the chain makes, for any of its routes. */
+type ChainNavigate = (routeName: ChainRouteName, params: WalletChainParams) => void;
 
 /**
  * Opens a chain screen: it gets the caller's own chain list (the same array, so every screen of the
  * flow appends to one list) and the caller's route name.
  */
-export function navigationRouteAction(
+export function navigationRouteAction<Name extends ChainRouteName>(
   navigation: Pick<StackNavigation, 'navigate'>,
   chain: NavigationKeyEntry[],
-  ownRouteName: string,
-  routeName: string,
-  params: Record<string, unknown> = {},
+  ownRouteName: RouteName,
+  routeName: Name,
+  params: OwnChainParams<Name>,
 ): void {
-  params.navigationKeys = chain;
-  params.currentRouteName = ownRouteName;
-  navigation.navigate(routeName, params);
+  const navigate: ChainNavigate = navigation.navigate.bind(navigation);
+  navigate(routeName, { ...params, navigationKeys: chain, currentRouteName: ownRouteName });
 }
 
 /** A chain screen, when built, adds itself: its opener's name with its own key. */
-export function joinChain(params: ChainParams | undefined, ownKey: string): NavigationKeyEntry[] {
+export function joinChain(params: Partial<WalletChainParams> | undefined, ownKey: string): NavigationKeyEntry[] {
   const chain = Array.isArray(params?.navigationKeys) ? params.navigationKeys : [];
   chain.push({ routeName: String(params?.currentRouteName ?? ''), key: ownKey });
   return chain;

@@ -1,34 +1,4 @@
-/** One bank card of the pay account. */
-export interface PayBankCard {
-  /** The card number; it names the card in every request. */
-  realAccount?: string | null;
-  realAccountName?: string | null;
-  bankName?: string | null;
-  /** 1 or "1" marks the default card. */
-  isDefault?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** The pay account as the wallet home receives it. */
-export interface PayAccountSummary {
-  userInfo?: { cash?: unknown; [field: string]: unknown } | null;
-  bankCardList?: PayBankCard[] | null;
-  phoneNumber?: string | null;
-  [field: string]: unknown;
-}
-
-/** One entry of the trade log. */
-export interface TradeRecord {
-  detailType?: number | string | null;
-  transactionType?: number | string | null;
-  balanceOfPaymentsType?: number | string | null;
-  transferAmount?: unknown;
-  transferTime?: unknown;
-  oppositeAccount?: string | null;
-  oppositeAccountName?: unknown;
-  transactionCode?: unknown;
-  [field: string]: unknown;
-}
+import type { PayAccountSummary, PayBankCard } from '../core/records';
 
 export const isDefaultCard = (card: PayBankCard | null | undefined): boolean =>
   card?.isDefault === 1 || card?.isDefault === '1';

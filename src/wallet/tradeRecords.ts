@@ -1,5 +1,6 @@
 import { WalletImages } from './images';
-import { lastChars, type TradeRecord } from './records';
+import type { TradeRecord } from '../core/records';
+import { lastChars } from './records';
 
 /** Codes compare by value: "1702" is 1702. */
 const code = (value: unknown): number | null => {
