@@ -22,8 +22,9 @@ const TRADE_PASSWORD = '135790';
 const WITHDRAWN = '100';
 
 describe('the wallet road', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
-  /** The pay requests the page sent, by path. */
+  /** The pay requests the page sent, by path. @type {string[]} */
   const sent = [];
 
   before(async () => {
@@ -38,11 +39,22 @@ describe('the wallet road', () => {
     await app?.close();
   });
 
+  /**
+   * Runs one step; a failure leaves a screenshot and names the page's errors first.
+   * @template T
+   * @param {string} name
+   * @param {() => Promise<T>} body
+   */
   const step = (name, body) => runStep(app, `wallet-${name}`, body);
+  /** @param {string} value */
   const text = (value) => shown(app.page.getByText(value, { exact: true })).first();
+  /** @param {string} path */
   const count = (path) => sent.filter((p) => p === path).length;
 
-  /** Whether the element is what a finger at its centre would hit. */
+  /**
+   * Whether the element is what a finger at its centre would hit.
+   * @param {import('playwright-core').Locator} locator
+   */
   const isTopmost = (locator) =>
     locator.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -50,29 +62,40 @@ describe('the wallet road', () => {
       return hit !== null && (el === hit || el.contains(hit));
     });
 
-  /** Waits for the toast and makes sure it is drawn above everything, dialogs fading out among it. */
+  /**
+   * Waits for the toast and makes sure it is drawn above everything, dialogs fading out among it.
+   * @param {string} message
+   */
   async function expectToast(message) {
     const toast = app.page.getByRole('alert').filter({ hasText: message }).first();
     await toast.waitFor({ state: 'visible' });
     assert.equal(await isTopmost(toast), true, `the toast "${message}" is covered`);
   }
 
-  /** Taps an element after making sure nothing is drawn over it: the driver's finger would hit that. */
+  /**
+   * Taps an element after making sure nothing is drawn over it: the driver's finger would hit that.
+   * @param {import('playwright-core').Locator} locator
+   */
   async function tap(locator) {
     await locator.waitFor();
     assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
     await locator.click();
   }
 
+  /** The code last sent to `mobile`, as the gateway's test seam tells it. @param {string} mobile */
   async function smsCode(mobile) {
     const answer = await (await fetch(`${app.url}/__test/sms/${mobile}`)).json();
     return answer.content.code;
   }
 
-  const balanceFen = () =>
-    app.gateway.store.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [DEMO.userCode]).balanceFen;
+  const balanceFen = () => {
+    const row = app.gateway.store.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [DEMO.userCode]);
+    assert.ok(row, 'the pay account is stored');
+    return row.balanceFen;
+  };
+  /** @param {string} label */
   const field = (label) => shown(app.page.getByLabel(label, { exact: true })).first();
-  /** The header's back arrow of the screen on top, then a text of the screen below it. */
+  /** The header's back arrow of the screen on top, then a text of the screen below it. @param {string} below */
   const back = async (below) => {
     await shown(app.page.getByRole('button', { name: /back/i }))
       .last()
@@ -131,7 +154,7 @@ describe('the wallet road', () => {
         'SELECT accountNo FROM pay_bank_cards WHERE isDefault = 1 AND userCode = ?',
         [DEMO.userCode],
       );
-      assert.equal(stored.accountNo, '6214830012345678');
+      assert.equal(stored?.accountNo, '6214830012345678');
       await back('银行卡管理');
       await back('2张');
     });

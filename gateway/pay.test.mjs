@@ -19,13 +19,23 @@ const {
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile], testMode: true, now: () => clock });
 
-/** The code the SMS stand-in last sent to a number, read as the driver reads his phone. */
+/**
+ * The code the SMS stand-in last sent to a number, read as the driver reads his phone.
+ * @param {typeof gw.app} app
+ * @param {string} mobile
+ */
 async function smsCode(app, mobile) {
   const res = await app.inject({ url: `/__test/sms/${mobile}` });
   return res.json().content.code;
 }
 
-/** Sets the trade password through the SMS flow, as the app does. */
+/**
+ * Sets the trade password through the SMS flow, as the app does.
+ * @param {import('./test-support.mjs').Client} client
+ * @param {typeof gw.app} app
+ * @param {string} mobile
+ * @param {string} password
+ */
 async function setTradePassword(client, app, mobile, password) {
   clock += 61_000; // past the resend interval of an earlier code
   expect((await client.post(`${PAY}/sendModifyPayPasswordVerifyCode`, { mobile })).code).toBe(200);
@@ -35,10 +45,16 @@ async function setTradePassword(client, app, mobile, password) {
 }
 
 const balanceFen = () =>
-  gw.store.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [DEMO.userCode]).balanceFen;
-const logCount = () => gw.store.get('SELECT COUNT(*) AS n FROM pay_trade_log WHERE userCode = ?', [DEMO.userCode]).n;
+  gw.store.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [DEMO.userCode])?.balanceFen;
+const logCount = () => gw.store.get('SELECT COUNT(*) AS n FROM pay_trade_log WHERE userCode = ?', [DEMO.userCode])?.n;
+/** @param {number} fen */
 const setBalance = (fen) =>
   gw.store.run('UPDATE pay_accounts SET balanceFen = ? WHERE userCode = ?', [fen, DEMO.userCode]);
+/**
+ * @param {import('./test-support.mjs').Client} client
+ * @param {string} amount
+ * @param {string} payPassword
+ */
 const withdraw = (client, amount, payPassword, accountNo = CARD) =>
   client.post(`${PAY}/doWithdraw`, { amount, accountNo, payPassword });
 
@@ -56,8 +72,8 @@ describe('pay service', () => {
     await setTradePassword(demo, gw.app, DEMO.mobile, '135790');
     expect((await demo.post(`${PAY}/checkWithdrawPassword`)).content).toEqual({ result: 1 });
     const stored = gw.store.get('SELECT payPasswordHash FROM pay_accounts WHERE userCode = ?', [DEMO.userCode]);
-    expect(stored.payPasswordHash).toMatch(/^scrypt\$/);
-    expect(stored.payPasswordHash).not.toContain('135790');
+    expect(stored?.payPasswordHash).toMatch(/^scrypt\$/);
+    expect(stored?.payPasswordHash).not.toContain('135790');
 
     const quote = await demo.post(`${PAY}/withdrawCharge`, { amount: '100', bankAccountNo: CARD });
     expect(quote.content).toEqual({ serviceCharge: '2.00' });
@@ -141,6 +157,7 @@ describe('pay service', () => {
     expect((await other.post(`${PAY}/withdrawCharge`, { amount: '1', bankAccountNo: CARD })).content).toBe(
       '银行卡不存在',
     );
+    /** @type {{ oppositeAccount?: string }[]} */
     const log = (await other.post(`${PAY}/tradeLog`, { size: '10', page: '1', mark: '' })).content.dataList;
     expect(log.some((row) => row.oppositeAccount === CARD)).toBe(false);
   });
@@ -178,9 +195,9 @@ describe('pay data file', () => {
       try {
         const codes = reopened.all('SELECT transactionCode FROM pay_trade_log').map((r) => r.transactionCode);
         for (const b of booked) expect(codes).toContain(b.transactionCode);
-        const { balanceFen: left } = reopened.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [
+        const left = reopened.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [
           DEMO.userCode,
-        ]);
+        ])?.balanceFen;
         expect(left).toBe(371_250 - 655 - 600);
       } finally {
         await reopened.close();

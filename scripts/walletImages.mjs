@@ -6,6 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from '../gateway/lib/png.mjs';
 
+/** @typedef {number[]} Rgb red, green and blue, 0 to 255 */
+/** @typedef {[number, number]} Point */
+
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'wallet');
 const WHITE = [255, 255, 255];
 const BLUE = [46, 91, 149];
@@ -14,21 +17,31 @@ const RED = [244, 52, 52];
 const ORANGE = [244, 132, 0];
 const GREY = [190, 190, 190];
 
+/** The colour a fraction `t` of the way from `a` to `b`. @param {Rgb} a @param {Rgb} b @param {number} t */
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+/** @param {number} x @param {number} y @param {number} cx @param {number} cy @param {number} r */
 const near = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-/** Distance of a point from the segment a-b. */
+/** Distance of a point from the segment a-b. @param {number} x @param {number} y @param {Point} a @param {Point} b */
 function segment(x, y, [ax, ay], [bx, by]) {
   const dx = bx - ax;
   const dy = by - ay;
   const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
 }
+/** @param {number} x @param {number} y @param {Point[]} points @param {number} width */
 const onPath = (x, y, points, width) => points.slice(1).some((p, i) => segment(x, y, points[i], p) <= width / 2);
+/** @param {Point[]} points @param {number} size @returns {Point[]} */
+const scale = (points, size) => points.map(([px, py]) => [px * size, py * size]);
 
-/** A filled disc of `color` with a white stroke drawn through `points` (fractions of the size). */
+/**
+ * A filled disc of `color` with a white stroke drawn through `points` (fractions of the size).
+ * @param {number} size
+ * @param {Rgb} color
+ * @param {Point[]} points
+ */
 function badge(size, color, points, { ring = false } = {}) {
   const c = size / 2;
-  const scaled = points.map(([px, py]) => [px * size, py * size]);
+  const scaled = scale(points, size);
   return encodePng(size, size, 3, (x, y) => {
     const inside = near(x, y, c, c, c - 1);
     if (!inside) return WHITE;
@@ -37,19 +50,23 @@ function badge(size, color, points, { ring = false } = {}) {
   });
 }
 
+/** @type {Point[]} */
 const CHECK = [
   [0.28, 0.52],
   [0.44, 0.68],
   [0.74, 0.36],
 ];
+/** @type {Point[]} */
 const CROSS_A = [
   [0.32, 0.32],
   [0.68, 0.68],
 ];
+/** @type {Point[]} */
 const CROSS_B = [
   [0.68, 0.32],
   [0.32, 0.68],
 ];
+/** @type {Point[]} */
 const UP = [
   [0.5, 0.72],
   [0.5, 0.3],
@@ -57,6 +74,7 @@ const UP = [
   [0.5, 0.3],
   [0.66, 0.46],
 ];
+/** @type {Point[]} */
 const DOWN = [
   [0.5, 0.28],
   [0.5, 0.7],
@@ -65,17 +83,24 @@ const DOWN = [
   [0.66, 0.54],
 ];
 
+/** @param {number} size @param {Rgb} color */
 function crossBadge(size, color) {
   const c = size / 2;
-  const a = CROSS_A.map(([px, py]) => [px * size, py * size]);
-  const b = CROSS_B.map(([px, py]) => [px * size, py * size]);
+  const a = scale(CROSS_A, size);
+  const b = scale(CROSS_B, size);
   return encodePng(size, size, 3, (x, y) => {
     if (!near(x, y, c, c, c - 1)) return WHITE;
     return onPath(x, y, a, size * 0.1) || onPath(x, y, b, size * 0.1) ? WHITE : color;
   });
 }
 
-/** A rounded card with a horizontal gradient. */
+/**
+ * A rounded card with a horizontal gradient.
+ * @param {number} width
+ * @param {number} height
+ * @param {Rgb} from
+ * @param {Rgb} to
+ */
 function cardPicture(width, height, from, to, { dashed = false } = {}) {
   const r = height * 0.12;
   return encodePng(width, height, 3, (x, y) => {

@@ -11,7 +11,7 @@ export const DEMO_PAY = Object.freeze({
   payerAccount: '31001588000052501234',
 });
 
-/** Oldest first: kind, amount in fen, day. */
+/** Oldest first: kind, amount in fen, day. @type {['waybillPay' | 'withdraw', number, string][]} */
 const HISTORY = [
   ['waybillPay', 320000, '2026-11-02T09:15:00+08:00'],
   ['waybillPay', 185050, '2026-11-09T16:40:00+08:00'],

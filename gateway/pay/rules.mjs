@@ -29,7 +29,7 @@ export function accountOf(store, user) {
   const found = read();
   if (found) return found;
   store.run('INSERT INTO pay_accounts (userCode, phoneNumber) VALUES (?, ?)', [user.userCode, user.mobile]);
-  return /** @type {Record<string, any>} */ (read());
+  return /** @type {import('../store.mjs').Row} */ (read());
 }
 
 /** @param {Store} store @param {string} userCode */
@@ -46,7 +46,12 @@ export function cardsOf(store, userCode) {
     }));
 }
 
-/** A card of this user only; another driver's card is as unknown as a card that does not exist. */
+/**
+ * A card of this user only; another driver's card is as unknown as a card that does not exist.
+ * @param {Store} store
+ * @param {string} userCode
+ * @param {string} accountNo
+ */
 function ownCard(store, userCode, accountNo) {
   const card = store.get('SELECT id, accountNo, bankName FROM pay_bank_cards WHERE userCode = ? AND accountNo = ?', [
     userCode,

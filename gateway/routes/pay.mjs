@@ -30,7 +30,11 @@ const MAX_TEXT = 40;
  */
 export default async function payRoutes(app, { ctx }) {
   const { store, codes } = ctx;
-  // A change is answered once the data file holds it.
+  /**
+   * A change is answered once the data file holds it.
+   * @template T
+   * @param {T} answer
+   */
   const saved = async (answer) => {
     await store.persist();
     return answer;
