@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
@@ -156,5 +157,5 @@ export class AddBankCard extends React.Component<AddBankCardProps, AddBankCardSt
 export default AddBankCard;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { popOwnRoute, type NavigationKeyEntry, type ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
@@ -59,12 +59,12 @@ export class BankCardSuccess extends React.Component<BankCardSuccessProps> {
 export default BankCardSuccess;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
-  panel: { backgroundColor: '#ffffff', alignItems: 'center', paddingVertical: 30 },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
+  panel: { backgroundColor: Palette.white, alignItems: 'center', paddingVertical: 30 },
   picture: { width: 60, height: 60 },
   status: { fontSize: 18, color: Colors.textColor, marginTop: 14 },
   hint: { fontSize: 14, color: Colors.redColor, marginTop: 8 },
-  detail: { fontSize: 15, color: '#999999', marginTop: 8 },
+  detail: { fontSize: 15, color: Palette.hintGrey, marginTop: 8 },
   filler: { flex: 1 },
   button: { marginBottom: 30 },
 });

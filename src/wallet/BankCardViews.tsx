@@ -1,8 +1,8 @@
 import type React from 'react';
 import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
-import { WalletImages } from './images';
+import { Colors, Palette } from '../core/Colors';
 import type { PayBankCard } from '../core/records';
+import { WalletImages } from './images';
 import { isDefaultCard, lastChars } from './records';
 
 const present = (value: unknown): string =>
@@ -88,17 +88,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   faceImage: { borderRadius: 8 },
-  faceHolder: { color: '#ffffff', fontSize: 15 },
-  faceBank: { color: '#ffffff', fontSize: 18 },
-  faceNumber: { color: '#ffffff', fontSize: 18, letterSpacing: 1 },
-  row: { backgroundColor: '#ffffff', paddingHorizontal: 15 },
+  faceHolder: { color: Palette.white, fontSize: 15 },
+  faceBank: { color: Palette.white, fontSize: 18 },
+  faceNumber: { color: Palette.white, fontSize: 18, letterSpacing: 1 },
+  row: { backgroundColor: Palette.white, paddingHorizontal: 15 },
   rowLine: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6' },
+  rowRule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuLineGrey },
   rowBank: { fontSize: 16, color: Colors.textColor },
-  rowNumber: { fontSize: 14, color: '#999999' },
+  rowNumber: { fontSize: 14, color: Palette.hintGrey },
   radio: { flexDirection: 'row', alignItems: 'center' },
   radioImage: { width: 20, height: 20, marginRight: 8 },
   radioText: { fontSize: 14, color: Colors.textColor },
-  delete: { borderWidth: 1, borderColor: '#cccccc', borderRadius: 4, paddingHorizontal: 14, paddingVertical: 4 },
+  delete: {
+    borderWidth: 1,
+    borderColor: Palette.borderGrey,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
   deleteText: { fontSize: 14, color: Colors.textColor },
 });

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 
 /** The wide blue button at the foot of the wallet's forms and result screens. */
 export function BlockButton({
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: 16 },
+  text: { color: Palette.white, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 
 export interface FormRowProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -16,7 +16,7 @@ export function FormRow({ label, accessory, ...input }: FormRowProps): React.JSX
       <TextInput
         {...input}
         accessibilityLabel={label}
-        placeholderTextColor="#b5b5b5"
+        placeholderTextColor={Palette.walletPlaceholder}
         underlineColorAndroid="transparent"
         style={styles.input}
       />
@@ -30,10 +30,10 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     paddingLeft: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Palette.menuLineGrey,
   },
   label: { width: 80, fontSize: 15, color: Colors.textColor },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: Colors.textColor, paddingRight: 10 },

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 
 /** Lines of a label at the left and its value at the right, as the result and detail screens show them. */
 export function LabelLines({ lines }: { lines: readonly (readonly [string, string])[] }): React.JSX.Element {
@@ -18,7 +18,7 @@ export function LabelLines({ lines }: { lines: readonly (readonly [string, strin
 }
 
 const styles = StyleSheet.create({
-  panel: { marginTop: 10, backgroundColor: '#ffffff' },
+  panel: { marginTop: 10, backgroundColor: Palette.white },
   line: {
     minHeight: 48,
     flexDirection: 'row',
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Palette.menuLineGrey,
   },
-  label: { fontSize: 15, color: '#999999' },
+  label: { fontSize: 15, color: Palette.hintGrey },
   value: { fontSize: 15, color: Colors.textColor, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
   first: { fontSize: 17 },
 });

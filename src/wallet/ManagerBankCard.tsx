@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import type { ListPagesState } from '../core/listPages';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
@@ -139,5 +140,5 @@ export class ManagerBankCard extends React.Component<ManagerBankCardProps, Manag
 export default ManagerBankCard;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
 });

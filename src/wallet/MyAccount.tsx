@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { isRecord } from '../core/isRecord';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
@@ -151,21 +152,21 @@ function IconRow({ icon, children }: { icon: string; children: React.ReactNode }
 export default MyAccount;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   panel: { height: 170, alignItems: 'center', justifyContent: 'center' },
-  panelLabel: { color: '#ffffff', fontSize: 15 },
-  balance: { color: '#ffffff', fontSize: 30, marginTop: 8 },
+  panelLabel: { color: Palette.white, fontSize: 15 },
+  balance: { color: Palette.white, fontSize: 30, marginTop: 8 },
   withdraw: {
     marginTop: 14,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: Palette.white,
     borderRadius: 4,
     paddingHorizontal: 26,
     paddingVertical: 6,
   },
-  withdrawText: { color: '#ffffff', fontSize: 15 },
+  withdrawText: { color: Palette.white, fontSize: 15 },
   rows: { marginTop: 10 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
   icon: { width: 24, height: 24, marginLeft: 12 },
   iconRowBody: { flex: 1 },
 });

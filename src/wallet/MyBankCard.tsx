@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import type { ListPagesState } from '../core/listPages';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
@@ -112,13 +112,13 @@ export class MyBankCard extends React.Component<MyBankCardProps, MyBankCardState
 export default MyBankCard;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { marginTop: 10, flexGrow: 0 },
   tileBox: { alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   tileImage: { borderRadius: 8 },
-  tilePlus: { fontSize: 18, color: '#999999', marginRight: 6 },
-  tileText: { fontSize: 16, color: '#999999' },
+  tilePlus: { fontSize: 18, color: Palette.hintGrey, marginRight: 6 },
+  tileText: { fontSize: 16, color: Palette.hintGrey },
   manage: {
     alignSelf: 'center',
     marginVertical: 24,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 
 export interface NumberKeypadProps {
   /** The whole entered text, after every key press. */
@@ -54,16 +54,16 @@ export class NumberKeypad extends React.Component<NumberKeypadProps> {
 }
 
 const styles = StyleSheet.create({
-  pad: { backgroundColor: '#d8d8d8' },
+  pad: { backgroundColor: Palette.separatorGrey },
   row: { flexDirection: 'row' },
   key: {
     height: KEY_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    borderColor: '#d8d8d8',
+    backgroundColor: Palette.white,
+    borderColor: Palette.separatorGrey,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  sideKey: { backgroundColor: '#eeeeee' },
+  sideKey: { backgroundColor: Palette.lightLine },
   keyText: { fontSize: 20, color: Colors.textColor },
 });

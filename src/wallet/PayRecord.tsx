@@ -1,6 +1,7 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { isRecord } from '../core/isRecord';
 import { ListPages, type ListPagesState } from '../core/listPages';
 import type { ScreenProps } from '../core/navigation';
@@ -72,6 +73,6 @@ export class PayRecord extends React.Component<PayRecordProps, { list: ListPages
 export default PayRecord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
 });

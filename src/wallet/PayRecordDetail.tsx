@@ -1,6 +1,7 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import type { ScreenProps } from '../core/navigation';
 import type { TradeRecord } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
@@ -30,5 +31,5 @@ export function PayRecordDetail({ route }: PayRecordDetailProps): React.JSX.Elem
 export default PayRecordDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
 });

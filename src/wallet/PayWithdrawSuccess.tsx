@@ -1,6 +1,7 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
@@ -57,5 +58,5 @@ export class PayWithdrawSuccess extends React.Component<PayWithdrawSuccessProps>
 export default PayWithdrawSuccess;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
 });

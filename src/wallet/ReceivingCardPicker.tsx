@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import iconArrowRight from '../../assets/icons/icon_arrow_r.svg';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import type { PayBankCard } from '../core/records';
 import { lastChars } from './records';
 
@@ -59,9 +59,9 @@ export function ReceivingCardPicker({ isShow, title, data, onConfirm, onCancel }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(51, 51, 51, 0.5)' },
+  backdrop: { flex: 1, backgroundColor: Palette.modalBackdrop },
   dim: { flex: 1 },
-  sheet: { height: 250, backgroundColor: '#ffffff' },
+  sheet: { height: 250, backgroundColor: Palette.white },
   title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 16, color: Colors.textColor },
   row: {
     height: 48,
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d6',
+    borderTopColor: Palette.menuLineGrey,
   },
   bank: { flex: 1, fontSize: 15, color: Colors.textColor },
-  tail: { fontSize: 14, color: '#999999' },
+  tail: { fontSize: 14, color: Palette.hintGrey },
   arrow: { width: 20, height: 20, marginLeft: 6 },
 });

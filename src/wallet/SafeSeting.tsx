@@ -1,6 +1,7 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import type { ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
@@ -32,6 +33,6 @@ export function SafeSeting({ navigation, route }: SafeSetingProps): React.JSX.El
 export default SafeSeting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   row: { marginTop: 12 },
 });

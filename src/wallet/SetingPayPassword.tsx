@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { isRecord } from '../core/isRecord';
 import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import type { PayAccountSummary } from '../core/records';
@@ -137,6 +138,6 @@ export class SetingPayPassword extends React.Component<SetingPayPasswordProps, S
 export default SetingPayPassword;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   gap: { height: 12 },
 });

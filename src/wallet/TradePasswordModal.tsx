@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
+import { ModalStyles } from '../core/modalStyles';
 import { NumberKeypad } from './NumberKeypad';
 
 export interface TradePasswordModalProps {
@@ -59,7 +60,7 @@ export class TradePasswordModal extends React.Component<TradePasswordModalProps,
     const hasTitle = title !== null && title !== undefined;
     return (
       <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>
-        <View style={styles.backdrop}>
+        <View style={ModalStyles.sheetBackdrop}>
           <View style={styles.box}>
             {hasTitle ? (
               <View style={styles.closeRow}>
@@ -89,24 +90,28 @@ export class TradePasswordModal extends React.Component<TradePasswordModalProps,
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(51, 51, 51, 0.5)' },
-  box: { backgroundColor: '#ffffff' },
+  box: { backgroundColor: Palette.white },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
-  close: { fontSize: 26, color: '#999999' },
+  close: { fontSize: 26, color: Palette.hintGrey },
   caption: { textAlign: 'center', fontSize: 15, color: Colors.textColor, marginTop: 4 },
   amount: { textAlign: 'center', fontSize: 28, color: Colors.textColor, marginTop: 6 },
-  fee: { textAlign: 'center', fontSize: 13, color: '#999999', marginTop: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginTop: 12, marginHorizontal: 15 },
+  fee: { textAlign: 'center', fontSize: 13, color: Palette.hintGrey, marginTop: 6 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.menuLineGrey,
+    marginTop: 12,
+    marginHorizontal: 15,
+  },
   prompt: { textAlign: 'center', fontSize: 15, color: Colors.textColor, marginVertical: 12 },
   boxes: { flexDirection: 'row', alignSelf: 'center', marginBottom: 16 },
   digitBox: {
     width: 44,
     height: 44,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     marginLeft: -1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#333333' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.darkGrey },
 });

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import type { TradeRecord } from '../core/records';
 import { getCharge, getImage, recordTitle, shownText } from './tradeRecords';
 
@@ -33,12 +33,12 @@ export function TradeRecordRow({ data, onItemPress }: TradeRecordRowProps): Reac
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: 12 },
   iconColumn: { width: 50, height: 50 },
   icon: { width: 50, height: 50 },
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, fontSize: 15, color: Colors.textColor },
   amount: { fontSize: 16, color: Colors.textColor, marginLeft: 8 },
-  time: { fontSize: 13, color: '#999999', marginTop: 6 },
+  time: { fontSize: 13, color: Palette.hintGrey, marginTop: 6 },
 });

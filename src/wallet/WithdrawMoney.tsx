@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { isRecord } from '../core/isRecord';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import type { PayBankCard } from '../core/records';
@@ -286,7 +286,7 @@ export class WithdrawMoney extends React.Component<WithdrawMoneyProps, WithdrawM
                 style={styles.amountInput}
                 keyboardType="numeric"
                 placeholder="请输入金额"
-                placeholderTextColor="#b5b5b5"
+                placeholderTextColor={Palette.walletPlaceholder}
                 value={s.amount}
                 onChangeText={(text) => this.onMoneyChange(text)}
               />
@@ -331,17 +331,17 @@ export class WithdrawMoney extends React.Component<WithdrawMoneyProps, WithdrawM
 export default WithdrawMoney;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
-  label: { fontSize: 14, color: '#999999', paddingHorizontal: 15, paddingVertical: 10 },
-  block: { marginTop: 10, backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 12 },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
+  label: { fontSize: 14, color: Palette.hintGrey, paddingHorizontal: 15, paddingVertical: 10 },
+  block: { marginTop: 10, backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12 },
   blockLabel: { fontSize: 15, color: Colors.textColor },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   currency: { fontSize: 28, color: Colors.textColor },
   amountInput: { flex: 1, fontSize: 28, height: 48, marginLeft: 6, color: Colors.textColor },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuLineGrey, marginVertical: 8 },
   over: { fontSize: 13, color: Colors.redColor },
   balanceLine: { flexDirection: 'row', alignItems: 'center' },
-  balanceText: { fontSize: 13, color: '#999999' },
+  balanceText: { fontSize: 13, color: Palette.hintGrey },
   all: { fontSize: 13, color: Colors.Color_Bule },
-  fee: { fontSize: 13, color: '#999999', paddingHorizontal: 15, marginTop: 8, minHeight: 18 },
+  fee: { fontSize: 13, color: Palette.hintGrey, paddingHorizontal: 15, marginTop: 8, minHeight: 18 },
 });
