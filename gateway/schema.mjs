@@ -3,6 +3,7 @@
 
 import { FORMS_MIGRATION } from './routes/forms.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
+import { PAY_MIGRATIONS } from './pay/schema.mjs';
 
 /** @typedef {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }} Migration */
 
@@ -249,4 +250,5 @@ export const MIGRATIONS = [
   },
   FORMS_MIGRATION,
   ...SECURITY_MIGRATIONS,
+  ...PAY_MIGRATIONS,
 ];
