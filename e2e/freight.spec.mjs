@@ -76,16 +76,18 @@ describe('the freight road', () => {
   }
 
   /**
-   * Scrolls the hall as a driver would, tapping "加载更多" where the list shows it, until `code` shows.
+   * Scrolls the hall as a driver would, the list asking for its next page at its end, until `code` shows.
    * @param {string} code
    */
   async function scrollToOffer(code) {
     const { page } = app;
+    const viewport = page.viewportSize();
+    assert.ok(viewport, 'the page has a viewport');
+    // The list scrolls inside its screen: the wheel turns over the middle of the window, where it lies.
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
     for (let i = 0; i < 30; i++) {
       if (await card(code).isVisible()) return;
-      const more = text('加载更多');
-      if (await more.isVisible()) await more.click().catch(() => {});
-      else await page.mouse.wheel(0, 600);
+      await page.mouse.wheel(0, 600);
       await page.waitForTimeout(150);
     }
     await card(code).waitFor({ state: 'visible', timeout: 1000 });

@@ -4,6 +4,7 @@
 import { FORMS_MIGRATION } from './routes/forms.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
+import { PAY_MIGRATIONS } from './pay/schema.mjs';
 
 /** @typedef {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }} Migration */
 
@@ -251,4 +252,5 @@ export const MIGRATIONS = [
   FORMS_MIGRATION,
   FREIGHT_MIGRATION,
   ...SECURITY_MIGRATIONS,
+  ...PAY_MIGRATIONS,
 ];

@@ -14,6 +14,7 @@ import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
 import { FREIGHT_SEED_STEP } from './freight/seed.mjs';
 import { UNBOUND_TRUCKS_STEP } from './lib/unboundTrucks.mjs';
+import { PAY_SEED_STEP } from './pay/demoData.mjs';
 
 export { DEMO };
 
@@ -496,4 +497,5 @@ export const SEED_STEPS = [
   ...RULE_STEPS,
   FREIGHT_SEED_STEP,
   UNBOUND_TRUCKS_STEP,
+  PAY_SEED_STEP,
 ];

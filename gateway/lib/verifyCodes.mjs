@@ -17,7 +17,12 @@ export class WrongCodeError extends BusinessError {
   }
 }
 
-const PURPOSES = Object.freeze({ register: '注册', reset: '重置密码' });
+const PURPOSES = Object.freeze({
+  register: '注册',
+  reset: '重置密码',
+  addBankCard: '绑定银行卡',
+  payPassword: '交易密码',
+});
 
 export const MOBILE = /^\d{11}$/;
 

@@ -13,6 +13,7 @@ import transportRoutes from './transport.mjs';
 import waybillRoutes from './waybill.mjs';
 import formsRoutes from './forms.mjs';
 import freightRoutes from './freight.mjs';
+import payRoutes from './pay.mjs';
 
 export const ROUTE_MODULES = [
   accountRoutes,
@@ -27,4 +28,5 @@ export const ROUTE_MODULES = [
   waybillRoutes,
   formsRoutes,
   freightRoutes,
+  payRoutes,
 ];

@@ -3,6 +3,7 @@ import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { failAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
+import { scrollListToEnd } from '../core/testing/scrollList';
 import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
 import { FreightCollection } from './FreightCollection';
 import { TBFreight } from './TBFreight';
@@ -43,7 +44,8 @@ describe('the freight hall and the favourites', () => {
     renderHall();
     await settle();
     expect(screen.getByText('货a10')).toBeInTheDocument();
-    await tap('加载更多');
+    await scrollListToEnd();
+    await settle();
     expect(screen.getByText('加载完成')).toBeInTheDocument();
     await tap('刷新');
     expect(queries(HALL)).toEqual(['?size=10', '?size=10&mark=m10', '?size=10']);
@@ -75,7 +77,8 @@ describe('the freight hall and the favourites', () => {
     seen = scriptedGateway(() => page(offers('a', 10), 'm10'));
     const { unmount } = renderHall();
     await settle();
-    await tap('加载更多');
+    await scrollListToEnd();
+    await settle();
     act(() => EventBus.emit(Events.updateFreightListener, null));
     await settle();
     expect(queries(HALL)).toEqual(['?size=10', '?size=10&mark=m10', '?size=10']);

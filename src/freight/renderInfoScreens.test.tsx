@@ -4,6 +4,7 @@ import { encodeForm } from '../core/HttpUtil';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
+import { scrollListToEnd } from '../core/testing/scrollList';
 import { screenProps } from '../core/testing/stackNavigation';
 import { FeightTemplateDetail, NO_PRICE_TEXT, WeightGroup, templateTakeBody } from './FeightTemplateDetail';
 import { FreightRecord } from './FreightRecord';
@@ -252,7 +253,8 @@ describe('FreightRecord', () => {
     });
     const navigation = await renderList();
     expect(screen.getAllByText('等待派车')).toHaveLength(10);
-    await tap('加载更多');
+    await scrollListToEnd();
+    await settle();
     expect(screen.getByText('加载完成')).toBeInTheDocument();
     await tap('货物1');
     expect(navigation.navigate).toHaveBeenCalledWith('FreightRecordDetail', { feightData: record(1) });
