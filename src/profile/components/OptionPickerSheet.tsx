@@ -1,0 +1,86 @@
+import type React from 'react';
+import { useReducer } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Colors } from '../../core/Colors';
+
+/** A visibility record the caller owns and shares with the sheet; the sheet clears it when it closes. */
+export interface VisibleFlag {
+  isVisible: boolean;
+}
+
+export interface OptionPickerSheetProps {
+  options: readonly string[];
+  optionsValue: readonly string[];
+  isVisibleObject: VisibleFlag;
+  /** The tapped label and the code of the first equal label. */
+  onResult?: (label: string, code: string) => void;
+  testID?: string;
+}
+
+const ignoreClose = (): void => {};
+
+/** A bottom sheet listing the labels of an option table; a tap picks one, "取消" or the dimmed area picks none. */
+export function OptionPickerSheet({
+  options,
+  optionsValue,
+  isVisibleObject,
+  onResult,
+  testID,
+}: OptionPickerSheetProps): React.JSX.Element {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const close = (): void => {
+    isVisibleObject.isVisible = false;
+    redraw();
+  };
+  const pick = (label: string): void => {
+    const code = optionsValue[options.indexOf(label)];
+    close();
+    onResult?.(label, code);
+  };
+  return (
+    <Modal visible={isVisibleObject.isVisible} transparent animationType="fade" onRequestClose={ignoreClose}>
+      <View style={styles.screen} testID={testID}>
+        <TouchableWithoutFeedback onPress={close} accessibilityLabel="关闭选择">
+          <View style={styles.dimmed} />
+        </TouchableWithoutFeedback>
+        <View style={styles.sheet}>
+          <View style={styles.bar}>
+            <TouchableOpacity onPress={close} style={styles.cancel}>
+              <Text style={styles.cancelText}>取消</Text>
+            </TouchableOpacity>
+          </View>
+          <ScrollView>
+            {options.map((label, i) => (
+              <TouchableOpacity key={`${label}-${optionsValue[i]}`} style={styles.row} onPress={() => pick(label)}>
+                <Text style={styles.rowText}>{label}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  dimmed: { flex: 65, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { flex: 35, backgroundColor: '#ffffff' },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d6d6',
+  },
+  cancel: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: Colors.Color_Bule },
+  row: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e2',
+  },
+  rowText: { fontSize: 16, color: Colors.textColor },
+});
