@@ -168,7 +168,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     'main',
     lazy(() => import('../profile/PersonCertInfo')),
   ),
-  titled('MineCollection', '我的银行卡', 'main'),
+  titled(
+    'MineCollection',
+    '我的银行卡',
+    'main',
+    lazy(() => import('../profile/MineCollection')),
+  ),
   titled(
     'PersonIdentify',
     '司机信息',
@@ -201,7 +206,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     color: 'main',
     screen: lazy(() => import('../core/screens/TBMessage')),
   },
-  titled('OilCard', '我的油卡信息', 'main'),
+  titled(
+    'OilCard',
+    '我的油卡信息',
+    'main',
+    lazy(() => import('../profile/OilCard')),
+  ),
   titled(
     'AgreeProtocol',
     fromParams('title'),
