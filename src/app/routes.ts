@@ -88,9 +88,24 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     lazy(() => import('../account/JoinCompany')),
   ),
   titled('MileageCaculate', '里程成本', 'orange'),
-  titled('ViolationManager', '违章查询', 'orange'),
-  titled('ViolationList', '违章列表', 'orange'),
-  titled('ViolationDetail', '违章详情', 'orange'),
+  titled(
+    'ViolationManager',
+    '违章查询',
+    'orange',
+    lazy(() => import('../profile/tools/ViolationManager')),
+  ),
+  titled(
+    'ViolationList',
+    '违章列表',
+    'orange',
+    lazy(() => import('../profile/tools/ViolationList')),
+  ),
+  titled(
+    'ViolationDetail',
+    '违章详情',
+    'orange',
+    lazy(() => import('../profile/tools/ViolationDetail')),
+  ),
   titled('NearBy', fromParams('value', 'title'), 'orange'),
   titled(
     'WaybillDetail',
