@@ -87,7 +87,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     'orange',
     lazy(() => import('../account/JoinCompany')),
   ),
-  titled('MileageCaculate', '里程成本', 'orange'),
+  titled(
+    'MileageCaculate',
+    '里程成本',
+    'orange',
+    lazy(() => import('../profile/tools/MileageCaculate')),
+  ),
   titled(
     'ViolationManager',
     '违章查询',
@@ -106,7 +111,12 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
     'orange',
     lazy(() => import('../profile/tools/ViolationDetail')),
   ),
-  titled('NearBy', fromParams('value', 'title'), 'orange'),
+  titled(
+    'NearBy',
+    fromParams('value', 'title'),
+    'orange',
+    lazy(() => import('../profile/tools/NearBy')),
+  ),
   titled(
     'WaybillDetail',
     '运单详情',

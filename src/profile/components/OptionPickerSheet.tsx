@@ -19,6 +19,32 @@ export interface OptionPickerSheetProps {
 
 const ignoreClose = (): void => {};
 
+/**
+ * A sheet over the lower 35 % of the screen under a dimmed upper part; a tap on the dimmed part calls
+ * `onDimmed`. The owner's visibility record decides whether it shows; `close` clears it and redraws.
+ */
+export function useBottomSheet(isVisibleObject: VisibleFlag) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const close = (): void => {
+    isVisibleObject.isVisible = false;
+    redraw();
+  };
+  const sheet = (bar: React.ReactNode, body: React.ReactNode, testID?: string): React.JSX.Element => (
+    <Modal visible={isVisibleObject.isVisible} transparent animationType="fade" onRequestClose={ignoreClose}>
+      <View style={styles.screen} testID={testID}>
+        <TouchableWithoutFeedback onPress={close} accessibilityLabel="关闭选择">
+          <View style={styles.dimmed} />
+        </TouchableWithoutFeedback>
+        <View style={styles.sheet}>
+          <View style={styles.bar}>{bar}</View>
+          {body}
+        </View>
+      </View>
+    </Modal>
+  );
+  return { close, sheet };
+}
+
 /** A bottom sheet listing the labels of an option table; a tap picks one, "取消" or the dimmed area picks none. */
 export function OptionPickerSheet({
   options,
@@ -27,38 +53,24 @@ export function OptionPickerSheet({
   onResult,
   testID,
 }: OptionPickerSheetProps): React.JSX.Element {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const close = (): void => {
-    isVisibleObject.isVisible = false;
-    redraw();
-  };
+  const { close, sheet } = useBottomSheet(isVisibleObject);
   const pick = (label: string): void => {
     const code = optionsValue[options.indexOf(label)];
     close();
     onResult?.(label, code);
   };
-  return (
-    <Modal visible={isVisibleObject.isVisible} transparent animationType="fade" onRequestClose={ignoreClose}>
-      <View style={styles.screen} testID={testID}>
-        <TouchableWithoutFeedback onPress={close} accessibilityLabel="关闭选择">
-          <View style={styles.dimmed} />
-        </TouchableWithoutFeedback>
-        <View style={styles.sheet}>
-          <View style={styles.bar}>
-            <TouchableOpacity onPress={close} style={styles.cancel}>
-              <Text style={styles.cancelText}>取消</Text>
-            </TouchableOpacity>
-          </View>
-          <ScrollView>
-            {options.map((label, i) => (
-              <TouchableOpacity key={`${label}-${optionsValue[i]}`} style={styles.row} onPress={() => pick(label)}>
-                <Text style={styles.rowText}>{label}</Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+  return sheet(
+    <TouchableOpacity onPress={close} style={styles.cancel}>
+      <Text style={styles.cancelText}>取消</Text>
+    </TouchableOpacity>,
+    <ScrollView>
+      {options.map((label, i) => (
+        <TouchableOpacity key={`${label}-${optionsValue[i]}`} style={styles.row} onPress={() => pick(label)}>
+          <Text style={styles.rowText}>{label}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>,
+    testID,
   );
 }
 

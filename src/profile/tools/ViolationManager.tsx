@@ -7,6 +7,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import type { ProfileScreenProps } from '../routeParams';
 import { PlatePicker } from './PlatePicker';
 import { RadioGroup } from './RadioGroup';
+import { ToolButton } from './ToolButton';
 import {
   DEFAULT_HINTS,
   NO_RULE_TEXT,
@@ -133,9 +134,9 @@ export class ViolationManager extends React.Component<ProfileScreenProps<'Violat
               {this.number('frameno', frameHint)}
             </View>
           </View>
-          <TouchableOpacity style={styles.button} onPress={this.search} accessibilityRole="button">
-            <Text style={styles.buttonText}>保存并查询</Text>
-          </TouchableOpacity>
+          <View style={styles.buttonBox}>
+            <ToolButton text="保存并查询" onPress={this.search} />
+          </View>
           <View style={styles.footer}>
             <Text style={styles.note}>您的信息仅用于违章查询</Text>
             <Text style={styles.note}>Velisora将会严格保密，请放心填写</Text>
@@ -171,16 +172,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: Colors.textColor },
   placeholder: { flex: 1, fontSize: 15, color: '#aaaaaa' },
   input: { flex: 1, fontSize: 15, color: Colors.textColor, paddingVertical: 0 },
-  button: {
-    margin: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: HEADER_ORANGE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: '#ffffff' },
+  buttonBox: { marginHorizontal: 15, marginTop: 6 },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   note: { fontSize: 12, color: '#999999', lineHeight: 20 },
 });
