@@ -14,6 +14,16 @@ const PERSON = {
   identityNumber: '32050119850203123X',
   driverLicenseNo: '320500778899',
 };
+const ACCOUNT = {
+  bankName: '招商银行苏州分行',
+  bankAccountName: '赵大海',
+  spaced: '6225 8801 2345 6789',
+  digits: '6225880123456789',
+};
+const FUEL_CARD = '1000113200000001';
+// The demo truck's plate: the violation stand-in holds records for it.
+const VIOLATION_PLATE = [...'沪A12345'];
+const TRIP = { from: ['江苏省', '苏州市', '昆山市'], to: ['浙江省', '杭州市', '西湖区'] };
 const TRUCK = { plate: '苏E66688', length: '9.6', load: '18', permit: '苏交运管货字320500123456号' };
 
 /** A small certificate picture, its colour telling the photos apart. */
@@ -192,5 +202,94 @@ describe('the profile road', () => {
       await snap('profile-truck-certified');
       await back();
       // TODO(freight merge): take the freight offer refused before the certification here.
+    }));
+
+  test('he keeps his payee account and his oil card, and finds both after a reload', () =>
+    step('profile-payee', async (page) => {
+      await back();
+      await text('个人中心').waitFor();
+      await text('我的银行卡').click();
+      await field('请输入开户行').fill(ACCOUNT.bankName);
+      await field('请输入银行户名').fill(ACCOUNT.bankAccountName);
+      await field('请输入银行账号').fill(ACCOUNT.spaced);
+      await button('确认保存').click();
+      await expectToast('保存成功');
+      await button('修改').waitFor();
+      await back();
+      await text('我的油卡信息').click();
+      await button('确认保存').click();
+      await expectToast('请输入油卡号');
+      await field('请输入油卡号').fill(FUEL_CARD);
+      await button('确认保存').click();
+      await expectToast('信息保存成功！');
+      await button('修改').waitFor();
+
+      await page.reload();
+      // A registration keeps no log-in: he signs in again.
+      await field('请输入用户名/手机号').fill(DRIVER.mobile);
+      await field('请输入密码').fill(DRIVER.password);
+      await button('立即登录').click();
+      await text('个人中心').waitFor();
+      await text('我的银行卡').click();
+      await button('修改').waitFor();
+      assert.equal(await field('请输入银行账号').inputValue(), ACCOUNT.digits);
+      assert.equal(await field('请输入开户行').inputValue(), ACCOUNT.bankName);
+      assert.equal(await field('请输入开户行').isEditable(), false);
+      await snap('profile-payee-view');
+      await back();
+      await text('我的油卡信息').click();
+      await button('修改').waitFor();
+      assert.equal(await field('请输入油卡号').inputValue(), FUEL_CARD);
+      await back();
+      const rows = app.gateway.store.all(
+        'SELECT bankAccountNo FROM collection_accounts c JOIN users u ON u.userCode = c.personCode WHERE u.mobile = ?',
+        [DRIVER.mobile],
+      );
+      assert.deepEqual(rows, [{ bankAccountNo: ACCOUNT.digits }]);
+    }));
+
+  test('a violation query for a plate with records shows its list and a detail', () =>
+    step('profile-violations', async (page) => {
+      await page.evaluate(() => window.__korrinTest.navigate('ViolationManager'));
+      await text('输入您的车牌号').click();
+      await text('请选择车牌号').waitFor();
+      for (const key of VIOLATION_PLATE) await text(key).click();
+      await text('确定').click();
+      await field('请输入全部发动机号').waitFor();
+      await button('保存并查询').click();
+      await expectToast('请输入您的发动机号');
+      await field('请输入全部发动机号').fill('E12345678');
+      await button('保存并查询').click();
+      await text('违章列表').waitFor();
+      await text('机动车违反禁令标志指示').waitFor();
+      assert.ok((await text('罚款200元，扣3分').count()) >= 1);
+      await snap('profile-violation-list');
+      await text('机动车违反禁令标志指示').click();
+      await text('违章详情').waitFor();
+      await text('200元').waitFor();
+      await text('3分').waitFor();
+      await text('全部违章数据均来自各地方官方交管局网站').waitFor();
+      await back();
+      await back();
+    }));
+
+  test('the mileage calculator prices the road between two counties', () =>
+    step('profile-mileage', async (page) => {
+      await page.evaluate(() => window.__korrinTest.navigate('MileageCaculate'));
+      await text('0.0元').waitFor();
+      await text('请选择出发地').click();
+      for (const cell of TRIP.from) await text(cell).click();
+      await text('确认').click();
+      await page.getByText('请选择出发地', { exact: true }).waitFor({ state: 'hidden' });
+      await text('请选择目的地').click();
+      for (const cell of TRIP.to) await text(cell).click();
+      await text('确认').click();
+      await page.getByText('请选择目的地', { exact: true }).waitFor({ state: 'hidden' });
+      await field('请输入每公里成本').fill('2.5');
+      await button('确认计算').click();
+      await text(/^\d+\.\d{2}元$/).waitFor();
+      const shownCost = await text(/^\d+\.\d{2}元$/).textContent();
+      assert.notEqual(shownCost, '0.00元');
+      await snap('profile-mileage');
     }));
 });
