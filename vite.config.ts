@@ -48,5 +48,8 @@ export default defineConfig({
     pool: 'threads',
     // Screen tests render whole navigators; on a loaded machine they need more than the default 5 s.
     testTimeout: 20000,
+    // The app's development log (src/core/log.ts) stays out of the test output, also from modules a
+    // test loads afresh; a test that checks a trace installs a sink of its own.
+    onConsoleLog: (line) => (line.startsWith('[korrin] ') ? false : undefined),
   },
 });

@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
  * The JavaScript files a page loads before anything else can run: the entry chunk of `htmlKey` in a
  * Vite build manifest and, transitively, its static imports. Dynamic imports are left out, since the
  * browser fetches them only when the code asks. Answers output file names, entry first, each once.
+ * @param {import('vite').Manifest} manifest
+ * @param {string} [htmlKey]
  */
 export function initialChunkFiles(manifest, htmlKey = 'index.html') {
   let entryKey = manifest[htmlKey]?.isEntry ? htmlKey : undefined;
@@ -18,8 +20,10 @@ export function initialChunkFiles(manifest, htmlKey = 'index.html') {
     }
     entryKey = entries[0];
   }
+  /** @type {string[]} */
   const files = [];
   const seen = new Set();
+  /** @param {string} key */
   const visit = (key) => {
     if (seen.has(key)) return;
     seen.add(key);
@@ -32,8 +36,12 @@ export function initialChunkFiles(manifest, htmlKey = 'index.html') {
   return files;
 }
 
-/** Module scripts and module preloads that a built index.html names, as paths relative to its folder. */
+/**
+ * Module scripts and module preloads that a built index.html names, as paths relative to its folder.
+ * @param {string} html
+ */
 export function htmlScriptFiles(html) {
+  /** @type {string[]} */
   const files = [];
   const tag = /<(script|link)\b([^>]*)>/gi;
   for (let m = tag.exec(html); m; m = tag.exec(html)) {
@@ -46,7 +54,11 @@ export function htmlScriptFiles(html) {
   return files;
 }
 
-/** Bytes, and bytes after gzip at its highest level, of each file and in total. */
+/**
+ * Bytes, and bytes after gzip at its highest level, of each file and in total.
+ * @param {string} dir
+ * @param {string[]} files  relative to `dir`
+ */
 export function measureFiles(dir, files) {
   const perFile = files.map((file) => {
     const data = readFileSync(path.join(dir, file));
@@ -59,7 +71,7 @@ export function measureFiles(dir, files) {
   };
 }
 
-/** The middle value; the mean of the two middle values for an even count. */
+/** The middle value; the mean of the two middle values for an even count. @param {number[]} values */
 export function median(values) {
   if (values.length === 0) throw new Error('median of no values');
   const sorted = [...values].sort((a, b) => a - b);
@@ -67,22 +79,30 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** @param {number} bytes */
 export function formatKiB(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
+/** @param {number} ms */
 export function formatMs(ms) {
   return `${ms.toFixed(0)} ms`;
 }
 
+/** @param {number} value @param {number} base */
 export function formatRatio(value, base) {
   return base > 0 ? `${(value / base).toFixed(2)}x` : 'n/a';
 }
 
-/** A plain text table: the first column left-aligned, the others right-aligned. */
+/**
+ * A plain text table: the first column left-aligned, the others right-aligned.
+ * @param {string[]} header
+ * @param {(string | number)[][]} rows
+ */
 export function formatTable(header, rows) {
   const all = [header, ...rows];
   const widths = header.map((_, col) => Math.max(...all.map((row) => String(row[col]).length)));
+  /** @param {(string | number)[]} row */
   const line = (row) =>
     row
       .map((cell, col) => (col === 0 ? String(cell).padEnd(widths[col]) : String(cell).padStart(widths[col])))
@@ -97,11 +117,12 @@ export function formatTable(header, rows) {
  * else at its centre (a splash overlay above a ready screen does not count). Checked after each DOM
  * change and on each frame, so a change that is no mutation (a transition ending) is seen too.
  * Kept self-contained: the browser receives its source text.
+ * @param {string[]} marks
  */
 export function installFirstScreenMark(marks) {
   const wanted = new Set(marks);
-  const page = /** @type {any} */ (window);
-  page.__firstScreen = null;
+  window.__firstScreen = null;
+  /** @param {Element} el */
   const isShown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -110,16 +131,17 @@ export function installFirstScreenMark(marks) {
     if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
     const hit = document.elementFromPoint(x, y);
     // An ancestor is hit when the text itself takes no pointer events; then nothing lies above it.
-    return Boolean(hit) && (el.contains(hit) || hit.contains(el));
+    return hit !== null && (el.contains(hit) || hit.contains(el));
   };
+  /** @type {MutationObserver} */
   let observer;
   const check = () => {
-    if (page.__firstScreen || !document.body) return;
+    if (window.__firstScreen || !document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.data.trim();
+      const text = /** @type {Text} */ (node).data.trim();
       if (wanted.has(text) && node.parentElement && isShown(node.parentElement)) {
-        page.__firstScreen = { at: performance.now(), text };
+        window.__firstScreen = { at: performance.now(), text };
         observer.disconnect();
         return;
       }
@@ -129,7 +151,7 @@ export function installFirstScreenMark(marks) {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   const onFrame = () => {
     check();
-    if (!page.__firstScreen) requestAnimationFrame(onFrame);
+    if (!window.__firstScreen) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
@@ -139,10 +161,9 @@ export function installFirstScreenMark(marks) {
  * `performance.now()` of the first pointer press, the start of a figure that is timed from a tap.
  */
 export function installFirstPress() {
-  const page = /** @type {any} */ (window);
-  page.__firstPress = null;
+  window.__firstPress = null;
   const onPress = () => {
-    if (page.__firstPress === null) page.__firstPress = performance.now();
+    if (window.__firstPress === null) window.__firstPress = performance.now();
   };
   window.addEventListener('pointerdown', onPress, { capture: true });
 }
@@ -156,13 +177,15 @@ export function installFirstPress() {
  * @param {{ from: string, end: string, last: string, timeoutMs: number }} args
  */
 export function scrollToEnd({ from, end, last, timeoutMs }) {
+  /** @param {Node} root @param {string} text */
   const textElement = (root, text) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === text && node.parentElement) return node.parentElement;
+      if (/** @type {Text} */ (node).data.trim() === text && node.parentElement) return node.parentElement;
     }
     return null;
   };
+  /** @param {Element} el */
   const isShown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -170,7 +193,7 @@ export function scrollToEnd({ from, end, last, timeoutMs }) {
     const y = r.top + r.height / 2;
     if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
     const hit = document.elementFromPoint(x, y);
-    return Boolean(hit) && (el.contains(hit) || hit.contains(el));
+    return hit !== null && (el.contains(hit) || hit.contains(el));
   };
   const start = textElement(document.body, from);
   if (!start) return Promise.reject(new Error(`"${from}" is not on the page`));
@@ -215,7 +238,7 @@ export function rowTexts({ from, to }) {
   const texts = [];
   let first = null;
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.data.trim();
+    const text = /** @type {Text} */ (node).data.trim();
     if (!text || !node.parentElement) continue;
     if (first === null) {
       if (text !== from) continue;

@@ -71,6 +71,7 @@ describe('htmlScriptFiles', () => {
 });
 
 describe('measureFiles', () => {
+  /** @type {string} */
   let dir;
   beforeAll(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'bench-lib-'));
@@ -118,6 +119,7 @@ describe('formatTable', () => {
 });
 
 describe('installFirstScreenMark in Chromium', () => {
+  /** @type {import('playwright-core').Browser} */
   let browser;
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -126,7 +128,11 @@ describe('installFirstScreenMark in Chromium', () => {
     await browser?.close();
   });
 
-  /** Loads `html` with the mark installed; `script` then changes the page as an app would. */
+  /**
+   * Loads `html` with the mark installed; `script` then changes the page as an app would.
+   * @param {string} html
+   * @param {() => void} script  runs in the page
+   */
   async function markOn(html, script) {
     const page = await browser.newPage();
     try {
@@ -152,18 +158,20 @@ describe('installFirstScreenMark in Chromium', () => {
          <div>请立即登录以继续</div><div id="button">立即登录</div>
          <div id="splash" style="position:fixed;inset:0;background:#2e5b95">Korrin物流</div>
        </div>`,
-      () => document.getElementById('splash').remove(),
+      () => document.getElementById('splash')?.remove(),
     );
     expect(before).toBeNull();
     expect(after).toMatchObject({ text: '立即登录' });
-    expect(after.at).toBeGreaterThan(0);
+    expect(after?.at).toBeGreaterThan(0);
   }, 30_000);
 
   it.each([
     [
       'switched from display:none',
       '<div id="button" style="display:none">立即登录</div>',
-      () => (document.getElementById('button').style.display = 'block'),
+      () => {
+        /** @type {HTMLElement} */ (document.getElementById('button')).style.display = 'block';
+      },
     ],
     [
       'added to the page later',
@@ -171,7 +179,7 @@ describe('installFirstScreenMark in Chromium', () => {
       () => {
         const button = document.createElement('div');
         button.textContent = '立即登录';
-        document.getElementById('root').append(button);
+        document.getElementById('root')?.append(button);
       },
     ],
   ])(
@@ -186,7 +194,7 @@ describe('installFirstScreenMark in Chromium', () => {
 
   it('keeps the time of the first showing', async () => {
     const { before, after } = await markOn('<div id="button">立即登录</div>', () => {
-      document.getElementById('button').remove();
+      document.getElementById('button')?.remove();
     });
     expect(before).not.toBeNull();
     expect(after).toEqual(before);
@@ -194,6 +202,7 @@ describe('installFirstScreenMark in Chromium', () => {
 });
 
 describe('the list helpers in Chromium', () => {
+  /** @type {import('playwright-core').Browser} */
   let browser;
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -202,7 +211,10 @@ describe('the list helpers in Chromium', () => {
     await browser?.close();
   });
 
-  /** A page of a 300 px list that adds `pageRows` rows whenever it is scrolled near its bottom. */
+  /**
+   * A page of a 300 px list that adds `pageRows` rows whenever it is scrolled near its bottom.
+   * @param {{ pages: number, pageRows: number }} list
+   */
   const PAGED_LIST = ({ pages, pageRows }) => `
     <div id="list" style="height:300px;overflow-y:auto">
       <div id="rows"></div><div id="footer"></div>
@@ -228,6 +240,13 @@ describe('the list helpers in Chromium', () => {
       });
     </script>`;
 
+  /**
+   * Serves `html` to a new page, with `init` as its init script, and answers what `body` does with it.
+   * @template T
+   * @param {string} html
+   * @param {(page: import('playwright-core').Page) => Promise<T>} body
+   * @param {() => void} [init]
+   */
   async function onPage(html, body, init) {
     const page = await browser.newPage();
     try {
@@ -289,6 +308,7 @@ describe('the list helpers in Chromium', () => {
   }, 30_000);
 
   it('reads one row: its texts in page order and its height with the gap', async () => {
+    /** @param {number} n */
     const row = (n) =>
       `<div style="height:90px;margin-bottom:10px"><b>title ${n}</b><span>状态</span><div> line ${n} </div></div>`;
     const result = await onPage(`${row(1)}${row(2)}`, (page) =>

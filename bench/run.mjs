@@ -53,6 +53,13 @@ const TARGETS = [
 ];
 const WAYBILL_BASELINE = { name: 'baseline-waybill-list', root: path.join(ROOT, 'bench', 'baseline', 'waybill-list') };
 
+/**
+ * A side of the start-up figures: its build, where it is served, and what its loads measured.
+ * @typedef {{ name: string, root: string, marks: string[], outDir: string, size: ReturnType<typeof measureFiles>,
+ *   url: string, times: number[], markText: string, median: number }} StartUpSide
+ */
+
+/** @param {{ name: string, root: string }} target */
 async function buildTarget(target) {
   const outDir = path.join(ARTIFACTS, target.name);
   await build({
@@ -64,7 +71,7 @@ async function buildTarget(target) {
   return outDir;
 }
 
-/** The first figure: what the browser must fetch and run before the first screen can appear. */
+/** The first figure: what the browser must fetch and run before the first screen can appear. @param {string} outDir */
 function initialScriptSize(outDir) {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const files = initialChunkFiles(manifest);
@@ -77,29 +84,36 @@ function initialScriptSize(outDir) {
   return measureFiles(outDir, files);
 }
 
-/** One cold load in a fresh browser context; answers the in-page time of the first screen. */
+/**
+ * One cold load in a fresh browser context; answers the in-page time of the first screen.
+ * @param {import('playwright-core').Browser} browser
+ * @param {StartUpSide} target
+ */
 async function timeFirstScreen(browser, target) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  /** @type {string[]} */
   const errors = [];
   try {
     await context.addInitScript(installFirstScreenMark, target.marks);
     const page = await context.newPage();
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto(target.url, { waitUntil: 'commit', timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+    const handle = await page.waitForFunction(() => window.__firstScreen, null, {
       timeout: MARK_TIMEOUT_MS,
     });
-    return await handle.jsonValue();
+    // waitForFunction answers once the mark is there.
+    return /** @type {{ at: number, text: string }} */ (await handle.jsonValue());
   } catch (err) {
     const shown = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
-    throw new Error(
-      `${target.name}: none of ${target.marks.map((m) => `"${m}"`).join(', ')} was shown (${err.message.split('\n')[0]})${shown}`,
-    );
+    const marks = target.marks.map((m) => `"${m}"`).join(', ');
+    const reason = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    throw new Error(`${target.name}: none of ${marks} was shown (${reason})${shown}`);
   } finally {
     await context.close();
   }
 }
 
+/** @param {StartUpSide[]} results  the app's first, then the baseline's */
 function report(results) {
   const [app, base] = results;
   const sizeRow = [
@@ -127,6 +141,7 @@ function report(results) {
   }
 }
 
+/** @param {Awaited<ReturnType<typeof benchWaybillTab>>} figures */
 function reportWaybill({ sides, count, pages, rowPitch }) {
   const [app, base] = sides;
   const rows = [
@@ -156,16 +171,17 @@ function reportWaybill({ sides, count, pages, rowPitch }) {
   }
   if (app.requests.length > 0) {
     const counts = [...new Set(app.requests.map((r) => r.count))].join('/');
+    const firstAsked = formatMs(median(app.requests.map((r) => r.firstAsked)));
+    const lastAnswered = formatMs(median(app.requests.map((r) => r.lastAnswered)));
     console.log(
-      `app: after the tap the first of ${counts} gateway requests left at ${formatMs(median(app.requests.map((r) => r.firstAsked)))}, ` +
-        `the last answered at ${formatMs(median(app.requests.map((r) => r.lastAnswered)))} (medians)`,
+      `app: after the tap the first of ${counts} gateway requests left at ${firstAsked}, ` +
+        `the last answered at ${lastAnswered} (medians)`,
     );
   }
   const ratio = app.firstPageMedian / base.firstPageMedian;
   const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
-  console.log(
-    `waybill tab: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${WAYBILL_FIRST_PAGE_AIM.toFixed(2)}x`,
-  );
+  const aim = WAYBILL_FIRST_PAGE_AIM.toFixed(2);
+  console.log(`waybill tab: first page ${ratio.toFixed(2)}x the baseline, ${verdict} the aim of ${aim}x`);
 }
 
 async function main() {
@@ -174,6 +190,9 @@ async function main() {
     if (key.startsWith('KORRIN_')) delete process.env[key];
   }
 
+  /**
+   * @type {{ gateways: import('./waybill.mjs').Gateway[], browser: import('playwright-core').Browser | undefined }}
+   */
   const opened = { gateways: [], browser: undefined };
   const close = async () => {
     const steps = [() => opened.browser?.close(), ...opened.gateways.map((g) => () => g.close())];
@@ -190,11 +209,20 @@ async function main() {
   }, DEADLINE_MS);
 
   try {
+    /** @type {StartUpSide[]} */
     const results = [];
     for (const target of TARGETS) {
       console.log(`building ${target.name} into ${path.relative(ROOT, path.join(ARTIFACTS, target.name))}/ ...`);
       const outDir = await buildTarget(target);
-      results.push({ ...target, outDir, size: initialScriptSize(outDir), times: [], markText: '' });
+      results.push({
+        ...target,
+        outDir,
+        size: initialScriptSize(outDir),
+        url: '',
+        times: [],
+        markText: '',
+        median: NaN,
+      });
     }
     console.log(
       `building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`,
@@ -213,14 +241,15 @@ async function main() {
       opened.gateways.push(gateway);
       r.url = `${gateway.url}/`;
     }
-    opened.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    opened.browser = browser;
 
     console.log(`timing ${WARMUP_RUNS} warm-up and ${RUNS} measured cold loads of each ...`);
     for (let i = 0; i < WARMUP_RUNS + RUNS; i += 1) {
       // Alternating the order keeps a slow drift of the machine from favouring one side.
       const order = i % 2 === 0 ? results : [...results].reverse();
       for (const r of order) {
-        const mark = await timeFirstScreen(opened.browser, r);
+        const mark = await timeFirstScreen(browser, r);
         if (i < WARMUP_RUNS) continue;
         r.times.push(mark.at);
         r.markText = mark.text;
@@ -233,7 +262,7 @@ async function main() {
         `${WAYBILL_SCROLL_RUNS} of them scrolled to the end ...`,
     );
     const waybill = await benchWaybillTab({
-      browser: opened.browser,
+      browser,
       appDir: results[0].outDir,
       baselineDir: waybillBaselineDir,
       runs: WAYBILL_RUNS,

@@ -9,6 +9,25 @@ import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
 import { PHONE_VIEWPORT } from '../e2e/support.mjs';
 import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEnd } from './lib.mjs';
 
+/** @typedef {Awaited<ReturnType<typeof startGateway>>} Gateway */
+/** @typedef {{ texts: string[], pitch: number }} RowLook  a row's texts in page order and its height with the gap */
+/** @typedef {NonNullable<ReturnType<typeof requestsSince>>} Requests */
+
+/**
+ * One cold run of a side: the first page's time after the tap, the gateway requests it made, and when
+ * asked the first rows' looks and the scroll to the end.
+ * @typedef {{ firstPage: number, requests: Requests | null, rows?: (RowLook | null)[],
+ *   scroll?: { ms: number, scrolls: number, lastShown: boolean } }} RunResult
+ */
+
+/**
+ * A side of the comparison and what its runs measured.
+ * @typedef {{ name: string, url: string,
+ *   tab: (page: import('playwright-core').Page) => import('playwright-core').Locator,
+ *   firstPage: number[], scroll: number[], scrolls: number, requests: Requests[], rows: (RowLook | null)[],
+ *   firstPageMedian: number, scrollMedian: number }} Side
+ */
+
 export const WAYBILL_COUNT = 1000;
 export const WAYBILL_PAGE_SIZE = 10;
 const END_TEXT = '加载完成';
@@ -19,19 +38,25 @@ const SCROLL_TIMEOUT_MS = 90_000;
 // both pages, so a card that changes its texts stops the benchmark instead of skewing it.
 /** Rows compared: together they hold each state the bench waybills are in and both kinds of title. */
 const CHECKED_ROWS = 3;
+/** @type {Record<string, string>} */
 const STATUS_LABELS = { unloading: '待发货', going: '运输中', finish: '运输完成', cancel: '运单取消' };
+/** @type {Record<string, string>} */
 const PRICE_UNITS = { yuanpercube: '元/方', yuanpertruck: '元/车', yuanperitem: '元/件', yuanperton: '元/吨' };
+/** @type {Record<string, string>} */
 const BUTTON_LABELS = { 发货: '装货', 收货: '卸货' };
 
+/** @param {unknown} value */
 const text = (value) => (value === null || value === undefined ? '' : String(value));
 
-/** The texts of a waybill's card, from the record the gateway keeps. */
+/**
+ * The texts of a waybill's card, from the record the gateway keeps.
+ * @param {import('../gateway/store.mjs').Row} row  a whole row of `waybills`
+ */
 export function cardTexts(row) {
   const d = { ...JSON.parse(row.details), ...row };
-  const title =
-    d.routeName !== null && d.routeName !== undefined
-      ? text(d.routeName)
-      : `${text(d.loadingCityName)} ${text(d.loadingCountyName)} \u2192 ${text(d.unloadingCityName)} ${text(d.unloadingCountyName)}`;
+  const start = `${text(d.loadingCityName)} ${text(d.loadingCountyName)}`;
+  const end = `${text(d.unloadingCityName)} ${text(d.unloadingCountyName)}`;
+  const title = d.routeName !== null && d.routeName !== undefined ? text(d.routeName) : `${start} \u2192 ${end}`;
   const from = text(d.loadingOrgName);
   const to = text(d.unloadingOrgName);
   return {
@@ -49,7 +74,9 @@ export function cardTexts(row) {
   };
 }
 
-/** A row's texts as the list shows them, in page order. */
+/** @typedef {ReturnType<typeof cardTexts>} CardTexts */
+
+/** A row's texts as the list shows them, in page order. @param {CardTexts} row */
 const expectedRowTexts = (row) => [
   row.title,
   row.status,
@@ -63,6 +90,8 @@ const expectedRowTexts = (row) => [
 /**
  * Gateways for both sides: the app's with the demo driver's waybills replaced by `WAYBILL_COUNT`
  * current ones, so that the tab lists exactly that many; the baseline's only serves its page.
+ * @param {string} appDir
+ * @param {string} baselineDir
  */
 async function startSides(appDir, baselineDir) {
   const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
@@ -83,13 +112,21 @@ async function startSides(appDir, baselineDir) {
   return { appGateway, baselineGateway, rows };
 }
 
+/**
+ * Runs in the page (an init script): stores the automatic log-in.
+ * @param {{ account: string, password: string, keys: { account: string, password: string } }} login
+ */
 function seedLogin({ account, password, keys }) {
   // Only before the first log-in of the context: the app may change them afterwards.
   if (localStorage.getItem(keys.account) === null) localStorage.setItem(keys.account, account);
   if (sessionStorage.getItem(keys.password) === null) sessionStorage.setItem(keys.password, password);
 }
 
-/** The gateway requests made since `since` (the tap): how many, when the first left and the last answered. */
+/**
+ * Runs in the page. The gateway requests made since `since` (the tap): how many, when the first left
+ * and the last answered.
+ * @param {number} since
+ */
 function requestsSince(since) {
   const entries = performance
     .getEntriesByType('resource')
@@ -102,17 +139,23 @@ function requestsSince(since) {
   };
 }
 
+/** Runs in the page (an init script): the rows the baseline lists. @param {CardTexts[]} rows */
 function putRows(rows) {
-  /** @type {any} */ (window).__benchWaybillRows = rows;
+  window.__benchWaybillRows = rows;
 }
 
 /**
  * One cold run of a side in a fresh browser context: open the page, wait until it is idle with the
  * tab in view, tap "运单", time the first row; then, when asked, scroll to the end. `check` also
  * answers the texts and height of the first row.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Side} side
+ * @param {CardTexts[]} rows
+ * @param {{ scroll: boolean, check: boolean }} options
  */
 async function runSide(browser, side, rows, { scroll, check }) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  /** @type {string[]} */
   const errors = [];
   try {
     if (side.name === 'app') {
@@ -130,12 +173,14 @@ async function runSide(browser, side, rows, { scroll, check }) {
     // The start-up's own requests (log-in, configuration, the mine tab) are over before the tap.
     await page.waitForLoadState('networkidle', { timeout: MARK_TIMEOUT_MS });
     await tab.click({ timeout: MARK_TIMEOUT_MS });
-    const handle = await page.waitForFunction(() => /** @type {any} */ (window).__firstScreen, null, {
+    const handle = await page.waitForFunction(() => window.__firstScreen, null, {
       timeout: MARK_TIMEOUT_MS,
     });
-    const mark = await handle.jsonValue();
-    const pressAt = await page.evaluate(() => /** @type {any} */ (window).__firstPress);
+    // waitForFunction answers once the mark is there.
+    const mark = /** @type {{ at: number, text: string }} */ (await handle.jsonValue());
+    const pressAt = await page.evaluate(() => window.__firstPress);
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
+    /** @type {RunResult} */
     const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
     if (check) {
       result.rows = [];
@@ -162,7 +207,11 @@ async function runSide(browser, side, rows, { scroll, check }) {
   }
 }
 
-/** Both sides' first rows must read the same and take the same height, or the figures compare nothing. */
+/**
+ * Both sides' first rows must read the same and take the same height, or the figures compare nothing.
+ * @param {Side[]} sides
+ * @param {CardTexts[]} rows
+ */
 function checkSameRows(sides, rows) {
   for (let i = 0; i < CHECKED_ROWS; i += 1) {
     const want = expectedRowTexts(rows[i]);
@@ -174,7 +223,7 @@ function checkSameRows(sides, rows) {
         );
       }
     }
-    const [a, b] = sides.map((s) => s.rows[i].pitch);
+    const [a, b] = sides.map((s) => s.rows[i]?.pitch ?? NaN);
     if (Math.abs(a - b) > 1)
       throw new Error(`waybill tab: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
   }
@@ -184,12 +233,15 @@ function checkSameRows(sides, rows) {
  * Times the waybill tab against its baseline: `runs` cold first pages per side after `warmups`, the
  * first `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
  * `track` receives what must be closed if the run is given up.
+ * @param {{ browser: import('playwright-core').Browser, appDir: string, baselineDir: string, runs: number,
+ *   scrollRuns: number, warmups: number, track: (...gateways: Gateway[]) => void }} options
  */
 export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scrollRuns, warmups, track }) {
   const { appGateway, baselineGateway, rows } = await startSides(appDir, baselineDir);
   track(appGateway, baselineGateway);
   if (rows.length !== WAYBILL_COUNT)
     throw new Error(`the bench gateway lists ${rows.length} waybills, not ${WAYBILL_COUNT}`);
+  /** @type {Side[]} */
   const sides = [
     {
       name: 'app',
@@ -197,7 +249,11 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       tab: (page) => page.getByRole('tab', { name: '运单' }),
       firstPage: [],
       scroll: [],
+      scrolls: 0,
       requests: [],
+      rows: [],
+      firstPageMedian: NaN,
+      scrollMedian: NaN,
     },
     {
       name: 'baseline',
@@ -205,7 +261,11 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       tab: (page) => page.getByRole('button', { name: '运单' }),
       firstPage: [],
       scroll: [],
+      scrolls: 0,
       requests: [],
+      rows: [],
+      firstPageMedian: NaN,
+      scrollMedian: NaN,
     },
   ];
   for (let i = 0; i < warmups + runs; i += 1) {
@@ -216,7 +276,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
         scroll: measured >= 0 && measured < scrollRuns,
         check: i === 0,
       });
-      if (i === 0) side.rows = result.rows;
+      if (i === 0) side.rows = result.rows ?? [];
       if (measured < 0) continue;
       side.firstPage.push(result.firstPage);
       if (result.requests) side.requests.push(result.requests);
@@ -233,7 +293,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
   }
   return {
     sides,
-    rowPitch: sides[0].rows[0].pitch,
+    rowPitch: sides[0].rows[0]?.pitch ?? NaN,
     count: rows.length,
     pages: Math.ceil(rows.length / WAYBILL_PAGE_SIZE),
   };

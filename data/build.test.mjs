@@ -14,11 +14,23 @@ const require = createRequire(import.meta.url);
 const TRUCK_MODELS = OptionTables.truckModel.optionsValue.map((code, i) => [code, OptionTables.truckModel.options[i]]);
 const PROVINCE_PREFIXES = [...'京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫苏皖浙闽赣湘鄂粤琼甘陕贵云川'];
 
+/** @import { RegionTable } from './build.mjs' */
+
+/** The committed region table. @type {RegionTable} */
 let regions;
+/** The committed reference database. @type {import('sql.js').Database} */
 let db;
+/** What a fresh build into `tmp` answered. @type {Awaited<ReturnType<typeof buildData>>} */
 let fresh;
+/** Where beforeAll built the outputs afresh. @type {string} */
 let tmp;
 
+/**
+ * The rows of a query of the reference database; their columns are whatever it selects.
+ * @param {string} sql
+ * @param {import('sql.js').SqlValue[]} [params]
+ * @returns {Record<string, any>[]}
+ */
 const rows = (sql, params = []) => {
   const st = db.prepare(sql);
   try {
@@ -30,13 +42,30 @@ const rows = (sql, params = []) => {
     st.free();
   }
 };
+/** The province of this code; fails the test when there is none. @param {number} code */
+const provinceOf = (code) => {
+  const province = regions.find((r) => r.code === code);
+  if (!province) throw new Error(`no province ${code} in the region table`);
+  return province;
+};
+/**
+ * The city of this code in that province; fails the test when there is none.
+ * @param {number} province
+ * @param {number} code
+ */
+const cityOf = (province, code) => {
+  const city = provinceOf(province).citys.find((c) => c.code === code);
+  if (!city) throw new Error(`no city ${code} under ${province} in the region table`);
+  return city;
+};
 const counties = () => regions.flatMap((p) => p.citys.flatMap((c) => c.county.map((k) => ({ p, c, k }))));
 
 beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'korrin-data-'));
   fresh = await buildData({ outDir: tmp });
   regions = JSON.parse(await readFile(path.join(repoRoot, REGION_FILE), 'utf8'));
-  const SQL = await initSqlJs({ wasmBinary: await readFile(require.resolve('sql.js/dist/sql-wasm.wasm')) });
+  const wasm = await readFile(require.resolve('sql.js/dist/sql-wasm.wasm'));
+  const SQL = await initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) });
   db = new SQL.Database(await readFile(path.join(repoRoot, DB_FILE)));
 });
 
@@ -108,21 +137,21 @@ describe('region table', () => {
     [310000, '上海市', 'SHANGHAI'],
     [500000, '重庆市', 'CHONGQING'],
   ])('municipality %i %s is one city of its own code and name', (code, name, pinyin) => {
-    const p = regions.find((r) => r.code === code);
+    const p = provinceOf(code);
     expect(p).toMatchObject({ name, pinyin });
     expect(p.citys).toHaveLength(1);
     expect(p.citys[0]).toMatchObject({ code, name, pinyin, type: 'city' });
   });
 
   it('lists 朝阳区 110105 under 北京市 → 北京市, and both Chongqing groups under one city', () => {
-    const beijing = regions.find((r) => r.code === 110000).citys[0];
+    const beijing = provinceOf(110000).citys[0];
     expect(beijing.county.find((k) => k.code === 110105)).toEqual({
       code: 110105,
       name: '朝阳区',
       pinyin: 'CHAOYANG',
       type: 'areas',
     });
-    const chongqing = regions.find((r) => r.code === 500000).citys[0].county.map((k) => k.code);
+    const chongqing = provinceOf(500000).citys[0].county.map((k) => k.code);
     expect(chongqing).toEqual(expect.arrayContaining([500101, 500229]));
   });
 
@@ -132,7 +161,7 @@ describe('region table', () => {
     [460000, 460400, '儋州市'],
     [620000, 620200, '嘉峪关市'],
   ])('city without counties %i/%i %s has itself as its one county', (province, code, name) => {
-    const city = regions.find((r) => r.code === province).citys.find((c) => c.code === code);
+    const city = cityOf(province, code);
     expect(city.name).toBe(name);
     expect(city.county).toEqual([{ code, name, pinyin: city.pinyin, type: 'areas' }]);
   });
@@ -143,7 +172,7 @@ describe('region table', () => {
     [460000, 469000, 469001],
     [650000, 659000, 659001],
   ])('directly administered group %i/%i is a city holding %i', (province, code, county) => {
-    const city = regions.find((r) => r.code === province).citys.find((c) => c.code === code);
+    const city = cityOf(province, code);
     expect(city.type).toBe('city');
     expect(city.name).toMatch(/直辖县级行政区划$/);
     expect(city.county.map((k) => k.code)).toContain(county);

@@ -16,6 +16,7 @@ const PLATFORM_ORG = 'Korrin物流平台运输调度中心';
 const WAIT_MS = 15_000;
 
 describe('the account screens', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
   // The SMS stand-in lets a number have one code a minute; the test moves the gateway's clock on.
   let clockOffset = 0;
@@ -33,19 +34,27 @@ describe('the account screens', () => {
     app.errors.length = 0;
   });
 
-  /** Runs a test's steps; a failure leaves a screenshot and names any page error first. */
+  /**
+   * Runs a test's steps; a failure leaves a screenshot and names any page error first.
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<void>} body
+   */
   async function step(name, body) {
     await runStep(app, name, body);
     expectNoErrors(app.errors);
   }
 
+  /** @param {string} placeholder */
   const field = (placeholder) => shown(app.page.getByPlaceholder(placeholder, { exact: true }));
+  /** @param {string | RegExp} value */
   const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  /** @param {string} name */
   const button = (name) => shown(app.page.getByRole('button', { name, exact: true }));
 
+  /** @param {string} name */
   const snap = (name) => settledScreenshot(app.page, name);
 
-  /** Waits for the toast with this text; it stays only a moment. */
+  /** Waits for the toast with this text; it stays only a moment. @param {string} message */
   async function expectToast(message) {
     await app.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ state: 'visible' });
   }
@@ -53,6 +62,8 @@ describe('the account screens', () => {
   /**
    * Fails unless the element is wholly in sight where it stands: a box that clips it, or a screen part
    * drawn over it, takes the hit at its top or bottom edge instead of the element.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} what
    */
   async function expectInSight(locator, what) {
     const inSight = await locator.evaluate((el) => {
@@ -66,7 +77,13 @@ describe('the account screens', () => {
     assert.equal(inSight, true, `${what} is cut off or covered`);
   }
 
-  /** Polls until `read` gives `expected`, and fails with the last value read. */
+  /**
+   * Polls until `read` gives `expected`, and fails with the last value read.
+   * @template T
+   * @param {() => Promise<T>} read
+   * @param {T} expected
+   * @param {string} what
+   */
   async function expectEventually(read, expected, what) {
     const until = Date.now() + WAIT_MS;
     let last;
@@ -79,11 +96,17 @@ describe('the account screens', () => {
     }
   }
 
-  /** Reads the last SMS sent to a number, as the driver reads his phone. */
+  /**
+   * Reads the last SMS sent to a number, as the driver reads his phone.
+   * @param {string} mobile
+   * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
+   */
   async function smsTo(mobile) {
     const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
     assert.equal(response.status, 200, `no SMS was sent to ${mobile}`);
-    const { content } = await response.json();
+    const { content } = /** @type {{ content: { mobile: string, code: string, purpose: string } }} */ (
+      await response.json()
+    );
     return content;
   }
 
@@ -96,6 +119,7 @@ describe('the account screens', () => {
     await field('请输入用户名/手机号').waitFor({ state: 'visible' });
   }
 
+  /** @param {string} account @param {string} password */
   async function logIn(account, password) {
     await field('请输入用户名/手机号').fill(account);
     await field('请输入密码').fill(password);
@@ -195,7 +219,7 @@ describe('the account screens', () => {
     }));
 
   test('a forgotten password is reset with a code and the new one logs in', () =>
-    step('account-forgot-password', async (page) => {
+    step('account-forgot-password', async () => {
       clockOffset += 61_000;
       await text('找回密码').click();
       await field('请输入手机号').fill(DRIVER.mobile);

@@ -22,7 +22,11 @@ const TOLL_REMARK = '杭州湾跨海大桥';
 const ROAD_FACTOR = 1.25;
 const EARTH_RADIUS_M = 6371008.8;
 
-/** Great-circle metres between two points in degrees, worked out here on its own. */
+/**
+ * Great-circle metres between two points in degrees, worked out here on its own.
+ * @param {{ latitude: number, longitude: number }} a
+ * @param {{ latitude: number, longitude: number }} b
+ */
 function haversineMetres(a, b) {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
@@ -33,11 +37,13 @@ function haversineMetres(a, b) {
 
 /** The proof photo: small, light, with a dark crate in it. */
 function proofPhoto() {
+  /** @param {number} x @param {number} y */
   const crate = (x, y) => x > 12 && x < 36 && y > 8 && y < 24;
   return encodePng(48, 32, 3, (x, y) => (crate(x, y) ? [150, 80, 40] : [240, 236, 228]));
 }
 
 describe('the server-driven forms', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -48,55 +54,83 @@ describe('the server-driven forms', () => {
     await app?.close();
   });
 
-  /** Runs one step; a failure leaves a screenshot and names the page's errors first. */
+  /**
+   * Runs one step; a failure leaves a screenshot and names the page's errors first.
+   * @template T
+   * @param {string} name
+   * @param {() => Promise<T>} body
+   */
   const step = (name, body) => runStep(app, `forms-${name}`, body);
 
+  /** @param {string} value */
   const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  /** @param {string | RegExp} id */
   const byTestId = (id) => shown(app.page.getByTestId(id));
+  /** @param {string} title */
   const heading = (title) => shown(app.page.getByRole('heading', { name: title, exact: true }));
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest.currentRoute());
-  const storedWaybill = () => app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
+  const storedWaybill = () => {
+    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
+    assert.ok(row, `${WAYBILL_CODE} is stored`);
+    return row;
+  };
 
+  /** @param {string} message */
   async function expectToast(message) {
     await shown(app.page.getByRole('alert').filter({ hasText: message }))
       .first()
       .waitFor();
   }
 
-  /** Waits until the element's whole text (its parts joined) is `expected`. */
+  /**
+   * Waits until the element's whole text (its parts joined) is `expected`.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} expected
+   * @param {string} what
+   */
   async function expectText(locator, expected, what) {
     try {
       await locator.first().waitFor();
-      await app.page.waitForFunction(
-        ([el, want]) => el.textContent === want,
-        [await locator.first().elementHandle(), expected],
-      );
+      await app.page.waitForFunction(({ el, want }) => el?.textContent === want, {
+        el: await locator.first().elementHandle(),
+        want: expected,
+      });
     } catch (err) {
       const actual = await locator
         .first()
         .textContent()
         .catch(() => '(none)');
-      assert.fail(`${what}: expected "${expected}", found "${actual}" (${err.message.split('\n')[0]})`);
+      const reason = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      assert.fail(`${what}: expected "${expected}", found "${actual}" (${reason})`);
     }
   }
 
-  /** A screenshot of the screen as the driver reads it: the loading overlay gone and the fades ended. */
+  /**
+   * A screenshot of the screen as the driver reads it: the loading overlay gone and the fades ended.
+   * @param {string} name
+   */
   async function snap(name) {
     await shown(app.page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
     await settledScreenshot(app.page, name);
   }
 
-  /** Fails unless the element lies wholly inside the phone's screen, without scrolling. */
+  /**
+   * Fails unless the element lies wholly inside the phone's screen, without scrolling.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} what
+   */
   async function expectInView(locator, what) {
     const box = await locator.boundingBox();
     const viewport = app.page.viewportSize();
     assert.ok(box, `${what} is laid out`);
+    assert.ok(viewport, 'the page has a viewport');
     assert.ok(
       box.y >= 0 && box.y + box.height <= viewport.height + 0.5,
       `${what} spans ${box.y}..${box.y + box.height} of ${viewport.height}`,
     );
   }
 
+  /** @param {string} label */
   async function openTab(label) {
     await shown(app.page.getByRole('tab', { name: label, exact: true })).click();
     assert.equal(
@@ -105,15 +139,20 @@ describe('the server-driven forms', () => {
     );
   }
 
-  /** Waits for every picture inside the locator to have loaded. */
+  /**
+   * Waits for every picture inside the locator to have loaded.
+   * @param {import('playwright-core').Locator} locator
+   * @param {number} count
+   * @param {string} what
+   */
   async function expectPicturesLoaded(locator, count, what) {
     const pictures = locator.locator('img');
     await app.page.waitForFunction(
-      ([box, n]) => {
-        const imgs = [...box.querySelectorAll('img')];
+      ({ box, n }) => {
+        const imgs = [...(box?.querySelectorAll('img') ?? [])];
         return imgs.length === n && imgs.every((img) => img.complete && img.naturalWidth > 0);
       },
-      [await locator.elementHandle(), count],
+      { box: await locator.elementHandle(), n: count },
     );
     assert.equal(await pictures.count(), count, what);
   }
@@ -134,6 +173,7 @@ describe('the server-driven forms', () => {
     // drive; they are read as the app reads them, with the page's session cookie.
     const row = await step('session', async () => {
       const { define, info, row } = await page.evaluate(async (code) => {
+        /** @param {Response} response */
         const content = async (response) => {
           const body = await response.json();
           if (body.code !== 200) throw new Error(`${response.url}: ${JSON.stringify(body)}`);
@@ -146,17 +186,19 @@ describe('the server-driven forms', () => {
           await fetch('/driver-api/driverApi/action/list', {
             method: 'POST',
             headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: new URLSearchParams({ businessCodeList: records.map((r) => r.code).join(',') }),
+            body: new URLSearchParams({
+              businessCodeList: records.map((/** @type {{ code: string }} */ r) => r.code).join(','),
+            }),
           }),
         );
-        const data = records.find((r) => r.code === code);
+        const data = records.find((/** @type {{ code: string }} */ r) => r.code === code);
         window.__korrinTest.setElementSession(define, info);
         return { define, info, row: data && { data, actions: actionMap[code] } };
       }, WAYBILL_CODE);
       assert.ok(Object.keys(define).length > 0 && Object.keys(info).length > 0, 'the organisation defines elements');
       assert.ok(row, `${WAYBILL_CODE} is among the waybills on the road`);
       assert.deepEqual(
-        row.actions.map((a) => a.actionName),
+        row.actions.map((/** @type {{ actionName: string }} */ a) => a.actionName),
         ['收货'],
         'a waybill on the road can only be unloaded',
       );
@@ -167,7 +209,7 @@ describe('the server-driven forms', () => {
     await step('detail-base', async () => {
       await page.evaluate((waybillData) => window.__korrinTest.navigate('WaybillDetail', { waybillData }), row);
       await heading('运单详情').waitFor();
-      assert.equal((await currentRoute()).name, 'WaybillDetail');
+      assert.equal((await currentRoute())?.name, 'WaybillDetail');
       // Codes through the organisation's infos: radios, the reference database, fixed options.
       await expectText(byTestId('value-waybillStatus'), '运输中', 'waybill status');
       await expectText(byTestId('value-settleStatus'), '未结算', 'settlement status');
@@ -220,7 +262,7 @@ describe('the server-driven forms', () => {
     await step('route-map', async () => {
       await text('查看线路地图').click();
       await heading('线路地图').waitFor();
-      assert.equal((await currentRoute()).name, 'MapRouteLine');
+      assert.equal((await currentRoute())?.name, 'MapRouteLine');
       await expectText(
         byTestId('web-route-map-start'),
         `起点经度 ${start.longitude}，纬度 ${start.latitude}`,
@@ -240,13 +282,13 @@ describe('the server-driven forms', () => {
         .last()
         .click();
       await heading('运单详情').waitFor();
-      assert.equal((await currentRoute()).name, 'WaybillDetail');
+      assert.equal((await currentRoute())?.name, 'WaybillDetail');
     });
 
     await step('action-form', async () => {
       await shown(byTestId('detail-action-bar').getByText('收货', { exact: true })).click();
       await heading('收货').waitFor();
-      assert.equal((await currentRoute()).name, 'WaybillAction');
+      assert.equal((await currentRoute())?.name, 'WaybillAction');
       await expectText(
         byTestId('action-field-unloadingGoodsWeightUnitCode'),
         '吨',
@@ -295,7 +337,7 @@ describe('the server-driven forms', () => {
       await text('提交').click();
       await expectToast('提交成功');
       await heading('运单详情').waitFor();
-      assert.equal((await currentRoute()).name, 'WaybillDetail');
+      assert.equal((await currentRoute())?.name, 'WaybillDetail');
     });
 
     const committed = storedWaybill();
@@ -323,7 +365,7 @@ describe('the server-driven forms', () => {
       await expectText(byTestId('value-unloadingTime'), committed.unloadingTime, 'unloading time');
       await expectPicturesLoaded(byTestId('thumbnails-unloading'), 1, 'the photo taken on the form');
       const src = await byTestId('thumbnails-unloading').locator('img').getAttribute('src');
-      assert.ok(src.includes(committed.unloadingAttachment), `the tile shows the committed photo: ${src}`);
+      assert.ok(src?.includes(committed.unloadingAttachment), `the tile shows the committed photo: ${src}`);
     });
 
     await step('reloaded-costs', async () => {

@@ -19,12 +19,14 @@ const ROWS = [
   { text: '设置', route: 'Setting', title: '设置' },
 ];
 
-/** What Chromium prints for any fetch answered with 401; only the 401 test expects it, for one path. */
+/**
+ * What Chromium prints for any fetch answered with 401; only the 401 test expects it, for one path.
+ * @param {string} line
+ * @param {string} path
+ */
 function isExpected401(line, path) {
-  const m =
-    /^console\.error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \((.+):\d+\)$/.exec(
-      line,
-    );
+  const prefix = 'console.error: Failed to load resource: the server responded with a status of 401 (Unauthorized) (';
+  const m = line.startsWith(prefix) ? /^(.+):\d+\)$/.exec(line.slice(prefix.length)) : null;
   if (!m) return false;
   try {
     return new URL(m[1]).pathname === path;
@@ -33,7 +35,7 @@ function isExpected401(line, path) {
   }
 }
 
-/** Width and height from a PNG's header chunk. */
+/** Width and height from a PNG's header chunk. @param {string} file */
 function pngSize(file) {
   const bytes = readFileSync(file);
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
@@ -48,6 +50,7 @@ function pngSize(file) {
  * font that has them, Chromium draws every character as the same missing-glyph box (or as nothing),
  * so the characters' images would all be alike and alike to a code point no font covers (U+10FFFD,
  * private use); with real glyphs every character has ink and an image of its own.
+ * @param {{ sample: string }} args
  */
 function probeGlyphs({ sample }) {
   const holder = [...document.querySelectorAll('#root *')].find(
@@ -58,11 +61,13 @@ function probeGlyphs({ sample }) {
   const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   const px = parseFloat(style.fontSize);
   const side = Math.ceil(px * 3);
+  /** @param {string} ch */
   const draw = (ch) => {
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
     const g = canvas.getContext('2d');
+    if (!g) throw new Error('the page cannot draw on a canvas');
     g.font = font;
     g.textBaseline = 'middle';
     g.fillStyle = '#000';
@@ -88,6 +93,7 @@ function probeGlyphs({ sample }) {
 }
 
 describe('the mine tab', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -105,6 +111,7 @@ describe('the mine tab', () => {
     app.errors.length = 0;
   });
 
+  /** @param {Record<string, unknown>} fault  a fault switch as the gateway's test endpoint takes it */
   async function armFault(fault) {
     const res = await fetch(`${app.url}/__test/faults`, {
       method: 'POST',
@@ -122,13 +129,20 @@ describe('the mine tab', () => {
     await page.reload();
   }
 
-  /** Waits for a step; a failure keeps a screenshot and names the page's errors but the expected ones. */
+  /**
+   * Waits for a step; a failure keeps a screenshot and names the page's errors but the expected ones.
+   * @param {string} name
+   * @param {() => Promise<unknown>} run
+   * @param {(line: string) => boolean} [expected]
+   */
   const step = (name, run, expected) => runStep(app, `mine-${name}`, run, expected);
 
+  /** @param {string} title */
   const heading = (title) => app.page.getByRole('heading', { name: title, exact: true });
   const seam = () => app.page.waitForFunction(() => window.__korrinTest?.currentRoute() != null);
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest.currentRoute());
 
+  /** @param {string} name */
   async function expectOnMine(name) {
     await step(name, () => heading('个人中心').waitFor({ state: 'visible' }));
     await seam();
@@ -146,7 +160,9 @@ describe('the mine tab', () => {
     for (const [i, row] of rows.entries()) {
       await row.waitFor({ state: 'visible' });
       assert.equal(await row.count(), 1, `one row "${ROWS[i].text}"`);
-      tops.push((await row.boundingBox()).y);
+      const box = await row.boundingBox();
+      assert.ok(box, `row "${ROWS[i].text}" is laid out`);
+      tops.push(box.y);
     }
     assert.deepEqual(
       tops,
@@ -178,7 +194,7 @@ describe('the mine tab', () => {
         await page.getByText(row.text, { exact: true }).click();
         await heading(row.title).waitFor({ state: 'visible' });
       });
-      assert.equal((await currentRoute()).name, row.route, `"${row.text}" opens ${row.route}`);
+      assert.equal((await currentRoute())?.name, row.route, `"${row.text}" opens ${row.route}`);
       assert.equal(await heading('个人中心').count(), 0, `${row.route} covers the mine tab`);
       await step(`back-${row.route}`, async () => {
         await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();

@@ -26,10 +26,11 @@ const VIOLATION_PLATE = [...'沪A12345'];
 const TRIP = { from: ['江苏省', '苏州市', '昆山市'], to: ['浙江省', '杭州市', '西湖区'] };
 const TRUCK = { plate: '苏E66688', length: '9.6', load: '18', permit: '苏交运管货字320500123456号' };
 
-/** A small certificate picture, its colour telling the photos apart. */
+/** A small certificate picture, its colour telling the photos apart. @param {number} shade */
 const certificate = (shade) => encodePng(48, 32, 3, (x, y) => (x < 4 || y < 4 ? [40, 60, 120] : [shade, 230, 240]));
 
 describe('the profile road', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -40,21 +41,34 @@ describe('the profile road', () => {
     await app?.close();
   });
 
+  /**
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<void>} body
+   */
   async function step(name, body) {
     await runStep(app, name, body);
     expectNoErrors(app.errors);
   }
 
+  /** @param {string} placeholder */
   const field = (placeholder) => shown(app.page.getByPlaceholder(placeholder, { exact: true }));
+  /** @param {string | RegExp} value */
   const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  /** @param {string} name */
   const button = (name) => shown(app.page.getByRole('button', { name, exact: true }));
+  /** @param {string} name */
   const snap = (name) => settledScreenshot(app.page, name);
 
+  /** @param {string} message */
   async function expectToast(message) {
     await app.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ state: 'visible' });
   }
 
-  /** Fails unless the element is the topmost one at its centre: seen, not merely rendered. */
+  /**
+   * Fails unless the element is the topmost one at its centre: seen, not merely rendered.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} what
+   */
   async function expectOnTop(locator, what) {
     const onTop = await locator.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -64,7 +78,11 @@ describe('the profile road', () => {
     assert.equal(onTop, true, `${what} is covered`);
   }
 
-  /** Takes a photo into the place captioned `caption`, through the picker's gallery. */
+  /**
+   * Takes a photo into the place captioned `caption`, through the picker's gallery.
+   * @param {string} caption
+   * @param {number} shade
+   */
   async function addPhoto(caption, shade) {
     const { page } = app;
     const place = shown(page.getByLabel(caption, { exact: true }));
@@ -75,10 +93,11 @@ describe('the profile road', () => {
     await place.getByTestId('image-uploader-uploaded').waitFor();
   }
 
-  /** The right side of a card row, by the row's label, as shown. */
+  /** The right side of a card row, by the row's label, as shown. @param {string} label */
   const rowOf = (label) =>
     shown(app.page.getByRole('button').filter({ has: app.page.getByText(label, { exact: true }) }));
 
+  /** @param {'person' | 'truck'} kind */
   async function review(kind) {
     const response = await fetch(new URL('/__test/review', app.url), {
       method: 'POST',
@@ -94,6 +113,10 @@ describe('the profile road', () => {
       .last()
       .click();
 
+  /**
+   * @param {string} mobile
+   * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
+   */
   async function smsTo(mobile) {
     const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
     return (await response.json()).content;
@@ -171,6 +194,7 @@ describe('the profile road', () => {
       await rowOf('车牌号').getByText(TRUCK.plate, { exact: true }).waitFor();
       assert.equal(await text('认证中').count(), 2);
       const stored = app.gateway.store.get('SELECT * FROM trucks WHERE truckLicenseNo = ?', [TRUCK.plate]);
+      assert.ok(stored, `${TRUCK.plate} is stored`);
       assert.equal(stored.powerType, 'oil');
       assert.equal(stored.certStatus, 'authenticating');
     }));

@@ -12,20 +12,25 @@ import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.
 const SEAM_NAME = '__korrinTest';
 
 /** The build's copy of assets/client_data.db and the SQLite runtime, whatever hash their names carry. */
+/** @param {string} url */
 const isReferenceDb = (url) => /\/client_data[^/]*\.db$/.test(new URL(url).pathname);
+/** @param {string} url */
 const isSqlWasm = (url) => /\/sql-wasm[^/]*\.wasm$/.test(new URL(url).pathname);
 
+/** @param {string} dir */
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
 }
 
+/** @param {string} dir @param {string} text */
 function filesNaming(dir, text) {
   return filesUnder(dir).filter((file) => readFileSync(file).includes(text));
 }
 
 describe('the reference database in the browser', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -44,6 +49,7 @@ describe('the reference database in the browser', () => {
     await page.goto('about:blank');
     app.errors.length = 0;
 
+    /** @type {{ db: string[], wasm: string[] }} */
     const fetched = { db: [], wasm: [] };
     page.on('request', (request) => {
       if (isReferenceDb(request.url())) fetched.db.push(request.url());

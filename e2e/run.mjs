@@ -15,7 +15,9 @@ const TEST_TIMEOUT_MS = 180_000;
 // Read by vite.config.ts: the build carries the test seam (window.__korrinTest).
 const E2E_BUILD_ENV = 'KORRIN_E2E_BUILD';
 
+/** @param {string} dir @returns {string[]} */
 function findSpecs(dir) {
+  /** @type {string[]} */
   const found = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -25,6 +27,7 @@ function findSpecs(dir) {
   return found.sort();
 }
 
+/** @param {string} outDir */
 async function buildWebApp(outDir) {
   // Only the test settings reach the bundle; a developer's KORRIN_API_HOST would point the app away
   // from the test gateway.

@@ -6,6 +6,7 @@ import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
 import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
 describe('the app shell', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -24,6 +25,7 @@ describe('the app shell', () => {
     app.errors.length = 0;
   });
 
+  /** @param {{ account?: string, password?: string }} stored */
   async function openWith(stored) {
     const { page, url } = app;
     await page.goto(url);
@@ -33,6 +35,7 @@ describe('the app shell', () => {
     return { historyLength };
   }
 
+  /** @param {string} name */
   async function expectOnLogin(name) {
     const { page } = app;
     try {

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { expectNoErrors, screenshot, startApp } from './support.mjs';
 
 describe('the web build served by the local gateway', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {

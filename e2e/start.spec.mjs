@@ -10,6 +10,7 @@ import { ROOT } from './config.mjs';
 const START_SCRIPT = path.join(ROOT, 'scripts', 'start.mjs');
 const READY_TIMEOUT_MS = 120_000;
 
+/** @param {Record<string, string>} env  added to this process's environment */
 function startScript(env) {
   const child = spawn(process.execPath, [START_SCRIPT], {
     cwd: ROOT,
@@ -23,6 +24,11 @@ function startScript(env) {
   return { child, out, exited };
 }
 
+/**
+ * Waits until the script has printed a match of `pattern`, and answers that match.
+ * @param {ReturnType<typeof startScript>} run
+ * @param {RegExp} pattern  not global: each call looks at the whole output again
+ */
 async function waitForOutput(run, pattern) {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (!pattern.test(run.out.stdout)) {
@@ -32,10 +38,13 @@ async function waitForOutput(run, pattern) {
     if (Date.now() > deadline) assert.fail(`no ${pattern} from the start script:\n${run.out.stdout}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return pattern.exec(run.out.stdout);
+  const match = pattern.exec(run.out.stdout);
+  assert.ok(match);
+  return match;
 }
 
 describe('npm start', () => {
+  /** @type {ReturnType<typeof startScript>[]} */
   const runs = [];
   const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'korrin-start-'));
 

@@ -47,13 +47,19 @@ function distDir() {
   return dir;
 }
 
-/** One line per page error or console error, with where it came from when the page says. */
+/**
+ * One line per page error or console error, with where it came from when the page says.
+ * @param {import('playwright-core').ConsoleMessage} msg
+ */
 function describeConsoleMessage(msg) {
   const { url, lineNumber } = msg.location();
   return `console.error: ${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
 }
 
-/** The browser asks for /favicon.ico on its own; its absence says nothing about the app. */
+/**
+ * The browser asks for /favicon.ico on its own; its absence says nothing about the app.
+ * @param {import('playwright-core').ConsoleMessage} msg
+ */
 function isFaviconMiss(msg) {
   try {
     return new URL(msg.location().url).pathname === '/favicon.ico';
@@ -68,11 +74,17 @@ function isFaviconMiss(msg) {
  * blank: open `url` when the gateway is set up as the test file wants. `gateway` overrides options of
  * the gateway; `gatewayLog` holds the lines the gateway logged. Always call close(), in an `after`
  * hook.
+ * @param {{ gateway?: import('../gateway/server.mjs').GatewayOptions }} [options]
  */
 export async function startApp({ gateway: gatewayOptions = {} } = {}) {
   const uploadDir = mkdtempSync(path.join(os.tmpdir(), 'korrin-e2e-uploads-'));
+  /**
+   * @type {{ gateway?: Awaited<ReturnType<typeof startGateway>>, browser?: import('playwright-core').Browser,
+   *   context?: import('playwright-core').BrowserContext }}
+   */
   const opened = {};
   // What the gateway would print (SMS codes among it), kept for the test file to read.
+  /** @type {string[]} */
   const gatewayLog = [];
   const close = async () => {
     // Each step runs even when an earlier one failed, so nothing outlives the test file.
@@ -95,7 +107,7 @@ export async function startApp({ gateway: gatewayOptions = {} } = {}) {
   };
 
   try {
-    opened.gateway = await startGateway({
+    const gateway = await startGateway({
       host: '127.0.0.1',
       port: 0,
       dataFile: ':memory:',
@@ -107,26 +119,29 @@ export async function startApp({ gateway: gatewayOptions = {} } = {}) {
       logger: (line) => gatewayLog.push(String(line)),
       ...gatewayOptions,
     });
-    opened.browser = await chromium.launch({
+    opened.gateway = gateway;
+    const browser = await chromium.launch({
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
       timeout: LAUNCH_TIMEOUT_MS,
     });
-    opened.context = await opened.browser.newContext({
+    opened.browser = browser;
+    const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       locale: 'zh-CN',
       // Times on screen are the driver's local times; pin them so runs agree on every machine.
       timezoneId: 'Asia/Shanghai',
     });
-    opened.context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-    opened.context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
-    const page = await opened.context.newPage();
+    opened.context = context;
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+    const page = await context.newPage();
+    /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (err) => errors.push(`pageerror: ${err.stack || err.message}`));
     page.on('console', (msg) => {
       if (msg.type() === 'error' && !isFaviconMiss(msg)) errors.push(describeConsoleMessage(msg));
     });
-    const { gateway, browser } = opened;
     return { gateway, browser, page, url: gateway.url, errors, gatewayLog, close };
   } catch (err) {
     await close().catch(() => {});
@@ -134,12 +149,19 @@ export async function startApp({ gateway: gatewayOptions = {} } = {}) {
   }
 }
 
-/** Fails with every collected page and console error listed. */
+/** What startApp answers: the gateway, the browser and its page, and what they reported. */
+/** @typedef {Awaited<ReturnType<typeof startApp>>} App */
+
+/** Fails with every collected page and console error listed. @param {string[]} errors */
 export function expectNoErrors(errors) {
   assert.equal(errors.length, 0, `the page reported errors:\n${errors.join('\n')}`);
 }
 
-/** Saves a full-page PNG as .e2e-artifacts/<name>.png and returns its path. */
+/**
+ * Saves a full-page PNG as .e2e-artifacts/<name>.png and returns its path.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${String(name).replace(/[^\w.-]+/g, '_')}.png`);
@@ -151,6 +173,14 @@ export async function screenshot(page, name) {
  * Runs one step of a test on the app's page; a failure leaves `<name>-failed.png` and names the
  * page's errors before the failure itself, leaving out the lines `expected` accepts.
  */
+/**
+ * @template T
+ * @param {{ page: import('playwright-core').Page, errors: string[] }} app
+ * @param {string} name
+ * @param {(page: import('playwright-core').Page) => Promise<T>} body
+ * @param {(line: string) => boolean} [expected]
+ * @returns {Promise<T>}
+ */
 export async function runStep(app, name, body, expected = () => false) {
   try {
     return await body(app.page);
@@ -161,12 +191,17 @@ export async function runStep(app, name, body, expected = () => false) {
   }
 }
 
-/** Hidden screens of the stack and tabs not selected stay in the page; only what is on screen counts. */
+/**
+ * Hidden screens of the stack and tabs not selected stay in the page; only what is on screen counts.
+ * @param {import('playwright-core').Locator} locator
+ */
 export const shown = (locator) => locator.filter({ visible: true });
 
 /**
  * A screenshot once the fades have ended, so that it shows the screen as the driver reads it (a
  * spinner turns for ever, so only animations that end are waited for).
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
  */
 export async function settledScreenshot(page, name) {
   await page.evaluate(() =>
@@ -183,6 +218,8 @@ export async function settledScreenshot(page, name) {
 /**
  * Empties both stores of the page's origin and keeps in them what a past log-in leaves: the account
  * and the password of the automatic log-in, each only when given. Answers `history.length`.
+ * @param {import('playwright-core').Page} page
+ * @param {{ account?: string, password?: string }} [login]
  */
 export function storeAutoLogin(page, { account, password } = {}) {
   return page.evaluate(

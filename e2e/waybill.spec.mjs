@@ -22,11 +22,13 @@ const PHOTO_SIZE = { width: 64, height: 48 };
 
 /** The proof photo: a light picture with a dark crate in it. */
 function proofPhoto() {
+  /** @param {number} x @param {number} y */
   const crate = (x, y) => x > 16 && x < 48 && y > 12 && y < 36;
   return encodePng(PHOTO_SIZE.width, PHOTO_SIZE.height, 3, (x, y) => (crate(x, y) ? [60, 90, 160] : [230, 236, 242]));
 }
 
 describe('the waybill road', () => {
+  /** @type {import('./support.mjs').App} */
   let app;
 
   before(async () => {
@@ -42,25 +44,40 @@ describe('the waybill road', () => {
 
   /** The waybill's row as the gateway keeps it. */
   function storedWaybill() {
-    return app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
+    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
+    assert.ok(row, `${WAYBILL_CODE} is stored`);
+    return row;
   }
 
   /** The line of our waybill's card that no other card has. */
   const dispatchTime = () => `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
 
-  /** The card of our waybill in the list on screen, known by its dispatch time and one more of its texts. */
+  /**
+   * The card of our waybill in the list on screen, known by its dispatch time and one more of its texts.
+   * A box that holds other cards as well (the list) does not count: while the list reloads, another card
+   * may already show the text that ours does not show yet.
+   * @param {string} text
+   */
   function card(text) {
     const { page } = app;
+    const own = dispatchTime();
     return shown(
       page
         .locator('div')
-        .filter({ has: page.getByText(dispatchTime(), { exact: true }) })
-        .filter({ has: page.getByText(text, { exact: true }) }),
+        .filter({ has: page.getByText(own, { exact: true }) })
+        .filter({ has: page.getByText(text, { exact: true }) })
+        .filter({ hasNot: page.getByText(/^派车时间:/).filter({ hasNotText: own }) }),
     ).last();
   }
 
+  /**
+   * @template T
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<T>} body
+   */
   const step = (name, body) => runStep(app, `waybill-${name}`, body);
 
+  /** @param {string} text */
   async function expectToast(text) {
     await shown(app.page.getByText(text, { exact: true }))
       .first()
@@ -181,10 +198,19 @@ describe('the waybill road', () => {
       assert.equal(await proofs.count(), 1);
       const picture = proofs.locator('img');
       await picture.waitFor({ state: 'attached' });
-      await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
-      const size = await picture.evaluate((img) => [img.naturalWidth, img.naturalHeight]);
+      await page.waitForFunction(
+        (el) => {
+          const img = /** @type {HTMLImageElement} */ (el);
+          return img.complete && img.naturalWidth > 0;
+        },
+        await picture.elementHandle(),
+      );
+      const size = await picture.evaluate((el) => {
+        const img = /** @type {HTMLImageElement} */ (el);
+        return [img.naturalWidth, img.naturalHeight];
+      });
       assert.deepEqual(size, [PHOTO_SIZE.width, PHOTO_SIZE.height]);
-      assert.match(await picture.getAttribute('src'), new RegExp(loaded.loadingAttachment));
+      assert.match((await picture.getAttribute('src')) ?? '', new RegExp(loaded.loadingAttachment));
       await screenshot(page, 'waybill-detail');
 
       // A tap on the tile shows the photo large; a tap on it closes it again.

@@ -22,11 +22,13 @@ const waitOutResendLimit = () => {
   clockOffset += RESEND_INTERVAL_MS + 1;
 };
 
+/** @param {string} mobile */
 async function smsCode(mobile) {
   const answer = await clientOf(gw.app).get(`/__test/sms/${mobile}`);
   return answer.content.code;
 }
 
+/** @param {string} mobile @param {string} code @param {Record<string, string>} [extra] */
 const registration = (mobile, code, extra = {}) => ({
   loginAccount: mobile,
   password: 'secret88',
@@ -71,6 +73,7 @@ describe('registration', () => {
 
   it('refuses a wrong code, an expired one and a number that never got one', async () => {
     const anon = clientOf(gw.app);
+    /** @param {string} mobile @param {string} code */
     const refused = async (mobile, code) => {
       const answer = await anon.post('/account/account/mobile/registry', registration(mobile, code));
       expect(answer.status).toBe(200);
@@ -121,7 +124,7 @@ describe('registration', () => {
     const code = await smsCode('13800000008');
     const answer = await anon.post('/account/account/mobile/registry', registration('13800000008', code, change));
     expect(answer.content).toMatch(message);
-    expect(gw.store.get('SELECT usedAt FROM verify_codes WHERE mobile = ?', ['13800000008']).usedAt).toBeNull();
+    expect(gw.store.get('SELECT usedAt FROM verify_codes WHERE mobile = ?', ['13800000008'])?.usedAt).toBeNull();
   });
 });
 
@@ -211,7 +214,7 @@ describe('organisation and joining', () => {
     }
   });
 
-  it('lists the companies that registered the number, page by page, and joining one shows in the next log-in', async () => {
+  it('lists the companies that registered the number page by page; a joined one shows at the next log-in', async () => {
     const driver = clientOf(gw.app);
     await driver.login(DEMO.second.mobile, PASSWORD);
     const first = await driver.get('/person/employee/register/list?size=2&mark=');
@@ -219,13 +222,18 @@ describe('organisation and joining', () => {
     const second = await driver.get(`/person/employee/register/list?size=2&mark=${first.mark}`);
     expect(second).toMatchObject({ hasMore: false });
     const candidates = [...first.content, ...second.content];
-    expect(candidates.map((c) => c.phone)).toEqual([DEMO.second.mobile, DEMO.second.mobile, DEMO.second.mobile]);
-    expect(new Set(candidates.map((c) => c.ownerOrgCode)).size).toBe(3);
+    expect(candidates.map((/** @type {{ phone: string }} */ c) => c.phone)).toEqual([
+      DEMO.second.mobile,
+      DEMO.second.mobile,
+      DEMO.second.mobile,
+    ]);
+    expect(new Set(candidates.map((/** @type {{ ownerOrgCode: string }} */ c) => c.ownerOrgCode)).size).toBe(3);
 
     // Another number's candidate cannot be used to join that company.
     const othersCandidate = gw.store.get('SELECT code FROM employee_registrations WHERE phone = ? LIMIT 1', [
       DEMO.mobile,
-    ]).code;
+    ])?.code;
+    expect(othersCandidate).toEqual(expect.any(String));
     expect((await driver.post(`/platform/platform/self/${othersCandidate}/set`, {})).code).not.toBe(200);
 
     const pick = candidates.find((c) => c.ownerOrgCode === DEMO.orgCode);

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 
+/** @import { Client } from './test-support.mjs' */
+
 const {
   gw,
   clients: [driver, demo],
@@ -10,10 +12,17 @@ const {
 
 const PERSON = '/driver-api/driver-api/person';
 const TRUCK = '/driver-api/driver-api/truck';
+/** @param {Client} client @param {'truck' | 'person'} kind */
 const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
+/** @param {Client} client @param {'truck' | 'person'} kind */
 const pair = async (client, kind) => `${await photo(client, kind)}:${await photo(client, kind)}`;
 
-/** The platform's review of the driver's records of a kind, through the test switch. */
+/**
+ * The platform's review of the driver's records of a kind, through the test switch.
+ * @param {string} kind
+ * @param {string} result
+ * @param {{ account?: string, code?: string }} [extra]
+ */
 const review = async (kind, result, extra = { account: DEMO.second.mobile }) => {
   const res = await gw.app.inject({ method: 'POST', url: '/__test/review', payload: { kind, result, ...extra } });
   return { status: res.statusCode, ...res.json() };
@@ -80,6 +89,7 @@ describe('the certification life cycle', () => {
 });
 
 describe("the driver's QR picture", () => {
+  /** @param {{ cookie?: string | null }} client @param {string} code */
   const qr = (client, code) =>
     gw.app.inject({
       url: `/driver-api/driver-api/generate_user_qr_code?code=${encodeURIComponent(code)}&time=1709597229000`,

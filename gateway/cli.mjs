@@ -5,7 +5,9 @@
 
 import { startGateway } from './server.mjs';
 
+/** @param {string[]} argv */
 function parseArgs(argv) {
+  /** @type {{ port?: string, staticDir?: string, testMode: boolean }} */
   const args = { port: undefined, staticDir: undefined, testMode: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -23,6 +25,7 @@ function parseArgs(argv) {
   return args;
 }
 
+/** @param {string | undefined} text */
 function portNumber(text) {
   if (text === undefined || text === '') return undefined;
   const port = Number(text);

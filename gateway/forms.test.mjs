@@ -4,6 +4,7 @@ import { DEMO } from './seed.mjs';
 import { DATA_SOURCE_LISTS, DEMO_DATA_SOURCE_ROWS } from './routes/forms.mjs';
 import { clientOf, useGateway } from './test-support.mjs';
 
+/** @param {string} type @param {string} [query] */
 const UNITS = (type, query = '') => `/org-config/measure_unit/${type}/get${query}`;
 
 const {
@@ -23,12 +24,9 @@ describe('measure units', () => {
     expect((await driver.get(UNITS('goods.price', '?codeUnitType=truck'))).content).toEqual([
       { code: 'yuanpertruck', codeName: '元/车', codeUnitType: 'truck' },
     ]);
-    expect((await driver.get(UNITS('goods.price'))).content.map((u) => u.code)).toEqual([
-      'yuanperton',
-      'yuanpercube',
-      'yuanperitem',
-      'yuanpertruck',
-    ]);
+    expect((await driver.get(UNITS('goods.price'))).content.map((/** @type {{ code: string }} */ u) => u.code)).toEqual(
+      ['yuanperton', 'yuanpercube', 'yuanperitem', 'yuanpertruck'],
+    );
     expect((await driver.get(UNITS('truck.size'))).content).toEqual([
       { code: 'meter', codeName: '米' },
       { code: 'millimetre', codeName: '毫米' },
@@ -53,7 +51,7 @@ describe('data-source lists', () => {
     '%s answers its seeded rows with their codes',
     async (path, { source }) => {
       const answer = await driver.get(`${path}?size=10`);
-      const seeded = DEMO_DATA_SOURCE_ROWS[source];
+      const seeded = DEMO_DATA_SOURCE_ROWS[/** @type {keyof typeof DEMO_DATA_SOURCE_ROWS} */ (source)];
       expect(answer).toMatchObject({ code: 200, total: seeded.length, hasMore: seeded.length > 10 });
       expect(answer.content).toEqual(seeded.slice(0, 10));
     },
@@ -63,10 +61,11 @@ describe('data-source lists', () => {
     const first = await driver.get('/truck/truck/list?size=10');
     expect(first.content[0]).toEqual({ code: DEMO.truckCode, truckLicenseNo: DEMO.truckPlate });
     expect(first).toMatchObject({ total: 12, hasMore: true, mark: '10' });
-    expect((await driver.get('/truck/truck/list?size=10&mark=10')).content.map((t) => t.truckLicenseNo)).toEqual([
-      '沪D13579',
-      '沪D24680',
-    ]);
+    expect(
+      (await driver.get('/truck/truck/list?size=10&mark=10')).content.map(
+        (/** @type {{ truckLicenseNo: string }} */ t) => t.truckLicenseNo,
+      ),
+    ).toEqual(['沪D13579', '沪D24680']);
   });
 
   it.each([
@@ -85,9 +84,12 @@ describe('data-source lists', () => {
   ])('filters by %s', async (_case, path, keyword, shown) => {
     const answer = await driver.get(`${path}?size=10&keyword=${encodeURIComponent(keyword)}`);
     expect(answer.code).toBe(200);
-    expect(answer.content.map((r) => r.truckLicenseNo ?? r.fullName ?? r.mainTruckLicenseNo ?? r.routeName)).toEqual(
-      shown,
-    );
+    expect(
+      answer.content.map(
+        (/** @type {Record<string, string>} */ r) =>
+          r.truckLicenseNo ?? r.fullName ?? r.mainTruckLicenseNo ?? r.routeName,
+      ),
+    ).toEqual(shown);
   });
 
   it('refuses a keyword that is no single text', async () => {

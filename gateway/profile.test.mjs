@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 
+/** @import { Client } from './test-support.mjs' */
+
 const {
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
 /** Uploads a picture of a record kind as the client's driver; answers its resource code. */
+/** @param {Client} client @param {'truck' | 'person'} kind */
 const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
 
 const TRUCKS = '/driver-api/driver-api/truck';
@@ -15,7 +18,9 @@ const TRUCKS = '/driver-api/driver-api/truck';
 describe('trucks', () => {
   it("lists only the session's own trucks, whatever owner the query names", async () => {
     const own = await demo.get(`${TRUCKS}/list?ownerUserCode=${DEMO.userCode}&size=10`);
-    expect(own.content.map((t) => t.truckLicenseNo)).toEqual([DEMO.truckPlate]);
+    expect(own.content.map((/** @type {{ truckLicenseNo: string }} */ t) => t.truckLicenseNo)).toEqual([
+      DEMO.truckPlate,
+    ]);
     expect(own.content[0]).toMatchObject({ certStatus: 'authenticated', truckLength: 9.6, isTrailer: false });
 
     const snooping = await other.get(`${TRUCKS}/list?ownerUserCode=${DEMO.userCode}&size=10`);
@@ -38,7 +43,7 @@ describe('trucks', () => {
     expect(mine.content[0].drivingLicenseRecourseCode).toMatch(/^[^:]+:[^:]+$/);
   });
 
-  it('adds a truck unauthenticated, refuses to submit it incomplete, submits it complete, then keeps it from edits', async () => {
+  it('adds a truck unauthenticated; refuses it incomplete, submits it complete, then keeps it from edits', async () => {
     const added = await other.post(`${TRUCKS}/add`, {
       truckCode: '',
       truckLicenseNo: '苏e77777',
@@ -109,7 +114,9 @@ describe('trucks', () => {
     const his = await other.get(`${TRUCKS}/list?size=10`);
     expect(his.content[0].truckLicenseNo).toBe('沪C00002');
     const former = await demo.get(`${TRUCKS}/list?size=10`);
-    expect(former.content.map((t) => t.truckLicenseNo)).not.toContain('沪C00002');
+    expect(former.content.map((/** @type {{ truckLicenseNo: string }} */ t) => t.truckLicenseNo)).not.toContain(
+      '沪C00002',
+    );
     expect((await other.post(`${TRUCKS}/rebind/TRK-NOPE`)).content).toBe('车辆不存在');
   });
 });
@@ -117,7 +124,7 @@ describe('trucks', () => {
 describe("the driver's own record", () => {
   const PERSON = '/driver-api/driver-api/person';
 
-  it('saves the editable fields only, refuses an incomplete submit, and keeps a submitted record from edits', async () => {
+  it('saves the editable fields only, refuses an incomplete submit, keeps a submitted record from edits', async () => {
     const saved = await other.post(`${PERSON}/self/edit`, {
       code: 'PSN-SOMEONE',
       fullName: '李四师傅',

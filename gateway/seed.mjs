@@ -73,7 +73,8 @@ const DEMO_VIOLATIONS = [
 /**
  * @typedef {object} SeedStep
  * @property {string} id
- * @property {(context: Record<string, any>) => Promise<any>} [prepare]  async work (hashing) done before the transaction
+ * @property {(context: Record<string, any>) => Promise<any>} [prepare]  async work (hashing) done before the
+ *   transaction
  * @property {(store: import('./store.mjs').Store, prepared: any, context: Record<string, any>) => void} run
  */
 
@@ -90,7 +91,8 @@ const FIRST_STEPS = [
         now,
       ]);
       store.run(
-        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                           permissionCodes, createdAt)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           DEMO.userCode,
@@ -143,6 +145,11 @@ const DEMO_PHOTOS = [
   { key: 'transportLicense', kind: 'truck', colour: [255, 247, 188], frame: [217, 95, 14] },
 ];
 
+/**
+ * A certificate-like picture: a frame, a title band and lines of text.
+ * @param {number[]} colour  RGB of the paper
+ * @param {number[]} frame  RGB of the frame, the band and the lines
+ */
 function certificatePicture(colour, frame) {
   const width = 480;
   const height = 300;
@@ -172,7 +179,11 @@ async function writeDemoPhotos(uploadDir) {
   return photos;
 }
 
-/** Joins the codes of a photo pair, or gives null when the pictures could not be written. */
+/**
+ * Joins the codes of a photo pair, or gives null when the pictures could not be written.
+ * @param {Awaited<ReturnType<typeof writeDemoPhotos>>} photos
+ * @param {...string} keys
+ */
 const joined = (photos, ...keys) => (keys.every((k) => photos[k]) ? keys.map((k) => photos[k].code).join(':') : null);
 
 /**
@@ -240,9 +251,9 @@ const RECORD_STEPS = [
         );
       }
       store.run(
-        `INSERT INTO persons (code, userCode, fullName, gender, identityNumber, driverLicenseNo, qualificationCertificateNumber,
-                              identityResourceCode, driverLicenseResourceCode, qualificationCertificateResourceCode,
-                              certStatus, fuelCardNo, createdAt, updatedAt)
+        `INSERT INTO persons (code, userCode, fullName, gender, identityNumber, driverLicenseNo,
+                              qualificationCertificateNumber, identityResourceCode, driverLicenseResourceCode,
+                              qualificationCertificateResourceCode, certStatus, fuelCardNo, createdAt, updatedAt)
          VALUES (?, ?, ?, 'male', '310115198503127716', '310012345678', '3101152019000123', ?, ?, ?, 'authenticated',
                  '1000113100012345678', ?, ?)`,
         [
@@ -275,7 +286,8 @@ const RECORD_STEPS = [
         ],
       );
       store.run(
-        `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description, createdAt, updatedAt)
+        `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description,
+                                         createdAt, updatedAt)
          VALUES (?, ?, '中国工商银行上海浦东支行', ?, '6222021001123456789', '工资卡', ?, ?)`,
         [DEMO.collectionCode, DEMO.userCode, DEMO.fullName, now, now],
       );
@@ -301,7 +313,8 @@ const RECORD_STEPS = [
       ]);
       if (!taken) {
         store.run(
-          `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+          `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                             permissionCodes, createdAt)
            VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
           [
             second.userCode,
@@ -320,10 +333,12 @@ const RECORD_STEPS = [
         );
       }
       const hasDemoOrg = Boolean(store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode]));
+      /** @param {string} org @param {string} phone @param {string} fullName @param {number} index */
       const register = (org, phone, fullName, index) => {
         if (org === DEMO.orgCode && !hasDemoOrg) return;
         store.run(
-          'INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt) VALUES (?, ?, ?, ?, ?)',
+          `INSERT OR IGNORE INTO employee_registrations (code, orgCode, phone, fullName, createdAt)
+           VALUES (?, ?, ?, ?, ?)`,
           [
             `EMP-${org.slice(-4)}-${phone.slice(-4)}`,
             org,
@@ -386,6 +401,7 @@ const TRANSPORT_STEPS = [
     id: 'demo-transport-companies',
     run(store) {
       const now = new Date().toISOString();
+      /** @param {{ orgCode: string, orgFullName: string }} org @param {number} orgType */
       const insert = (org, orgType) =>
         store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [
           org.orgCode,
@@ -465,7 +481,10 @@ const RULE_STEPS = [
   },
 ];
 
-/** Applied in this order, once each; add new steps at the end. */
+/**
+ * Applied in this order, once each; add new steps at the end.
+ * @type {SeedStep[]}
+ */
 export const SEED_STEPS = [
   ...FIRST_STEPS,
   ...RECORD_STEPS,

@@ -18,15 +18,17 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(path.dirname(dataFile), { recursive: true, force: true }));
 
+/** @param {import('./store.mjs').Store} store @param {string} infoCode */
 const infoOf = (store, infoCode) =>
   JSON.parse(
     store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode])
-      .content,
+      ?.content,
   );
 
 describe('a data file made earlier', () => {
   it('gets the form data sources once, though it was made before they existed', async () => {
-    const count = (store) => store.get('SELECT COUNT(*) AS n FROM org_data_source_rows').n;
+    /** @param {import('./store.mjs').Store} store */
+    const count = (store) => store.get('SELECT COUNT(*) AS n FROM org_data_source_rows')?.n;
     const older = await openStore({
       dataFile,
       seedContext,
@@ -45,7 +47,7 @@ describe('a data file made earlier', () => {
     const reopened = await openStore({ dataFile, seedContext });
     try {
       expect(count(reopened)).toBe(before);
-      expect(reopened.get('SELECT COUNT(*) AS n FROM schema_migrations WHERE id = ?', [FORMS_MIGRATION.id]).n).toBe(1);
+      expect(reopened.get('SELECT COUNT(*) AS n FROM schema_migrations WHERE id = ?', [FORMS_MIGRATION.id])?.n).toBe(1);
     } finally {
       await reopened.close();
     }
@@ -57,6 +59,7 @@ describe('a data file made earlier', () => {
       seedContext,
       seedSteps: SEED_STEPS.filter((step) => step.id !== 'demo-quantity-check-rules'),
     });
+    /** @param {string} infoCode @param {Record<string, unknown>} change */
     const setInfo = (infoCode, change) =>
       earlier.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
         JSON.stringify({ ...infoOf(earlier, infoCode), ...change }),

@@ -28,6 +28,7 @@ const DEFAULT_DATA_FILE = path.join(GATEWAY_DIR, 'var', 'gateway.sqlite');
 // Bracket notation (a[b]=v, l[0]=x) arrives as nested objects and lists; the defaults of qs would
 // turn lists longer than 20 into objects.
 const QS_OPTIONS = { depth: 10, arrayLimit: 1000, parameterLimit: 10000 };
+/** @param {string} str */
 const parseQs = (str) => qs.parse(str, QS_OPTIONS);
 
 /**
@@ -61,11 +62,13 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {ReturnType<typeof createVerifyCodes>} codes
  */
 
+/** @param {string} host */
 const isWildcard = (host) => host === '0.0.0.0' || host === '::';
 
 /**
  * @param {GatewayOptions} [options]
- * @returns {Promise<{ url: string, port: number, app: import('fastify').FastifyInstance, store: import('./store.mjs').Store, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, port: number, app: import('fastify').FastifyInstance,
+ *   store: import('./store.mjs').Store, close: () => Promise<void> }>}
  */
 export async function startGateway(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -140,11 +143,13 @@ export async function startGateway(options = {}) {
     app.setErrorHandler((err, request, reply) => {
       if (err instanceof BusinessError) return reply.code(200).send(fail(err.message, err.code));
       if (err instanceof HttpError) return reply.code(err.status).send(fail(err.message, err.status));
-      const status = /** @type {any} */ (err).statusCode;
-      if (Number.isInteger(status) && status >= 400 && status < 500) {
+      // Fastify's own errors (a body it cannot parse, a wrong content type) carry the status to answer.
+      const status = err instanceof Error && 'statusCode' in err ? err.statusCode : undefined;
+      if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status < 500) {
         return reply.code(status).send(fail('请求格式错误', status));
       }
-      logger(`gateway: ${request.method} ${request.url.split('?')[0]} failed: ${err.message}`);
+      const reason = err instanceof Error ? err.message : String(err);
+      logger(`gateway: ${request.method} ${request.url.split('?')[0]} failed: ${reason}`);
       return reply.code(500).send(fail('系统错误', 500));
     });
 

@@ -13,6 +13,7 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 const { gw } = useGateway({ testMode: true, illegalAppKey: APP_KEY });
 
+/** @param {import('fastify').FastifyInstance} [app] @param {string} [account] @param {string} [password] */
 async function login(app = gw.app, account = DEMO.account, password = 'driver123') {
   const res = await app.inject({
     method: 'POST',
@@ -24,6 +25,10 @@ async function login(app = gw.app, account = DEMO.account, password = 'driver123
   return { res, body: res.json(), cookie: cookie ? `JSESSIONID=${cookie.value}` : undefined };
 }
 
+/**
+ * @param {'waybill' | 'truck' | 'person'} kind @param {Buffer} bytes @param {string | undefined} cookie
+ * @param {import('fastify').FastifyInstance} [app]
+ */
 async function upload(kind, bytes, cookie, app = gw.app) {
   const { body, contentType } = multipartBody(bytes);
   const res = await app.inject({
@@ -103,7 +108,24 @@ describe('log-in and sessions', () => {
   });
 });
 
+describe('bodies the gateway cannot read', () => {
+  it.each([
+    ['JSON that does not parse', 'application/json', '{"account":', 400],
+    ['a content type it takes no bodies of', 'text/xml', '<account/>', 415],
+  ])('answers %s with that HTTP status and the envelope', async (_what, type, payload, status) => {
+    const res = await gw.app.inject({
+      method: 'POST',
+      url: '/account/driverLogin',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ code: status, content: '请求格式错误' });
+  });
+});
+
 describe('photos', () => {
+  /** @type {string | undefined} */
   let cookie;
   beforeAll(async () => {
     cookie = (await login()).cookie;
@@ -163,6 +185,7 @@ describe('photos', () => {
 });
 
 describe('violation query', () => {
+  /** @param {Record<string, string>} params */
   const query = (params) =>
     gw.app.inject({ url: `/illegal/query?${new URLSearchParams(params)}` }).then((r) => r.json());
   const plate = { lstype: '01', plate: DEMO.truckPlate, lsprefix: '沪', lsnum: 'A12345' };
@@ -204,6 +227,7 @@ describe('violation query', () => {
 
 describe('fault switches', () => {
   const CONFIG = '/platform/platform/core/config/other';
+  /** @param {Record<string, unknown>} fault  a switch as a test sends it */
   const arm = (fault) => gw.app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
   afterEach(() => gw.app.inject({ method: 'DELETE', url: '/__test/faults' }));
 
@@ -236,6 +260,7 @@ describe('fault switches', () => {
   it('hangs until the client gives up without running the handler, and close() releases held requests', async () => {
     const local = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true });
     try {
+      /** @param {string} path @param {unknown} body */
       const post = (path, body) =>
         fetch(local.url + path, {
           method: 'POST',
@@ -251,7 +276,7 @@ describe('fault switches', () => {
         signal: AbortSignal.timeout(200),
       });
       await expect(timedOut).rejects.toThrow();
-      expect(local.store.get('SELECT COUNT(*) AS n FROM sessions').n).toBe(0);
+      expect(local.store.get('SELECT COUNT(*) AS n FROM sessions')?.n).toBe(0);
 
       const held = local.app.inject({
         method: 'POST',

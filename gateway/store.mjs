@@ -21,7 +21,9 @@ let sqlModule = null;
 
 function loadSqlJs() {
   if (!sqlModule) {
-    const wasmBinary = fs.readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+    const bytes = fs.readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+    // sql.js takes the module as an ArrayBuffer; a Buffer's may hold more than the file.
+    const wasmBinary = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     sqlModule = initSqlJs({ wasmBinary });
   }
   return sqlModule;
@@ -30,20 +32,34 @@ function loadSqlJs() {
 /**
  * sql.js refuses `undefined` and booleans; normalise parameters so handlers can pass request values
  * (after their own checks) without caring.
- * @param {unknown[] | Record<string, unknown> | undefined} params
+ * @param {Params | undefined} params
+ * @returns {import('sql.js').BindParams}
  */
 function bindable(params) {
   if (params == null) return [];
+  /** @param {Bindable} v @returns {import('sql.js').SqlValue} */
   const fix = (v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v);
   if (Array.isArray(params)) return params.map(fix);
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, fix(v)]));
 }
 
 /**
+ * A row as a statement answers it: its columns are whatever the statement selects.
+ * @typedef {Record<string, any>} Row
+ */
+
+/**
+ * What a statement takes for a `?` or a named parameter: undefined binds as NULL, booleans as 1 and 0.
+ * @typedef {import('sql.js').SqlValue | boolean | undefined} Bindable
+ */
+
+/** @typedef {Bindable[] | Record<string, Bindable>} Params */
+
+/**
  * @typedef {object} Store
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => { changes: number }} run
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any> | undefined} get
- * @property {(sql: string, params?: unknown[] | Record<string, unknown>) => Record<string, any>[]} all
+ * @property {(sql: string, params?: Params) => { changes: number }} run
+ * @property {(sql: string, params?: Params) => Row | undefined} get  the first row, if there is one
+ * @property {(sql: string, params?: Params) => Row[]} all
  * @property {<T>(fn: () => T) => T} transaction
  * @property {() => Promise<void>} persist  write the file now when something changed
  * @property {() => void} schedulePersist
@@ -55,7 +71,8 @@ function bindable(params) {
 /**
  * Open (or create) the gateway database. Every statement takes its outside values as bound
  * parameters; SQL text is never assembled from request input.
- * @param {{ dataFile?: string, seedContext?: Record<string, unknown>, migrations?: typeof MIGRATIONS, seedSteps?: typeof SEED_STEPS }} options
+ * @param {{ dataFile?: string, seedContext?: Record<string, unknown>, migrations?: typeof MIGRATIONS,
+ *   seedSteps?: typeof SEED_STEPS }} options
  * @returns {Promise<Store>}
  */
 export async function openStore({
@@ -78,6 +95,7 @@ export async function openStore({
   /** @type {Promise<void>} */
   let writing = Promise.resolve();
 
+  /** @param {string} sql @param {Params} [params] @returns {Row[]} */
   function all(sql, params) {
     const stmt = db.prepare(sql);
     try {
@@ -90,10 +108,12 @@ export async function openStore({
     }
   }
 
+  /** @param {string} sql @param {Params} [params] */
   function get(sql, params) {
     return all(sql, params)[0];
   }
 
+  /** @param {string} sql @param {Params} [params] */
   function run(sql, params) {
     db.run(sql, bindable(params));
     const changes = db.getRowsModified();
@@ -102,6 +122,7 @@ export async function openStore({
     return { changes };
   }
 
+  /** @template T @param {() => T} fn @returns {T} */
   function transaction(fn) {
     if (inTransaction > 0) {
       // Nested call: join the outer transaction through a savepoint so an inner failure can unwind alone.
@@ -136,6 +157,7 @@ export async function openStore({
     }
   }
 
+  /** @param {Uint8Array} bytes */
   async function writeFileAtomically(bytes) {
     await fsp.mkdir(path.dirname(path.resolve(dataFile)), { recursive: true });
     const temp = `${dataFile}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
@@ -197,7 +219,11 @@ export async function openStore({
   return store;
 }
 
-/** Apply each migration once, in order; recorded by id so reopening an existing file is a no-op. */
+/**
+ * Apply each migration once, in order; recorded by id so reopening an existing file is a no-op.
+ * @param {Store} store
+ * @param {typeof MIGRATIONS} migrations
+ */
 function migrate(store, migrations) {
   store.run('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');
   for (const migration of migrations) {
@@ -218,6 +244,9 @@ function migrate(store, migrations) {
 /**
  * Seed steps run once each, like migrations, so a step added later also reaches an existing data file
  * without re-creating demo data that a developer has since changed or deleted.
+ * @param {Store} store
+ * @param {typeof SEED_STEPS} steps
+ * @param {Record<string, unknown>} context
  */
 async function seed(store, steps, context) {
   store.run('CREATE TABLE IF NOT EXISTS seed_steps (id TEXT PRIMARY KEY, appliedAt TEXT NOT NULL)');

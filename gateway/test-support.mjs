@@ -6,7 +6,9 @@ import { encodePng } from './lib/png.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { startGateway } from './server.mjs';
 
-/** A complete, decodable grey PNG of the given size. */
+/** @import { InjectOptions, LightMyRequestResponse } from 'fastify' */
+
+/** A complete, decodable grey PNG of the given size. @param {number} width @param {number} height */
 export function tinyPng(width, height) {
   return encodePng(width, height, 1, () => 0x80);
 }
@@ -14,12 +16,20 @@ export function tinyPng(width, height) {
 /**
  * A multipart body with one file part, shaped as the app sends photos: field "file", file name
  * "image.png", declared type "multipart/form-data".
+ * @param {Buffer} bytes
+ * @param {{ field?: string, filename?: string, type?: string }} [part]
  */
 export function multipartBody(bytes, { field = 'file', filename = 'image.png', type = 'multipart/form-data' } = {}) {
   const boundary = '----korrinTestBoundary7MA4YWxkTrZu0gW';
   const body = Buffer.concat([
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+      [
+        `--${boundary}`,
+        `Content-Disposition: form-data; name="${field}"; filename="${filename}"`,
+        `Content-Type: ${type}`,
+        '',
+        '',
+      ].join('\r\n'),
     ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
@@ -28,9 +38,14 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
 }
 
 /**
+ * An answer of the gateway: the HTTP status beside the envelope's fields.
+ * @typedef {{ status: number, code: number, content: any, total?: number, hasMore?: boolean, mark?: string }} Answer
+ */
+
+/**
  * A driver's side of the gateway through `app.inject`: form posts, JSON answers, photo uploads, and
  * the session cookie taken from the log-in.
- * @param {Pick<import('fastify').FastifyInstance, 'inject'>} app
+ * @param {{ inject: (request: InjectOptions) => Promise<LightMyRequestResponse> }} app
  */
 export function clientOf(app) {
   /** @type {string | undefined} */
@@ -43,12 +58,12 @@ export function clientOf(app) {
     set cookie(value) {
       cookie = value;
     },
-    /** @param {string} url */
+    /** @param {string} url @returns {Promise<Answer>} */
     async get(url) {
       const res = await app.inject({ url, headers: headers() });
       return { status: res.statusCode, ...res.json() };
     },
-    /** @param {string} url @param {Record<string, string> | null} [fields] */
+    /** @param {string} url @param {Record<string, string> | null} [fields] @returns {Promise<Answer>} */
     async post(url, fields = null) {
       const res = await app.inject({
         method: 'POST',
@@ -58,7 +73,11 @@ export function clientOf(app) {
       });
       return { status: res.statusCode, ...res.json() };
     },
-    /** Uploads a small picture as a photo of a record kind (waybill, truck, person); answers the envelope. */
+    /**
+     * Uploads a small picture as a photo of a record kind; answers the envelope.
+     * @param {'waybill' | 'truck' | 'person'} kind
+     * @returns {Promise<Answer>}
+     */
     async upload(kind) {
       const { body, contentType } = multipartBody(tinyPng(2, 2));
       const res = await app.inject({
@@ -69,7 +88,12 @@ export function clientOf(app) {
       });
       return { status: res.statusCode, ...res.json() };
     },
-    /** Logs in and keeps the session; answers the envelope. */
+    /**
+     * Logs in and keeps the session; answers the envelope.
+     * @param {string} account
+     * @param {string} password
+     * @returns {Promise<Omit<Answer, 'status'>>}
+     */
     async login(account, password) {
       const res = await app.inject({
         method: 'POST',
@@ -84,6 +108,8 @@ export function clientOf(app) {
   };
   return client;
 }
+
+/** @typedef {ReturnType<typeof clientOf>} Client */
 
 /**
  * One in-memory gateway on a free port for the test file that calls this at its top level: started
@@ -110,7 +136,7 @@ export function useGateway({ logins = [], ...options } = {}) {
     },
     close: () => running().close(),
   };
-  const clients = logins.map(() => clientOf({ inject: (/** @type {any} */ request) => gw.app.inject(request) }));
+  const clients = logins.map(() => clientOf({ inject: (request) => gw.app.inject(request) }));
 
   beforeAll(async () => {
     started = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, ...options });

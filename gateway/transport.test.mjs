@@ -3,19 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, DEMO_COMPANIES } from './seed.mjs';
 import { clientOf, useGateway } from './test-support.mjs';
 
+/** @import { Client } from './test-support.mjs' */
+
 const PERTAIN = '/transport/transport/query/pertain/org';
 const ATTACH = '/transport/transport/set/pertain/org/by/driver';
+/** @param {string} code */
 const removal = (code) => `/transport/transport/pertain/org/${encodeURIComponent(code)}/remove`;
 const SEARCH = '/org/org/manager/list';
 
 const { gw } = useGateway({ testMode: true });
 
+/** @param {string} [account] */
 async function driver(account = DEMO.account) {
   const client = clientOf(gw.app);
   expect((await client.login(account, 'driver123')).code).toBe(200);
   return client;
 }
 
+/** @param {Client} client @param {string} name @param {string} [size] */
 const search = (client, name, size = '200') =>
   client.get(`${SEARCH}?${new URLSearchParams({ orgFullName: name, size })}`);
 
@@ -37,7 +42,7 @@ describe('transport companies', () => {
     const attached = DEMO_COMPANIES.transport.find((o) => o.orgCode === DEMO_COMPANIES.attached);
     expect(answer).toMatchObject({
       code: 200,
-      content: [{ code: attached.orgCode, orgFullName: attached.orgFullName }],
+      content: [{ code: attached?.orgCode, orgFullName: attached?.orgFullName }],
       total: 1,
       hasMore: false,
     });
@@ -46,11 +51,17 @@ describe('transport companies', () => {
   it("finds companies by a part of their name, the platform's own among them with orgType 1", async () => {
     const client = await driver();
     const answer = await search(client, 'Korrin物流');
-    expect(answer.content.map((o) => [o.code, o.orgType]).sort()).toEqual([
+    expect(
+      answer.content.map((/** @type {{ code: string, orgType: number }} */ o) => [o.code, o.orgType]).sort(),
+    ).toEqual([
       ['ORG-PLAT-0001', 1],
       ['ORG-PLAT-0002', 1],
     ]);
-    expect((await search(client, '运输')).content.every((o) => o.orgFullName.includes('运输'))).toBe(true);
+    expect(
+      (await search(client, '运输')).content.every((/** @type {{ orgFullName: string }} */ o) =>
+        o.orgFullName.includes('运输'),
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -68,7 +79,7 @@ describe('transport companies', () => {
     const first = await search(client, '公司', '2');
     expect(first).toMatchObject({ hasMore: true, mark: '2' });
     const second = await client.get(
-      `${SEARCH}?${new URLSearchParams({ orgFullName: '公司', size: '2', mark: first.mark })}`,
+      `${SEARCH}?${new URLSearchParams({ orgFullName: '公司', size: '2', mark: String(first.mark) })}`,
     );
     expect([...first.content, ...second.content]).toEqual(all.content.slice(0, 4));
     expect((await search(client, '公司', '0')).code).not.toBe(200);

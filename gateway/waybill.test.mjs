@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
+
+/** @import { Client } from './test-support.mjs' */
 import { ACTION_CHARGE_ITEMS } from './waybill/actions.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './waybill/demoData.mjs';
 import { dateTimeText } from './waybill/records.mjs';
@@ -15,14 +17,24 @@ const {
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
 
+/** @param {Client} client @param {string} code */
 const actionsOf = async (client, code) =>
-  (await client.post(ACTIONS, { businessCodeList: code })).content[code]?.map((a) => a.actionName);
+  (await client.post(ACTIONS, { businessCodeList: code })).content[code]?.map(
+    (/** @type {{ actionName: string }} */ a) => a.actionName,
+  );
 
+/** @param {Client} client */
 const photo = async (client) => (await client.upload('waybill')).content.resourceCode;
 
-/** Every row of a list, page by page, following the marks. */
+/**
+ * Every row of a list, page by page, following the marks.
+ * @param {Client} client
+ * @param {string} query  more of the query string, from its "&"
+ */
 async function allPages(client, query) {
+  /** @type {Record<string, any>[]} */
   const rows = [];
+  /** @type {string | null | undefined} */
   let mark = null;
   for (let pages = 0; pages < 50; pages += 1) {
     const answer = await client.get(`${API}/list?size=4${query}${mark === null ? '' : `&mark=${mark}`}`);
@@ -187,13 +199,14 @@ describe('waybills', () => {
       code: foreign,
       driverFullName: DEMO.second.fullName,
     });
-    expect((await other.get(`${API}/list?size=10`)).content.map((w) => w.code)).toEqual([
-      ...DEMO_FOREIGN_WAYBILL_CODES,
-    ]);
+    expect((await other.get(`${API}/list?size=10`)).content.map((/** @type {{ code: string }} */ w) => w.code)).toEqual(
+      [...DEMO_FOREIGN_WAYBILL_CODES],
+    );
   });
 
   it('draws the QR picture of a waybill number as a PNG, for a session only', async () => {
-    const url = `/driver-api/driver-api/generate_qr_code/string?value=${encodeURIComponent('YD 2024&01')}&time=1709597229000`;
+    const value = encodeURIComponent('YD 2024&01');
+    const url = `/driver-api/driver-api/generate_qr_code/string?value=${value}&time=1709597229000`;
     const res = await gw.app.inject({ url, headers: { cookie: demo.cookie } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
@@ -205,8 +218,10 @@ describe('waybills', () => {
     const codes = seedManyWaybills(gw.store, DEMO.second.userCode, 25);
     expect(new Set(codes).size).toBe(25);
     const current = await other.get(`${API}/list?size=100&waybillStatus=unloading%2Cgoing`);
-    expect(current.content.map((w) => w.code).slice(0, 25)).toEqual(codes);
-    expect(new Set(current.content.map((w) => w.waybillNo)).size).toBe(current.content.length);
+    expect(current.content.map((/** @type {{ code: string }} */ w) => w.code).slice(0, 25)).toEqual(codes);
+    expect(new Set(current.content.map((/** @type {{ waybillNo: string }} */ w) => w.waybillNo)).size).toBe(
+      current.content.length,
+    );
   });
 });
 

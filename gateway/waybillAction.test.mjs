@@ -4,15 +4,22 @@ import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
 
+/** @param {string} code @param {string} action */
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;
+/** @param {string} code @param {string} action */
 const execute = (code, action) => `/driver-api/driverApi/${code}/execute/${action}`;
+/** @param {string} code */
 const detail = (code) => `/driver-api/driver-api/waybill/detail/${code}`;
+/** @param {string} code */
 const costs = (code) => `/driver-api/driverApi/${code}/action/charge/define/list?actionCode=reportFee`;
 
 // Waybills of the demo plan: two on the road, one confirmed and waiting to be loaded.
 const [GOING, GOING_TOO, CONFIRMED] = [DEMO_WAYBILL_CODES[3], DEMO_WAYBILL_CODES[6], DEMO_WAYBILL_CODES[2]];
 
-/** The fifteen charge fields as the app sends them, every one empty unless given. */
+/**
+ * The fifteen charge fields as the app sends them, every one empty unless given.
+ * @param {Record<string, string>} [given]
+ */
 function chargeFields(given = {}) {
   const keys = [
     'actionRecordCode',
@@ -53,7 +60,7 @@ describe('action render infos', () => {
       demo.get('/org-config/element_type/define'),
       demo.get('/org-config/element_type/info'),
     ]);
-    expect(answer.content.map((e) => e.elementCode)).toEqual([
+    expect(answer.content.map((/** @type {{ elementCode: string }} */ e) => e.elementCode)).toEqual([
       'EL-LOADING-TIME',
       'EL-LOADING-WEIGHT',
       'EL-LOADING-VOLUME',
@@ -106,7 +113,7 @@ describe('action commit', () => {
 
     expect((await demo.get(detail(GOING))).content).toMatchObject({ waybillStatus: 'finish', ...UNLOADING });
     expect(
-      (await demo.get(costs(GOING))).content.map((c) => [
+      (await demo.get(costs(GOING))).content.map((/** @type {Record<string, string>} */ c) => [
         c.chargeItemCode,
         c.chargeItemName,
         c.chargeAmounts,
@@ -129,35 +136,37 @@ describe('action commit', () => {
     expect((await demo.get(detail(CONFIRMED))).content.waybillStatus).toBe('cancel');
   });
 
-  it.each([
-    ['an action the status does not allow', 'loading', {}, '运单当前状态不能发货'],
-    [
-      'an amount that is no plain decimal',
-      'unloading',
-      { chargeItemCode: 'toll', chargeAmounts: '1e3' },
-      '费用金额格式不正确，最多两位小数',
-    ],
-    [
-      'a negative amount',
-      'unloading',
-      { chargeItemCode: 'toll', chargeAmounts: '-5' },
-      '费用金额格式不正确，最多两位小数',
-    ],
-    [
-      'more amounts than charge items',
-      'unloading',
-      { chargeItemCode: 'toll', chargeAmounts: '1,2' },
-      '费用项目与金额不对应',
-    ],
-    [
-      'a charge the action does not carry',
-      'unloading',
-      { chargeItemCode: 'parking', chargeAmounts: '20' },
-      '费用项目不存在',
-    ],
-    ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
-    ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
-  ])('refuses %s and changes nothing', async (_case, action, given, message) => {
+  it.each(
+    /** @type {[string, string, Record<string, string>, string][]} */ ([
+      ['an action the status does not allow', 'loading', {}, '运单当前状态不能发货'],
+      [
+        'an amount that is no plain decimal',
+        'unloading',
+        { chargeItemCode: 'toll', chargeAmounts: '1e3' },
+        '费用金额格式不正确，最多两位小数',
+      ],
+      [
+        'a negative amount',
+        'unloading',
+        { chargeItemCode: 'toll', chargeAmounts: '-5' },
+        '费用金额格式不正确，最多两位小数',
+      ],
+      [
+        'more amounts than charge items',
+        'unloading',
+        { chargeItemCode: 'toll', chargeAmounts: '1,2' },
+        '费用项目与金额不对应',
+      ],
+      [
+        'a charge the action does not carry',
+        'unloading',
+        { chargeItemCode: 'parking', chargeAmounts: '20' },
+        '费用项目不存在',
+      ],
+      ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
+      ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
+    ]),
+  )('refuses %s and changes nothing', async (_case, action, given, message) => {
     const { unloadingTime, ...rest } = given;
     const body = {
       ...UNLOADING,

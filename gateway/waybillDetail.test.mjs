@@ -5,6 +5,7 @@ import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
 
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
+/** @param {string} code */
 const charges = (code) => `/driver-api/driverApi/${code}/action/charge/define/list?actionCode=reportFee`;
 
 const {
@@ -25,7 +26,7 @@ describe('detail render info', () => {
       const define = defines.content[element.elementCode];
       expect(define, element.elementCode).toBeDefined();
       const params = JSON.parse(element.extraParams);
-      define.elementInfoCodes.forEach((infoCode, i) => {
+      define.elementInfoCodes.forEach((/** @type {string} */ infoCode, /** @type {number} */ i) => {
         expect(infos.content[infoCode], infoCode).toBeDefined();
         fields.set(params[`field${i + 1}`], infos.content[infoCode]);
       });
@@ -47,13 +48,15 @@ describe('detail render info', () => {
 });
 
 describe('charge list', () => {
-  it("answers a waybill's committed charges in commit order with the exact amounts and the driver as reporter", async () => {
+  it("answers a waybill's committed charges in commit order, exact amounts, the driver as reporter", async () => {
     const code = DEMO_WAYBILL_CODES[3];
     expect(await demo.get(charges(code))).toMatchObject({ code: 200, content: [] });
 
+    /** @param {string} c @param {string} name @param {string} amount @param {string} time */
     const insert = (c, name, amount, time) =>
       gw.store.run(
-        `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment, createTime)
+        `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment,
+                                     createTime)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         [c, code, `CI-${name}`, name, amount, `${name}说明`, 'R1:R2', time],
       );
@@ -62,7 +65,9 @@ describe('charge list', () => {
     insert('CH-3', '加油费', '12345678901234567.89', '2024-03-05 09:00:00');
 
     const answer = await demo.get(charges(code));
-    expect(answer.content.map((r) => [r.code, r.chargeItemName, r.chargeAmounts])).toEqual([
+    expect(
+      answer.content.map((/** @type {Record<string, string>} */ r) => [r.code, r.chargeItemName, r.chargeAmounts]),
+    ).toEqual([
       ['CH-1', '过路费', '0.1'],
       ['CH-3', '加油费', '12345678901234567.89'],
       ['CH-2', '过路费', '0.2'],

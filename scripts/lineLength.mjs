@@ -10,6 +10,7 @@ const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclud
   .split('\n')
   .filter((file) => SOURCE.test(file) && !LEFT_OUT.some((pattern) => pattern.test(file)));
 
+/** @type {string[]} */
 const long = [];
 for (const file of files) {
   let text;

@@ -10,12 +10,13 @@ const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
 const DEFAULT_DATA_FILE = path.join('gateway', 'var', 'gateway.sqlite');
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(message);
   process.exit(1);
 }
 
-/** PORT as given, or the default; 0 asks for any free port. */
+/** PORT as given, or the default; 0 asks for any free port. @param {string | undefined} value */
 function parsePort(value) {
   if (value === undefined || value.trim() === '') return DEFAULT_PORT;
   const text = value.trim();
@@ -24,10 +25,12 @@ function parsePort(value) {
   return port;
 }
 
+/** @param {string | undefined} value */
 function nonEmpty(value) {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** @param {string} dataFile */
 function describeDataFile(dataFile) {
   if (dataFile === ':memory:') return 'in memory only';
   const relative = path.relative(ROOT, dataFile);
@@ -70,13 +73,14 @@ async function main() {
       demoPassword,
     });
   } catch (err) {
-    if (err && err.code === 'EADDRINUSE') {
+    if (err instanceof Error && 'code' in err && err.code === 'EADDRINUSE') {
       fail(`port ${port} on ${HOST} is in use: stop the other server or start with PORT=<another port>`);
     }
     fail(`the gateway did not start: ${err instanceof Error ? err.message : err}`);
   }
 
   let stopping = false;
+  /** @param {NodeJS.Signals} signal */
   const stop = async (signal) => {
     if (stopping) {
       // A second Ctrl+C while the store is being written: give up waiting.

@@ -1,6 +1,6 @@
 // The smallest app of the same kind: react-native-web, a stack navigator and one screen. The app's
 // start-up cost is measured against this.
-import React from 'react';
+import type React from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -43,12 +43,18 @@ export class HttpError extends Error {
   }
 }
 
-/** A request value as trimmed text, or '' when it is missing or not a text. */
+/**
+ * A request value as trimmed text, or '' when it is missing or not a text.
+ * @param {unknown} value
+ */
 export function text(value) {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** A request value exactly as sent (passwords keep their spaces), or '' when it is not a text. */
+/**
+ * A request value exactly as sent (passwords keep their spaces), or '' when it is not a text.
+ * @param {unknown} value
+ */
 export function rawText(value) {
   return typeof value === 'string' ? value : '';
 }

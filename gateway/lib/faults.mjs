@@ -6,7 +6,8 @@ import { fail } from './envelope.mjs';
 const FAULT_KINDS = ['status', 'business', 'nonjson', 'hang'];
 
 /**
- * @typedef {{ kind: 'status' | 'business' | 'nonjson' | 'hang', count: number, status?: number, message?: string }} Fault
+ * @typedef {{ kind: 'status' | 'business' | 'nonjson' | 'hang', count: number, status?: number,
+ *   message?: string }} Fault
  */
 
 /**
@@ -32,7 +33,7 @@ export function parseFault(spec) {
 export function createFaults() {
   /** @type {Map<string, Fault>} */
   const armed = new Map();
-  /** @type {Set<() => void>} */
+  /** @type {Set<(why: 'client' | 'closing') => void>} */
   const hung = new Set();
 
   return {
@@ -43,7 +44,7 @@ export function createFaults() {
     clear() {
       armed.clear();
     },
-    /** The fault for this request's path, used up by one; null when none is armed. */
+    /** The fault for this request's path, used up by one; null when none is armed. @param {string} path */
     take(path) {
       const fault = armed.get(path);
       if (!fault) return null;
@@ -97,7 +98,6 @@ export function faultHook(faults) {
         reply.type('text/html; charset=utf-8').send(fault.message ?? '<html><body>502 Bad Gateway</body></html>');
         return reply;
       case 'hang':
-      default:
         if ((await faults.hold(reply)) === 'client') {
           // The client gave up: the request must never reach its handler, and nobody is listening.
           reply.hijack();

@@ -9,6 +9,7 @@ export function randomCode() {
 export const RESOURCE_CODE = /^[A-Za-z0-9_-]{8,64}$/;
 
 /** A record key such as "TRK-3F9A0C1B2D4E5F60": a kind prefix and 16 random hex digits. */
+/** @param {string} prefix */
 export function newCode(prefix) {
   return `${prefix}-${crypto.randomBytes(8).toString('hex').toUpperCase()}`;
 }

@@ -3,13 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { readImageHeader } from './images.mjs';
 import { tinyPng } from '../test-support.mjs';
 
+/** @param {...(string | number[])} parts  texts (latin1) and byte values */
 const bytes = (...parts) =>
   Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))));
+/** @param {number} n */
 const u16be = (n) => [n >> 8, n & 0xff];
+/** @param {number} n */
 const u16le = (n) => [n & 0xff, n >> 8];
+/** @param {number} n */
 const u24le = (n) => [n & 0xff, (n >> 8) & 0xff, n >> 16];
+/** @param {number} n */
 const u32le = (n) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
 
+/** @param {number} marker @param {number} width @param {number} height */
 const sof = (marker, width, height) => [
   0xff,
   marker,
@@ -22,6 +28,7 @@ const sof = (marker, width, height) => [
 ];
 const app0 = [0xff, 0xe0, ...u16be(16), ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0];
 const dht = [0xff, 0xc4, ...u16be(5), 0, 0, 0];
+/** @param {string} chunk @param {number[]} payload */
 const riff = (chunk, payload) =>
   bytes('RIFF', u32le(4 + 8 + payload.length), 'WEBP', chunk, u32le(payload.length), payload);
 

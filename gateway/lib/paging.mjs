@@ -5,6 +5,7 @@ import { BusinessError } from './envelope.mjs';
 
 const MAX_SIZE = 100;
 
+/** @param {unknown} value @param {number} defaultSize @param {number} [maxSize] */
 function readSize(value, defaultSize, maxSize = MAX_SIZE) {
   if (value === undefined || value === null || value === '') return defaultSize;
   const size =
@@ -63,7 +64,7 @@ function pageFields(rows, { offset }, total) {
  * Run a paged query: `sql` must select the rows without LIMIT/OFFSET (they are appended, bound),
  * `countSql` count the same rows; both take `params`.
  * @param {import('../store.mjs').Store} store
- * @param {{ sql: string, countSql: string, params?: unknown[] }} query
+ * @param {{ sql: string, countSql: string, params?: import('../store.mjs').Bindable[] }} query
  * @param {{ size: number, offset: number }} page
  */
 export function queryPage(store, { sql, countSql, params = [] }, page) {
@@ -72,7 +73,10 @@ export function queryPage(store, { sql, countSql, params = [] }, page) {
   return { rows, ...pageFields(rows, page, total) };
 }
 
-/** The LIKE pattern of a list search: finds `value` anywhere, its own % and _ taken literally (ESCAPE '\'). */
+/**
+ * The LIKE pattern of a list search: finds `value` anywhere, its own % and _ taken literally (ESCAPE '\').
+ * @param {string} value
+ */
 export function containsPattern(value) {
   return `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

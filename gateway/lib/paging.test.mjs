@@ -42,6 +42,7 @@ describe('paging', () => {
     store.run('CREATE TABLE t (n INTEGER)');
     for (let n = 1; n <= 7; n += 1) store.run('INSERT INTO t (n) VALUES (?)', [n]);
     const seen = [];
+    /** @type {Record<string, string>} */
     let query = { size: '3' };
     for (;;) {
       const page = queryPage(

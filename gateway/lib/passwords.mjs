@@ -8,7 +8,13 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-/** @returns {Promise<Buffer>} */
+/**
+ * @param {string} password
+ * @param {Buffer} salt
+ * @param {number} keyLength
+ * @param {{ N: number, r: number, p: number }} params
+ * @returns {Promise<Buffer>}
+ */
 function scrypt(password, salt, keyLength, params) {
   return new Promise((resolve, reject) => {
     crypto.scrypt(password, salt, keyLength, { ...params, maxmem: 256 * params.N * params.r }, (err, key) =>
@@ -41,6 +47,7 @@ export async function verifyPassword(password, stored) {
   return crypto.timingSafeEqual(actual, expected);
 }
 
+/** @type {Promise<string> | null} */
 let dummyHash = null;
 
 /**

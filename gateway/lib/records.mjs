@@ -80,7 +80,7 @@ export function checkNewPhotos(store, userCode, kind, values, stored, rules) {
   }
 }
 
-/** Number of photo codes a joined field holds. */
+/** Number of photo codes a joined field holds. @param {unknown} value */
 export const photoCount = (value) =>
   typeof value === 'string' && value !== '' ? value.split(':').filter(Boolean).length : 0;
 

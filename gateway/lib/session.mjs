@@ -37,7 +37,7 @@ function isPublicRoute(request) {
  * @returns {SessionUser}
  */
 export function requireUser(request) {
-  const user = /** @type {any} */ (request).user;
+  const { user } = request;
   if (!user) throw new HttpError(401, '登录已失效，请重新登录');
   return user;
 }
@@ -141,7 +141,7 @@ export function sessionGuard(store) {
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   return async function guard(request, reply) {
     const user = loadSession(store, request.cookies?.[SESSION_COOKIE]);
-    /** @type {any} */ (request).user = user;
+    request.user = user;
     if (!user && !isPublicRoute(request)) {
       reply.code(401).send(fail('登录已失效，请重新登录', 401));
       return reply;

@@ -10,7 +10,6 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 /** Wrong tries after which a code is void: six digits must not be guessable within its lifetime. */
 export const MAX_FAILED_ATTEMPTS = 5;
 
-/** @type {Record<string, string>} */
 const PURPOSES = Object.freeze({ register: '注册', reset: '重置密码' });
 
 export const MOBILE = /^\d{11}$/;
@@ -19,13 +18,14 @@ export const MOBILE = /^\d{11}$/;
  * @typedef {object} SmsMessage
  * @property {string} mobile
  * @property {string} code
- * @property {string} purpose
+ * @property {keyof typeof PURPOSES} purpose
  * @property {number} sentAt
  * @property {number} expiresAt
  */
 
 /**
- * @param {{ store: import('../store.mjs').Store, logger: (line: string) => void, now: () => number, keepOutbox: boolean }} options
+ * @param {{ store: import('../store.mjs').Store, logger: (line: string) => void, now: () => number,
+ *   keepOutbox: boolean }} options
  */
 export function createVerifyCodes({ store, logger, now, keepOutbox }) {
   // Held only in memory: codes outstanding when the gateway restarts are simply void.
@@ -33,6 +33,7 @@ export function createVerifyCodes({ store, logger, now, keepOutbox }) {
   /** @type {Map<string, SmsMessage> | null} */
   const outbox = keepOutbox ? new Map() : null;
 
+  /** @param {string} mobile @param {keyof typeof PURPOSES} purpose @param {string} code */
   const hashOf = (mobile, purpose, code) =>
     crypto.createHmac('sha256', key).update(`${purpose}\n${mobile}\n${code}`).digest('base64');
 
@@ -92,7 +93,7 @@ export function createVerifyCodes({ store, logger, now, keepOutbox }) {
       store.run('UPDATE verify_codes SET usedAt = ? WHERE mobile = ? AND purpose = ?', [now(), mobile, purpose]);
     },
 
-    /** The last message sent to a number (test mode only). */
+    /** The last message sent to a number (test mode only). @param {string} mobile */
     lastMessage(mobile) {
       return outbox?.get(mobile) ?? null;
     },

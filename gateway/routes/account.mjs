@@ -40,9 +40,10 @@ function checkMobile(mobile) {
 export default async function accountRoutes(app, { ctx }) {
   const { store, codes } = ctx;
 
-  /** A number is taken when it is an account name or the mobile of any account. */
+  /** A number is taken when it is an account name or the mobile of any account. @param {string} mobile */
   const accountTaken = (mobile) =>
     Boolean(store.get('SELECT 1 AS x FROM users WHERE loginAccount = ? OR mobile = ?', [mobile, mobile]));
+  /** @param {string} mobile */
   const userByMobile = (mobile) => store.get('SELECT userCode, fullName FROM users WHERE mobile = ?', [mobile]);
 
   app.post('/account/driverLogin', async (request, reply) => {
@@ -161,7 +162,8 @@ export default async function accountRoutes(app, { ctx }) {
     const userCode = newCode('USR');
     store.transaction(() => {
       store.run(
-        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType, permissionCodes, createdAt)
+        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                           permissionCodes, createdAt)
          VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
         [userCode, mobile, mobile, fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
       );

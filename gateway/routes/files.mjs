@@ -16,6 +16,7 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
  */
 export default async function fileRoutes(app, { ctx }) {
   const { store, uploadDir } = ctx;
+  /** @param {string} code  a resource code, checked against RESOURCE_CODE or made by randomCode */
   const fileOf = (code) => path.join(uploadDir, code);
 
   for (const kind of PHOTO_KINDS) {
@@ -26,10 +27,11 @@ export default async function fileRoutes(app, { ctx }) {
       try {
         // The size and part limits are the multipart plugin's, set where the gateway registers it.
         const part = await request.file();
-        if (!part || part.fieldname !== 'file') return fail('请选择要上传的图片');
+        if (part?.fieldname !== 'file') return fail('请选择要上传的图片');
         bytes = await part.toBuffer();
       } catch (err) {
-        if (/** @type {any} */ (err)?.code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过10MB');
+        if (err instanceof Error && 'code' in err && err.code === 'FST_REQ_FILE_TOO_LARGE')
+          return fail('图片不能超过10MB');
         return fail('图片上传失败');
       }
       const header = readImageHeader(bytes);
@@ -65,9 +67,8 @@ export default async function fileRoutes(app, { ctx }) {
     const row = RESOURCE_CODE.test(code)
       ? store.get('SELECT code, mime FROM resources WHERE code = ?', [code])
       : undefined;
-    let bytes = null;
-    if (row) bytes = await fsp.readFile(fileOf(row.code)).catch(() => null);
-    if (!bytes) {
+    const bytes = row ? await fsp.readFile(fileOf(row.code)).catch(() => null) : null;
+    if (!row || !bytes) {
       reply.code(404);
       return fail('图片不存在', 404);
     }

@@ -199,7 +199,8 @@ export const FORMS_SEED_STEP = Object.freeze({
     for (const [unitType, units] of Object.entries(DEMO_MEASURE_UNITS)) {
       units.forEach(([code, codeName, codeUnitType], i) => {
         store.run(
-          'INSERT OR IGNORE INTO org_measure_units (orgCode, unitType, code, codeName, codeUnitType, sortKey) VALUES (?, ?, ?, ?, ?, ?)',
+          `INSERT OR IGNORE INTO org_measure_units (orgCode, unitType, code, codeName, codeUnitType, sortKey)
+           VALUES (?, ?, ?, ?, ?, ?)`,
           [DEMO.orgCode, unitType, code, codeName, codeUnitType ?? null, i],
         );
       });
@@ -221,7 +222,11 @@ export const FORMS_SEED_STEP = Object.freeze({
 const MAX_KEYWORD = 50;
 const UNIT_TYPE = /^[A-Za-z]+(\.[A-Za-z]+){0,4}$/;
 
-/** A request value that must be a single text when given. */
+/**
+ * A request value that must be a single text when given.
+ * @param {unknown} value
+ * @param {string} message  the failure when it is not
+ */
 function optionalText(value, message) {
   if (value !== undefined && typeof value !== 'string') throw new BusinessError(message);
   return text(value);

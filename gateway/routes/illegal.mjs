@@ -7,9 +7,14 @@ import { text, fieldsOf } from '../lib/envelope.mjs';
 const PROVINCES = '京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫苏皖浙闽赣湘鄂粤琼甘陕贵云川台';
 const PLATE = new RegExp(`^[${PROVINCES}][A-Z0-9]{6}$`);
 
+/** @param {string} value */
 const digest = (value) => crypto.createHash('sha256').update(value).digest();
 
-/** Constant-time comparison of the key the client sent with the configured one. */
+/**
+ * Constant-time comparison of the key the client sent with the configured one.
+ * @param {unknown} given
+ * @param {string} expected
+ */
 function keyMatches(given, expected) {
   return typeof given === 'string' && crypto.timingSafeEqual(digest(given), digest(expected));
 }

@@ -9,7 +9,7 @@ import { ok, requireOrg } from './_shared.mjs';
 export default async function orgConfigRoutes(app, { ctx }) {
   const { store } = ctx;
 
-  /** @param {{ code: string, content: string }[]} rows */
+  /** @param {import('../store.mjs').Row[]} rows  rows of `code` and `content` (JSON) */
   const mapOf = (rows) => Object.fromEntries(rows.map((row) => [row.code, JSON.parse(row.content)]));
 
   app.get('/org-config/element_type/define', async (request) =>

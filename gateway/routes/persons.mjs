@@ -61,6 +61,7 @@ const accountRecord = (row) => ({
 /**
  * The payee account as the body gives it, every required field present and the number plain digits.
  * @param {Record<string, unknown>} body
+ * @returns {Record<string, string | number | null>}
  */
 function readAccount(body) {
   const values = readFields(body, ACCOUNT_FIELDS);
@@ -80,6 +81,7 @@ function readAccount(body) {
 export default async function personRoutes(app, { ctx }) {
   const { store } = ctx;
 
+  /** @param {string} userCode */
   const personOf = (userCode) => {
     const row = store.get(
       `SELECT p.*, u.mobile, u.orgCode, o.orgFullName
@@ -90,7 +92,15 @@ export default async function personRoutes(app, { ctx }) {
     if (!row) throw new BusinessError('司机信息不存在');
     return row;
   };
+  /** @param {string} userCode */
   const accountOf = (userCode) => store.get('SELECT * FROM collection_accounts WHERE personCode = ?', [userCode]);
+
+  /** The payee account this request has just written, as the app gets it. @param {string} userCode */
+  const savedAccount = (userCode) => {
+    const row = accountOf(userCode);
+    if (!row) throw new Error(`the payee account of ${userCode} is missing right after it was written`);
+    return accountRecord(row);
+  };
 
   app.get('/driver-api/driver-api/person/self/info', async (request) =>
     ok(personRecord(personOf(requireUser(request).userCode))),
@@ -146,7 +156,8 @@ export default async function personRoutes(app, { ctx }) {
     if (accountOf(user.userCode)) return fail('已有收款账户，请修改该账户');
     const now = new Date().toISOString();
     store.run(
-      `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description, createdAt, updatedAt)
+      `INSERT INTO collection_accounts (code, personCode, bankName, bankAccountName, bankAccountNo, description,
+                                       createdAt, updatedAt)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         newCode('COL'),
@@ -159,7 +170,7 @@ export default async function personRoutes(app, { ctx }) {
         now,
       ],
     );
-    return ok(accountRecord(accountOf(user.userCode)));
+    return ok(savedAccount(user.userCode));
   });
 
   app.post('/driver-api/driver-api/person/bank/account/edit', async (request) => {
@@ -169,7 +180,8 @@ export default async function personRoutes(app, { ctx }) {
     if (!stored || stored.code !== text(body.code)) return fail('收款账户不存在');
     const values = readAccount(body);
     store.run(
-      `UPDATE collection_accounts SET bankName = ?, bankAccountName = ?, bankAccountNo = ?, description = ?, updatedAt = ?
+      `UPDATE collection_accounts
+          SET bankName = ?, bankAccountName = ?, bankAccountNo = ?, description = ?, updatedAt = ?
         WHERE code = ?`,
       [
         values.bankName,
@@ -180,7 +192,7 @@ export default async function personRoutes(app, { ctx }) {
         stored.code,
       ],
     );
-    return ok(accountRecord(accountOf(user.userCode)));
+    return ok(savedAccount(user.userCode));
   });
 
   // The driver card loads this as a picture on the gateway's origin, so the session comes along. Only

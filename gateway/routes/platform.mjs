@@ -24,6 +24,7 @@ export default async function platformRoutes(app, { ctx }) {
 
   app.get('/platform/platform/core/config/other', async (request) => {
     const origin = originOf(request, ctx);
+    /** @type {Record<string, string>} */
     const config = {};
     for (const { key, value } of store.all('SELECT key, value FROM platform_config ORDER BY key')) {
       config[key] = key.endsWith('Url') && value.startsWith('/') ? origin + value : value;

@@ -33,19 +33,21 @@ export default async function profileTestRoutes(app, { ctx }) {
     const user = account
       ? store.get('SELECT userCode FROM users WHERE loginAccount = ? OR mobile = ?', [account, account])
       : null;
-    if (!code && !user) {
+    // The one record by its code, or else every record of the driver's.
+    const target = code || (user ? text(user.userCode) : '');
+    if (!target) {
       reply.code(404);
       return fail('没有该司机或记录', 404);
     }
     const where = code ? `${kind.key} = ?` : `${kind.userColumn} = ?`;
     const rows = store.all(
       `SELECT ${kind.key} AS code FROM ${kind.table} WHERE ${where} AND certStatus = 'authenticating'`,
-      [code || user.userCode],
+      [target],
     );
     if (rows.length === 0) return fail('没有待审核的记录');
     store.run(
       `UPDATE ${kind.table} SET certStatus = ?, updatedAt = ? WHERE ${where} AND certStatus = 'authenticating'`,
-      [result, new Date().toISOString(), code || user.userCode],
+      [result, new Date().toISOString(), target],
     );
     return ok({ reviewed: rows.map((r) => r.code), certStatus: result });
   });

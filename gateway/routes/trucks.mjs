@@ -68,21 +68,37 @@ function truckRecord(row, own) {
  */
 export default async function truckRoutes(app, { ctx }) {
   const { store } = ctx;
+  /** @param {string} truckCode */
   const byCode = (truckCode) => store.get('SELECT * FROM trucks WHERE truckCode = ?', [truckCode]);
 
-  /** The user's own truck, or a business failure: another driver's truck is as good as missing. */
+  /** The truck this request has just written, as the app gets it. @param {string} truckCode */
+  const savedTruck = (truckCode) => {
+    const row = byCode(truckCode);
+    if (!row) throw new Error(`truck ${truckCode} is missing right after it was written`);
+    return truckRecord(row, true);
+  };
+
+  /**
+   * The user's own truck, or a business failure: another driver's truck is as good as missing.
+   * @param {import('../lib/session.mjs').SessionUser} user
+   * @param {unknown} truckCode
+   */
   const ownTruck = (user, truckCode) => {
     const row = typeof truckCode === 'string' && truckCode !== '' ? byCode(truckCode) : undefined;
     if (!row || row.ownerUserCode !== user.userCode) throw new BusinessError('车辆不存在');
     return row;
   };
 
+  /**
+   * @param {string | number} plate  as readFields gives it
+   * @param {string | null} [exceptTruckCode]
+   */
   const plateTaken = (plate, exceptTruckCode = null) =>
     Boolean(
       store.get('SELECT 1 AS x FROM trucks WHERE truckLicenseNo = ? AND truckCode IS NOT ?', [plate, exceptTruckCode]),
     );
 
-  /** @param {Record<string, unknown>} body */
+  /** @param {Record<string, unknown>} body @param {import('../store.mjs').Row | null} stored */
   const isTrailerOf = (body, stored) =>
     Object.hasOwn(body, 'isTrailer') ? (text(body.isTrailer) === 'true' ? 1 : 0) : stored ? stored.isTrailer : 0;
 
@@ -98,7 +114,8 @@ export default async function truckRoutes(app, { ctx }) {
     const truckCode = newCode('TRK');
     const now = new Date().toISOString();
     store.run(
-      `INSERT INTO trucks (truckCode, ownerUserCode, ${COLUMNS.join(', ')}, isTrailer, certStatus, boundAt, createdAt, updatedAt)
+      `INSERT INTO trucks (truckCode, ownerUserCode, ${COLUMNS.join(', ')},
+                           isTrailer, certStatus, boundAt, createdAt, updatedAt)
        VALUES (?, ?, ${COLUMNS.map(() => '?').join(', ')}, ?, 'unauthenticated', ?, ?, ?)`,
       [
         truckCode,
@@ -110,7 +127,7 @@ export default async function truckRoutes(app, { ctx }) {
         now,
       ],
     );
-    return ok(truckRecord(byCode(truckCode), true));
+    return ok(savedTruck(truckCode));
   });
 
   app.post('/driver-api/driver-api/truck/edit', async (request) => {
@@ -125,10 +142,11 @@ export default async function truckRoutes(app, { ctx }) {
     if (plateTaken(merged.truckLicenseNo, stored.truckCode)) return fail('该车牌号已被注册');
 
     store.run(
-      `UPDATE trucks SET ${COLUMNS.map((k) => `${k} = ?`).join(', ')}, isTrailer = ?, updatedAt = ? WHERE truckCode = ?`,
+      `UPDATE trucks SET ${COLUMNS.map((k) => `${k} = ?`).join(', ')}, isTrailer = ?, updatedAt = ?
+        WHERE truckCode = ?`,
       [...COLUMNS.map((k) => merged[k] ?? null), isTrailerOf(body, stored), new Date().toISOString(), stored.truckCode],
     );
-    return ok(truckRecord(byCode(stored.truckCode), true));
+    return ok(savedTruck(stored.truckCode));
   });
 
   app.post('/driver-api/driver-api/truck/:truckCode/verify', async (request) => {
@@ -143,7 +161,7 @@ export default async function truckRoutes(app, { ctx }) {
       new Date().toISOString(),
       stored.truckCode,
     ]);
-    return ok(truckRecord(byCode(stored.truckCode), true));
+    return ok(savedTruck(stored.truckCode));
   });
 
   // Only the session's own trucks, whatever ownerUserCode the query names: the newest bound first,
@@ -197,6 +215,6 @@ export default async function truckRoutes(app, { ctx }) {
       new Date().toISOString(),
       stored.truckCode,
     ]);
-    return ok(truckRecord(byCode(stored.truckCode), true));
+    return ok(savedTruck(stored.truckCode));
   });
 }

@@ -25,6 +25,8 @@ import {
 } from '../waybill/records.mjs';
 import { ACTION_RENDER_INFOS, DETAIL_RENDER_INFO, definedElements } from '../waybill/renderInfos.mjs';
 
+/** @import { WaybillRow } from '../waybill/records.mjs' */
+
 const MAX_CODES_PER_ACTION_LIST = 200;
 const MAX_QR_TEXT = 500;
 
@@ -79,10 +81,12 @@ export default async function waybillRoutes(app, { ctx }) {
     ].filter((c) => RECORD_CODE.test(c));
     if (codes.length > MAX_CODES_PER_ACTION_LIST) throw new BusinessError('运单数量过多');
     if (codes.length === 0) return ok({});
-    const rows = store.all(
-      `SELECT code, waybillStatus, driverConfirmStatus FROM waybills
-        WHERE driverUserCode = ? AND code IN (${codes.map(() => '?').join(', ')})`,
-      [user.userCode, ...codes],
+    const rows = /** @type {Pick<WaybillRow, 'code' | 'waybillStatus' | 'driverConfirmStatus'>[]} */ (
+      store.all(
+        `SELECT code, waybillStatus, driverConfirmStatus FROM waybills
+          WHERE driverUserCode = ? AND code IN (${codes.map(() => '?').join(', ')})`,
+        [user.userCode, ...codes],
+      )
     );
     // Codes that are not the driver's get no key at all.
     return ok(
@@ -175,7 +179,8 @@ export default async function waybillRoutes(app, { ctx }) {
       const createTime = dateTimeText(new Date());
       for (const charge of charges) {
         store.run(
-          `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment, createTime)
+          `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment,
+                                       createTime)
            VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
           [newCode('CHG'), code, charge.chargeCode, charge.chargeName, charge.amount, charge.description, createTime],
         );

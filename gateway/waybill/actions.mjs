@@ -99,6 +99,7 @@ const QUANTITIES = [
   { key: 'Num', label: '数量', pattern: QUANTITY_PATTERNS.Num, unit: 'item', units: ['item'] },
 ];
 
+/** @param {unknown} value @param {string} label  装货 or 卸货 */
 function readTime(value, label) {
   const t = text(value);
   if (!t) throw new BusinessError(`请选择${label}时间`);
@@ -114,6 +115,7 @@ function readTime(value, label) {
   return t;
 }
 
+/** A longitude or latitude, null when none is sent. @param {unknown} value @param {number} limit  most degrees */
 function readCoordinate(value, limit) {
   if (value === undefined || value === null || value === '') return null;
   const t = text(value);
@@ -133,7 +135,7 @@ function readCoordinate(value, limit) {
  */
 function readReport(store, userCode, side, body, { givenUnits = false } = {}) {
   const label = side === 'loading' ? '装货' : '卸货';
-  /** @type {Record<string, unknown>} */
+  /** @type {Record<string, string | number | null>} */
   const out = { [`${side}Time`]: readTime(body[`${side}Time`], label) };
   let given = 0;
   for (const q of QUANTITIES) {
@@ -172,7 +174,7 @@ const CHARGE_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 const MAX_CHARGES = 50;
 const MAX_CHARGE_REMARK = 200;
 
-/** The parts of a ","-joined charge field; the empty text holds none. */
+/** The parts of a ","-joined charge field; the empty text holds none. @param {unknown} value */
 const listOf = (value) => {
   const t = text(value);
   return t === '' ? [] : t.split(',').map((part) => part.trim());

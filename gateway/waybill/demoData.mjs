@@ -7,7 +7,11 @@ import { newCode, randomCode } from '../lib/ids.mjs';
 import { encodePng } from '../lib/png.mjs';
 import { dateTimeText, insertWaybill, pad } from './records.mjs';
 
-/** Places by county code, with the province and city the region table lists them under. */
+/**
+ * Places by county code, with the province and city the region table lists them under: province code
+ * and name, city code and name, county name, address.
+ * @type {Record<number, [string, string, string, string, string, string]>}
+ */
 const PLACES = {
   310115: ['310000', '上海市', '310000', '上海市', '浦东新区', '上海市浦东新区张江路88号'],
   310113: ['310000', '上海市', '310000', '上海市', '宝山区', '上海市宝山区蕰川路1280号'],
@@ -142,13 +146,18 @@ const TEMPLATES = [
   },
 ];
 
-/** The driver, truck and payee facts that every waybill of a driver carries. */
+/**
+ * The driver, truck and payee facts that every waybill of a driver carries.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ */
 function driverFacts(store, userCode) {
   const user = store.get('SELECT fullName, mobile, orgCode FROM users WHERE userCode = ?', [userCode]) ?? {};
   const person = store.get('SELECT identityNumber, driverLicenseNo FROM persons WHERE userCode = ?', [userCode]) ?? {};
   const truck =
     store.get(
-      'SELECT truckLicenseNo, powerType FROM trucks WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1',
+      `SELECT truckLicenseNo, powerType FROM trucks
+        WHERE ownerUserCode = ? AND isTrailer = 0 ORDER BY boundAt DESC LIMIT 1`,
       [userCode],
     ) ?? {};
   const bank =
@@ -171,6 +180,7 @@ function driverFacts(store, userCode) {
   };
 }
 
+/** @param {'loading' | 'unloading'} side @param {number} countyCode  a key of PLACES */
 function placeFields(side, countyCode) {
   const [provinceCode, provinceName, cityCode, cityName, countyName, addr] = PLACES[countyCode];
   return {
@@ -184,6 +194,12 @@ function placeFields(side, countyCode) {
   };
 }
 
+/**
+ * The dispatch facts of a waybill made from a template.
+ * @param {(typeof TEMPLATES)[number]} template
+ * @param {ReturnType<typeof driverFacts>} facts
+ * @param {string | null} remark
+ */
 function detailsOf(template, facts, remark) {
   return {
     settleStatus: 'unsettled',
@@ -218,6 +234,7 @@ function detailsOf(template, facts, remark) {
  */
 function executionOf(status, created, index, proofs) {
   if (status !== 'going' && status !== 'finish') return {};
+  /** @param {number} hours  after the waybill was created */
   const at = (hours) => dateTimeText(new Date(created.getTime() + hours * 3600 * 1000));
   const weight = String(20 + (index % 7) * 2.5);
   const execution = {
@@ -243,7 +260,9 @@ function executionOf(status, created, index, proofs) {
   return execution;
 }
 
+/** @param {import('../store.mjs').Store} store */
 const nextSequence = (store) => Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
+/** @param {Date} created @param {number} sequence */
 const waybillNoOf = (created, sequence) =>
   `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
 

@@ -5,6 +5,14 @@ import { RECORD_CODE } from '../lib/ids.mjs';
 
 export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
 
+/**
+ * A row of `waybills`: its state, the dispatch facts as JSON text in `details`, and the execution
+ * columns (loadingTime, unloadingGoodsWeight, …), null until reported.
+ * @typedef {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string,
+ *   driverConfirmStatus: string, scheduleType: string, createTime: string, sortKey: number, details: string,
+ *   updatedAt: string } & import('../store.mjs').Row} WaybillRow
+ */
+
 /** What a driver is told about a waybill that is not his, or does not exist. */
 export const WAYBILL_NOT_FOUND = '运单不存在';
 
@@ -23,13 +31,14 @@ const EXECUTION_COLUMNS = SIDES.flatMap((side) => [
   `${side}AddrLat`,
 ]);
 
+/** @param {number} n @param {number} [width] */
 export const pad = (n, width = 2) => String(n).padStart(width, '0');
 
 // The platform keeps its times in China time (UTC+8, no daylight saving), whatever the zone of the
 // machine the gateway runs on, so dispatch times and reported times read alike.
 export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
-/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. */
+/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. @param {Date} date */
 export function dateTimeText(date) {
   const d = new Date(date.getTime() + CHINA_OFFSET_MS);
   return (
@@ -38,7 +47,10 @@ export function dateTimeText(date) {
   );
 }
 
-/** The record as the app gets it: dispatch facts, state, and the execution data so far. */
+/**
+ * The record as the app gets it: dispatch facts, state, and the execution data so far.
+ * @param {import('../store.mjs').Row} row  a whole row of `waybills`
+ */
 export function recordOf(row) {
   /** @type {Record<string, unknown>} */
   const record = {
@@ -60,16 +72,19 @@ export function recordOf(row) {
  * @param {import('../store.mjs').Store} store
  * @param {string} userCode
  * @param {string} code
+ * @returns {WaybillRow | undefined}
  */
 export function ownWaybill(store, userCode, code) {
   if (!RECORD_CODE.test(code)) return undefined;
-  return store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
+  const row = store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
+  return /** @type {WaybillRow | undefined} */ (row);
 }
 
 /**
  * @param {import('../store.mjs').Store} store
- * @param {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string, driverConfirmStatus: string,
- *           scheduleType: string, created: Date, details: Record<string, unknown>, execution?: Record<string, unknown> }} w
+ * @param {{ code: string, waybillNo: string, driverUserCode: string, waybillStatus: string,
+ *           driverConfirmStatus: string, scheduleType: string, created: Date, details: Record<string, unknown>,
+ *           execution?: Record<string, import('../store.mjs').Bindable> }} w
  */
 export function insertWaybill(store, w) {
   const execution = w.execution ?? {};
@@ -102,7 +117,7 @@ export function insertWaybill(store, w) {
   store.run(`INSERT INTO waybills (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
 }
 
-/** A committed charge as the cost tab reads it. */
+/** A committed charge as the cost tab reads it. @param {import('../store.mjs').Row} row */
 export function costRecordOf(row) {
   return {
     code: row.code,
@@ -120,9 +135,10 @@ export function costRecordOf(row) {
 /**
  * @param {import('../store.mjs').Store} store
  * @param {string} code
- * @param {Record<string, unknown>} change
+ * @param {Record<string, import('../store.mjs').Bindable>} change  columns and their new values
  */
 export function updateWaybill(store, code, change) {
+  /** @type {Record<string, import('../store.mjs').Bindable>} */
   const set = { ...change, updatedAt: new Date().toISOString() };
   const keys = Object.keys(set);
   store.run(`UPDATE waybills SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE code = ?`, [

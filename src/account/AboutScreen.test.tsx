@@ -1,10 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
 import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
 import { AboutScreen } from './AboutScreen';
 import { SettingAbout } from './SettingAbout';
+import { screenProps } from '../core/testing/stackNavigation';
 
 describe('AboutScreen', () => {
   let previous: UrlOpenerBackend;
@@ -14,7 +14,7 @@ describe('AboutScreen', () => {
     const opener = createFakeUrlOpener();
     previous = setUrlOpenerBackend(opener);
     const navigation = { navigate: vi.fn() };
-    render(<AboutScreen navigation={navigation} />);
+    render(<AboutScreen {...screenProps('AboutScreen', navigation)} />);
     expect(screen.getByText('平台2.0')).toBeVisible();
 
     act(() => void fireEvent.click(screen.getByText('平台2.0')));
@@ -29,7 +29,7 @@ describe('AboutScreen', () => {
 
 describe('SettingAbout', () => {
   it('loads the introduction page in the web view', () => {
-    render(<SettingAbout />);
+    render(<SettingAbout {...screenProps('SettingAbout')} />);
     const frame = screen.getByTestId('setting-about-page').querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(AppConfig.INTRODUCTION_URL);
   });

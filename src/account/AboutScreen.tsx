@@ -1,18 +1,15 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import logo from '../../assets/icons/icon_logo_shape.svg';
+import type { ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
+import { Colors, Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import { UrlOpener } from '../core/platform/UrlOpener';
 
-export interface AboutScreenProps {
-  navigation: { navigate(name: string, params?: object): void };
-  route?: unknown;
-}
-
 /** The logo with the platform's version, the introduction page and the customer-service number. */
-export class AboutScreen extends React.Component<AboutScreenProps> {
+export class AboutScreen extends React.Component<ScreenProps<'AboutScreen'>> {
   callService = (): void => {
     UrlOpener.openUrl(`tel:${AppConfig.SERVICE_PHONE}`);
   };
@@ -43,9 +40,9 @@ export class AboutScreen extends React.Component<AboutScreenProps> {
 export default AboutScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   logoArea: { height: 230, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96, borderRadius: 5 },
-  version: { marginTop: 12, fontSize: 16, color: '#454545' },
+  version: { marginTop: 12, fontSize: 16, color: Colors.textColor },
   list: { flex: 1 },
 });

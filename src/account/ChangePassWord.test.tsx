@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AccountService } from '../core/AccountService';
 import { HttpErrorText } from '../core/HttpUtil';
@@ -10,6 +9,7 @@ import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswe
 import { ChangePassWord } from './ChangePassWord';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
 import { holdGateway } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const CHANGE_PATH = '/account/account/modify_password';
 const OLD = '请输入原来密码';
@@ -32,7 +32,7 @@ function fill(old: string, password: string, repeat: string): void {
 
 function renderScreen() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<ChangePassWord navigation={navigation} />);
+  const view = render(<ChangePassWord {...screenProps('ChangePassWord', navigation)} />);
   return { navigation, ...view };
 }
 
@@ -40,7 +40,7 @@ async function localRows() {
   await localDbIdle();
   const db = new LocalDBHelper().onpenDB();
   const count = async (table: string) =>
-    ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0].n;
+    ((await db.execute(`select count(*) as n from ${table}`)) as { n: number }[])[0]!.n;
   return {
     login: await count('login_info'),
     define: await count('element_type_define'),
@@ -59,9 +59,13 @@ describe('ChangePassWord', () => {
     toasts = [];
     kept = 'old-pass';
     previousBackend = setCredentialBackend({
-      save: async (p) => void (kept = p),
+      save: async (p) => {
+        kept = p;
+      },
       read: async () => kept,
-      remove: async () => void (kept = null),
+      remove: async () => {
+        kept = null;
+      },
     });
     localStorage.clear();
     localStorage.setItem('loginAccount', '13800000000');
@@ -100,7 +104,7 @@ describe('ChangePassWord', () => {
     expect(seen).toEqual([]);
   });
 
-  it('on success shows 修改成功, drops the login and element rows, leaves Login alone; keeps the stored account and password', async () => {
+  it('on success: 修改成功, login and element rows dropped, Login alone; stored account and password kept', async () => {
     gateway();
     const order: string[] = [];
     vi.mocked(ToastUtil.show).mockImplementation((m) => void order.push(`toast ${String(m)}`));
@@ -149,7 +153,7 @@ describe('ChangePassWord', () => {
     pressChange();
     await settle();
     expect(held).toHaveLength(1);
-    await act(async () => held[0].answer(okEnvelope(null)));
+    await act(async () => held[0]!.answer(okEnvelope(null)));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual(['修改成功']);
   });
@@ -161,7 +165,7 @@ describe('ChangePassWord', () => {
     pressChange();
     await settle();
     unmount();
-    await act(async () => held[0].answer(okEnvelope(null)));
+    await act(async () => held[0]!.answer(okEnvelope(null)));
     await settle();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });

@@ -4,14 +4,15 @@ import type { NativeEventSubscription } from 'react-native';
 import alertIcon from '../../assets/icons/icon_alert.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { OrgService } from '../core/OrgService';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
+import type { ScreenProps } from '../core/navigation';
 import { FormLine, PasswordEye } from './FormLine';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo, type AccountScreenProps } from './Login';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo } from './Login';
 
 interface ChangePassWordState {
   old: string;
@@ -48,14 +49,14 @@ const FIELDS: readonly { field: Field; flag: SecureFlag; image: EyeImage; label:
 ];
 
 /** Changes the password given the old one; the driver then signs in again. */
-export class ChangePassWord extends React.Component<AccountScreenProps, ChangePassWordState> {
+export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'>, ChangePassWordState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
   private closed = false;
   private sending = false;
   private backSubscription: NativeEventSubscription | null = null;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'ChangePassWord'>) {
     super(props);
     this.state = {
       old: '',
@@ -163,7 +164,7 @@ export class ChangePassWord extends React.Component<AccountScreenProps, ChangePa
 export default ChangePassWord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2', justifyContent: 'space-between' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey, justifyContent: 'space-between' },
   fields: { paddingTop: 12 },
   notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
   alertIcon: { width: 16, height: 16, marginRight: 6 },
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  buttonText: { color: Palette.white, fontSize: 17 },
 });

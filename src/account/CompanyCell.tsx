@@ -1,6 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import tickIcon from '../../assets/icons/icon_tick.svg';
+import { Colors, Palette } from '../core/Colors';
 import type { JoinCandidate } from '../core/records';
 
 export interface CompanyCellProps {
@@ -30,10 +31,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
-  name: { flex: 1, fontSize: 16, color: '#454545' },
+  name: { flex: 1, fontSize: 16, color: Colors.textColor },
   tick: { width: 22, height: 22, marginLeft: 10 },
 });

@@ -40,7 +40,7 @@ describe('CompanyService', () => {
     const seen = stubGateway(() => okEnvelope([]));
     await outcomeOf(call);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([request]);
-    expect(seen[0].body).toBe(body);
+    expect(seen[0]!.body).toBe(body);
   });
 
   it('hands a list over with its paging fields', async () => {

@@ -75,7 +75,10 @@ export class CompanyService {
   ): void {
     // Encoded, so that a code can only ever name a company, never another path.
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_COMPANY_CODE_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_COMPANY_CODE_TEXT);
+      return;
+    }
     HttpUtil.post(
       format(AppConfig.API_Tansport_RemovePertainOrg, segment),
       body,

@@ -1,6 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 
 export interface ExitActionSheetProps {
   /** The sheet is visible exactly while this is true. */
@@ -13,7 +14,7 @@ export interface ExitActionSheetProps {
   onCancel: () => void;
 }
 
-export const EXIT_SHEET_BACKDROP = 'rgba(52,52,52,0.5)';
+export const EXIT_SHEET_BACKDROP = Palette.exitSheetBackdrop;
 
 // The back key must leave the sheet as it is: only the screen's own handlers hide it.
 const ignoreClose = (): void => {};
@@ -53,9 +54,9 @@ const styles = StyleSheet.create({
   // The entries are as wide as the window less 40.
   // Taps in the gaps around the groups fall through to the backdrop.
   content: { marginHorizontal: 20, marginBottom: 10, pointerEvents: 'box-none' },
-  group: { backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  group: { backgroundColor: Palette.white, borderRadius: 8, overflow: 'hidden' },
   cancelGroup: { marginTop: 8 },
   entry: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 17, color: '#333333' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6' },
+  entryText: { fontSize: 17, color: Palette.darkGrey },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuLineGrey },
 });

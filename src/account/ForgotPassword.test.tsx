@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpErrorText } from '../core/HttpUtil';
 import { ToastUtil } from '../core/ToastUtil';
@@ -6,6 +5,7 @@ import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswe
 import { ForgotPassword } from './ForgotPassword';
 import { PASSWORD_LENGTH_TEXT } from './Login';
 import { holdGateway } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const PHONE = '13800138000';
 const CODE_PATH = '/account/account/reset_password/send/verify_code';
@@ -15,7 +15,7 @@ let toasts: unknown[];
 
 function renderScreen() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<ForgotPassword navigation={navigation} />);
+  const view = render(<ForgotPassword {...screenProps('ForgotPassword', navigation)} />);
   return { navigation, ...view };
 }
 
@@ -36,7 +36,7 @@ describe('ForgotPassword', () => {
   let seen: SeenRequest[];
 
   const gateway = (answers: Record<string, StubAnswer> = {}) => {
-    seen = stubGateway((req) => answers[req.path.split('?')[0]] ?? okEnvelope(null));
+    seen = stubGateway((req) => answers[req.path.split('?')[0]!] ?? okEnvelope(null));
   };
 
   beforeEach(() => {
@@ -189,7 +189,7 @@ describe('ForgotPassword', () => {
       pressReset();
       await settle();
       expect(held).toHaveLength(1);
-      await act(async () => held[0].answer(failEnvelope('验证码错误')));
+      await act(async () => held[0]!.answer(failEnvelope('验证码错误')));
       await waitFor(() => expect(toasts).toEqual(['验证码错误']));
       pressReset();
       await settle();
@@ -197,7 +197,7 @@ describe('ForgotPassword', () => {
     });
   });
 
-  it('shows the new password as typed, on the numeric keyboard, under a label with two spaces between its characters', () => {
+  it('shows the new password as typed, on the numeric keyboard, under a label spaced by two blanks', () => {
     renderScreen();
     expect(screen.getByText('新  密  码', { normalizer: (t) => t })).toBeInTheDocument();
     expect(field('请输入密码').type).toBe('text');

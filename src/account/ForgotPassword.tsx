@@ -2,12 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
+import type { ScreenProps } from '../core/navigation';
 import { FormLine } from './FormLine';
-import { PASSWORD_LENGTH_TEXT, PASSWORD_PATTERN, mobilePhoneProblem, resetTo, type AccountScreenProps } from './Login';
+import { PASSWORD_LENGTH_TEXT, PASSWORD_PATTERN, mobilePhoneProblem, resetTo } from './Login';
 
 /** The body of `resetPassword`. */
 interface ResetParams {
@@ -24,7 +26,7 @@ interface ForgotPasswordState {
 }
 
 /** Resets the password of a mobile number with an SMS code, then back to the login screen. */
-export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPasswordState> {
+export class ForgotPassword extends React.Component<ScreenProps<'ForgotPassword'>, ForgotPasswordState> {
   readonly accountService = new AccountService();
 
   private readonly resetParams: ResetParams = { mobilePhone: null, newPassword: null, verificationCode: null };
@@ -33,7 +35,7 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
   private codeRunning = false;
   private resetting = false;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'ForgotPassword'>) {
     super(props);
     this.state = { mobilePhone: null, verificationCode: null, newPassword: null, isVerifyCodeOk: false };
   }
@@ -159,7 +161,7 @@ export class ForgotPassword extends React.Component<AccountScreenProps, ForgotPa
 export default ForgotPassword;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   button: {
     height: 46,
     marginHorizontal: 15,
@@ -169,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  buttonText: { color: Palette.white, fontSize: 17 },
 });

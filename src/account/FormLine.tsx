@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 
 export interface FormLineProps {
   label: string;
@@ -32,7 +32,7 @@ export function FormLine({
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#b3b3b3"
+        placeholderTextColor={Palette.placeholderGrey}
         value={value ?? ''}
         onChangeText={onChangeText}
         keyboardType={keyboardType ?? 'default'}
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 48,
     paddingLeft: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#333333' },
+  input: { flex: 1, height: 46, fontSize: 15, color: Palette.darkGrey },
   eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
   eyeIcon: { width: 22, height: 22 },
 });

@@ -1,10 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { JoinCompany } from './JoinCompany';
 import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const LIST = '/person/employee/register/list';
 const LOGIN = '/account/driverLogin';
@@ -38,7 +38,7 @@ const ticked = () => screen.queryAllByTestId('company-cell-tick').map((tick) => 
 
 async function open(rows: object[] = candidates(1, 2)) {
   const navigation = { push: vi.fn(), reset: vi.fn() };
-  render(<JoinCompany navigation={navigation} route={{ params: { value: { ...CREDENTIALS } } }} />);
+  render(<JoinCompany {...screenProps('JoinCompany', navigation, { value: { ...CREDENTIALS } })} />);
   await answer(last(LIST), okEnvelope(rows, { total: rows.length, hasMore: false, mark: '' }));
   return navigation;
 }
@@ -65,7 +65,7 @@ afterEach(() => {
 
 describe('JoinCompany: the list', () => {
   it('pages by the cursor, ends after a short page, and starts over without it', async () => {
-    render(<JoinCompany navigation={{ push: vi.fn(), reset: vi.fn() }} route={{ params: { value: CREDENTIALS } }} />);
+    render(<JoinCompany {...screenProps('JoinCompany', { push: vi.fn(), reset: vi.fn() }, { value: CREDENTIALS })} />);
     expect(last(LIST)!.path).toBe(`${LIST}?size=10`);
     await answer(last(LIST), okEnvelope(candidates(1, 10), { total: 13, hasMore: true, mark: 'm10' }));
     expect(screen.queryByText('加载完成')).toBeNull();
@@ -84,7 +84,7 @@ describe('JoinCompany: the list', () => {
     ['no candidates', okEnvelope(null), '暂无数据'],
     ['a refusal', failEnvelope('查询失败'), null],
   ])('shows %s', async (_case, a, endText) => {
-    render(<JoinCompany navigation={{ push: vi.fn(), reset: vi.fn() }} route={{ params: { value: CREDENTIALS } }} />);
+    render(<JoinCompany {...screenProps('JoinCompany', { push: vi.fn(), reset: vi.fn() }, { value: CREDENTIALS })} />);
     await answer(last(LIST), a);
     if (endText) expect(screen.getByText(endText)).toBeInTheDocument();
     else expect(toast).toHaveBeenCalledWith('查询失败');
@@ -108,7 +108,7 @@ describe('JoinCompany: joining', () => {
     expect(held).toHaveLength(1);
   });
 
-  it('joins, logs in again, and reopens itself with the same credentials when the log-in has no organisation', async () => {
+  it('joins, logs in again, and reopens itself with the same credentials when the log-in has no company', async () => {
     const navigation = await open();
     tap('雇主公司2');
     tap('加入公司');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import {
   PAGED_LIST_EMPTY_TEXT,
@@ -11,27 +11,12 @@ import {
   type StartFetch,
 } from '../core/components/PagedListView';
 import { OrgService } from '../core/OrgService';
+import type { JoinCompanyLogin, ScreenProps } from '../core/navigation';
 import type { JoinCandidate } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
 import { BAD_LIST_TEXT, listRows } from './CompanyService';
 import { CompanyCell } from './CompanyCell';
 import { resetTo } from './Login';
-
-/** The credentials the driver logged in with; they log him in again after the join. */
-export interface JoinCompanyLogin {
-  account?: string;
-  password?: string;
-}
-
-export interface JoinCompanyNavigation {
-  push(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
-export interface JoinCompanyProps {
-  navigation: JoinCompanyNavigation;
-  route?: { params?: { value?: JoinCompanyLogin | null } | null };
-}
 
 interface JoinCompanyState {
   /** The `code` of the picked candidate. */
@@ -58,7 +43,7 @@ function hasNoOrg(orgCode: unknown): boolean {
  * The companies that registered the driver as an employee. Joining one logs him in again; once that
  * log-in carries an organisation, its element definitions are loaded and the app starts over at `Main`.
  */
-export class JoinCompany extends React.Component<JoinCompanyProps, JoinCompanyState> {
+export class JoinCompany extends React.Component<ScreenProps<'JoinCompany'>, JoinCompanyState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
   state: JoinCompanyState = { userCode: null, showIndicator: true };
@@ -72,7 +57,7 @@ export class JoinCompany extends React.Component<JoinCompanyProps, JoinCompanySt
   private joining = false;
   private mounted = false;
 
-  constructor(props: JoinCompanyProps) {
+  constructor(props: ScreenProps<'JoinCompany'>) {
     super(props);
     const value = props.route?.params?.value;
     this.loginParams = { account: value?.account, password: value?.password };
@@ -189,7 +174,7 @@ export class JoinCompany extends React.Component<JoinCompanyProps, JoinCompanySt
 export default JoinCompany;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
   joinButton: {
     height: 44,
@@ -200,5 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { color: '#ffffff', fontSize: 16 },
+  joinText: { color: Palette.white, fontSize: 16 },
 });

@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { JOIN_NOTICE, JoinCompanyScreen, pertainBoxHeight } from './JoinCompanyScreen';
 import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';
@@ -46,7 +46,7 @@ const switches = () => screen.queryAllByRole('switch') as HTMLInputElement[];
 
 /** Shows the screen with these attached companies. */
 async function open(attached: object[] = orgs(1), total = attached.length) {
-  render(<JoinCompanyScreen />);
+  render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
   await answer(last(PERTAIN), okEnvelope(attached, { total, hasMore: false, mark: '' }));
 }
 
@@ -72,7 +72,7 @@ describe('JoinCompanyScreen: attached companies', () => {
   });
 
   it('asks for the first page without parameters and sends no search for the empty text', async () => {
-    render(<JoinCompanyScreen />);
+    render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
     expect(held.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${PERTAIN}`]);
     expect(screen.getByText(JOIN_NOTICE)).toBeVisible();
     await answer(held[0], okEnvelope([], { total: 0, hasMore: false, mark: '' }));
@@ -92,14 +92,14 @@ describe('JoinCompanyScreen: attached companies', () => {
     await open(orgs(1));
     // The refresh line lies above the box, which holds the companies alone.
     expect(within(screen.getByTestId('pertain-box')).queryByText('刷新')).toBeNull();
-    act(() => void fireEvent.click(screen.getAllByText('刷新')[0]));
+    act(() => void fireEvent.click(screen.getAllByText('刷新')[0]!));
     expect(last(PERTAIN)!.path).toBe(PERTAIN);
     await answer(last(PERTAIN), okEnvelope(orgs(2), { total: 2, hasMore: false, mark: '' }));
     expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '120px' });
   });
 
   it('shows the failure of a fetch', async () => {
-    render(<JoinCompanyScreen />);
+    render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
     await answer(last(PERTAIN), failEnvelope('查询失败'));
     expect(toast).toHaveBeenCalledWith('查询失败');
   });
@@ -108,10 +108,10 @@ describe('JoinCompanyScreen: attached companies', () => {
 describe('JoinCompanyScreen: removal', () => {
   it('asks first; "取消" puts the switch back on and sends nothing', async () => {
     await open(orgs(2));
-    act(() => void fireEvent.click(switches()[0]));
+    act(() => void fireEvent.click(switches()[0]!));
     expect(shown('确认要解除挂靠吗？')).toBe(true);
     expect(screen.getByText('提示')).toBeVisible();
-    expect(switches()[0].checked).toBe(false);
+    expect(switches()[0]!.checked).toBe(false);
 
     tap('取消');
     expect(shown('确认要解除挂靠吗？')).toBe(false);
@@ -121,7 +121,7 @@ describe('JoinCompanyScreen: removal', () => {
 
   it('a refused removal shows the message and turns the switch on again', async () => {
     await open(orgs(2));
-    act(() => void fireEvent.click(switches()[1]));
+    act(() => void fireEvent.click(switches()[1]!));
     tap('确认');
     const removal = held.at(-1)!;
     expect(`${removal.method} ${removal.path}`).toBe('POST /transport/transport/pertain/org/P2/remove');
@@ -134,7 +134,7 @@ describe('JoinCompanyScreen: removal', () => {
 
   it('a removal that succeeds reloads the list from the first page, without a toast', async () => {
     await open(orgs(2));
-    act(() => void fireEvent.click(switches()[0]));
+    act(() => void fireEvent.click(switches()[0]!));
     tap('确认');
     await answer(held.at(-1), okEnvelope(null));
     expect(heldFor(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, PERTAIN]);
@@ -184,7 +184,7 @@ describe('JoinCompanyScreen: search and attach', () => {
       () => answer(older, okEnvelope([{ code: 'X', orgFullName: '顺丰旧结果' }])),
       () => answer(newer, okEnvelope([{ code: 'C1', orgFullName: '顺达运输有限公司' }])),
     ];
-    for (const i of order) await answers[i]();
+    for (const i of order) await answers[i]!();
     expect(screen.getByText('顺达运输有限公司')).toBeInTheDocument();
     expect(screen.queryByText('顺丰旧结果')).toBeNull();
   });

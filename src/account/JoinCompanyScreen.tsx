@@ -14,7 +14,7 @@ import {
 import searchIcon from '../../assets/icons/icon_search.svg';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ListSeparator } from '../core/components/ListSeparator';
@@ -27,14 +27,10 @@ import {
   type PagedListViewRef,
   type StartFetch,
 } from '../core/components/PagedListView';
+import type { ScreenProps } from '../core/navigation';
 import { ToastUtil } from '../core/ToastUtil';
 import { CompanyService, type CompanyOrg } from './CompanyService';
 import { PERTAIN_ROW_HEIGHT, PertainOrgRow, type PertainRow } from './PertainOrgRow';
-
-export interface JoinCompanyScreenProps {
-  navigation?: unknown;
-  route?: unknown;
-}
 
 interface JoinCompanyScreenState {
   pertainOrgTotal: number;
@@ -78,7 +74,7 @@ function isOffered(company: CompanyOrg): boolean {
  * The companies the driver is attached to, with a switch to detach from one, and the search of the
  * platform's companies to attach to another. He and his truck are attached together.
  */
-export class JoinCompanyScreen extends React.Component<JoinCompanyScreenProps, JoinCompanyScreenState> {
+export class JoinCompanyScreen extends React.Component<ScreenProps<'JoinCompanyScreen'>, JoinCompanyScreenState> {
   readonly companyService = new CompanyService();
   state: JoinCompanyScreenState = {
     pertainOrgTotal: 0,
@@ -318,7 +314,7 @@ export class JoinCompanyScreen extends React.Component<JoinCompanyScreenProps, J
             <TextInput
               style={styles.searchInput}
               placeholder="请输入公司名称"
-              placeholderTextColor="#999999"
+              placeholderTextColor={Palette.hintGrey}
               value={this.state.searchValue}
               onChangeText={this.onSearchChange}
             />
@@ -355,24 +351,24 @@ export class JoinCompanyScreen extends React.Component<JoinCompanyScreenProps, J
 export default JoinCompanyScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   box: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   refreshLine: { height: REFRESH_LINE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   refreshText: { color: AppConfig.Color_Bule, fontSize: 14 },
-  gap: { height: 10, backgroundColor: '#f2f2f2' },
+  gap: { height: 10, backgroundColor: Palette.lightGrey },
   searchLine: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
-  searchInput: { flex: 1, height: 44, fontSize: 15, color: '#454545' },
+  searchInput: { flex: 1, height: 44, fontSize: 15, color: Colors.textColor },
   searchIcon: { width: 20, height: 20, marginLeft: 10 },
   searchRow: { height: SEARCH_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
-  searchText: { fontSize: 15, color: '#454545' },
+  searchText: { fontSize: 15, color: Colors.textColor },
   joinButton: {
     height: 44,
     marginHorizontal: 15,
@@ -382,6 +378,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  joinText: { color: '#ffffff', fontSize: 16 },
+  joinText: { color: Palette.white, fontSize: 16 },
   notice: { marginHorizontal: 15, marginTop: 10, marginBottom: 10, fontSize: 13, color: Colors.navYellowColor },
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
@@ -10,6 +9,7 @@ import { setCredentialBackend, type CredentialBackend } from '../core/platform/c
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT } from './Login';
 import { holdGateway, type HeldRequest } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const ACCOUNT = '请输入用户名/手机号';
 const PASSWORD = '请输入密码';
@@ -56,7 +56,7 @@ function fakeNavigation() {
 
 function renderLogin() {
   const navigation = fakeNavigation();
-  const view = render(<Login navigation={navigation} />);
+  const view = render(<Login {...screenProps('Login', navigation)} />);
   return { navigation, ...view };
 }
 
@@ -139,7 +139,7 @@ describe('Login', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('on success stores the typed account and password, tells the host the answer, then leaves Main alone on the stack', async () => {
+  it('on success stores the typed account and password, tells the host, then leaves Main alone', async () => {
     stubGateway(() => okEnvelope(loginAnswer({ loginAccount: 'zhang_13800000000' })));
     const { navigation } = renderLogin();
     await settle();
@@ -216,7 +216,7 @@ describe('Login', () => {
       press();
       await settle();
       expect(held).toHaveLength(1);
-      await act(async () => held[0].answer(okEnvelope(loginAnswer())));
+      await act(async () => held[0]!.answer(okEnvelope(loginAnswer())));
       await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
       press();
       await settle();
@@ -230,7 +230,7 @@ describe('Login', () => {
       press();
       await settle();
       unmount();
-      await act(async () => held[0].answer(okEnvelope(loginAnswer())));
+      await act(async () => held[0]!.answer(okEnvelope(loginAnswer())));
       await settle();
       expect(log).toEqual([]);
       expect(host.setLoginInfo).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import eyeHiddenIcon from '../../assets/icons/icon_eye_closed.svg';
 import eyeShownIcon from '../../assets/icons/icon_eye_open.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { CredentialStore } from '../core/CredentialStore';
 import { NativeBridge } from '../core/NativeBridge';
@@ -15,6 +16,8 @@ import { RegexUtil } from '../core/RegexUtil';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
+import { logFailure } from '../core/log';
+import type { ParamlessRouteName, ScreenProps, StackNavigation } from '../core/navigation';
 import type { LoginInfo } from '../core/records';
 
 /** The eye beside a password field: hidden text, shown text. */
@@ -37,23 +40,13 @@ export function mobilePhoneProblem(phone: string | null): string | null {
   return null;
 }
 
-/** What the account screens use of the stack. */
-export interface AccountNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-}
-
-export interface AccountScreenProps {
-  navigation: AccountNavigation;
-  route?: unknown;
-}
-
 /** Resets the stack to the one route `name`; a navigator that refuses leaves the screen as it is. */
-export function resetTo(navigation: Pick<AccountNavigation, 'reset'>, name: string): void {
+export function resetTo(navigation: Pick<StackNavigation, 'reset'>, name: ParamlessRouteName): void {
   try {
     navigation.reset({ index: 0, routes: [{ name }] });
-  } catch {
+  } catch (e) {
     // Nothing better can be done from a screen the navigator will not leave.
+    logFailure(`Login: the stack could not be reset to ${name}`, e);
   }
 }
 
@@ -71,14 +64,14 @@ interface LoginState {
 }
 
 /** The sign-in screen: account (user name or mobile number) and password. */
-export class Login extends React.Component<AccountScreenProps, LoginState> {
+export class Login extends React.Component<ScreenProps<'Login'>, LoginState> {
   readonly accountService = new AccountService();
   private closed = false;
   /** A log-in under way: a second press is ignored until it answers. */
   private sending = false;
   private backSubscription: NativeEventSubscription | null = null;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'Login'>) {
     super(props);
     this.state = { userNameText: '', password: '', isSecure: true, passwordImage: EYE_HIDDEN_ICON };
   }
@@ -166,7 +159,7 @@ export class Login extends React.Component<AccountScreenProps, LoginState> {
           <TextInput
             style={styles.input}
             placeholder="请输入用户名/手机号"
-            placeholderTextColor="#b3b3b3"
+            placeholderTextColor={Palette.placeholderGrey}
             value={this.state.userNameText}
             onChangeText={(userNameText) => this.setState({ userNameText })}
             autoCapitalize="none"
@@ -180,7 +173,7 @@ export class Login extends React.Component<AccountScreenProps, LoginState> {
           <TextInput
             style={styles.input}
             placeholder="请输入密码"
-            placeholderTextColor="#b3b3b3"
+            placeholderTextColor={Palette.placeholderGrey}
             value={this.state.password}
             onChangeText={(password) => this.setState({ password })}
             secureTextEntry={this.state.isSecure}
@@ -221,7 +214,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#f5f7fa',
+    backgroundColor: Palette.loginBackground,
     paddingHorizontal: 30,
     paddingTop: 80,
   },
@@ -236,12 +229,12 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: Palette.menuLineGrey,
   },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, height: 46, marginLeft: 10, fontSize: 15, color: '#333333' },
+  input: { flex: 1, height: 46, marginLeft: 10, fontSize: 15, color: Palette.darkGrey },
   eye: { height: 46, justifyContent: 'center', paddingLeft: 10 },
   button: {
     alignSelf: 'stretch',
@@ -252,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
+  buttonText: { color: Palette.white, fontSize: 17 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 18 },
   link: { color: AppConfig.Color_Bule, fontSize: 14, paddingVertical: 6 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Colors, Palette } from '../core/Colors';
 import type { PertainOrg } from './CompanyService';
 
 /** An attached company as its list holds it; `isSelect` is true while it shows as attached. */
@@ -61,8 +62,8 @@ export class PertainOrgRow extends React.Component<PertainOrgRowProps, PertainOr
           accessibilityLabel={typeof name === 'string' ? name : undefined}
           value={this.state.isSelect}
           onValueChange={this.turn}
-          trackColor={{ true: AppConfig.Color_Bule, false: '#d6d6d6' }}
-          thumbColor="#ffffff"
+          trackColor={{ true: AppConfig.Color_Bule, false: Palette.menuLineGrey }}
+          thumbColor={Palette.white}
         />
       </View>
     );
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
-  name: { flex: 1, marginRight: 10, fontSize: 16, color: '#454545' },
+  name: { flex: 1, marginRight: 10, fontSize: 16, color: Colors.textColor },
 });

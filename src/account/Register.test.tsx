@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Agreement } from '../core/Agreement';
 import { AppConfig } from '../core/AppConfig';
@@ -9,6 +8,7 @@ import { setCredentialBackend, type CredentialBackend } from '../core/platform/c
 import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_LENGTH_TEXT } from './Login';
 import { Register } from './Register';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const PHONE = '13800138000';
 const PATHS = {
@@ -58,7 +58,7 @@ function held(): { promise: Promise<StubAnswer>; release(a: StubAnswer): void } 
 
 function renderRegister() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<Register navigation={navigation} />);
+  const view = render(<Register {...screenProps('Register', navigation)} />);
   return { navigation, ...view };
 }
 
@@ -270,7 +270,7 @@ describe('Register', () => {
       expect(modalShown()).toBe(true);
     });
 
-    it('同意 registers with an empty affirmPassword, logs in with the same pair and leaves Main alone on the stack', async () => {
+    it('同意 registers with an empty affirmPassword, logs in with the same pair, leaves Main alone', async () => {
       gateway(happy);
       const { navigation } = renderRegister();
       fillForm(VALID);
@@ -281,7 +281,13 @@ describe('Register', () => {
         {
           method: 'POST',
           path: PATHS.register,
-          body: `loginAccount=${PHONE}&password=abc123&verifyCode=654321&fullName=%E7%8E%8B%E5%B8%88%E5%82%85&affirmPassword=`,
+          body: [
+            `loginAccount=${PHONE}`,
+            'password=abc123',
+            'verifyCode=654321',
+            'fullName=%E7%8E%8B%E5%B8%88%E5%82%85',
+            'affirmPassword=',
+          ].join('&'),
         },
         { method: 'POST', path: PATHS.login, body: `account=${PHONE}&password=abc123` },
       ]);

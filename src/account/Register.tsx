@@ -4,13 +4,14 @@ import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
+import type { ScreenProps } from '../core/navigation';
 import { FormLine, PasswordEye } from './FormLine';
 import {
   EYE_HIDDEN_ICON,
@@ -19,7 +20,6 @@ import {
   PASSWORD_PATTERN,
   mobilePhoneProblem,
   resetTo,
-  type AccountScreenProps,
 } from './Login';
 
 export const TICKED_ICON: string = checkOnIcon;
@@ -53,7 +53,7 @@ interface RegisterState {
 const configText = (key: string): string => Agreement.get(key) ?? '';
 
 /** Registration of a new driver by mobile number and SMS code, then log-in and on to `Main`. */
-export class Register extends React.Component<AccountScreenProps, RegisterState> {
+export class Register extends React.Component<ScreenProps<'Register'>, RegisterState> {
   readonly accountService = new AccountService();
 
   private readonly registerParams: RegistrationParams = {
@@ -76,7 +76,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
   /** The registration and its log-in are under way. */
   private registering = false;
 
-  constructor(props: AccountScreenProps) {
+  constructor(props: ScreenProps<'Register'>) {
     super(props);
     this.state = {
       loginAccount: null,
@@ -355,7 +355,7 @@ export class Register extends React.Component<AccountScreenProps, RegisterState>
 export default Register;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
   agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 16 },
   tick: { width: 18, height: 18, marginRight: 6 },
@@ -371,14 +371,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 17 },
-  modalPanel: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', paddingTop: 10 },
-  modalTitle: { fontSize: 17, fontWeight: 'bold', color: '#333333', paddingVertical: 10, textAlign: 'center' },
+  buttonText: { color: Palette.white, fontSize: 17 },
+  modalPanel: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', paddingTop: 10 },
+  modalTitle: { fontSize: 17, fontWeight: 'bold', color: Palette.darkGrey, paddingVertical: 10, textAlign: 'center' },
   tipsPage: { flexGrow: 1, flexShrink: 1 },
   modalButtons: { flexDirection: 'row', alignSelf: 'stretch', height: 50 },
   modalButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disagree: { backgroundColor: '#f2f2f2' },
+  disagree: { backgroundColor: Palette.lightGrey },
   agree: { backgroundColor: AppConfig.Color_Bule },
   disagreeText: { fontSize: 16, color: Colors.textColor },
-  agreeText: { fontSize: 16, color: '#ffffff' },
+  agreeText: { fontSize: 16, color: Palette.white },
 });

@@ -12,6 +12,7 @@ import { createFakeExitApp } from '../core/platform/ExitApp.fake';
 import { setExitAppLayer, type ExitAppLayer } from '../core/platform/ExitApp';
 import { Setting } from './Setting';
 import { holdGateway, type HeldRequest } from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const LOGOUT = '/account/logout';
 const CLOSE_TEXT = '关闭Korrin物流';
@@ -78,7 +79,7 @@ describe('Setting', () => {
 
   it('opens the password change, and shows and hides the exit sheet', () => {
     const { navigation } = watchLogout();
-    render(<Setting navigation={navigation} />);
+    render(<Setting {...screenProps('Setting', navigation)} />);
     expect(sheetShown()).toBe(false);
 
     press('修改密码');
@@ -104,7 +105,7 @@ describe('Setting', () => {
     const { steps, navigation } = watchLogout();
     const loginInfo = AppConfig.loginInfo;
     const ref = React.createRef<Setting>();
-    render(<Setting ref={ref} navigation={navigation} />);
+    render(<Setting ref={ref} {...screenProps('Setting', navigation)} />);
     press('退出系统');
     const setState = ref.current!.setState.bind(ref.current!);
     vi.spyOn(ref.current!, 'setState').mockImplementation((change) => {
@@ -117,7 +118,7 @@ describe('Setting', () => {
     expect(steps).toEqual([]);
     expect(sheetShown()).toBe(true);
 
-    await answer(held[0], okEnvelope(null));
+    await answer(held[0]!, okEnvelope(null));
 
     expect(steps).toEqual([
       'sheet {"showDialog":false}',
@@ -138,10 +139,10 @@ describe('Setting', () => {
     ['a refusal', failEnvelope('会话已失效'), '会话已失效'],
   ])('keeps everything after %s and lets the driver try again', async (_case, refusal, message) => {
     const { steps, navigation } = watchLogout();
-    render(<Setting navigation={navigation} />);
+    render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press('退出登录');
-    await answer(held[0], refusal);
+    await answer(held[0]!, refusal);
 
     expect(toast).toHaveBeenCalledWith(message);
     expect(steps).toEqual([]);
@@ -154,13 +155,13 @@ describe('Setting', () => {
 
     press('退出登录');
     expect(held).toHaveLength(2);
-    await answer(held[1], okEnvelope(null));
+    await answer(held[1]!, okEnvelope(null));
     expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
   it('ignores presses while the request runs, and completes a success that comes after cancel', async () => {
     const { steps, navigation } = watchLogout();
-    render(<Setting navigation={navigation} />);
+    render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press('退出登录');
     press('退出登录');
@@ -168,7 +169,7 @@ describe('Setting', () => {
     press('取消');
     expect(sheetShown()).toBe(false);
 
-    await answer(held[0], okEnvelope(null));
+    await answer(held[0]!, okEnvelope(null));
     expect(steps.at(-1)).toMatch(/^reset /);
     expect(navigation.reset).toHaveBeenCalledTimes(1);
     expect(CredentialStore.removePassword).toHaveBeenCalledTimes(1);
@@ -181,7 +182,7 @@ describe('Setting', () => {
     const exit = createFakeExitApp({ canLeave });
     setExitAppLayer(exit);
     const { steps, navigation } = watchLogout();
-    render(<Setting navigation={navigation} />);
+    render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press(CLOSE_TEXT);
 
@@ -205,10 +206,10 @@ describe('Setting with the real stores', () => {
     CredentialStore.savePassword('secret-1');
     vi.spyOn(NativeBridge, 'logout').mockImplementation(() => undefined);
     const navigation = { navigate: vi.fn(), reset: vi.fn() };
-    render(<Setting navigation={navigation} />);
+    render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press('退出登录');
-    await answer(held[0], okEnvelope(null));
+    await answer(held[0]!, okEnvelope(null));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     const kept = await new Promise((resolve) => CredentialStore.readPassword(resolve));
     expect(kept).toBeNull();

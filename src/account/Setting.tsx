@@ -3,24 +3,26 @@ import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { CredentialStore } from '../core/CredentialStore';
 import { MenuRow } from '../core/components/MenuRow';
 import { NativeBridge } from '../core/NativeBridge';
 import { OrgService } from '../core/OrgService';
 import { ToastUtil } from '../core/ToastUtil';
 import { ExitApp } from '../core/platform/ExitApp';
+import type { ScreenProps } from '../core/navigation';
 import { ExitActionSheet } from './ExitActionSheet';
-import { resetTo, type AccountScreenProps } from './Login';
+import { resetTo } from './Login';
 
 interface SettingState {
   /** The exit sheet is shown. */
   showDialog: boolean;
 }
 
-export const EXIT_BUTTON_COLOR = '#e64e25';
+export const EXIT_BUTTON_COLOR = Palette.exitRed;
 
 /** The settings: the password change, and the way out of the app (log out or close it). */
-export class Setting extends React.Component<AccountScreenProps, SettingState> {
+export class Setting extends React.Component<ScreenProps<'Setting'>, SettingState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
   state: SettingState = { showDialog: false };
@@ -105,7 +107,7 @@ export class Setting extends React.Component<AccountScreenProps, SettingState> {
 export default Setting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   passwordRow: { marginTop: 20 },
   filler: { flex: 1 },
   exitButton: {
@@ -117,5 +119,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitText: { color: '#ffffff', fontSize: 17 },
+  exitText: { color: Palette.white, fontSize: 17 },
 });

@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
+import type { ScreenProps } from '../core/navigation';
 import { WebView } from '../core/platform/WebView';
 
 /** The platform introduction page; a page that fails to load shows the web view's own message. */
-export class SettingAbout extends React.Component<{ navigation?: unknown; route?: unknown }> {
+export class SettingAbout extends React.Component<ScreenProps<'SettingAbout'>> {
   render(): React.JSX.Element {
     return (
       <View style={styles.screen}>
@@ -17,6 +19,6 @@ export class SettingAbout extends React.Component<{ navigation?: unknown; route?
 export default SettingAbout;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   page: { flex: 1 },
 });

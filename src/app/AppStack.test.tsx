@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { resetHttpStateForTests } from '../core/HttpUtil';
+import { captureLog } from '../core/testing/logCapture';
 import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
 import { resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
 import { Text } from 'react-native';
 import userEvent from '@testing-library/user-event';
-import { LOAD_FAILED_TEXT, RETRY_TEXT, lazyScreen } from './AppStack';
+import { screenProps } from '../core/testing/stackNavigation';
+import { LOAD_FAILED_TEXT, LazyScreen, RETRY_TEXT } from './AppStack';
 import { PENDING_TEXT } from './PendingScreen';
 import { ROUTES, routeTitle } from './routes';
 import { Tramond, navigationRef as ref } from './Tramond';
@@ -79,19 +81,25 @@ describe('AppStack', () => {
 describe('a screen loaded on first use', () => {
   afterEach(() => cleanup());
 
-  it('offers a retry when its code cannot be fetched, and the retry loads it', async () => {
+  it('offers a retry when its code cannot be fetched, leaving a trace, and the retry loads it', async () => {
+    const trace = captureLog();
     const load = vi
       .fn()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: () => <Text>已加载</Text> });
-    const Screen = lazyScreen(load);
     // React reports the caught error on the console; that is expected here.
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<Screen route={{ name: 'X', key: 'X-1' }} navigation={{}} />);
+    render(<LazyScreen load={load} screenProps={screenProps('Test')} />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(trace.lines).toEqual([
+      expect.stringMatching(
+        /^\[korrin\] AppStack: a screen could not be loaded: Error: Failed to fetch dynamically imported module/,
+      ),
+    ]);
     await userEvent.click(screen.getByText(RETRY_TEXT));
     expect(await screen.findByText('已加载')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     consoleError.mockRestore();
+    trace.restore();
   });
 });

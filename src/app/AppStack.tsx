@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PendingScreen } from './PendingScreen';
 import { headerColor } from '../core/ScreenHeaderStyle';
-import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule } from './routes';
+import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule, routeEntry } from './routes';
+import { Colors, Palette } from '../core/Colors';
+import { logFailure } from '../core/log';
+import type { RootStackParamList, RouteName, ScreenProps } from '../core/navigation';
 
 export const LOAD_FAILED_TEXT = '页面加载失败';
 export const RETRY_TEXT = '重试';
-
-interface ScreenProps {
-  route: { name: string; key: string; params?: unknown };
-  navigation: unknown;
-}
 
 interface BoundaryProps {
   children: React.ReactNode;
@@ -24,6 +22,10 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logFailure('AppStack: a screen could not be loaded', error);
   }
 
   private retry = (): void => {
@@ -44,54 +46,70 @@ class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** The loaded screens, one per load: `React.lazy` must stay the same object, or each render loads anew. */
+const loadedScreens = new Map<() => Promise<ScreenModule<RouteName>>, React.ComponentType<ScreenProps<RouteName>>>();
+
+function loadedScreen(load: () => Promise<ScreenModule<RouteName>>): React.ComponentType<ScreenProps<RouteName>> {
+  let screen = loadedScreens.get(load);
+  if (screen === undefined) {
+    screen = React.lazy(load);
+    loadedScreens.set(load, screen);
+  }
+  return screen;
+}
+
+export interface LazyScreenProps {
+  load: () => Promise<ScreenModule<RouteName>>;
+  screenProps: ScreenProps<RouteName>;
+}
+
 /**
  * A screen loaded on first use. `React.lazy` keeps a failed load for good, so a failure makes a fresh
  * one for the retry.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): React.ComponentType<ScreenProps> {
-  let Loaded = React.lazy(load);
-  const reload = () => {
-    Loaded = React.lazy(load);
-  };
-  function LazyScreen(props: ScreenProps): React.JSX.Element {
-    const [, rerender] = React.useReducer((n: number) => n + 1, 0);
-    return (
-      <LoadBoundary
-        onRetry={() => {
-          reload();
-          rerender();
-        }}
-      >
-        <Suspense fallback={<View style={styles.loading} />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
-  }
-  return LazyScreen;
+export function LazyScreen({ load, screenProps }: LazyScreenProps): React.JSX.Element {
+  const [, rerender] = React.useReducer((n: number) => n + 1, 0);
+  const Loaded = loadedScreen(load);
+  return (
+    <LoadBoundary
+      onRetry={() => {
+        loadedScreens.delete(load);
+        rerender();
+      }}
+    >
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Loaded {...screenProps} />
+      </Suspense>
+    </LoadBoundary>
+  );
 }
 
-function pendingScreen(entry: RouteEntry): React.ComponentType<ScreenProps> {
-  function Pending({ route }: ScreenProps): React.JSX.Element {
-    return (
-      <PendingScreen
-        title={routeTitle(entry, route.params)}
-        color={headerColor(entry.color)}
-        drawsOwnBar={entry.header !== 'stack'}
-      />
-    );
-  }
-  return Pending;
+/** The screen of every route whose code loads when it first opens. */
+function LazyRouteScreen(props: ScreenProps<RouteName>): React.JSX.Element | null {
+  const { screen } = routeEntry(props.route.name);
+  return screen.kind === 'lazy' ? <LazyScreen load={screen.load} screenProps={props} /> : null;
 }
 
-function screenOf(entry: RouteEntry): React.ComponentType<any> {
+/** The stand-in of every route whose screen is not written yet. */
+function PendingRouteScreen({ route }: ScreenProps<RouteName>): React.JSX.Element {
+  const entry = routeEntry(route.name);
+  return (
+    <PendingScreen
+      title={routeTitle(entry, route.params)}
+      color={headerColor(entry.color)}
+      drawsOwnBar={entry.header !== 'stack'}
+    />
+  );
+}
+
+function screenOf(entry: RouteEntry): React.ComponentType<ScreenProps<RouteName>> {
   switch (entry.screen.kind) {
     case 'eager':
       return entry.screen.component;
     case 'lazy':
-      return lazyScreen(entry.screen.load);
+      return LazyRouteScreen;
     case 'pending':
-      return pendingScreen(entry);
+      return PendingRouteScreen;
   }
 }
 
@@ -102,15 +120,15 @@ const SCREENS = ROUTES.map((entry) => ({
   options: ({ route }: { route: { params?: unknown } }) => routeOptions(entry, route.params),
 }));
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * The one stack of the app. It sets no options of its own: the first route is the start route and
- * every route carries its own header.
+ * The one stack of the app. It sets no options of its own: it starts on the table's first route, as
+ * a navigator does, and every route carries its own header.
  */
 export function AppStack(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[0].name}>
+    <Stack.Navigator>
       {SCREENS.map(({ entry, component, options }) => (
         <Stack.Screen key={entry.name} name={entry.name} component={component} options={options} />
       ))}
@@ -121,9 +139,15 @@ export function AppStack(): React.JSX.Element {
 export default AppStack;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  failedText: { color: '#666666', fontSize: 15 },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 5, backgroundColor: '#2e5b95' },
-  retryText: { color: '#ffffff', fontSize: 15 },
+  loading: { flex: 1, backgroundColor: Palette.white },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  failedText: { color: Palette.midGrey, fontSize: 15 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 5,
+    backgroundColor: Colors.Color_Bule,
+  },
+  retryText: { color: Palette.white, fontSize: 15 },
 });

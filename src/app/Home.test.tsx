@@ -14,6 +14,7 @@ import { setSplashScreenLayer, type SplashScreenLayer } from '../core/platform/S
 import { createFakeSplashScreen, type FakeSplashScreen } from '../core/platform/SplashScreen.fake';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { Agreement } from '../core/Agreement';
+import { screenProps } from '../core/testing/stackNavigation';
 import { Home, UPDATE_SYNC_OPTIONS } from './Home';
 
 const LOGIN_PATH = AppConfig.API_LOGIN;
@@ -28,12 +29,16 @@ const LOGIN_INFO = { userCode: 'U1', userFullName: '张师傅', orgCode: 'ORG1',
 function memoryCredentials(password: string | null) {
   const store = { password, reads: 0 };
   const backend: CredentialBackend = {
-    save: async (p) => void (store.password = p),
+    save: async (p) => {
+      store.password = p;
+    },
     read: async () => {
       store.reads += 1;
       return store.password;
     },
-    remove: async () => void (store.password = null),
+    remove: async () => {
+      store.password = null;
+    },
   };
   return { store, backend };
 }
@@ -44,7 +49,7 @@ let previous: { splash: SplashScreenLayer; update: CodeUpdateBackend; credential
 
 function mountHome() {
   const reset = vi.fn();
-  const view = render(<Home navigation={{ reset }} />);
+  const view = render(<Home {...screenProps('Home', { reset })} />);
   return { reset, view };
 }
 
@@ -232,7 +237,7 @@ describe('Home: where the start leads', () => {
 });
 
 describe('Home: what runs at mount, and in which order', () => {
-  it('starts the configuration request, then the update check, then reads the account; the log-in comes last', async () => {
+  it('starts the configuration request, the update check, then reads the account; the log-in comes last', async () => {
     localStorage.setItem('loginAccount', 'driver01');
     previous.credentials = setCredentialBackend(memoryCredentials('driver123').backend);
     const order: string[] = [];

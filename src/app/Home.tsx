@@ -1,24 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
+import { Palette } from '../core/Colors';
 import { CredentialStore } from '../core/CredentialStore';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
+import { logFailure } from '../core/log';
 import { CodeUpdate, type SyncOptions } from '../core/platform/CodeUpdate';
 import { SplashScreen } from '../core/platform/SplashScreen';
 import { Agreement } from '../core/Agreement';
+import type { ScreenProps } from '../core/navigation';
 
 /** The two places the launch screen can lead to. */
 export type HomeTarget = 'Main' | 'Login';
 
-/** What the launch screen needs of the stack: replacing it with one route. */
-export interface HomeNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
-export interface HomeProps {
-  navigation: HomeNavigation;
-  route?: unknown;
-}
+export type HomeProps = ScreenProps<'Home'>;
 
 /**
  * The update dialog's texts: the release notes follow the prefix; a mandatory update says nothing of
@@ -62,10 +57,11 @@ export class Home extends React.Component<HomeProps> {
       this.accountService.getProtocol(
         {},
         (content) => Agreement.store(content),
-        () => undefined,
+        (message) => logFailure('Home: the platform configuration could not be fetched', message),
       );
-    } catch {
+    } catch (e) {
       // Without the configuration the app goes on; screens just find no agreement.
+      logFailure('Home: the platform configuration could not be asked for', e);
     }
   }
 
@@ -77,7 +73,8 @@ export class Home extends React.Component<HomeProps> {
         () => this.leave('Main'),
         () => this.leave('Login'),
       );
-    } catch {
+    } catch (e) {
+      logFailure('Home: the automatic log-in could not be started', e);
       this.leave('Login');
     }
   }
@@ -96,7 +93,10 @@ export class Home extends React.Component<HomeProps> {
           else this.gotoScreen(account, password);
         });
       })
-      .catch(() => this.leave('Login'));
+      .catch((e: unknown) => {
+        logFailure('Home: the stored login could not be read', e);
+        this.leave('Login');
+      });
   }
 
   /** Every path ends here once: the splash goes and, unless the screen has already gone, the stack is replaced. */
@@ -107,8 +107,9 @@ export class Home extends React.Component<HomeProps> {
     if (this.closed) return;
     try {
       this.props.navigation.reset({ index: 0, routes: [{ name: target }] });
-    } catch {
+    } catch (e) {
       // A navigator that refuses leaves this empty screen; nothing better can be done from here.
+      logFailure(`Home: the stack could not be reset to ${target}`, e);
     }
   }
 
@@ -120,5 +121,5 @@ export class Home extends React.Component<HomeProps> {
 export default Home;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });

@@ -10,7 +10,7 @@ import { registerNativeModule } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
-import type { StackNavigation } from '../core/navigation';
+import { screenProps } from '../core/testing/stackNavigation';
 import { Main, NO_PERMISSION_TEXT, SYSTEM_ERROR_TEXT } from './Main';
 
 /** The host's communication module, recording every call in one log shared with the gateway stub. */
@@ -29,9 +29,7 @@ function installHost(log: string[]) {
   return host;
 }
 
-function fakeStack(
-  log: string[] = [],
-): StackNavigation & { navigate: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> } {
+function fakeStack(log: string[] = []) {
   return {
     navigate: vi.fn((name: string) => log.push(`navigate ${name}`)),
     reset: vi.fn((state: { routes: { name: string }[] }) =>
@@ -40,11 +38,11 @@ function fakeStack(
   };
 }
 
-function renderMain(navigation: StackNavigation) {
+function renderMain(navigation: object) {
   const navRef = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <NavigationContainer ref={navRef}>
-      <Main navigation={navigation} />
+      <Main {...screenProps('Main', navigation)} />
     </NavigationContainer>,
   );
   return { ...view, navRef };
@@ -110,7 +108,7 @@ describe('Main when mounted', () => {
     const getInfo = answerTrucks(outcome);
     renderMain(fakeStack());
     expect(getInfo).toHaveBeenCalledTimes(1);
-    expect(getInfo.mock.calls[0][0]).toEqual({ ownerUserCode: 'U1', size: 10 });
+    expect(getInfo.mock.calls[0]![0]).toEqual({ ownerUserCode: 'U1', size: 10 });
     expect(log.filter((l) => l.startsWith('beginGPSCollect'))).toEqual(collects);
     expect(toasts).toEqual(shown);
   });
@@ -193,24 +191,25 @@ describe('Main answering errorCode', () => {
   });
 });
 
+let loginMounts = 0;
+
+function Login(): React.JSX.Element {
+  React.useEffect(() => {
+    loginMounts += 1;
+  }, []);
+  return <Text>登录页</Text>;
+}
+
+function Start({ navigation }: { navigation: { navigate(name: string): void } }): React.JSX.Element {
+  return (
+    <TouchableOpacity onPress={() => navigation.navigate('Main')}>
+      <Text>进入</Text>
+    </TouchableOpacity>
+  );
+}
+
 describe('Main in the real stack', () => {
   const Stack = createStackNavigator();
-  let loginMounts = 0;
-
-  function Login(): React.JSX.Element {
-    React.useEffect(() => {
-      loginMounts += 1;
-    }, []);
-    return <Text>登录页</Text>;
-  }
-
-  function Start({ navigation }: { navigation: StackNavigation }): React.JSX.Element {
-    return (
-      <TouchableOpacity onPress={() => navigation.navigate('Main')}>
-        <Text>进入</Text>
-      </TouchableOpacity>
-    );
-  }
 
   function renderStack(initialRouteName: string) {
     const navRef = createNavigationContainerRef<ParamListBase>();
@@ -300,7 +299,9 @@ describe('MainTabs', () => {
       ]);
       expect(navRef.getCurrentRoute()?.name).toBe('TBMine');
     } finally {
-      subs.forEach((s) => s.remove());
+      subs.forEach((s) => {
+        s.remove();
+      });
     }
   });
 

@@ -1,31 +1,40 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
 import goodsIcon from '../../assets/icons/goods.svg';
 import waybillIcon from '../../assets/icons/Waybill.svg';
 import informationIcon from '../../assets/icons/information.svg';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { NativeBridge } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
-import type { StackNavigation } from '../core/navigation';
+import type { ScreenProps, TabScreenProps } from '../core/navigation';
 import { TBFreight } from '../freight/TBFreight';
 import { TBWaybill } from '../waybill/TBWaybill';
 import { TBMine } from './TBMine';
 
-export interface MainProps {
-  navigation: StackNavigation;
-  route?: unknown;
-}
+export type MainProps = ScreenProps<'Main'>;
+
+/** The tabs of the tab frame; none takes parameters. */
+type MainTabParamList = {
+  freight: undefined;
+  waybill: undefined;
+  TBMine: undefined;
+};
 
 export const TAB_ACTIVE_COLOR = AppConfig.Color_Bule;
-export const TAB_INACTIVE_COLOR = '#999';
+export const TAB_INACTIVE_COLOR = Palette.hintGrey;
 export const NO_PERMISSION_TEXT = '没有权限';
 export const SYSTEM_ERROR_TEXT = '系统错误';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function tabIcon(source: string): BottomTabNavigationOptions['tabBarIcon'] {
   return ({ color }) => <Image source={{ uri: source }} style={[styles.tabIcon, { tintColor: color }]} />;
@@ -40,9 +49,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
   tabBarStyle: {
     height: 55,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#e2e2e2',
+    borderTopColor: Palette.line,
   },
   tabBarLabelStyle: { fontSize: 13 },
   tabBarIconStyle: { width: 25, height: 25 },
@@ -53,7 +62,7 @@ const screenOptions: BottomTabNavigationOptions = {
  * tab is already shown: the default handler would do nothing on a shown tab.
  */
 function switchThenEmit(event: string) {
-  return ({ navigation, route }: { navigation: { navigate(name: string): void }; route: { name: string } }) => ({
+  return ({ navigation, route }: BottomTabScreenProps<MainTabParamList>) => ({
     tabPress: (e: { preventDefault(): void }) => {
       e.preventDefault();
       navigation.navigate(route.name);
@@ -69,7 +78,7 @@ const waybillListeners = switchThenEmit(Events.updateWaybillInfo);
  * The freight, waybill and mine tabs. The tab screens get the stack's navigation instead of the tab
  * navigator's, so they reach stack routes directly.
  */
-export function MainTabs({ navigation }: { navigation: StackNavigation }): React.JSX.Element {
+export function MainTabs({ navigation }: TabScreenProps): React.JSX.Element {
   return (
     <Tab.Navigator initialRouteName="TBMine" backBehavior="none" screenOptions={screenOptions}>
       <Tab.Screen
@@ -174,6 +183,6 @@ export class Main extends React.Component<MainProps> {
 export default Main;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   tabIcon: { width: 25, height: 25 },
 });

@@ -1,6 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 
@@ -35,8 +36,8 @@ export function PendingScreen({ title, color, drawsOwnBar }: PendingScreenProps)
 export default PendingScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: '#333333', fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  line: { color: '#999999', fontSize: 15, textAlign: 'center' },
+  title: { color: Palette.darkGrey, fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  line: { color: Palette.hintGrey, fontSize: 15, textAlign: 'center' },
 });

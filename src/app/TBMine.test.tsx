@@ -1,10 +1,10 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { stackNavigation } from '../core/testing/stackNavigation';
 import { TBMine } from './TBMine';
 
 function renderMine() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  render(<TBMine navigation={navigation} />);
+  render(<TBMine navigation={stackNavigation(navigation)} />);
   return navigation;
 }
 

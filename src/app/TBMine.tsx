@@ -8,14 +8,15 @@ import oilCardIcon from '../../assets/icons/oil-card.svg';
 import collectionIcon from '../../assets/icons/collection.svg';
 import setUpIcon from '../../assets/icons/set-up.svg';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import type { TabScreenProps } from '../core/navigation';
+import type { TabScreenProps, ParamlessRouteName } from '../core/navigation';
 
 interface MineEntry {
   text: string;
-  route: string;
+  route: ParamlessRouteName;
   icon: string;
   gap: number;
 }
@@ -64,9 +65,9 @@ export class TBMine extends React.Component<TabScreenProps> {
 export default TBMine;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   menu: { flex: 1 },
-  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingLeft: 15 },
+  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: 15 },
   icon: { width: 24, height: 24 },
   tinted: { tintColor: AppConfig.Color_Bule },
   row: { flex: 1 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -6,6 +6,8 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { Palette } from '../core/Colors';
+import type { RootStackParamList } from '../core/navigation';
 import { SplashOverlay } from '../core/platform/SplashScreen';
 import { ToastHost } from '../core/ToastUtil';
 import { AppStack } from './AppStack';
@@ -19,7 +21,7 @@ const LINKING: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
 const DOCUMENT_TITLE = { enabled: false } as const;
 
 /** The root navigator's handle, for code outside any screen (tests among it). */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The root component the host starts under the name `Tramond`. */
 export function Tramond(): React.JSX.Element {
@@ -35,5 +37,5 @@ export function Tramond(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignSelf: 'stretch', backgroundColor: '#ffffff' },
+  root: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
 });

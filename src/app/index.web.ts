@@ -2,11 +2,14 @@
 import './installWebHost.web';
 import './registerApp';
 import { AppRegistry } from 'react-native';
+import { logFailure } from '../core/log';
 
 // The reference database opens once at start, so the first picker finds it ready. Imported lazily:
 // the SQLite runtime and the database file stay out of the script the first screen waits for.
 // A failed load is not the start's concern; a screen that needs the data imports the module again.
-import('../core/ClientDataQueries').catch(() => undefined);
+import('../core/ClientDataQueries').catch((e: unknown) =>
+  logFailure('index: the reference data could not be loaded', e),
+);
 
 // Only in the browser tests' build; a failure to install it shows there as a page error.
 if (__E2E__) {

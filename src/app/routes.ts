@@ -1,13 +1,15 @@
 import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { RouteName, ScreenProps } from '../core/navigation';
+import { headerColor, hiddenHeaderOptions, screenHeaderOptions, type HeaderColorName } from '../core/ScreenHeaderStyle';
 import { Home } from './Home';
 // The login screen is the first one most starts show, so it ships with the entry rather than lazily.
 import { Login } from '../account/Login';
-import { headerColor, hiddenHeaderOptions, screenHeaderOptions, type HeaderColorName } from '../core/ScreenHeaderStyle';
 
 /**
  * The route table of the one stack, as data: the navigator is built from it, and a screen that is
- * still to come is a `pending` entry until its own line names it.
+ * still to come is a `pending` entry until its own line names it. The table holds one line for
+ * each route of the parameter list and no other, and each screen takes the properties of its route.
  */
 
 /** A header title: fixed, or read from the route's parameters. */
@@ -19,24 +21,36 @@ export type TitleSource = string | ((params: unknown) => string);
  */
 export type HeaderKind = 'stack' | 'hidden' | 'own';
 
-export type ScreenModule = { default: React.ComponentType<any> };
+/** A screen that the stack can draw for the route `Name`. */
+export type ScreenComponent<Name extends RouteName> = React.ComponentType<ScreenProps<Name>>;
 
-export type ScreenSource =
+export type ScreenModule<Name extends RouteName> = { default: ScreenComponent<Name> };
+
+export type ScreenSource<Name extends RouteName> =
   /** Part of the first screen's code. */
-  | { kind: 'eager'; component: React.ComponentType<any> }
+  | { kind: 'eager'; component: ScreenComponent<Name> }
   /** Loaded when the route first opens, so that the start stays small. */
-  | { kind: 'lazy'; load: () => Promise<ScreenModule> }
+  | { kind: 'lazy'; load: () => Promise<ScreenModule<Name>> }
   /** A stand-in until the screen is written. */
   | { kind: 'pending' };
 
-export interface RouteEntry {
-  name: string;
+/** The line of the route `Name` in the table. */
+export interface RouteLine<Name extends RouteName> {
   header: HeaderKind;
   /** For `hidden` and `own` routes the title a stand-in shows. */
   title: TitleSource;
   color: HeaderColorName;
-  screen: ScreenSource;
+  screen: ScreenSource<Name>;
 }
+
+export interface RouteEntryOf<Name extends RouteName> extends RouteLine<Name> {
+  name: Name;
+}
+
+/** A route of the table with its name. */
+export type RouteEntry = RouteEntryOf<RouteName>;
+
+export type RouteLines = { [Name in RouteName]: RouteLine<Name> };
 
 const field = (value: unknown, key: string): unknown =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
@@ -49,226 +63,214 @@ const fromParams =
   (params) =>
     text(path.reduce<unknown>((at, key) => field(at, key), params));
 
-const pending: ScreenSource = { kind: 'pending' };
-const lazy = (load: () => Promise<ScreenModule>): ScreenSource => ({ kind: 'lazy', load });
-
-const titled = (
-  name: string,
-  title: TitleSource,
-  color: HeaderColorName,
-  screen: ScreenSource = pending,
-): RouteEntry => ({
-  name,
-  header: 'stack',
-  title,
-  color,
-  screen,
+const pending = { kind: 'pending' } as const;
+const eager = <Name extends RouteName>(component: ScreenComponent<Name>): ScreenSource<Name> => ({
+  kind: 'eager',
+  component,
+});
+const lazy = <Name extends RouteName>(load: () => Promise<ScreenModule<Name>>): ScreenSource<Name> => ({
+  kind: 'lazy',
+  load,
 });
 
-export const ROUTES: readonly RouteEntry[] = Object.freeze([
-  { name: 'Home', header: 'hidden', title: '', color: 'main', screen: { kind: 'eager', component: Home } },
-  { name: 'Main', header: 'hidden', title: '', color: 'main', screen: lazy(() => import('./Main')) },
-  { name: 'Login', header: 'hidden', title: '登录', color: 'main', screen: { kind: 'eager', component: Login } },
-  titled(
-    'Register',
+const titled = <Name extends RouteName>(
+  title: TitleSource,
+  color: HeaderColorName,
+  screen: ScreenSource<Name> = pending,
+): RouteLine<Name> => ({ header: 'stack', title, color, screen });
+
+const LINES = {
+  Home: { header: 'hidden', title: '', color: 'main', screen: eager(Home) },
+  Main: { header: 'hidden', title: '', color: 'main', screen: lazy(() => import('./Main')) },
+  Login: { header: 'hidden', title: '登录', color: 'main', screen: eager(Login) },
+  Register: titled(
     '注册',
     'main',
     lazy(() => import('../account/Register')),
   ),
-  titled(
-    'ForgotPassword',
+  ForgotPassword: titled(
     '重置密码',
     'main',
     lazy(() => import('../account/ForgotPassword')),
   ),
-  titled(
-    'JoinCompany',
+  JoinCompany: titled(
     '加入公司',
     'orange',
     lazy(() => import('../account/JoinCompany')),
   ),
-  titled(
-    'MileageCaculate',
+  MileageCaculate: titled(
     '里程成本',
     'orange',
     lazy(() => import('../profile/tools/MileageCaculate')),
   ),
-  titled(
-    'ViolationManager',
+  ViolationManager: titled(
     '违章查询',
     'orange',
     lazy(() => import('../profile/tools/ViolationManager')),
   ),
-  titled(
-    'ViolationList',
+  ViolationList: titled(
     '违章列表',
     'orange',
     lazy(() => import('../profile/tools/ViolationList')),
   ),
-  titled(
-    'ViolationDetail',
+  ViolationDetail: titled(
     '违章详情',
     'orange',
     lazy(() => import('../profile/tools/ViolationDetail')),
   ),
-  titled(
-    'NearBy',
+  NearBy: titled(
     fromParams('value', 'title'),
     'orange',
     lazy(() => import('../profile/tools/NearBy')),
   ),
-  titled(
-    'WaybillDetail',
+  WaybillDetail: titled(
     '运单详情',
     'orange',
     lazy(() => import('../waybill/WaybillDetail')),
   ),
-  titled(
-    'WaybillAction',
+  WaybillAction: titled(
     fromParams('waybillData', 'action', 'actionName'),
     'orange',
     lazy(() => import('../waybill/WaybillAction')),
   ),
-  titled(
-    'WaybillAllList',
+  WaybillAllList: titled(
     '全部运单',
     'main',
     lazy(() => import('../waybill/WaybillAllList')),
   ),
-  titled(
-    'WaybillDelivery',
+  WaybillDelivery: titled(
     '确认装货',
     'main',
     lazy(() => import('../waybill/WaybillDelivery')),
   ),
-  titled('FeightTemplateDetail', '货源详情', 'orange'),
-  titled('FreightRecord', '已接货源', 'orange'),
-  titled('FreightDetail', '货源详情', 'main'),
-  titled('FreightCollection', '我的收藏', 'main'),
-  titled(
-    'TruckIdentify',
+  FeightTemplateDetail: titled('货源详情', 'orange'),
+  FreightRecord: titled('已接货源', 'orange'),
+  FreightDetail: titled('货源详情', 'main'),
+  FreightCollection: titled('我的收藏', 'main'),
+  TruckIdentify: titled(
     '车辆信息',
     'main',
     lazy(() => import('../profile/TruckIdentify')),
   ),
-  titled(
-    'TruckCertInfo',
+  TruckCertInfo: titled(
     '车辆信息',
     'main',
     lazy(() => import('../profile/TruckCertInfo')),
   ),
-  titled(
-    'ChangePassWord',
+  ChangePassWord: titled(
     '修改密码',
     'main',
     lazy(() => import('../account/ChangePassWord')),
   ),
-  titled(
-    'SettingAbout',
+  SettingAbout: titled(
     '关于Velisa',
     'main',
     lazy(() => import('../account/SettingAbout')),
   ),
-  titled(
-    'Setting',
+  Setting: titled(
     '设置',
     'main',
     lazy(() => import('../account/Setting')),
   ),
-  titled(
-    'AboutScreen',
+  AboutScreen: titled(
     '关于',
     'main',
     lazy(() => import('../account/AboutScreen')),
   ),
-  titled(
-    'PersonInfo',
+  PersonInfo: titled(
     '我的名片',
     'main',
     lazy(() => import('../profile/PersonInfo')),
   ),
-  titled(
-    'PersonCertInfo',
+  PersonCertInfo: titled(
     '司机信息',
     'main',
     lazy(() => import('../profile/PersonCertInfo')),
   ),
-  titled(
-    'MineCollection',
+  MineCollection: titled(
     '我的银行卡',
     'main',
     lazy(() => import('../profile/MineCollection')),
   ),
-  titled(
-    'PersonIdentify',
+  PersonIdentify: titled(
     '司机信息',
     'main',
     lazy(() => import('../profile/PersonIdentify')),
   ),
-  titled(
-    'MapRouteLine',
+  MapRouteLine: titled(
     '线路地图',
     'orange',
     lazy(() => import('../waybill/forms/MapRouteLine')),
   ),
-  titled('FreightRecordDetail', '接货详情', 'orange'),
-  titled(
-    'WaybillTemplateDetail',
+  FreightRecordDetail: titled('接货详情', 'orange'),
+  WaybillTemplateDetail: titled(
     '运单详情',
     'main',
     lazy(() => import('../waybill/WaybillTemplateDetail')),
   ),
-  titled(
-    'WaybillUnload',
+  WaybillUnload: titled(
     '确认卸货',
     'main',
     lazy(() => import('../waybill/WaybillUnload')),
   ),
-  {
-    name: 'TBMessage',
+  TBMessage: {
     header: 'own',
     title: '消息',
     color: 'main',
     screen: lazy(() => import('../core/screens/TBMessage')),
   },
-  titled(
-    'OilCard',
+  OilCard: titled(
     '我的油卡信息',
     'main',
     lazy(() => import('../profile/OilCard')),
   ),
-  titled(
-    'AgreeProtocol',
+  AgreeProtocol: titled(
     fromParams('title'),
     'main',
     lazy(() => import('../core/screens/AgreeProtocol')),
   ),
-  titled('MyAccount', '我的账户', 'main'),
-  titled('MyBankCard', '我的银行卡', 'main'),
-  titled('AddBankCard', '添加银行卡', 'main'),
-  titled('BankCardSuccess', '添加银行卡', 'main'),
-  titled('ManagerBankCard', '管理银行卡', 'main'),
-  titled('SetingPayPassword', fromParams('title'), 'main'),
-  titled('PayRecord', '交易记录', 'main'),
-  titled('WithdrawMoney', '提现', 'main'),
-  titled('PayWithdrawSuccess', '提现成功', 'main'),
-  titled(
-    'JoinCompanyScreen',
+  MyAccount: titled('我的账户', 'main'),
+  MyBankCard: titled('我的银行卡', 'main'),
+  AddBankCard: titled('添加银行卡', 'main'),
+  BankCardSuccess: titled('添加银行卡', 'main'),
+  ManagerBankCard: titled('管理银行卡', 'main'),
+  SetingPayPassword: titled(fromParams('title'), 'main'),
+  PayRecord: titled('交易记录', 'main'),
+  WithdrawMoney: titled('提现', 'main'),
+  PayWithdrawSuccess: titled('提现成功', 'main'),
+  JoinCompanyScreen: titled(
     '加入公司',
     'main',
     lazy(() => import('../account/JoinCompanyScreen')),
   ),
-  titled('PayRecordDetail', '详情', 'main'),
-  titled('SafeSeting', '安全设置', 'main'),
-  titled(
-    'Test',
+  PayRecordDetail: titled('详情', 'main'),
+  SafeSeting: titled('安全设置', 'main'),
+  Test: titled(
     '全部运单',
     'orange',
     lazy(() => import('../core/screens/Test')),
   ),
-] satisfies RouteEntry[]);
+} as const satisfies RouteLines;
 
-export const ROUTE_NAMES: readonly string[] = Object.freeze(ROUTES.map((entry) => entry.name));
+// `satisfies` checks the table against the parameter list as one whole: a route missing from the
+// table or a line without a route is an error, and so is a screen that takes another route's
+// properties. Lookups by a route name need the table under that checked type.
+const lines: RouteLines = LINES;
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(lines, name);
+}
+
+/** The route names, in the table's order: the first is the start route. */
+export const ROUTE_NAMES: readonly RouteName[] = Object.freeze(Object.keys(lines).filter(isRouteName));
+
+/** The table's line of `name`, with the name. */
+export function routeEntry<Name extends RouteName>(name: Name): RouteEntryOf<Name> {
+  const { header, title, color, screen } = lines[name];
+  return { name, header, title, color, screen };
+}
+
+export const ROUTES: readonly RouteEntry[] = Object.freeze(ROUTE_NAMES.map((name) => routeEntry(name)));
 
 /** The title the route shows for these parameters. */
 export function routeTitle(entry: RouteEntry, params: unknown): string {

@@ -1,7 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { AppConfig, type ElementMap } from '../core/AppConfig';
 import type { SqlRow } from '../core/platform/sqlite';
 import { webHost } from '../core/platform/webHost';
-import { ROUTE_NAMES } from './routes';
+import { isRouteName } from './routes';
 import { navigationRef } from './Tramond';
 
 /**
@@ -46,9 +47,10 @@ function paramKeys(params: unknown): string[] {
 
 export const testSeam: KorrinTestSeam = {
   navigate(name, params) {
-    if (!ROUTE_NAMES.includes(name)) throw new Error(`no route named ${JSON.stringify(name)}`);
+    if (!isRouteName(name)) throw new Error(`no route named ${JSON.stringify(name)}`);
     if (!navigationRef.isReady()) throw new Error('the navigator is not ready yet');
-    navigationRef.navigate(name, params);
+    // A test may open a route with parameters of any shape, to see the screen cope with them.
+    navigationRef.dispatch(CommonActions.navigate({ name, params }));
   },
 
   currentRoute() {

@@ -211,7 +211,7 @@ describe('AccountService', () => {
       okEnvelope([{ code: 'C1', ownerOrgName: '甲公司' }], { total: 11, hasMore: true, mark: 'next-2' }),
     );
     const outcome = await outcomeOf((ok, fail) => service.joinCompanyList({ size: 10, mark: 'next-1' }, ok, fail));
-    expect(seen[0].path).toBe('/person/employee/register/list?size=10&mark=next-1');
+    expect(seen[0]!.path).toBe('/person/employee/register/list?size=10&mark=next-1');
     expect(outcome).toEqual({ ok: [[{ code: 'C1', ownerOrgName: '甲公司' }], 11, true, 'next-2'] });
   });
 

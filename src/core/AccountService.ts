@@ -1,12 +1,10 @@
 import { AppConfig } from './AppConfig';
 import { format } from './format';
-import { HttpUtil, type FailCallback, type PageParams } from './HttpUtil';
+import { HttpUtil, type FailCallback, type Ok, type PageParams } from './HttpUtil';
 import { isRecord } from './isRecord';
 import { LoginInfoStore } from './LoginInfoStore';
 import type { JoinCandidate, LoginInfo } from './records';
 import { contentOnly, failWithout, pathSegment } from './serviceSupport';
-
-type Ok<T = any> = (content: T) => void;
 
 export const NO_MOBILE_TEXT = '请输入手机号码';
 export const NO_COMPANY_TEXT = '缺少公司编号';
@@ -70,7 +68,10 @@ export class AccountService {
   /** `ok` gets content with `status`, true when the number passed the gateway's check. */
   getPhoneValidate(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
     const segment = pathSegment(mobile);
-    if (segment === null) return failWithout(fail, NO_MOBILE_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_MOBILE_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.API_PHONE_Validate, segment), null, contentOnly(ok), fail);
   }
 
@@ -89,7 +90,10 @@ export class AccountService {
   /** `ok` gets content with `message`, the name the gateway holds for the number. */
   getAccountName(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
     const segment = pathSegment(mobile);
-    if (segment === null) return failWithout(fail, NO_MOBILE_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_MOBILE_TEXT);
+      return;
+    }
     HttpUtil.get(format(AppConfig.API_ACCOUNT_NAME, segment), null, contentOnly(ok), fail);
   }
 
@@ -122,14 +126,20 @@ export class AccountService {
     fail?: FailCallback,
   ): void {
     const candidate = pathSegment(code);
-    if (candidate === null) return failWithout(fail, NO_COMPANY_TEXT);
+    if (candidate === null) {
+      failWithout(fail, NO_COMPANY_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.API_JOIN_COMPANY, candidate), body, contentOnly(ok), fail);
   }
 
-  /** `ok` gets the platform configuration map, the total and whether more follow. */
+  /**
+   * `ok` gets the platform configuration as it came (a map of texts, unless the answer is bad), the
+   * total and whether more follow.
+   */
   getProtocol(
     params: Record<string, unknown> | null,
-    ok?: (config: Record<string, any>, total?: number, hasMore?: boolean) => void,
+    ok?: (config: unknown, total?: number, hasMore?: boolean) => void,
     fail?: FailCallback,
   ): void {
     HttpUtil.get(AppConfig.API_Protocol, params, (content, total, hasMore) => ok?.(content, total, hasMore), fail);

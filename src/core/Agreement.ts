@@ -42,7 +42,7 @@ export const Agreement = {
   /** The text under `key`; none while nothing is held or when the map lacks it. */
   get(key: string): string | undefined {
     const held = Agreement.agreement;
-    if (held === '' || !Object.prototype.hasOwnProperty.call(held, key)) return undefined;
+    if (held === '' || !Object.hasOwn(held, key)) return undefined;
     return held[key];
   },
 };

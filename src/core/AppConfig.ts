@@ -1,3 +1,5 @@
+import { Colors } from './Colors';
+import type { PayAccountSummary } from './records';
 import { Settings } from './settings';
 
 /**
@@ -13,11 +15,11 @@ export interface LoginInfoLike {
   loginAccount?: string | null;
   accountType?: unknown;
   permissionCodeList?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A map of codes to the organisation's element definitions or element infos. */
-export type ElementMap = Record<string, any>;
+export type ElementMap = Record<string, unknown>;
 
 /**
  * The app's constants table and its process-wide session fields. Hosts and other installation values
@@ -36,7 +38,7 @@ export const AppConfig = {
 
   // App identity
   APPName: 'Korrin物流',
-  Color_Bule: '#2e5b95',
+  Color_Bule: Colors.Color_Bule,
 
   // Photos: upload path and image-info path of each record kind ({0} = resource code)
   API_WAYBILL_UPLOAD: '/waybill/fw/image/update',
@@ -109,5 +111,5 @@ export const AppConfig = {
   loginInfo: null as LoginInfoLike | null,
   elementDefine: null as ElementMap | null,
   elementInfo: null as ElementMap | null,
-  payAccountInfor: null as Record<string, any> | null,
+  payAccountInfor: null as PayAccountSummary | null,
 };

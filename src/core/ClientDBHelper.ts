@@ -1,6 +1,7 @@
 import dbUrl from '../../assets/client_data.db?url';
 import { runningInNode } from './platform/nodeRuntime';
 import { nodeFileBytes, openDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './platform/sqlite';
+import { logFailure } from './log';
 
 /** The shipped file, and the name its working copy opens under. */
 export const PREPACKAGED_DB_FILE = 'client_data.db';
@@ -37,9 +38,12 @@ export class ClientDBHelper {
   excuseSQL(sql: string, params: readonly SqlParam[], callback?: (rows: SqlRow[]) => void): void {
     this.onpenDB()
       .execute(sql, params)
-      .catch((): SqlRow[] => [])
+      .catch((e: unknown): SqlRow[] => {
+        logFailure('ClientDBHelper: a reference query failed', e);
+        return [];
+      })
       .then((rows) => callback?.(rows))
-      .catch(() => undefined);
+      .catch((e: unknown) => logFailure('ClientDBHelper: the query callback threw', e));
   }
 
   /** Resolves once the statements issued so far have answered. */

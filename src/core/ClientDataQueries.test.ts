@@ -6,7 +6,7 @@ import {
   getTruckLengthList,
   getTruckModelList,
   getVehicleInfo,
-  useClientDBHelper,
+  setClientDBHelper,
 } from './ClientDataQueries';
 import { OptionTables } from './OptionTables';
 import { loadSqlJs } from './platform/sqlite';
@@ -109,18 +109,19 @@ describe('reference queries on the prepackaged database', () => {
 describe('reference queries on other databases', () => {
   let previous: ClientDBHelper | undefined;
   afterEach(() => {
-    if (previous) useClientDBHelper(previous);
+    if (previous) setClientDBHelper(previous);
     previous = undefined;
   });
 
   it('leaves out disabled and deleted models and binds the keyword between "%" unchanged', async () => {
     const SQL = await loadSqlJs();
     const db = new SQL.Database();
-    db.run(`create table provider_truckmodel(id TEXT, truckModel_name TEXT, disabled INTEGER, deleted INTEGER, parent_id TEXT);
+    db.run(`create table provider_truckmodel(
+        id TEXT, truckModel_name TEXT, disabled INTEGER, deleted INTEGER, parent_id TEXT);
       insert into provider_truckmodel values
         ('H', '货车', 0, 0, null), ('H01', '普通货车', 0, 0, 'H'), ('H02', '厢式货车', 1, 0, 'H'),
         ('H03', '封闭货车', 0, 1, 'H'), ('H04', '100%货车', 0, 0, 'H');`);
-    previous = useClientDBHelper(new ClientDBHelper(async () => db.export()));
+    previous = setClientDBHelper(new ClientDBHelper(async () => db.export()));
     expect((await rowsOf((cb) => getTruckModelList(undefined, cb))).map((m) => m.id)).toEqual(['H01', 'H04']);
     expect((await rowsOf((cb) => getTruckModelList('0%货', cb))).map((m) => m.id)).toEqual(['H04']);
     // "'" in a keyword is data, not SQL.
@@ -128,7 +129,7 @@ describe('reference queries on other databases', () => {
   });
 
   it('answers every query with no rows when its statement fails', async () => {
-    previous = useClientDBHelper(new ClientDBHelper(async () => new (await loadSqlJs()).Database().export()));
+    previous = setClientDBHelper(new ClientDBHelper(async () => new (await loadSqlJs()).Database().export()));
     const queries: Query[] = [
       (cb) => getProvinceList(null, null, cb),
       (cb) => getCityList(1, '市', null, cb),
@@ -143,7 +144,7 @@ describe('reference queries on other databases', () => {
   it('answers an empty or missing plate with no rows without asking the database', async () => {
     const helper = new ClientDBHelper(async () => new (await loadSqlJs()).Database().export());
     const excuse = vi.spyOn(helper, 'excuseSQL');
-    previous = useClientDBHelper(helper);
+    previous = setClientDBHelper(helper);
     expect(await rowsOf((cb) => getVehicleInfo('', cb))).toEqual([]);
     expect(await rowsOf((cb) => getVehicleInfo(null, cb))).toEqual([]);
     expect(excuse).not.toHaveBeenCalled();

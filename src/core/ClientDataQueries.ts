@@ -1,5 +1,6 @@
 import { ClientDBHelper } from './ClientDBHelper';
 import { CommonUtil } from './CommonUtil';
+import { logFailure } from './log';
 import type { SqlParam, SqlRow } from './platform/sqlite';
 
 /** A plate-prefix rule of the traffic-violation query, a `base_vehicle` row. */
@@ -22,7 +23,7 @@ let helper = new ClientDBHelper();
 helper.onpenDB();
 
 /** Puts another reference database in place (tests); answers the helper it replaced. */
-export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
+export function setClientDBHelper(next: ClientDBHelper): ClientDBHelper {
   const previous = helper;
   helper = next;
   return previous;
@@ -32,7 +33,7 @@ export function useClientDBHelper(next: ClientDBHelper): ClientDBHelper {
 const present = CommonUtil.isNotNull;
 
 function contains(keyword: unknown): string {
-  return '%' + String(keyword) + '%';
+  return `%${String(keyword)}%`;
 }
 
 function run<Row = SqlRow>(sql: string, params: SqlParam[], callback: QueryCallback<Row> | undefined): void {
@@ -93,7 +94,7 @@ export function getVehicleInfo(plate: string | null | undefined, callback?: Quer
     // No plate, no prefix: nothing can match, so there is nothing to ask.
     Promise.resolve()
       .then(() => callback?.([]))
-      .catch(() => undefined);
+      .catch((e: unknown) => logFailure('ClientDataQueries: the query callback threw', e));
     return;
   }
   run<VehicleRule>(

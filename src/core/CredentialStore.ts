@@ -1,4 +1,5 @@
 import { getCredentialBackend } from './platform/credentials';
+import { logFailure } from './log';
 
 /** The password of the automatic log-in, in the platform's secure credential store. */
 export class CredentialStore {
@@ -7,9 +8,10 @@ export class CredentialStore {
     try {
       getCredentialBackend()
         .save(String(password))
-        .catch(() => undefined);
-    } catch {
+        .catch((e: unknown) => logFailure('CredentialStore: the password could not be kept', e));
+    } catch (e) {
       // ignored like an asynchronous failure
+      logFailure('CredentialStore: the password could not be kept', e);
     }
   }
 
@@ -18,13 +20,16 @@ export class CredentialStore {
     let read: Promise<string | null>;
     try {
       read = getCredentialBackend().read();
-    } catch {
-      read = Promise.resolve(null);
+    } catch (e) {
+      read = Promise.reject(e);
     }
     read
       .then(
         (value) => (typeof value === 'string' ? value : null),
-        () => null,
+        (e: unknown) => {
+          logFailure('CredentialStore: the kept password could not be read', e);
+          return null;
+        },
       )
       .then((value) => callback(value));
   }
@@ -34,9 +39,10 @@ export class CredentialStore {
     try {
       getCredentialBackend()
         .remove()
-        .catch(() => undefined);
-    } catch {
+        .catch((e: unknown) => logFailure('CredentialStore: the kept password could not be removed', e));
+    } catch (e) {
       // ignored like an asynchronous failure
+      logFailure('CredentialStore: the kept password could not be removed', e);
     }
   }
 }

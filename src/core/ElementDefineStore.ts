@@ -12,6 +12,7 @@ export class ElementDefineStore {
   private readonly db = new LocalDBHelper('local.db', 1);
 
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every later construction answers the process's one store
     if (shared) return shared;
     this.db.createTable(CREATE_ELEMENT_DEFINE);
     shared = this;

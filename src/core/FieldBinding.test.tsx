@@ -17,6 +17,20 @@ function Probe(props: Props & { accept?: (v: unknown) => boolean }): React.React
 }
 const held = () => screen.getByTestId('held').textContent;
 
+/** A screen that copies every change of its control back into its record. */
+function CopyingScreen(): React.ReactElement {
+  const [record, setRecord] = React.useState({ name: '张三' });
+  const [paramObject] = React.useState<Record<string, unknown>>({});
+  return (
+    <Probe
+      displayObject={record}
+      paramName="name"
+      paramObject={paramObject}
+      onUpdate={(v) => setRecord((r) => ({ ...r, name: String(v) }))}
+    />
+  );
+}
+
 // Builds a control with the hook and reads what it holds.
 const builders: Array<[string, (p: Props) => FieldValue<unknown>]> = [
   [
@@ -48,7 +62,7 @@ describe.each(builders)('building with %s', (_name, build) => {
     const paramObject: Record<string, unknown> = {};
     const value = build({ ...props, paramName: 'gender', paramObject });
     expect(value).toBe(expected);
-    expect(Object.prototype.hasOwnProperty.call(paramObject, 'gender')).toBe(true);
+    expect(Object.hasOwn(paramObject, 'gender')).toBe(true);
     expect(paramObject.gender).toBe(expected);
   });
 
@@ -98,7 +112,7 @@ describe('useFieldBinding on new properties and user changes', () => {
     const onUpdate = vi.fn();
     const { rebuild } = host({ displayValue: before, paramName: 'k', paramObject, onUpdate });
     rebuild({ displayValue: after, paramName: 'k', paramObject, onUpdate });
-    expect(Object.prototype.hasOwnProperty.call(paramObject, 'k')).toBe(true);
+    expect(Object.hasOwn(paramObject, 'k')).toBe(true);
     expect(paramObject.k).toBe(after);
     expect(onUpdate).not.toHaveBeenCalled();
   });
@@ -138,7 +152,9 @@ describe('useFieldBinding on new properties and user changes', () => {
       />,
     );
     let taken = true;
-    act(() => void (taken = userChange('1x')));
+    act(() => {
+      taken = userChange('1x');
+    });
     expect(taken).toBe(false);
     expect(held()).toBe('"12"');
     expect(paramObject.n).toBe('12');
@@ -171,19 +187,7 @@ describe('useFieldBinding on new properties and user changes', () => {
   });
 
   it('a change copied back in onUpdate survives the rebuild it causes', () => {
-    function Screen(): React.ReactElement {
-      const [record, setRecord] = React.useState({ name: '张三' });
-      const [paramObject] = React.useState<Record<string, unknown>>({});
-      return (
-        <Probe
-          displayObject={record}
-          paramName="name"
-          paramObject={paramObject}
-          onUpdate={(v) => setRecord((r) => ({ ...r, name: String(v) }))}
-        />
-      );
-    }
-    render(<Screen />);
+    render(<CopyingScreen />);
     act(() => void userChange('李四'));
     expect(held()).toBe('"李四"');
   });

@@ -43,7 +43,7 @@ function hasKey(name: string | null | undefined): name is string {
 
 /** The record's own entry under the key; inherited members (toString, …) are no field of it. */
 function readOwn(record: object, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /** The value a control starts from, or is reset to, for these properties. */
@@ -113,10 +113,13 @@ export function useFieldBinding<V = unknown>(
     latest.current = { props, options };
   });
 
+  // Only a build or a changed value writes, once, when its pass commits; the props of that pass say where.
+  const written = useRef<number | null>(null);
   useLayoutEffect(() => {
+    if (written.current === writes) return;
+    written.current = writes;
     writeField(props.paramObject, props.paramName, held);
-    // Only a build or a changed value writes; the props of that pass say where.
-  }, [writes]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
 
   const change = useCallback((value: FieldValue<V>): boolean => {
     const { props: p, options: o } = latest.current;

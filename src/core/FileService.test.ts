@@ -18,8 +18,8 @@ describe('FileService', () => {
       const path = format(AppConfig.API_WAYBILL_VIEW, 'RC1');
       expect(await outcomeOf((ok, fail) => service[op](path, ok, fail))).toEqual({ ok: [info] });
       expect(seen).toHaveLength(1);
-      expect(seen[0].method).toBe('GET');
-      expect(seen[0].path.endsWith('/waybill/fw/image/RC1/get')).toBe(true);
+      expect(seen[0]!.method).toBe('GET');
+      expect(seen[0]!.path.endsWith('/waybill/fw/image/RC1/get')).toBe(true);
     },
   );
 
@@ -50,9 +50,9 @@ describe('FileService', () => {
 
     expect(outcome).toEqual({ ok: [{ resourceCode: 'RC9' }] });
     expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].url.endsWith('/person/fw/image/update')).toBe(true);
-    const form = sent[0].body as FormData;
+    expect(sent[0]!.method).toBe('POST');
+    expect(sent[0]!.url.endsWith('/person/fw/image/update')).toBe(true);
+    const form = sent[0]!.body as FormData;
     expect([...form.keys()]).toEqual(['file']);
     const file = form.get('file') as File;
     expect(file.name).toBe('image.png');

@@ -1,8 +1,6 @@
-import { HttpUtil, type FailCallback, type PendingResult } from './HttpUtil';
+import { HttpUtil, type FailCallback, type Ok, type PendingResult } from './HttpUtil';
 import type { ImageInfo, UploadResult } from './photos';
 import { contentOnly } from './serviceSupport';
-
-type Ok<T> = (content: T) => void;
 
 // Uploads report no progress the controls would show.
 const noProgress = (): void => undefined;

@@ -4,6 +4,8 @@ import { HttpUtil, getCookieValue, handleSetCookies, resetHttpStateForTests } fr
 
 const HOST = 'https://gw.example.test';
 const D = 'gw.example.test';
+/** The platform's expired cookie, which it joins in front of the new one. */
+const DELETE_ME = 'JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT';
 
 let setCookie: ReturnType<typeof vi.fn>;
 
@@ -32,9 +34,7 @@ describe('handleSetCookies', () => {
     ],
     [
       'a joined "deleteMe" text keeps the new id; the host still gets "deleteMe"',
-      [
-        `JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT, JSESSIONID=abc; Path=/; Domain=${D}`,
-      ],
+      [`${DELETE_ME}, JSESSIONID=abc; Path=/; Domain=${D}`],
       'JSESSIONID=abc',
       [['deleteMe', '/', D]],
     ],
@@ -104,7 +104,7 @@ describe('handleSetCookies', () => {
     ],
     [
       'texts without a usable JSESSIONID are skipped',
-      ['JSESSIONID=; Domain=' + D, `JSESSIONID=""; Domain=${D}`, `other=x; Domain=${D}`, 'HttpOnly', ''],
+      [`JSESSIONID=; Domain=${D}`, `JSESSIONID=""; Domain=${D}`, `other=x; Domain=${D}`, 'HttpOnly', ''],
       null,
       [],
     ],
@@ -159,13 +159,13 @@ describe('session cookie over requests', () => {
     await HttpUtil.post('/login', {});
     expect(getCookieValue()).toBe('JSESSIONID=s1');
     await HttpUtil.get('/next', null);
-    expect(sent[1].Cookie).toBe('JSESSIONID=s1');
+    expect(sent[1]!.Cookie).toBe('JSESSIONID=s1');
   });
 
   it('reads a joined Set-Cookie text where the platform offers only one', async () => {
     answers.push({
       status: 201,
-      joined: `JSESSIONID=deleteMe; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT, JSESSIONID=j2; Path=/; Domain=${D}`,
+      joined: `${DELETE_ME}, JSESSIONID=j2; Path=/; Domain=${D}`,
     });
     await HttpUtil.get('/p', null);
     expect(getCookieValue()).toBe('JSESSIONID=j2');
@@ -179,7 +179,7 @@ describe('session cookie over requests', () => {
     expect(getCookieValue()).toBe('JSESSIONID=s1');
     expect(setCookie).toHaveBeenCalledTimes(1);
     await HttpUtil.get('/again', null);
-    expect(sent[2].Cookie).toBe('JSESSIONID=s1');
+    expect(sent[2]!.Cookie).toBe('JSESSIONID=s1');
   });
 
   it('reads the accepted domain at request time', async () => {

@@ -61,7 +61,7 @@ describe('HttpUtil against the local gateway over loopback', () => {
     expect(http.getCookieValue()).toBeNull();
   });
 
-  it('log-in sets JSESSIONID, later requests carry it, and an upload stores a photo whose image info answers', async () => {
+  it('log-in sets JSESSIONID, later requests carry it, an upload stores a photo whose image info answers', async () => {
     const login = await call((ok, fail) =>
       http.post('/account/driverLogin', { account: 'driver01', password: 'driver123' }, ok, fail),
     );
@@ -80,7 +80,7 @@ describe('HttpUtil against the local gateway over loopback', () => {
     const first = (info.content as { thumbnailList: { url: string; width: number; height: number }[] })
       .thumbnailList[0];
     expect(first).toMatchObject({ width: 7, height: 5 });
-    const bytes = await fetch(first.url, { headers: { Cookie: http.getCookieValue() ?? '' } });
+    const bytes = await fetch(first!.url, { headers: { Cookie: http.getCookieValue() ?? '' } });
     expect(bytes.status).toBe(200);
   });
 });

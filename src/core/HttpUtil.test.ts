@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { AppConfig } from './AppConfig';
 import { EventBus, Events } from './EventBus';
 import { registerNativeModule } from './NativeBridge';
+import { captureLog, type LogCapture } from './testing/logCapture';
 import {
   HttpErrorText,
   HttpUtil,
@@ -15,6 +16,7 @@ import {
 } from './HttpUtil';
 
 const HOST = 'https://gw.example.test';
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const DOMAIN = 'gw.example.test';
 const realFetch = globalThis.fetch;
 
@@ -216,36 +218,66 @@ describe('exceptions raised by callbacks', () => {
   const boom = (text: string) => () => {
     throw new Error(text);
   };
+  const okThrew = (text: string) => `[korrin] HttpUtil: the success callback threw: Error: ${text}`;
+  const failThrew = (n: number) => `[korrin] HttpUtil: the failure callback threw: Error: fail broke ${n}`;
 
-  it.each<[string, FakeAnswer | Error, { ok?: () => void; failThrows: number }, string[]]>([
+  let trace: LogCapture;
+  beforeEach(() => {
+    trace = captureLog();
+  });
+  afterEach(() => trace.restore());
+
+  it.each<[string, FakeAnswer | Error, { ok?: () => void; failThrows: number }, string[], string[]]>([
     [
       'ok throws → fail(its message)',
       { status: 200, body: { code: 200, content: 1 } },
       { ok: boom('ok broke'), failThrows: 0 },
       ['ok broke'],
+      [okThrew('ok broke')],
     ],
     [
       'ok throws, then fail throws → ends',
       { status: 200, body: { code: 200, content: 1 } },
       { ok: boom('ok broke'), failThrows: 1 },
       ['ok broke'],
+      [okThrew('ok broke'), failThrew(1)],
     ],
     [
       'business fail throws → fail once more with its text',
       { status: 200, body: { code: 9, content: 'biz' } },
       { failThrows: 1 },
       ['biz', 'fail broke 1'],
+      [failThrew(1)],
     ],
     [
       'business fail throws twice → ends',
       { status: 200, body: { code: 9, content: 'biz' } },
       { failThrows: 2 },
       ['biz', 'fail broke 1'],
+      [failThrew(1), failThrew(2)],
     ],
-    ['201 fail throws → reported once more', { status: 201 }, { failThrows: 1 }, ['undefined', 'fail broke 1']],
-    ['error-status fail throws → ends', { status: 500 }, { failThrows: 1 }, [HttpErrorText.status(500)]],
-    ['no-answer fail throws → ends', new TypeError('down'), { failThrows: 1 }, [HttpErrorText.network]],
-  ])('%s', async (_name, answer, { ok: okCb, failThrows }, expectedFails) => {
+    [
+      '201 fail throws → reported once more',
+      { status: 201 },
+      { failThrows: 1 },
+      ['undefined', 'fail broke 1'],
+      [failThrew(1)],
+    ],
+    [
+      'error-status fail throws → ends',
+      { status: 500 },
+      { failThrows: 1 },
+      [HttpErrorText.status(500)],
+      [`[korrin] HttpUtil: status 500 from ${HOST}/p`, failThrew(1)],
+    ],
+    [
+      'no-answer fail throws → ends',
+      new TypeError('down'),
+      { failThrows: 1 },
+      [HttpErrorText.network],
+      [`[korrin] HttpUtil: no answer from ${HOST}/p: TypeError: down`, failThrew(1)],
+    ],
+  ])('%s', async (_name, answer, { ok: okCb, failThrows }, expectedFails, traces) => {
     routes.set('/p', answer);
     const seen: string[] = [];
     let thrown = 0;
@@ -256,6 +288,27 @@ describe('exceptions raised by callbacks', () => {
     const outcome = await HttpUtil.get('/p', null, okCb, failCb);
     expect(seen).toEqual(expectedFails);
     expect(outcome).toBeDefined();
+    // Each trace starts with its line; the stack follows it.
+    expect(trace.lines).toEqual(traces.map((line) => expect.stringMatching(new RegExp(`^${escapeRegExp(line)}`))));
+  });
+
+  it('a TypeError inside ok leaves a trace with the stack that points at the callback', async () => {
+    routes.set('/p', { status: 200, body: { code: 200, content: null } });
+    const readCode = (content: { code: string } | null) => content!.code;
+    await HttpUtil.get('/p', null, readCode, fail);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(trace.lines).toHaveLength(1);
+    expect(trace.lines[0]).toMatch(/^\[korrin\] HttpUtil: the success callback threw: TypeError: /);
+    expect(trace.lines[0]).toContain('HttpUtil.test.ts');
+  });
+
+  it('an answer that is no envelope fails and leaves a trace; its secrets do not', async () => {
+    routes.set('/p', { status: 200, body: '<html>login</html>' });
+    await HttpUtil.get('/p', { mobile: '13800000001', verifyCode: '123456' }, ok, fail);
+    expect(fail).toHaveBeenCalledWith(undefined);
+    expect(trace.lines).toEqual([
+      `[korrin] HttpUtil: the answer from ${HOST}/p?mobile=13800000001&verifyCode=[redacted] is no envelope`,
+    ]);
   });
 
   it('a throwing errorCode listener does not keep fail from running', async () => {
@@ -368,7 +421,9 @@ describe('getAll', () => {
       fail,
     );
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers.reverse().forEach((answer) => answer());
+    answers.reverse().forEach((answer) => {
+      answer();
+    });
     await joined;
     expect(log).toEqual(['fail:render broke']);
   });
@@ -394,7 +449,9 @@ describe('getALL', () => {
     ],
     ['empty list → ok([])', [], ['ok:[[]]']],
   ])('%s', async (_name, members, expected) => {
-    members.forEach((member, i) => routes.set(`/m${i}`, member));
+    members.forEach((member, i) => {
+      routes.set(`/m${i}`, member);
+    });
     await HttpUtil.getALL(
       members.map((_, i) => HttpUtil.get(`/m${i}`, null)),
       ok,
@@ -414,9 +471,11 @@ describe('getALL', () => {
       fail,
     );
     await vi.waitFor(() => expect(release).toHaveLength(3));
-    [...release].reverse().forEach((r) => r());
+    [...release].reverse().forEach((r) => {
+      r();
+    });
     await joined;
-    expect((ok.mock.calls[0][0] as Array<{ data: string }>).map((e) => e.data)).toEqual(['first', 'second', 'third']);
+    expect((ok.mock.calls[0]![0] as Array<{ data: string }>).map((e) => e.data)).toEqual(['first', 'second', 'third']);
   });
 
   it('an ok that throws is reported through fail', async () => {

@@ -1,19 +1,21 @@
 import { AppConfig } from './AppConfig';
 import { EventBus, Events } from './EventBus';
 import { isRecord } from './isRecord';
+import { logFailure } from './log';
 import { NativeBridge } from './NativeBridge';
-import { exchange, readLocalFile, TransportFailure } from './platform/transport';
+import { exchange, readLocalFile, TransportFailure, type Exchange } from './platform/transport';
 
 /**
  * The one client of the platform API gateway, plus the small client of the traffic-violation service.
  *
  * Every operation takes optional success and failure callbacks and returns a PendingResult that never
  * rejects. No exception crosses these functions: whatever the gateway answers (or fails to answer),
- * exactly one of the callbacks runs, unless a callback itself throws (see `report`).
+ * exactly one of the callbacks runs, unless a callback itself throws (see `report`). Whatever goes
+ * wrong on the way leaves a trace in the development log, since the driver only sees the failure text.
  */
 
 /** The envelope every gateway answer carries. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number;
   content: T;
   total?: number;
@@ -22,7 +24,7 @@ export interface ResponseEnvelope<T = any> {
 }
 
 /** The answer of the traffic-violation service. */
-export interface IllegalEnvelope<T = any> {
+export interface IllegalEnvelope<T = unknown> {
   status: string;
   result?: T;
   msg?: string;
@@ -36,12 +38,14 @@ export interface PageParams {
   [filter: string]: unknown;
 }
 
-export type OkCallback<T = any> = (content: T, total?: number, hasMore?: boolean, mark?: string) => void;
+export type OkCallback<T = unknown> = (content: T, total?: number, hasMore?: boolean, mark?: string) => void;
+/** A service's success callback: the answer's content alone. */
+export type Ok<T = unknown> = (content: T) => void;
 export type FailCallback = (message?: string) => void;
 /** Upload progress; fetch reports none, so it is accepted and never called. */
 export type ProgressCallback = (event: unknown) => void;
-export type IllegalOkCallback<T = any> = (result: T) => void;
-export type AllOkCallback<A = any, B = any> = (
+export type IllegalOkCallback<T = unknown> = (result: T) => void;
+export type AllOkCallback<A = unknown, B = unknown> = (
   contentA: A,
   contentB: B,
   hasMoreA?: boolean,
@@ -51,7 +55,7 @@ export type AllOkCallback<A = any, B = any> = (
 ) => void;
 
 /** One member's answer in the result list of `getALL`. */
-export interface JoinedAnswer<T = any> {
+export interface JoinedAnswer<T = unknown> {
   data: T;
   total?: number;
   hasMore?: boolean;
@@ -95,7 +99,7 @@ function wellFormed(text: string): string {
 export function percentEncode(text: string): string {
   return encodeURIComponent(wellFormed(String(text))).replace(
     /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
@@ -118,19 +122,21 @@ function scalarText(value: unknown): string | undefined {
 function collectPairs(name: string, value: unknown, nulls: NullRule, out: string[], open: Set<object>): void {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return;
   if (value === null) {
-    if (nulls === 'empty') out.push(percentEncode(name) + '=');
+    if (nulls === 'empty') out.push(`${percentEncode(name)}=`);
     return;
   }
   const text = scalarText(value);
   if (text !== undefined) {
-    out.push(percentEncode(name) + '=' + percentEncode(text));
+    out.push(`${percentEncode(name)}=${percentEncode(text)}`);
     return;
   }
   if (typeof value !== 'object' || value instanceof Date || open.has(value)) return;
   // `open` holds the objects on the current path only, so a cycle ends while a shared object is sent twice.
   open.add(value);
   if (Array.isArray(value)) {
-    value.forEach((item, i) => collectPairs(`${name}[${i}]`, item, nulls, out, open));
+    value.forEach((item, i) => {
+      collectPairs(`${name}[${i}]`, item, nulls, out, open);
+    });
   } else {
     for (const key of Object.keys(value)) {
       collectPairs(`${name}[${key}]`, (value as Record<string, unknown>)[key], nulls, out, open);
@@ -165,7 +171,7 @@ export function encodeForm(body?: object | null): string {
 
 /** Base address and path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
-  return String(base).replace(/\/+$/, '') + '/' + String(path).replace(/^\/+/, '');
+  return `${String(base).replace(/\/+$/, '')}/${String(path).replace(/^\/+/, '')}`;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -210,7 +216,10 @@ function parseCookieText(text: string): Map<string, string> {
   return fields;
 }
 
-/** The cookies of a joined Set-Cookie text: a ", " only separates cookies where a new name=value starts (Expires dates hold ", " too). */
+/**
+ * The cookies of a joined Set-Cookie text: a ", " only separates cookies where a new name=value starts
+ * (Expires dates hold ", " too).
+ */
 function splitJoinedCookies(text: string): string[] {
   return text.split(/,\s*(?=[^;,=\s]+\s*=)/);
 }
@@ -307,6 +316,11 @@ function errorText(error: unknown): string {
   }
 }
 
+/** What the transport caught beneath its own failure, for the log. */
+function causeOf(error: unknown): unknown {
+  return error instanceof TransportFailure && error.cause !== undefined ? error.cause : error;
+}
+
 function transportText(error: unknown): string {
   return error instanceof TransportFailure && error.kind === 'timeout' ? HttpErrorText.timeout : HttpErrorText.network;
 }
@@ -315,8 +329,9 @@ function transportText(error: unknown): string {
 function report(fail: FailCallback | undefined, message?: string): void {
   try {
     fail?.(message);
-  } catch {
-    // The caller's own failure handler broke; there is no one left to tell.
+  } catch (e) {
+    // The caller's own failure handler broke; there is no one left to tell but the log.
+    logFailure('HttpUtil: the failure callback threw', e);
   }
 }
 
@@ -325,6 +340,7 @@ function reportBusiness(fail: FailCallback | undefined, message?: string): void 
   try {
     fail?.(message);
   } catch (e) {
+    logFailure('HttpUtil: the failure callback threw', e);
     report(fail, errorText(e));
   }
 }
@@ -333,6 +349,7 @@ function runOk(run: () => void, fail: FailCallback | undefined): void {
   try {
     run();
   } catch (e) {
+    logFailure('HttpUtil: the success callback threw', e);
     report(fail, errorText(e));
   }
 }
@@ -340,8 +357,9 @@ function runOk(run: () => void, fail: FailCallback | undefined): void {
 function emitErrorCode(status: number): void {
   try {
     EventBus.emit(Events.errorCode, status);
-  } catch {
+  } catch (e) {
     // A broken listener must not keep the caller from hearing of the failure.
+    logFailure('HttpUtil: an errorCode listener threw', e);
   }
 }
 
@@ -354,10 +372,11 @@ async function gatewayExchange<T>(
   ok: OkCallback<T> | undefined,
   fail: FailCallback | undefined,
 ): PendingResult {
-  let answer;
+  let answer: Exchange;
   try {
     answer = await exchange(url, init, timeoutMs, (status) => status === 200);
   } catch (e) {
+    logFailure(`HttpUtil: no answer from ${url}`, causeOf(e));
     const error = transportText(e);
     report(fail, error);
     return { status: null, body: undefined, error };
@@ -365,6 +384,7 @@ async function gatewayExchange<T>(
 
   const { status } = answer;
   if (!isSuccessStatus(status)) {
+    logFailure(`HttpUtil: status ${status} from ${url}`);
     emitErrorCode(status);
     const error = HttpErrorText.status(status);
     report(fail, error);
@@ -377,6 +397,7 @@ async function gatewayExchange<T>(
     return { status, body: undefined };
   }
   const body = parseJson(answer.body);
+  if (!isRecord(body)) logFailure(`HttpUtil: the answer from ${url} is no envelope`);
   const envelope = envelopeOf(body);
   if (envelope.ok) {
     runOk(() => ok?.(envelope.content as T, envelope.total, envelope.hasMore, envelope.mark), fail);
@@ -390,7 +411,8 @@ async function gatewayExchange<T>(
 async function guarded(fail: FailCallback | undefined, run: () => PendingResult): PendingResult {
   try {
     return await run();
-  } catch {
+  } catch (e) {
+    logFailure('HttpUtil: the request could not be sent', e);
     const error = HttpErrorText.network;
     report(fail, error);
     return { status: null, body: undefined, error };
@@ -407,7 +429,7 @@ function gatewayHeaders(extra: Record<string, string>): Record<string, string> {
 // ---------------------------------------------------------------------------------------------------
 // Operations
 
-export function get<T = any>(
+export function get<T = unknown>(
   path: string,
   params?: object | null,
   ok?: OkCallback<T>,
@@ -424,7 +446,7 @@ export function get<T = any>(
   );
 }
 
-export function post<T = any>(
+export function post<T = unknown>(
   path: string,
   body?: object | null,
   ok?: OkCallback<T>,
@@ -451,7 +473,7 @@ export function post<T = any>(
  * "multipart/form-data", which the gateway expects; the request's own Content-Type with its boundary
  * is left to fetch.
  */
-export function uploadFile<T = any>(
+export function uploadFile<T = unknown>(
   path: string,
   fileAddress: string,
   _progress?: ProgressCallback,
@@ -463,7 +485,8 @@ export function uploadFile<T = any>(
     let file: Blob;
     try {
       file = await readLocalFile(String(fileAddress), 'multipart/form-data');
-    } catch {
+    } catch (e) {
+      logFailure('HttpUtil: the photo to upload could not be read', e);
       const error = HttpErrorText.fileRead;
       report(fail, error);
       return { status: null, body: undefined, error };
@@ -486,12 +509,15 @@ function settled(pending: PendingResult): PendingResult {
       isRecord(outcome) && (typeof outcome.status === 'number' || outcome.status === null)
         ? outcome
         : { status: null, body: undefined, error: HttpErrorText.network },
-    (): HttpOutcome => ({ status: null, body: undefined, error: HttpErrorText.network }),
+    (e: unknown): HttpOutcome => {
+      logFailure('HttpUtil: a joined request failed outside the client', e);
+      return { status: null, body: undefined, error: HttpErrorText.network };
+    },
   );
 }
 
 /** Waits for two `get` results started together and reports both contents, or the first failure (A before B). */
-export function getAll<A = any, B = any>(
+export function getAll<A = unknown, B = unknown>(
   pendingA: PendingResult,
   pendingB: PendingResult,
   ok?: AllOkCallback<A, B>,
@@ -512,7 +538,7 @@ export function getAll<A = any, B = any>(
     } else {
       report(fail, a.status !== 200 ? a.error : b.error);
     }
-  })().catch(() => undefined);
+  })().catch((e: unknown) => logFailure('HttpUtil: joining the answers failed', e));
 }
 
 /** Waits for every `get` result of the list; each failed member is reported, and ok only runs when none failed. */
@@ -536,11 +562,11 @@ export function getALL(pendings: PendingResult[], ok?: AllListOkCallback, fail?:
       answers.push({ data: envelope.content, total: envelope.total, hasMore: envelope.hasMore, mark: envelope.mark });
     }
     if (!failed) runOk(() => ok?.(answers), fail);
-  })().catch(() => undefined);
+  })().catch((e: unknown) => logFailure('HttpUtil: joining the answers failed', e));
 }
 
 /** The traffic-violation query: a plain GET without the session cookie, and no `errorCode`. */
-export function getIllegal<T = any>(
+export function getIllegal<T = unknown>(
   baseAddress: string,
   path: string,
   params: object | null | undefined,
@@ -548,21 +574,24 @@ export function getIllegal<T = any>(
   fail?: FailCallback,
 ): PendingResult {
   return guarded(fail, async () => {
-    let answer;
+    const url = joinUrl(baseAddress, buildQuery(path, params));
+    let answer: Exchange;
     try {
       answer = await exchange(
-        joinUrl(baseAddress, buildQuery(path, params)),
+        url,
         { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'omit' },
         HttpTimeouts.request,
         (status) => status === 200,
       );
     } catch (e) {
+      logFailure(`HttpUtil: no answer from ${url}`, causeOf(e));
       const error = transportText(e);
       report(fail, error);
       return { status: null, body: undefined, error };
     }
     const { status } = answer;
     if (!isSuccessStatus(status)) {
+      logFailure(`HttpUtil: status ${status} from ${url}`);
       const error = HttpErrorText.status(status);
       report(fail, error);
       return { status, body: undefined, error };

@@ -42,12 +42,18 @@ describe('local database stores', () => {
   it('creates each table once, with its statement as written, on the first construction of its store', async () => {
     const first = [new LoginInfoStore(), new ElementDefineStore(), new ElementInfoStore(), new PersonModelStore()];
     const second = [new LoginInfoStore(), new ElementDefineStore(), new ElementInfoStore(), new PersonModelStore()];
-    second.forEach((store, i) => expect(store).toBe(first[i]));
+    second.forEach((store, i) => {
+      expect(store).toBe(first[i]);
+    });
     expect(statements).toEqual([
-      "CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))",
+      'CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,' +
+        "loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))",
       "CREATE TABLE IF NOT EXISTS element_type_define(orgCode Text,defineContent Text,primary key('orgCode'))",
       "CREATE TABLE IF NOT EXISTS  element_type_info(orgCode Text,infoContent Text,primary key('orgCode'))",
-      "CREATE TABLE IF NOT EXISTS person_info(code Text,createTime Text,creatorUsername Text,customData Text,deptCode Text,disabled int,fullName Text,gender int,headPictureResourceCode Text,online int,orgCode Text,orgName Text,phone Text,positionName Text,roleCodes Text,roleName Text,updateTime Text,updateUsername Text,userCert,userTag Text,userType int,primary key('code'))",
+      'CREATE TABLE IF NOT EXISTS person_info(code Text,createTime Text,creatorUsername Text,' +
+        'customData Text,deptCode Text,disabled int,fullName Text,gender int,headPictureResourceCode Text,' +
+        'online int,orgCode Text,orgName Text,phone Text,positionName Text,roleCodes Text,roleName Text,' +
+        "updateTime Text,updateUsername Text,userCert,userTag Text,userType int,primary key('code'))",
     ]);
     const tables = await rows("select name from sqlite_master where type = 'table' order by name");
     expect(tables.map((t) => t.name)).toEqual([
@@ -78,7 +84,8 @@ describe('local database stores', () => {
       expect.objectContaining({ userCode: 'U2', orgCode: null, permissionCodeList: null }),
     ]);
     expect(statements.filter((s) => s.startsWith('insert into login_info'))).toEqual([
-      'insert into login_info (userCode,userFullName,orgCode,orgFullName,loginIp,loginAccount,accountType,permissionCodeList) values(?,?,?,?,?,?,?,?)',
+      'insert into login_info (userCode,userFullName,orgCode,orgFullName,loginIp,loginAccount,accountType,' +
+        'permissionCodeList) values(?,?,?,?,?,?,?,?)',
       expect.any(String),
       expect.any(String),
     ]);
@@ -87,7 +94,7 @@ describe('local database stores', () => {
     expect(statements).toContain('delete from login_info');
   });
 
-  it('caches a map per organisation as JSON text, keeps the first, and writes nothing for a none argument', async () => {
+  it('caches a map per organisation as JSON text, keeps the first, writes nothing for a none argument', async () => {
     const defines = new ElementDefineStore();
     const infos = new ElementInfoStore();
     const map = { E1: { name: '装货时间', type: 'date' } };
@@ -105,7 +112,9 @@ describe('local database stores', () => {
       () => infos.saveElementInfo(null, map),
       () => infos.saveElementInfo('ORG2', undefined),
     ];
-    none.forEach((save) => save());
+    none.forEach((save) => {
+      save();
+    });
     expect(statements).toEqual([]);
 
     expect(await rows('select * from element_type_define')).toEqual([

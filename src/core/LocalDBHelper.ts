@@ -1,4 +1,5 @@
 import { openDatabase, type SqlDatabase, type SqlParam } from './platform/sqlite';
+import { logFailure } from './log';
 
 /** Open arguments for platforms whose SQLite takes them. */
 const LOCAL_DB_VERSION = 1;
@@ -40,7 +41,7 @@ export class LocalDBHelper {
   excuseSQL(sql: string, params: readonly SqlParam[] = []): void {
     this.onpenDB()
       .execute(sql, params)
-      .catch(() => undefined);
+      .catch((e: unknown) => logFailure('LocalDBHelper: a statement failed', e));
   }
 }
 

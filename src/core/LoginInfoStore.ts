@@ -2,9 +2,11 @@ import { LocalDBHelper } from './LocalDBHelper';
 import type { LoginInfo } from './records';
 
 const CREATE_LOGIN_INFO =
-  "CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))";
+  'CREATE TABLE IF NOT EXISTS login_info(userCode Text,userFullName Text,orgCode Text,orgFullName Text,' +
+  "loginIp Text,loginAccount Text,accountType int,permissionCodeList Text,primary key('userCode'))";
 const INSERT_LOGIN_INFO =
-  'insert into login_info (userCode,userFullName,orgCode,orgFullName,loginIp,loginAccount,accountType,permissionCodeList) values(?,?,?,?,?,?,?,?)';
+  'insert into login_info (userCode,userFullName,orgCode,orgFullName,loginIp,loginAccount,accountType,' +
+  'permissionCodeList) values(?,?,?,?,?,?,?,?)';
 const DELETE_LOGIN_INFO = 'delete from login_info';
 
 let shared: LoginInfoStore | undefined;
@@ -22,6 +24,7 @@ export class LoginInfoStore {
   private readonly db = new LocalDBHelper('local.db', 1);
 
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every later construction answers the process's one store
     if (shared) return shared;
     this.db.createTable(CREATE_LOGIN_INFO);
     shared = this;

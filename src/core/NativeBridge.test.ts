@@ -152,7 +152,7 @@ describe('NativePosition', () => {
       ],
       ['a refusal with nothing', { [op]: () => Promise.reject(undefined) }, '定位失败'],
       ['an answer of nothing', { [op]: () => Promise.resolve(undefined) }, '定位失败'],
-      ['an answer missing the latitude', { [op]: () => Promise.resolve({ [Object.keys(answer)[0]]: 1 }) }, '定位失败'],
+      ['an answer missing the latitude', { [op]: () => Promise.resolve({ [Object.keys(answer)[0]!]: 1 }) }, '定位失败'],
     ];
 
     it.each(failures)('rejects with a message on %s', async (_name, host, message) => {

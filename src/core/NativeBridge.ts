@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { logFailure } from './log';
 
 /** The phone's position at loading, as the host answers `deliverGoods`. */
 export interface LoadingPosition {
@@ -61,10 +62,11 @@ function call(op: keyof CommunicationModuleApi, args: unknown[]): void {
     const result: unknown = fn.apply(mod, args);
     // A host that answers with a promise must not leave an unhandled rejection behind.
     if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-      Promise.resolve(result).catch(() => undefined);
+      Promise.resolve(result).catch((e: unknown) => logFailure(`NativeBridge: ${op} failed`, e));
     }
-  } catch {
+  } catch (e) {
     // Fire-and-forget: the app relies on no effect of these calls, so a failing host must not break it.
+    logFailure(`NativeBridge: ${op} failed`, e);
   }
 }
 

@@ -1,5 +1,6 @@
 import { EventBus, Events, type EventSubscription } from './EventBus';
 import { getDistanceModule } from './NativeBridge';
+import { logFailure } from './log';
 
 /** The host's answer to `countDistance`: the road distance in metres. */
 export interface DistanceAnswer {
@@ -14,8 +15,9 @@ export class DistanceModule {
       const mod = getDistanceModule() as Record<string, unknown> | undefined;
       const fn = mod?.countDistance;
       if (typeof fn === 'function') fn.call(mod, startLon, startLat, endLon, endLat);
-    } catch {
+    } catch (e) {
       // Without a distance module the asker simply never hears an answer and keeps showing 0.
+      logFailure('NativeDistance: countDistance failed', e);
     }
   }
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import * as WebViews from './NativeViews.web';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Colors, Palette } from './Colors';
 import { greatCircleMetres, validPoint, type GeoPoint } from './platform/webHost';
 import type {
   MapPlace,
@@ -18,10 +19,6 @@ export type {
 } from './NativeViews.types';
 
 // The browser has no native host views: these draw what they were given, with no map tiles and no network.
-
-const BLUE = '#2e5b95';
-const ORANGE = '#f48000';
-const GREEN = '#2e9b5b';
 
 function toPoint(place: MapPlace | null | undefined): GeoPoint | null {
   return place ? validPoint({ lon: place.longitude, lat: place.latitude }) : null;
@@ -50,13 +47,13 @@ function project(points: GeoPoint[]): { x: number; y: number }[] {
   const scale = 70 / span;
   const offX = (100 - (Math.max(...xs) - minX) * scale) / 2;
   const offY = (100 - (Math.max(...ys) - minY) * scale) / 2;
-  return points.map((_, i) => ({ x: offX + (xs[i] - minX) * scale, y: offY + (ys[i] - minY) * scale }));
+  return points.map((p) => ({ x: offX + (p.lon * k - minX) * scale, y: offY + (-p.lat - minY) * scale }));
 }
 
 function GridLines(): React.JSX.Element {
   const lines = [20, 40, 60, 80];
   return (
-    <g stroke="#d6dde8" strokeWidth={0.4}>
+    <g stroke={Palette.mapGrid} strokeWidth={0.4}>
       {lines.map((v) => (
         <React.Fragment key={v}>
           <line x1={v} y1={0} x2={v} y2={100} />
@@ -70,8 +67,8 @@ function GridLines(): React.JSX.Element {
 function Marker({ x, y, color, label }: { x: number; y: number; color: string; label: string }): React.JSX.Element {
   return (
     <g>
-      <circle cx={x} cy={y} r={5} fill={color} stroke="#ffffff" strokeWidth={1} />
-      <text x={x} y={y + 2} fontSize={5} textAnchor="middle" fill="#ffffff">
+      <circle cx={x} cy={y} r={5} fill={color} stroke={Palette.white} strokeWidth={1} />
+      <text x={x} y={y + 2} fontSize={5} textAnchor="middle" fill={Palette.white}>
         {label}
       </text>
     </g>
@@ -121,7 +118,7 @@ export function RNTBaiduMapView({
           role="img"
           aria-label="路线示意图"
         >
-          <rect x={0} y={0} width={100} height={100} fill="#eef2f7" />
+          <rect x={0} y={0} width={100} height={100} fill={Palette.mapBackground} />
           <GridLines />
           {startXY && endXY ? (
             <line
@@ -129,13 +126,13 @@ export function RNTBaiduMapView({
               y1={startXY.y}
               x2={endXY.x}
               y2={endXY.y}
-              stroke={BLUE}
+              stroke={Colors.Color_Bule}
               strokeWidth={1.5}
               strokeDasharray="3 2"
             />
           ) : null}
-          {startXY ? <Marker x={startXY.x} y={startXY.y} color={GREEN} label="起" /> : null}
-          {endXY ? <Marker x={endXY.x} y={endXY.y} color={ORANGE} label="终" /> : null}
+          {startXY ? <Marker x={startXY.x} y={startXY.y} color={Palette.mapGreen} label="起" /> : null}
+          {endXY ? <Marker x={endXY.x} y={endXY.y} color={Palette.headerOrange} label="终" /> : null}
         </svg>
       </View>
       <View style={styles.legend}>
@@ -167,7 +164,10 @@ const PIN_LABELS = ['A', 'B', 'C', 'D', 'E'];
 function pinsFor(keyword: string): { x: number; y: number; label: string }[] {
   let h = 0;
   for (const ch of keyword) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
-  return PIN_LABELS.map((label, i) => ({ ...PIN_SPOTS[(h + i * 3) % PIN_SPOTS.length], label }));
+  return PIN_LABELS.map((label, i) => {
+    const spot = PIN_SPOTS[(h + i * 3) % PIN_SPOTS.length] ?? { x: 50, y: 50 };
+    return { ...spot, label };
+  });
 }
 
 function KeywordPanel({
@@ -191,11 +191,11 @@ function KeywordPanel({
           role="img"
           aria-label="附近地点示意图"
         >
-          <rect x={0} y={0} width={100} height={100} fill="#eef2f7" />
+          <rect x={0} y={0} width={100} height={100} fill={Palette.mapBackground} />
           <GridLines />
-          <circle cx={50} cy={50} r={2.5} fill={BLUE} />
+          <circle cx={50} cy={50} r={2.5} fill={Colors.Color_Bule} />
           {pins.map((p) => (
-            <Marker key={p.label} x={p.x} y={p.y} color={ORANGE} label={p.label} />
+            <Marker key={p.label} x={p.x} y={p.y} color={Palette.headerOrange} label={p.label} />
           ))}
         </svg>
       </View>
@@ -242,15 +242,15 @@ export function RCTRemindListView({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  canvas: { flex: 1, minHeight: 160, backgroundColor: '#eef2f7' },
+  panel: { backgroundColor: Palette.white, overflow: 'hidden' },
+  canvas: { flex: 1, minHeight: 160, backgroundColor: Palette.mapBackground },
   legend: { paddingHorizontal: 12, paddingVertical: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', paddingHorizontal: 12, paddingVertical: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: Palette.darkGrey, paddingHorizontal: 12, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  rowTitle: { width: 40, fontSize: 14, color: '#666666' },
-  rowText: { flex: 1, fontSize: 14, color: '#333333' },
-  distance: { fontSize: 14, color: BLUE, paddingTop: 4 },
-  note: { fontSize: 12, color: '#999999', paddingTop: 4 },
-  list: { backgroundColor: '#f5f5f5' },
-  empty: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 40 },
+  rowTitle: { width: 40, fontSize: 14, color: Palette.midGrey },
+  rowText: { flex: 1, fontSize: 14, color: Palette.darkGrey },
+  distance: { fontSize: 14, color: Colors.Color_Bule, paddingTop: 4 },
+  note: { fontSize: 12, color: Palette.hintGrey, paddingTop: 4 },
+  list: { backgroundColor: Palette.pageGrey },
+  empty: { textAlign: 'center', color: Palette.hintGrey, fontSize: 14, paddingVertical: 40 },
 });

@@ -1,10 +1,8 @@
 import { AppConfig } from './AppConfig';
-import { HttpUtil, type FailCallback } from './HttpUtil';
+import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
 import { PersonModelStore } from './PersonModelStore';
 import type { CollectionAccount, PersonRecord } from './records';
 import { contentOnly } from './serviceSupport';
-
-type Ok<T = any> = (content: T) => void;
 
 /** The driver's own record, its certification, his payee account and his oil card. */
 export class PersonService {

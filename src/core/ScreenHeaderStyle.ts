@@ -2,12 +2,13 @@ import { Platform } from 'react-native';
 import type { StatusBarProps } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { AppConfig } from './AppConfig';
+import { Palette } from './Colors';
 
 /** The two header backgrounds. */
 export const HEADER_MAIN_COLOR = AppConfig.Color_Bule;
-export const HEADER_ORANGE_COLOR = '#f48000';
+export const HEADER_ORANGE_COLOR = Palette.headerOrange;
 /** Title and back arrow. */
-export const HEADER_TINT_COLOR = '#ffffff';
+export const HEADER_TINT_COLOR = Palette.white;
 
 export type HeaderColorName = 'main' | 'orange';
 

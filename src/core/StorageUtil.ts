@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logFailure } from './log';
 
 /** The keys the app keeps in the key-value store. */
 export const StorageKeys = Object.freeze({
@@ -14,10 +15,12 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 export class StorageUtil {
   /** Starts the write and returns; callers never wait, and a failed write is not reported. */
   static saveLocalValue(key: string, value: string): void {
+    const failed = (e: unknown): void => logFailure(`StorageUtil: ${key} could not be written`, e);
     try {
-      AsyncStorage.setItem(key, String(value)).catch(() => undefined);
-    } catch {
+      AsyncStorage.setItem(key, String(value)).catch(failed);
+    } catch (e) {
       // Storage that refuses synchronously is dropped the same way.
+      failed(e);
     }
   }
 
@@ -26,7 +29,8 @@ export class StorageUtil {
     try {
       const value = await AsyncStorage.getItem(key);
       return value ?? null;
-    } catch {
+    } catch (e) {
+      logFailure(`StorageUtil: ${key} could not be read`, e);
       return null;
     }
   }

@@ -1,10 +1,8 @@
 import { AppConfig } from './AppConfig';
 import { format } from './format';
-import { HttpUtil, type FailCallback } from './HttpUtil';
+import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
 import type { TruckRecord } from './records';
 import { contentOnly, failWithout, pathSegment } from './serviceSupport';
-
-type Ok<T = any> = (content: T) => void;
 
 export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
 
@@ -27,7 +25,10 @@ export class TruckService {
   /** Submits a saved truck for certification. */
   verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
     const code = pathSegment(truckCode);
-    if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
+    if (code === null) {
+      failWithout(fail, NO_TRUCK_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.TRUCK_VERIFY, code), null, contentOnly(ok), fail);
   }
 
@@ -44,7 +45,10 @@ export class TruckService {
   /** Attaches an already registered truck to the driver. */
   postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
     const code = pathSegment(truckCode);
-    if (code === null) return failWithout(fail, NO_TRUCK_TEXT);
+    if (code === null) {
+      failWithout(fail, NO_TRUCK_TEXT);
+      return;
+    }
     HttpUtil.post(format(AppConfig.API_Truck_Rebind, code), null, contentOnly(ok), fail);
   }
 }

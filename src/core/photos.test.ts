@@ -25,10 +25,10 @@ describe('the ":" rule of fields with several photos', () => {
   it('joins the codes the slots hold as they stand', () => {
     const slots = makeSlots(SlotLabels.loading);
     expect(joinSlotCodes(slots)).toBeUndefined();
-    slots[2].attachmentResourceCode = 'R3';
-    slots[0].attachmentResourceCode = 'R1';
+    slots[2]!.attachmentResourceCode = 'R3';
+    slots[0]!.attachmentResourceCode = 'R1';
     expect(joinSlotCodes(slots)).toBe('R1:R3');
-    slots[0].attachmentResourceCode = null;
+    slots[0]!.attachmentResourceCode = null;
     expect(joinSlotCodes(slots)).toBe('R3');
   });
 
@@ -73,8 +73,8 @@ describe('slot labels', () => {
 
   it('makes fresh slots each time', () => {
     const a = makeSlots(SlotLabels.loading);
-    a[0].attachmentResourceCode = 'X';
-    expect(makeSlots(SlotLabels.loading)[0].attachmentResourceCode).toBeUndefined();
+    a[0]!.attachmentResourceCode = 'X';
+    expect(makeSlots(SlotLabels.loading)[0]!.attachmentResourceCode).toBeUndefined();
   });
 });
 

@@ -85,3 +85,219 @@ export interface JoinCandidate {
   ownerOrgName?: string | null;
   [field: string]: unknown;
 }
+
+/** One charge (fee) that an action may carry: its definition as the platform sends it. */
+export interface BusinessActionChargeItem {
+  actionCode?: string | null;
+  chargeItemCode?: string | null;
+  chargeItemName?: string | null;
+  chargeItemUsageDesc?: string | null;
+  chargeItemNumberUnitCode?: string | null;
+  chargeItemNumberUnitName?: string | null;
+  chargeItemPriceUnitCode?: string | null;
+  chargeItemPriceUnitName?: string | null;
+  chargeItemAmountsUnitCode?: string | null;
+  chargeItemAmountsUnitName?: string | null;
+  waybillCode?: string | null;
+  [field: string]: unknown;
+}
+
+/** One action the platform allows the driver on one waybill now. */
+export interface BusinessAction {
+  /** The button label and, for the five fixed names, the action's identity. */
+  actionName?: string | null;
+  /** Fills `{1}` of the action render and commit paths. */
+  actionCode?: string | null;
+  businessActionChargeItemList?: BusinessActionChargeItem[] | null;
+  [field: string]: unknown;
+}
+
+/** A county code as records carry it; null or missing means the place is not known. */
+export type CountyCode = string | number | null | undefined;
+
+type Text = string | null;
+/** A quantity, price or mileage: the gateway may send a number or a text; shown as received. */
+type Amount = number | string | null;
+
+/** One waybill, in the rows of the list answer and as the detail answer. */
+export interface WaybillRecord {
+  /** The waybill's key: path value, the form field of the decisions, the key of the action map. */
+  code?: string | null;
+  waybillNo?: Text;
+  /** One of `WaybillStatus` of the waybill records. */
+  waybillStatus?: Text;
+  driverConfirmStatus?: Text;
+  scheduleType?: Text;
+  settleStatus?: Text;
+  createTime?: Text;
+  creatorUsername?: Text;
+  remark?: Text;
+  routeName?: Text;
+  consignOrgName?: Text;
+  originalConsignOrgName?: Text;
+  ownerOrgName?: Text;
+  loadingOrgName?: Text;
+  unloadingOrgName?: Text;
+
+  loadingProvinceCode?: Amount;
+  loadingCityCode?: Amount;
+  loadingCountyCode?: Amount;
+  loadingProvinceName?: Text;
+  loadingCityName?: Text;
+  loadingCountyName?: Text;
+  loadingAddr?: Text;
+  loadingUserFullName?: Text;
+  loadingUserPhone?: Text;
+  unloadingProvinceCode?: Amount;
+  unloadingCityCode?: Amount;
+  unloadingCountyCode?: Amount;
+  unloadingProvinceName?: Text;
+  unloadingCityName?: Text;
+  unloadingCountyName?: Text;
+  unloadingAddr?: Text;
+  unloadingUserFullName?: Text;
+  unloadingUserPhone?: Text;
+
+  goodsName?: Text;
+  goodsLoss?: Amount;
+  goodsLossUnitCode?: Text;
+  driverPrice?: Amount;
+  /** Option table `driverPrice`. */
+  driverPriceUnitCode?: Text;
+
+  truckLicenseNo?: Text;
+  truckPowerType?: Text;
+  trailerTruckLicenseNo?: Text;
+  driverFullName?: Text;
+  driverPhone?: Text;
+  driverIdentityNumber?: Text;
+  driverLicenseNo?: Text;
+  driverPayeeBankName?: Text;
+  driverPayeeBankAccountName?: Text;
+  driverPayeeBankAccountNo?: Text;
+  viceDriverFullName?: Text;
+  viceDriverLicenseNo?: Text;
+  viceDriverPayeeBankName?: Text;
+  viceDriverPayeeBankAccountName?: Text;
+  viceDriverPayeeBankAccountNo?: Text;
+
+  loadingTime?: Text;
+  loadingGoodsWeight?: Amount;
+  loadingGoodsVolume?: Amount;
+  loadingGoodsNum?: Amount;
+  loadingGoodsWeightUnitCode?: Text;
+  loadingGoodsVolumeUnitCode?: Text;
+  loadingGoodsNumUnitCode?: Text;
+  /** Resource codes of the loading photos joined by ":". */
+  loadingAttachment?: Text;
+  unloadingTime?: Text;
+  unloadingGoodsWeight?: Amount;
+  unloadingGoodsVolume?: Amount;
+  unloadingGoodsNum?: Amount;
+  unloadingGoodsWeightUnitCode?: Text;
+  unloadingGoodsVolumeUnitCode?: Text;
+  unloadingGoodsNumUnitCode?: Text;
+  unloadingAttachment?: Text;
+
+  departDate?: Text;
+  departMileage?: Amount;
+  departMileageUnitCode?: Text;
+  returnDate?: Text;
+  returnMileage?: Amount;
+  returnMileageUnitCode?: Text;
+  [field: string]: unknown;
+}
+
+/** A waybill with the actions allowed on it; `actions` is absent when the platform named none. */
+export interface WaybillRow {
+  data: WaybillRecord;
+  actions?: BusinessAction[] | null;
+}
+
+/**
+ * The row a screen passes when it knows only a waybill's code (a freight take record does): the
+ * detail draws it as an empty record without actions and loads the waybill by code.
+ */
+export interface WaybillPlaceholderRow {
+  data: '';
+  actions: '';
+}
+
+/** A waybill and the one action the driver chose on it. */
+export interface WaybillWithAction {
+  data: WaybillRecord;
+  action: BusinessAction;
+}
+
+/**
+ * The records below are what the freight, profile and wallet routes are opened with. Only the fields
+ * that the route contracts name are listed; their screens list what else they read.
+ */
+
+/** A freight offer, as the hall, the favourites and the detail receive it. */
+export interface FreightData {
+  /** The offer's key. */
+  code?: string | null;
+  /** The render-info detail's key of the offer. */
+  freightCode?: string | null;
+  quotePriceUnitCode?: string | null;
+  [field: string]: unknown;
+}
+
+/** A take of an offer by the driver. */
+export interface FreightAcceptRecord {
+  code?: string | null;
+  /** The offer taken. */
+  freightCode?: string | null;
+  /** Set once the take has been dispatched as a waybill. */
+  waybillCode?: string | null;
+  [field: string]: unknown;
+}
+
+/** One traffic violation, as the outside query service answers it. */
+export interface ViolationRecord {
+  content?: string | null;
+  address?: string | null;
+  time?: string | null;
+  price?: Amount;
+  score?: Amount;
+  [field: string]: unknown;
+}
+
+/** The query service's answer: the violations in its order. */
+export interface ViolationResult {
+  list?: ViolationRecord[] | null;
+  [field: string]: unknown;
+}
+
+/** One bank card of the pay account. */
+export interface PayBankCard {
+  /** The card number: it names the card in every request. */
+  realAccount?: string | null;
+  realAccountName?: string | null;
+  bankName?: string | null;
+  /** 1 or "1" marks the default card. */
+  isDefault?: Amount;
+  [field: string]: unknown;
+}
+
+/** The pay account, as the wallet home receives it. */
+export interface PayAccountSummary {
+  userInfo?: { cash?: number | null; [field: string]: unknown } | null;
+  bankCardList?: PayBankCard[] | null;
+  phoneNumber?: string | null;
+  [field: string]: unknown;
+}
+
+/** One entry of the pay account's trade log. */
+export interface TradeRecord {
+  detailType?: Amount;
+  transactionType?: Amount;
+  balanceOfPaymentsType?: Amount;
+  transferAmount?: Amount;
+  transferTime?: string | null;
+  oppositeAccount?: string | null;
+  oppositeAccountName?: string | null;
+  transactionCode?: string | null;
+  [field: string]: unknown;
+}

@@ -1,7 +1,8 @@
-import { percentEncode, type FailCallback, type OkCallback } from './HttpUtil';
+import { percentEncode, type FailCallback, type OkCallback, type Ok } from './HttpUtil';
+import { logFailure } from './log';
 
 /** Hands a service's caller only the answer's content. */
-export function contentOnly<T>(ok: ((content: T) => void) | undefined): OkCallback<T> {
+export function contentOnly<T>(ok: Ok<T> | undefined): OkCallback<T> {
   return (content) => ok?.(content);
 }
 
@@ -24,5 +25,5 @@ export function pathSegment(value: unknown): string | null {
 export function failWithout(fail: FailCallback | undefined, message: string): void {
   Promise.resolve()
     .then(() => fail?.(message))
-    .catch(() => undefined);
+    .catch((e: unknown) => logFailure('a service failure callback threw', e));
 }

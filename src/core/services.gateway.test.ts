@@ -125,7 +125,7 @@ describe('account and organisation services against the local gateway', () => {
     );
   });
 
-  it('joins a company that registered the driver, after which his log-in carries it and the configuration loads', async () => {
+  it('joins a company that registered the driver; his log-in then carries it and the configuration loads', async () => {
     const account = new m.AccountService();
     expect(await login(DEMO.second.mobile)).toHaveProperty('ok');
     const listed = await outcomeOf((ok, fail) => account.joinCompanyList({ size: 10, mark: '' }, ok, fail));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
+import { Palette } from '../core/Colors';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import type { TabScreenProps } from '../core/navigation';
 
@@ -22,7 +23,7 @@ export class TBFreight extends React.Component<TabScreenProps> {
 export default TBFreight;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   body: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  empty: { color: '#999999', fontSize: 14 },
+  empty: { color: Palette.hintGrey, fontSize: 14 },
 });

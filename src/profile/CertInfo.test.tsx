@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { PersonRecord, TruckRecord } from '../core/records';
+import { screenProps } from '../core/testing/stackNavigation';
 import { PersonCertInfo, TruckCertInfo } from './CertInfo';
 import { heldGatewayPerTest } from './testing/heldGateway';
 
@@ -7,8 +8,9 @@ const held = heldGatewayPerTest();
 
 const navigation = { navigate: vi.fn(), dispatch: vi.fn(), getState: () => undefined };
 const person = (params: PersonRecord) =>
-  render(<PersonCertInfo navigation={navigation} route={{ key: 'k', params }} />);
-const truck = (params: TruckRecord) => render(<TruckCertInfo navigation={navigation} route={{ key: 'k', params }} />);
+  render(<PersonCertInfo {...screenProps('PersonCertInfo', navigation, params, 'k')} />);
+const truck = (params: TruckRecord) =>
+  render(<TruckCertInfo {...screenProps('TruckCertInfo', navigation, params, 'k')} />);
 
 describe('the certificate views', () => {
   it('shows a driver under review with "未填写" for what is missing, and no qualification section without a code', () => {

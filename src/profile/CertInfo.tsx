@@ -8,7 +8,7 @@ import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { filledSlots } from './certification';
 import { CertBanner, certStyles, FormRow, PhotoSections } from './components/certLayout';
 import { PERSON_PHOTO_FIELDS } from './PersonIdentify';
-import type { ProfileScreenProps } from './routeParams';
+import type { ScreenProps } from '../core/navigation';
 import { TRUCK_PHOTO_FIELDS } from './TruckIdentify';
 
 // The read-only views of a record under review or certified. Nothing on them is sent or changed.
@@ -62,7 +62,7 @@ const PERSON_TEXT_ROWS = [
 ] as const;
 
 /** The driver's record as submitted ("司机信息"). */
-export function PersonCertInfo({ route }: ProfileScreenProps<'PersonCertInfo'>): React.JSX.Element {
+export function PersonCertInfo({ route }: ScreenProps<'PersonCertInfo'>): React.JSX.Element {
   const userData: PersonRecord = route.params ?? {};
   const [slots] = React.useState(() => filledSlots(SlotLabels.person, PERSON_PHOTO_FIELDS, userData));
   const hasQualification =
@@ -92,7 +92,7 @@ export function PersonCertInfo({ route }: ProfileScreenProps<'PersonCertInfo'>):
 }
 
 /** One truck as submitted ("车辆信息"). */
-export function TruckCertInfo({ route }: ProfileScreenProps<'TruckCertInfo'>): React.JSX.Element {
+export function TruckCertInfo({ route }: ScreenProps<'TruckCertInfo'>): React.JSX.Element {
   const truckData: TruckRecord = route.params ?? {};
   const [slots] = React.useState(() => filledSlots(SlotLabels.truck, TRUCK_PHOTO_FIELDS, truckData));
   const { truckModel, truckSize, goodsCalculate, powerType, truckLicenseType } = OptionTables;

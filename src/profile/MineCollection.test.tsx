@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
+import { screenProps } from '../core/testing/stackNavigation';
 import { MineCollection } from './MineCollection';
 import { OilCard } from './OilCard';
 import { expectCheckOrder, heldGatewayPerTest, tap, typeInto } from './testing/heldGateway';
@@ -18,7 +19,7 @@ afterEach(() => {
 const posts = () => held.current.requests.filter((r) => r.method === 'post');
 
 describe('MineCollection', () => {
-  const open = () => render(<MineCollection navigation={navigation} route={{ key: 'k' }} />);
+  const open = () => render(<MineCollection {...screenProps('MineCollection', navigation, undefined, 'k')} />);
 
   it('adds the first account after the checks, then edits it', () => {
     open();
@@ -65,13 +66,13 @@ describe('MineCollection', () => {
     tap('确认保存');
     expect(posts()).toHaveLength(0);
     // The press asked again; a saved account shows up instead of a second one being added.
-    held.current.to(AppConfig.API_LIST_BANK)[1].ok({ code: 'COL-1', bankName: '招行' });
+    held.current.to(AppConfig.API_LIST_BANK)[1]!.ok({ code: 'COL-1', bankName: '招行' });
     expect(screen.getByPlaceholderText('请输入开户行')).toHaveValue('招行');
   });
 });
 
 describe('OilCard', () => {
-  const open = () => render(<OilCard navigation={navigation} route={{ key: 'k' }} />);
+  const open = () => render(<OilCard {...screenProps('OilCard', navigation, undefined, 'k')} />);
 
   it.each([
     [{ fuelCardNo: '' }, true],

@@ -5,7 +5,7 @@ import type { CollectionAccount } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
 import { type EditorRow, RecordEditor } from './components/RecordEditor';
 import { firstProblem } from './certification';
-import type { ProfileScreenProps } from './routeParams';
+import type { ScreenProps } from '../core/navigation';
 
 const ROWS: readonly EditorRow[] = [
   { label: '我的开户行', paramName: 'bankName', placeholder: '请输入开户行' },
@@ -46,7 +46,7 @@ interface MineCollectionState {
 }
 
 /** The driver's payee bank account ("我的银行卡"): view, then edit and save. */
-export class MineCollection extends React.Component<ProfileScreenProps<'MineCollection'>, MineCollectionState> {
+export class MineCollection extends React.Component<ScreenProps<'MineCollection'>, MineCollectionState> {
   readonly personService = new PersonService();
   private closed = false;
   private sending = false;

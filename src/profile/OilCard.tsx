@@ -4,7 +4,7 @@ import type { PersonRecord } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
 import { missingText } from './certification';
 import { type EditorRow, RecordEditor } from './components/RecordEditor';
-import type { ProfileScreenProps } from './routeParams';
+import type { ScreenProps } from '../core/navigation';
 
 const ROWS: readonly EditorRow[] = [{ label: '我的油卡号', paramName: 'fuelCardNo', placeholder: '请输入油卡号' }];
 
@@ -15,7 +15,7 @@ interface OilCardState {
 }
 
 /** The driver's fuel card number ("我的油卡信息"); it stays editable whatever his certification. */
-export class OilCard extends React.Component<ProfileScreenProps<'OilCard'>, OilCardState> {
+export class OilCard extends React.Component<ScreenProps<'OilCard'>, OilCardState> {
   readonly personService = new PersonService();
   private closed = false;
   private sending = false;

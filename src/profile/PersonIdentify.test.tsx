@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import type { PersonRecord } from '../core/records';
+import { screenProps } from '../core/testing/stackNavigation';
 import { PersonIdentify } from './PersonIdentify';
 import { expectCheckOrder, heldGatewayPerTest, screenStack, tap, typeInto } from './testing/heldGateway';
 
@@ -10,8 +11,7 @@ function open(record: PersonRecord) {
   const stack = screenStack('PersonIdentify', held.current.log);
   render(
     <PersonIdentify
-      navigation={{ ...stack.navigation, navigate: vi.fn() }}
-      route={{ key: 'PersonIdentify-k', params: record }}
+      {...screenProps('PersonIdentify', { ...stack.navigation, navigate: vi.fn() }, record, 'PersonIdentify-k')}
     />,
   );
 }

@@ -10,12 +10,12 @@ import { SlotLabels } from '../core/photos';
 import type { PersonRecord } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
-import { TextField } from '../waybill/forms/TextField';
+import { TextField } from '../core/forms/TextField';
 import { CertForm, type CertFormState } from './CertForm';
 import { deepCopy, filledSlots, firstProblem, missingText, type PhotoField, type SlotMap } from './certification';
 import { certStyles, FormRow } from './components/certLayout';
 import { OptionPickerSheet, type VisibleFlag } from './components/OptionPickerSheet';
-import type { ProfileScreenProps } from './routeParams';
+import type { ScreenProps } from '../core/navigation';
 
 type PersonSlot = keyof typeof SlotLabels.person;
 
@@ -58,7 +58,7 @@ export function personSubmitProblem(sent: PersonRecord, slots: SlotMap<PersonSlo
   ]);
 }
 
-interface FormProps extends ProfileScreenProps<'PersonIdentify'> {
+interface FormProps extends ScreenProps<'PersonIdentify'> {
   record: PersonRecord;
   /** False while the driver's record is still to arrive: nothing is sent before it has. */
   ready: boolean;
@@ -184,11 +184,11 @@ const hasRecord = (record: PersonRecord | undefined): record is PersonRecord =>
  * The driver's certification form ("司机信息"). Opened before the card had the driver's record, it
  * loads the record first, so that a save never wipes the fields the form did not carry.
  */
-export class PersonIdentify extends React.Component<ProfileScreenProps<'PersonIdentify'>, PersonIdentifyState> {
+export class PersonIdentify extends React.Component<ScreenProps<'PersonIdentify'>, PersonIdentifyState> {
   readonly personService = new PersonService();
   private closed = false;
 
-  constructor(props: ProfileScreenProps<'PersonIdentify'>) {
+  constructor(props: ScreenProps<'PersonIdentify'>) {
     super(props);
     const given = props.route.params;
     const ready = hasRecord(given);

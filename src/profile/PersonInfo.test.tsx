@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
+import { screenProps } from '../core/testing/stackNavigation';
 import { PersonInfo } from './PersonInfo';
 import { heldGatewayPerTest, tap } from './testing/heldGateway';
 
@@ -19,8 +20,12 @@ afterEach(() => {
 const open = () =>
   render(
     <PersonInfo
-      navigation={{ navigate, dispatch: vi.fn(), getState: () => undefined }}
-      route={{ key: 'PersonInfo-k' }}
+      {...screenProps(
+        'PersonInfo',
+        { navigate, dispatch: vi.fn(), getState: () => undefined },
+        undefined,
+        'PersonInfo-k',
+      )}
     />,
   );
 const trucks = () => held.current.to(AppConfig.API_TRUCK_LIST);
@@ -28,7 +33,7 @@ const trucks = () => held.current.to(AppConfig.API_TRUCK_LIST);
 describe('PersonInfo', () => {
   it('shows the fallbacks before any answer, and a tap opens the forms with the empty records', () => {
     open();
-    expect(trucks()[0].data).toEqual({ ownerUserCode: 'USR-1', size: 10 });
+    expect(trucks()[0]!.data).toEqual({ ownerUserCode: 'USR-1', size: 10 });
     expect(screen.getByText('未知')).toBeInTheDocument();
     expect(screen.getAllByText('未认证')).toHaveLength(2);
     expect(screen.getByText('13800000009')).toBeInTheDocument();
@@ -43,11 +48,11 @@ describe('PersonInfo', () => {
 
   it('keeps the truck shown when a reload lists none, restarting position collection each time', () => {
     open();
-    trucks()[0].ok([{ truckCode: 'T1', truckLicenseNo: '沪A1', truckModelCode: 'H99', certStatus: 'authenticated' }]);
+    trucks()[0]!.ok([{ truckCode: 'T1', truckLicenseNo: '沪A1', truckModelCode: 'H99', certStatus: 'authenticated' }]);
     EventBus.emit(Events.updateTruckBaseInfo, { ignored: true });
-    trucks()[1].ok([]);
+    trucks()[1]!.ok([]);
     EventBus.emit(Events.updateTruckBaseInfo);
-    trucks()[2].fail('网络错误');
+    trucks()[2]!.fail('网络错误');
     expect(held.current.log.filter((l) => !l.startsWith('update'))).toEqual([
       'gps null T1',
       'gps null null',

@@ -24,7 +24,7 @@ import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import { cardRoute, getTruckModelName, userQrAddress } from './cardModel';
-import type { ProfileScreenProps } from './routeParams';
+import type { ScreenProps } from '../core/navigation';
 
 const ignoreClose = (): void => {};
 
@@ -75,7 +75,7 @@ interface PersonInfoState {
 }
 
 /** The driver's card ("我的名片"): his record and his truck, each leading on by its certification state. */
-export class PersonInfo extends React.Component<ProfileScreenProps<'PersonInfo'>, PersonInfoState> {
+export class PersonInfo extends React.Component<ScreenProps<'PersonInfo'>, PersonInfoState> {
   readonly personService = new PersonService();
   readonly truckService = new TruckService();
   private readonly truckParam = { ownerUserCode: AppConfig.loginInfo?.userCode ?? null, size: 10 };

@@ -3,6 +3,7 @@ import { AppConfig } from '../core/AppConfig';
 import { createFakeImagePicker } from '../core/platform/ImagePicker.fake';
 import { setImagePickerBackend } from '../core/platform/ImagePicker';
 import { settle } from '../core/testing/photoGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 import type { TruckRecord } from '../core/records';
 import { expectCheckOrder, heldGatewayPerTest, screenStack, tap, typeInto } from './testing/heldGateway';
 import { TruckIdentify } from './TruckIdentify';
@@ -13,8 +14,7 @@ function open(record: TruckRecord = {}) {
   const stack = screenStack('TruckIdentify', held.current.log);
   render(
     <TruckIdentify
-      navigation={{ ...stack.navigation, navigate: vi.fn() }}
-      route={{ key: 'TruckIdentify-k', params: record }}
+      {...screenProps('TruckIdentify', { ...stack.navigation, navigate: vi.fn() }, record, 'TruckIdentify-k')}
     />,
   );
   return stack;
@@ -107,10 +107,10 @@ describe('TruckIdentify', () => {
     typeInto('请输入车牌号', '苏E12346');
     typeInto('请输入车牌号', '苏E12347');
     const [first, second] = held.current.to(AppConfig.API_Truck_AllList);
-    expect(first.data).toEqual({ truckLicenseNo: '苏E12346', size: 100 });
-    first.ok([{ truckCode: 'OTHER-1' }]);
+    expect(first!.data).toEqual({ truckLicenseNo: '苏E12346', size: 100 });
+    first!.ok([{ truckCode: 'OTHER-1' }]);
     expect(screen.queryByText('车辆已存在，是否直接添加')).toBeNull();
-    second.ok([{ truckCode: 'OWN' }, { truckCode: 'OTHER-2' }]);
+    second!.ok([{ truckCode: 'OWN' }, { truckCode: 'OTHER-2' }]);
     tap('确认');
     const rebind = held.current.last('/driver-api/driver-api/truck/rebind/OTHER-2')!;
     rebind.ok();

@@ -15,7 +15,7 @@ import { deepCopy, filledSlots, firstProblem, missingText, type PhotoField, type
 import { CertForm, type CertFormState } from './CertForm';
 import { certStyles, FormRow } from './components/certLayout';
 import { OptionPickerSheet, type VisibleFlag } from './components/OptionPickerSheet';
-import type { ProfileScreenProps } from './routeParams';
+import type { ScreenProps } from '../core/navigation';
 
 type TruckSlot = keyof typeof SlotLabels.truck;
 
@@ -68,12 +68,7 @@ interface TruckIdentifyState extends CertFormState {
 type Sheet = 'model' | 'power' | 'license';
 
 /** The truck's certification form ("车辆信息"): save, submit, or bind a truck already registered. */
-export class TruckIdentify extends CertForm<
-  ProfileScreenProps<'TruckIdentify'>,
-  TruckIdentifyState,
-  TruckRecord,
-  TruckSlot
-> {
+export class TruckIdentify extends CertForm<ScreenProps<'TruckIdentify'>, TruckIdentifyState, TruckRecord, TruckSlot> {
   readonly truckService = new TruckService();
   /** The shown record: the pickers write into it so the labels show the pick. */
   private readonly truckData: TruckRecord;
@@ -86,7 +81,7 @@ export class TruckIdentify extends CertForm<
   };
   private selectTruckData: TruckRecord | null = null;
 
-  constructor(props: ProfileScreenProps<'TruckIdentify'>) {
+  constructor(props: ScreenProps<'TruckIdentify'>) {
     super(props, props.route.params);
     this.truckData = deepCopy(props.route.params);
     this.state = {

@@ -1,6 +1,7 @@
 import { AppConfig } from '../core/AppConfig';
 import { percentEncode } from '../core/HttpUtil';
 import { OptionTables } from '../core/OptionTables';
+import type { RouteName } from '../core/navigation';
 import { isReviewedOrCertified } from './certification';
 
 export const USER_QR_PATH = '/driver-api/driver-api/generate_user_qr_code';
@@ -19,11 +20,13 @@ export function userQrAddress(code: unknown, now: number): string {
 export function getTruckModelName(code: unknown): string {
   if (code === null || code === undefined) return '';
   const i = OptionTables.truckModel.optionsValue.indexOf(String(code));
-  return i >= 0 ? OptionTables.truckModel.options[i] : '';
+  return i >= 0 ? (OptionTables.truckModel.options[i] ?? '') : '';
 }
 
 /** Where a row of the card leads for its record: the read-only view while under review or certified, else the form. */
-export function cardRoute(kind: 'person' | 'truck', certStatus: unknown): string {
+export function cardRoute(kind: 'person', certStatus: unknown): 'PersonCertInfo' | 'PersonIdentify';
+export function cardRoute(kind: 'truck', certStatus: unknown): 'TruckCertInfo' | 'TruckIdentify';
+export function cardRoute(kind: 'person' | 'truck', certStatus: unknown): RouteName {
   if (kind === 'person') return isReviewedOrCertified(certStatus) ? 'PersonCertInfo' : 'PersonIdentify';
   return isReviewedOrCertified(certStatus) ? 'TruckCertInfo' : 'TruckIdentify';
 }

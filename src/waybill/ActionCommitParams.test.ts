@@ -22,7 +22,7 @@ const DEFINITION = {
 };
 
 describe('ActionCommitParams', () => {
-  it('a new record takes its definition, the amount unit and the waybill code renamed, and nothing the driver fills', () => {
+  it('a new record takes its definition, the amount unit and the waybill code renamed, nothing driver-filled', () => {
     expect(makeChargeRecord(DEFINITION)).toEqual({
       actionCode: 'unloading',
       chargeItemCode: 'TOLL',
@@ -49,7 +49,7 @@ describe('ActionCommitParams', () => {
     expect(joinChargeField(records, 'description')).toBe(joined);
   });
 
-  it('writes after the fields already there, keeps their places on a second commit, and spells chargeToTuckCode so', () => {
+  it('writes after the fields there, keeps their places on a second commit, and spells chargeToTuckCode so', () => {
     const params: Record<string, unknown> = { loadingTime: '2024-03-05 08:07:09', loadingGoodsWeight: '5' };
     const first = { ...makeChargeRecord(DEFINITION), chargeAmounts: '100', description: 'a' };
     const second = {

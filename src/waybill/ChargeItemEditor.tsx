@@ -1,8 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { SmallButton } from '../core/components/SmallButton';
-import { TextField } from './forms/TextField';
+import { TextField } from '../core/forms/TextField';
 import type { ChargeFormRecord } from './ActionCommitParams';
 import type { BusinessActionChargeItem } from './records';
 
@@ -73,25 +73,25 @@ export function ChargeItemEditor({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 15 },
+  box: { backgroundColor: Palette.white, marginTop: 10, paddingHorizontal: 15 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     height: 40,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   name: { fontSize: 15, color: Colors.textColor },
-  usage: { fontSize: 13, color: '#888888' },
+  usage: { fontSize: 13, color: Palette.labelGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
-  label: { width: 80, fontSize: 15, color: '#888888' },
+  label: { width: 80, fontSize: 15, color: Palette.labelGrey },
   input: { flex: 1, height: 40, fontSize: 15, color: Colors.textColor, padding: 0 },
   unit: { fontSize: 15, color: Colors.textColor, marginLeft: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { ToastUtil } from '../core/ToastUtil';
+import { ModalStyles, dialogCardWidth } from '../core/modalStyles';
 import { PLATFORM_SCHEDULE_TYPE, textOf, type WaybillRecord } from './records';
 import { priceUnitText } from './WaybillCard';
 
@@ -42,11 +43,11 @@ export function DecisionFrame({
   onRight,
   onCancel,
 }: DecisionFrameProps): React.JSX.Element {
-  const cardWidth = Dimensions.get('window').width - 40;
+  const cardWidth = dialogCardWidth();
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: cardWidth }]}>
+      <View style={ModalStyles.backdrop}>
+        <View style={[ModalStyles.card, { width: cardWidth }]}>
           <View style={styles.titleBar}>
             <Text style={styles.title}>{title}</Text>
           </View>
@@ -61,13 +62,13 @@ export function DecisionFrame({
             <FactRow label="原始客户:" value={textOf(data.originalConsignOrgName)} />
           </View>
           {children}
-          <View style={styles.buttonRow}>
-            <TouchableOpacity style={styles.button} onPress={() => onCancel()}>
-              <Text style={styles.cancelText}>取消</Text>
+          <View style={ModalStyles.buttonRow}>
+            <TouchableOpacity style={ModalStyles.button} onPress={() => onCancel()}>
+              <Text style={ModalStyles.cancelText}>取消</Text>
             </TouchableOpacity>
-            <View style={styles.divider} />
-            <TouchableOpacity style={styles.button} onPress={() => onRight()}>
-              <Text style={styles.confirmText}>{rightText}</Text>
+            <View style={ModalStyles.buttonDivider} />
+            <TouchableOpacity style={ModalStyles.button} onPress={() => onRight()}>
+              <Text style={ModalStyles.confirmText}>{rightText}</Text>
             </TouchableOpacity>
           </View>
         </View>
@@ -160,7 +161,7 @@ export class ConfirmWaybillModal extends React.Component<ConfirmWaybillModalProp
               </TouchableOpacity>
               <Text style={styles.agreeText}>同意</Text>
               <TouchableOpacity accessibilityRole="link" onPress={() => this.props.onProtocol?.()}>
-                <Text style={styles.agreementTitle}>{'《' + this.agreementName + '》'}</Text>
+                <Text style={styles.agreementTitle}>{`《${this.agreementName}》`}</Text>
               </TouchableOpacity>
             </View>
           </View>
@@ -172,37 +173,23 @@ export class ConfirmWaybillModal extends React.Component<ConfirmWaybillModalProp
 
 export default ConfirmWaybillModal;
 
-const LINE = '#e2e2e2';
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(51, 51, 51, 0.5)',
-  },
-  card: { backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
   titleBar: { backgroundColor: Colors.lightYellowColor, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: Colors.textColor },
   facts: { paddingHorizontal: 15, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  label: { width: 80, fontSize: 15, color: '#999999' },
+  label: { width: 80, fontSize: 15, color: Palette.hintGrey },
   value: { flexShrink: 1, fontSize: 15, color: Colors.textColor },
   price: { fontSize: 15, color: Colors.navYellowColor },
   agreement: {
     marginHorizontal: 15,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: LINE,
+    borderTopColor: Palette.line,
   },
   notice: { fontSize: 14, color: Colors.redColor, lineHeight: 20 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   tick: { width: 20, height: 20 },
   agreeText: { fontSize: 14, color: Colors.textColor, marginLeft: 6 },
   agreementTitle: { fontSize: 14, color: Colors.navYellowColor },
-  buttonRow: { flexDirection: 'row', height: 46, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: LINE },
-  cancelText: { fontSize: 16, color: Colors.textColor },
-  confirmText: { fontSize: 16, color: Colors.navYellowColor },
 });

@@ -1,7 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { amountText, type CostRecord } from './costs';
 import { textOf } from './records';
+import { Colors, Palette } from '../core/Colors';
 
 export interface CostRecordCellProps {
   itemData: CostRecord;
@@ -14,9 +15,9 @@ export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Ele
     <View style={styles.cell} testID="cost-record">
       <View style={styles.main}>
         <Text style={styles.description}>{textOf(item.description)}</Text>
-        <Text style={styles.amount}>{amountText(item.chargeAmounts) + '元'}</Text>
+        <Text style={styles.amount}>{`${amountText(item.chargeAmounts)}元`}</Text>
       </View>
-      <Text style={styles.who}>{textOf(item.executeUserFullName) + ',' + textOf(item.createTime)}</Text>
+      <Text style={styles.who}>{`${textOf(item.executeUserFullName)},${textOf(item.createTime)}`}</Text>
     </View>
   );
 }
@@ -27,12 +28,12 @@ const styles = StyleSheet.create({
   cell: {
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e2e2e2',
+    borderTopColor: Palette.line,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
-  description: { flex: 2, fontSize: 15, color: '#333333' },
-  amount: { flex: 1, textAlign: 'right', fontSize: 15, color: '#f48400' },
-  who: { marginTop: 4, fontSize: 13, color: '#999999' },
+  description: { flex: 2, fontSize: 15, color: Palette.darkGrey },
+  amount: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.navYellowColor },
+  who: { marginTop: 4, fontSize: 13, color: Palette.hintGrey },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { DecisionFrame } from './ConfirmWaybillModal';
 import type { WaybillRecord } from './records';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
@@ -10,6 +9,7 @@ import { TBBase } from './TBBase';
 import { BAD_WAYBILL_ANSWER_TEXT } from './WaybillService';
 import type { WaybillRecord } from './records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({
@@ -17,7 +17,7 @@ const lookups = vi.hoisted(() => ({
 }));
 
 // The reference database behind the place lookups: answered from COUNTIES when a test says so.
-vi.mock('./forms/getDataSource', () => ({
+vi.mock('../core/forms/getDataSource', () => ({
   getDataSource: (query: { datasource?: string; dataCode?: string }, answer: Answer) => {
     lookups.asked.push({ query: { ...query }, answer });
   },
@@ -93,11 +93,11 @@ function answerDetail(detail: unknown, renderInfo: unknown = []): void {
 
 function mount(record: WaybillRecord = ROUTE_RECORD) {
   navigate = vi.fn<(name: string, params?: object) => void>();
-  return render(<TBBase navigation={{ navigate }} route={{ params: { waybillData: { data: record } } }} />);
+  return render(<TBBase {...screenProps('WaybillDetail', { navigate }, { waybillData: { data: record } })} />);
 }
 
 const rowText = (label: string) => screen.getByTestId(`row-${label}`).textContent;
-const valueOf = (name: string) => screen.getAllByTestId(`value-${name}`)[0].textContent;
+const shownValue = (name: string) => screen.getAllByTestId(`value-${name}`)[0]!.textContent;
 
 beforeEach(() => {
   lookups.asked = [];
@@ -124,14 +124,14 @@ describe('TBBase loading', () => {
   it("shows the route's record under the overlay at once, then the loaded record without it", async () => {
     mount();
     expect(overlayShown()).toBe(true);
-    expect(valueOf('waybillNo')).toBe('YD-ROUTE');
-    expect(detailRequests().map((r) => r.path)).toEqual([DETAIL + 'W1']);
+    expect(shownValue('waybillNo')).toBe('YD-ROUTE');
+    expect(detailRequests().map((r) => r.path)).toEqual([`${DETAIL}W1`]);
     answerDetail(LOADED, []);
     await settle();
     expect(overlayShown()).toBe(false);
-    expect(valueOf('waybillNo')).toBe('YD-LOADED');
+    expect(shownValue('waybillNo')).toBe('YD-LOADED');
     // An empty render info is no failure: the values show as the record holds them.
-    expect(valueOf('waybillStatus')).toBe('going');
+    expect(shownValue('waybillStatus')).toBe('going');
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -142,9 +142,9 @@ describe('TBBase loading', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(String(toast.mock.calls[0][0])).not.toBe('');
     expect(overlayShown()).toBe(false);
-    expect(valueOf('waybillNo')).toBe('YD-LOADED');
+    expect(shownValue('waybillNo')).toBe('YD-LOADED');
     expect(screen.getByTestId('place-loading-names').textContent).toBe('310000310100310115');
-    expect(valueOf('waybillStatus')).toBe('going');
+    expect(shownValue('waybillStatus')).toBe('going');
   });
 
   it("shows values through the organisation's fields: an option label and a place name", async () => {
@@ -155,10 +155,10 @@ describe('TBBase loading', () => {
     await settle();
     answerLookups();
     expect(toast).not.toHaveBeenCalled();
-    expect(valueOf('waybillStatus')).toBe('运输中');
-    expect(valueOf('loadingCountyCode')).toBe('浦东新区');
+    expect(shownValue('waybillStatus')).toBe('运输中');
+    expect(shownValue('loadingCountyCode')).toBe('浦东新区');
     // Fields the render info does not name still show raw.
-    expect(valueOf('loadingProvinceCode')).toBe('310000');
+    expect(shownValue('loadingProvinceCode')).toBe('310000');
   });
 
   it.each<[string, unknown]>([
@@ -175,7 +175,7 @@ describe('TBBase loading', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith(detail === 'fail' ? '运单不存在' : BAD_WAYBILL_ANSWER_TEXT);
     expect(overlayShown()).toBe(false);
-    expect(valueOf('waybillNo')).toBe('YD-ROUTE');
+    expect(shownValue('waybillNo')).toBe('YD-ROUTE');
   });
 
   it('drops a success after the tab closed, but still toasts a failure', async () => {
@@ -211,7 +211,7 @@ describe('TBBase reload', () => {
     expect(overlayShown()).toBe(false);
     answerDetail({ ...LOADED, waybillNo: 'YD-AGAIN' });
     await settle();
-    expect(valueOf('waybillNo')).toBe('YD-AGAIN');
+    expect(shownValue('waybillNo')).toBe('YD-AGAIN');
   });
 
   it('applies only the newest of two loads', async () => {
@@ -222,7 +222,7 @@ describe('TBBase reload', () => {
     await settle();
     for (const req of first) req.respond(okAnswer(req.path === RENDER ? [] : { ...LOADED, waybillNo: 'YD-OLD' }));
     await settle();
-    expect(valueOf('waybillNo')).toBe('YD-NEW');
+    expect(shownValue('waybillNo')).toBe('YD-NEW');
   });
 
   it('stops listening when the tab closes', async () => {
@@ -278,7 +278,7 @@ describe('WaybillBaseView through TBBase', () => {
   it('shows the dispatching company and the section labels', () => {
     mount(LOADED);
     expect(screen.getByText('派车单位：')).toBeInTheDocument();
-    expect(valueOf('ownerOrgName')).toBe('上海示范运输有限公司');
+    expect(shownValue('ownerOrgName')).toBe('上海示范运输有限公司');
     expect(rowText('合理货差')).toBe('合理货差0.5ton');
     for (const title of ['基本信息', '车源信息', '派车人'])
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);

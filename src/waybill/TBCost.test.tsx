@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
@@ -6,11 +5,12 @@ import { ToastUtil } from '../core/ToastUtil';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { TBCost } from './TBCost';
 import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
-import type { FieldMap } from './forms/model';
+import type { FieldMap } from '../core/forms/model';
 import type { WaybillRecord } from './records';
 import { okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
-vi.mock('./forms/getDataSource', () => ({ getDataSource: () => undefined }));
+vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
@@ -143,8 +143,10 @@ describe('TBCost', () => {
     seen.splice(0);
   };
 
-  it('loads like the base tab: overlay, loaded record, failed conversion toasted, reload for its waybill only', async () => {
-    render(<TBCost navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />);
+  it('loads as the base tab: overlay, record, failed conversion toasted, reload for its waybill only', async () => {
+    render(
+      <TBCost {...screenProps('WaybillDetail', { navigate: vi.fn() }, { waybillData: { data: { code: 'W1' } } })} />,
+    );
     expect(overlayShown()).toBe(true);
     answer({ code: 'W1', loadingGoodsWeight: 20, loadingGoodsWeightUnitCode: 'ton' }, [
       { elementCode: 'E', extraParams: '{}' },

@@ -1,10 +1,10 @@
-import React from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { BAD_COST_ANSWER_TEXT, TBDriving } from './TBDriving';
 import type { CostRecord } from './costs';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
 const CHARGES = '/driver-api/driverApi/W1/action/charge/define/list?actionCode=reportFee';
 
@@ -23,7 +23,7 @@ afterEach(() => {
 
 function mount() {
   return render(
-    <TBDriving navigation={{ navigate: vi.fn() }} route={{ params: { waybillData: { data: { code: 'W1' } } } }} />,
+    <TBDriving {...screenProps('WaybillDetail', { navigate: vi.fn() }, { waybillData: { data: { code: 'W1' } } })} />,
   );
 }
 
@@ -38,7 +38,7 @@ function shownSections(): [string, string[]][] {
   const list = screen.getByTestId('tab-driving');
   for (const el of list.querySelectorAll('[data-testid="cost-section"], [data-testid="cost-record"]')) {
     if (el.getAttribute('data-testid') === 'cost-section') shown.push([el.textContent ?? '', []]);
-    else shown[shown.length - 1][1].push(el.textContent ?? '');
+    else shown[shown.length - 1]![1].push(el.textContent ?? '');
   }
   return shown;
 }

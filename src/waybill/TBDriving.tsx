@@ -1,5 +1,6 @@
 import React from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { ListSeparator } from '../core/components/ListSeparator';
@@ -73,7 +74,7 @@ export class TBDriving extends React.Component<DetailTabProps, TBDrivingState> {
       <ListSeparator />
       <View style={styles.header} testID="cost-section">
         <Text style={styles.headerName}>{section.key ?? ''}</Text>
-        <Text style={styles.headerTotal}>{section.accountNumber + '元'}</Text>
+        <Text style={styles.headerTotal}>{`${section.accountNumber}元`}</Text>
       </View>
     </View>
   );
@@ -101,15 +102,15 @@ export class TBDriving extends React.Component<DetailTabProps, TBDrivingState> {
 export default TBDriving;
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#f0f0f0' },
+  tab: { flex: 1, backgroundColor: Palette.sectionGrey },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 40,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
-  headerName: { fontSize: 15, color: '#333333' },
-  headerTotal: { fontSize: 15, color: '#f48400' },
+  headerName: { fontSize: 15, color: Palette.darkGrey },
+  headerTotal: { fontSize: 15, color: Colors.navYellowColor },
 });

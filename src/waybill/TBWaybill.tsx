@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { headerMetrics, statusBarProps } from '../core/ScreenHeaderStyle';
 import type { TabScreenProps } from '../core/navigation';
+import { Palette } from '../core/Colors';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import { CURRENT_WAYBILL_STATUSES } from './records';
 import { WaybillList } from './WaybillAllList';
@@ -35,7 +36,7 @@ export class TBWaybill extends React.Component<TabScreenProps> {
 export default TBWaybill;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   allLink: {
     position: 'absolute',
     top: headerMetrics().paddingTop,
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  allText: { color: '#ffffff', fontSize: 15 },
+  allText: { color: Palette.white, fontSize: 15 },
 });

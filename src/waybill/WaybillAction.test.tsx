@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
@@ -8,12 +7,12 @@ import { createFakeImagePicker, type FakeImagePicker } from '../core/platform/Im
 import { setImagePickerBackend, type ImagePickerBackend } from '../core/platform/ImagePicker';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { settle } from '../core/testing/photoGateway';
-import { routerStack, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
+import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
 import { ActionScreenText, WaybillAction } from './WaybillAction';
 import { maxLengthOf } from './WaybillActionForm';
-import { FormConversionText } from './forms/ElementListConverter';
-import { FORM_INCOMPLETE_TEXT } from './forms/ElementMatchChecker';
+import { FormConversionText } from '../core/forms/ElementListConverter';
+import { FORM_INCOMPLETE_TEXT } from '../core/forms/ElementMatchChecker';
 import type { BusinessActionChargeItem } from './records';
 
 const ROUTE_KEY = 'WaybillAction-k7';
@@ -21,7 +20,8 @@ const BUILT_AT = new Date(2024, 2, 5, 8, 7, 9);
 const NOW_TEXT = '2024-03-05 08:07:09';
 const RENDER_PATH = '/driver-api/driverApiWaybill/driverApi/W100/action/loading/render/list';
 const COMMIT_PATH = '/driver-api/driverApi/W100/execute/loading';
-const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY })}`;
+const POP = { type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY };
+const BACK = `back ${JSON.stringify(POP)}`;
 const ROUTE_NAMES = ['Main', 'WaybillAction', 'AgreeProtocol'];
 const MAIN = { name: 'Main', key: 'Main-k0' };
 const ACTION = { name: 'WaybillAction', key: ROUTE_KEY };
@@ -153,13 +153,10 @@ function open(charges: BusinessActionChargeItem[] | null = TWO_CHARGES, routes: 
     actionCode: 'loading',
     ...(charges ? { businessActionChargeItemList: charges } : {}),
   };
-  const route = {
-    key: ROUTE_KEY,
-    params: {
-      waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action },
-    },
+  const params = {
+    waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action },
   };
-  const view = render(<WaybillAction navigation={navigation} route={route} />);
+  const view = render(<WaybillAction {...screenProps('WaybillAction', navigation, params, ROUTE_KEY)} />);
   expect(gets.map((g) => g.path)).toEqual([RENDER_PATH]);
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }
@@ -170,7 +167,7 @@ async function openLoaded(
   routes?: StackRoute[],
 ) {
   const opened = open(charges, routes);
-  gets[0].ok(renderInfo);
+  gets[0]!.ok(renderInfo);
   await settle();
   return opened;
 }
@@ -182,7 +179,9 @@ const commit = () => fireEvent.click(screen.getByTestId('action-commit'));
 const wire = (body: object) => new URLSearchParams(encodeForm(body));
 
 function fillCharges(...amounts: string[]) {
-  amounts.forEach((amount, i) => type(amountInputs()[i], amount));
+  amounts.forEach((amount, i) => {
+    type(amountInputs()[i]!, amount);
+  });
 }
 
 async function uploadPhoto(code: string) {
@@ -211,11 +210,11 @@ describe('WaybillAction: opening', () => {
       () => {
         AppConfig.elementDefine = null;
         AppConfig.elementInfo = null;
-        gets[0].ok(loadingRender());
+        gets[0]!.ok(loadingRender());
       },
       FormConversionText.noDefine('E_TIME'),
     ],
-    ['a failed request', () => gets[0].fail('网络异常，请检查网络'), '网络异常，请检查网络'],
+    ['a failed request', () => gets[0]!.fail('网络异常，请检查网络'), '网络异常，请检查网络'],
   ])(
     '%s: a toast, only the number and plate, no charges, and "提交" refused with the message',
     async (_case, answer, message) => {
@@ -254,7 +253,7 @@ describe('WaybillAction: opening', () => {
     expect(screen.queryByText('金额')).toBeNull();
     commit();
     expect(posts).toHaveLength(1);
-    expect(Object.entries(posts[0].body)).toEqual([
+    expect(Object.entries(posts[0]!.body)).toEqual([
       ...CHARGE_COMMIT_KEYS.map((k) => [k, '']),
       ['code', 'W100'],
       ['actionCode', ''],
@@ -303,8 +302,8 @@ describe('WaybillAction: opening', () => {
   });
 
   it.each([
-    ['a success changes nothing', () => gets[0].ok(loadingRender()), []],
-    ['a failure still shows its toast', () => gets[0].fail('网络异常'), ['toast 网络异常']],
+    ['a success changes nothing', () => gets[0]!.ok(loadingRender()), []],
+    ['a failure still shows its toast', () => gets[0]!.fail('网络异常'), ['toast 网络异常']],
   ])('an answer after the screen closed: %s', async (_case, answer, toasts) => {
     const { unmount } = open();
     unmount();
@@ -318,7 +317,7 @@ describe('WaybillAction: charge entries', () => {
   it('"复制新增" appends an empty entry of the same charge; the others keep what was typed', async () => {
     await openLoaded();
     fillCharges('100', '50');
-    type(remarkInputs()[0], 'a');
+    type(remarkInputs()[0]!, 'a');
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('复制新增'));
     expect(amountInputs().map((i) => i.value)).toEqual(['100', '50', '']);
     expect(remarkInputs().map((i) => i.value)).toEqual(['a', '', '']);
@@ -328,13 +327,13 @@ describe('WaybillAction: charge entries', () => {
   it('"删除" removes its entry with its record; the entries after it keep theirs', async () => {
     await openLoaded();
     fillCharges('100', '50');
-    type(remarkInputs()[1], 'b');
+    type(remarkInputs()[1]!, 'b');
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('删除'));
     expect(amountInputs().map((i) => i.value)).toEqual(['50']);
     expect(remarkInputs().map((i) => i.value)).toEqual(['b']);
     type(screen.getByPlaceholderText('请输入重量'), '3');
     commit();
-    const body = wire(posts[0].body);
+    const body = wire(posts[0]!.body);
     expect([body.get('chargeItemCode'), body.get('chargeAmounts'), body.get('description')]).toEqual([
       'FUEL',
       '50',
@@ -349,10 +348,10 @@ describe('WaybillAction: the commit', () => {
     type(screen.getByPlaceholderText('请输入重量'), '12.5');
     type(screen.getByPlaceholderText('请输入体积'), '30');
     fillCharges('100', '50');
-    type(remarkInputs()[0], 'a');
+    type(remarkInputs()[0]!, 'a');
     commit();
     expect(posts.map((p) => p.path)).toEqual([COMMIT_PATH]);
-    const { body } = posts[0];
+    const { body } = posts[0]!;
     expect(Object.keys(body)).toEqual([
       'loadingTime',
       'loadingGoodsWeight',
@@ -396,7 +395,7 @@ describe('WaybillAction: the commit', () => {
     fillCharges('1', '2');
     commit();
     expect(overlayShown()).toBe(true);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}', BACK]);
     expect(overlayShown()).toBe(false);
   });
@@ -407,7 +406,7 @@ describe('WaybillAction: the commit', () => {
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges('1', '2');
     commit();
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(stack()).toEqual([MAIN.key, above.key]);
   });
 
@@ -418,7 +417,7 @@ describe('WaybillAction: the commit', () => {
     commit();
     // The driver went back: the route has left the stack, the screen is still drawn.
     setRoutes(MAIN);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
@@ -431,8 +430,12 @@ describe('WaybillAction: the commit', () => {
   ])('an entry without an amount (%s) stops the commit with "请填写金额"', async (_case, amounts) => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
-    amounts.forEach((amount, i) => type(amountInputs()[i], amount === '' ? 'x' : amount));
-    amounts.forEach((amount, i) => amount === '' && type(amountInputs()[i], ''));
+    amounts.forEach((amount, i) => {
+      type(amountInputs()[i]!, amount === '' ? 'x' : amount);
+    });
+    amounts.forEach((amount, i) => {
+      if (amount === '') type(amountInputs()[i]!, '');
+    });
     commit();
     expect(log).toEqual([`toast ${ChargeCommitText.noAmount}`]);
     expect(posts).toEqual([]);
@@ -451,7 +454,7 @@ describe('WaybillAction: decisions', () => {
     fireEvent.click(within(screen.getByTestId('charge-editor-2')).getByText('删除'));
     fillCharges('100', '50');
     commit();
-    posts[0].fail('服务器繁忙');
+    posts[0]!.fail('服务器繁忙');
     commit();
 
     expect(posts).toHaveLength(2);
@@ -496,7 +499,9 @@ describe('WaybillAction: decisions', () => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges(...amounts);
-    remarks.forEach((remark, i) => remark !== '' && type(remarkInputs()[i], remark));
+    remarks.forEach((remark, i) => {
+      if (remark !== '') type(remarkInputs()[i]!, remark);
+    });
     commit();
     expect(log).toEqual([`toast ${message}`]);
     expect(posts).toEqual([]);
@@ -506,9 +511,9 @@ describe('WaybillAction: decisions', () => {
     await openLoaded();
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges('0.5', '120.00');
-    type(remarkInputs()[0], '过路，停车');
+    type(remarkInputs()[0]!, '过路，停车');
     commit();
-    expect([posts[0].body.chargeAmounts, posts[0].body.description]).toEqual(['0.5,120.00', '过路，停车']);
+    expect([posts[0]!.body.chargeAmounts, posts[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车']);
   });
 
   it('a second press while the commit runs is ignored; after a failure the same charges go again', async () => {
@@ -520,12 +525,12 @@ describe('WaybillAction: decisions', () => {
     commit();
     expect(posts).toHaveLength(1);
 
-    posts[0].fail('服务器繁忙');
+    posts[0]!.fail('服务器繁忙');
     expect(log).toEqual(['toast 服务器繁忙']);
     expect(overlayShown()).toBe(false);
     expect(amountInputs().map((i) => i.value)).toEqual(['100', '50']);
     commit();
     expect(posts).toHaveLength(2);
-    expect(posts[1].body).toEqual(posts[0].body);
+    expect(posts[1]!.body).toEqual(posts[0]!.body);
   });
 });

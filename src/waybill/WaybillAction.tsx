@@ -8,22 +8,24 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
+import { Colors, Palette } from '../core/Colors';
 import { declineBackPress } from '../core/platform/BackPress';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { isRecord } from '../core/isRecord';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
+import { logFailure } from '../core/log';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
 import { ChargeItemEditor } from './ChargeItemEditor';
 import { WaybillActionForm } from './WaybillActionForm';
 import { WaybillService } from './WaybillService';
-import { ElementConverter } from './forms/ElementConverter';
-import { ElementEventParser, type ElementEventBinding, type NamedChildren } from './forms/ElementEventParser';
-import { ElementMatchChecker } from './forms/ElementMatchChecker';
-import type { ConvertedElement, FieldMap } from './forms/model';
+import { ElementConverter } from '../core/forms/ElementConverter';
+import { ElementEventParser, type ElementEventBinding, type NamedChildren } from '../core/forms/ElementEventParser';
+import { ElementMatchChecker } from '../core/forms/ElementMatchChecker';
+import type { ConvertedElement, FieldMap } from '../core/forms/model';
 import {
   recordOf,
   type BusinessAction,
@@ -39,17 +41,9 @@ export const ActionScreenText = {
   loading: '正在加载表单，请稍候',
 };
 
-export const ACTION_BAR_COLOR = '#f48400';
+export const ACTION_BAR_COLOR = Colors.navYellowColor;
 
-export interface WaybillActionRoute {
-  key: string;
-  params?: { waybillData?: { data?: WaybillRecord | null; action?: BusinessAction | null } | null } | null;
-}
-
-export interface WaybillActionProps {
-  navigation: StackScreenNavigation;
-  route: WaybillActionRoute;
-}
+export type WaybillActionProps = ScreenProps<'WaybillAction'>;
 
 /** One charge entry: its definition and the record its editor fills, kept together through copy and delete. */
 interface ChargeEntry {
@@ -208,8 +202,9 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
     ToastUtil.show(ActionScreenText.done);
     try {
       EventBus.emit(Events.updateWaybillInfo, content);
-    } catch {
+    } catch (e) {
       // The commit went through; a broken listener must not make it look failed or keep the screen.
+      logFailure('WaybillAction: an updateWaybillInfo listener threw', e);
     }
     if (this.gone) return;
     this.setState({ isLoading: false });
@@ -254,8 +249,8 @@ const styles = StyleSheet.create({
   // In the browser the stack lets a card grow with its content, which would push "提交" below the fold
   // once the charges fill the screen; filling the card keeps the bar on the bottom edge and lets the
   // form scroll above it.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f5f5f5' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Palette.pageGrey },
   scroll: { flex: 1 },
   bar: { height: 40, backgroundColor: ACTION_BAR_COLOR, alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 18, color: '#ffffff' },
+  barText: { fontSize: 18, color: Palette.white },
 });

@@ -1,13 +1,13 @@
-import React from 'react';
+import type React from 'react';
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { DateTimeField } from './forms/DateTimeField';
-import { SelectField } from './forms/SelectField';
-import { TextField } from './forms/TextField';
-import type { ElementField, FieldMap } from './forms/model';
+import { SelectField } from '../core/forms/SelectField';
+import { TextField } from '../core/forms/TextField';
+import type { ElementField, FieldMap } from '../core/forms/model';
 import type { BusinessAction, WaybillRecord } from './records';
 
 export const ACTION_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
@@ -67,7 +67,7 @@ export function maxLengthOf(value: unknown): number | undefined {
 /** The map's own entry: a name such as "constructor" is never a field the map holds. */
 function entryOf(fields: FieldMap | null | undefined, name: string): ElementField | undefined {
   if (fields === null || typeof fields !== 'object') return undefined;
-  if (!Object.prototype.hasOwnProperty.call(fields, name)) return undefined;
+  if (!Object.hasOwn(fields, name)) return undefined;
   const entry = fields[name];
   return entry !== null && typeof entry === 'object' ? entry : undefined;
 }
@@ -202,27 +202,27 @@ export function WaybillActionForm({ fields, waybillData, paramObject }: WaybillA
 }
 
 const styles = StyleSheet.create({
-  form: { backgroundColor: '#ffffff' },
+  form: { backgroundColor: Palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
-  label: { width: 80, fontSize: 15, color: '#888888' },
+  label: { width: 80, fontSize: 15, color: Palette.labelGrey },
   value: { flex: 1, fontSize: 15, color: Colors.textColor },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d8d8d8' },
-  arrow: { fontSize: 15, color: '#999999', marginLeft: 6 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.separatorGrey },
+  arrow: { fontSize: 15, color: Palette.hintGrey, marginLeft: 6 },
   input: { flex: 1, height: 40, fontSize: 15, color: Colors.textColor, padding: 0 },
   unitLabel: { marginHorizontal: 7 },
   photoRow: {
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   photo: { width: 100, alignItems: 'center' },
-  photoCaption: { width: 100, fontSize: 12, color: '#888888', textAlign: 'center', marginTop: 6 },
+  photoCaption: { width: 100, fontSize: 12, color: Palette.labelGrey, textAlign: 'center', marginTop: 6 },
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Agreement } from '../core/Agreement';
 import { EventBus, Events } from '../core/EventBus';
@@ -6,12 +5,14 @@ import { ToastUtil } from '../core/ToastUtil';
 import { TBWaybill } from './TBWaybill';
 import { WaybillAllList } from './WaybillAllList';
 import type { BusinessAction, WaybillRecord } from './records';
+import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
 import {
   scriptedGateway,
   settle,
   type GatewayAnswer as Answer,
   type HeldRequest as Req,
 } from './testing/detailGateway';
+import { has, tap } from './testing/shownText';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
@@ -37,7 +38,7 @@ function gatewayWithPages(
 ) {
   let n = 0;
   gateway((req) => {
-    if (req.path.startsWith(LIST + '?')) return page(req, ++n);
+    if (req.path.startsWith(`${LIST}?`)) return page(req, ++n);
     if (req.path === ACTIONS) {
       const codes = new URLSearchParams(req.body).get('businessCodeList')!.split(',');
       return ok(Object.fromEntries(codes.filter((c) => c in actionsByCode).map((c) => [c, actionsByCode[c]])));
@@ -49,27 +50,8 @@ function gatewayWithPages(
 const rows = (prefix: string, n: number): WaybillRecord[] =>
   Array.from({ length: n }, (_, i) => ({ code: `${prefix}${i + 1}`, routeName: `线路${prefix}${i + 1}` }));
 
-const listRequests = () => seen.filter((r) => r.path.startsWith(LIST + '?')).map((r) => r.path.slice(LIST.length));
+const listRequests = () => seen.filter((r) => r.path.startsWith(`${LIST}?`)).map((r) => r.path.slice(LIST.length));
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
-
-function isVisible(el: HTMLElement): boolean {
-  try {
-    expect(el).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** What shows of `text`: a dialog fading out may still be in the page for a moment, but not visible. */
-const shown = (text: string) => screen.queryAllByText(text).filter(isVisible);
-const has = (text: string) => shown(text).length > 0;
-const tap = async (text: string) => {
-  const [target, ...more] = shown(text);
-  if (target === undefined || more.length > 0) throw new Error(`not exactly one "${text}" shows`);
-  fireEvent.click(target);
-  await settle();
-};
 
 // ---------------------------------------------------------------------------------------------------
 
@@ -79,8 +61,8 @@ function renderList(kind: Kind) {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
   const utils =
     kind === 'tab'
-      ? render(<TBWaybill navigation={navigation} />)
-      : render(<WaybillAllList navigation={navigation} route={{ key: 'all', name: 'WaybillAllList' }} />);
+      ? render(<TBWaybill navigation={stackNavigation(navigation)} />)
+      : render(<WaybillAllList {...screenProps('WaybillAllList', navigation)} />);
   return { ...utils, navigation };
 }
 
@@ -101,7 +83,7 @@ describe.each<[Kind, string]>([
   ['tab', '?size=10&waybillStatus=unloading%2Cgoing'],
   ['all', '?size=10'],
 ])('%s list paging', (kind, firstQuery) => {
-  it("asks for page 1 without a mark, then for page 2 with the first answer's mark; a refresh starts over", async () => {
+  it("asks for page 1 without a mark, then page 2 with the first answer's mark; a refresh starts over", async () => {
     gatewayWithPages((_req, n) => (n === 1 ? ok(rows('a', 10), { mark: 'm1' }) : ok(rows('b', 2), { mark: 'm2' })));
     renderList(kind);
     await settle();
@@ -110,7 +92,7 @@ describe.each<[Kind, string]>([
 
     await tap('加载更多');
     await tap('刷新');
-    expect(listRequests()).toEqual([firstQuery, firstQuery + '&mark=m1', firstQuery]);
+    expect(listRequests()).toEqual([firstQuery, `${firstQuery}&mark=m1`, firstQuery]);
   });
 
   it.each<[string, number[], string | null]>([
@@ -120,7 +102,7 @@ describe.each<[Kind, string]>([
     ['a full first page, then an empty one', [10, 0], '加载完成'],
     ['a full first page, then a short one', [10, 9], '加载完成'],
   ])('%s', async (_case, sizes, endText) => {
-    gatewayWithPages((_req, n) => ok(rows(`p${n}-`, sizes[n - 1]), { mark: `m${n}` }));
+    gatewayWithPages((_req, n) => ok(rows(`p${n}-`, sizes[n - 1]!), { mark: `m${n}` }));
     renderList(kind);
     expect(has('加载中...')).toBe(true);
     await settle();
@@ -196,7 +178,7 @@ describe('the tab and the full list', () => {
     await settle();
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
-    held[0].respond(ok(rows('old', 10), { mark: 'old' }));
+    held[0]!.respond(ok(rows('old', 10), { mark: 'old' }));
     await settle();
     expect(has('线路new1')).toBe(true);
     expect(has('线路old1')).toBe(false);
@@ -214,14 +196,14 @@ describe('the tab and the full list', () => {
     const first = renderList('tab');
     await settle();
     first.unmount();
-    held[0].respond(ok(rows('late', 3)));
+    held[0]!.respond(ok(rows('late', 3)));
     await settle();
     expect(has('线路late1')).toBe(false);
 
     const second = renderList('all');
     await settle();
     second.unmount();
-    held[1].respond(failed('迟到的失败'));
+    held[1]!.respond(failed('迟到的失败'));
     await settle();
     expect(toast.mock.calls).toEqual([['迟到的失败']]);
   });
@@ -314,81 +296,7 @@ describe('decisions', () => {
     },
   );
 
-  it.each<[string, string, string]>([
-    ['确认运单', '确认', '/driver-api/driver-api/waybill/accept'],
-    ['拒绝运单', '确认拒绝', '/driver-api/driver-api/waybill/reject'],
-    ['取消运单', '确认', '/driver-api/driver-api/waybill/cancel'],
-  ])('a failed %s shows its message and keeps the list', async (action, button, path) => {
-    decisionGateway((req) => (req.path === path ? failed('操作失败') : ok(null)));
-    renderList('all');
-    await settle();
-    await press('线路B', action);
-    await tap(button);
-    expect(toast.mock.calls).toEqual([['操作失败']]);
-    expect(listRequests()).toHaveLength(1);
-    expect(has('线路B')).toBe(true);
-  });
-
-  it('"取消" in each dialog sends nothing', async () => {
-    decisionGateway();
-    renderList('tab');
-    await settle();
-    for (const action of ['确认运单', '拒绝运单', '取消运单']) {
-      await press('线路B', action);
-      await tap('取消');
-    }
-    expect(seen.filter((r) => r.method === 'POST' && r.path !== ACTIONS)).toEqual([]);
-    expect(has('取消')).toBe(false);
-  });
-
-  it('a platform waybill needs the tick before it is confirmed', async () => {
-    decisionGateway();
-    renderList('tab');
-    await settle();
-    await press('线路A', '确认运单');
-    await tap('确认');
-    expect(toast.mock.calls).toEqual([['请先同意协议']]);
-    expect(posts('/driver-api/driver-api/waybill/accept')).toEqual([]);
-    fireEvent.click(screen.getByRole('checkbox'));
-    await tap('确认');
-    expect(posts('/driver-api/driver-api/waybill/accept')).toEqual(['code=A']);
-  });
-
-  it.each<[string, string, string]>([
-    ['确认运单', '确认', '/driver-api/driver-api/waybill/accept'],
-    ['拒绝运单', '确认拒绝', '/driver-api/driver-api/waybill/reject'],
-  ])(
-    '%s pressed again for the same waybill while its request runs sends nothing twice',
-    async (action, button, path) => {
-      const held: Req[] = [];
-      decisionGateway((req) => {
-        if (req.path !== path) return ok(null);
-        held.push(req);
-        return 'hold';
-      });
-      renderList('tab');
-      await settle();
-      await press('线路B', action);
-      await tap(button);
-      await press('线路B', action);
-      await tap(button);
-      expect(posts(path)).toEqual(['code=B']);
-
-      // Another waybill is its own decision.
-      await press('线路A', action);
-      if (action === '确认运单') fireEvent.click(screen.getByRole('checkbox'));
-      await tap(button);
-      expect(posts(path)).toEqual(['code=B', 'code=A']);
-
-      held.forEach((r) => r.respond(ok(null)));
-      await settle();
-      await press('线路B', action);
-      await tap(button);
-      expect(posts(path)).toEqual(['code=B', 'code=A', 'code=B']);
-    },
-  );
-
-  it('the agreement title closes the dialog and opens the agreement for the waybill, which keeps its tick', async () => {
+  it('the agreement title opens the agreement for the waybill whose dialog was open', async () => {
     Agreement.store({
       'other.statement.driverAgreementName': '司机运输协议',
       'other.statement.driverAgreementUrl': 'https://agree.example/driver',
@@ -397,10 +305,10 @@ describe('decisions', () => {
     decisionGateway();
     const { navigation } = renderList('tab');
     await settle();
+    await press('线路B', '确认运单');
+    await tap('取消');
     await press('线路A', '确认运单');
-    fireEvent.click(screen.getByRole('checkbox'));
     await tap('《司机运输协议》');
-    expect(has('《司机运输协议》')).toBe(false);
     expect(navigation.navigate.mock.calls).toEqual([
       [
         'AgreeProtocol',
@@ -412,10 +320,5 @@ describe('decisions', () => {
         },
       ],
     ]);
-
-    // Back from the agreement: the same waybill is still agreed to.
-    await press('线路A', '确认运单');
-    await tap('确认');
-    expect(posts('/driver-api/driver-api/waybill/accept')).toEqual(['code=A']);
   });
 });

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Agreement, PlatformConfigKeys } from '../core/Agreement';
-import type { StackNavigation } from '../core/navigation';
+import type { StackNavigation, ScreenProps } from '../core/navigation';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ListSeparator } from '../core/components/ListSeparator';
 import {
   PAGED_LIST_DONE_TEXT,
@@ -15,11 +14,10 @@ import {
   type PagedListViewRef,
   type StartFetch,
 } from '../core/components/PagedListView';
-import { ConfirmWaybillModal } from './ConfirmWaybillModal';
-import { RejectWaybillModal } from './RejectWaybillModal';
+import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
 import { WaybillCard } from './WaybillCard';
+import { WaybillDecisions } from './WaybillDecisions';
 import { WaybillService } from './WaybillService';
-import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink, sendDecision, type Decision } from './decisions';
 import { WaybillActionName, recordOf, type WaybillRecord, type WaybillRow, type WaybillWithAction } from './records';
 
 export const WAYBILL_PAGE_SIZE = 10;
@@ -31,7 +29,8 @@ export interface WaybillQuery {
 }
 
 export interface WaybillListProps {
-  navigation: StackNavigation;
+  /** The stack's navigation of the screen the list is on: the waybill tab's or the full list's. */
+  navigation: Pick<StackNavigation, 'navigate'>;
   /** The statuses listed; all of the driver's waybills without it. */
   waybillStatus?: string;
   /** The end text before the first answer. */
@@ -39,10 +38,6 @@ export interface WaybillListProps {
 }
 
 interface WaybillListState {
-  currentWaybillObject: WaybillRecord;
-  isShowConfirmWaybill: boolean;
-  isShowRejectWaybill: boolean;
-  isShowCancelWayBillCancelModal: boolean;
   endText: string;
 }
 
@@ -54,15 +49,11 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
   private readonly waybillService = new WaybillService();
   private readonly query: WaybillQuery;
   private readonly listRef = React.createRef<PagedListViewRef<WaybillRow>>();
-  private readonly agreementName = Agreement.get(PlatformConfigKeys.driverAgreementName) ?? '';
-  private readonly agreementUrl = Agreement.get(PlatformConfigKeys.driverAgreementUrl) ?? '';
-  private readonly coreOrgFullName = Agreement.get(PlatformConfigKeys.coreOrgFullName) ?? '';
+  private readonly decisions = React.createRef<WaybillDecisions>();
   private subscription: EventSubscription | null = null;
   private closed = false;
   /** Counts page fetches; only the newest one's answer is applied. */
   private fetchCount = 0;
-  /** Decisions on their way, by kind and waybill: a repeated press sends nothing twice. */
-  private readonly deciding = new Set<string>();
 
   constructor(props: WaybillListProps) {
     super(props);
@@ -70,13 +61,7 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
       props.waybillStatus === undefined
         ? { size: WAYBILL_PAGE_SIZE, mark: null }
         : { size: WAYBILL_PAGE_SIZE, waybillStatus: props.waybillStatus, mark: null };
-    this.state = {
-      currentWaybillObject: {},
-      isShowConfirmWaybill: false,
-      isShowRejectWaybill: false,
-      isShowCancelWayBillCancelModal: false,
-      endText: props.initialEndText,
-    };
+    this.state = { endText: props.initialEndText };
   }
 
   componentDidMount(): void {
@@ -147,59 +132,25 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
   };
 
   comfirmWaybill(record: WaybillRecord): void {
-    this.setState({ currentWaybillObject: record ?? {}, isShowConfirmWaybill: true });
+    this.decisions.current?.comfirmWaybill(record);
   }
 
   cancelWaybllClick(record: WaybillRecord): void {
-    this.setState({ currentWaybillObject: record ?? {}, isShowCancelWayBillCancelModal: true });
+    this.decisions.current?.cancelWaybllClick(record);
   }
 
   rejectWaybillClick(record: WaybillRecord): void {
-    this.setState({ currentWaybillObject: record ?? {}, isShowRejectWaybill: true });
+    this.decisions.current?.rejectWaybillClick(record);
   }
 
-  readonly confirmWaybill = (code: string | undefined): void => {
-    this.setState({ isShowConfirmWaybill: false });
-    this.decide('accept', code, DecisionTexts.confirmed);
+  readonly confirmWaybill = (code: string | undefined): void => this.decisions.current?.confirmWaybill(code);
+  readonly rejectWaybll = (): void => this.decisions.current?.rejectWaybll();
+  readonly cancelWaybll = (): void => this.decisions.current?.cancelWaybll();
+  readonly gotoAgreeScreen = (): void => this.decisions.current?.gotoAgreeScreen();
+
+  private readonly openAgreement = (params: AgreeProtocolParams): void => {
+    this.props.navigation.navigate('AgreeProtocol', params);
   };
-
-  readonly rejectWaybll = (): void => {
-    this.setState({ isShowRejectWaybill: false });
-    this.decide('reject', this.state.currentWaybillObject.code ?? undefined, DecisionTexts.rejected);
-  };
-
-  readonly cancelWaybll = (): void => {
-    this.setState({ isShowCancelWayBillCancelModal: false });
-    this.decide('cancel', this.state.currentWaybillObject.code ?? undefined, DecisionTexts.cancelled);
-  };
-
-  readonly gotoAgreeScreen = (): void => {
-    this.setState({ isShowConfirmWaybill: false });
-    this.props.navigation.navigate('AgreeProtocol', {
-      title: this.agreementName,
-      uri: driverAgreementLink(this.agreementUrl, this.coreOrgFullName, this.state.currentWaybillObject),
-    });
-  };
-
-  private decide(kind: Decision, code: string | undefined, successText: string): void {
-    const key = kind + ':' + String(code);
-    if (this.deciding.has(key)) return;
-    this.deciding.add(key);
-    const ok = (): void => {
-      this.deciding.delete(key);
-      ToastUtil.show(successText);
-      if (!this.closed) this.reload();
-    };
-    const fail = (message?: string): void => {
-      this.deciding.delete(key);
-      ToastUtil.show(message);
-    };
-    sendDecision(this.waybillService, kind, code, ok, fail);
-  }
-
-  private readonly hideConfirm = (): void => this.setState({ isShowConfirmWaybill: false });
-  private readonly hideReject = (): void => this.setState({ isShowRejectWaybill: false });
-  private readonly hideCancel = (): void => this.setState({ isShowCancelWayBillCancelModal: false });
 
   private readonly renderRow = (row: WaybillRow): React.ReactElement => (
     <WaybillCard item={row} onClick={this.onAction} onItemPress={this.onItemPress} />
@@ -218,37 +169,19 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
           allLoadedText={s.endText}
           style={styles.list}
         />
-        <ConfirmWaybillModal
-          isShow={s.isShowConfirmWaybill}
-          data={s.currentWaybillObject}
-          onDelivery={this.confirmWaybill}
-          onCancel={this.hideConfirm}
-          onProtocol={this.gotoAgreeScreen}
-        />
-        <RejectWaybillModal
-          isShow={s.isShowRejectWaybill}
-          data={s.currentWaybillObject}
-          onDelivery={this.rejectWaybll}
-          onCancel={this.hideReject}
-        />
-        <ConfirmDialog
-          isShow={s.isShowCancelWayBillCancelModal}
-          content={CANCEL_QUESTION}
-          onConfirm={this.cancelWaybll}
-          onCancel={this.hideCancel}
+        <WaybillDecisions
+          ref={this.decisions}
+          service={this.waybillService}
+          onDecided={this.reload}
+          onOpenAgreement={this.openAgreement}
         />
       </View>
     );
   }
 }
 
-export interface WaybillAllListProps {
-  navigation: StackNavigation;
-  route?: unknown;
-}
-
 /** All of the driver's waybills, under the stack header "全部运单". */
-export function WaybillAllList({ navigation }: WaybillAllListProps): React.JSX.Element {
+export function WaybillAllList({ navigation }: ScreenProps<'WaybillAllList'>): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <WaybillList navigation={navigation} initialEndText={PAGED_LIST_DONE_TEXT} />
@@ -259,6 +192,6 @@ export function WaybillAllList({ navigation }: WaybillAllListProps): React.JSX.E
 export default WaybillAllList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
 });

@@ -1,13 +1,14 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import beginIcon from '../../assets/icons/icon_begin.svg';
 import callIcon from '../../assets/icons/icon_call.svg';
 import endIcon from '../../assets/icons/icon_end.svg';
 import locationIcon from '../../assets/icons/icon_location.svg';
+import { Colors, Palette } from '../core/Colors';
 import { UrlOpener } from '../core/platform/UrlOpener';
-import { DistanceText } from './forms/DistanceText';
-import { FieldDisplayText } from './forms/FieldDisplayText';
-import type { FieldMap } from './forms/model';
+import { DistanceText } from '../core/forms/DistanceText';
+import { FieldDisplayText } from '../core/forms/FieldDisplayText';
+import type { FieldMap } from '../core/forms/model';
 import type { WaybillRecord } from './records';
 
 export const ROUTE_MAP_LINK_TEXT = '查看线路地图';
@@ -27,7 +28,7 @@ function hasText(value: unknown): boolean {
 
 /** Dials the number; a phone that cannot dial ignores it. */
 export function callPhoneNumber(phone: unknown): void {
-  UrlOpener.openUrl('tel:' + String(phone));
+  UrlOpener.openUrl(`tel:${String(phone)}`);
 }
 
 export interface RecordValueProps {
@@ -210,50 +211,50 @@ export const detailStyles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
-  titleMark: { width: 3, height: 14, marginRight: 8, backgroundColor: '#f48000' },
-  titleText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  section: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: '#ffffff' },
+  titleMark: { width: 3, height: 14, marginRight: 8, backgroundColor: Palette.headerOrange },
+  titleText: { fontSize: 15, fontWeight: 'bold', color: Palette.darkGrey },
+  section: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { width: 80, fontSize: 13, color: '#999999' },
+  label: { width: 80, fontSize: 13, color: Palette.hintGrey },
   values: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  value: { fontSize: 15, color: '#454545' },
-  gap: { height: 10, backgroundColor: '#f0f0f0' },
+  value: { fontSize: 15, color: Colors.textColor },
+  gap: { height: 10, backgroundColor: Palette.sectionGrey },
 });
 
 const styles = StyleSheet.create({
   ...detailStyles,
-  view: { backgroundColor: '#f0f0f0' },
+  view: { backgroundColor: Palette.sectionGrey },
   owner: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
-  ownerLabel: { fontSize: 15, color: '#333333' },
-  places: { paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10, backgroundColor: '#ffffff' },
+  ownerLabel: { fontSize: 15, color: Palette.darkGrey },
+  places: { paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10, backgroundColor: Palette.white },
   place: { flexDirection: 'row', paddingVertical: 6 },
   marker: { width: 34, alignItems: 'center' },
   markerIcon: { width: 24, height: 24 },
-  markerLine: { flex: 1, width: 1, marginTop: 4, backgroundColor: '#c6c6c6' },
+  markerLine: { flex: 1, width: 1, marginTop: 4, backgroundColor: Palette.railGrey },
   placeBody: { flex: 1 },
   inline: { flexDirection: 'row', flexWrap: 'wrap' },
-  placeName: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginRight: 4 },
-  placeLine: { fontSize: 14, color: '#666666', marginTop: 3 },
+  placeName: { fontSize: 16, fontWeight: 'bold', color: Palette.darkGrey, marginRight: 4 },
+  placeLine: { fontSize: 14, color: Palette.midGrey, marginTop: 3 },
   phone: { marginLeft: 8 },
   call: { justifyContent: 'center', paddingHorizontal: 6 },
   callIcon: { width: 30, height: 30 },
   distance: { flexDirection: 'row', alignItems: 'center', paddingLeft: 34, paddingVertical: 4 },
   distanceFigure: { alignItems: 'center', marginRight: 8 },
-  distanceText: { fontSize: 15, color: '#f48000' },
-  distanceUnit: { fontSize: 12, color: '#999999' },
-  distanceLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#c6c6c6' },
+  distanceText: { fontSize: 15, color: Palette.headerOrange },
+  distanceUnit: { fontSize: 12, color: Palette.hintGrey },
+  distanceLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Palette.railGrey },
   mapLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 34, paddingVertical: 8 },
   mapIcon: { width: 18, height: 18, marginRight: 6 },
-  mapText: { fontSize: 14, color: '#2e5b95' },
-  thinLine: { height: StyleSheet.hairlineWidth, marginVertical: 4, backgroundColor: '#e2e2e2' },
+  mapText: { fontSize: 14, color: Colors.Color_Bule },
+  thinLine: { height: StyleSheet.hairlineWidth, marginVertical: 4, backgroundColor: Palette.line },
 });

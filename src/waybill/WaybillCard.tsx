@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import unConfirmIcon from '../../assets/icons/unConfirm.svg';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { OptionTables } from '../core/OptionTables';
 import { OptionLabel, optionLabelText } from '../core/components/OptionLabel';
 import { SmallButton } from '../core/components/SmallButton';
@@ -19,7 +19,7 @@ import {
 /** The unconfirmed badge of the card and the detail. */
 export const UN_CONFIRM_ICON: string = unConfirmIcon;
 
-export const CANCELLED_STATUS_COLOR = '#c2c2c2';
+export const CANCELLED_STATUS_COLOR = Palette.cancelledGrey;
 
 export interface WaybillCardProps {
   item: WaybillRow;
@@ -55,7 +55,7 @@ export function waybillTitle(data: WaybillRecord): string {
 export function organisationLine(data: WaybillRecord): string {
   const from = textOf(data.loadingOrgName);
   const to = textOf(data.unloadingOrgName);
-  if (from !== '' && to !== '') return from + ' \uFF0D ' + to;
+  if (from !== '' && to !== '') return `${from} \uFF0D ${to}`;
   return from !== '' ? from : to;
 }
 
@@ -66,7 +66,7 @@ export function priceUnitText(data: WaybillRecord): string {
 }
 
 export function goodsLine(data: WaybillRecord): string {
-  return textOf(data.goodsName) + ',' + textOf(data.driverPrice) + priceUnitText(data);
+  return `${textOf(data.goodsName)},${textOf(data.driverPrice)}${priceUnitText(data)}`;
 }
 
 /** The dispatch time to the minute. */
@@ -92,6 +92,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
       <View style={[styles.buttonBar, styles.topLine]} testID="waybill-card-actions">
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={actionButtonLabel(textOf(action?.actionName))}
             buttonStyle={styles.button}
@@ -107,7 +108,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
     const cancelled = data.waybillStatus === WaybillStatus.cancelled;
     const statusTable = OptionTables.waybillStatus;
     return (
-      <TouchableHighlight underlayColor="#e8e8e8" onPress={this.onCardPress} style={styles.card}>
+      <TouchableHighlight underlayColor={Palette.pressedGrey} onPress={this.onCardPress} style={styles.card}>
         <View style={styles.inner}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={1}>
@@ -138,7 +139,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
           </View>
           <View style={[styles.timeRow, styles.topLine]}>
             <Text style={styles.plate}>{textOf(data.truckLicenseNo)}</Text>
-            <Text style={styles.time}>{'派车时间:' + dispatchTimeText(data)}</Text>
+            <Text style={styles.time}>{`派车时间:${dispatchTimeText(data)}`}</Text>
           </View>
           {this.renderButtons()}
         </View>
@@ -149,12 +150,10 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
 
 export default WaybillCard;
 
-const LINE = '#eeeeee';
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff' },
+  card: { backgroundColor: Palette.white },
   inner: { paddingHorizontal: 12 },
-  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightLine },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.textColor, marginRight: 8 },
   status: { fontSize: 14 },
@@ -165,7 +164,7 @@ const styles = StyleSheet.create({
   badge: { width: 35, height: 35 },
   timeRow: { flexDirection: 'row', alignItems: 'center', height: 34 },
   plate: { fontSize: 14, color: Colors.textColor, marginRight: 12 },
-  time: { fontSize: 13, color: '#999999' },
+  time: { fontSize: 13, color: Palette.hintGrey },
   buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 40 },
   button: { marginLeft: 5, marginRight: 5 },
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerNativeModule } from '../core/NativeBridge';
@@ -6,8 +5,9 @@ import { StorageUtil } from '../core/StorageUtil';
 import { WaybillDetail } from './WaybillDetail';
 import type { BusinessAction, WaybillRow } from './records';
 import { scriptedGateway, settle, type HeldRequest } from './testing/detailGateway';
+import { screenProps } from '../core/testing/stackNavigation';
 
-vi.mock('./forms/getDataSource', () => ({ getDataSource: () => undefined }));
+vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const CHARGES = /\/action\/charge\/define\/list/;
@@ -36,10 +36,7 @@ const CANCEL: BusinessAction = { actionName: '取消运单', actionCode: 'cancel
 function mount(waybillData: WaybillRow | Record<string, unknown>) {
   navigate = vi.fn<(name: string, params?: object) => void>();
   return render(
-    <WaybillDetail
-      navigation={{ navigate }}
-      route={{ key: 'd1', params: { waybillData: waybillData as WaybillRow } }}
-    />,
+    <WaybillDetail {...screenProps('WaybillDetail', { navigate }, { waybillData: waybillData as WaybillRow })} />,
   );
 }
 

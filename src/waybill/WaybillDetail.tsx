@@ -1,28 +1,20 @@
 import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
+import { Palette } from '../core/Colors';
 import { NativeBridge } from '../core/NativeBridge';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
 import { SmallButton } from '../core/components/SmallButton';
 import { TBBase } from './TBBase';
 import { TBCost } from './TBCost';
 import { TBDriving } from './TBDriving';
-import {
-  routeActions,
-  routeRecord,
-  type DetailTabProps,
-  type WaybillDetailNavigation,
-  type WaybillDetailParams,
-  type WaybillDetailRoute,
-} from './WaybillRecordTab';
+import { routeActions, routeRecord, type DetailTabProps } from './WaybillRecordTab';
 import { recordCode, type BusinessAction, type WaybillWithAction } from './records';
-
-export type { DetailTabProps, WaybillDetailNavigation, WaybillDetailParams, WaybillDetailRoute };
 
 export const GPS_START_TEXT = '启动定位';
 export const GPS_RUNNING_TEXT = '定位中';
-export const TAB_SELECTED_COLOR = '#ff8500';
-export const TAB_COLOR = '#333';
+export const TAB_SELECTED_COLOR = Palette.tabOrange;
+export const TAB_COLOR = Palette.darkGrey;
 
 /** The tabs of the detail, in bar order; the first is shown first. */
 export const DETAIL_TABS = Object.freeze([
@@ -85,11 +77,6 @@ export class WaybillDetailTabs extends React.Component<DetailTabProps, TabsState
   }
 }
 
-export interface WaybillDetailProps {
-  navigation: WaybillDetailNavigation;
-  route: WaybillDetailRoute;
-}
-
 interface WaybillDetailState {
   /** The waybill whose position collection was last started here; null until the store answers. */
   waybillGpsCode: string | null;
@@ -99,7 +86,7 @@ interface WaybillDetailState {
  * One waybill in three tabs over a bar that starts position collection for it and opens the action
  * screen for each action the platform allows. The bar comes from the route's row alone.
  */
-export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDetailState> {
+export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetailState> {
   state: WaybillDetailState = { waybillGpsCode: null };
 
   private mounted = false;
@@ -161,6 +148,7 @@ export class WaybillDetail extends React.Component<WaybillDetailProps, WaybillDe
         {this.getGPSButton()}
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={action?.actionName ?? ''}
             onPress={() => this.openAction(action)}
@@ -189,14 +177,14 @@ export default WaybillDetail;
 const styles = StyleSheet.create({
   // In the browser the stack lets a card grow with its content so that the page scrolls; filling the
   // card instead keeps the bar on the screen's bottom edge and lets each tab scroll on its own.
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#f0f0f0' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Palette.sectionGrey },
   tabs: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
     height: 44,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   tabButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: 15, paddingBottom: 10 },
@@ -209,11 +197,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     paddingHorizontal: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#c6c6c6',
+    borderColor: Palette.railGrey,
   },
   barButton: { marginRight: 8 },
-  gpsRunning: { width: 80, marginRight: 8, textAlign: 'center', fontSize: 14, color: '#f48000' },
+  gpsRunning: { width: 80, marginRight: 8, textAlign: 'center', fontSize: 14, color: Palette.headerOrange },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { AttachmentImage } from '../core/components/AttachmentImage';
 import { splitAttachmentCodes } from '../core/photos';
-import type { FieldMap } from './forms/model';
+import type { FieldMap } from '../core/forms/model';
 import { DetailRow, RecordValue, SectionTitle, detailStyles } from './WaybillBaseView';
 import type { WaybillRecord } from './records';
 
@@ -80,6 +80,7 @@ function Thumbnails({ value, side }: { value: unknown; side: Side }): React.JSX.
   return (
     <View style={styles.tiles} testID={`thumbnails-${side}`}>
       {tiles.map((code, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a photo code may repeat; a tile is its position
         <View key={i} style={styles.tile}>
           <AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue={code} />
         </View>

@@ -1,45 +1,30 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
+import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { isRecord } from '../core/isRecord';
+import type { ScreenProps } from '../core/navigation';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { ElementConverter } from './forms/ElementConverter';
-import type { FieldMap } from './forms/model';
+import { ElementConverter } from '../core/forms/ElementConverter';
+import type { FieldMap } from '../core/forms/model';
 import { WaybillService } from './WaybillService';
-import { recordOf, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
+import { recordOf, type BusinessAction, type WaybillRecord } from './records';
 
-/** What the tabbed detail is opened with. */
-export interface WaybillDetailParams {
-  /** The waybill shown until its detail arrives, and the actions of the bar (none: no bar). */
-  waybillData?: WaybillRow | null;
-}
-
-/** The stack's navigation as the detail and its tabs use it. */
-export interface WaybillDetailNavigation {
-  navigate(name: string, params?: object): void;
-}
-
-export interface WaybillDetailRoute {
-  key?: string;
-  name?: string;
-  params?: WaybillDetailParams | null;
-}
-
-/** What the frame hands every tab: the stack's navigation and the detail's own route. */
-export interface DetailTabProps {
-  navigation: WaybillDetailNavigation;
-  route: WaybillDetailRoute;
-}
+/**
+ * What the frame hands every tab: the stack's navigation and the detail's own route, whose row is
+ * shown until its detail arrives and gives the actions of the bar (none: no bar).
+ */
+export type DetailTabProps = ScreenProps<'WaybillDetail'>;
 
 /** The record of the route's row; a row without one (a placeholder, a bad parameter) is an empty record. */
-export function routeRecord(route: WaybillDetailRoute | null | undefined): WaybillRecord {
+export function routeRecord(route: DetailTabProps['route']): WaybillRecord {
   return recordOf(route?.params?.waybillData);
 }
 
 /** The actions of the route's row, or null when it has no list of them. */
-export function routeActions(route: WaybillDetailRoute | null | undefined): BusinessAction[] | null {
+export function routeActions(route: DetailTabProps['route']): BusinessAction[] | null {
   const actions = route?.params?.waybillData?.actions;
   return Array.isArray(actions) ? actions : null;
 }
@@ -132,7 +117,7 @@ export class WaybillRecordTab extends React.Component<WaybillRecordTabProps, Way
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#f0f0f0' },
+  tab: { flex: 1, backgroundColor: Palette.sectionGrey },
   scroll: { flex: 1 },
   content: { paddingBottom: 10 },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
@@ -8,9 +8,10 @@ import { ToastUtil } from '../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../core/platform/ImagePicker';
 import { holdPhotoRequests, settle } from '../core/testing/photoGateway';
-import { routerStack, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
+import type { ReportParams } from '../core/navigation';
+import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../core/testing/stackNavigation';
 import { WaybillDelivery } from './WaybillDelivery';
-import { pickedTimeText } from './WaybillReport';
+import { pickedTimeText, type ReportScreenProps } from './WaybillReport';
 import { NO_WAYBILL_TEXT } from './WaybillService';
 import { WaybillUnload } from './WaybillUnload';
 
@@ -98,7 +99,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Screen = typeof WaybillDelivery;
+type Screen = typeof WaybillDelivery | typeof WaybillUnload;
 
 const ROUTE_NAMES = ['Main', 'WaybillDelivery', 'WaybillUnload', 'AgreeProtocol'];
 const MAIN = { name: 'Main', key: 'Main-k0' };
@@ -113,8 +114,10 @@ function renderReport(
   const { navigation, routeKeys, setRoutes } = routerStack(ROUTE_NAMES, routes, (action) =>
     log.push(`back ${JSON.stringify(action)}`),
   );
-  const route = { key: ROUTE_KEY, params: { waybillData } } as Parameters<Screen>[0]['route'];
-  const view = render(<Report navigation={navigation} route={route} />);
+  // The two reports take the same properties; the odd rows a test hands over are meant.
+  const Drawn = Report as React.ComponentType<ReportScreenProps>;
+  const params = { waybillData } as ReportParams;
+  const view = render(<Drawn {...screenProps('WaybillDelivery', navigation, params, ROUTE_KEY)} />);
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 
@@ -132,7 +135,8 @@ async function photo(n: number, code: string | null): Promise<void> {
   if (code !== null) photoRequests.uploads.at(-1)!.ok({ resourceCode: code });
 }
 
-const BACK = `back ${JSON.stringify({ type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY })}`;
+const POP = { type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY };
+const BACK = `back ${JSON.stringify(POP)}`;
 
 describe('WaybillDelivery and WaybillUnload: the form', () => {
   it('shows the loading texts and presets the time to the second the screen was built', () => {
@@ -160,7 +164,7 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
     type('请输入装货数量', '1');
     press();
     await host.answer(LOADING_POSITION);
-    expect(posts[0].body.loadingTime).toBe('2024-03-05 09:08:00');
+    expect(posts[0]!.body.loadingTime).toBe('2024-03-05 09:08:00');
   });
 
   it('writes a picked time as whole minutes whatever seconds it carries', () => {
@@ -335,8 +339,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     press();
     await host.answer(position);
     expect(posts).toHaveLength(1);
-    expect(posts[0].path).toBe(path);
-    expect(entries(posts[0].body)).toEqual(body);
+    expect(posts[0]!.path).toBe(path);
+    expect(entries(posts[0]!.body)).toEqual(body);
   });
 
   it('goes out form-encoded in that order', async () => {
@@ -346,8 +350,9 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    expect(encodeForm(posts[0].body)).toBe(
-      'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=5&code=W100&loadingAttachment=R1%3AR2&loadingAddrLon=120.15&loadingAddrLat=30.28',
+    expect(encodeForm(posts[0]!.body)).toBe(
+      'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=5&code=W100&loadingAttachment=R1%3AR2' +
+        '&loadingAddrLon=120.15&loadingAddrLat=30.28',
     );
   });
 
@@ -367,9 +372,9 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     type('请输入装货重量', '5');
     press();
     expect(host.ask).toHaveBeenCalledTimes(1);
-    photoRequests.uploads[1].ok({ resourceCode: 'R2' });
+    photoRequests.uploads[1]!.ok({ resourceCode: 'R2' });
     await host.answer(LOADING_POSITION);
-    expect(posts[0].body.loadingAttachment).toBe('R1');
+    expect(posts[0]!.body.loadingAttachment).toBe('R1');
   });
 
   it('a photo deleted after a failed post is left out of the next report', async () => {
@@ -378,15 +383,15 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    posts[0].fail('服务器繁忙');
+    posts[0]!.fail('服务器繁忙');
     expect(log).toEqual(['toast 服务器繁忙']);
 
     fireEvent.click(within(screen.getByTestId('report-photo-1')).getByTestId('image-uploader-delete'));
     press();
     await host.answer(LOADING_POSITION);
     expect(posts).toHaveLength(2);
-    expect(posts[1].body).not.toHaveProperty('loadingAttachment');
-    expect(posts[1].body.loadingGoodsWeight).toBe('5');
+    expect(posts[1]!.body).not.toHaveProperty('loadingAttachment');
+    expect(posts[1]!.body.loadingGoodsWeight).toBe('5');
   });
 });
 
@@ -410,7 +415,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     type('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', BACK, 'event {"businessCode":"W100"}']);
   });
 
@@ -427,7 +432,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     expect(posts).toHaveLength(1);
 
     // A failure opens the form again for another try.
-    posts[0].fail('网络连接失败，请检查网络');
+    posts[0]!.fail('网络连接失败，请检查网络');
     press();
     expect(host.ask).toHaveBeenCalledTimes(2);
   });
@@ -439,7 +444,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     await host.answer(LOADING_POSITION);
     // The driver went back: the route has left the stack, the screen is still drawn.
     setRoutes(MAIN);
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
@@ -451,7 +456,7 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     press();
     await host.answer(LOADING_POSITION);
     unmount();
-    posts[0].ok({ businessCode: 'W100' });
+    posts[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
   });

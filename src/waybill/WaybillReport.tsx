@@ -4,22 +4,16 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpa
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { NativePosition } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
+import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
 import { NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
-import {
-  recordCode,
-  type LoadingReport,
-  type UnloadingReport,
-  type WaybillActionResult,
-  type WaybillRecord,
-} from './records';
+import { recordCode, recordOf, type LoadingReport, type UnloadingReport, type WaybillActionResult } from './records';
 
 export const QUANTITY_REQUIRED_TEXT = '货量必填一项';
 export const REPORT_DONE_TEXT = '提交成功';
@@ -28,7 +22,7 @@ export const REPORT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** A picked time as the report sends it: whole minutes, seconds "00". */
 export function pickedTimeText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm') + ':00';
+  return `${dayjs(date).format('YYYY-MM-DD HH:mm')}:00`;
 }
 
 type Position = Record<string, unknown>;
@@ -122,19 +116,10 @@ function reasonText(reason: unknown): unknown {
   return reason instanceof Error ? reason.message : reason;
 }
 
-export interface ReportRoute {
-  key: string;
-  params?: { waybillData?: { data?: WaybillRecord | null } | null } | null;
-}
+/** The two report routes are opened alike: with the waybill and its action. */
+export type ReportScreenProps = ScreenProps<'WaybillDelivery'> | ScreenProps<'WaybillUnload'>;
 
-export interface ReportScreenProps {
-  navigation: StackScreenNavigation;
-  route: ReportRoute;
-}
-
-export interface WaybillReportProps extends ReportScreenProps {
-  kind: ReportKind;
-}
+export type WaybillReportProps = ReportScreenProps & { kind: ReportKind };
 
 interface ReportState extends QuantityTexts {
   time: string;
@@ -191,7 +176,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
       ToastUtil.show(QUANTITY_REQUIRED_TEXT);
       return;
     }
-    const code = recordCode(this.props.route.params?.waybillData?.data);
+    const code = recordCode(recordOf(this.props.route.params?.waybillData));
     if (code === null) {
       ToastUtil.show(NO_WAYBILL_TEXT);
       return;
@@ -238,7 +223,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
         <TextInput
           style={styles.input}
           placeholder={`请输入${word}${label}`}
-          placeholderTextColor="#b3b3b3"
+          placeholderTextColor={Palette.placeholderGrey}
           value={this.state[field]}
           onChangeText={(text) => this.setState({ [field]: text } as Pick<ReportState, QuantityField>)}
           numberOfLines={1}
@@ -273,7 +258,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
           <Text style={styles.photoTitle}>{caption}</Text>
           <View style={styles.photos}>
             {this.slots.map((slot, index) => (
-              <View key={index} style={styles.photo}>
+              <View key={slot.attachmentName} style={styles.photo}>
                 <ImageUploader
                   testID={`report-photo-${index + 1}`}
                   uploadUrl={AppConfig.API_WAYBILL_UPLOAD}
@@ -317,15 +302,15 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  rows: { backgroundColor: '#ffffff', marginTop: 10 },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
+  rows: { backgroundColor: Palette.white, marginTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   label: { width: 80, fontSize: 15, color: Colors.textColor },
   timeButton: { flex: 1, height: 48, justifyContent: 'center' },
@@ -336,7 +321,7 @@ const styles = StyleSheet.create({
   photoTitle: { fontSize: 15, color: Colors.textColor, marginTop: 15, marginBottom: 10, marginHorizontal: 15 },
   photos: { flexDirection: 'row', justifyContent: 'space-around' },
   photo: { alignItems: 'center' },
-  photoCaption: { fontSize: 12, color: '#888888', marginTop: 6 },
+  photoCaption: { fontSize: 12, color: Palette.labelGrey, marginTop: 6 },
   confirmButton: {
     height: 44,
     marginHorizontal: 15,
@@ -346,16 +331,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: 16, color: '#ffffff' },
+  confirmText: { fontSize: 16, color: Palette.white },
   cancelButton: {
     height: 44,
     marginHorizontal: 15,
     marginTop: 12,
     marginBottom: 30,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -317,7 +317,8 @@ describe('WaybillService', () => {
         ),
       'POST',
       '/driver-api/driver-api/waybill/loading',
-      'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=12.5&code=WB-1&loadingAttachment=r1%3Ar2&loadingAddrLon=121.47&loadingAddrLat=31.23',
+      'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=12.5&code=WB-1&loadingAttachment=r1%3Ar2' +
+        '&loadingAddrLon=121.47&loadingAddrLat=31.23',
     ],
     [
       'postUnloadAction',

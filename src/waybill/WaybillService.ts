@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/AppConfig';
 import { format } from '../core/format';
-import { HttpUtil, type FailCallback, type PageParams } from '../core/HttpUtil';
+import { HttpUtil, type FailCallback, type Ok, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
 import { contentOnly, failWithout, pathSegment } from '../core/serviceSupport';
 import {
@@ -13,8 +13,6 @@ import {
   type WaybillRecord,
   type WaybillRow,
 } from './records';
-
-type Ok<T = any> = (content: T) => void;
 
 export const NO_WAYBILL_TEXT = '缺少运单编号';
 export const NO_ACTION_TEXT = '缺少操作编号';
@@ -59,7 +57,7 @@ function pairRows(records: WaybillRecord[], map: unknown): WaybillRow[] {
   if (!isRecord(map)) return badAnswer();
   return records.map((data) => {
     const code = codeOf(data);
-    if (!Object.prototype.hasOwnProperty.call(map, code)) return { data };
+    if (!Object.hasOwn(map, code)) return { data };
     const actions = map[code];
     if (actions !== null && !Array.isArray(actions)) return badAnswer();
     return { data, actions: actions as BusinessAction[] | null };
@@ -93,7 +91,10 @@ export class WaybillService {
   /** One waybill with the actions allowed on it. */
   getDataDetail(code: string | null | undefined, ok?: WaybillDetailOk, fail?: FailCallback): void {
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
     HttpUtil.get(
       format(AppConfig.API_WAYBILL_DETAIL, segment),
       null,
@@ -104,25 +105,36 @@ export class WaybillService {
         }
         if (!isRecord(content)) return badAnswer();
         const record = content as WaybillRecord;
-        this.getActions({ businessCodeList: codeOf(record) }, (map) => ok?.(pairRows([record], map)[0]), fail);
+        // One record pairs to one row, so the fallback is never taken.
+        this.getActions(
+          { businessCodeList: codeOf(record) },
+          (map) => ok?.(pairRows([record], map)[0] ?? { data: record }),
+          fail,
+        );
       },
       fail,
     );
   }
 
-  /** The waybill and the render info of its detail, asked for together; ok only when both arrive and the detail is a record. */
+  /**
+   * The waybill and the render info of its detail, asked for together; ok only when both arrive and
+   * the detail is a record.
+   */
   getDetail<R = unknown>(code: string | null | undefined, ok?: WaybillWithRenderOk<R>, fail?: FailCallback): void {
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
     HttpUtil.getALL(
       [
         HttpUtil.get(format(AppConfig.API_WAYBILL_DETAIL, segment), null),
         HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null),
       ],
       (answers) => {
-        const record = answers[0].data;
-        if (!isRecord(record)) return badAnswer();
-        ok?.(record as WaybillRecord, answers[1].data as R);
+        const [detail, renderInfo] = answers;
+        if (!isRecord(detail?.data)) return badAnswer();
+        ok?.(detail.data as WaybillRecord, renderInfo?.data as R);
       },
       fail,
     );
@@ -136,7 +148,10 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const segment = pathSegment(code);
-    if (segment === null) return failWithout(fail, NO_WAYBILL_TEXT);
+    if (segment === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
     HttpUtil.get<T>(format(AppConfig.API_WAYBILL_CHARGE_LIST, segment), params, contentOnly(ok), fail);
   }
 

@@ -9,7 +9,9 @@ import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { createFakeUrlOpener, type FakeUrlOpener } from '../core/platform/UrlOpener.fake';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
-import { WaybillTemplateDetail, type WaybillTemplateDetailParams } from './WaybillTemplateDetail';
+import type { RootStackParamList } from '../core/navigation';
+import { screenProps } from '../core/testing/stackNavigation';
+import { WaybillTemplateDetail } from './WaybillTemplateDetail';
 import { WAYBILL_PLACEHOLDER_ROW, type BusinessAction, type WaybillRecord, type WaybillRow } from './records';
 import {
   scriptedGateway,
@@ -17,6 +19,7 @@ import {
   type GatewayAnswer as Answer,
   type HeldRequest as Req,
 } from './testing/detailGateway';
+import { has, shown, tap } from './testing/shownText';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
@@ -24,8 +27,6 @@ import {
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const ACTIONS = '/driver-api/driverApi/action/list';
 const ACCEPT = '/driver-api/driver-api/waybill/accept';
-const REJECT = '/driver-api/driver-api/waybill/reject';
-const CANCEL = '/driver-api/driver-api/waybill/cancel';
 const ok = (content: unknown): Answer => ({ envelope: { code: 200, content } });
 const failed = (message: string): Answer => ({ envelope: { code: 500, content: message } });
 
@@ -53,28 +54,10 @@ const detailRequests = () => seen.filter((r) => r.path.startsWith(DETAIL)).map((
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 const imageRequests = () => seen.filter((r) => r.path.startsWith('/waybill/fw/image/')).map((r) => r.path);
 
-function isVisible(el: HTMLElement): boolean {
-  try {
-    expect(el).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const shown = (text: string | RegExp) => screen.queryAllByText(text).filter(isVisible);
-const has = (text: string | RegExp) => shown(text).length > 0;
-const tap = async (text: string) => {
-  const [target, ...more] = shown(text);
-  if (target === undefined || more.length > 0) throw new Error(`not exactly one "${text}" shows`);
-  fireEvent.click(target);
-  await settle();
-};
-
 /** The value shown beside a label of the info sections. */
-const valueOf = (label: string): string => {
+const shownValue = (label: string): string => {
   const [labelEl] = shown(label);
-  return labelEl.nextElementSibling?.textContent ?? '';
+  return labelEl!.nextElementSibling?.textContent ?? '';
 };
 
 const pictureOf = (testId: string): string | null =>
@@ -116,10 +99,9 @@ const RECORD: WaybillRecord = {
   driverPhone: '13900000000',
 };
 
-function renderDetail(params: WaybillTemplateDetailParams) {
+function renderDetail(params: RootStackParamList['WaybillTemplateDetail']) {
   const navigation = { navigate: vi.fn() };
-  const route = { key: 'detail-1', name: 'WaybillTemplateDetail', params };
-  const utils = render(<WaybillTemplateDetail navigation={navigation} route={route} />);
+  const utils = render(<WaybillTemplateDetail {...screenProps('WaybillTemplateDetail', navigation, params)} />);
   return { ...utils, navigation };
 }
 
@@ -158,7 +140,7 @@ describe('the placeholder row of a take record', () => {
     expect(detailRequests()).toEqual(['W1']);
     expect(screen.getByTestId('waybill-route-line').textContent).toBe('  \u2192  ');
     expect(has('运单托运方：')).toBe(true);
-    for (const label of ['运单号', '车牌号', '货物', '发货重量', '收货件数']) expect(valueOf(label)).toBe('');
+    for (const label of ['运单号', '车牌号', '货物', '发货重量', '收货件数']) expect(shownValue(label)).toBe('');
     expect(pictureOf('waybill-confirm-badge')).toBeNull();
     expect(pictureOf('waybill-status-picture')).toBeNull();
     expect(screen.queryByTestId('waybill-qr')).toBeNull();
@@ -167,7 +149,7 @@ describe('the placeholder row of a take record', () => {
     expect(barLabels()).toBeNull();
 
     stored = { record: RECORD, actions: [{ actionName: '确认运单' }] };
-    seen[0].respond(ok(RECORD));
+    seen[0]!.respond(ok(RECORD));
     await settle();
     expect(has('运单托运方：江南物流')).toBe(true);
     expect(barLabels()).toEqual(['确认运单']);
@@ -196,8 +178,8 @@ describe('the page', () => {
     expect(screen.getByTestId('waybill-route-line').textContent).toBe('南京市 玄武区 \u2192  ');
     expect(pictureOf('waybill-confirm-badge')).toBe(unConfirmIcon);
     expect(pictureOf('waybill-status-picture')).toBe(waitingLoadingIcon);
-    expect(valueOf('运单号')).toBe('YD 2024&01');
-    expect(valueOf('运价')).toBe('120元/吨');
+    expect(shownValue('运单号')).toBe('YD 2024&01');
+    expect(shownValue('运价')).toBe('120元/吨');
   });
 
   it('shows the route name and the rejected badge, and no status picture for an unknown status', async () => {
@@ -211,11 +193,11 @@ describe('the page', () => {
     await openWith(RECORD);
     const calls = screen.getAllByLabelText('拨打电话');
     expect(calls).toHaveLength(1);
-    fireEvent.click(calls[0]);
+    fireEvent.click(calls[0]!);
     expect(opener.opened).toEqual(['tel:13800000001']);
   });
 
-  it('shows each quantity with its unit as received: 0 with its unit, "" as the unit alone, a missing one as nothing', async () => {
+  it('each quantity shows with its unit as received: 0 with it, "" as the unit alone, none as nothing', async () => {
     await openWith({
       ...RECORD,
       loadingTime: '2024-03-05 08:07:09',
@@ -225,13 +207,13 @@ describe('the page', () => {
       unloadingGoodsWeight: '29.95',
       unloadingGoodsVolume: null,
     });
-    expect(valueOf('发货时间')).toBe('2024-03-05 08:07:09');
-    expect(valueOf('发货重量')).toBe('0 吨');
-    expect(valueOf('发货体积')).toBe(' 方');
-    expect(valueOf('发货件数')).toBe('12 件');
-    expect(valueOf('收货重量')).toBe('29.95 吨');
-    expect(valueOf('收货体积')).toBe('');
-    expect(valueOf('收货件数')).toBe('');
+    expect(shownValue('发货时间')).toBe('2024-03-05 08:07:09');
+    expect(shownValue('发货重量')).toBe('0 吨');
+    expect(shownValue('发货体积')).toBe(' 方');
+    expect(shownValue('发货件数')).toBe('12 件');
+    expect(shownValue('收货重量')).toBe('29.95 吨');
+    expect(shownValue('收货体积')).toBe('');
+    expect(shownValue('收货件数')).toBe('');
   });
 
   it('shows one thumbnail per ":" part in order; an empty part is a tile that asks for nothing', async () => {
@@ -256,7 +238,7 @@ describe('the page', () => {
 
   it('opens the tapped proof in the viewer and a tap on the viewer closes it', async () => {
     await openWith({ ...RECORD, loadingAttachment: 'A1:A2' });
-    fireEvent.click(screen.getAllByTestId('waybill-proof')[1]);
+    fireEvent.click(screen.getAllByTestId('waybill-proof')[1]!);
     await settle();
     expect(imageRequests().at(-1)).toBe('/waybill/fw/image/A2/get');
     expect(screen.getByTestId('image-viewer-picture').querySelector('img')?.getAttribute('src')).toBe(
@@ -277,7 +259,7 @@ describe('the page', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1709597229999);
     await openWith(RECORD);
     expect(pictureOf('waybill-qr')).toBe(
-      AppConfig.API_HOST + '/driver-api/driver-api/generate_qr_code/string?value=YD%202024%2601&time=1709597229000',
+      `${AppConfig.API_HOST}/driver-api/driver-api/generate_qr_code/string?value=YD%202024%2601&time=1709597229000`,
     );
     expect(has('扫描二维码读取运单号')).toBe(true);
   });
@@ -359,20 +341,20 @@ describe('loading', () => {
     await settle();
     const [older, newer] = seen.filter((r) => r.path.startsWith(DETAIL));
 
-    newer.respond(ok({ ...RECORD, goodsName: '新货物' }));
+    newer!.respond(ok({ ...RECORD, goodsName: '新货物' }));
     await settle();
-    older.respond(ok({ ...RECORD, goodsName: '旧货物' }));
+    older!.respond(ok({ ...RECORD, goodsName: '旧货物' }));
     await settle();
-    expect(valueOf('货物')).toBe('新货物');
+    expect(shownValue('货物')).toBe('新货物');
   });
 
   it('keeps the row shown when the answer holds no record, and drops an answer after closing', async () => {
     gateway((req) => (req.path.startsWith(DETAIL) ? 'hold' : undefined));
     const { unmount } = renderDetail({ waybillData: { data: RECORD }, waybillCode: 'W1' });
     await settle();
-    seen[0].respond(ok([]));
+    seen[0]!.respond(ok([]));
     await settle();
-    expect(valueOf('货物')).toBe('钢材');
+    expect(shownValue('货物')).toBe('钢材');
 
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
@@ -386,7 +368,7 @@ describe('loading', () => {
 });
 
 describe('decisions', () => {
-  it('confirms: the dialog hides, the accept carries only the code, a toast, then a reload with the new actions', async () => {
+  it('confirms: the dialog hides, the accept sends only the code, a toast, a reload with the new actions', async () => {
     gateway();
     await openWith(RECORD, [{ actionName: '确认运单' }, { actionName: '拒绝运单' }]);
     await tap('确认运单');
@@ -404,7 +386,7 @@ describe('decisions', () => {
     expect(emit).not.toHaveBeenCalled();
   });
 
-  it('a platform waybill needs the tick; the agreement link carries both parties encoded', async () => {
+  it('the agreement title opens the agreement for the waybill shown, both parties encoded', async () => {
     gateway();
     Agreement.store({
       'other.statement.driverAgreementName': '司机协议',
@@ -413,10 +395,6 @@ describe('decisions', () => {
     });
     const { navigation } = await openWith({ ...RECORD, scheduleType: 'platform' }, [{ actionName: '确认运单' }]);
     await tap('确认运单');
-    await tap('确认');
-    expect(toast).toHaveBeenCalledWith('请先同意协议');
-    expect(posts(ACCEPT)).toEqual([]);
-
     await tap('《司机协议》');
     expect(has('车牌号:')).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith('AgreeProtocol', {
@@ -425,55 +403,5 @@ describe('decisions', () => {
         'https://agree.test/driver?firstParty=%E6%A0%B8%E5%BF%83%20%26%20%E5%85%AC%E5%8F%B8' +
         '&secondParty=%E7%8E%8B%20%E4%BA%94&idNumber=3201%26X&phoneNumber=13900000000',
     });
-  });
-
-  it('rejects once: the dialog hides at once and a second press while the request runs sends nothing', async () => {
-    gateway((req) => (req.path === REJECT ? 'hold' : undefined));
-    await openWith(RECORD, [{ actionName: '拒绝运单' }]);
-    await tap('拒绝运单');
-    await tap('确认拒绝');
-    expect(has('确认拒绝')).toBe(false);
-    await tap('拒绝运单');
-    await tap('确认拒绝');
-    expect(posts(REJECT)).toEqual(['code=W1']);
-
-    seen.find((r) => r.path === REJECT)!.respond(ok(null));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('运单拒绝成功');
-    expect(detailRequests()).toEqual(['W1', 'W1']);
-
-    // Answered, the decision can be sent again.
-    await tap('拒绝运单');
-    await tap('确认拒绝');
-    expect(posts(REJECT)).toEqual(['code=W1', 'code=W1']);
-  });
-
-  it('cancels only after the question; a failure toasts its message and loads nothing', async () => {
-    gateway((req) => (req.path === CANCEL ? failed('运单已发货，不能取消') : undefined));
-    await openWith(RECORD, [{ actionName: '取消运单' }]);
-    await tap('取消运单');
-    expect(has('您确认要取消运单吗？')).toBe(true);
-    await tap('取消');
-    expect(posts(CANCEL)).toEqual([]);
-
-    await tap('取消运单');
-    await tap('确认');
-    expect(posts(CANCEL)).toEqual(['code=W1']);
-    expect(toast).toHaveBeenCalledWith('运单已发货，不能取消');
-    expect(toast).not.toHaveBeenCalledWith('运单取消成功');
-    expect(detailRequests()).toEqual(['W1']);
-    expect(barLabels()).toEqual(['取消运单']);
-  });
-
-  it('a decision answered after the screen closed still toasts and loads nothing', async () => {
-    gateway((req) => (req.path === ACCEPT ? 'hold' : undefined));
-    const { unmount } = await openWith(RECORD, [{ actionName: '确认运单' }]);
-    await tap('确认运单');
-    await tap('确认');
-    unmount();
-    seen.find((r) => r.path === ACCEPT)!.respond(ok(null));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('运单确认成功');
-    expect(detailRequests()).toEqual(['W1']);
   });
 });

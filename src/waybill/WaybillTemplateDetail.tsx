@@ -3,22 +3,20 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-nati
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import loadBeginIcon from '../../assets/icons/icon_loadBegin.svg';
 import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
-import { Agreement, PlatformConfigKeys } from '../core/Agreement';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { OptionTables } from '../core/OptionTables';
-import { ToastUtil } from '../core/ToastUtil';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
+import { logFailure } from '../core/log';
+import type { ScreenProps } from '../core/navigation';
 import { ImageViewer } from '../core/components/ImageViewer';
 import { OptionLabel } from '../core/components/OptionLabel';
 import { SmallButton } from '../core/components/SmallButton';
 import { UrlOpener } from '../core/platform/UrlOpener';
-import { ConfirmWaybillModal } from './ConfirmWaybillModal';
-import { RejectWaybillModal } from './RejectWaybillModal';
+import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
+import { WaybillDecisions } from './WaybillDecisions';
 import { WaybillService } from './WaybillService';
-import { CANCEL_QUESTION, DecisionTexts, driverAgreementLink, sendDecision, type Decision } from './decisions';
 import { PlaceBlock } from './detail/PlaceBlock';
 import { ProofTiles, type ProofObject } from './detail/ProofTiles';
 import {
@@ -32,6 +30,7 @@ import {
   waybillQrAddress,
 } from './detail/detailModel';
 import {
+  WAYBILL_PLACEHOLDER_ROW,
   WaybillActionName,
   actionButtonLabel,
   recordOf,
@@ -44,27 +43,10 @@ import {
 
 export const QR_CAPTION = '扫描二维码读取运单号';
 
-export interface WaybillTemplateDetailNavigation {
-  navigate(name: string, params?: object): void;
-}
-
-export interface WaybillTemplateDetailParams {
-  /** Shown until the detail arrives: a list's row, or the placeholder of a take record. */
-  waybillData?: WaybillRow | WaybillPlaceholderRow | null;
-  /** The waybill to load. */
-  waybillCode?: string | null;
-}
-
-export interface WaybillTemplateDetailProps {
-  navigation: WaybillTemplateDetailNavigation;
-  route: { key?: string; name?: string; params?: WaybillTemplateDetailParams | null };
-}
+export type WaybillTemplateDetailProps = ScreenProps<'WaybillTemplateDetail'>;
 
 interface WaybillTemplateDetailState {
   waybillData: WaybillRow | WaybillPlaceholderRow | null;
-  isShowConfirmWaybill: boolean;
-  isShowRejectWaybill: boolean;
-  isShowCancelWayBillCancelModal: boolean;
   isShowImageViewer: boolean;
   imageViewerData: ProofObject | null;
 }
@@ -78,24 +60,16 @@ const driverPriceTable = OptionTables.driverPrice;
  */
 export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetailProps, WaybillTemplateDetailState> {
   private readonly waybillService = new WaybillService();
-  // Read once: a configuration arriving later does not change a page already open.
-  private readonly agreementName = Agreement.get(PlatformConfigKeys.driverAgreementName) ?? '';
-  private readonly agreementUrl = Agreement.get(PlatformConfigKeys.driverAgreementUrl) ?? '';
-  private readonly coreOrgFullName = Agreement.get(PlatformConfigKeys.coreOrgFullName) ?? '';
+  private readonly decisions = React.createRef<WaybillDecisions>();
   private subscription: EventSubscription | null = null;
   private closed = false;
   /** Counts loads; an answer is applied only when no newer load was started after it. */
   private loadCount = 0;
-  /** Decisions on their way: the same decision is not sent again until it has answered. */
-  private readonly deciding = new Set<Decision>();
 
   constructor(props: WaybillTemplateDetailProps) {
     super(props);
     this.state = {
       waybillData: props.route?.params?.waybillData ?? null,
-      isShowConfirmWaybill: false,
-      isShowRejectWaybill: false,
-      isShowCancelWayBillCancelModal: false,
       isShowImageViewer: false,
       imageViewerData: null,
     };
@@ -128,12 +102,12 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         if (!isDrawableRow(row)) return;
         this.setState({ waybillData: row });
       },
-      () => undefined,
+      (message) => logFailure('WaybillTemplateDetail: the detail could not be loaded', message),
     );
   };
 
   private readonly dial = (phone: string): void => {
-    UrlOpener.openUrl('tel:' + phone);
+    UrlOpener.openUrl(`tel:${phone}`);
   };
 
   private readonly openProof = (proof: ProofObject): void => {
@@ -141,70 +115,36 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
   };
 
   private readonly hideViewer = (): void => this.setState({ isShowImageViewer: false });
-  private readonly hideConfirm = (): void => this.setState({ isShowConfirmWaybill: false });
-  private readonly hideReject = (): void => this.setState({ isShowRejectWaybill: false });
-  private readonly hideCancel = (): void => this.setState({ isShowCancelWayBillCancelModal: false });
 
   private onAction(action: BusinessAction): void {
     switch (action.actionName) {
       case WaybillActionName.delivery:
-        this.props.navigation.navigate('WaybillDelivery', { waybillData: this.state.waybillData });
+        this.props.navigation.navigate('WaybillDelivery', {
+          waybillData: this.state.waybillData ?? WAYBILL_PLACEHOLDER_ROW,
+        });
         break;
       case WaybillActionName.unload:
-        this.props.navigation.navigate('WaybillUnload', { waybillData: this.state.waybillData });
+        this.props.navigation.navigate('WaybillUnload', {
+          waybillData: this.state.waybillData ?? WAYBILL_PLACEHOLDER_ROW,
+        });
         break;
       case WaybillActionName.confirm:
-        this.setState({ isShowConfirmWaybill: true });
+        this.decisions.current?.comfirmWaybill();
         break;
       case WaybillActionName.cancel:
-        this.setState({ isShowCancelWayBillCancelModal: true });
+        this.decisions.current?.cancelWaybllClick();
         break;
       case WaybillActionName.reject:
-        this.setState({ isShowRejectWaybill: true });
+        this.decisions.current?.rejectWaybillClick();
         break;
       default:
         break;
     }
   }
 
-  readonly confirmWaybill = (code: string | undefined): void => {
-    this.setState({ isShowConfirmWaybill: false });
-    this.decide('accept', code, DecisionTexts.confirmed);
+  private readonly openAgreement = (params: AgreeProtocolParams): void => {
+    this.props.navigation.navigate('AgreeProtocol', params);
   };
-
-  readonly rejectWaybll = (): void => {
-    this.setState({ isShowRejectWaybill: false });
-    this.decide('reject', this.record.code ?? undefined, DecisionTexts.rejected);
-  };
-
-  readonly cancelWaybll = (): void => {
-    this.setState({ isShowCancelWayBillCancelModal: false });
-    this.decide('cancel', this.record.code ?? undefined, DecisionTexts.cancelled);
-  };
-
-  readonly gotoAgreeScreen = (): void => {
-    this.setState({ isShowConfirmWaybill: false });
-    this.props.navigation.navigate('AgreeProtocol', {
-      title: this.agreementName,
-      uri: driverAgreementLink(this.agreementUrl, this.coreOrgFullName, this.record),
-    });
-  };
-
-  /** Sends a decision and reloads on success; no event, since only this page shows the change. */
-  private decide(kind: Decision, code: string | undefined, successText: string): void {
-    if (this.deciding.has(kind)) return;
-    this.deciding.add(kind);
-    const ok = (): void => {
-      this.deciding.delete(kind);
-      ToastUtil.show(successText);
-      if (!this.closed) this.load();
-    };
-    const fail = (message?: string): void => {
-      this.deciding.delete(kind);
-      ToastUtil.show(message);
-    };
-    sendDecision(this.waybillService, kind, code, ok, fail);
-  }
 
   private renderBar(): React.ReactNode {
     const actions = barActions((this.state.waybillData as { actions?: unknown } | null)?.actions);
@@ -213,6 +153,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
       <View style={styles.bar} testID="waybill-detail-actions">
         {actions.map((action, i) => (
           <SmallButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
             button={actionButtonLabel(textOf(action.actionName))}
             buttonStyle={styles.barButton}
@@ -237,7 +178,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
           <View style={styles.card}>
             <View style={styles.headRow}>
               <Text style={styles.headText} numberOfLines={1}>
-                {'运单托运方：' + textOf(data.consignOrgName)}
+                {`运单托运方：${textOf(data.consignOrgName)}`}
               </Text>
               <Image source={{ uri: arrowIcon }} style={styles.arrow} />
             </View>
@@ -322,24 +263,13 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         </ScrollView>
         {this.renderBar()}
 
-        <ConfirmWaybillModal
-          isShow={s.isShowConfirmWaybill}
-          data={data}
-          onDelivery={this.confirmWaybill}
-          onCancel={this.hideConfirm}
-          onProtocol={this.gotoAgreeScreen}
-        />
-        <RejectWaybillModal
-          isShow={s.isShowRejectWaybill}
-          data={data}
-          onDelivery={this.rejectWaybll}
-          onCancel={this.hideReject}
-        />
-        <ConfirmDialog
-          isShow={s.isShowCancelWayBillCancelModal}
-          content={CANCEL_QUESTION}
-          onConfirm={this.cancelWaybll}
-          onCancel={this.hideCancel}
+        {/* No event after a decision: only this page shows the change, so it reloads itself. */}
+        <WaybillDecisions
+          ref={this.decisions}
+          service={this.waybillService}
+          record={data}
+          onDecided={this.load}
+          onOpenAgreement={this.openAgreement}
         />
         <ImageViewer
           isVisible={s.isShowImageViewer}
@@ -379,20 +309,18 @@ function InfoRow({ label, value, bold, children }: InfoRowProps): React.JSX.Elem
   );
 }
 
-const LINE = '#eeeeee';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   page: { flex: 1 },
   pageContent: { paddingBottom: 12 },
-  card: { backgroundColor: '#ffffff', marginTop: 10 },
-  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
+  card: { backgroundColor: Palette.white, marginTop: 10 },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightLine },
   headRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
   headText: { flex: 1, fontSize: 15, color: Colors.textColor },
   arrow: { width: 20, height: 20 },
   route: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.textColor },
   badge: { width: 44, height: 44 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE, marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightLine, marginHorizontal: 12 },
   sectionTitle: {
     fontSize: 15,
     fontWeight: 'bold',
@@ -401,22 +329,22 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },
-  label: { width: 80, fontSize: 14, color: '#999999', lineHeight: 22 },
+  label: { width: 80, fontSize: 14, color: Palette.hintGrey, lineHeight: 22 },
   value: { flexShrink: 1, fontSize: 14, color: Colors.textColor, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
   priceValue: { flexDirection: 'row', flexShrink: 1 },
   qrBlock: { alignItems: 'center', paddingVertical: 16 },
   qr: { width: 200, height: 200 },
-  qrCaption: { marginTop: 8, fontSize: 14, color: '#999999' },
+  qrCaption: { marginTop: 8, fontSize: 14, color: Palette.hintGrey },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 7,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e2e2e2',
+    borderTopColor: Palette.line,
   },
   barButton: { marginHorizontal: 5 },
 });

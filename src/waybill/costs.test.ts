@@ -63,7 +63,7 @@ describe('convertCostData', () => {
 
   it('keeps the records themselves, not copies', () => {
     const r = rec('A', 1);
-    expect(convertCostData([r])[0].data[0]).toBe(r);
+    expect(convertCostData([r])[0]!.data[0]).toBe(r);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isRecord } from '../core/isRecord';
+import type { BusinessAction, WaybillPlaceholderRow, WaybillRecord } from '../core/records';
 
 /**
  * The records every waybill screen shares, as the gateway sends them. Field names are the gateway's
@@ -51,146 +52,17 @@ export function actionButtonLabel(actionName: string | null | undefined): string
   return actionName ?? '';
 }
 
-/** One charge (fee) that an action may carry: its definition as the platform sends it. */
-export interface BusinessActionChargeItem {
-  actionCode?: string | null;
-  chargeItemCode?: string | null;
-  chargeItemName?: string | null;
-  chargeItemUsageDesc?: string | null;
-  chargeItemNumberUnitCode?: string | null;
-  chargeItemNumberUnitName?: string | null;
-  chargeItemPriceUnitCode?: string | null;
-  chargeItemPriceUnitName?: string | null;
-  chargeItemAmountsUnitCode?: string | null;
-  chargeItemAmountsUnitName?: string | null;
-  waybillCode?: string | null;
-  [field: string]: unknown;
-}
-
-/** One action the platform allows the driver on one waybill now. */
-export interface BusinessAction {
-  /** The button label and, for the five fixed names, the action's identity. */
-  actionName?: string | null;
-  /** Fills `{1}` of the action render and commit paths. */
-  actionCode?: string | null;
-  businessActionChargeItemList?: BusinessActionChargeItem[] | null;
-  [field: string]: unknown;
-}
-
-type Text = string | null;
-/** A quantity, price or mileage: the gateway may send a number or a text; shown as received. */
-type Amount = number | string | null;
-
-/** One waybill, in the rows of the list answer and as the detail answer. */
-export interface WaybillRecord {
-  /** The waybill's key: path value, the form field of the decisions, the key of the action map. */
-  code?: string | null;
-  waybillNo?: Text;
-  waybillStatus?: WaybillStatusCode | Text;
-  driverConfirmStatus?: Text;
-  scheduleType?: Text;
-  settleStatus?: Text;
-  createTime?: Text;
-  creatorUsername?: Text;
-  remark?: Text;
-  routeName?: Text;
-  consignOrgName?: Text;
-  originalConsignOrgName?: Text;
-  ownerOrgName?: Text;
-  loadingOrgName?: Text;
-  unloadingOrgName?: Text;
-
-  loadingProvinceCode?: Amount;
-  loadingCityCode?: Amount;
-  loadingCountyCode?: Amount;
-  loadingProvinceName?: Text;
-  loadingCityName?: Text;
-  loadingCountyName?: Text;
-  loadingAddr?: Text;
-  loadingUserFullName?: Text;
-  loadingUserPhone?: Text;
-  unloadingProvinceCode?: Amount;
-  unloadingCityCode?: Amount;
-  unloadingCountyCode?: Amount;
-  unloadingProvinceName?: Text;
-  unloadingCityName?: Text;
-  unloadingCountyName?: Text;
-  unloadingAddr?: Text;
-  unloadingUserFullName?: Text;
-  unloadingUserPhone?: Text;
-
-  goodsName?: Text;
-  goodsLoss?: Amount;
-  goodsLossUnitCode?: Text;
-  driverPrice?: Amount;
-  /** Option table `driverPrice`. */
-  driverPriceUnitCode?: Text;
-
-  truckLicenseNo?: Text;
-  truckPowerType?: Text;
-  trailerTruckLicenseNo?: Text;
-  driverFullName?: Text;
-  driverPhone?: Text;
-  driverIdentityNumber?: Text;
-  driverLicenseNo?: Text;
-  driverPayeeBankName?: Text;
-  driverPayeeBankAccountName?: Text;
-  driverPayeeBankAccountNo?: Text;
-  viceDriverFullName?: Text;
-  viceDriverLicenseNo?: Text;
-  viceDriverPayeeBankName?: Text;
-  viceDriverPayeeBankAccountName?: Text;
-  viceDriverPayeeBankAccountNo?: Text;
-
-  loadingTime?: Text;
-  loadingGoodsWeight?: Amount;
-  loadingGoodsVolume?: Amount;
-  loadingGoodsNum?: Amount;
-  loadingGoodsWeightUnitCode?: Text;
-  loadingGoodsVolumeUnitCode?: Text;
-  loadingGoodsNumUnitCode?: Text;
-  /** Resource codes of the loading photos joined by ":". */
-  loadingAttachment?: Text;
-  unloadingTime?: Text;
-  unloadingGoodsWeight?: Amount;
-  unloadingGoodsVolume?: Amount;
-  unloadingGoodsNum?: Amount;
-  unloadingGoodsWeightUnitCode?: Text;
-  unloadingGoodsVolumeUnitCode?: Text;
-  unloadingGoodsNumUnitCode?: Text;
-  unloadingAttachment?: Text;
-
-  departDate?: Text;
-  departMileage?: Amount;
-  departMileageUnitCode?: Text;
-  returnDate?: Text;
-  returnMileage?: Amount;
-  returnMileageUnitCode?: Text;
-  [field: string]: unknown;
-}
-
-/** A waybill with the actions allowed on it; `actions` is absent when the platform named none. */
-export interface WaybillRow {
-  data: WaybillRecord;
-  actions?: BusinessAction[] | null;
-}
-
-/**
- * The row a screen passes when it knows only a waybill's code (a freight take record does): the
- * detail draws it as an empty record without actions and loads the waybill by code.
- */
-export interface WaybillPlaceholderRow {
-  data: '';
-  actions: '';
-}
+// The waybill records are part of the routes' parameters, which every subsystem may open.
+export type {
+  BusinessAction,
+  BusinessActionChargeItem,
+  WaybillPlaceholderRow,
+  WaybillRecord,
+  WaybillRow,
+  WaybillWithAction,
+} from '../core/records';
 
 export const WAYBILL_PLACEHOLDER_ROW: WaybillPlaceholderRow = Object.freeze({ data: '', actions: '' });
-
-/** A waybill and the one action the driver chose on it. */
-export interface WaybillWithAction {
-  data: WaybillRecord;
-  action: BusinessAction;
-}
 
 /** A record field as text; anything absent (or not a text or number) shows as empty. */
 export function textOf(value: unknown): string {

@@ -51,8 +51,8 @@ const Row = React.memo(function Row({ row }: { row: BenchRow }): React.JSX.Eleme
           <Text style={styles.time}>{row.time}</Text>
         </View>
         <View style={[styles.buttonBar, styles.topLine]}>
-          {row.buttons.map((text, i) => (
-            <View key={i} style={styles.button}>
+          {row.buttons.map((text) => (
+            <View key={text} style={styles.button}>
               <Text style={styles.buttonText} numberOfLines={1}>
                 {text}
               </Text>

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../AppConfig';
 import { splitAttachmentCodes } from '../photos';
@@ -33,7 +32,7 @@ describe('AttachmentImage', () => {
     expect(paramObject).toEqual({ [KEY]: 'P1' });
     expect(requests.gets.map((g) => g.path)).toEqual(['/person/fw/image/P1/get']);
     expect(pictures()).toEqual([null]);
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/p1.jpg' }, { url: 'http://img.test/other.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/p1.jpg' }, { url: 'http://img.test/other.jpg' }] });
     expect(pictures()).toEqual(['http://img.test/p1.jpg']);
   });
 
@@ -53,9 +52,17 @@ describe('AttachmentImage', () => {
     rerender(<AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue="B" />);
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/waybill/fw/image/B/get']);
 
-    requests.gets[1].ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
+    requests.gets[1]!.ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
     expect(pictures()).toEqual(['http://img.test/b.jpg']);
+  });
+
+  it('follows the code, not the template: a new template alone loads nothing, the next code loads with it', () => {
+    const { rerender } = render(<AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue="A" />);
+    rerender(<AttachmentImage uploadUrl={AppConfig.PERSON_IMAGE_DOWNLOAD} displayValue="A" />);
+    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get']);
+    rerender(<AttachmentImage uploadUrl={AppConfig.PERSON_IMAGE_DOWNLOAD} displayValue="B" />);
+    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/person/fw/image/B/get']);
   });
 
   it('toasts a failed request and keeps the box empty; an answer without entries changes nothing', () => {
@@ -65,8 +72,8 @@ describe('AttachmentImage', () => {
         <AttachmentImage uploadUrl={AppConfig.API_WAYBILL_VIEW} displayValue="B" />
       </>,
     );
-    requests.gets[0].fail('图片不存在');
-    requests.gets[1].ok({ thumbnailList: [] });
+    requests.gets[0]!.fail('图片不存在');
+    requests.gets[1]!.ok({ thumbnailList: [] });
     expect(toast.mock.calls).toEqual([['图片不存在']]);
     expect(pictures()).toEqual([null, null]);
   });
@@ -74,24 +81,24 @@ describe('AttachmentImage', () => {
   it('shows one thumbnail per code of a field joined by ":"', () => {
     const loadingAttachment = 'L1:L2:L3';
     render(
-      <>
-        {splitAttachmentCodes(loadingAttachment).map((code, i) => (
-          <AttachmentImage
-            key={i}
-            uploadUrl={AppConfig.API_WAYBILL_VIEW}
-            displayObject={{ [KEY]: code }}
-            paramName={KEY}
-            componentStyle={{ width: 80, height: 80, marginRight: 5 }}
-          />
-        ))}
-      </>,
+      splitAttachmentCodes(loadingAttachment).map((code) => (
+        <AttachmentImage
+          key={code}
+          uploadUrl={AppConfig.API_WAYBILL_VIEW}
+          displayObject={{ [KEY]: code }}
+          paramName={KEY}
+          componentStyle={{ width: 80, height: 80, marginRight: 5 }}
+        />
+      )),
     );
     expect(requests.gets.map((g) => g.path)).toEqual([
       '/waybill/fw/image/L1/get',
       '/waybill/fw/image/L2/get',
       '/waybill/fw/image/L3/get',
     ]);
-    requests.gets.forEach((g, i) => g.ok({ thumbnailList: [{ url: `http://img.test/l${i + 1}.jpg` }] }));
+    requests.gets.forEach((g, i) => {
+      g.ok({ thumbnailList: [{ url: `http://img.test/l${i + 1}.jpg` }] });
+    });
     expect(pictures()).toEqual(['http://img.test/l1.jpg', 'http://img.test/l2.jpg', 'http://img.test/l3.jpg']);
     expect(screen.getAllByTestId('attachment-image')[0]).toHaveStyle({
       width: '80px',

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -8,11 +9,13 @@ import {
   type ViewStyle,
   type ImageStyle,
 } from 'react-native';
+import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail } from '../photos';
 import { ToastUtil } from '../ToastUtil';
+import { useLatest } from '../useLatest';
 import { NetImage, type NetImageProps } from './NetImage';
 
 export interface AttachmentImageProps
@@ -43,14 +46,17 @@ export function AttachmentImage(props: AttachmentImageProps): React.JSX.Element 
   const { value } = useFieldBinding<string>(props);
   const [url, setUrl] = useState<string | null>(null);
   const request = useRef(0);
-  const fileService = useRef(new FileService()).current;
+  const fileService = useRef(new FileService());
+  // A new template alone loads nothing: the picture follows the code.
+  const template = useLatest(uploadUrl);
 
   useEffect(() => {
     // An answer for a code the control no longer holds is dropped.
     const mine = ++request.current;
-    if (typeof value !== 'string' || value === '' || !uploadUrl) return;
-    fileService.getFile(
-      format(uploadUrl, value),
+    const path = template.current;
+    if (typeof value !== 'string' || value === '' || !path) return;
+    fileService.current.getFile(
+      format(path, value),
       (info) => {
         if (request.current !== mine) return;
         const first = firstThumbnail(info);
@@ -60,8 +66,7 @@ export function AttachmentImage(props: AttachmentImageProps): React.JSX.Element 
         if (request.current === mine) ToastUtil.show(message);
       },
     );
-    // A new template alone loads nothing: the picture follows the code.
-  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [value, template]);
 
   useEffect(
     () => () => {
@@ -85,10 +90,10 @@ const styles = StyleSheet.create({
   box: {
     width: 100,
     height: 100,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: Palette.line,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%', borderRadius: 10 },

@@ -1,6 +1,7 @@
-import React from 'react';
-import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../Colors';
+import type React from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Colors, Palette } from '../Colors';
+import { ModalStyles, dialogCardWidth } from '../modalStyles';
 
 export interface ConfirmDialogProps {
   /** The dialog shows exactly while this is true; it never hides itself. */
@@ -16,12 +17,12 @@ const ignoreClose = (): void => {};
 
 /** A yes/no question over the whole screen. */
 export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: ConfirmDialogProps): React.JSX.Element {
-  const cardWidth = Dimensions.get('window').width - 40;
+  const cardWidth = dialogCardWidth();
   const hasTitle = title !== null && title !== undefined;
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: cardWidth }]}>
+      <View style={ModalStyles.backdrop}>
+        <View style={[ModalStyles.card, styles.cardBorder, { width: cardWidth }]}>
           {hasTitle ? (
             <Text style={styles.title} numberOfLines={1}>
               {title}
@@ -30,13 +31,13 @@ export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: C
           <View style={styles.contentRow}>
             <Text style={styles.content}>{content}</Text>
           </View>
-          <View style={styles.buttonRow}>
-            <TouchableOpacity style={styles.button} onPress={() => onCancel?.()}>
-              <Text style={styles.cancelText}>取消</Text>
+          <View style={ModalStyles.buttonRow}>
+            <TouchableOpacity style={ModalStyles.button} onPress={() => onCancel?.()}>
+              <Text style={ModalStyles.cancelText}>取消</Text>
             </TouchableOpacity>
-            <View style={styles.divider} />
-            <TouchableOpacity style={styles.button} onPress={() => onConfirm?.()}>
-              <Text style={styles.confirmText}>确认</Text>
+            <View style={ModalStyles.buttonDivider} />
+            <TouchableOpacity style={ModalStyles.button} onPress={() => onConfirm?.()}>
+              <Text style={ModalStyles.confirmText}>确认</Text>
             </TouchableOpacity>
           </View>
         </View>
@@ -45,22 +46,8 @@ export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: C
   );
 }
 
-const LINE = '#e2e2e2';
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(51, 51, 51, 0.5)',
-  },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: LINE,
-    overflow: 'hidden',
-  },
+  cardBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.line },
   title: {
     fontSize: 17,
     fontWeight: 'bold',
@@ -74,17 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: LINE,
+    borderTopColor: Palette.line,
   },
   content: { fontSize: 16, color: Colors.textColor, textAlign: 'center' },
-  buttonRow: {
-    flexDirection: 'row',
-    height: 46,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: LINE,
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: LINE },
-  cancelText: { fontSize: 16, color: Colors.textColor },
-  confirmText: { fontSize: 16, color: Colors.navYellowColor },
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { DateTimePicker, clampFields, fieldsOf, minuteBounds, type DateTimePickerProps } from './DateTimePicker';
 
@@ -17,7 +16,7 @@ const item = (column: string, value: number) => screen.queryByTestId(`datetime-p
 const tap = (column: string, value: number) => fireEvent.click(item(column, value)!);
 const confirm = () => fireEvent.click(screen.getByText('确认'));
 const enabled = (column: string, value: number) => item(column, value)?.getAttribute('aria-disabled') !== 'true';
-const answer = (onConfirm: ReturnType<typeof vi.fn>) => (onConfirm.mock.calls[0][0] as Date).toString();
+const answer = (onConfirm: ReturnType<typeof vi.fn>) => (onConfirm.mock.calls[0]![0] as Date).toString();
 
 describe('DateTimePicker', () => {
   it('answers the date and time picked column by column, in whole minutes', () => {
@@ -30,14 +29,14 @@ describe('DateTimePicker', () => {
     confirm();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(answer(onConfirm)).toBe(new Date(2025, 11, 24, 23, 5, 0, 0).toString());
-    expect((onConfirm.mock.calls[0][0] as Date).getMilliseconds()).toBe(0);
+    expect((onConfirm.mock.calls[0]![0] as Date).getMilliseconds()).toBe(0);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('answers the start time untouched with its seconds dropped', () => {
     const { onConfirm } = renderPicker();
     confirm();
-    expect((onConfirm.mock.calls[0][0] as Date).getTime()).toBe(new Date(2024, 2, 5, 8, 7, 0, 0).getTime());
+    expect((onConfirm.mock.calls[0]![0] as Date).getTime()).toBe(new Date(2024, 2, 5, 8, 7, 0, 0).getTime());
   });
 
   it('starts at now without a date', () => {

@@ -1,6 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../Colors';
+import { Colors, Palette } from '../Colors';
+import { logFailure } from '../log';
+import { ModalStyles } from '../modalStyles';
 
 /** Which parts of the time the driver picks: the day, the day and the clock time, or the clock time. */
 export type DateTimePickerMode = 'date' | 'datetime' | 'time';
@@ -182,6 +185,7 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
   const scroller = useRef<ScrollView | null>(null);
   const index = values.indexOf(selected);
   // Keeps the picked value in view when the column opens or its list changes under it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a list of another length shifts the content
   useEffect(() => {
     if (index < 0) return;
     try {
@@ -189,8 +193,9 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
         y: Math.max(0, (index - Math.floor(VISIBLE_ITEMS / 2)) * ITEM_HEIGHT),
         animated: false,
       });
-    } catch {
+    } catch (e) {
       // A host without scrolling still shows the list.
+      logFailure('DateTimePicker: the column could not be scrolled', e);
     }
   }, [index, values.length]);
   return (
@@ -271,7 +276,7 @@ export function DateTimePicker({
 
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreClose}>
-      <View style={styles.backdrop}>
+      <View style={ModalStyles.sheetBackdrop}>
         <View style={[styles.sheet, { width: sheetWidth }]} testID="datetime-picker">
           <View style={styles.bar}>
             <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={() => onCancel()}>
@@ -302,27 +307,24 @@ export function DateTimePicker({
   );
 }
 
-const LINE = '#e2e2e2';
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(51, 51, 51, 0.5)' },
-  sheet: { backgroundColor: '#ffffff' },
+  sheet: { backgroundColor: Palette.white },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE,
+    borderBottomColor: Palette.line,
   },
   barButton: { height: 46, paddingHorizontal: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, color: Colors.textColor },
-  cancelText: { fontSize: 16, color: '#888888' },
+  cancelText: { fontSize: 16, color: Palette.labelGrey },
   confirmText: { fontSize: 16, color: Colors.Color_Bule },
   columns: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  itemSelected: { backgroundColor: '#eef3f9' },
+  itemSelected: { backgroundColor: Palette.selectedTint },
   itemText: { fontSize: 16, color: Colors.textColor },
   itemTextSelected: { color: Colors.Color_Bule, fontWeight: 'bold' },
-  itemTextDisabled: { color: '#cccccc' },
+  itemTextDisabled: { color: Palette.borderGrey },
 });

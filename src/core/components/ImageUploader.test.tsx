@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../AppConfig';
 import type { AttachmentSlot } from '../photos';
@@ -73,7 +72,7 @@ async function takePhoto(photo = PHOTO): Promise<void> {
 }
 
 describe('ImageUploader: taking and uploading a photo', () => {
-  it('shows the photo at once, uploads it, and on the answer holds and writes the code and calls onUpdate once', async () => {
+  it('shows the photo at once, uploads it, and on the answer holds and writes the code, onUpdate once', async () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
@@ -87,8 +86,8 @@ describe('ImageUploader: taking and uploading a photo', () => {
     await settle();
 
     expect(picker.calls).toHaveLength(1);
-    expect(picker.calls[0].source).toBe('camera');
-    expect(picker.calls[0].options).toMatchObject({
+    expect(picker.calls[0]!.source).toBe('camera');
+    expect(picker.calls[0]!.options).toMatchObject({
       quality: 0.8,
       maxWidth: 500,
       maxHeight: 500,
@@ -102,7 +101,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(slot.attachmentResourceCode).toBeUndefined();
     expect(onUpdate).not.toHaveBeenCalled();
 
-    requests.uploads[0].ok({ resourceCode: 'RC1' });
+    requests.uploads[0]!.ok({ resourceCode: 'RC1' });
 
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: false, uploaded: true });
     expect(slot.attachmentResourceCode).toBe('RC1');
@@ -112,17 +111,17 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(requests.gets).toHaveLength(0);
   });
 
-  it('on a failure toasts the message, keeps the picture with the upload button, and re-uploads the same file on a tap', async () => {
+  it('on a failure toasts, keeps the picture with the upload button, re-uploads the same file on a tap', async () => {
     const slot: AttachmentSlot = { attachmentName: '卸货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
-    const keyBefore = Object.prototype.hasOwnProperty.call(slot, KEY);
+    const keyBefore = Object.hasOwn(slot, KEY);
 
     // a tap while the upload runs sends nothing more
     tap('image-uploader-upload');
     expect(requests.uploads).toHaveLength(1);
 
-    requests.uploads[0].fail('网络请求超时，请稍后重试');
+    requests.uploads[0]!.fail('网络请求超时，请稍后重试');
     expect(toast).toHaveBeenCalledWith('网络请求超时，请稍后重试');
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     // the key keeps what building wrote: present, without a value
@@ -132,7 +131,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
 
     tap('image-uploader-upload');
     expect(requests.uploads.map((u) => u.fileUri)).toEqual([PHOTO.uri, PHOTO.uri]);
-    requests.uploads[1].ok({ resourceCode: 'RC2' });
+    requests.uploads[1]!.ok({ resourceCode: 'RC2' });
     expect(slot.attachmentResourceCode).toBe('RC2');
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
@@ -141,7 +140,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
-    requests.uploads[0].ok({});
+    requests.uploads[0]!.ok({});
     expect(toast).toHaveBeenCalledWith(UPLOAD_NO_CODE_TEXT);
     expect(look().upload).toBe(true);
     expect(slot.attachmentResourceCode).toBeUndefined();
@@ -220,7 +219,7 @@ describe('ImageUploader: delete', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate, onDelete } = renderSlot(slot);
     await takePhoto();
-    requests.uploads[0].ok({ resourceCode: 'RC1' });
+    requests.uploads[0]!.ok({ resourceCode: 'RC1' });
 
     tap('image-uploader-delete');
 
@@ -239,7 +238,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     await takePhoto();
     tap('image-uploader-delete');
 
-    requests.uploads[0].ok({ resourceCode: 'LATE' });
+    requests.uploads[0]!.ok({ resourceCode: 'LATE' });
 
     expect(slot.attachmentResourceCode).toBeNull();
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
@@ -254,14 +253,14 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     await takePhoto(PHOTO_2);
     expect(requests.uploads.map((u) => u.fileUri)).toEqual([PHOTO.uri, PHOTO_2.uri]);
 
-    requests.uploads[0].ok({ resourceCode: 'OLD' });
+    requests.uploads[0]!.ok({ resourceCode: 'OLD' });
     expect(slot.attachmentResourceCode).toBeNull();
     expect(look()).toMatchObject({ picture: PHOTO_2.uri, upload: true, uploaded: false });
 
-    requests.uploads[0].fail('ignored');
+    requests.uploads[0]!.fail('ignored');
     expect(toast).not.toHaveBeenCalled();
 
-    requests.uploads[1].ok({ resourceCode: 'NEW' });
+    requests.uploads[1]!.ok({ resourceCode: 'NEW' });
     expect(slot.attachmentResourceCode).toBe('NEW');
     expect(onUpdate.mock.calls).toEqual([['NEW', KEY]]);
   });
@@ -281,7 +280,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     );
     await takePhoto();
     view.unmount();
-    requests.uploads[0].ok({ resourceCode: 'LATE' });
+    requests.uploads[0]!.ok({ resourceCode: 'LATE' });
     expect(slot.attachmentResourceCode).toBeUndefined();
     expect(onUpdate).not.toHaveBeenCalled();
   });
@@ -302,7 +301,7 @@ describe('ImageUploader: a stored code', () => {
     // held and written before the picture arrives
     expect(look()).toEqual({ picture: null, plus: true, delete: true, upload: false, uploaded: true });
 
-    requests.gets[0].ok(info);
+    requests.gets[0]!.ok(info);
 
     expect(look()).toEqual({
       picture: 'http://img.test/first.jpg',
@@ -330,6 +329,15 @@ describe('ImageUploader: a stored code', () => {
     expect(screen.getByText('选择图片')).toBeInTheDocument();
   });
 
+  it('reads the template when a code arrives: a template given later alone loads nothing', () => {
+    const slot: AttachmentSlot = { attachmentName: '装货凭证1', attachmentResourceCode: 'RC7' };
+    const { rerender } = renderSlot(slot, { downloadUrl: undefined });
+    rerender({ downloadUrl: AppConfig.API_WAYBILL_VIEW });
+    expect(requests.gets).toHaveLength(0);
+    rerender({ downloadUrl: AppConfig.API_WAYBILL_VIEW, displayObject: { ...slot, attachmentResourceCode: 'RC8' } });
+    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC8/get']);
+  });
+
   it.each<[string, unknown]>([
     ['an empty code', ''],
     ['no code', null],
@@ -343,20 +351,20 @@ describe('ImageUploader: a stored code', () => {
     ['a failed request', (req) => req.fail('图片信息获取失败'), true],
   ])('is not shown after %s', (_name, answer, toasts) => {
     renderSlot({ attachmentName: '装货凭证1', attachmentResourceCode: 'RC7' });
-    answer(requests.gets[0]);
+    answer(requests.gets[0]!);
     expect(look()).toMatchObject({ picture: null, plus: true });
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
     if (toasts) expect(toast).toHaveBeenCalledWith('图片信息获取失败');
   });
 
-  it('loads the code that new properties bring, drops the answer for the code it replaced, and keeps a shown picture', () => {
+  it('loads the code new properties bring, drops the answer for the code it replaced, keeps a shown picture', () => {
     const { rerender } = renderSlot({ attachmentName: '装货凭证1', attachmentResourceCode: 'A' });
     rerender({ displayObject: { attachmentResourceCode: 'B' } });
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/waybill/fw/image/B/get']);
 
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
     expect(look().picture).toBeNull();
-    requests.gets[1].ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
+    requests.gets[1]!.ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
     expect(look().picture).toBe('http://img.test/b.jpg');
 
     rerender({ displayObject: { attachmentResourceCode: 'C' } });
@@ -369,7 +377,7 @@ describe('ImageUploader: a stored code', () => {
     renderSlot(slot, { downloadUrl: AppConfig.API_WAYBILL_VIEW });
     // no picture yet, so a tap on the square opens the picker
     await takePhoto();
-    requests.gets[0].ok(info);
+    requests.gets[0]!.ok(info);
     expect(look().picture).toBe(PHOTO.uri);
   });
 
@@ -377,11 +385,11 @@ describe('ImageUploader: a stored code', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1', attachmentResourceCode: 'OLD' };
     const { onUpdate } = renderSlot(slot, { downloadUrl: undefined });
     await takePhoto();
-    requests.uploads[0].fail('上传失败');
+    requests.uploads[0]!.fail('上传失败');
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     expect(slot.attachmentResourceCode).toBe('OLD');
     tap('image-uploader-upload');
-    requests.uploads[1].ok({ resourceCode: 'NEW' });
+    requests.uploads[1]!.ok({ resourceCode: 'NEW' });
     expect(look()).toMatchObject({ upload: false, uploaded: true });
     expect(slot.attachmentResourceCode).toBe('NEW');
     expect(onUpdate).toHaveBeenCalledWith('NEW', KEY);

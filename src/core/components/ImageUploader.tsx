@@ -1,8 +1,10 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
 import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
+import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
@@ -77,7 +79,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const [viewerShown, setViewerShown] = useState(false);
   const [viewerData, setViewerData] = useState<ViewerImageData | null>(null);
   const { showImagePicker, pickerSheet } = useImagePicker();
-  const fileService = useRef(new FileService()).current;
+  const fileService = useRef(new FileService());
 
   // Answers arrive later; they are checked against what holds then, not when they were asked.
   const shownRef = useRef<Shown | null>(null);
@@ -89,10 +91,10 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     latest.current = props;
   });
 
-  const setShown = (next: Shown | null): void => {
+  const setShown = useCallback((next: Shown | null): void => {
     shownRef.current = next;
     setShownState(next);
-  };
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -103,11 +105,13 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   }, []);
 
   // A stored photo is shown for a code the control comes to hold, while no picture shows.
+  // The template is read when a code arrives; changing it alone loads nothing.
   useEffect(() => {
     const mine = ++loadRequest.current;
-    if (!downloadUrl || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
-    fileService.downloadFile(
-      format(downloadUrl, value),
+    const template = latest.current.downloadUrl;
+    if (!template || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
+    fileService.current.downloadFile(
+      format(template, value),
       (info) => {
         if (loadRequest.current !== mine || shownRef.current !== null) return;
         const first = firstThumbnail(info);
@@ -119,8 +123,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         if (loadRequest.current === mine) ToastUtil.show(message);
       },
     );
-    // The template is read when a code arrives; changing it alone loads nothing.
-  }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [value, setShown]);
 
   const upload = (picture: Shown): void => {
     const path = latest.current.uploadUrl;
@@ -137,7 +140,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
       // A picture deleted or replaced meanwhile, or a control that is gone, takes no late answer.
       return mounted.current && shownRef.current?.id === picture.id;
     };
-    fileService.uploadFile(
+    fileService.current.uploadFile(
       path,
       picture.uri,
       (result) => {
@@ -256,18 +259,18 @@ const styles = StyleSheet.create({
   square: {
     width: SIZE,
     height: SIZE,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: Palette.line,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 5 },
   plus: { width: SIZE / 2, height: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  plusVertical: { position: 'absolute', width: 2, height: SIZE / 2, backgroundColor: '#cccccc' },
-  plusHorizontal: { position: 'absolute', width: SIZE / 2, height: 2, backgroundColor: '#cccccc' },
+  plusVertical: { position: 'absolute', width: 2, height: SIZE / 2, backgroundColor: Palette.borderGrey },
+  plusHorizontal: { position: 'absolute', width: SIZE / 2, height: 2, backgroundColor: Palette.borderGrey },
   deleteButton: { position: 'absolute', top: 0, right: 0, width: ICON, height: ICON },
   cornerIcon: { position: 'absolute', left: 0, bottom: 0, width: ICON, height: ICON },
   icon: { width: ICON, height: ICON },

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../AppConfig';
 import { holdPhotoRequests } from '../testing/photoGateway';
@@ -45,7 +44,7 @@ describe('ImageViewer', () => {
       <ImageViewer isVisible data={data} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />,
     );
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get']);
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/3.jpg', width: 1000, height: 500 }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/3.jpg', width: 1000, height: 500 }] });
     expect(shownPicture()).toBe('http://img.test/3.jpg');
 
     fireEvent.click(screen.getByTestId('image-viewer'));
@@ -68,7 +67,7 @@ describe('ImageViewer', () => {
 
   it('toasts a failed image-info request and stays dark', () => {
     render(<ImageViewer isVisible data={{ attachmentResourceCode: 'RC3' }} downloadUrl={AppConfig.API_WAYBILL_VIEW} />);
-    requests.gets[0].fail('服务器响应异常（500）');
+    requests.gets[0]!.fail('服务器响应异常（500）');
     expect(toast).toHaveBeenCalledWith('服务器响应异常（500）');
     expect(shownPicture()).toBeNull();
     expect(screen.getByTestId('image-viewer')).toHaveStyle({ backgroundColor: 'rgb(8, 8, 8)' });
@@ -78,7 +77,7 @@ describe('ImageViewer', () => {
     const props = { data: { attachmentResourceCode: 'RC3' }, downloadUrl: AppConfig.API_WAYBILL_VIEW };
     const { rerender } = render(<ImageViewer isVisible {...props} />);
     rerender(<ImageViewer isVisible={false} {...props} />);
-    requests.gets[0].ok({ thumbnailList: [{ url: 'http://img.test/late.jpg' }] });
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/late.jpg' }] });
     rerender(<ImageViewer isVisible {...props} />);
     expect(requests.gets).toHaveLength(2);
     expect(shownPicture()).toBeNull();

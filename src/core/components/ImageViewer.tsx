@@ -1,9 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Palette } from '../Colors';
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
 import { ToastUtil } from '../ToastUtil';
+import { useLatest } from '../useLatest';
 
 export interface PictureSize {
   width?: number | null;
@@ -26,8 +29,6 @@ export interface ImageViewerProps {
   /** A tap anywhere; the caller hides the viewer. */
   onSelect?: () => void;
 }
-
-const BACKDROP = '#080808';
 
 function dimension(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
@@ -65,7 +66,9 @@ export function ImageViewer({
   // The loaded entry stays the size source across showings until another one loads.
   const [entry, setEntry] = useState<ThumbnailEntry | null>(null);
   const request = useRef(0);
-  const fileService = useRef(new FileService()).current;
+  const fileService = useRef(new FileService());
+  // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
+  const shownPicture = useLatest(picture);
 
   const code = heldCode(data?.attachmentResourceCode);
   const path = typeof imageData?.path === 'string' && imageData.path !== '' ? imageData.path : null;
@@ -77,10 +80,10 @@ export function ImageViewer({
       setPicture(null);
       return;
     }
-    if (picture !== null) return;
-    if (data && code !== null && downloadUrl) {
+    if (shownPicture.current !== null) return;
+    if (code !== null && downloadUrl) {
       const mine = ++request.current;
-      fileService.getFile(
+      fileService.current.getFile(
         format(downloadUrl, code),
         (info) => {
           if (request.current !== mine) return;
@@ -96,8 +99,7 @@ export function ImageViewer({
     } else if (path !== null) {
       setPicture(path);
     }
-    // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
-  }, [isVisible, code, downloadUrl, path]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [isVisible, code, downloadUrl, path, shownPicture]);
 
   useEffect(
     () => () => {
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BACKDROP,
+    backgroundColor: Palette.viewerBackdrop,
   },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TextInput, View } from 'react-native';
 import { overlayShown } from '../testing/loadingOverlay';

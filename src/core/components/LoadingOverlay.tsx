@@ -1,5 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Palette } from '../Colors';
+import { ModalStyles } from '../modalStyles';
 
 export interface LoadingOverlayProps {
   /** Whether the screen wants the overlay shown. */
@@ -42,9 +44,9 @@ export class LoadingOverlay extends React.Component<LoadingOverlayProps, Loading
     return (
       <Modal visible={this.state.shown} transparent animationType="fade" onRequestClose={ignoreClose}>
         <TouchableWithoutFeedback onPress={this.updateVisible} accessibilityLabel="加载中">
-          <View style={styles.backdrop}>
+          <View style={ModalStyles.backdrop}>
             <View style={styles.box}>
-              <ActivityIndicator size={30} color="#ffffff" />
+              <ActivityIndicator size={30} color={Palette.white} />
             </View>
           </View>
         </TouchableWithoutFeedback>
@@ -54,17 +56,11 @@ export class LoadingOverlay extends React.Component<LoadingOverlayProps, Loading
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(51, 51, 51, 0.5)',
-  },
   box: {
     width: 80,
     height: 80,
     borderRadius: 6,
-    backgroundColor: '#333333',
+    backgroundColor: Palette.darkGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import iconArrowRight from '../../../assets/icons/icon_arrow_r.svg';
+import { Colors, Palette } from '../Colors';
 
 export interface MenuRowProps {
   /** The label at the row's start. */
@@ -14,8 +15,8 @@ export interface MenuRowProps {
 }
 
 export const MENU_ROW_HEIGHT = 48;
-export const MENU_ROW_TEXT_COLOR = '#454545';
-export const MENU_ROW_LINE_COLOR = '#d6d6d6';
+export const MENU_ROW_TEXT_COLOR = Colors.textColor;
+export const MENU_ROW_LINE_COLOR = Palette.menuLineGrey;
 
 /**
  * A value as the row shows it; nothing for none and for flags, since a stray `false` from a caller's
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     height: MENU_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     paddingLeft: 10,
     paddingRight: 15,
   },

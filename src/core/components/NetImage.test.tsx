@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render } from '@testing-library/react';
 import { NetImage } from './NetImage';
 
@@ -46,7 +45,9 @@ describe('NetImage on the web', () => {
       headers: new Headers({ 'content-type': 'image/jpeg', 'content-length': '5' }),
       body: new ReadableStream<Uint8Array>({
         start(controller) {
-          bytes.forEach((chunk) => controller.enqueue(chunk));
+          bytes.forEach((chunk) => {
+            controller.enqueue(chunk);
+          });
           controller.close();
         },
       }),
@@ -79,6 +80,22 @@ describe('NetImage on the web', () => {
     expect(src(container)).toBe('blob:net-1');
     unmount();
     expect(revoked).toEqual(['blob:net-1']);
+  });
+
+  it('asks once for a rebuild with equal headers in a new object and a new progress callback', async () => {
+    const fetch = streamed();
+    vi.stubGlobal('fetch', fetch);
+    const first = vi.fn();
+    const { rerender } = render(<NetImage uri="http://img.test/c" headers={{ Token: 't' }} onProgress={first} />);
+    rerender(<NetImage uri="http://img.test/c" headers={{ Token: 't' }} onProgress={vi.fn()} />);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    rerender(<NetImage uri="http://img.test/c" headers={{ Token: 'u' }} onProgress={vi.fn()} />);
+    await settle();
+    expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toMatchObject([
+      { headers: { Token: 't' } },
+      { headers: { Token: 'u' } },
+    ]);
   });
 
   it('reads a plain GET through fetch when its progress is asked for', async () => {

@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, type ImageProps } from 'react-native';
+import { useLatest } from '../useLatest';
 
 export interface NetImageProps extends Omit<ImageProps, 'source' | 'onProgress'> {
   uri: string;
@@ -70,23 +72,27 @@ async function readWithProgress(
 
 function FetchedImage({ uri, method, headers, body, onProgress, ...imageProps }: NetImageProps): React.JSX.Element {
   const [address, setAddress] = useState<string | null>(null);
+  // Headers are compared by their content: callers pass a new object on every render.
   const headerKey = headers ? JSON.stringify(headers) : '';
+  // A new progress callback alone starts no new request; the request reports to the one it began with.
+  const progress = useLatest(onProgress);
 
   useEffect(() => {
     let live = true;
     let made: string | null = null;
     const controller = new AbortController();
+    const report = progress.current;
     setAddress(null);
     (async () => {
       const response = await fetch(uri, {
         method: (method ?? 'get').toUpperCase(),
-        headers,
+        headers: headerKey === '' ? undefined : (JSON.parse(headerKey) as Record<string, string>),
         body,
         signal: controller.signal,
       });
       if (!response.ok) return;
       const blob = await readWithProgress(response, (loaded, total) => {
-        if (live) onProgress?.(loaded, total);
+        if (live) report?.(loaded, total);
       });
       if (!live) return;
       made = URL.createObjectURL(blob);
@@ -99,8 +105,7 @@ function FetchedImage({ uri, method, headers, body, onProgress, ...imageProps }:
       controller.abort();
       if (made !== null) URL.revokeObjectURL(made);
     };
-    // Headers are compared by their content: callers pass a new object on every render.
-  }, [uri, method, headerKey, body]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [uri, method, headerKey, body, progress]);
 
   // Until the picture has arrived the element keeps its place, empty.
   return <Image {...imageProps} source={address === null ? undefined : { uri: address }} />;

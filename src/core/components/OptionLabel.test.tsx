@@ -1,4 +1,3 @@
-import React from 'react';
 import { render } from '@testing-library/react';
 import { OptionTables, type OptionTable } from '../OptionTables';
 import { OptionLabel, type OptionLabelProps } from './OptionLabel';

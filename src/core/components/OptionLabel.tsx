@@ -1,6 +1,6 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { Colors } from '../Colors';
+import { Colors, Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 
 export interface OptionLabelProps extends Omit<FieldBindingProps, 'onUpdate'> {
@@ -35,8 +35,8 @@ export function optionLabelText(
   if (isEmpty(value)) return '';
   const text = String(value);
   if (options && optionValues) {
-    const i = optionValues.indexOf(text);
-    if (i >= 0 && i < options.length) return options[i];
+    const label = options[optionValues.indexOf(text)];
+    if (label !== undefined) return label;
   }
   return text;
 }
@@ -55,6 +55,6 @@ export function OptionLabel(props: OptionLabelProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { color: '#999' },
+  placeholder: { color: Palette.hintGrey },
   required: { color: Colors.redColor },
 });

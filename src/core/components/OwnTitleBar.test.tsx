@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { OwnTitleBar } from './OwnTitleBar';

@@ -1,7 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { headerMetrics } from '../ScreenHeaderStyle';
 import { AppConfig } from '../AppConfig';
+import { Palette } from '../Colors';
 
 export interface OwnTitleBarProps {
   title: string;
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -57,8 +57,8 @@ describe('PagedListView paging', () => {
     const { calls, ref, last } = setup();
     pages.forEach((page, i) => {
       if (i > 0) tap('加载更多');
-      expect(last().page).toBe(i + 1);
-      act(() => last().start(page, 10));
+      expect(last()!.page).toBe(i + 1);
+      act(() => last()!.start(page, 10));
     });
     expect(calls).toHaveLength(pages.length);
     expect(ref.current!.getRows()).toHaveLength(heldRows);
@@ -69,18 +69,18 @@ describe('PagedListView paging', () => {
 
   it('appends later pages in order and replaces on refresh', () => {
     const { ref, last } = setup();
-    act(() => last().start(rows('a', 2), 2));
+    act(() => last()!.start(rows('a', 2), 2));
     tap('加载更多');
     expect(has('加载中...')).toBe(true);
-    act(() => last().start(['b1'], 2));
+    act(() => last()!.start(['b1'], 2));
     expect(ref.current!.getRows()).toEqual(['a1', 'a2', 'b1']);
     expect(screen.getByText('b1')).toBeInTheDocument();
 
     tap('刷新');
-    expect(last().page).toBe(1);
+    expect(last()!.page).toBe(1);
     // The rows stay on screen while page 1 is fetched again.
     expect(screen.getByText('a1')).toBeInTheDocument();
-    act(() => last().start(['c1'], 10));
+    act(() => last()!.start(['c1'], 10));
     expect(ref.current!.getRows()).toEqual(['c1']);
     expect(has('a1')).toBe(false);
   });
@@ -88,30 +88,30 @@ describe('PagedListView paging', () => {
   it('uses the texts the screen gives', () => {
     const { last } = setup({ waitingText: '请稍候', allLoadedText: '' });
     expect(has('请稍候')).toBe(true);
-    act(() => last().start([], 10));
+    act(() => last()!.start([], 10));
     expect(has('暂无数据')).toBe(false);
     expect(has('请稍候')).toBe(false);
   });
 
   it('a failed page ends the fetch with the rows it had, until a refresh', () => {
     const { calls, ref, last } = setup();
-    act(() => last().start(rows('a', 10), 10));
+    act(() => last()!.start(rows('a', 10), 10));
     tap('加载更多');
-    act(() => last().abort());
+    act(() => last()!.abort());
     expect(ref.current!.getRows()).toHaveLength(10);
     expect(has('加载更多')).toBe(false);
     expect(has('加载中...')).toBe(false);
     expect(calls).toHaveLength(2);
 
     act(() => ref.current!.refresh());
-    expect(last().page).toBe(1);
-    act(() => last().start(rows('a', 10), 10));
+    expect(last()!.page).toBe(1);
+    act(() => last()!.start(rows('a', 10), 10));
     expect(has('加载更多')).toBe(true);
   });
 
   it('a failed first page leaves an empty list without an end text', () => {
     const { last } = setup();
-    act(() => last().abort());
+    act(() => last()!.abort());
     for (const t of ['加载中...', '暂无数据', '加载完成', '加载更多']) expect(has(t)).toBe(false);
   });
 });
@@ -122,16 +122,16 @@ describe('PagedListView answers', () => {
     ['before', false],
   ])('drops the answer of a page superseded by a refresh, arriving %s the new one', (_when, staleLast) => {
     const { calls, ref, last } = setup();
-    act(() => last().start(rows('a', 10), 10));
+    act(() => last()!.start(rows('a', 10), 10));
     tap('加载更多');
     const stale = last();
     act(() => ref.current!.refresh());
     const fresh = last();
-    expect([stale.page, fresh.page]).toEqual([2, 1]);
+    expect([stale!.page, fresh!.page]).toEqual([2, 1]);
 
-    const answerStale = () => act(() => stale.start(['stale'], 10));
+    const answerStale = () => act(() => stale!.start(['stale'], 10));
     if (!staleLast) answerStale();
-    act(() => fresh.start(['f1', 'f2'], 10));
+    act(() => fresh!.start(['f1', 'f2'], 10));
     if (staleLast) answerStale();
 
     expect(ref.current!.getRows()).toEqual(['f1', 'f2']);
@@ -143,13 +143,13 @@ describe('PagedListView answers', () => {
     const { ref, last } = setup();
     const first = last();
     act(() => ref.current!.refresh());
-    act(() => first.abort());
+    act(() => first!.abort());
     expect(has('加载中...')).toBe(true);
 
     const second = last();
-    act(() => second.start(rows('a', 10), 10));
-    act(() => second.start(['again'], 10));
-    act(() => second.abort());
+    act(() => second!.start(rows('a', 10), 10));
+    act(() => second!.start(['again'], 10));
+    act(() => second!.abort());
     expect(ref.current!.getRows()).toHaveLength(10);
     expect(has('加载更多')).toBe(true);
   });
@@ -158,7 +158,7 @@ describe('PagedListView answers', () => {
     const { last, unmount } = setup();
     const pending = last();
     unmount();
-    expect(() => act(() => pending.start(['late'], 10))).not.toThrow();
+    expect(() => act(() => pending!.start(['late'], 10))).not.toThrow();
   });
 
   it('does not wait for ever when the fetch callback throws', () => {
@@ -194,7 +194,9 @@ describe('PagedListView rows through its ref', () => {
     render(
       <PagedListView<{ name: string }>
         ref={ref}
-        onFetch={(_page, s) => void (start = s)}
+        onFetch={(_page, s) => {
+          start = s;
+        }}
         renderRow={(row) => <Text>{row.name}</Text>}
       />,
     );
@@ -205,7 +207,7 @@ describe('PagedListView rows through its ref', () => {
     expect(ref.current!.getRows()).toHaveLength(2);
 
     const changed = ref.current!.getRows();
-    changed[0].name = '丙';
+    changed[0]!.name = '丙';
     act(() => ref.current!.updateRows(changed));
     expect(screen.getByText('丙')).toBeInTheDocument();
 

@@ -40,7 +40,7 @@ import {
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
-import { Colors } from '../Colors';
+import { Colors, Palette } from '../Colors';
 
 export const PAGED_LIST_WAITING_TEXT = '加载中...';
 export const PAGED_LIST_EMPTY_TEXT = '暂无数据';
@@ -262,7 +262,7 @@ function renderHeader(header: PagedListViewProps<unknown>['ListHeaderComponent']
 }
 
 const styles = StyleSheet.create({
-  footerText: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 12 },
+  footerText: { textAlign: 'center', color: Palette.hintGrey, fontSize: 14, paddingVertical: 12 },
   footerButton: { alignItems: 'center', paddingVertical: 12 },
   refreshButton: { alignItems: 'center', paddingVertical: 8 },
   linkText: { color: Colors.Color_Bule, fontSize: 14 },

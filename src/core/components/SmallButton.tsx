@@ -1,7 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
 import { AppConfig } from '../AppConfig';
+import { Palette } from '../Colors';
 
 export interface SmallButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'style' | 'children'> {
   /** The caption; "button" when none is given. */
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: Palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../Colors';
+import { Colors, Palette } from '../Colors';
 
 export interface VerifyCodeButtonProps {
   /** Called first on a tap of "获取验证码": the screen checks the number and asks for the code there. */
@@ -106,10 +106,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#cccccc',
+    borderLeftColor: Palette.borderGrey,
   },
-  idle: { backgroundColor: '#f2f2f2' },
-  counting: { backgroundColor: '#dcdcdc' },
+  idle: { backgroundColor: Palette.lightGrey },
+  counting: { backgroundColor: Palette.countingGrey },
   idleText: { fontSize: 14, color: Colors.textColor },
-  countingText: { fontSize: 14, color: '#999999' },
+  countingText: { fontSize: 14, color: Palette.hintGrey },
 });

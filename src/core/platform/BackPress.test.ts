@@ -8,7 +8,7 @@ it('on a device declines the back button so its default happens; in the browser,
   expect(declineBackPress('web')).toBeNull();
   expect(add).not.toHaveBeenCalled();
   expect(declineBackPress('android')).not.toBeNull();
-  const [event, handler] = add.mock.calls[0];
+  const [event, handler] = add.mock.calls[0]!;
   expect(event).toBe('hardwareBackPress');
   expect((handler as () => boolean | null | undefined)()).toBe(false);
 });

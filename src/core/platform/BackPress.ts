@@ -1,4 +1,5 @@
 import { BackHandler, Platform, type NativeEventSubscription } from 'react-native';
+import { logFailure } from '../log';
 
 /**
  * Keeps the hardware back button's default effect while a screen is shown. The browser has no such
@@ -8,7 +9,8 @@ export function declineBackPress(os: string = Platform.OS): NativeEventSubscript
   if (os === 'web') return null;
   try {
     return BackHandler.addEventListener('hardwareBackPress', () => false);
-  } catch {
+  } catch (e) {
+    logFailure('BackPress: the back-button listener could not be added', e);
     return null;
   }
 }

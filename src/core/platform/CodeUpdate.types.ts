@@ -1,4 +1,5 @@
 import { createLayerSlot } from './layerSlot';
+import { logFailure } from '../log';
 
 /**
  * The over-the-air update service: at start-up the app asks it once to synchronise; when a newer
@@ -112,8 +113,12 @@ export function createCodeUpdateFacade(defaultBackend: CodeUpdateBackend): CodeU
           return slot
             .get()
             .sync(options)
-            .catch((): SyncStatus => 'UNKNOWN_ERROR');
-        } catch {
+            .catch((e: unknown): SyncStatus => {
+              logFailure('CodeUpdate: the update check failed', e);
+              return 'UNKNOWN_ERROR';
+            });
+        } catch (e) {
+          logFailure('CodeUpdate: the update check could not be started', e);
           return Promise.resolve('UNKNOWN_ERROR');
         }
       },

@@ -1,4 +1,5 @@
 import { createLayerSlot } from './layerSlot';
+import { logFailure } from '../log';
 
 /**
  * Leaving the app. A device closes the app's screen and keeps everything stored, so the next start
@@ -35,7 +36,8 @@ export function createExitAppFacade(defaultLayer: ExitAppLayer): ExitAppFacade {
         };
         try {
           slot.get().exit(stay);
-        } catch {
+        } catch (e) {
+          logFailure('ExitApp: the platform could not leave the app', e);
           stay();
         }
       },

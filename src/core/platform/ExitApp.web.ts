@@ -1,4 +1,5 @@
 import { createExitAppFacade, type ExitAppLayer } from './ExitApp.types';
+import { logFailure } from '../log';
 
 export type { ExitAppLayer } from './ExitApp.types';
 
@@ -23,8 +24,9 @@ export function createWebExitAppLayer(getWindow: () => ClosableWindow | null = c
       if (w !== null) {
         try {
           w.close();
-        } catch {
+        } catch (e) {
           // refused like a tab that may not be closed
+          logFailure('ExitApp: the window could not be closed', e);
         }
         if (w.closed) return;
       }

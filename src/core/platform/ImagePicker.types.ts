@@ -1,4 +1,5 @@
 import { createLayerSlot } from './layerSlot';
+import { logFailure } from '../log';
 
 /**
  * The image picker as the app sees it: a source (camera or photo library) is opened with options and
@@ -119,8 +120,9 @@ export function fitWithin(
 export function answerPickerOnce(callback: ImagePickerCallback, response: ImagePickerResponse): void {
   try {
     callback(response);
-  } catch {
+  } catch (e) {
     // The caller's own handler broke; the picker has nothing left to tell it.
+    logFailure('ImagePicker: the picker callback threw', e);
   }
 }
 
@@ -142,14 +144,16 @@ export function createImagePickerFacade(defaultBackend: ImagePickerBackend): Ima
     launchCamera(options, callback) {
       try {
         slot.get().launchCamera(options, callback);
-      } catch {
+      } catch (e) {
+        logFailure('ImagePicker: the camera could not be started', e);
         answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
       }
     },
     launchImageLibrary(options, callback) {
       try {
         slot.get().launchImageLibrary(options, callback);
-      } catch {
+      } catch (e) {
+        logFailure('ImagePicker: the library could not be opened', e);
         answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
       }
     },

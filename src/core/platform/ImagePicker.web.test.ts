@@ -159,7 +159,9 @@ describe('the web picker', () => {
 
   describe('with the browser file input', () => {
     afterEach(() => {
-      document.querySelectorAll('input[type=file]').forEach((input) => input.remove());
+      document.querySelectorAll('input[type=file]').forEach((input) => {
+        input.remove();
+      });
     });
 
     function pickerWithInput() {

@@ -8,6 +8,8 @@ import {
   type ImagePickerOptions,
   type ImagePickerResponse,
 } from './ImagePicker.types';
+import { Palette } from '../Colors';
+import { logFailure } from '../log';
 
 export * from './ImagePicker.types';
 
@@ -90,7 +92,7 @@ function encodeOnCanvas(picture: DecodedPicture, width: number, height: number, 
   const context = canvas.getContext('2d');
   if (!context) return Promise.reject(new Error('no canvas'));
   // JPEG has no transparency: transparent parts of a PNG would turn black.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = Palette.white;
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(picture.source, 0, 0, width, height);
@@ -110,7 +112,8 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
   let file: File | null;
   try {
     file = await deps.chooseFile(camera);
-  } catch {
+  } catch (e) {
+    logFailure('ImagePicker: no file could be chosen', e);
     return { error: PICK_FAILED_TEXT };
   }
   if (!file) return { didCancel: true };
@@ -119,7 +122,8 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
   let picture: DecodedPicture;
   try {
     picture = await deps.decode(file);
-  } catch {
+  } catch (e) {
+    logFailure('ImagePicker: the picture could not be decoded', e);
     return { error: PICK_FAILED_TEXT };
   }
   try {
@@ -134,7 +138,8 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
       type: 'image/jpeg',
       fileSize: blob.size,
     };
-  } catch {
+  } catch (e) {
+    logFailure('ImagePicker: the picture could not be scaled', e);
     return { error: PICK_FAILED_TEXT };
   } finally {
     try {

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   directSource,
@@ -8,6 +9,8 @@ import {
   type ImagePickerOptions,
   type PickerSource,
 } from './ImagePicker';
+import { Colors, Palette } from '../Colors';
+import { ModalStyles } from '../modalStyles';
 
 export interface ImagePickerHandle {
   /**
@@ -93,7 +96,7 @@ function PickerSheet({ title, cameraText, libraryText, cancelText, onChoose }: P
   const cancel = () => onChoose(null);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.layer}>
+      <View style={ModalStyles.sheetBackdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessibilityLabel={cancelText} />
         <View style={styles.sheet} accessibilityRole="menu">
           <Text style={styles.title}>{title}</Text>
@@ -112,23 +115,16 @@ function PickerSheet({ title, cameraText, libraryText, cancelText, onChoose }: P
   );
 }
 
-const LINE = '#e2e2e2';
-
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(51, 51, 51, 0.5)',
-  },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
   },
   title: {
     fontSize: 15,
-    color: '#999999',
+    color: Palette.hintGrey,
     textAlign: 'center',
     paddingVertical: 14,
   },
@@ -137,9 +133,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: LINE,
+    borderTopColor: Palette.line,
   },
-  rowText: { fontSize: 17, color: '#454545' },
-  cancelRow: { borderTopWidth: 6, borderTopColor: '#f2f2f2' },
-  cancelText: { fontSize: 17, color: '#999999' },
+  rowText: { fontSize: 17, color: Colors.textColor },
+  cancelRow: { borderTopWidth: 6, borderTopColor: Colors.lineBorderColor },
+  cancelText: { fontSize: 17, color: Palette.hintGrey },
 });

@@ -1,4 +1,5 @@
 import { createLayerSlot } from './layerSlot';
+import { logFailure } from '../log';
 
 /**
  * The splash screen: it covers the app from its start until the launch screen has decided where to go
@@ -29,8 +30,9 @@ export function createSplashScreenFacade(defaultLayer: SplashScreenLayer): Splas
       hide() {
         try {
           slot.get().hide();
-        } catch {
+        } catch (e) {
           // nothing the app could do about it
+          logFailure('SplashScreen: the launch screen could not be hidden', e);
         }
       },
     },

@@ -1,6 +1,8 @@
-import React, { useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../AppConfig';
+import { Palette } from '../Colors';
 import { createSplashScreenFacade, type SplashScreenLayer } from './SplashScreen.types';
 
 export type { SplashScreenLayer } from './SplashScreen.types';
@@ -26,7 +28,9 @@ const overlayLayer: SplashScreenLayer = {
   hide() {
     if (!shown) return;
     shown = false;
-    listeners.forEach((listener) => listener());
+    listeners.forEach((listener) => {
+      listener();
+    });
   },
 };
 
@@ -40,7 +44,9 @@ export function isSplashOverlayShown(): boolean {
 /** Covers the app again, as at a fresh start; for tests that mount the app more than once. */
 export function resetSplashOverlayForTests(): void {
   shown = true;
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => {
+    listener();
+  });
 }
 
 export function SplashOverlay(): React.JSX.Element | null {
@@ -65,5 +71,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppConfig.Color_Bule,
   },
-  name: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  name: { color: Palette.white, fontSize: 28, fontWeight: 'bold' },
 });

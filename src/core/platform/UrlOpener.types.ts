@@ -1,5 +1,6 @@
 import { readAddress } from './addressScheme';
 import { createLayerSlot } from './layerSlot';
+import { logFailure } from '../log';
 
 /**
  * Hands an address to whatever the platform opens it with: "tel:" to the dialler, a web page to the
@@ -41,8 +42,9 @@ export function createUrlOpenerFacade(defaultBackend: UrlOpenerBackend): UrlOpen
         if (address === null) return;
         try {
           slot.get().openUrl(address);
-        } catch {
+        } catch (e) {
           // a platform without a handler simply does not open it
+          logFailure('UrlOpener: the address could not be opened', e);
         }
       },
     },

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { expectTypeOf } from 'vitest';
 import { WebView } from './WebView.web';

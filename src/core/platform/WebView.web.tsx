@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadableUri } from './WebView.types';
 import type { WebViewProps } from './WebView.types';
+import { Palette } from '../Colors';
 
 export type { WebViewProps, WebViewSource } from './WebView.types';
 
@@ -34,7 +35,7 @@ export function WebView({ source, style, testID, startInLoadingState, onLoadEnd 
       />
       {loading ? (
         <View style={styles.loading} testID={testID ? `${testID}-loading` : undefined}>
-          <ActivityIndicator size="small" color="#999999" />
+          <ActivityIndicator size="small" color={Palette.hintGrey} />
         </View>
       ) : null}
     </View>
@@ -44,7 +45,7 @@ export function WebView({ source, style, testID, startInLoadingState, onLoadEnd 
 const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' };
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: Palette.white },
   loading: {
     position: 'absolute',
     top: 0,

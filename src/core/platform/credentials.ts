@@ -1,4 +1,5 @@
 import { createLayerSlot } from './layerSlot';
+import { logFailure } from '../log';
 
 /**
  * The secure credential store: one entry, the password of the automatic log-in. A device keeps it in
@@ -18,8 +19,9 @@ const SESSION_KEY = 'korrin.credential.autoLogin';
 function sessionStore(): Storage | null {
   try {
     return (globalThis as { sessionStorage?: Storage }).sessionStorage ?? null;
-  } catch {
+  } catch (e) {
     // A browser that blocks storage throws on the mere access.
+    logFailure('credentials: the session storage is blocked', e);
     return null;
   }
 }

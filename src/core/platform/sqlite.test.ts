@@ -51,7 +51,7 @@ describe('sqlite layer', () => {
     await db.execute("insert into base_province values(120000,'天津市')");
     await expect(db.execute('select count(*) as n from base_province')).resolves.toEqual([{ n: 2 }]);
     // Writes stay in the copy.
-    expect(source.exec('select count(*) from base_province')[0].values).toEqual([[1]]);
+    expect(source.exec('select count(*) from base_province')[0]!.values).toEqual([[1]]);
 
     const broken = openDatabase({ name: 'broken.db', bytes: () => Promise.reject(new Error('no file')) });
     await expect(broken.execute('select 1')).rejects.toThrow('no file');

@@ -1,4 +1,5 @@
 import { importNodeBuiltin, runningInNode } from './nodeRuntime';
+import { logFailure } from '../log';
 
 /**
  * The HTTP transport under the app's clients: one fetch exchange with a time-out, and the two things
@@ -58,8 +59,9 @@ export function readSetCookies(response: { headers?: unknown } | null | undefine
       const joined = headers.get('set-cookie');
       return typeof joined === 'string' && joined !== '' ? [joined] : [];
     }
-  } catch {
+  } catch (e) {
     // Unreadable headers carry no cookie.
+    logFailure('transport: the answer headers could not be read', e);
   }
   return [];
 }

@@ -20,7 +20,9 @@ const subs: { remove(): void }[] = [];
 const nextTick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  subs.splice(0).forEach((s) => s.remove());
+  subs.splice(0).forEach((s) => {
+    s.remove();
+  });
   registerNativeModule('CommunicationModule', undefined);
   registerNativeModule('BaiduDistanceModule', undefined);
   vi.useRealTimers();
@@ -263,7 +265,7 @@ describe('communication module of the web host', () => {
       'beginGPSCollect',
       'beginGPSCollect',
     ]);
-    expect(webHost.calls[2].args).toEqual(['U1', 'O1', 'driver01', '张三']);
+    expect(webHost.calls[2]!.args).toEqual(['U1', 'O1', 'driver01', '张三']);
     const state = webHost.state;
     expect(state).toEqual({
       apiHost: 'http://127.0.0.1:8080',
@@ -310,9 +312,9 @@ describe('communication module of the web host', () => {
   it('hands out copies, so a test cannot change the host by accident', () => {
     installWebHost({ geolocation: null });
     NativeBridge.setLoginInfo('U1', 'O1', 'a', 'b');
-    webHost.calls[0].args.push('extra');
+    webHost.calls[0]!.args.push('extra');
     webHost.state.loginInfo!.userCode = 'changed';
-    expect(webHost.calls[0].args).toEqual(['U1', 'O1', 'a', 'b']);
+    expect(webHost.calls[0]!.args).toEqual(['U1', 'O1', 'a', 'b']);
     expect(webHost.state.loginInfo!.userCode).toBe('U1');
   });
 });

@@ -6,6 +6,7 @@ import {
   type LoadingPosition,
   type UnloadingPosition,
 } from '../NativeBridge';
+import { logFailure } from '../log';
 import { Settings } from '../settings';
 
 /** A point on the earth in degrees. */
@@ -162,7 +163,8 @@ function askBrowser(geo: GeolocationLike, timeoutMs: number): Promise<GeoPoint> 
         (err) => finish(() => reject(new Error(GEO_REASONS[err?.code] ?? GEO_REASONS[2]))),
         { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 60_000 },
       );
-    } catch {
+    } catch (e) {
+      logFailure('webHost: the browser refused the position request', e);
       finish(() => reject(new Error(GEO_REASONS[2])));
     }
   });
@@ -262,7 +264,7 @@ const distanceModule: DistanceModuleApi = {
  * starts over with the new options: no calls, no state, no scripted positions.
  */
 export function installWebHost(options: WebHostOptions = {}): void {
-  const has = (key: keyof WebHostOptions) => Object.prototype.hasOwnProperty.call(options, key);
+  const has = (key: keyof WebHostOptions) => Object.hasOwn(options, key);
   config = {
     demoPosition: has('demoPosition')
       ? options.demoPosition

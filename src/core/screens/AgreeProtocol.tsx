@@ -1,27 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../Colors';
+import type { RootStackParamList, ScreenProps } from '../navigation';
 import { WebView } from '../platform/WebView';
 
-export interface AgreeProtocolParams {
-  /** The header title; the route table puts it in the header. */
-  title?: string | null;
-  /** The page's address. */
-  uri?: string | null;
-}
-
-export interface AgreeProtocolProps {
-  navigation?: unknown;
-  route: { params?: Readonly<AgreeProtocolParams> };
-}
-
 /** An agreement or rules page. Without an address (platform configuration not loaded) it stays empty. */
-export class AgreeProtocol extends React.Component<AgreeProtocolProps> {
+/** Title and address of the agreement page shown. */
+export type AgreeProtocolParams = RootStackParamList['AgreeProtocol'];
+
+export class AgreeProtocol extends React.Component<ScreenProps<'AgreeProtocol'>> {
   // The page is loaded once: new route parameters do not reload it.
   private readonly uri: string;
 
-  constructor(props: AgreeProtocolProps) {
+  constructor(props: ScreenProps<'AgreeProtocol'>) {
     super(props);
-    const uri = props.route.params?.uri;
+    // A route opened by its name alone may come without an address.
+    const uri: unknown = props.route.params?.uri;
     this.uri = typeof uri === 'string' ? uri : '';
   }
 
@@ -37,6 +31,6 @@ export class AgreeProtocol extends React.Component<AgreeProtocolProps> {
 export default AgreeProtocol;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

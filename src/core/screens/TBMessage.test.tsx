@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import type { RCTRemindListViewProps } from '../NativeViews';
@@ -21,6 +20,7 @@ vi.mock('../NativeViews', () => ({
 }));
 
 import { RemindListView } from '../components/RemindListView';
+import { screenProps } from '../testing/stackNavigation';
 import { TBMessage } from './TBMessage';
 
 describe('RemindListView', () => {
@@ -40,7 +40,7 @@ describe('RemindListView', () => {
   });
 
   it('sits under the own bar "消息" on TBMessage at the window height less 130', () => {
-    render(<TBMessage />);
+    render(<TBMessage {...screenProps('TBMessage')} />);
     expect(screen.getByRole('heading')).toHaveTextContent('消息');
     expect(StyleSheet.flatten(hostList.props.at(-1)!.style)?.height).toBe(844 - 130);
   });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text, TouchableOpacity } from 'react-native';
+import { screenProps } from '../testing/stackNavigation';
 import { Test, touchDistance } from './Test';
 
 function touches(target: Element, ...points: [number, number][]) {
@@ -19,7 +20,7 @@ function touches(target: Element, ...points: [number, number][]) {
 
 function setup() {
   const ref = React.createRef<Test>();
-  render(<Test ref={ref} />);
+  render(<Test ref={ref} {...screenProps('Test')} />);
   return { area: screen.getByTestId('test-touch-area'), track: () => ref.current!.track };
 }
 
@@ -66,7 +67,7 @@ describe('Test', () => {
   it('takes a touch before a button inside it could', () => {
     const onPress = vi.fn();
     const ref = React.createRef<Test>();
-    render(<Test ref={ref} />);
+    render(<Test ref={ref} {...screenProps('Test')} />);
     // A control mounted inside the touch area: the screen claims the responder in the capture phase,
     // so the control never receives the press.
     render(

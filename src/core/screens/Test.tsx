@@ -1,11 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
-
-export interface TestProps {
-  navigation?: unknown;
-  route?: unknown;
-}
+import { Palette } from '../Colors';
+import type { ScreenProps } from '../navigation';
 
 export interface TouchPoint {
   x: number;
@@ -26,17 +23,19 @@ export interface PinchTrack {
 
 function twoPoints(event: GestureResponderEvent): [TouchPoint, TouchPoint] | null {
   const touches = event.nativeEvent.touches;
-  if (!touches || touches.length !== 2) return null;
+  if (touches?.length !== 2) return null;
+  const [first, second] = touches;
+  if (!first || !second) return null;
   return [
-    { x: touches[0].pageX, y: touches[0].pageY },
-    { x: touches[1].pageX, y: touches[1].pageY },
+    { x: first.pageX, y: first.pageY },
+    { x: second.pageX, y: second.pageY },
   ];
 }
 
 const claim = (): boolean => true;
 
 /** A blank screen that takes every touch and tracks two fingers. */
-export class Test extends React.Component<TestProps> {
+export class Test extends React.Component<ScreenProps<'Test'>> {
   readonly track: PinchTrack = { points: null, startDistance: 0, distanceChange: 0 };
 
   onTouchStart = (event: GestureResponderEvent): void => {
@@ -75,5 +74,5 @@ export class Test extends React.Component<TestProps> {
 export default Test;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
 });

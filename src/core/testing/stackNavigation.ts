@@ -1,5 +1,6 @@
 import { StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 import { vi } from 'vitest';
+import type { RootStackParamList, RouteName, ScreenProps, StackNavigation } from '../navigation';
 
 export interface StackRoute {
   name: string;
@@ -46,4 +47,23 @@ export function routerStack(
       state = stateOf(held);
     },
   };
+}
+
+/**
+ * The stack's navigation for a screen drawn outside a navigator. It holds only the members given:
+ * a screen that uses another one fails its test with a TypeError instead of passing unnoticed.
+ */
+export function stackNavigation<Name extends RouteName = RouteName>(members: object = {}): StackNavigation<Name> {
+  return members as StackNavigation<Name>;
+}
+
+/** The properties the stack gives the screen of `name`: the navigation members given and the route. */
+export function screenProps<Name extends RouteName>(
+  name: Name,
+  navigation: object = {},
+  params?: RootStackParamList[Name],
+  key = `${name}-test`,
+): ScreenProps<Name> {
+  const route: unknown = { key, name, params };
+  return { navigation: stackNavigation<Name>(navigation), route: route as ScreenProps<Name>['route'] };
 }

@@ -55,7 +55,8 @@ export function OptionPickerSheet({
 }: OptionPickerSheetProps): React.JSX.Element {
   const { close, sheet } = useBottomSheet(isVisibleObject);
   const pick = (label: string): void => {
-    const code = optionsValue[options.indexOf(label)];
+    // A table shorter in codes than in labels gives the label no code.
+    const code = optionsValue[options.indexOf(label)] ?? '';
     close();
     onResult?.(label, code);
   };

@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 
 import { Colors } from '../../core/Colors';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { TextField } from '../../waybill/forms/TextField';
+import { TextField } from '../../core/forms/TextField';
 
 /** One input row: the label and the key and placeholder of its field. */
 export interface EditorRow {

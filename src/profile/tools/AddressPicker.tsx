@@ -2,7 +2,9 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../core/Colors';
-import { getDataSource } from '../../waybill/forms/getDataSource';
+import { getDataSource } from '../../core/forms/getDataSource';
+import type { DataSourceItem } from '../../core/forms/model';
+import { isRecord } from '../../core/isRecord';
 import { useBottomSheet, type VisibleFlag } from '../components/OptionPickerSheet';
 import { type AreaItem, type AreaLevel, type AreaPicks, concatValueText, LEVEL_FIRST } from './mileage';
 
@@ -21,6 +23,14 @@ export function AddressPickerItem({
     </TouchableOpacity>
   );
 }
+
+/** A reference list's item as the picker keeps it; a row that is no object holds no coordinates. */
+const areaItem = ({ id, name, value, data }: DataSourceItem): AreaItem => ({
+  id,
+  name,
+  value,
+  data: isRecord(data) ? data : null,
+});
 
 const CHILD: Record<AreaLevel, AreaLevel | null> = { province: 'city', city: 'county', county: null };
 
@@ -50,7 +60,7 @@ export function AddressPicker({
     const query = { datasource: next, code: code as string | number | undefined };
     getDataSource(query, (items) => {
       if (!mounted.current || mine !== asked.current) return;
-      setList([LEVEL_FIRST[next], ...(items ?? [])]);
+      setList([LEVEL_FIRST[next], ...(items ?? []).map(areaItem)]);
     });
   };
 

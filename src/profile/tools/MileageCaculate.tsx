@@ -7,7 +7,7 @@ import { DistanceModule, onceDistance } from '../../core/NativeDistance';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { VisibleFlag } from '../components/OptionPickerSheet';
-import type { ProfileScreenProps } from '../routeParams';
+import type { ScreenProps } from '../../core/navigation';
 import { AddressPicker } from './AddressPicker';
 import { ToolButton } from './ToolButton';
 import { type AreaItem, type AreaPicks, COST_TEXT, costText, countyPlace, getAddressHint, readCost } from './mileage';
@@ -26,7 +26,7 @@ interface MileageState {
 }
 
 /** The mileage-cost calculator ("里程成本"): the road distance between two counties times a cost per kilometre. */
-export class MileageCaculate extends React.Component<ProfileScreenProps<'MileageCaculate'>, MileageState> {
+export class MileageCaculate extends React.Component<ScreenProps<'MileageCaculate'>, MileageState> {
   /** One distance answer per press, each dropped when the screen goes. */
   private answers: EventSubscription[] = [];
   state: MileageState = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { RNTKeywordMapView, RNTMap, type RNTMapProps } from '../../core/NativeViews';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import type { ProfileScreenProps } from '../routeParams';
+import type { ScreenProps } from '../../core/navigation';
 
 /** The map search view as the iOS host offers it: the window's size, the keyword as its search. */
 export function MapSearchView(props: RNTMapProps): React.JSX.Element {
@@ -11,7 +11,7 @@ export function MapSearchView(props: RNTMapProps): React.JSX.Element {
 }
 
 /** The places near the driver that match a keyword; the header title is the caller's. */
-export function NearBy({ route }: ProfileScreenProps<'NearBy'>): React.JSX.Element {
+export function NearBy({ route }: ScreenProps<'NearBy'>): React.JSX.Element {
   const [keyword] = React.useState(() => route.params?.value?.keyword ?? '');
   return (
     <View style={styles.screen}>

@@ -2,11 +2,11 @@ import type React from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MenuRow } from '../../core/components/MenuRow';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import type { ProfileScreenProps } from '../routeParams';
+import type { ScreenProps } from '../../core/navigation';
 import { amount } from './violation';
 
 /** One violation ("违章详情"). */
-export function ViolationDetail({ route }: ProfileScreenProps<'ViolationDetail'>): React.JSX.Element {
+export function ViolationDetail({ route }: ScreenProps<'ViolationDetail'>): React.JSX.Element {
   const record = route.params?.value ?? {};
   const rows: [string, unknown][] = [
     ['违章行为', record.content],

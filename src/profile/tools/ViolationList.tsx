@@ -3,9 +3,9 @@ import { FlatList, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } 
 import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
 import { Colors } from '../../core/Colors';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import type { ProfileScreenProps } from '../routeParams';
+import type { ScreenProps } from '../../core/navigation';
 import { penaltyLine } from './violation';
-import type { ViolationRecord } from './ViolationService';
+import type { ViolationRecord } from '../../core/records';
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -32,7 +32,7 @@ export function ViolationCell({
 }
 
 /** The violations the query found ("违章列表"), as the service listed them. */
-export function ViolationList({ navigation, route }: ProfileScreenProps<'ViolationList'>): React.JSX.Element {
+export function ViolationList({ navigation, route }: ScreenProps<'ViolationList'>): React.JSX.Element {
   const [list] = React.useState(() => {
     const value = route.params?.value?.list;
     return Array.isArray(value) ? value : [];

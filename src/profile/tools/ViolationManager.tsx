@@ -4,7 +4,7 @@ import type { VehicleRule } from '../../core/ClientDataQueries';
 import { Colors } from '../../core/Colors';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
-import type { ProfileScreenProps } from '../routeParams';
+import type { ScreenProps } from '../../core/navigation';
 import { PlatePicker } from './PlatePicker';
 import { RadioGroup } from './RadioGroup';
 import { ToolButton } from './ToolButton';
@@ -30,7 +30,7 @@ interface ViolationManagerState {
 }
 
 /** The violation query form ("违章查询"). */
-export class ViolationManager extends React.Component<ProfileScreenProps<'ViolationManager'>, ViolationManagerState> {
+export class ViolationManager extends React.Component<ScreenProps<'ViolationManager'>, ViolationManagerState> {
   readonly violationService = new ViolationService();
   private readonly query = newViolationQuery();
   /** The rule of the plate chosen last. */

@@ -1,21 +1,7 @@
 import { AppConfig } from '../../core/AppConfig';
 import { getVehicleInfo, type VehicleRule } from '../../core/ClientDataQueries';
 import { HttpUtil, type FailCallback } from '../../core/HttpUtil';
-
-/** One violation as the outside service lists it; fields may be missing. */
-export interface ViolationRecord {
-  content?: string | null;
-  address?: string | null;
-  time?: string | null;
-  price?: number | string | null;
-  score?: number | string | null;
-  [field: string]: unknown;
-}
-
-export interface ViolationResult {
-  list?: ViolationRecord[] | null;
-  [field: string]: unknown;
-}
+import type { ViolationResult } from '../../core/records';
 
 /**
  * The query as it is sent. The keys are made in the order the service reads them, so the query

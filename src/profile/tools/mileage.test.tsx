@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Events } from '../../core/EventBus';
 import { registerNativeModule } from '../../core/NativeBridge';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { ToastUtil } from '../../core/ToastUtil';
 import { tap } from '../testing/heldGateway';
 import { costText, getAddressHint, readCost } from './mileage';
@@ -15,7 +16,7 @@ const PLACES: Record<string, { id: number; name: string; data: object }[]> = {
   ],
 };
 
-vi.mock('../../waybill/forms/getDataSource', () => ({
+vi.mock('../../core/forms/getDataSource', () => ({
   getDataSource: (query: { datasource: string; code?: number }, cb: (items: unknown[], e: null) => void) =>
     cb(PLACES[query.code ? `${query.datasource}-${query.code}` : query.datasource] ?? [], null),
 }));
@@ -65,8 +66,12 @@ describe('MileageCaculate', () => {
   const open = () =>
     render(
       <MileageCaculate
-        navigation={{ navigate: vi.fn(), dispatch: vi.fn(), getState: () => undefined }}
-        route={{ key: 'k' }}
+        {...screenProps(
+          'MileageCaculate',
+          { navigate: vi.fn(), dispatch: vi.fn(), getState: () => undefined },
+          undefined,
+          'k',
+        )}
       />,
     );
 

@@ -4,7 +4,7 @@ export interface AreaItem {
   name?: string;
   value?: string;
   /** The reference row; a county's holds its coordinates. */
-  data?: { longitude?: number | string; latitude?: number | string } | null;
+  data?: Readonly<Record<string, unknown>> | null;
 }
 
 export type AreaLevel = 'province' | 'city' | 'county';

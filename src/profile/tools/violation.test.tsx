@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import type { VehicleRule } from '../../core/ClientDataQueries';
 import { outcomeOf, stubGateway } from '../../core/testing/fetchStub';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { heldGatewayPerTest, tap } from '../testing/heldGateway';
 import { amount, keysAfter, PROVINCE_KEYS, queryProblem, ruleHints, takePlate } from './violation';
 import { ViolationDetail } from './ViolationDetail';
@@ -64,7 +65,7 @@ describe('ViolationService', () => {
     query.engineno = 'E 1&2';
     const outcome = await outcomeOf((ok, fail) => new ViolationService().getList(query, ok, fail));
     expect(outcome).toEqual({ ok: [{ list: [] }] });
-    expect(seen[0].path).toBe(
+    expect(seen[0]!.path).toBe(
       `${AppConfig.TRUCK_ILLEGAL}?lstype=01&title=%E6%B2%AAA12345&carorg=shanghai&plate=%E6%B2%AAA12345` +
         `&engineno=E%201%262&lsprefix=%E6%B2%AA&lsnum=A12345&appkey=${AppConfig.ILLEGAL_APP_KEY}`,
     );
@@ -93,12 +94,12 @@ describe('the violation screens', () => {
     const list = vi
       .spyOn(ViolationService.prototype, 'getList')
       .mockImplementation((_query, ok) => void answers.push((result) => act(() => ok(result as never))));
-    render(<ViolationManager navigation={navigation} route={{ key: 'k' }} />);
+    render(<ViolationManager {...screenProps('ViolationManager', navigation, undefined, 'k')} />);
     return { list, answers };
   }
 
   const typePlate = (plate: string, field = '输入您的车牌号') => {
-    fireEvent.click(screen.getAllByText(field)[0]);
+    fireEvent.click(screen.getAllByText(field)[0]!);
     for (const ch of plate) tap(ch);
   };
 
@@ -139,23 +140,23 @@ describe('the violation screens', () => {
     tap('保存并查询');
     tap('保存并查询');
     expect(list).toHaveBeenCalledTimes(1);
-    expect(list.mock.calls[0][0]).toMatchObject({ plate: '沪B12345', engineno: 'E2', frameno: undefined });
-    answers[0]({ list: [] });
+    expect(list.mock.calls[0]![0]).toMatchObject({ plate: '沪B12345', engineno: 'E2', frameno: undefined });
+    answers[0]!({ list: [] });
     expect(held.current.log.at(-1)).toBe('toast 暂无违章记录');
     expect(navigate).not.toHaveBeenCalled();
     tap('保存并查询');
-    answers[1](null);
+    answers[1]!(null);
     expect(navigate).toHaveBeenCalledWith('ViolationList', { value: null });
   });
 
   it('lists the records with their fines and opens one', () => {
     const records = [{ content: '超速', address: '沪宁高速', time: '2024-01-02 10:00', price: 200, score: 3 }, {}];
-    render(<ViolationList navigation={navigation} route={{ key: 'k', params: { value: { list: records } } }} />);
+    render(<ViolationList {...screenProps('ViolationList', navigation, { value: { list: records } }, 'k')} />);
     expect(screen.getByText('罚款200元，扣3分')).toBeInTheDocument();
     expect(screen.getByText('罚款0元，扣0分')).toBeInTheDocument();
     tap('超速');
     expect(navigate).toHaveBeenCalledWith('ViolationDetail', { value: records[0] });
-    render(<ViolationDetail navigation={navigation} route={{ key: 'd', params: { value: {} } }} />);
+    render(<ViolationDetail {...screenProps('ViolationDetail', navigation, { value: {} }, 'd')} />);
     expect(screen.getByText('0元')).toBeInTheDocument();
     expect(screen.getByText('0分')).toBeInTheDocument();
     expect(screen.getByText('全部违章数据均来自各地方官方交管局网站')).toBeInTheDocument();

@@ -1,7 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import callIcon from '../../../assets/icons/icon_call.svg';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import type { PlaceNames } from './detailModel';
 
 export interface PlaceBlockProps {
@@ -59,14 +59,14 @@ export function PlaceBlock(props: PlaceBlockProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#ffffff' },
+  block: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: Palette.white },
   marker: { width: 24, height: 24, marginRight: 10, marginTop: 2 },
   body: { flex: 1 },
   namesRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   names: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.textColor, marginRight: 6 },
   status: { width: 60, height: 60, marginVertical: -16 },
-  line: { fontSize: 14, color: '#666666', lineHeight: 22 },
+  line: { fontSize: 14, color: Palette.midGrey, lineHeight: 22 },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
   contact: { flex: 1, flexDirection: 'row' },
   phone: { marginLeft: 12 },

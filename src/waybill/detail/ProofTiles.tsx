@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { AttachmentImage } from '../../core/components/AttachmentImage';
@@ -26,6 +26,7 @@ export function ProofTiles({ value, onOpen }: ProofTilesProps): React.JSX.Elemen
       {parts.map((code, i) => {
         const proof: ProofObject = { attachmentResourceCode: code };
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a photo code may repeat; a tile is its position
           <TouchableOpacity key={i} style={styles.tile} onPress={() => onOpen(proof)} testID="waybill-proof">
             <AttachmentImage
               uploadUrl={AppConfig.API_WAYBILL_VIEW}

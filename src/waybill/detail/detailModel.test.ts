@@ -75,12 +75,12 @@ describe('pictures', () => {
 });
 
 describe('waybillQrAddress', () => {
-  const base = AppConfig.API_HOST + '/driver-api/driver-api/generate_qr_code/string';
+  const base = `${AppConfig.API_HOST}/driver-api/driver-api/generate_qr_code/string`;
 
   it('encodes the whole number and rounds the time down to the second', () => {
-    expect(waybillQrAddress('YD 2024&01', 1709597229999)).toBe(base + '?value=YD%202024%2601&time=1709597229000');
-    expect(waybillQrAddress('YD1', 1709597229000)).toBe(base + '?value=YD1&time=1709597229000');
-    expect(waybillQrAddress(20240101, 1000)).toBe(base + '?value=20240101&time=1000');
+    expect(waybillQrAddress('YD 2024&01', 1709597229999)).toBe(`${base}?value=YD%202024%2601&time=1709597229000`);
+    expect(waybillQrAddress('YD1', 1709597229000)).toBe(`${base}?value=YD1&time=1709597229000`);
+    expect(waybillQrAddress(20240101, 1000)).toBe(`${base}?value=20240101&time=1000`);
   });
 
   it.each([[undefined], [null], ['']])('no number (%j): no address', (waybillNo) => {

@@ -41,13 +41,13 @@ export function placeNames(countyCode: unknown): PlaceNames {
 /** The route name, or the two places' city and county names around " → ". */
 export function routeLine(data: WaybillRecord, loading: PlaceNames, unloading: PlaceNames): string {
   if (data.routeName !== null && data.routeName !== undefined) return textOf(data.routeName);
-  return loading.city + ' ' + loading.county + ' \u2192 ' + unloading.city + ' ' + unloading.county;
+  return `${loading.city} ${loading.county} \u2192 ${unloading.city} ${unloading.county}`;
 }
 
 /** A quantity as received followed by its unit; nothing for a missing one, the unit alone for "". */
 export function quantityText(value: unknown, unit: string): string {
   if (value === null || value === undefined) return '';
-  return textOf(value) + ' ' + unit;
+  return `${textOf(value)} ${unit}`;
 }
 
 /** The confirmation badge: unconfirmed or rejected; none for any other decision. */
@@ -66,9 +66,8 @@ const STATUS_PICTURES: Readonly<Record<string, string>> = Object.freeze({
 
 /** The status stamp beside the loading place; none for an unknown status. */
 export function statusPicture(waybillStatus: unknown): string | null {
-  if (typeof waybillStatus !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_PICTURES, waybillStatus))
-    return null;
-  return STATUS_PICTURES[waybillStatus];
+  if (typeof waybillStatus !== 'string' || !Object.hasOwn(STATUS_PICTURES, waybillStatus)) return null;
+  return STATUS_PICTURES[waybillStatus] ?? null;
 }
 
 export const QR_PATH = '/driver-api/driver-api/generate_qr_code/string';
@@ -80,7 +79,7 @@ export const QR_PATH = '/driver-api/driver-api/generate_qr_code/string';
 export function waybillQrAddress(waybillNo: unknown, now: number = Date.now()): string {
   const number = textOf(waybillNo);
   if (number === '') return '';
-  return AppConfig.API_HOST + QR_PATH + '?value=' + percentEncode(number) + '&time=' + Math.floor(now / 1000) * 1000;
+  return `${AppConfig.API_HOST}${QR_PATH}?value=${percentEncode(number)}&time=${Math.floor(now / 1000) * 1000}`;
 }
 
 const KNOWN_ACTIONS: readonly string[] = Object.values(WaybillActionName);

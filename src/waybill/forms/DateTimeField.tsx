@@ -1,7 +1,9 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Colors, Palette } from '../../core/Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
 import { DateTimePicker, type DateTimePickerMode } from '../../core/components/DateTimePicker';
 
@@ -107,8 +109,8 @@ export function DateTimeField(props: DateTimeFieldProps): React.ReactElement {
 const styles = StyleSheet.create({
   field: { flex: 1 },
   touch: { flexDirection: 'row', alignItems: 'center' },
-  input: { width: 200, borderWidth: 0, fontSize: 15, color: '#454545', paddingVertical: 6 },
-  placeholder: { color: '#999999' },
-  icon: { width: 18, height: 16, borderWidth: 1.5, borderColor: '#888888', borderRadius: 2, marginLeft: 6 },
-  iconTop: { height: 4, backgroundColor: '#888888' },
+  input: { width: 200, borderWidth: 0, fontSize: 15, color: Colors.textColor, paddingVertical: 6 },
+  placeholder: { color: Palette.hintGrey },
+  icon: { width: 18, height: 16, borderWidth: 1.5, borderColor: Palette.labelGrey, borderRadius: 2, marginLeft: 6 },
+  iconTop: { height: 4, backgroundColor: Palette.labelGrey },
 });

@@ -27,7 +27,7 @@ vi.mock('../../core/NativeViews', () => ({
   },
 }));
 
-vi.mock('./getDataSource', () => ({
+vi.mock('../../core/forms/getDataSource', () => ({
   getDataSource: (query: Lookup['query'], answer: Answer) => {
     seen.lookups.push({ query: { ...query }, answer });
   },
@@ -35,6 +35,7 @@ vi.mock('./getDataSource', () => ({
 
 import { MapRouteLine } from './MapRouteLine';
 import { RouteMapView } from './RouteMapView';
+import { screenProps } from '../../core/testing/stackNavigation';
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
@@ -53,8 +54,8 @@ function answerLookups(which: Lookup[] = seen.lookups.splice(0)): void {
 }
 
 const lastMap = (): RNTBaiduMapViewProps => seen.mapProps.at(-1)!;
-const open = (params?: object) =>
-  render(<MapRouteLine navigation={{}} route={params === undefined ? {} : { params }} />);
+// Opened by name, the route may come with no parameters or odd ones.
+const open = (params?: object) => render(<MapRouteLine {...screenProps('MapRouteLine', {}, params)} />);
 
 beforeEach(() => {
   seen.mapProps = [];
@@ -91,16 +92,16 @@ describe('MapRouteLine', () => {
     expect(lastMap().location).toBe(true);
 
     const [start, end] = seen.lookups.splice(0);
-    answerLookups([end]);
+    answerLookups([end!]);
     expect(lastMap().routeSearch).toEqual([null, BEIJING]);
-    answerLookups([start]);
+    answerLookups([start!]);
     // Only the position is handed on, not the rest of the county row.
     expect(lastMap()).toMatchObject({ startAddress: SHANGHAI, endAddress: BEIJING, routeSearch: [SHANGHAI, BEIJING] });
   });
 
   it('keeps the map within a screen laid out lower than the window', () => {
     const ref = React.createRef<MapRouteLine>();
-    render(<MapRouteLine ref={ref} route={{ params: {} }} />);
+    render(<MapRouteLine ref={ref} {...screenProps('MapRouteLine', {}, {})} />);
     const layout = (height: number) =>
       act(() =>
         (ref.current as unknown as { onLayout(e: object): void }).onLayout({
@@ -123,7 +124,7 @@ describe('MapRouteLine', () => {
     open({ startCountyCode: '310101', endCountyCode: '110101' });
     const [start] = seen.lookups;
     answerLookups();
-    act(() => start.answer([{ id: 0, value: '', name: '', data: ROWS['110101'] }], null));
+    act(() => start!.answer([{ id: 0, value: '', name: '', data: ROWS['110101'] }], null));
     expect(lastMap().routeSearch).toEqual([SHANGHAI, BEIJING]);
   });
 

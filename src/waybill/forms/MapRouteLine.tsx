@@ -2,18 +2,10 @@ import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ScaledSize } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyCode, type CountyPlace } from './DistanceText';
+import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyPlace } from '../../core/forms/DistanceText';
+import type { ScreenProps } from '../../core/navigation';
 import { RouteMapView } from './RouteMapView';
-
-export interface MapRouteLineParams {
-  startCountyCode?: CountyCode;
-  endCountyCode?: CountyCode;
-}
-
-export interface MapRouteLineProps {
-  navigation?: unknown;
-  route?: { params?: MapRouteLineParams | null } | null;
-}
+import { Palette } from '../../core/Colors';
 
 interface MapRouteLineState {
   startAddress: CountyPlace | null;
@@ -29,7 +21,7 @@ function windowSize(): { width: number; height: number } {
 }
 
 /** The route map ("线路地图") between a record's loading and unloading counties. */
-export class MapRouteLine extends React.Component<MapRouteLineProps, MapRouteLineState> {
+export class MapRouteLine extends React.Component<ScreenProps<'MapRouteLine'>, MapRouteLineState> {
   state: MapRouteLineState = { startAddress: null, endAddress: null, window: windowSize(), screenHeight: null };
 
   private mounted = false;
@@ -93,6 +85,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
 });

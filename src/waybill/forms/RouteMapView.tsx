@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { RNTBaiduMapView } from '../../core/NativeViews';
 import type { MapPlace, RNTBaiduMapViewProps } from '../../core/NativeViews';
 

@@ -12,6 +12,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Colors, Palette } from '../Colors';
+import { logFailure } from '../log';
 
 /** Where the list of a dropdown is drawn, in window coordinates. */
 export interface DropdownFrame {
@@ -105,8 +107,9 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
         if (!this.mounted || opening !== this.opening) return;
         if ([x, y, width, height].every(Number.isFinite)) this.setState({ anchor: { x, y, width, height } });
       });
-    } catch {
+    } catch (e) {
       // Unmeasured, the list stays at the window's corner.
+      logFailure('ModalDropdown: the anchor could not be measured', e);
     }
   };
 
@@ -117,6 +120,8 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
 
   private pick(index: number): void {
     const option = this.props.options[index];
+    // Only the rows of the options are pressed; an index past them names nothing to pick.
+    if (option === undefined) return;
     this.opening++;
     this.setState({ open: false, marked: index });
     this.props.onSelect?.(index, option);
@@ -179,6 +184,7 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
               <ScrollView>
                 {options.map((option, index) => (
                   <TouchableOpacity
+                    // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; a row is its position
                     key={index}
                     accessibilityRole="menuitem"
                     style={[styles.row, rowStyle]}
@@ -207,12 +213,12 @@ export class ModalDropdown extends React.Component<ModalDropdownProps, State> {
 const styles = StyleSheet.create({
   list: {
     position: 'absolute',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     borderRadius: 2,
   },
   row: { height: DROPDOWN_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
-  rowText: { fontSize: 14, color: '#454545' },
-  rowTextMarked: { color: '#000000', fontWeight: 'bold' },
+  rowText: { fontSize: 14, color: Colors.textColor },
+  rowTextMarked: { color: Palette.black, fontWeight: 'bold' },
 });

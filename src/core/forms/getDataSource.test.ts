@@ -1,10 +1,10 @@
-import * as queries from '../../core/ClientDataQueries';
-import { HttpErrorText } from '../../core/HttpUtil';
-import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../../core/testing/fetchStub';
+import * as queries from '../ClientDataQueries';
+import { HttpErrorText } from '../HttpUtil';
+import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../testing/fetchStub';
 import { BAD_DATA_SOURCE_TEXT, DATA_SOURCE_FAILED_TEXT, MEASURE_UNIT_TYPES, getDataSource } from './getDataSource';
 import type { DataSourceItem, DataSourceQuery } from './model';
 
-vi.mock('../../core/ClientDataQueries', () => {
+vi.mock('../ClientDataQueries', () => {
   // Each query answers later with the rows the test put under its name, as the database would.
   const rows: Record<string, unknown[]> = {};
   const answer =
@@ -48,11 +48,11 @@ describe('getDataSource: reference database', () => {
   const model = { id: 7, truckModel_name: '厢式货车', parent_id: 1 };
   const length = { id: 3, length: 9.6, content: '9.6米' };
 
-  it.each<[string, DataSourceQuery, keyof typeof queries, unknown[], string, unknown[], DataSourceItem[]]>([
+  it.each<[string, DataSourceQuery, (...args: never[]) => void, unknown[], string, unknown[], DataSourceItem[]]>([
     [
       'province',
       { datasource: 'province', keyword: '北', dataCode: '110000', code: 'x' },
-      'getProvinceList',
+      queries.getProvinceList,
       ['北', '110000'],
       'province',
       [beijing],
@@ -61,7 +61,7 @@ describe('getDataSource: reference database', () => {
     [
       'city',
       { datasource: 'city', code: 130000, keyword: '石', dataCode: 130100 },
-      'getCityList',
+      queries.getCityList,
       [130000, '石', 130100],
       'city',
       [beijing],
@@ -70,7 +70,7 @@ describe('getDataSource: reference database', () => {
     [
       'county',
       { datasource: 'county', dataCode: '110105' },
-      'getCountyList',
+      queries.getCountyList,
       [undefined, undefined, '110105'],
       'county',
       [beijing],
@@ -79,7 +79,7 @@ describe('getDataSource: reference database', () => {
     [
       'truckModel',
       { datasource: 'truckModel', keyword: '厢', dataCode: 'x' },
-      'getTruckModelList',
+      queries.getTruckModelList,
       ['厢'],
       'truckModel',
       [model],
@@ -88,7 +88,7 @@ describe('getDataSource: reference database', () => {
     [
       'truckLengthModel',
       { datasource: 'truckLengthModel', keyword: 'x' },
-      'getTruckLengthList',
+      queries.getTruckLengthList,
       [undefined],
       'truckLength',
       [length],
@@ -100,7 +100,7 @@ describe('getDataSource: reference database', () => {
       const seen = stubGateway(() => failEnvelope('no request expected'));
       refRows[rowsName] = rows;
       expect(await ask(query)).toEqual([items, null]);
-      expect(vi.mocked(queries[fn] as (...a: unknown[]) => void).mock.calls[0].slice(0, -1)).toEqual(args);
+      expect(vi.mocked(fn as (...a: unknown[]) => void).mock.calls[0]!.slice(0, -1)).toEqual(args);
       expect(seen).toEqual([]);
     },
   );
@@ -242,7 +242,7 @@ describe('getDataSource: gateway lists', () => {
     ['driver without a phone', '/person/driver/list', { code: 'D2', fullName: '王五', phone: null }, '王五 - ', '王五'],
   ])('%s asks the first page of 10 and maps code, value and name', async (name, path, row, value, shown) => {
     const seen = stubGateway(() => okEnvelope([row]));
-    expect(await ask({ datasource: name.split(' ')[0], dataCode: 'ignored', code: 'ignored' })).toEqual([
+    expect(await ask({ datasource: name.split(' ')[0]!, dataCode: 'ignored', code: 'ignored' })).toEqual([
       [item(row.code, value, shown, row)],
       null,
     ]);

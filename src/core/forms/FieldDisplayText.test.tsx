@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render } from '@testing-library/react';
 import { FieldDisplayText } from './FieldDisplayText';
 import { getDataSource } from './getDataSource';
@@ -12,7 +11,7 @@ function lookups(): { query: DataSourceQuery; answer: DataSourceCallback }[] {
 }
 
 const answer = (i: number, items: unknown[] | null, error: string | null = null) =>
-  act(() => lookups()[i].answer(items as never, error));
+  act(() => lookups()[i]!.answer(items as never, error));
 
 const field = (extra: Partial<ElementField>): ElementField => ({ required: false, value: '', ...extra });
 const sex = { options: ['男', '女'], optionsValue: ['male', 'female'] };

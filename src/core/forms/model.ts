@@ -117,7 +117,7 @@ export interface DataSourceQuery {
 }
 
 /** One choice of a data source. */
-export interface DataSourceItem<Row = any> {
+export interface DataSourceItem<Row = unknown> {
   /** The row's code or row id, as the row holds it (a number in the reference database). */
   id: unknown;
   /** The text shown in a list of choices. */

@@ -1,4 +1,4 @@
-import { writeField } from '../../core/FieldBinding';
+import { writeField } from '../FieldBinding';
 
 /**
  * The copy plan of a data-source pick: from a key of the form's parameter object to "outputKey.column",
@@ -35,9 +35,9 @@ export class FieldLinkage {
       const entry = keyObject[key];
       if (typeof entry !== 'string') continue;
       const parts = entry.split('.');
-      if (parts.length !== 2 || parts[0] !== outputKey) continue;
       const column = parts[1];
-      const value = Object.prototype.hasOwnProperty.call(data, column) ? data[column] : undefined;
+      if (parts.length !== 2 || parts[0] !== outputKey || column === undefined) continue;
+      const value = Object.hasOwn(data, column) ? data[column] : undefined;
       writeField(target, key, value);
     }
   }

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import type { EventSubscription } from '../../core/EventBus';
-import { DistanceModule, onceDistance } from '../../core/NativeDistance';
+import { Colors } from '../Colors';
+import type { EventSubscription } from '../EventBus';
+import { DistanceModule, onceDistance } from '../NativeDistance';
+import type { CountyCode } from '../records';
 import { getDataSource } from './getDataSource';
 import type { DataSourceItem } from './model';
-
-/** A county code as records carry it; null or missing means the place is not known. */
-export type CountyCode = string | number | null | undefined;
 
 /** A county's position as numbers, read from its reference row. */
 export interface CountyPlace {
@@ -187,5 +186,5 @@ export class DistanceText extends React.Component<DistanceTextProps, DistanceTex
 export default DistanceText;
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, color: '#454545', backgroundColor: 'transparent' },
+  text: { fontSize: 15, color: Colors.textColor, backgroundColor: 'transparent' },
 });

@@ -41,12 +41,13 @@ class Parser {
   }
 
   private alternation(): Node {
-    const options: Node[] = [this.sequence()];
+    const first = this.sequence();
+    const options: Node[] = [first];
     while (this.src[this.i] === '|') {
       this.i++;
       options.push(this.sequence());
     }
-    return options.length === 1 ? options[0] : { kind: 'alt', options };
+    return options.length === 1 ? first : { kind: 'alt', options };
   }
 
   private sequence(): Node {
@@ -95,6 +96,8 @@ class Parser {
   private atom(): Node {
     const s = this.src;
     const c = s[this.i];
+    // The sequence reads atoms only before the rule's end.
+    if (c === undefined) throw new Unsupported('end of rule');
     if (c === '^') {
       this.i++;
       return { kind: 'start' };
@@ -208,9 +211,10 @@ function prefix(node: Node): string {
 }
 
 function prefixOfItems(items: Node[], from: number): string {
-  if (from >= items.length) return '';
-  if (from === items.length - 1) return prefix(items[from]);
-  return `(?:${whole(items[from])}${prefixOfItems(items, from + 1)}|${prefix(items[from])})`;
+  const item = items[from];
+  if (item === undefined) return '';
+  if (from === items.length - 1) return prefix(item);
+  return `(?:${whole(item)}${prefixOfItems(items, from + 1)}|${prefix(item)})`;
 }
 
 /** Tells, for one compiled rule, whether a typed text may still become a match. */
@@ -236,8 +240,8 @@ export function prefixTestOf(rule: string): PrefixTest {
   try {
     for (const option of options) {
       const items = option.kind === 'seq' ? option.items : [option];
-      if (items.length === 0 || items[0].kind !== 'start') return acceptAll;
-      const anchoredEnd = items.length > 1 && items[items.length - 1].kind === 'end';
+      if (items[0]?.kind !== 'start') return acceptAll;
+      const anchoredEnd = items.length > 1 && items.at(-1)?.kind === 'end';
       const body: Node = { kind: 'seq', items: items.slice(1, anchoredEnd ? -1 : undefined) };
       sources.push(anchoredEnd ? prefix(body) : `${whole(body)}[\\s\\S]*|${prefix(body)}`);
     }

@@ -1,5 +1,6 @@
 import { ElementListConverter } from './ElementListConverter';
-import type { ElementDefineMap, ElementInfoMap, FieldMap } from './model';
+import type { ElementMap } from '../AppConfig';
+import type { FieldMap } from './model';
 
 /** Turns a render info into the FieldMap that screens look their fields up in. */
 export class ElementConverter {
@@ -12,8 +13,8 @@ export class ElementConverter {
    */
   static converterElement(
     renderInfo: unknown,
-    elementDefine: ElementDefineMap | null | undefined,
-    elementInfo: ElementInfoMap | null | undefined,
+    elementDefine: ElementMap | null | undefined,
+    elementInfo: ElementMap | null | undefined,
   ): FieldMap {
     const fields: FieldMap = {};
     for (const element of ElementListConverter.converterElement(renderInfo, elementDefine, elementInfo)) {

@@ -1,6 +1,6 @@
-import { CommonUtil } from '../../core/CommonUtil';
-import { RegexUtil } from '../../core/RegexUtil';
-import { ToastUtil } from '../../core/ToastUtil';
+import { CommonUtil } from '../CommonUtil';
+import { RegexUtil } from '../RegexUtil';
+import { ToastUtil } from '../ToastUtil';
 import type { ConvertedElement, ElementField } from './model';
 
 export const FORM_INCOMPLETE_TEXT = '未填写完成，请继续填写';
@@ -18,7 +18,7 @@ const UNCHECKED_TYPES = new Set(['hide', 'label']);
 
 function ownEntry(record: unknown, key: unknown): unknown {
   if (record === null || typeof record !== 'object' || typeof key !== 'string') return undefined;
-  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /**

@@ -1,8 +1,7 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, Events } from '../../core/EventBus';
-import { registerNativeModule } from '../../core/NativeBridge';
+import { EventBus, Events } from '../EventBus';
+import { registerNativeModule } from '../NativeBridge';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 interface Lookup {
@@ -101,7 +100,7 @@ describe('DistanceText', () => {
     expect(shown()).toBe(text);
   });
 
-  it('looks up start then end in the county source and asks once, after both answers, with lon1, lat1, lon2, lat2', () => {
+  it('looks up start then end in the county source and asks once, after both, with lon1, lat1, lon2, lat2', () => {
     render(<DistanceText testID="distance" startAddressCode="310101" endAddressCode={110101 as never} />);
     expect(lookups.asked.map((l) => l.query)).toEqual([
       { datasource: 'county', dataCode: '310101' },
@@ -109,9 +108,9 @@ describe('DistanceText', () => {
     ]);
     const [start, end] = lookups.asked.splice(0);
     // The end answers first: the ask waits for the second answer whatever the order.
-    answerLookups([end]);
+    answerLookups([end!]);
     expect(distanceCalls).toEqual([]);
-    answerLookups([start]);
+    answerLookups([start!]);
     expect(distanceCalls).toEqual([[121.4737, 31.2304, 116.4074, 39.9042]]);
   });
 
@@ -145,9 +144,9 @@ describe('DistanceText', () => {
   it('makes no native call for a county row without a usable position', () => {
     render(<DistanceText testID="distance" startAddressCode="310101" endAddressCode="110101" />);
     const [start, end] = lookups.asked.splice(0);
-    answerLookups([start]);
+    answerLookups([start!]);
     act(() =>
-      end.answer(
+      end!.answer(
         [{ id: 110101, value: '东城区', name: '东城区', data: { code: 110101, latitude: null, longitude: 116.4 } }],
         null,
       ),

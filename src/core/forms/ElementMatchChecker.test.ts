@@ -1,4 +1,4 @@
-import { ToastUtil } from '../../core/ToastUtil';
+import { ToastUtil } from '../ToastUtil';
 import { ElementMatchChecker } from './ElementMatchChecker';
 import type { ConvertedElement, ElementField } from './model';
 

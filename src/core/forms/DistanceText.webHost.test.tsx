@@ -1,8 +1,7 @@
-import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerNativeModule } from '../../core/NativeBridge';
-import { DEFAULT_ROAD_FACTOR, greatCircleMetres, installWebHost, webHost } from '../../core/platform/webHost';
+import { registerNativeModule } from '../NativeBridge';
+import { DEFAULT_ROAD_FACTOR, greatCircleMetres, installWebHost, webHost } from '../platform/webHost';
 import { DistanceText, distanceKm } from './DistanceText';
 
 // The whole way through: the prepackaged reference database, the web host's distance module and its event.
@@ -19,7 +18,7 @@ describe('DistanceText with the reference database and the web host', () => {
 
     const calls = webHost.calls.filter((c) => c.op === 'countDistance');
     expect(calls).toHaveLength(1);
-    const [lon1, lat1, lon2, lat2] = calls[0].args as number[];
+    const [lon1, lat1, lon2, lat2] = calls[0]!.args as [number, number, number, number];
     // 黄浦区 then 东城区, longitude before latitude
     expect([lon1, lat1, lon2, lat2].map(Math.round)).toEqual([121, 31, 116, 40]);
     const metres = Math.round(greatCircleMetres(lon1, lat1, lon2, lat2) * DEFAULT_ROAD_FACTOR);

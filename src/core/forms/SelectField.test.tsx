@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
@@ -47,13 +46,13 @@ function dropdown(props: SelectFieldProps) {
 }
 
 const answer = (items: DataSourceItem[] | null, error: string | null = null) =>
-  act(() => asked[0].answer(items, error));
+  act(() => asked[0]!.answer(items, error));
 
 describe('SelectField over fixed options', () => {
   it('starts at "请选择" and writes the missing value', () => {
     const { trigger, paramObject } = dropdown({ ...SEX });
     expect(trigger()).toBe('请选择');
-    expect(Object.prototype.hasOwnProperty.call(paramObject, 'gender')).toBe(true);
+    expect(Object.hasOwn(paramObject, 'gender')).toBe(true);
     expect(paramObject.gender).toBeUndefined();
   });
 
@@ -186,7 +185,7 @@ describe('SelectField on new properties', () => {
     };
     const view = render(<SelectField {...props} />);
     fireEvent.click(screen.getByTestId('sel'));
-    fireEvent.click(screen.getAllByRole('menuitem')[1]);
+    fireEvent.click(screen.getAllByRole('menuitem')[1]!);
     view.rerender(<SelectField {...props} />);
     expect(form.gender).toBe('female');
     expect(screen.getByTestId('sel').textContent).toBe('女');

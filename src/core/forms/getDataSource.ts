@@ -4,12 +4,13 @@ import {
   getProvinceList,
   getTruckLengthList,
   getTruckModelList,
-} from '../../core/ClientDataQueries';
-import { HttpUtil, percentEncode } from '../../core/HttpUtil';
-import { isRecord } from '../../core/isRecord';
+} from '../ClientDataQueries';
+import { HttpUtil, percentEncode } from '../HttpUtil';
+import { isRecord } from '../isRecord';
+import { logFailure } from '../log';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** The gateway answered something that is no list of rows. */
 export const BAD_DATA_SOURCE_TEXT = '数据格式不正确';
@@ -101,7 +102,7 @@ const GATEWAY_LISTS: Readonly<Record<string, GatewayList>> = Object.freeze({
   },
 });
 
-const has = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
+const has = (table: object, key: string): boolean => Object.hasOwn(table, key);
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
 /** The caller hears of one request once, whatever its callback does when called. */
@@ -132,8 +133,9 @@ function fromReference(
 ): void {
   try {
     run((rows) => callback(itemsOf(Array.isArray(rows) ? rows : [], id, value, name), null));
-  } catch {
+  } catch (e) {
     // A query that cannot even be put together goes wrong like any other: no answer.
+    logFailure('getDataSource: the reference query could not be run', e);
   }
 }
 
@@ -211,17 +213,17 @@ export function getDataSource(query: DataSourceQuery, callback: DataSourceCallba
     q.type = MEASURE_UNIT_TYPES[source];
     if (NO_TRUCK_UNIT_TYPE.has(source) && q.codeUnitType === 'truck') delete q.codeUnitType;
     const unitType = present(q.codeUnitType) ? textOf(q.codeUnitType) : '';
-    const path =
-      `/org-config/measure_unit/${q.type}/get` + (unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : '');
+    const unitQuery = unitType !== '' ? `?codeUnitType=${percentEncode(unitType)}` : '';
+    const path = `/org-config/measure_unit/${q.type}/get${unitQuery}`;
     const unitName = (r: Row) => textOf(r.codeName);
     fromGateway(path, unitName, unitName, answer);
     return;
   }
 
-  if (has(GATEWAY_LISTS, source)) {
-    const list = GATEWAY_LISTS[source];
+  const list = has(GATEWAY_LISTS, source) ? GATEWAY_LISTS[source] : undefined;
+  if (list !== undefined) {
     // The first page only: these lists serve a pick by keyword, not browsing.
-    const path = `${list.path}?size=10` + (present(q.keyword) ? `&keyword=${percentEncode(textOf(q.keyword))}` : '');
+    const path = `${list.path}?size=10${present(q.keyword) ? `&keyword=${percentEncode(textOf(q.keyword))}` : ''}`;
     fromGateway(path, list.value, list.name, answer);
   }
 }

@@ -1,7 +1,7 @@
-import React from 'react';
+import type React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
-import { ToastUtil } from '../../core/ToastUtil';
+import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { ToastUtil } from '../ToastUtil';
 import { ruleFailureText } from './ElementMatchChecker';
 import { acceptsWhileTyping } from './TextField.rules';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { HttpUtil } from '../../core/HttpUtil';
-import { okEnvelope, outcomeOf, stubGateway } from '../../core/testing/fetchStub';
+import { HttpUtil } from '../HttpUtil';
+import { okEnvelope, outcomeOf, stubGateway } from '../testing/fetchStub';
 import { ElementConverter } from './ElementConverter';
 import { FormConversionError, FormConversionText } from './ElementListConverter';
 import type { ElementDefineMap, ElementInfoMap } from './model';
@@ -35,7 +35,7 @@ describe('ElementConverter flatten', () => {
     );
     expect(Object.keys(fields)).toEqual(['loadingGoodsWeight', 'loadingGoodsWeightUnitCode', 'goodsName']);
     expect(fields.loadingGoodsWeightUnitCode).toMatchObject({ datasource: 'goodsWeight', showName: 'E_QTY' });
-    expect(fields.goodsName.showName).toBe('第二');
+    expect(fields.goodsName!.showName).toBe('第二');
   });
 
   it('leaves out fields without a name, and keeps a field named __proto__ as an entry', () => {

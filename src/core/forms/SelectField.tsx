@@ -1,7 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
-import { OptionLabel } from '../../core/components/OptionLabel';
+import { Colors, Palette } from '../Colors';
+import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { OptionLabel } from '../components/OptionLabel';
 import { FieldLinkage, type LinkagePlan } from './FieldLinkage';
 import { ModalDropdown, type DropdownFrame } from './ModalDropdown';
 import { getDataSource } from './getDataSource';
@@ -169,7 +170,8 @@ export class SelectField extends React.Component<SelectFieldProps, State> {
       return index >= 0 ? { text: this.options[index], index } : shown;
     }
     const index = items.findIndex((item) => present(item?.id) && String(item.id) === text);
-    return index >= 0 ? { text: items[index].value, index } : shown;
+    const item = items[index];
+    return item ? { text: item.value, index } : shown;
   }
 
   private entries(): unknown[] {
@@ -243,17 +245,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: Palette.borderGrey,
     borderRadius: 3,
   },
-  boxText: { fontSize: 15, color: '#454545' },
+  boxText: { fontSize: 15, color: Colors.textColor },
   row: {
     minWidth: 60,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#cccccc',
+    backgroundColor: Palette.borderGrey,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ffffff',
+    borderBottomColor: Palette.white,
   },
-  rowText: { fontSize: 15, color: '#454545', textAlign: 'center' },
+  rowText: { fontSize: 15, color: Colors.textColor, textAlign: 'center' },
 });

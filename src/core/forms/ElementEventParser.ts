@@ -52,8 +52,9 @@ function keysOf(parsed: ParsedElementEvent): ElementEventKeys {
     // Each statement matched the pattern as a whole, so it holds one match from its start.
     const m = new RegExp(STATEMENT.source).exec(String(statement));
     if (!m) continue;
-    keys.eventKeyArray.push(m[1]);
-    keys.params.push(m[2]);
+    // Both groups take part in every match; an empty name or brace part matches as the empty text.
+    keys.eventKeyArray.push(m[1] ?? '');
+    keys.params.push(m[2] ?? '');
   }
   return keys;
 }
@@ -108,7 +109,7 @@ export class ElementEventParser {
           keys.eventKeyArray.forEach((target, j) => {
             if (control.paramName === target) {
               binding.eventArray.push(control);
-              binding.params.push(keys.params[j]);
+              binding.params.push(keys.params[j] ?? '');
             }
           });
         }

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the local gateway
 import { DEMO } from '../../../gateway/seed.mjs';
-import { startAppGateway, stopAppGateway, type AppTestGateway } from '../../core/testing/appGateway';
-import { outcomeOf } from '../../core/testing/fetchStub';
+import { startAppGateway, stopAppGateway, type AppTestGateway } from '../testing/appGateway';
+import { outcomeOf } from '../testing/fetchStub';
 import type { DataSourceItem, DataSourceQuery } from './model';
 
 type GetDataSource = typeof import('./getDataSource').getDataSource;
@@ -13,9 +13,7 @@ describe('getDataSource against the local gateway', () => {
   let getDataSource: GetDataSource;
 
   beforeAll(async () => {
-    const started = await startAppGateway(() =>
-      Promise.all([import('../../core/HttpUtil'), import('./getDataSource')]),
-    );
+    const started = await startAppGateway(() => Promise.all([import('../HttpUtil'), import('./getDataSource')]));
     gateway = started.gateway;
     const [{ HttpUtil }, source] = started.modules;
     getDataSource = source.getDataSource;

@@ -1,11 +1,7 @@
-import { isRecord } from '../../core/isRecord';
-import {
-  ControlTypes,
-  type ConvertedElement,
-  type ElementDefineMap,
-  type ElementField,
-  type ElementInfoMap,
-} from './model';
+import type { ElementMap } from '../AppConfig';
+import { isRecord } from '../isRecord';
+import { logFailure } from '../log';
+import { ControlTypes, type ConvertedElement, type ElementField } from './model';
 
 /**
  * A render info that cannot be turned into fields. Screens convert inside the success callback of
@@ -39,7 +35,7 @@ function codeText(value: unknown): string | null {
 /** The map's own entry: a code such as "constructor" never finds what every object inherits. */
 function ownEntry(map: unknown, key: string): unknown {
   if (typeof map !== 'object' || map === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(map, key) ? (map as Bag)[key] : undefined;
+  return Object.hasOwn(map, key) ? (map as Bag)[key] : undefined;
 }
 
 /** Sets an own property, even one named "__proto__", which plain assignment would turn into a prototype change. */
@@ -118,12 +114,13 @@ export class ElementListConverter {
    * Throws a FormConversionError (an Error with a message) when the render info is not a list, an
    * element is not an object, an element's definition, its `elementInfoCodes` or one of its infos is
    * missing, or its `extraParams` is missing, not valid JSON or the JSON null. Nothing is changed
-   * then: every element is worked out before any of them is rewritten.
+   * then: every element is worked out before any of them is rewritten. The maps are taken as the
+   * gateway sent them (`ElementDefineMap`, `ElementInfoMap`): each entry is checked where it is read.
    */
   static converterElement(
     renderInfo: unknown,
-    elementDefine: ElementDefineMap | null | undefined,
-    elementInfo: ElementInfoMap | null | undefined,
+    elementDefine: ElementMap | null | undefined,
+    elementInfo: ElementMap | null | undefined,
   ): ConvertedElement[] {
     if (renderInfo === null || renderInfo === undefined) return [];
     // A content that is no list is a broken answer, not an empty form.
@@ -139,6 +136,7 @@ export class ElementListConverter {
     } catch (e) {
       if (e instanceof FormConversionError) throw e;
       // Whatever else broke (a frozen element, an odd object) still ends as a message.
+      logFailure('ElementListConverter: the render info could not be converted', e);
       throw new FormConversionError(FormConversionText.badRenderInfo);
     }
   }

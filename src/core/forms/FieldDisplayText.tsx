@@ -1,7 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { getDataSource } from './getDataSource';
 import { ControlTypes, type DataSourceItem, type ElementField } from './model';
+import { Colors } from '../Colors';
 
 export interface FieldDisplayTextProps extends Omit<TextProps, 'children'> {
   /** How to show the value; absent shows the value as it is. */
@@ -123,5 +125,5 @@ export function FieldDisplayText(props: FieldDisplayTextProps): React.ReactEleme
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, color: '#454545', backgroundColor: 'transparent' },
+  text: { fontSize: 15, color: Colors.textColor, backgroundColor: 'transparent' },
 });

@@ -31,7 +31,7 @@ const element = (elementCode: string, params: unknown, extra: Record<string, unk
 
 /** The fields of one converted element. */
 const fieldsOf = (el: ReturnType<typeof element>) =>
-  ElementListConverter.converterElement([el], defines, infos)[0].extraParams;
+  ElementListConverter.converterElement([el], defines, infos)[0]!.extraParams;
 
 describe('ElementListConverter merge', () => {
   it('copies per-position keys without their digits, then the info, then required, value and showName', () => {
@@ -53,9 +53,9 @@ describe('ElementListConverter merge', () => {
       showName: '名称',
       extra: 'kept',
       required: true,
-      event: defines.E_QTY.event,
+      event: defines.E_QTY!.event,
     });
-    expect(converted.extraParams).toEqual([
+    expect(converted!.extraParams).toEqual([
       { field: 'loadingGoodsWeight', placeholder: '重量', ...infos.I_NUM, required: true, value: '', showName: '名称' },
       // The info's default beats the render info's default2.
       { field: 'loadingGoodsWeightUnitCode', ...infos.I_UNIT, required: true, value: '', showName: '名称' },
@@ -91,8 +91,8 @@ describe('ElementListConverter merge', () => {
   ])('makes the element required only for %s', (_case, flag, required) => {
     const el = element('E_QTY', { field1: 'a', field2: 'b', required: flag });
     const [converted] = ElementListConverter.converterElement([el], defines, infos);
-    expect(converted.required).toBe(required);
-    expect(converted.extraParams.map((f) => f.required)).toEqual([required, required]);
+    expect(converted!.required).toBe(required);
+    expect(converted!.extraParams.map((f) => f.required)).toEqual([required, required]);
   });
 
   it('gives ten and more positions their own keys, and harmless extra keys in the first ones', () => {
@@ -121,7 +121,7 @@ describe('ElementListConverter merge', () => {
   it('keeps a key named __proto__ as a property instead of a prototype', () => {
     const [field] = fieldsOf(element('E_ONE', '{"__proto__1": {"polluted": true}}'));
     expect(Object.getPrototypeOf(field)).toBe(Object.prototype);
-    expect(Object.keys(field)).toContain('__proto__');
+    expect(Object.keys(field!)).toContain('__proto__');
     expect((field as Record<string, unknown>).polluted).toBeUndefined();
   });
 
@@ -131,7 +131,9 @@ describe('ElementListConverter merge', () => {
     const converted = ElementListConverter.converterElement(info, defines, infos);
     expect(converted).not.toBe(info);
     expect(converted).toHaveLength(2);
-    converted.forEach((el, i) => expect(el).toBe(copy[i]));
+    converted.forEach((el, i) => {
+      expect(el).toBe(copy[i]);
+    });
   });
 
   it.each([
@@ -197,7 +199,7 @@ describe('ElementListConverter failures as a whole', () => {
     );
     expect(first).toEqual(before);
     // So the same render info converts once the definitions are there.
-    expect(ElementListConverter.converterElement([first], defines, infos)[0].extraParams[0].field).toBe('a');
+    expect(ElementListConverter.converterElement([first], defines, infos)[0]!.extraParams[0]!.field).toBe('a');
   });
 
   it('fails, with a message, when converting an already converted render info', () => {

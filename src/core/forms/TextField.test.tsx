@@ -1,6 +1,5 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ToastUtil } from '../../core/ToastUtil';
+import { ToastUtil } from '../ToastUtil';
 import { TextField, type TextFieldProps } from './TextField';
 
 let toast: ReturnType<typeof vi.spyOn>;

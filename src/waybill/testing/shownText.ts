@@ -1,0 +1,25 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { expect } from 'vitest';
+import { settle } from './detailGateway';
+
+function isVisible(el: HTMLElement): boolean {
+  try {
+    expect(el).toBeVisible();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What shows of `text`: a dialog fading out may still be in the page for a moment, but not visible. */
+export const shown = (text: string | RegExp): HTMLElement[] => screen.queryAllByText(text).filter(isVisible);
+
+export const has = (text: string | RegExp): boolean => shown(text).length > 0;
+
+/** Taps the one element that shows `text`, and lets what it started settle. */
+export async function tap(text: string): Promise<void> {
+  const [target, ...more] = shown(text);
+  if (target === undefined || more.length > 0) throw new Error(`not exactly one "${text}" shows`);
+  fireEvent.click(target);
+  await settle();
+}
