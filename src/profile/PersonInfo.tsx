@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import { AppConfig } from '../core/AppConfig';
-import { Colors } from '../core/Colors';
+import { Colors, Palette } from '../core/Colors';
 import { MenuRow } from '../core/components/MenuRow';
 import { OptionLabel } from '../core/components/OptionLabel';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
@@ -211,22 +211,22 @@ export class PersonInfo extends React.Component<ScreenProps<'PersonInfo'>, Perso
 export default PersonInfo;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  caption: { fontSize: 14, color: '#888888', paddingHorizontal: 10, paddingTop: 14, paddingBottom: 6 },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
+  caption: { fontSize: 14, color: Palette.labelGrey, paddingHorizontal: 10, paddingTop: 14, paddingBottom: 6 },
   row: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     paddingLeft: 10,
     paddingRight: 15,
   },
-  underLine: { borderBottomWidth: 0.5, borderBottomColor: '#d6d6d6' },
+  underLine: { borderBottomWidth: 0.5, borderBottomColor: Palette.menuLineGrey },
   rowText: { color: Colors.textColor, fontSize: 16 },
   rowRight: { flex: 1, alignItems: 'flex-end' },
   arrow: { width: 20, height: 20, marginLeft: 10 },
   qrSmall: { width: 40, height: 40 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6' },
-  qrScreen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuLineGrey },
+  qrScreen: { flex: 1, backgroundColor: Palette.qrBackdrop, justifyContent: 'center' },
   qrLarge: { width: '100%', aspectRatio: 1 },
 });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useReducer } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 
 /** A visibility record the caller owns and shares with the sheet; the sheet clears it when it closes. */
 export interface VisibleFlag {
@@ -77,14 +77,14 @@ export function OptionPickerSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dimmed: { flex: 65, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { flex: 35, backgroundColor: '#ffffff' },
+  dimmed: { flex: 65, backgroundColor: Palette.pickerBackdrop },
+  sheet: { flex: 35, backgroundColor: Palette.white },
   bar: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Palette.menuLineGrey,
   },
   cancel: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
   cancelText: { fontSize: 16, color: Colors.Color_Bule },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: Palette.line,
   },
   rowText: { fontSize: 16, color: Colors.textColor },
 });

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { TextField } from '../../core/forms/TextField';
@@ -64,15 +64,15 @@ export function RecordEditor({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  rows: { backgroundColor: '#ffffff', marginTop: 10 },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
+  rows: { backgroundColor: Palette.white, marginTop: 10 },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Palette.menuLineGrey,
   },
   label: { width: 110, fontSize: 15, color: Colors.textColor },
   input: { flex: 1, fontSize: 15, color: Colors.textColor, paddingVertical: 0 },
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#ffffff' },
+  buttonText: { fontSize: 16, color: Palette.white },
 });

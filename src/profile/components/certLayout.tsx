@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
 import checkIcon from '../../../assets/icons/icon_check_on.svg';
 import { AppConfig } from '../../core/AppConfig';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import { AttachmentImage } from '../../core/components/AttachmentImage';
 import { ImageUploader } from '../../core/components/ImageUploader';
 import { SLOT_CODE_KEY, type AttachmentSlot } from '../../core/photos';
@@ -152,17 +152,15 @@ export function CertBanner({ certStatus }: { certStatus: unknown }): React.JSX.E
     return (
       <View style={styles.banner}>
         <Image source={{ uri: checkIcon }} style={styles.check} />
-        <Text style={[styles.bannerText, { color: GREEN }]}>已认证</Text>
+        <Text style={[styles.bannerText, { color: Palette.certifiedGreen }]}>已认证</Text>
       </View>
     );
   }
   return null;
 }
 
-const GREEN = '#2e9b5b';
-
 export const certStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   valueText: { fontSize: 15, color: Colors.textColor, textAlign: 'right' },
   input: { fontSize: 15, color: Colors.textColor, textAlign: 'right', paddingVertical: 0, minWidth: 160 },
   unit: { fontSize: 15, color: Colors.textColor, marginLeft: 4 },
@@ -174,32 +172,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Palette.menuLineGrey,
   },
   label: { fontSize: 15, color: Colors.textColor, width: 120 },
   value: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   arrow: { width: 16, height: 16, marginLeft: 6 },
-  section: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
+  section: { backgroundColor: Palette.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
   hint: { fontSize: 15, color: Colors.textColor, marginBottom: 10 },
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
   photo: { width: 100, marginRight: 30, marginBottom: 6, alignItems: 'center' },
-  caption: { fontSize: 13, color: '#666666', marginTop: 6, textAlign: 'center' },
+  caption: { fontSize: 13, color: Palette.midGrey, marginTop: 6, textAlign: 'center' },
   buttons: { paddingHorizontal: 15, paddingVertical: 20 },
   button: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  saveButton: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: Colors.Color_Bule },
+  saveButton: { backgroundColor: Palette.white, borderWidth: 1, borderColor: Colors.Color_Bule },
   submitButton: { backgroundColor: Colors.Color_Bule },
   saveText: { fontSize: 16, color: Colors.Color_Bule },
-  submitText: { fontSize: 16, color: '#ffffff' },
+  submitText: { fontSize: 16, color: Palette.white },
   banner: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d6',
+    borderTopColor: Palette.menuLineGrey,
   },
   check: { width: 20, height: 20, marginRight: 6 },
   bannerText: { fontSize: 16, fontWeight: 'bold' },

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import { getDataSource } from '../../core/forms/getDataSource';
 import type { DataSourceItem } from '../../core/forms/model';
 import { isRecord } from '../../core/isRecord';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: Palette.menuLineGrey,
   },
   itemText: { fontSize: 14, color: Colors.textColor },
 });

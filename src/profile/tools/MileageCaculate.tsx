@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import type { EventSubscription } from '../../core/EventBus';
 import { DistanceModule, onceDistance } from '../../core/NativeDistance';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
@@ -118,15 +118,15 @@ export class MileageCaculate extends React.Component<ScreenProps<'MileageCaculat
 export default MileageCaculate;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   content: { padding: 15 },
   title: { fontSize: 15, fontWeight: 'bold', color: Colors.textColor, marginTop: 16, marginBottom: 8 },
-  box: { backgroundColor: '#ffffff', borderRadius: 6 },
+  box: { backgroundColor: Palette.white, borderRadius: 6 },
   placeRow: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   placeText: { flex: 1, fontSize: 15, color: Colors.textColor },
-  placeEmpty: { flex: 1, fontSize: 15, color: '#aaaaaa' },
+  placeEmpty: { flex: 1, fontSize: 15, color: Palette.emptyChoiceGrey },
   arrow: { width: 14, height: 14 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginHorizontal: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuLineGrey, marginHorizontal: 12 },
   input: { height: 46, paddingHorizontal: 12, fontSize: 15, color: Colors.textColor },
   result: { fontSize: 22, color: Colors.navYellowColor },
 });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
 import { Dimensions, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import { keysAfter, PLATE_LENGTH } from './violation';
 
 export function PlateKey({ value, onSelect }: { value: string; onSelect: (value: string) => void }) {
@@ -70,9 +70,9 @@ export function PlatePicker({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { backgroundColor: '#f0f0f0' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.pickerBackdrop },
+  panel: { backgroundColor: Palette.sectionGrey },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
   barButton: { minWidth: 56, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', height: 44 },
   barText: { fontSize: 16, color: Colors.navYellowColor },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     marginRight: 1,
     marginBottom: 1,
   },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Palette } from '../../core/Colors';
 import { HEADER_ORANGE_COLOR } from '../../core/ScreenHeaderStyle';
 
 /** The wide orange button of the road tools. */
@@ -19,5 +20,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 16, color: '#ffffff' },
+  text: { fontSize: 16, color: Palette.white },
 });

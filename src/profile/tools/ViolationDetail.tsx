@@ -1,5 +1,6 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../core/Colors';
 import { MenuRow } from '../../core/components/MenuRow';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { ScreenProps } from '../../core/navigation';
@@ -31,7 +32,7 @@ export function ViolationDetail({ route }: ScreenProps<'ViolationDetail'>): Reac
 export default ViolationDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: 13, color: '#999999' },
+  note: { fontSize: 13, color: Palette.hintGrey },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { ScreenProps } from '../../core/navigation';
 import { penaltyLine } from './violation';
@@ -54,23 +54,23 @@ export function ViolationList({ navigation, route }: ScreenProps<'ViolationList'
 export default ViolationList;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   cell: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: Palette.menuLineGrey,
   },
   body: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   content: { flex: 1, fontSize: 15, color: Colors.textColor },
-  time: { fontSize: 13, color: '#888888', marginLeft: 8 },
+  time: { fontSize: 13, color: Palette.labelGrey, marginLeft: 8 },
   penalty: { fontSize: 14, color: Colors.navYellowColor, marginTop: 6 },
-  address: { fontSize: 13, color: '#888888', marginTop: 4 },
+  address: { fontSize: 13, color: Palette.labelGrey, marginTop: 4 },
   arrow: { width: 18, height: 18, marginLeft: 8 },
 });

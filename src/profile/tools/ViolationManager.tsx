@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { VehicleRule } from '../../core/ClientDataQueries';
-import { Colors } from '../../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { ScreenProps } from '../../core/navigation';
@@ -156,23 +156,23 @@ export class ViolationManager extends React.Component<ScreenProps<'ViolationMana
 export default ViolationManager;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   content: { flexGrow: 1 },
-  intro: { textAlign: 'center', fontSize: 14, color: '#888888', paddingVertical: 12 },
-  rows: { backgroundColor: '#ffffff' },
+  intro: { textAlign: 'center', fontSize: 14, color: Palette.labelGrey, paddingVertical: 12 },
+  rows: { backgroundColor: Palette.white },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: Palette.menuLineGrey,
   },
   label: { width: 90, fontSize: 15, color: Colors.textColor },
   value: { flex: 1, fontSize: 15, color: Colors.textColor },
-  placeholder: { flex: 1, fontSize: 15, color: '#aaaaaa' },
+  placeholder: { flex: 1, fontSize: 15, color: Palette.emptyChoiceGrey },
   input: { flex: 1, fontSize: 15, color: Colors.textColor, paddingVertical: 0 },
   buttonBox: { marginHorizontal: 15, marginTop: 6 },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
-  note: { fontSize: 12, color: '#999999', lineHeight: 20 },
+  note: { fontSize: 12, color: Palette.hintGrey, lineHeight: 20 },
 });
