@@ -79,6 +79,27 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * The medians of a trace taken over several runs. `runs` holds one object per run, step name to
+ * milliseconds; a step that a run lacks is left out of that step's median, a step that no run has is
+ * left out. Answers `[{ step, ms, runs }]` in the order of `steps`.
+ * @typedef {{ step: string, ms: number, runs: number }} TraceStep
+ * @param {Record<string, number | undefined>[]} runs
+ * @param {string[]} steps
+ * @returns {TraceStep[]}
+ */
+export function medianTrace(runs, steps) {
+  /** @type {TraceStep[]} */
+  const out = [];
+  for (const step of steps) {
+    const values = runs
+      .map((run) => run[step])
+      .filter(/** @returns {v is number} */ (v) => typeof v === 'number' && Number.isFinite(v));
+    if (values.length > 0) out.push({ step, ms: median(values), runs: values.length });
+  }
+  return out;
+}
+
 /** @param {number} bytes */
 export function formatKiB(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;

@@ -14,6 +14,7 @@ import {
   installFirstScreenMark,
   measureFiles,
   median,
+  medianTrace,
   rowTexts,
   scrollToEnd,
 } from './lib.mjs';
@@ -100,6 +101,21 @@ describe('median', () => {
 
   it('refuses no values rather than answering NaN', () => {
     expect(() => median([])).toThrow();
+  });
+});
+
+describe('medianTrace', () => {
+  it("takes each step's median over the runs that have it, in the order of the steps", () => {
+    const runs = [
+      { asked: 20, shown: 100 },
+      { asked: 10, answered: 30, shown: 80 },
+      { asked: 30, answered: 50, shown: Number.NaN },
+    ];
+    expect(medianTrace(runs, ['asked', 'answered', 'missing', 'shown'])).toEqual([
+      { step: 'asked', ms: 20, runs: 3 },
+      { step: 'answered', ms: 40, runs: 2 },
+      { step: 'shown', ms: 90, runs: 2 },
+    ]);
   });
 });
 

@@ -8,4 +8,6 @@ interface Window {
   __firstPress: number | null;
   /** The rows the waybill baseline lists, fed from memory. */
   __benchWaybillRows: import('./waybill.mjs').CardTexts[];
+  /** Set before the app starts: the app then makes its name-only trace marks. */
+  __korrinTrace?: boolean;
 }

@@ -178,6 +178,35 @@ function reportWaybill({ sides, count, pages, rowPitch }) {
         `the last answered at ${lastAnswered} (medians)`,
     );
   }
+  if (app.trace && app.trace.length > 0) {
+    // Each step's own median, so the parts below need not add up exactly to the first page's median.
+    console.log(
+      `app: trace after the tap (medians): ${app.trace.map((t) => `${t.step} ${formatMs(t.ms)}`).join(', ')}`,
+    );
+    const at = Object.fromEntries(app.trace.map((t) => [t.step, t.ms]));
+    const asked = at['page asked'];
+    const answered = at['actions answered'];
+    const shown = at['first row shown'];
+    if (asked !== undefined && answered !== undefined && shown !== undefined) {
+      console.log(
+        `app: tap to the page request ${formatMs(asked)}, both requests ${formatMs(answered - asked)}, ` +
+          `rows drawn ${formatMs(shown - answered)}`,
+      );
+    }
+    // An answer that is in but not yet handled waits for the page's main thread (building the tab, layout).
+    /** @type {[string, number | undefined, number | undefined][]} */
+    const steps = [
+      ['page', at['page response in'], at['page answered']],
+      ['actions', at['actions response in'], at['actions answered']],
+    ];
+    const waits = steps.flatMap(([name, inAt, handled]) =>
+      inAt !== undefined && handled !== undefined ? [`${name} ${formatMs(handled - inAt)}`] : [],
+    );
+    if (waits.length > 0) {
+      const parts = waits;
+      console.log(`app: answers in but waiting for the main thread: ${parts.join(', ')}`);
+    }
+  }
   const ratio = app.firstPageMedian / base.firstPageMedian;
   const verdict = ratio <= WAYBILL_FIRST_PAGE_AIM ? 'within' : 'above';
   const aim = WAYBILL_FIRST_PAGE_AIM.toFixed(2);

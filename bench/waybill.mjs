@@ -7,7 +7,7 @@ import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
 import { PHONE_VIEWPORT } from '../e2e/support.mjs';
-import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEnd } from './lib.mjs';
+import { installFirstPress, installFirstScreenMark, median, medianTrace, rowTexts, scrollToEnd } from './lib.mjs';
 
 /** @typedef {Awaited<ReturnType<typeof startGateway>>} Gateway */
 /** @typedef {{ texts: string[], pitch: number }} RowLook  a row's texts in page order and its height with the gap */
@@ -17,7 +17,7 @@ import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEn
  * One cold run of a side: the first page's time after the tap, the gateway requests it made, and when
  * asked the first rows' looks and the scroll to the end.
  * @typedef {{ firstPage: number, requests: Requests | null, rows?: (RowLook | null)[],
- *   scroll?: { ms: number, scrolls: number, lastShown: boolean } }} RunResult
+ *   scroll?: { ms: number, scrolls: number, lastShown: boolean }, trace?: Record<string, number> }} RunResult
  */
 
 /**
@@ -25,7 +25,8 @@ import { installFirstPress, installFirstScreenMark, median, rowTexts, scrollToEn
  * @typedef {{ name: string, url: string,
  *   tab: (page: import('playwright-core').Page) => import('playwright-core').Locator,
  *   firstPage: number[], scroll: number[], scrolls: number, requests: Requests[], rows: (RowLook | null)[],
- *   firstPageMedian: number, scrollMedian: number }} Side
+ *   firstPageMedian: number, scrollMedian: number, traces: Record<string, number>[],
+ *   trace?: import('./lib.mjs').TraceStep[] }} Side
  */
 
 export const WAYBILL_COUNT = 1000;
@@ -139,6 +140,53 @@ function requestsSince(since) {
   };
 }
 
+/**
+ * The steps of the app's trace, in the order they happen: a mark the app makes (only when the page
+ * sets `window.__korrinTrace`, see src/core/trace.ts), or when a gateway request left or its answer
+ * was in. The last step is the first row shown.
+ */
+export const TRACE_STEPS = [
+  { step: 'tab pressed', mark: 'waybill:tab-pressed' },
+  { step: 'tab rendering', mark: 'waybill:tab-rendering' },
+  { step: 'page asked', mark: 'waybill:page-asked' },
+  { step: 'page request left', request: '/driver-api/driver-api/waybill/list', at: 'startTime' },
+  { step: 'page response in', request: '/driver-api/driver-api/waybill/list', at: 'responseEnd' },
+  { step: 'page answered', mark: 'waybill:page-answered' },
+  { step: 'actions request left', request: '/driver-api/driverApi/action/list', at: 'startTime' },
+  { step: 'actions response in', request: '/driver-api/driverApi/action/list', at: 'responseEnd' },
+  { step: 'actions answered', mark: 'waybill:actions-answered' },
+];
+export const FIRST_ROW_STEP = 'first row shown';
+
+function askForTrace() {
+  window.__korrinTrace = true;
+}
+
+/**
+ * In the page: each step of `steps` as milliseconds after `since`, from its first mark or request after it.
+ * @param {{ since: number, steps: typeof TRACE_STEPS }} arg
+ */
+function traceSince({ since, steps }) {
+  /** @type {Record<string, number>} */
+  const out = {};
+  for (const s of steps) {
+    let at;
+    if (s.mark) {
+      at = performance.getEntriesByName(s.mark, 'mark').find((e) => e.startTime >= since)?.startTime;
+    } else {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= since && new URL(e.name).pathname === s.request);
+      at =
+        entry && s.at
+          ? /** @type {PerformanceResourceTiming} */ (entry)[/** @type {'startTime' | 'responseEnd'} */ (s.at)]
+          : undefined;
+    }
+    if (typeof at === 'number') out[s.step] = at - since;
+  }
+  return out;
+}
+
 /** Runs in the page (an init script): the rows the baseline lists. @param {CardTexts[]} rows */
 function putRows(rows) {
   window.__benchWaybillRows = rows;
@@ -160,6 +208,7 @@ async function runSide(browser, side, rows, { scroll, check }) {
   try {
     if (side.name === 'app') {
       await context.addInitScript(seedLogin, { ...DEMO_LOGIN, keys: AUTO_LOGIN_KEYS });
+      await context.addInitScript(askForTrace);
     } else {
       await context.addInitScript(putRows, rows);
     }
@@ -182,6 +231,10 @@ async function runSide(browser, side, rows, { scroll, check }) {
     if (typeof pressAt !== 'number') throw new Error('the tap was not seen');
     /** @type {RunResult} */
     const result = { firstPage: mark.at - pressAt, requests: await page.evaluate(requestsSince, pressAt) };
+    if (side.name === 'app') {
+      result.trace = await page.evaluate(traceSince, { since: pressAt, steps: TRACE_STEPS });
+      result.trace[FIRST_ROW_STEP] = result.firstPage;
+    }
     if (check) {
       result.rows = [];
       for (let i = 0; i < CHECKED_ROWS; i += 1) {
@@ -254,6 +307,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       rows: [],
       firstPageMedian: NaN,
       scrollMedian: NaN,
+      traces: [],
     },
     {
       name: 'baseline',
@@ -266,6 +320,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       rows: [],
       firstPageMedian: NaN,
       scrollMedian: NaN,
+      traces: [],
     },
   ];
   for (let i = 0; i < warmups + runs; i += 1) {
@@ -280,6 +335,7 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
       if (measured < 0) continue;
       side.firstPage.push(result.firstPage);
       if (result.requests) side.requests.push(result.requests);
+      if (result.trace) side.traces.push(result.trace);
       if (result.scroll) {
         side.scroll.push(result.scroll.ms);
         side.scrolls = result.scroll.scrolls;
@@ -290,6 +346,9 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
   for (const side of sides) {
     side.firstPageMedian = median(side.firstPage);
     side.scrollMedian = median(side.scroll);
+    if (side.traces.length > 0) {
+      side.trace = medianTrace(side.traces, [...TRACE_STEPS.map((s) => s.step), FIRST_ROW_STEP]);
+    }
   }
   return {
     sides,

@@ -305,6 +305,35 @@ describe('MainTabs', () => {
     }
   });
 
+  it('sends the waybill tab its first page on the press, before the tab is built, and once per press', async () => {
+    const LIST = '/driver-api/driver-api/waybill/list';
+    const ACTIONS = '/driver-api/driverApi/action/list';
+    const sent: string[] = [];
+    stubGateway((req) => {
+      const built = screen.queryByText('全部运单') !== null;
+      sent.push(`${req.method} ${req.path.startsWith(LIST) ? req.path : `${req.path} ${req.body}`} built=${built}`);
+      if (req.path.startsWith(LIST)) return okEnvelope([{ code: 'W1', routeName: '线路1' }], { mark: 'm1' });
+      return okEnvelope(req.path === ACTIONS ? { W1: [] } : null);
+    });
+    renderMain(fakeStack());
+    const query = `${LIST}?size=10&waybillStatus=unloading%2Cgoing`;
+    const list = (built: boolean) => `GET ${query} built=${built}`;
+    const actions = `POST ${ACTIONS} businessCodeList=W1 built=true`;
+
+    fireEvent.click(screen.getByTestId('tab-waybill'));
+    await screen.findByText('线路1');
+    expect(sent).toEqual([list(false), actions]);
+
+    // Once built, a press of the shown tab and a later return to it each reload it once.
+    fireEvent.click(screen.getByTestId('tab-waybill'));
+    await waitFor(() => expect(sent).toHaveLength(4));
+    fireEvent.click(screen.getByTestId('tab-TBMine'));
+    fireEvent.click(screen.getByTestId('tab-waybill'));
+    await waitFor(() => expect(sent).toHaveLength(6));
+    await act(async () => {});
+    expect(sent).toEqual([list(false), actions, list(true), actions, list(true), actions]);
+  });
+
   it('hands the tab screens the stack navigation', async () => {
     const nav = fakeStack();
     renderMain(nav);

@@ -17,7 +17,7 @@ import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
 import type { ScreenProps, TabScreenProps } from '../core/navigation';
 import { TBFreight } from '../freight/TBFreight';
-import { TBWaybill } from '../waybill/TBWaybill';
+import { TBWaybill, waybillTabPressed } from '../waybill/TBWaybill';
 import { TBMine } from './TBMine';
 
 export type MainProps = ScreenProps<'Main'>;
@@ -59,12 +59,14 @@ const screenOptions: BottomTabNavigationOptions = {
 
 /**
  * A press always lands on the tab first and only then tells the tab's screen to reload, also when the
- * tab is already shown: the default handler would do nothing on a shown tab.
+ * tab is already shown: the default handler would do nothing on a shown tab. `pressed` runs before the
+ * switch, while the tab is not yet built.
  */
-function switchThenEmit(event: string) {
+function switchThenEmit(event: string, pressed?: () => void) {
   return ({ navigation, route }: BottomTabScreenProps<MainTabParamList>) => ({
     tabPress: (e: { preventDefault(): void }) => {
       e.preventDefault();
+      pressed?.();
       navigation.navigate(route.name);
       EventBus.emit(event, null);
     },
@@ -72,7 +74,7 @@ function switchThenEmit(event: string) {
 }
 
 const freightListeners = switchThenEmit(Events.updateFreightListener);
-const waybillListeners = switchThenEmit(Events.updateWaybillInfo);
+const waybillListeners = switchThenEmit(Events.updateWaybillInfo, waybillTabPressed);
 
 /**
  * The freight, waybill and mine tabs. The tab screens get the stack's navigation instead of the tab

@@ -3,29 +3,35 @@ import { StyleSheet, View } from 'react-native';
 import type { StackNavigation, ScreenProps } from '../core/navigation';
 import { Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import { ToastUtil } from '../core/ToastUtil';
+import { ListPages, type ListPagesState } from '../core/listPages';
 import { ListSeparator } from '../core/components/ListSeparator';
 import {
   PAGED_LIST_DONE_TEXT,
-  PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
-  type AbortFetch,
   type PagedListViewRef,
-  type StartFetch,
 } from '../core/components/PagedListView';
 import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
 import { WaybillCard } from './WaybillCard';
 import { WaybillDecisions } from './WaybillDecisions';
+import type { EarlyPage } from './earlyPage';
 import { WaybillService } from './WaybillService';
 import { WaybillActionName, recordOf, type WaybillRecord, type WaybillRow, type WaybillWithAction } from './records';
 
 export const WAYBILL_PAGE_SIZE = 10;
 
-export interface WaybillQuery {
+// A type rather than an interface, so that it passes as the service's open-ended page parameters.
+export type WaybillQuery = {
   size: number;
   waybillStatus?: string;
   mark: string | null;
+};
+
+/** A list's query: the cursor starts empty; without statuses the driver's waybills of every status. */
+export function waybillQuery(waybillStatus: string | undefined): WaybillQuery {
+  return waybillStatus === undefined
+    ? { size: WAYBILL_PAGE_SIZE, mark: null }
+    : { size: WAYBILL_PAGE_SIZE, waybillStatus, mark: null };
 }
 
 export interface WaybillListProps {
@@ -35,6 +41,8 @@ export interface WaybillListProps {
   waybillStatus?: string;
   /** The end text before the first answer. */
   initialEndText: string;
+  /** Where a first page asked for before the list was built waits; the list's first fetch takes it. */
+  firstPage?: EarlyPage<WaybillQuery>;
 }
 
 interface WaybillListState {
@@ -47,30 +55,34 @@ interface WaybillListState {
  */
 export class WaybillList extends React.Component<WaybillListProps, WaybillListState> {
   private readonly waybillService = new WaybillService();
-  private readonly query: WaybillQuery;
   private readonly listRef = React.createRef<PagedListViewRef<WaybillRow>>();
   private readonly decisions = React.createRef<WaybillDecisions>();
   private subscription: EventSubscription | null = null;
-  private closed = false;
-  /** Counts page fetches; only the newest one's answer is applied. */
-  private fetchCount = 0;
+  private readonly pages: ListPages<WaybillRow, WaybillQuery>;
 
   constructor(props: WaybillListProps) {
     super(props);
-    this.query =
-      props.waybillStatus === undefined
-        ? { size: WAYBILL_PAGE_SIZE, mark: null }
-        : { size: WAYBILL_PAGE_SIZE, waybillStatus: props.waybillStatus, mark: null };
+    this.pages = new ListPages<WaybillRow, WaybillQuery>({
+      params: waybillQuery(props.waybillStatus),
+      pageSize: WAYBILL_PAGE_SIZE,
+      cursor: 'mark',
+      request: (params, ok, fail) => {
+        if (this.props.firstPage?.take(params, ok, fail)) return;
+        this.waybillService.getDataList(params, ok, fail);
+      },
+      initialEndText: props.initialEndText,
+      onChange: this.onPagesChange,
+    });
     this.state = { endText: props.initialEndText };
   }
 
   componentDidMount(): void {
-    this.closed = false;
+    this.pages.open();
     this.subscription = EventBus.addListener(Events.updateWaybillInfo, this.reload);
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.pages.close();
     this.subscription?.remove();
     this.subscription = null;
   }
@@ -80,27 +92,9 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
     this.listRef.current?.refresh();
   };
 
-  private readonly onFetch = (page: number, startFetch: StartFetch<WaybillRow>, abortFetch: AbortFetch): void => {
-    const fetch = ++this.fetchCount;
-    if (page === 1) this.query.mark = null;
-    this.waybillService.getDataList(
-      { ...this.query },
-      (rows: unknown, mark?: string) => {
-        if (this.closed || fetch !== this.fetchCount) return;
-        this.query.mark = mark ?? null;
-        const list = Array.isArray(rows) ? (rows as WaybillRow[]) : [];
-        if (page === 1 && list.length === 0) this.setState({ endText: PAGED_LIST_EMPTY_TEXT });
-        else if (list.length < WAYBILL_PAGE_SIZE) this.setState({ endText: PAGED_LIST_DONE_TEXT });
-        startFetch(list, WAYBILL_PAGE_SIZE);
-      },
-      (message?: string) => {
-        // A superseded fetch's failure says nothing about the list now shown; the newest one's is
-        // shown even after the screen has gone.
-        if (fetch !== this.fetchCount) return;
-        abortFetch();
-        ToastUtil.show(message);
-      },
-    );
+  // The list shows no loading overlay, so only a new end text is worth a render.
+  private readonly onPagesChange = ({ endText }: ListPagesState): void => {
+    this.setState((s) => (s.endText === endText ? null : { endText }));
   };
 
   private readonly onAction = (choice: WaybillWithAction): void => {
@@ -162,7 +156,7 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
       <View style={styles.list}>
         <PagedListView<WaybillRow>
           ref={this.listRef}
-          onFetch={this.onFetch}
+          onFetch={this.pages.fetch}
           renderRow={this.renderRow}
           ItemSeparatorComponent={ListSeparator}
           waitingText={PAGED_LIST_WAITING_TEXT}

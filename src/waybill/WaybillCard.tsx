@@ -2,8 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import unConfirmIcon from '../../assets/icons/unConfirm.svg';
 import { Colors, Palette } from '../core/Colors';
+import { startValue } from '../core/FieldBinding';
 import { OptionTables } from '../core/OptionTables';
-import { OptionLabel, optionLabelText } from '../core/components/OptionLabel';
+import { optionLabelText } from '../core/components/OptionLabel';
 import { SmallButton } from '../core/components/SmallButton';
 import {
   DriverConfirmStatus,
@@ -74,30 +75,48 @@ export function dispatchTimeText(data: WaybillRecord): string {
   return textOf(data.createTime).slice(0, 16);
 }
 
+/** The status label: the label of the record's own status code, the code itself when unknown. */
+function statusText(data: WaybillRecord): string {
+  const table = OptionTables.waybillStatus;
+  return optionLabelText(
+    startValue({ displayObject: data, paramName: 'waybillStatus' }),
+    table.options,
+    table.optionsValue,
+  );
+}
+
+interface ActionButtonProps {
+  action: BusinessAction;
+  onPress: (action: BusinessAction) => void;
+}
+
+/** One action of the card's bar; drawn again only when its action or the card's handler changes. */
+const ActionButton = React.memo(function ActionButton({ action, onPress }: ActionButtonProps): React.JSX.Element {
+  const press = React.useCallback(() => onPress(action), [onPress, action]);
+  return (
+    <SmallButton button={actionButtonLabel(textOf(action?.actionName))} buttonStyle={styles.button} onPress={press} />
+  );
+});
+
 /** One waybill of a list with a button per allowed action. */
 export class WaybillCard extends React.PureComponent<WaybillCardProps> {
   private readonly onCardPress = (): void => {
     this.props.onItemPress?.(this.props.item);
   };
 
-  private actionPress(action: BusinessAction): void {
+  private readonly actionPress = (action: BusinessAction): void => {
     this.props.onClick?.({ data: recordOf(this.props.item), action });
-  }
+  };
 
   private renderButtons(): React.ReactNode {
     const actions = this.props.item?.actions;
     // Null, absent or anything but a list: no bar at all. An empty list keeps its (empty) bar.
     if (!Array.isArray(actions)) return null;
     return (
-      <View style={[styles.buttonBar, styles.topLine]} testID="waybill-card-actions">
+      <View style={buttonBarStyle} testID="waybill-card-actions">
         {actions.map((action, i) => (
-          <SmallButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
-            key={i}
-            button={actionButtonLabel(textOf(action?.actionName))}
-            buttonStyle={styles.button}
-            onPress={() => this.actionPress(action)}
-          />
+          // biome-ignore lint/suspicious/noArrayIndexKey: actions have no key; they are replaced, never reordered
+          <ActionButton key={i} action={action} onPress={this.actionPress} />
         ))}
       </View>
     );
@@ -106,7 +125,6 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
   render(): React.JSX.Element {
     const data = recordOf(this.props.item);
     const cancelled = data.waybillStatus === WaybillStatus.cancelled;
-    const statusTable = OptionTables.waybillStatus;
     return (
       <TouchableHighlight underlayColor={Palette.pressedGrey} onPress={this.onCardPress} style={styles.card}>
         <View style={styles.inner}>
@@ -114,15 +132,9 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
             <Text style={styles.title} numberOfLines={1}>
               {waybillTitle(data)}
             </Text>
-            <OptionLabel
-              displayObject={data}
-              paramName="waybillStatus"
-              options={statusTable.options}
-              optionValues={statusTable.optionsValue}
-              style={[styles.status, { color: cancelled ? CANCELLED_STATUS_COLOR : Colors.navYellowColor }]}
-            />
+            <Text style={cancelled ? styles.statusCancelled : styles.status}>{statusText(data)}</Text>
           </View>
-          <View style={[styles.body, styles.topLine]}>
+          <View style={bodyStyle}>
             <View style={styles.bodyLeft}>
               <Text style={styles.line} numberOfLines={1}>
                 {organisationLine(data)}
@@ -137,7 +149,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
               ) : null}
             </View>
           </View>
-          <View style={[styles.timeRow, styles.topLine]}>
+          <View style={timeRowStyle}>
             <Text style={styles.plate}>{textOf(data.truckLicenseNo)}</Text>
             <Text style={styles.time}>{`派车时间:${dispatchTimeText(data)}`}</Text>
           </View>
@@ -156,7 +168,8 @@ const styles = StyleSheet.create({
   topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.lightLine },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.textColor, marginRight: 8 },
-  status: { fontSize: 14 },
+  status: { fontSize: 14, color: Colors.navYellowColor },
+  statusCancelled: { fontSize: 14, color: CANCELLED_STATUS_COLOR },
   body: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   bodyLeft: { flex: 1 },
   line: { fontSize: 14, color: Colors.textColor, lineHeight: 22 },
@@ -168,3 +181,8 @@ const styles = StyleSheet.create({
   buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 40 },
   button: { marginLeft: 5, marginRight: 5 },
 });
+
+// Built once rather than on every draw of every card.
+const bodyStyle = [styles.body, styles.topLine];
+const timeRowStyle = [styles.timeRow, styles.topLine];
+const buttonBarStyle = [styles.buttonBar, styles.topLine];

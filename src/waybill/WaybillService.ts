@@ -3,6 +3,7 @@ import { format } from '../core/format';
 import { HttpUtil, type FailCallback, type Ok, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
 import { contentOnly, failWithout, pathSegment } from '../core/serviceSupport';
+import { traceMark } from '../core/trace';
 import {
   recordCode,
   type BusinessAction,
@@ -18,6 +19,15 @@ export const NO_WAYBILL_TEXT = '缺少运单编号';
 export const NO_ACTION_TEXT = '缺少操作编号';
 /** A list, detail or action answer the screens could not draw from. */
 export const BAD_WAYBILL_ANSWER_TEXT = '运单数据异常，请稍后重试';
+
+/** The moments of a waybill page that the benchmark traces (see core/trace). */
+export const WaybillTrace = {
+  tabPressed: 'waybill:tab-pressed',
+  tabRendering: 'waybill:tab-rendering',
+  pageAsked: 'waybill:page-asked',
+  pageAnswered: 'waybill:page-answered',
+  actionsAnswered: 'waybill:actions-answered',
+} as const;
 
 /** The query of a waybill page: `waybillStatus` holds status codes joined by ",", none for all. */
 export interface WaybillListParams extends PageParams {
@@ -71,10 +81,12 @@ function pairRows(records: WaybillRecord[], map: unknown): WaybillRow[] {
 export class WaybillService {
   /** A page of the driver's waybills, each with the actions allowed on it (one action request per page). */
   getDataList(params: WaybillListParams | null, ok?: WaybillPageOk, fail?: FailCallback): void {
+    traceMark(WaybillTrace.pageAsked);
     HttpUtil.get(
       AppConfig.API_WAYBILL_LIST,
       params,
       (content, _total, _hasMore, mark) => {
+        traceMark(WaybillTrace.pageAnswered);
         if (isEmptyContent(content)) {
           ok?.((content ?? null) as WaybillRow[] | null, mark);
           return;
@@ -82,7 +94,14 @@ export class WaybillService {
         const records = recordsOf(content);
         const businessCodeList = records.map(codeOf).join(',');
         // The page is delivered whole or not at all: a failed action request drops the rows read.
-        this.getActions({ businessCodeList }, (map) => ok?.(pairRows(records, map), mark), fail);
+        this.getActions(
+          { businessCodeList },
+          (map) => {
+            traceMark(WaybillTrace.actionsAnswered);
+            ok?.(pairRows(records, map), mark);
+          },
+          fail,
+        );
       },
       fail,
     );
