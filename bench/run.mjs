@@ -5,7 +5,8 @@
 // and the waybill tab with 1000 waybills against a plain FlatList of the same rows fed from memory
 // (bench/baseline/waybill-list/, bench/waybill.mjs):
 //   3. time from the tap on the tab to its first row being shown (median);
-//   4. time to scroll through all 100 pages until the list's end text shows (median).
+//   4. time to scroll through all 100 pages until the list's end text shows (median);
+// and 5. the gateway's answered writes per second, each on disk before its answer (bench/writes.mjs).
 // Builds go to .bench-artifacts/; every build is served by the local gateway on 127.0.0.1.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +27,7 @@ import {
   median,
 } from './lib.mjs';
 import { benchWaybillTab } from './waybill.mjs';
+import { benchWrites } from './writes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, '.bench-artifacts');
@@ -300,8 +302,19 @@ async function main() {
       track: (...gateways) => opened.gateways.push(...gateways),
     });
 
+    console.log('timing answered writes of the gateway on a data file ...');
+    const writes = await benchWrites();
+
     report(results);
     reportWaybill(waybill);
+    console.log('');
+    console.log(
+      formatTable(
+        ['answered writes (fuel card edits, on disk before the answer)', 'writes', 'per second'],
+        writes.map((w) => [`${w.clients} client(s)`, w.writes, w.perSecond.toFixed(0)]),
+      ),
+    );
+    console.log(`data file ${formatKiB(writes[0].dataFileBytes)}, exported whole on each write round`);
     return 0;
   } catch (err) {
     console.error('bench failed:', err instanceof Error ? err.message : err);

@@ -589,4 +589,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const result = await buildData({ log: (line) => console.log(line) });
   console.log(`wrote ${path.relative(repoRoot, result.regionPath)} and ${path.relative(repoRoot, result.dbPath)}`);
   console.log(`${JSON.stringify(result.counts)} in ${Date.now() - started} ms`);
+  const own = result.positions.countyOwn;
+  const share = ((100 * own) / result.counts.counties).toFixed(1);
+  console.log(`counties with a point of their own: ${own} of ${result.counts.counties} (${share}%)`);
 }

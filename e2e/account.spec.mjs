@@ -4,7 +4,7 @@
 // order against one gateway: each goes on from where the one before left the driver.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp } from './support.mjs';
 
 // A free number that a company registered as an employee, so the form learns his name from it.
 const DRIVER = { mobile: '13800000003', fullName: '王师傅' };
@@ -53,11 +53,6 @@ describe('the account screens', () => {
 
   /** @param {string} name */
   const snap = (name) => settledScreenshot(app.page, name);
-
-  /** Waits for the toast with this text; it stays only a moment. @param {string} message */
-  async function expectToast(message) {
-    await app.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ state: 'visible' });
-  }
 
   /**
    * Fails unless the element is wholly in sight where it stands: a box that clips it, or a screen part
@@ -153,7 +148,7 @@ describe('the account screens', () => {
       await field('请输入密码').fill(PASSWORDS.registered);
       await field('请再次输入密码').fill(PASSWORDS.registered);
       await button('注册').click();
-      await expectToast('请先同意平台注册协议');
+      await expectToast(app.page, '请先同意平台注册协议');
       await shown(page.getByRole('checkbox')).click();
       await button('注册').click();
       // The special tips must be accepted before anything is sent.
@@ -203,13 +198,13 @@ describe('the account screens', () => {
       await repeat.fill(PASSWORDS.changed);
       await snap('account-change-password');
       await button('确认修改').click();
-      await expectToast('修改成功');
+      await expectToast(app.page, '修改成功');
       await expectOnLogin();
       await expectEventually(() => field('请输入用户名/手机号').inputValue(), DRIVER.mobile, 'account field');
 
       await field('请输入密码').fill(PASSWORDS.registered);
       await button('立即登录').click();
-      await expectToast('账号或密码错误');
+      await expectToast(app.page, '账号或密码错误');
       await expectOnLogin();
 
       await field('请输入密码').fill(PASSWORDS.changed);
@@ -224,7 +219,7 @@ describe('the account screens', () => {
       await text('找回密码').click();
       await field('请输入手机号').fill(DRIVER.mobile);
       await text('获取验证码').click();
-      await expectToast('获取验证码成功');
+      await expectToast(app.page, '获取验证码成功');
       const sms = await smsTo(DRIVER.mobile);
       assert.equal(sms.purpose, 'reset');
 
@@ -233,17 +228,17 @@ describe('the account screens', () => {
       await field('请输入验证码').fill(wrongCode);
       await field('请输入密码').fill(PASSWORDS.reset);
       await button('重置密码').click();
-      await expectToast('验证码错误');
+      await expectToast(app.page, '验证码错误');
       assert.equal(await field('请输入手机号').inputValue(), DRIVER.mobile);
 
       await field('请输入验证码').fill(sms.code);
       await snap('account-forgot-password');
       await button('重置密码').click();
-      await expectToast('修改成功');
+      await expectToast(app.page, '修改成功');
       await expectOnLogin();
 
       await logIn(DRIVER.mobile, PASSWORDS.changed);
-      await expectToast('账号或密码错误');
+      await expectToast(app.page, '账号或密码错误');
       await logIn(DRIVER.mobile, PASSWORDS.reset);
       await expectOnMain();
     }));
@@ -263,7 +258,7 @@ describe('the account screens', () => {
       await text(COMPANY.fullName).click();
       await expectEventually(() => field('请输入公司名称').inputValue(), COMPANY.fullName, 'search field');
       await button('加入公司').click();
-      await expectToast('加入公司成功');
+      await expectToast(app.page, '加入公司成功');
       const attached = shown(page.getByRole('switch', { name: COMPANY.fullName }));
       await attached.waitFor({ state: 'visible' });
       assert.equal(await attached.isChecked(), true);

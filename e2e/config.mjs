@@ -20,7 +20,9 @@ export const E2E_ILLEGAL_APP_KEY = 'e2e-illegal-app-key';
 export const DEMO_LOGIN = Object.freeze({ account: DEMO.account, password: DEFAULT_DEMO_PASSWORD });
 
 /**
- * Where the browser build keeps the automatic log-in: the key-value store puts the account in
- * localStorage under the key itself; the credential store keeps the password in sessionStorage only.
+ * Where the browser build keeps the account of the automatic log-in: the key-value store puts it in
+ * localStorage under the key itself. The password is sealed by the credential store in IndexedDB;
+ * `password` is where builds before it kept the password in clear, which the store takes over (and
+ * removes) at its next read.
  */
 export const AUTO_LOGIN_KEYS = Object.freeze({ account: 'loginAccount', password: 'korrin.credential.autoLogin' });

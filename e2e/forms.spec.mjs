@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp } from './support.mjs';
 
 // The newest seeded waybill on the road: 宁波 海曙区 → 合肥 蜀山区, 27.5 t and 58 m³ loaded, two proofs.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[3];
@@ -74,13 +74,6 @@ describe('the server-driven forms', () => {
     assert.ok(row, `${WAYBILL_CODE} is stored`);
     return row;
   };
-
-  /** @param {string} message */
-  async function expectToast(message) {
-    await shown(app.page.getByRole('alert').filter({ hasText: message }))
-      .first()
-      .waitFor();
-  }
 
   /**
    * Waits until the element's whole text (its parts joined) is `expected`.
@@ -335,7 +328,7 @@ describe('the server-driven forms', () => {
 
     await step('commit', async () => {
       await text('提交').click();
-      await expectToast('提交成功');
+      await expectToast(app.page, '提交成功');
       await heading('运单详情').waitFor();
       assert.equal((await currentRoute())?.name, 'WaybillDetail');
     });

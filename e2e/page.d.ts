@@ -23,6 +23,8 @@ interface KorrinTestSeam {
   setElementSession(define: Record<string, unknown> | null, info: Record<string, unknown> | null): void;
   lookupCounty(code: string | number): Promise<KorrinDistrictRow[]>;
   hostCalls(): string[];
+  keepPassword(password: string | null): Promise<void>;
+  keptPassword(): Promise<string | null>;
 }
 
 interface Window {

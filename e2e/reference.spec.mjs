@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { build } from 'vite';
-import { DEFAULT_DIST_DIR, DEMO_LOGIN, DIST_ENV, ROOT } from './config.mjs';
+import { buildWebApp } from './build.mjs';
+import { DEFAULT_DIST_DIR, DEMO_LOGIN, DIST_ENV } from './config.mjs';
 import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
 const SEAM_NAME = '__korrinTest';
@@ -100,18 +100,7 @@ describe('the test seam', () => {
     const outDir = mkdtempSync(path.join(os.tmpdir(), 'korrin-prod-build-'));
     try {
       // The build `npm run build` and `npm start` make: the environment carries no test-build switch.
-      const saved = process.env.KORRIN_E2E_BUILD;
-      delete process.env.KORRIN_E2E_BUILD;
-      try {
-        await build({
-          root: ROOT,
-          configFile: path.join(ROOT, 'vite.config.ts'),
-          logLevel: 'error',
-          build: { outDir, emptyOutDir: true },
-        });
-      } finally {
-        if (saved !== undefined) process.env.KORRIN_E2E_BUILD = saved;
-      }
+      await buildWebApp(outDir, { env: { KORRIN_E2E_BUILD: undefined }, logLevel: 'error' });
       assert.ok(
         filesUnder(outDir).some((file) => file.endsWith('index.html')),
         'the build wrote its page',

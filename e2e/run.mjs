@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
+import { buildWebApp } from './build.mjs';
 import { ARTIFACTS_DIR, DEFAULT_DIST_DIR, DIST_ENV, E2E_ILLEGAL_APP_KEY, ROOT } from './config.mjs';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
@@ -28,25 +28,16 @@ function findSpecs(dir) {
 }
 
 /** @param {string} outDir */
-async function buildWebApp(outDir) {
+async function buildTestApp(outDir) {
   // Only the test settings reach the bundle; a developer's KORRIN_API_HOST would point the app away
   // from the test gateway.
   for (const key of Object.keys(process.env)) {
     if (key.startsWith('KORRIN_')) delete process.env[key];
   }
   process.env.KORRIN_ILLEGAL_APP_KEY = E2E_ILLEGAL_APP_KEY;
-  process.env[E2E_BUILD_ENV] = '1';
-  try {
-    await build({
-      root: ROOT,
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    // The specs build too (npm start, the production-bundle check): those builds must be the real ones.
-    delete process.env[E2E_BUILD_ENV];
-  }
+  // The specs build too (npm start, the production-bundle checks): the test switch is on for this
+  // build only, so that those builds are the real ones.
+  await buildWebApp(outDir, { env: { [E2E_BUILD_ENV]: '1' } });
 }
 
 // A screenshot left from an earlier run would pass for one of this run.
@@ -68,7 +59,7 @@ async function main() {
   const outDir = process.env[DIST_ENV] ? path.resolve(process.env[DIST_ENV]) : DEFAULT_DIST_DIR;
   console.log(`building the web app into ${path.relative(ROOT, outDir)}/ ...`);
   try {
-    await buildWebApp(outDir);
+    await buildTestApp(outDir);
   } catch (err) {
     console.error('web build failed:', err instanceof Error ? err.message : err);
     return 1;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.mjs';
+import { expectNoErrors, readableStorage, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
 describe('the app shell', () => {
   /** @type {import('./support.mjs').App} */
@@ -93,12 +93,112 @@ describe('the app shell', () => {
     await openWith({ account: DEMO.account, password: 'not-the-password' });
     await expectOnLogin('shell-refused');
     const stored = await page.evaluate(
-      (keys) => [localStorage.getItem(keys.account), sessionStorage.getItem(keys.password)],
-      AUTO_LOGIN_KEYS,
+      async (key) => [localStorage.getItem(key), await window.__korrinTest?.keptPassword()],
+      AUTO_LOGIN_KEYS.account,
     );
     assert.deepEqual(stored, [DEMO.account, 'not-the-password']);
     // A refused log-in shows no message on the way.
     assert.equal(await page.getByRole('alert').count(), 0);
+    expectNoErrors(app.errors);
+  });
+});
+
+describe('the automatic log-in across a closed tab', () => {
+  /** @type {import('./support.mjs').App} */
+  let app;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /** The records of the credential store's IndexedDB, by name; none when it has none. */
+  const vaultRecords = (/** @type {import('playwright-core').Page} */ page) =>
+    page.evaluate(async () => {
+      const names = (await indexedDB.databases()).map((db) => db.name);
+      if (!names.includes('korrin-credentials')) return [];
+      /** @type {IDBDatabase} */
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('korrin-credentials');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      try {
+        /** @type {IDBValidKey[]} */
+        const keys = await new Promise((resolve, reject) => {
+          const req = db.transaction('vault', 'readonly').objectStore('vault').getAllKeys();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        return keys.map(String).sort();
+      } finally {
+        db.close();
+      }
+    });
+
+  /**
+   * Closes the tab and opens the app in a new one of the same browser; the session cookie ends with
+   * the browser session, so only what the app keeps can log the driver in.
+   * @param {import('playwright-core').Page} page
+   */
+  async function reopen(page) {
+    const context = page.context();
+    await page.close();
+    await context.clearCookies();
+    const next = await context.newPage();
+    next.on('pageerror', (err) => app.errors.push(`pageerror: ${err.stack || err.message}`));
+    await next.goto(app.url);
+    return next;
+  }
+
+  test('logs in by itself in a new tab, keeps the password only sealed, and forgets it at log-out', async () => {
+    let page = app.page;
+    await page.goto(app.url);
+    await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
+    await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+    await page.getByText('立即登录', { exact: true }).click();
+    await page.getByText('个人中心', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.waitForFunction(async () =>
+      (await indexedDB.databases()).some((db) => db.name === 'korrin-credentials'),
+    );
+    assert.deepEqual(await vaultRecords(page), ['autoLogin', 'key']);
+    assert.doesNotMatch(await readableStorage(page), new RegExp(DEMO.password));
+    const extractable = await page.evaluate(async () => {
+      /** @type {IDBDatabase} */
+      const db = await new Promise((resolve) => {
+        const req = indexedDB.open('korrin-credentials');
+        req.onsuccess = () => resolve(req.result);
+      });
+      /** @type {CryptoKey} */
+      const key = await new Promise((resolve) => {
+        const req = db.transaction('vault', 'readonly').objectStore('vault').get('key');
+        req.onsuccess = () => resolve(req.result);
+      });
+      db.close();
+      return key.extractable;
+    });
+    assert.equal(extractable, false);
+
+    page = await reopen(page);
+    await page.getByText('个人中心', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'shell-reopened-tab');
+
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByText('退出系统', { exact: true }).click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.waitForFunction(() => window.__korrinTest !== undefined);
+    assert.equal(await page.evaluate(() => window.__korrinTest.keptPassword()), null);
+    assert.deepEqual(await vaultRecords(page), [], 'the sealed password and its key are both gone');
+
+    page = await reopen(page);
+    await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('个人中心', { exact: true }).count(), 0);
     expectNoErrors(app.errors);
   });
 });

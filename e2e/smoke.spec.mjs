@@ -41,4 +41,15 @@ describe('the web build served by the local gateway', () => {
     await screenshot(page, 'smoke-start-screen');
     expectNoErrors(errors);
   });
+
+  test("keeps China's time, as a driver's phone does, whatever the machine's zone", async () => {
+    const { page } = app;
+    // A summer and a winter day: China has no daylight saving, so both are 8 hours ahead of UTC.
+    const zone = await page.evaluate(() => ({
+      name: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      offsets: ['2026-07-01T00:00:00Z', '2026-01-01T00:00:00Z'].map((t) => new Date(t).getTimezoneOffset()),
+      local: new Date('2026-03-01T16:30:00Z').getHours(),
+    }));
+    assert.deepEqual(zone, { name: 'Asia/Shanghai', offsets: [-480, -480], local: 0 });
+  });
 });

@@ -216,20 +216,96 @@ export async function settledScreenshot(page, name) {
 }
 
 /**
- * Empties both stores of the page's origin and keeps in them what a past log-in leaves: the account
- * and the password of the automatic log-in, each only when given. Answers `history.length`.
+ * Empties the stores of the page's origin and keeps in them what a past log-in leaves: the account
+ * and the password of the automatic log-in, each only when given; the password goes through the
+ * app's own credential store, sealed as the app seals it. Answers `history.length`.
  * @param {import('playwright-core').Page} page
  * @param {{ account?: string, password?: string }} [login]
  */
-export function storeAutoLogin(page, { account, password } = {}) {
+export async function storeAutoLogin(page, { account, password } = {}) {
+  await page.waitForFunction(() => window.__korrinTest !== undefined);
   return page.evaluate(
-    ({ account, password, keys }) => {
+    async ({ account, password, key }) => {
       localStorage.clear();
       sessionStorage.clear();
-      if (account !== undefined) localStorage.setItem(keys.account, account);
-      if (password !== undefined) sessionStorage.setItem(keys.password, password);
+      if (account !== undefined) localStorage.setItem(key, account);
+      await window.__korrinTest?.keepPassword(password ?? null);
       return history.length;
     },
-    { account, password, keys: AUTO_LOGIN_KEYS },
+    { account, password, key: AUTO_LOGIN_KEYS.account },
   );
+}
+
+/**
+ * Everything the origin keeps that a script can read, as text: both web storages and every IndexedDB
+ * record (bytes decoded), so that a test can tell that a secret stands nowhere in clear.
+ * @param {import('playwright-core').Page} page
+ */
+export function readableStorage(page) {
+  return page.evaluate(async () => {
+    /** @param {unknown} value @returns {string} */
+    const text = (value) => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      if (typeof value === 'object' && value !== null) return Object.values(value).map(text).join('|');
+      return String(value);
+    };
+    const parts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const values = await new Promise((resolve, reject) => {
+          const req = db.transaction(store, 'readonly').objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        parts.push(`${name}/${store}: ${values.map(text).join('|')}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+/**
+ * Waits until the toast with this text is seen: on screen and the topmost element at its centre, so
+ * that a toast drawn under a dialog, a sheet or an overlay fails here. It stays only a moment, so the
+ * look and the hit test happen in the page in one go.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} text
+ */
+export async function expectToast(page, text) {
+  const wanted = typeof text === 'string' ? { source: text, exact: true } : { source: text.source, exact: false };
+  // What stood over the toast when it was last looked at, for the failure message: by the time the
+  // wait has failed the toast has long gone.
+  const COVER = '__korrinToastCover';
+  try {
+    await page.waitForFunction(
+      ({ source, exact, cover }) => {
+        const matches = (/** @type {string} */ t) => (exact ? t.trim() === source : new RegExp(source).test(t));
+        for (const toast of document.querySelectorAll('[role="alert"]')) {
+          if (!(toast instanceof HTMLElement) || !matches(toast.textContent ?? '')) continue;
+          const box = toast.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (hit !== null && toast.contains(hit)) return true;
+          const what = hit ? `<${hit.tagName.toLowerCase()}> "${(hit.textContent ?? '').slice(0, 40)}"` : 'nothing';
+          Reflect.set(window, cover, `covered by ${what}`);
+        }
+        return false;
+      },
+      { ...wanted, cover: COVER },
+      { polling: 'raf' },
+    );
+  } catch (err) {
+    const seen = await page
+      .evaluate((cover) => String(Reflect.get(window, cover) ?? 'never on screen'), COVER)
+      .catch(() => 'the page could not be read');
+    throw new Error(`the toast ${String(text)} was not seen (${seen}): ${err instanceof Error ? err.message : err}`);
+  }
 }

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, runStep, screenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, runStep, screenshot, shown, startApp } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
@@ -33,10 +33,14 @@ describe('the waybill road', () => {
 
   before(async () => {
     app = await startApp();
-    const context = app.page.context();
-    await context.grantPermissions(['geolocation'], { origin: app.url });
-    await context.setGeolocation(PHONE_AT);
   });
+
+  /** The driver lets the browser tell where the phone is; the browser, not the build, answers. */
+  async function allowPosition() {
+    const context = app.page.context();
+    await context.setGeolocation(PHONE_AT);
+    await context.grantPermissions(['geolocation'], { origin: app.url });
+  }
 
   after(async () => {
     await app?.close();
@@ -77,13 +81,6 @@ describe('the waybill road', () => {
    */
   const step = (name, body) => runStep(app, `waybill-${name}`, body);
 
-  /** @param {string} text */
-  async function expectToast(text) {
-    await shown(app.page.getByText(text, { exact: true }))
-      .first()
-      .waitFor({ state: 'visible' });
-  }
-
   test('confirm, load, unload and read back one waybill', async () => {
     const { page, url } = app;
 
@@ -110,7 +107,7 @@ describe('the waybill road', () => {
       await shown(page.getByText('确认', { exact: true }))
         .last()
         .click();
-      await expectToast('请先同意协议');
+      await expectToast(app.page, '请先同意协议');
       assert.equal(storedWaybill().driverConfirmStatus, 'none');
 
       await shown(page.getByRole('checkbox')).click();
@@ -119,7 +116,7 @@ describe('the waybill road', () => {
       await shown(page.getByText('确认', { exact: true }))
         .last()
         .click();
-      await expectToast('运单确认成功');
+      await expectToast(app.page, '运单确认成功');
       // The list reloads: the confirmed waybill now offers loading.
       await card('装货').waitFor();
       assert.equal(storedWaybill().driverConfirmStatus, 'confirm');
@@ -132,6 +129,13 @@ describe('the waybill road', () => {
         .waitFor();
       await shown(page.getByPlaceholder('请输入装货重量')).fill(LOADED_WEIGHT);
 
+      // Until the driver allows it, the browser gives no position: the report says why and sends nothing.
+      const unreported = storedWaybill();
+      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await expectToast(page, '定位失败，未获得定位权限');
+      assert.deepEqual(storedWaybill(), unreported, 'nothing reported without a position');
+      await allowPosition();
+
       await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-square').click();
       // The picker's file input asks for the file dialog; the test answers it in the driver's place.
       const chooser = page.waitForEvent('filechooser');
@@ -142,7 +146,7 @@ describe('the waybill road', () => {
       await screenshot(page, 'waybill-loading-form');
 
       await shown(page.getByRole('button', { name: '确认', exact: true })).click();
-      await expectToast('提交成功');
+      await expectToast(app.page, '提交成功');
       // Back on the tab, the waybill is on the road: its one button is unloading.
       await card('卸货').waitFor();
       assert.equal(await card('卸货').getByText('运输中', { exact: true }).count(), 1);
@@ -163,7 +167,7 @@ describe('the waybill road', () => {
         .waitFor();
       await shown(page.getByPlaceholder('请输入卸货重量')).fill(UNLOADED_WEIGHT);
       await shown(page.getByRole('button', { name: '确认', exact: true })).click();
-      await expectToast('提交成功');
+      await expectToast(app.page, '提交成功');
       // Finished, it leaves the current waybills once the tab is back.
       await shown(page.getByText('全部运单', { exact: true }))
         .first()

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Starts the local gateway from the environment and the command line:
 //   node gateway/cli.mjs [--port N] [--static DIR] [--test]
-// env: PORT, KORRIN_GATEWAY_DATA, KORRIN_ILLEGAL_APP_KEY, KORRIN_COOKIE_DOMAIN, KORRIN_DEMO_PASSWORD
+// env: PORT, KORRIN_GATEWAY_DATA, KORRIN_ILLEGAL_APP_KEY, KORRIN_COOKIE_DOMAIN, KORRIN_DEMO_PASSWORD,
+//   KORRIN_GATEWAY_ORIGIN, KORRIN_SESSION_KEY
 
 import { startGateway } from './server.mjs';
 
@@ -40,10 +41,14 @@ async function main() {
     dataFile: process.env.KORRIN_GATEWAY_DATA || undefined,
     illegalAppKey: process.env.KORRIN_ILLEGAL_APP_KEY || undefined,
     cookieDomain: process.env.KORRIN_COOKIE_DOMAIN || undefined,
+    origin: process.env.KORRIN_GATEWAY_ORIGIN || undefined,
+    sessionKey: process.env.KORRIN_SESSION_KEY || undefined,
     demoPassword: process.env.KORRIN_DEMO_PASSWORD || undefined,
     staticDir: args.staticDir,
     testMode: args.testMode,
   });
+  // PORT=0 picks a free port; whoever started the gateway learns it here.
+  console.log(`gateway: listening on ${gateway.url}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
+import { UNBOUND_TRUCKS } from './lib/unboundTrucks.mjs';
 
 /** @import { Client } from './test-support.mjs' */
 
@@ -108,14 +109,14 @@ describe('trucks', () => {
     }
   });
 
-  it('rebinds a registered truck to the driver: it becomes his truck and leaves the former owner', async () => {
-    const added = await demo.post(`${TRUCKS}/add`, { truckLicenseNo: '沪C00002' });
-    expect((await other.post(`${TRUCKS}/rebind/${added.content.truckCode}`)).code).toBe(200);
+  it("rebinds a truck no driver holds to the driver: it becomes his truck and no one else's", async () => {
+    const free = UNBOUND_TRUCKS[0];
+    expect((await other.post(`${TRUCKS}/rebind/${free.truckCode}`)).code).toBe(200);
     const his = await other.get(`${TRUCKS}/list?size=10`);
-    expect(his.content[0].truckLicenseNo).toBe('沪C00002');
+    expect(his.content[0].truckLicenseNo).toBe(free.plate);
     const former = await demo.get(`${TRUCKS}/list?size=10`);
     expect(former.content.map((/** @type {{ truckLicenseNo: string }} */ t) => t.truckLicenseNo)).not.toContain(
-      '沪C00002',
+      free.plate,
     );
     expect((await other.post(`${TRUCKS}/rebind/TRK-NOPE`)).content).toBe('车辆不存在');
   });

@@ -2,8 +2,12 @@
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
 import { FORMS_MIGRATION } from './routes/forms.mjs';
+import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
+import { PAY_MIGRATIONS } from './pay/schema.mjs';
 
-/** @type {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }[]} */
+/** @typedef {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }} Migration */
+
+/** @type {Migration[]} */
 export const MIGRATIONS = [
   {
     id: '001-accounts-sessions',
@@ -245,4 +249,6 @@ export const MIGRATIONS = [
     ],
   },
   FORMS_MIGRATION,
+  ...SECURITY_MIGRATIONS,
+  ...PAY_MIGRATIONS,
 ];

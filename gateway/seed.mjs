@@ -12,6 +12,8 @@ import { DETAIL_ELEMENT_INFOS, seedDetailElements } from './waybill/renderInfos.
 import { FORMS_SEED_STEP } from './routes/forms.mjs';
 import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
+import { UNBOUND_TRUCKS_STEP } from './lib/unboundTrucks.mjs';
+import { PAY_SEED_STEP } from './pay/demoData.mjs';
 
 export { DEMO };
 
@@ -492,4 +494,6 @@ export const SEED_STEPS = [
   ...WAYBILL_STEPS,
   FORMS_SEED_STEP,
   ...RULE_STEPS,
+  UNBOUND_TRUCKS_STEP,
+  PAY_SEED_STEP,
 ];

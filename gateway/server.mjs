@@ -14,6 +14,11 @@ import qs from 'qs';
 import { openStore } from './store.mjs';
 import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
 import { sessionGuard } from './lib/session.mjs';
+import { allowedOrigins, crossSiteGuard, pagePolicy } from './lib/crossSite.mjs';
+import { parseOrigin } from './lib/origin.mjs';
+import { loadSessionKey } from './lib/sessionKey.mjs';
+import { createThrottle } from './lib/throttle.mjs';
+import { DEFAULT_UPLOAD_QUOTA_BYTES } from './lib/uploadLimits.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
@@ -39,8 +44,13 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {string} [uploadDir]  default: "uploads" beside the data file (a temp dir for ':memory:')
  * @property {string} [staticDir]  the web build to serve
  * @property {string} [cookieDomain]
+ * @property {string} [origin]  where the app and the links the gateway hands out are served from
+ *   (scheme://host[:port]), when that is not the gateway's own address: behind a proxy, on a LAN
  * @property {string} [illegalAppKey]
  * @property {string} [demoPassword]
+ * @property {string} [sessionKey]  the key session ids are hashed with; default: a key file made beside
+ *   the data file (for ':memory:' a random key)
+ * @property {number} [uploadQuotaBytes]  what one driver's photos may take together
  * @property {boolean} [testMode]
  * @property {boolean} [quiet]
  * @property {(line: string) => void} [logger]  the console by default; SMS messages are lines of it
@@ -52,6 +62,7 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @typedef {object} GatewayContext
  * @property {import('./store.mjs').Store} store
  * @property {string} url  the gateway's own address
+ * @property {string} origin  the start of absolute links in answers: the configured origin or `url`
  * @property {string} cookieDomain
  * @property {string | undefined} illegalAppKey
  * @property {string} uploadDir
@@ -60,6 +71,9 @@ const parseQs = (str) => qs.parse(str, QS_OPTIONS);
  * @property {ReturnType<typeof createFaults> | null} faults
  * @property {() => number} now
  * @property {ReturnType<typeof createVerifyCodes>} codes
+ * @property {Buffer} sessionKey
+ * @property {import('./lib/throttle.mjs').Throttle} throttle
+ * @property {number} uploadQuotaBytes
  */
 
 /** @param {string} host */
@@ -79,6 +93,7 @@ export async function startGateway(options = {}) {
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
 
   const now = options.now ?? Date.now;
+  const configuredOrigin = options.origin ? parseOrigin(options.origin) : null;
 
   // The upload folder comes first: the seed puts the demo certificate pictures in it.
   const tempUploads = !options.uploadDir && dataFile === ':memory:';
@@ -87,10 +102,14 @@ export async function startGateway(options = {}) {
     : tempUploads
       ? await fsp.mkdtemp(path.join(os.tmpdir(), 'korrin-gateway-'))
       : path.join(path.dirname(path.resolve(dataFile)), 'uploads'); // photos live beside their database
-  await fsp.mkdir(uploadDir, { recursive: true });
+  await fsp.mkdir(uploadDir, { recursive: true, mode: 0o700 });
+  // Certificate photos are the drivers' own: the folder is its owner's alone, also one made before.
+  await fsp.chmod(uploadDir, 0o700);
 
   let store;
+  let sessionKey;
   try {
+    sessionKey = await loadSessionKey({ dataFile, setting: options.sessionKey });
     store = await openStore({ dataFile, seedContext: { demoPassword, uploadDir } });
   } catch (err) {
     if (tempUploads) await fsp.rm(uploadDir, { recursive: true, force: true });
@@ -107,6 +126,7 @@ export async function startGateway(options = {}) {
   const ctx = {
     store,
     url: '',
+    origin: '',
     cookieDomain: options.cookieDomain ?? (isWildcard(host) ? '127.0.0.1' : host),
     illegalAppKey: options.illegalAppKey || undefined,
     uploadDir,
@@ -115,7 +135,14 @@ export async function startGateway(options = {}) {
     faults: testMode ? createFaults() : null,
     now,
     codes: createVerifyCodes({ store, logger, now, keepOutbox: testMode }),
+    sessionKey,
+    throttle: createThrottle({ store, now }),
+    uploadQuotaBytes: options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
   };
+
+  // Known once the gateway listens; until then no request arrives.
+  /** @type {Set<string>} */
+  let origins = new Set();
 
   try {
     await app.register(cookie);
@@ -124,6 +151,27 @@ export async function startGateway(options = {}) {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 21, fieldSize: 64 * 1024 },
     });
     app.decorateRequest('user', null);
+
+    app.addHook(
+      'onRequest',
+      crossSiteGuard(() => origins),
+    );
+    app.addHook('onSend', pagePolicy);
+
+    // Nothing is answered before the data file holds what the request changed: an answer the app has
+    // seen must survive a crash. Answers of requests that changed nothing leave at once.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!store.pending()) return payload;
+      try {
+        await store.flush();
+        return payload;
+      } catch (err) {
+        const reason = err instanceof Error ? err.message : String(err);
+        logger(`gateway: ${request.method} ${request.url.split('?')[0]} not saved: ${reason}`);
+        reply.code(500).type('application/json; charset=utf-8');
+        return JSON.stringify(fail('系统错误', 500));
+      }
+    });
 
     if (ctx.faults) {
       const faults = ctx.faults;
@@ -164,7 +212,7 @@ export async function startGateway(options = {}) {
 
     // The API lives in its own context so the session guard covers it and nothing else.
     await app.register(async (api) => {
-      api.addHook('onRequest', sessionGuard(store));
+      api.addHook('onRequest', sessionGuard(store, sessionKey));
       for (const routes of ROUTE_MODULES) await api.register(routes, { ctx });
     });
 
@@ -187,6 +235,8 @@ export async function startGateway(options = {}) {
   const port = typeof address === 'object' && address ? address.port : Number(options.port ?? 8080);
   const urlHost = isWildcard(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   ctx.url = `http://${urlHost}:${port}`;
+  ctx.origin = configuredOrigin ?? ctx.url;
+  origins = allowedOrigins([ctx.origin, ctx.url]);
 
   let closing = null;
   const close = () => {

@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import { DEMO } from './seed.mjs';
+import { UNBOUND_TRUCKS } from './lib/unboundTrucks.mjs';
 import { multipartBody, tinyPng, useGateway } from './test-support.mjs';
 
 const APP_KEY = '0123456789abcdef';
@@ -317,7 +318,7 @@ describe('persistence', () => {
         // Reopening applies neither the schema nor the seed a second time.
         const counts = () =>
           second.store.get('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM trucks) AS trucks');
-        expect(counts()).toEqual({ users: 2, trucks: 1 });
+        expect(counts()).toEqual({ users: 2, trucks: 1 + UNBOUND_TRUCKS.length });
         // The seeded certificate pictures live beside the data file and are served after the restart.
         const person = await second.app.inject({ url: '/driver-api/driver-api/person/self/info', headers: { cookie } });
         const front = person.json().content.identityResourceCode.split(':')[0];

@@ -1,8 +1,11 @@
 // SQLite state of the local gateway, kept in memory by sql.js and written to a file.
 //
 // sql.js works on an in-memory copy of the database, so durability comes from exporting the whole
-// database and replacing the data file atomically (temp file + rename). Writes are coalesced: every
-// mutating statement marks the store dirty and schedules one export shortly after; close() flushes.
+// database and replacing the data file atomically: temp file, fsync, rename, fsync of the folder.
+// Every mutating statement counts as a change; flush() resolves once the file holds every change made
+// before the call. Flushes that arrive while a write is under way share the next export, so many
+// concurrent writers cost one export and two fsyncs per round rather than one each. The server
+// awaits flush() before an answer leaves, so nothing is answered that a crash could take back.
 
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
@@ -14,7 +17,10 @@ import { MIGRATIONS } from './schema.mjs';
 import { SEED_STEPS } from './seed.mjs';
 
 const require = createRequire(import.meta.url);
+// Changes made outside any request (none today) still reach the file within this delay.
 const PERSIST_DELAY_MS = 100;
+/** The data file and its temp files are the owner's alone: they hold password hashes and sessions. */
+const FILE_MODE = 0o600;
 
 /** @type {Promise<import('sql.js').SqlJsStatic> | null} */
 let sqlModule = null;
@@ -62,6 +68,8 @@ function bindable(params) {
  * @property {(sql: string, params?: Params) => Row[]} all
  * @property {<T>(fn: () => T) => T} transaction
  * @property {() => Promise<void>} persist  write the file now when something changed
+ * @property {() => Promise<void>} flush  resolves once the file holds every change made before the call
+ * @property {() => boolean} pending  whether a change is not yet known to be on disk
  * @property {() => void} schedulePersist
  * @property {() => Promise<void>} close
  * @property {boolean} created  true when this open created the database
@@ -83,17 +91,29 @@ export async function openStore({
 } = {}) {
   const SQL = await loadSqlJs();
   const inMemory = dataFile === ':memory:';
+  if (!inMemory) await removeLeftoverTempFiles(dataFile);
   const existing = !inMemory && fs.existsSync(dataFile) ? fs.readFileSync(dataFile) : null;
+  // A file made before it was kept owner-only becomes so now, not at its first write.
+  if (existing) fs.chmodSync(dataFile, FILE_MODE);
   const db = existing ? new SQL.Database(existing) : new SQL.Database();
   db.run('PRAGMA foreign_keys = ON');
+  // Deleted rows (ended sessions, replaced hashes) are overwritten, not left in free pages of the file.
+  db.run('PRAGMA secure_delete = ON');
 
-  let dirty = !existing && !inMemory;
+  // Changes are counted; `saved` is the count the data file is known to hold.
+  let changes = !existing && !inMemory ? 1 : 0;
+  let saved = 0;
   let closed = false;
   let inTransaction = 0;
   /** @type {NodeJS.Timeout | null} */
   let timer = null;
-  /** @type {Promise<void>} */
-  let writing = Promise.resolve();
+  // The round being written, the count of changes its snapshot holds, and the one round queued
+  // behind it, which every flush arriving meanwhile shares.
+  /** @type {Promise<void> | null} */
+  let current = null;
+  let currentUpTo = 0;
+  /** @type {Promise<void> | null} */
+  let queued = null;
 
   /** @param {string} sql @param {Params} [params] @returns {Row[]} */
   function all(sql, params) {
@@ -116,10 +136,10 @@ export async function openStore({
   /** @param {string} sql @param {Params} [params] */
   function run(sql, params) {
     db.run(sql, bindable(params));
-    const changes = db.getRowsModified();
-    dirty = true;
+    const modified = db.getRowsModified();
+    changes += 1;
     schedulePersist();
-    return { changes };
+    return { changes: modified };
   }
 
   /** @template T @param {() => T} fn @returns {T} */
@@ -152,71 +172,129 @@ export async function openStore({
       throw err;
     } finally {
       inTransaction = 0;
-      dirty = true;
+      changes += 1;
       schedulePersist();
     }
   }
 
   /** @param {Uint8Array} bytes */
   async function writeFileAtomically(bytes) {
-    await fsp.mkdir(path.dirname(path.resolve(dataFile)), { recursive: true });
+    const dir = path.dirname(path.resolve(dataFile));
+    await fsp.mkdir(dir, { recursive: true });
     const temp = `${dataFile}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
     try {
-      await fsp.writeFile(temp, bytes);
+      const file = await fsp.open(temp, 'wx', FILE_MODE);
+      try {
+        await file.writeFile(bytes);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
       await fsp.rename(temp, dataFile);
     } catch (err) {
       await fsp.rm(temp, { force: true });
       throw err;
     }
+    // The rename is durable only once the folder's entry is.
+    const folder = await fsp.open(dir, 'r');
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
   }
 
-  function persist() {
+  /** One write round: a snapshot of everything changed so far, written to the file. */
+  function startRound() {
+    if (closed || saved >= changes) return Promise.resolve();
+    // The snapshot is taken synchronously; changes made while it is written wait for the next round.
+    const upTo = changes;
+    const bytes = db.export();
+    currentUpTo = upTo;
+    const round = writeFileAtomically(bytes)
+      .then(() => {
+        saved = Math.max(saved, upTo);
+      })
+      .finally(() => {
+        if (current === round) current = null;
+      });
+    current = round;
+    return round;
+  }
+
+  function flush() {
     if (timer) {
       clearTimeout(timer);
       timer = null;
     }
-    if (inMemory || !dirty || closed) return writing;
-    // The snapshot is taken now, synchronously, so later changes simply mark the store dirty again.
-    const bytes = db.export();
-    dirty = false;
-    writing = writing
-      .then(() => writeFileAtomically(bytes))
-      .catch((err) => {
-        dirty = true;
-        throw err;
+    if (inMemory || closed || saved >= changes) return Promise.resolve();
+    if (!current) return startRound();
+    // The round under way holds these changes already, or the next one will.
+    if (currentUpTo >= changes) return current;
+    queued ??= current
+      .catch(() => {})
+      .then(() => {
+        queued = null;
+        return startRound();
       });
-    return writing;
+    return queued;
   }
 
   function schedulePersist() {
     if (inMemory || closed || timer || inTransaction > 0) return;
     timer = setTimeout(() => {
       timer = null;
-      persist().catch((err) => console.error(`gateway: could not write ${dataFile}: ${err.message}`));
+      flush().catch((err) => console.error(`gateway: could not write ${dataFile}: ${err.message}`));
     }, PERSIST_DELAY_MS);
     timer.unref?.();
   }
 
   async function close() {
     if (closed) return;
-    await persist();
+    await flush();
     closed = true;
     db.close();
   }
 
   /** @type {Store} */
-  const store = { run, get, all, transaction, persist, schedulePersist, close, created: !existing, dataFile };
+  const store = {
+    run,
+    get,
+    all,
+    transaction,
+    persist: flush,
+    flush,
+    pending: () => !inMemory && !closed && saved < changes,
+    schedulePersist,
+    close,
+    created: !existing,
+    dataFile,
+  };
 
   try {
     migrate(store, migrations);
     await seed(store, seedSteps, seedContext);
-    await persist();
+    await flush();
   } catch (err) {
     closed = true;
     db.close();
     throw err;
   }
   return store;
+}
+
+/**
+ * A crash between writing a temp file and renaming it leaves the temp file behind; it never holds
+ * anything the data file lacks that was answered, so it goes.
+ * @param {string} dataFile
+ */
+async function removeLeftoverTempFiles(dataFile) {
+  const dir = path.dirname(path.resolve(dataFile));
+  const prefix = `${path.basename(dataFile)}.`;
+  const names = await fsp.readdir(dir).catch(() => []);
+  for (const name of names) {
+    if (name.startsWith(prefix) && name.endsWith('.tmp')) await fsp.rm(path.join(dir, name), { force: true });
+  }
 }
 
 /**

@@ -45,9 +45,13 @@ export function multipartBody(bytes, { field = 'file', filename = 'image.png', t
 /**
  * A driver's side of the gateway through `app.inject`: form posts, JSON answers, photo uploads, and
  * the session cookie taken from the log-in.
- * @param {{ inject: (request: InjectOptions) => Promise<LightMyRequestResponse> }} app
+ * @param {{ inject: (request: InjectOptions) => Promise<LightMyRequestResponse> }} gateway
+ * @param {{ remoteAddress?: string }} [from]  the client address the gateway sees (127.0.0.1)
  */
-export function clientOf(app) {
+export function clientOf(gateway, { remoteAddress } = {}) {
+  const app = remoteAddress
+    ? { inject: (/** @type {InjectOptions} */ request) => gateway.inject({ ...request, remoteAddress }) }
+    : gateway;
   /** @type {string | undefined} */
   let cookie;
   const headers = (extra = {}) => ({ ...extra, ...(cookie ? { cookie } : {}) });

@@ -70,6 +70,8 @@ async function main() {
       staticDir: distDir,
       illegalAppKey: nonEmpty(process.env.KORRIN_ILLEGAL_APP_KEY),
       cookieDomain: nonEmpty(process.env.KORRIN_COOKIE_DOMAIN),
+      origin: nonEmpty(process.env.KORRIN_GATEWAY_ORIGIN),
+      sessionKey: nonEmpty(process.env.KORRIN_SESSION_KEY),
       demoPassword,
     });
   } catch (err) {

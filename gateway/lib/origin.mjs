@@ -1,14 +1,27 @@
 /**
- * The address the client reached us at, for absolute links in answers (picture and agreement
- * addresses must work from wherever the app runs). A Host header that is not a plain host[:port]
- * falls back to the gateway's own address rather than being echoed.
- * @param {import('fastify').FastifyRequest} request
- * @param {{ url: string }} ctx
+ * The address absolute links in answers start with (picture and agreement addresses): the origin
+ * the gateway was configured with, else its own address. Never the request's Host header, which
+ * the client chooses and would otherwise be echoed into links that other drivers' apps follow.
+ * @param {import('fastify').FastifyRequest} _request
+ * @param {{ origin: string }} ctx
  */
-export function originOf(request, ctx) {
-  const host = request.headers.host;
-  if (typeof host === 'string' && /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host)) {
-    return `${request.protocol}://${host}`;
+export function originOf(_request, ctx) {
+  return ctx.origin;
+}
+
+/**
+ * A configured origin as scheme://host[:port], or an error saying what is wrong with it.
+ * @param {string} text
+ */
+export function parseOrigin(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`not an origin (scheme://host[:port]): ${text}`);
   }
-  return ctx.url;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, '')) {
+    throw new Error(`not an origin (scheme://host[:port]): ${text}`);
+  }
+  return url.origin;
 }

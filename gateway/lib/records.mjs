@@ -15,7 +15,11 @@ const CERT_OPEN = new Set(['unauthenticated', 'failed']);
  * @property {boolean} [number]  a positive decimal, answered as a number
  * @property {number} [photos]  resource codes joined by ":", at most this many
  * @property {boolean} [upper]  letters are kept in upper case (plates)
+ * @property {(value: string) => string} [normal]  the form the value is kept and compared in; may refuse it
  */
+
+/** Control characters have no place in anything a driver types, and would break the app's screens. */
+const CONTROL = /\p{Cc}/u;
 
 /** Option codes: short and plain. */
 export const OPTION_CODE = /^[A-Za-z0-9_]{1,16}$/;
@@ -36,6 +40,8 @@ export function readFields(body, rules) {
     const raw = body[key];
     if (typeof raw !== 'string') throw new BusinessError(`${rule.label}格式不正确`);
     let value = raw.trim();
+    if (rule.normal) value = rule.normal(value);
+    if (CONTROL.test(value)) throw new BusinessError(`${rule.label}不能包含控制字符`);
     if (rule.upper) value = value.toUpperCase();
     if (value === '') {
       out[key] = null;

@@ -1,4 +1,5 @@
-// Sessions: a random JSESSIONID cookie pointing at a row of `sessions`.
+// Sessions: a random JSESSIONID cookie pointing at a row of `sessions`. The row is keyed by an HMAC
+// of the id, never the id itself, so the data file (or a copy of it) lets no one act as a driver.
 
 import crypto from 'node:crypto';
 import { BusinessError, HttpError, fail } from './envelope.mjs';
@@ -62,17 +63,28 @@ export function requireOrg(request) {
  * @property {string} fullName
  * @property {string | null} orgCode
  * @property {number} accountType
- * @property {string} sessionId
+ * @property {string} sessionId  the stored (hashed) id of the session
  */
 
 /**
+ * What is stored for a session id.
+ * @param {Buffer} key
+ * @param {string} sessionId
+ */
+export function sessionHash(key, sessionId) {
+  return crypto.createHmac('sha256', key).update(sessionId).digest('hex');
+}
+
+/**
  * @param {import('../store.mjs').Store} store
- * @param {string | undefined} sessionId
+ * @param {Buffer} key
+ * @param {string | undefined} cookieValue
  * @param {number} [now]
  * @returns {SessionUser | null}
  */
-function loadSession(store, sessionId, now = Date.now()) {
-  if (typeof sessionId !== 'string' || !/^[0-9a-f]{48}$/.test(sessionId)) return null;
+function loadSession(store, key, cookieValue, now = Date.now()) {
+  if (typeof cookieValue !== 'string' || !/^[0-9a-f]{48}$/.test(cookieValue)) return null;
+  const sessionId = sessionHash(key, cookieValue);
   const row = store.get(
     `SELECT s.id AS sessionId, s.lastSeenAt, u.userCode, u.loginAccount, u.mobile, u.fullName, u.orgCode,
             u.accountType, u.disabled
@@ -100,16 +112,17 @@ function loadSession(store, sessionId, now = Date.now()) {
  * @param {import('../store.mjs').Store} store
  * @param {string} userCode
  * @param {string} cookieDomain
+ * @param {Buffer} key
  */
-export function startSession(request, reply, store, userCode, cookieDomain) {
+export function startSession(request, reply, store, userCode, cookieDomain, key) {
   const now = Date.now();
   const previous = request.cookies?.[SESSION_COOKIE];
   const id = crypto.randomBytes(24).toString('hex');
   store.transaction(() => {
-    if (previous) store.run('DELETE FROM sessions WHERE id = ?', [previous]);
+    if (previous) store.run('DELETE FROM sessions WHERE id = ?', [sessionHash(key, previous)]);
     store.run('DELETE FROM sessions WHERE lastSeenAt < ?', [now - SESSION_IDLE_MS]);
     store.run('INSERT INTO sessions (id, userCode, loginIp, createdAt, lastSeenAt) VALUES (?, ?, ?, ?, ?)', [
-      id,
+      sessionHash(key, id),
       userCode,
       request.ip,
       now,
@@ -126,21 +139,23 @@ export function startSession(request, reply, store, userCode, cookieDomain) {
  * @param {import('fastify').FastifyReply} reply
  * @param {import('../store.mjs').Store} store
  * @param {string} cookieDomain
+ * @param {Buffer} key
  */
-export function endSession(request, reply, store, cookieDomain) {
+export function endSession(request, reply, store, cookieDomain, key) {
   const id = request.cookies?.[SESSION_COOKIE];
-  if (id) store.run('DELETE FROM sessions WHERE id = ?', [id]);
+  if (id) store.run('DELETE FROM sessions WHERE id = ?', [sessionHash(key, id)]);
   reply.setCookie(SESSION_COOKIE, 'deleteMe', { path: '/', domain: cookieDomain, httpOnly: true, maxAge: 0 });
 }
 
 /**
  * onRequest hook of the API: attaches the session's user, refuses protected routes without one.
  * @param {import('../store.mjs').Store} store
+ * @param {Buffer} key
  */
-export function sessionGuard(store) {
+export function sessionGuard(store, key) {
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   return async function guard(request, reply) {
-    const user = loadSession(store, request.cookies?.[SESSION_COOKIE]);
+    const user = loadSession(store, key, request.cookies?.[SESSION_COOKIE]);
     request.user = user;
     if (!user && !isPublicRoute(request)) {
       reply.code(401).send(fail('登录已失效，请重新登录', 401));

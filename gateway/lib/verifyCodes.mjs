@@ -10,7 +10,19 @@ export const RESEND_INTERVAL_MS = 60 * 1000;
 /** Wrong tries after which a code is void: six digits must not be guessable within its lifetime. */
 export const MAX_FAILED_ATTEMPTS = 5;
 
-const PURPOSES = Object.freeze({ register: '注册', reset: '重置密码' });
+/** A code that was given wrong, as opposed to one that is missing, used or expired: a guess. */
+export class WrongCodeError extends BusinessError {
+  constructor() {
+    super('验证码错误');
+  }
+}
+
+const PURPOSES = Object.freeze({
+  register: '注册',
+  reset: '重置密码',
+  addBankCard: '绑定银行卡',
+  payPassword: '交易密码',
+});
 
 export const MOBILE = /^\d{11}$/;
 
@@ -88,7 +100,7 @@ export function createVerifyCodes({ store, logger, now, keepOutbox }) {
           mobile,
           purpose,
         ]);
-        throw new BusinessError('验证码错误');
+        throw new WrongCodeError();
       }
       store.run('UPDATE verify_codes SET usedAt = ? WHERE mobile = ? AND purpose = ?', [now(), mobile, purpose]);
     },

@@ -3,7 +3,8 @@
 import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError } from './_shared.mjs';
 import { hashPassword, verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
 import { startSession, endSession, endUserSessions } from '../lib/session.mjs';
-import { MOBILE } from '../lib/verifyCodes.mjs';
+import { MOBILE, WrongCodeError } from '../lib/verifyCodes.mjs';
+import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { newCode } from '../lib/ids.mjs';
 import { DRIVER_PERMISSIONS } from '../seed.mjs';
 
@@ -38,11 +39,59 @@ function checkMobile(mobile) {
  * @param {{ ctx: import('../server.mjs').GatewayContext }} opts
  */
 export default async function accountRoutes(app, { ctx }) {
-  const { store, codes } = ctx;
+  const { store, codes, throttle, sessionKey } = ctx;
+  // Password changes and resets of one driver run one after the other, so each "ok" answer's
+  // password is the one that works afterwards.
+  const passwordLock = createKeyedLock();
+
+  /**
+   * Use up an SMS code, counting a wrong one against the number and the client address.
+   * @param {import('fastify').FastifyRequest} request
+   * @param {string} mobile
+   * @param {'register' | 'reset'} purpose
+   * @param {string} code
+   */
+  const consumeCode = (request, mobile, purpose, code) => {
+    throttle.check('codeAddress', request.ip);
+    throttle.check('codeMobile', mobile);
+    try {
+      codes.consume(mobile, purpose, code);
+    } catch (err) {
+      if (err instanceof WrongCodeError) {
+        throttle.count('codeAddress', request.ip);
+        throttle.count('codeMobile', mobile);
+      }
+      throw err;
+    }
+  };
+
+  /**
+   * Check, send and count an SMS code: sends are limited per number and per client address.
+   * @param {import('fastify').FastifyRequest} request
+   * @param {string} mobile
+   * @param {'register' | 'reset'} purpose
+   */
+  const sendCode = (request, mobile, purpose) => {
+    throttle.check('smsAddress', request.ip);
+    throttle.check('smsMobile', mobile);
+    codes.issue(mobile, purpose);
+    throttle.count('smsAddress', request.ip);
+    throttle.count('smsMobile', mobile);
+  };
 
   /** A number is taken when it is an account name or the mobile of any account. @param {string} mobile */
   const accountTaken = (mobile) =>
     Boolean(store.get('SELECT 1 AS x FROM users WHERE loginAccount = ? OR mobile = ?', [mobile, mobile]));
+  /**
+   * A new password, and a new version, which voids log-ins that checked the old one.
+   * @param {string} userCode
+   * @param {string} passwordHash
+   */
+  const setPassword = (userCode, passwordHash) =>
+    store.run('UPDATE users SET passwordHash = ?, passwordVersion = passwordVersion + 1 WHERE userCode = ?', [
+      passwordHash,
+      userCode,
+    ]);
   /** @param {string} mobile */
   const userByMobile = (mobile) => store.get('SELECT userCode, fullName FROM users WHERE mobile = ?', [mobile]);
 
@@ -51,22 +100,34 @@ export default async function accountRoutes(app, { ctx }) {
     const account = text(body.account);
     const password = rawText(body.password);
     if (!account || !password) return fail('请输入账号和密码');
+    throttle.check('loginAddress', request.ip);
 
     // An account name wins over a mobile number that happens to read the same.
     const user = store.get(
-      `SELECT u.userCode, u.loginAccount, u.mobile, u.fullName, u.passwordHash, u.orgCode, u.accountType,
-              u.permissionCodes, u.disabled, o.orgFullName
+      `SELECT u.userCode, u.loginAccount, u.mobile, u.fullName, u.passwordHash, u.passwordVersion, u.orgCode,
+              u.accountType, u.permissionCodes, u.disabled, o.orgFullName
          FROM users u LEFT JOIN orgs o ON o.orgCode = u.orgCode
         WHERE u.loginAccount = ? OR u.mobile = ?
         ORDER BY u.loginAccount = ? DESC
         LIMIT 1`,
       [account, account, account],
     );
+    // Both spellings of an account (name, mobile) share its count; unknown names are counted too.
+    const accountKey = user ? user.userCode : `name:${account}`;
+    throttle.check('loginAccount', accountKey);
+    // Counted before the check, so that tries sent at once cannot all run before the first is counted.
+    throttle.count('loginAccount', accountKey);
+    throttle.count('loginAddress', request.ip);
     const matches = await verifyPassword(password, user ? user.passwordHash : await unknownAccountHash());
     if (!user || !matches) return fail('账号或密码错误');
+    throttle.clear('loginAccount', accountKey);
+    throttle.forgive('loginAddress', request.ip);
     if (user.disabled) return fail('账号已停用，请联系客服');
 
-    startSession(request, reply, store, user.userCode, ctx.cookieDomain);
+    // The password may have changed while it was being checked; the old one opens no session.
+    const current = store.get('SELECT passwordVersion FROM users WHERE userCode = ?', [user.userCode]);
+    if (current?.passwordVersion !== user.passwordVersion) return fail('密码已修改，请使用新密码登录');
+    startSession(request, reply, store, user.userCode, ctx.cookieDomain, sessionKey);
     return ok({
       userCode: user.userCode,
       userFullName: user.fullName,
@@ -81,7 +142,7 @@ export default async function accountRoutes(app, { ctx }) {
 
   app.get('/account/logout', async (request, reply) => {
     requireUser(request);
-    endSession(request, reply, store, ctx.cookieDomain);
+    endSession(request, reply, store, ctx.cookieDomain, sessionKey);
     return ok(null);
   });
 
@@ -92,15 +153,17 @@ export default async function accountRoutes(app, { ctx }) {
     const newPassword = rawText(body.newPassword);
     if (!oldPassword) return fail('请输入原密码');
     checkNewPassword(newPassword);
-    const row = store.get('SELECT passwordHash FROM users WHERE userCode = ?', [user.userCode]);
-    if (!row || !(await verifyPassword(oldPassword, row.passwordHash))) return fail('原密码错误');
-    const passwordHash = await hashPassword(newPassword);
-    store.transaction(() => {
-      store.run('UPDATE users SET passwordHash = ? WHERE userCode = ?', [passwordHash, user.userCode]);
-      // Whoever else held a session with the old password loses it; this one stays.
-      endUserSessions(store, user.userCode, user.sessionId);
+    return passwordLock(user.userCode, async () => {
+      const row = store.get('SELECT passwordHash FROM users WHERE userCode = ?', [user.userCode]);
+      if (!row || !(await verifyPassword(oldPassword, row.passwordHash))) return fail('原密码错误');
+      const passwordHash = await hashPassword(newPassword);
+      store.transaction(() => {
+        setPassword(user.userCode, passwordHash);
+        // Whoever else held a session with the old password loses it; this one stays.
+        endUserSessions(store, user.userCode, user.sessionId);
+      });
+      return ok(null);
     });
-    return ok(null);
   });
 
   app.post('/account/account/:mobile/validate', async (request) => {
@@ -114,7 +177,7 @@ export default async function accountRoutes(app, { ctx }) {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
     if (accountTaken(mobile)) return fail('该手机号已注册');
-    codes.issue(mobile, 'register');
+    sendCode(request, mobile, 'register');
     return ok('验证码已发送');
   });
 
@@ -122,7 +185,7 @@ export default async function accountRoutes(app, { ctx }) {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
     if (!userByMobile(mobile)) return fail('该手机号未注册');
-    codes.issue(mobile, 'reset');
+    sendCode(request, mobile, 'reset');
     return ok('验证码已发送');
   });
 
@@ -130,6 +193,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.get('/account/account/get_full_name/:mobile', async (request) => {
     const { mobile } = /** @type {{ mobile: string }} */ (request.params);
     if (!MOBILE.test(mobile)) return ok({ message: '' });
+    throttle.take('nameLookup', request.ip);
     const name =
       userByMobile(mobile)?.fullName ??
       store.get('SELECT fullName FROM employee_registrations WHERE phone = ? ORDER BY createdAt DESC LIMIT 1', [mobile])
@@ -149,6 +213,7 @@ export default async function accountRoutes(app, { ctx }) {
     if (!verifyCode) return fail('请输入验证码');
     if (!fullName) return fail('请输入真实姓名');
     if (fullName.length > MAX_NAME_LENGTH) return fail(`姓名不能超过${MAX_NAME_LENGTH}个字`);
+    if (/\p{Cc}/u.test(fullName)) return fail('姓名不能包含控制字符');
     checkNewPassword(password);
     // The app compares the confirmation on the phone and sends it empty; one that is sent must agree.
     if (affirmPassword !== '' && affirmPassword !== password) return fail('两次输入的密码不一致');
@@ -157,7 +222,7 @@ export default async function accountRoutes(app, { ctx }) {
     const passwordHash = await hashPassword(password);
     // No await from here on: the account check, the code and the insert happen as one.
     if (accountTaken(mobile)) return fail('该手机号已注册');
-    codes.consume(mobile, 'register', verifyCode);
+    consumeCode(request, mobile, 'register', verifyCode);
     const now = new Date().toISOString();
     const userCode = newCode('USR');
     store.transaction(() => {
@@ -184,17 +249,20 @@ export default async function accountRoutes(app, { ctx }) {
     checkMobile(mobile);
     if (!verificationCode) return fail('请输入验证码');
     checkNewPassword(newPassword);
-    if (!userByMobile(mobile)) return fail('该手机号未注册');
+    const known = userByMobile(mobile);
+    if (!known) return fail('该手机号未注册');
 
     const passwordHash = await hashPassword(newPassword);
-    const user = userByMobile(mobile);
-    if (!user) return fail('该手机号未注册');
-    codes.consume(mobile, 'reset', verificationCode);
-    store.transaction(() => {
-      store.run('UPDATE users SET passwordHash = ? WHERE userCode = ?', [passwordHash, user.userCode]);
-      // A forgotten password may be a stolen one: every session of the account ends.
-      endUserSessions(store, user.userCode);
+    return passwordLock(known.userCode, async () => {
+      const user = userByMobile(mobile);
+      if (!user) return fail('该手机号未注册');
+      consumeCode(request, mobile, 'reset', verificationCode);
+      store.transaction(() => {
+        setPassword(user.userCode, passwordHash);
+        // A forgotten password may be a stolen one: every session of the account ends.
+        endUserSessions(store, user.userCode);
+      });
+      return ok(null);
     });
-    return ok(null);
   });
 }

@@ -6,6 +6,8 @@ import { ok, fail, requireUser } from './_shared.mjs';
 import { readImageHeader } from '../lib/images.mjs';
 import { randomCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { originOf } from '../lib/origin.mjs';
+import { checkUploadAllowed } from '../lib/uploadLimits.mjs';
+import { maySeePhoto } from '../lib/ownership.mjs';
 
 const PHOTO_KINDS = ['waybill', 'truck', 'person'];
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -40,6 +42,7 @@ export default async function fileRoutes(app, { ctx }) {
       const code = randomCode();
       await fsp.writeFile(fileOf(code), bytes, { flag: 'wx' });
       try {
+        checkUploadAllowed(store, ctx, user.userCode, header, bytes.length);
         store.run(
           `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -56,7 +59,7 @@ export default async function fileRoutes(app, { ctx }) {
       const { code } = /** @type {{ code: string }} */ (request.params);
       if (!RESOURCE_CODE.test(code)) return fail('图片不存在');
       const row = store.get('SELECT code, width, height FROM resources WHERE code = ? AND kind = ?', [code, kind]);
-      if (!row) return fail('图片不存在');
+      if (!row || !maySeePhoto(store, request.user?.userCode, code)) return fail('图片不存在');
       const url = `${originOf(request, ctx)}/files/${encodeURIComponent(row.code)}`;
       return ok({ thumbnailList: [{ url, width: row.width, height: row.height }] });
     });
@@ -64,9 +67,10 @@ export default async function fileRoutes(app, { ctx }) {
 
   app.get('/files/:code', async (request, reply) => {
     const { code } = /** @type {{ code: string }} */ (request.params);
-    const row = RESOURCE_CODE.test(code)
-      ? store.get('SELECT code, mime FROM resources WHERE code = ?', [code])
-      : undefined;
+    const row =
+      RESOURCE_CODE.test(code) && maySeePhoto(store, request.user?.userCode, code)
+        ? store.get('SELECT code, mime FROM resources WHERE code = ?', [code])
+        : undefined;
     const bytes = row ? await fsp.readFile(fileOf(row.code)).catch(() => null) : null;
     if (!row || !bytes) {
       reply.code(404);

@@ -12,6 +12,7 @@ import illegalRoutes from './illegal.mjs';
 import transportRoutes from './transport.mjs';
 import waybillRoutes from './waybill.mjs';
 import formsRoutes from './forms.mjs';
+import payRoutes from './pay.mjs';
 
 export const ROUTE_MODULES = [
   accountRoutes,
@@ -25,4 +26,5 @@ export const ROUTE_MODULES = [
   transportRoutes,
   waybillRoutes,
   formsRoutes,
+  payRoutes,
 ];

@@ -3,10 +3,11 @@
 import { ok, fail, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from './_shared.mjs';
 import { readFields, checkNewPhotos, checkCertOpen, photoCount, OPTION_CODE } from '../lib/records.mjs';
 import { newCode } from '../lib/ids.mjs';
+import { checkRebind, normalPlate } from '../lib/ownership.mjs';
 
 /** @type {Record<string, import('../lib/records.mjs').FieldRule>} */
 const TRUCK_FIELDS = {
-  truckLicenseNo: { label: '车牌号', max: 10, pattern: /^\S+$/, upper: true },
+  truckLicenseNo: { label: '车牌号', max: 10, pattern: /^\S+$/, upper: true, normal: normalPlate },
   truckModelCode: { label: '车型', pattern: OPTION_CODE },
   truckModelName: { label: '车型名称', max: 20 },
   truckLength: { label: '车长', number: true },
@@ -187,7 +188,7 @@ export default async function truckRoutes(app, { ctx }) {
   app.get('/driver-api/driver-api/truck/all/list', async (request) => {
     const user = requireUser(request);
     const query = fieldsOf(request.query);
-    const plate = text(query.truckLicenseNo).toUpperCase();
+    const plate = normalPlate(text(query.truckLicenseNo));
     if (!plate) return fail('请输入车牌号');
     const page = readPage(query, 100);
     const { rows, ...paging } = queryPage(
@@ -209,6 +210,7 @@ export default async function truckRoutes(app, { ctx }) {
     const user = requireUser(request);
     const stored = byCode(/** @type {{ truckCode: string }} */ (request.params).truckCode);
     if (!stored) return fail('车辆不存在');
+    checkRebind(stored, user.userCode);
     store.run('UPDATE trucks SET ownerUserCode = ?, boundAt = ?, updatedAt = ? WHERE truckCode = ?', [
       user.userCode,
       ctx.now(),

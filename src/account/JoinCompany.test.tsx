@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
+import { scrollListToEnd } from '../core/testing/scrollList';
 import { JoinCompany } from './JoinCompany';
 import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
 import { screenProps } from '../core/testing/stackNavigation';
@@ -70,11 +71,14 @@ describe('JoinCompany: the list', () => {
     await answer(last(LIST), okEnvelope(candidates(1, 10), { total: 13, hasMore: true, mark: 'm10' }));
     expect(screen.queryByText('加载完成')).toBeNull();
 
-    tap('加载更多');
+    await scrollListToEnd();
     expect(last(LIST)!.path).toBe(`${LIST}?size=10&mark=m10`);
     await answer(last(LIST), okEnvelope(candidates(11, 3), { total: 13, hasMore: false, mark: '' }));
     expect(screen.getByText('加载完成')).toBeInTheDocument();
-    expect(screen.queryByText('加载更多')).toBeNull();
+    // The short page was the last: the end asks for no further one.
+    const asked = heldFor(held, LIST).length;
+    await scrollListToEnd();
+    expect(heldFor(held, LIST)).toHaveLength(asked);
 
     tap('刷新');
     expect(last(LIST)!.path).toBe(`${LIST}?size=10`);
@@ -108,7 +112,7 @@ describe('JoinCompany: joining', () => {
     expect(held).toHaveLength(1);
   });
 
-  it('joins, logs in again, and reopens itself with the same credentials when the log-in has no company', async () => {
+  it('joins, logs in again, and reopens with the same credentials when the log-in has no organisation', async () => {
     const navigation = await open();
     tap('雇主公司2');
     tap('加入公司');

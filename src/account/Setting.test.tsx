@@ -104,6 +104,7 @@ describe('Setting', () => {
   it('logs out once the gateway agrees: forgets the driver, stops the host, then resets to Login', async () => {
     const { steps, navigation } = watchLogout();
     const loginInfo = AppConfig.loginInfo;
+    const generation = AppConfig.sessionGeneration;
     const ref = React.createRef<Setting>();
     render(<Setting ref={ref} {...screenProps('Setting', navigation)} />);
     press('退出系统');
@@ -131,6 +132,8 @@ describe('Setting', () => {
     expect(sheetShown()).toBe(false);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(AppConfig.loginInfo).toBe(loginInfo);
+    // Answers still on their way for the driver who left are dropped by their screens.
+    expect(AppConfig.sessionGeneration).toBe(generation + 1);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -71,6 +71,7 @@ export class Setting extends React.Component<ScreenProps<'Setting'>, SettingStat
     this.accountService.deleteAllData();
     this.orgService.deleteAllData();
     AppConfig.payAccountInfor = null;
+    AppConfig.sessionGeneration += 1;
     AppConfig.elementDefine = null;
     AppConfig.elementInfo = null;
     NativeBridge.logout();

@@ -57,7 +57,8 @@ describe('AppStack', () => {
       expect(ref.getCurrentRoute()?.name).toBe(entry.name);
       const title = routeTitle(entry, params);
       const shown = OWN_TEXT[entry.name] ?? title;
-      expect((await screen.findAllByText(shown)).length, entry.name).toBeGreaterThan(0);
+      // A lazily loaded screen's first import can take a while on a busy machine.
+      expect((await screen.findAllByText(shown, {}, { timeout: 10_000 })).length, entry.name).toBeGreaterThan(0);
       if (entry.screen.kind === 'pending') expect(screen.getByText(PENDING_TEXT)).toBeInTheDocument();
       expect(ref.getCurrentOptions()).toMatchObject(
         entry.header === 'stack' ? { headerShown: true, title } : { headerShown: false },

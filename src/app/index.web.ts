@@ -3,6 +3,8 @@ import './installWebHost.web';
 import './registerApp';
 import { AppRegistry } from 'react-native';
 import { logFailure } from '../core/log';
+import { installBrowserBack } from '../core/platform/browserBack';
+import { navigationRef } from './Tramond';
 
 // The reference database opens once at start, so the first picker finds it ready. Imported lazily:
 // the SQLite runtime and the database file stay out of the script the first screen waits for.
@@ -17,3 +19,6 @@ if (__E2E__) {
 }
 
 AppRegistry.runApplication('Tramond', { rootTag: document.getElementById('root') });
+
+// The browser's back button is the phone's: it answers the dialog, the screen or the navigator.
+installBrowserBack(navigationRef, window);

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { AppConfig, type ElementMap } from '../core/AppConfig';
+import { getCredentialBackend } from '../core/platform/credentials';
 import type { SqlRow } from '../core/platform/sqlite';
 import { webHost } from '../core/platform/webHost';
 import { isRouteName } from './routes';
@@ -33,6 +34,10 @@ export interface KorrinTestSeam {
   lookupCounty(code: string | number): Promise<SqlRow[]>;
   /** The names of the calls the web host received, in order; their arguments (a cookie) stay out. */
   hostCalls(): string[];
+  /** Keeps this password for the automatic log-in, as a past log-in leaves it; null keeps none. */
+  keepPassword(password: string | null): Promise<void>;
+  /** The password the credential store keeps, or null. */
+  keptPassword(): Promise<string | null>;
 }
 
 declare global {
@@ -78,6 +83,15 @@ export const testSeam: KorrinTestSeam = {
 
   hostCalls() {
     return webHost.calls.map((call) => call.op);
+  },
+
+  keepPassword(password) {
+    const store = getCredentialBackend();
+    return password === null ? store.remove() : store.save(password);
+  },
+
+  keptPassword() {
+    return getCredentialBackend().read();
   },
 };
 

@@ -107,9 +107,29 @@ export const AppConfig = {
   API_Waybill_reject: '/driver-api/driver-api/waybill/reject',
   API_Waybill_cancel: '/driver-api/driver-api/waybill/cancel',
 
+  // PayService (wallet): every path is POSTed; the add-card code path has no leading "/" and is joined
+  // to the host like the others
+  API_Pay_UserIndex: '/pay/mobile/userIndex',
+  API_Pay_VerifyCode: 'pay/mobile/sendAddBankCardVerifyCode',
+  API_Pay_AddBankCard: '/pay/mobile/addBankCard',
+  API_Pay_BankCardList: '/pay/mobile/bankCardList',
+  API_Pay_setDefaultCard: '/pay/mobile/setDefaultBankCard',
+  API_Pay_DeleteBankCard: '/pay/mobile/deleteBankCard',
+  API_Pay_SetPassWordVerifyCode: '/pay/mobile/sendModifyPayPasswordVerifyCode',
+  API_Pay_Password: '/pay/mobile/modifyWithdrawPassword',
+  API_Pay_CheckPassword: '/pay/mobile/checkWithdrawPassword',
+  API_Pay_Withdraw: '/pay/mobile/doWithdraw',
+  API_Pay_TradeLog: '/pay/mobile/tradeLog',
+  API_Pay_WithDrawCharge: '/pay/mobile/withdrawCharge',
+
   // Session fields: filled while the app runs, none of them survives a restart
   loginInfo: null as LoginInfoLike | null,
   elementDefine: null as ElementMap | null,
   elementInfo: null as ElementMap | null,
   payAccountInfor: null as PayAccountSummary | null,
+  /**
+   * Raised by every log-out: an answer to a request sent in an older generation belongs to the driver
+   * who left and must not write the session fields.
+   */
+  sessionGeneration: 0,
 };

@@ -33,6 +33,25 @@ describe('ClientDBHelper', () => {
     expect(await rowsOf(missing, 'select 1')).toEqual([]);
   });
 
+  it('opens again at the next use after an open that failed, and keeps a database that opened', async () => {
+    const SQL = await loadSqlJs();
+    const fixture = new SQL.Database();
+    fixture.run('create table t(n INTEGER); insert into t values(7)');
+    const source = vi
+      .fn<() => Promise<Uint8Array>>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue(fixture.export());
+    const helper = new ClientDBHelper(source);
+    expect(await rowsOf(helper, 'select n from t')).toEqual([]);
+    await helper
+      .onpenDB()
+      .opened()
+      .catch(() => undefined);
+    expect(await rowsOf(helper, 'select n from t')).toEqual([{ n: 7 }]);
+    expect(await rowsOf(helper, 'select n from t')).toEqual([{ n: 7 }]);
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+
   it('reads the prepackaged file', async () => {
     const bytes = await loadPrepackagedDatabase();
     // An SQLite file starts with its format name.

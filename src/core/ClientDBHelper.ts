@@ -19,7 +19,11 @@ export async function loadPrepackagedDatabase(): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-/** The read-only reference database, opened once and kept for the process. */
+/**
+ * The read-only reference database, opened once and kept for the process. An open that failed (the
+ * file did not arrive, say) is not kept: the next statement opens the database afresh, so one bad
+ * moment of the network does not leave the pickers empty for the rest of the session.
+ */
 export class ClientDBHelper {
   private db: SqlDatabase | null = null;
 
@@ -27,8 +31,14 @@ export class ClientDBHelper {
 
   /** Starts the open; statements issued before it is done wait for it. */
   onpenDB(): SqlDatabase {
-    if (!this.db) this.db = openDatabase({ name: CLIENT_DB_NAME, bytes: this.source });
-    return this.db;
+    if (this.db) return this.db;
+    const db = openDatabase({ name: CLIENT_DB_NAME, bytes: this.source });
+    this.db = db;
+    db.opened().catch((e: unknown) => {
+      logFailure('ClientDBHelper: the reference database could not be opened', e);
+      if (this.db === db) this.db = null;
+    });
+    return db;
   }
 
   /**

@@ -42,6 +42,8 @@ export const Palette = Object.freeze({
   hintGrey: '#999999',
   /** Placeholders of text inputs. */
   placeholderGrey: '#b3b3b3',
+  /** Placeholders of the wallet's inputs, a shade lighter. */
+  walletPlaceholder: '#b5b5b5',
   /** The status label of a cancelled waybill. */
   cancelledGrey: '#c2c2c2',
   /** Rails: the place markers' line and the lines around the detail's bottom bar. */

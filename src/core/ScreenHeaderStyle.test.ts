@@ -1,5 +1,6 @@
 import {
   headerMetrics,
+  hiddenHeaderOptions,
   screenHeaderOptions,
   statusBarProps,
   HEADER_MAIN_COLOR,
@@ -18,9 +19,17 @@ describe('ScreenHeaderStyle', () => {
     expect(headerMetrics(os, version)).toEqual(metrics);
   });
 
+  it('keeps every stack screen, with a header or without, exactly as tall as the window', () => {
+    // A card that only has a minimum height grows with its content and scrolls the page instead.
+    for (const options of [screenHeaderOptions('设置'), hiddenHeaderOptions]) {
+      expect(options.cardStyle).toEqual({ flex: 1, minHeight: 0, overflow: 'hidden' });
+    }
+  });
+
   it('gives a white title and back arrow on the chosen colour, with the web bar height', () => {
     expect(HEADER_MAIN_COLOR).toBe('#2e5b95');
     expect(screenHeaderOptions('设置')).toEqual({
+      cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' },
       headerShown: true,
       title: '设置',
       headerStyle: { backgroundColor: '#2e5b95', height: 68 },

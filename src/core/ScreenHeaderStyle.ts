@@ -35,10 +35,19 @@ export function headerMetrics(os: string = Platform.OS, version: unknown = Platf
   return { height: 68, paddingTop: 20 };
 }
 
+/**
+ * Every stack screen is exactly as tall as the window below its header, as on a phone: its list or
+ * scroll view scrolls inside it and its bars stay put. In a browser whose page the stack fills, the
+ * stack would otherwise let the shown screen grow with its content and scroll the whole page, so
+ * that headers and action bars scrolled away and no list ever reached its own end.
+ */
+export const windowCardStyle = Object.freeze({ flex: 1, minHeight: 0, overflow: 'hidden' as const });
+
 /** What a titled screen puts in its stack options. */
 export function screenHeaderOptions(title: string, color: string = HEADER_MAIN_COLOR): StackNavigationOptions {
   const { height, paddingTop } = headerMetrics();
   return {
+    cardStyle: windowCardStyle,
     headerShown: true,
     title,
     headerStyle: { backgroundColor: color, height },
@@ -49,7 +58,10 @@ export function screenHeaderOptions(title: string, color: string = HEADER_MAIN_C
 }
 
 /** For screens without a stack header: the launch screen, the tab frame, the login, and those drawing their own bar. */
-export const hiddenHeaderOptions: StackNavigationOptions = Object.freeze({ headerShown: false });
+export const hiddenHeaderOptions: StackNavigationOptions = Object.freeze({
+  cardStyle: windowCardStyle,
+  headerShown: false,
+});
 
 /** The status bar over a header of `color`: light content, translucent. */
 export function statusBarProps(color: string = HEADER_MAIN_COLOR): StatusBarProps {

@@ -1,5 +1,7 @@
+import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ToastHost, ToastUtil } from './ToastUtil';
+import { TOP_LAYER_Z_INDEX } from './platform/TopLayer.web';
 
 describe('ToastUtil', () => {
   beforeEach(() => {
@@ -72,5 +74,30 @@ describe('ToastUtil', () => {
     expect(screen.getByText('当前')).toBeInTheDocument();
     advance(1500);
     expect(screen.queryByText('当前')).toBeNull();
+  });
+});
+
+describe('ToastHost on web', () => {
+  afterEach(() => act(() => ToastUtil.hide()));
+
+  it('draws the message in a body-level layer above every modal, also one opened before it', () => {
+    const view = render(
+      <>
+        <Modal visible transparent>
+          <Text>对话框</Text>
+        </Modal>
+        <ToastHost />
+      </>,
+    );
+    act(() => ToastUtil.show('退出失败'));
+    const layer = screen.getByRole('alert').closest('[data-korrin-layer="top"]') as HTMLElement | null;
+    expect(layer).not.toBeNull();
+    expect(layer?.parentElement).toBe(document.body);
+    expect(view.container.contains(layer)).toBe(false);
+    expect(Number(layer?.style.zIndex)).toBe(TOP_LAYER_Z_INDEX);
+    // Only the bubble takes a tap; the rest of the layer lets touches through to the screen below.
+    expect(layer?.style.pointerEvents).toBe('none');
+    act(() => ToastUtil.hide());
+    expect(document.querySelector('[data-korrin-layer="top"]')).toBeNull();
   });
 });

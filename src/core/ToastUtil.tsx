@@ -2,6 +2,7 @@ import type React from 'react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from './Colors';
+import { TopLayer } from './platform/TopLayer';
 
 /** How long a message stays, from when it is shown. */
 export const TOAST_DURATION_MS = 1500;
@@ -19,9 +20,7 @@ const listeners = new Set<() => void>();
 
 function setCurrent(next: ToastMessage | null): void {
   current = next;
-  listeners.forEach((listener) => {
-    listener();
-  });
+  for (const listener of listeners) listener();
 }
 
 function clearHideTimer(): void {
@@ -78,12 +77,17 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = (): ToastMessage | null => current;
 
-/** Mounted once at the app's root; shows the message of `ToastUtil`, if any. */
+/** Mounted once at the app's root; shows the message of `ToastUtil`, if any, above everything else. */
 export function ToastHost(): React.ReactElement | null {
   const message = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (message === null) return null;
-  // A new key per message restarts the fade for a replacing message.
-  return <ToastBubble key={message.id} text={message.text} />;
+  // A new key per message restarts the fade for a replacing message; the top layer keeps it above
+  // every dialog, sheet and overlay, so a failure shown while one is open is still read.
+  return (
+    <TopLayer>
+      <ToastBubble key={message.id} text={message.text} />
+    </TopLayer>
+  );
 }
 
 function ToastBubble({ text }: { text: string }): React.ReactElement {

@@ -99,7 +99,7 @@ export type RootStackParamList = {
   MyBankCard: WalletChainParams;
   AddBankCard: WalletChainParams;
   BankCardSuccess: WalletChainParams & {
-    status: string;
+    status: 'success' | 'fail';
     /** The failure message; only with a failed addition. */
     error?: string;
     bankName: string;
@@ -115,7 +115,8 @@ export type RootStackParamList = {
     /** The balance text with two decimals. */
     balance: string;
     bankListData: PayBankCard[];
-    userData: PayAccountSummary;
+    /** Handed on to the trade-password screen. */
+    userData: PayAccountSummary | null;
   };
   PayWithdrawSuccess: WalletChainParams & {
     amount: string;

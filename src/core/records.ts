@@ -283,7 +283,8 @@ export interface PayBankCard {
 
 /** The pay account, as the wallet home receives it. */
 export interface PayAccountSummary {
-  userInfo?: { cash?: number | null; [field: string]: unknown } | null;
+  /** `cash` is the balance as sent; the wallet shows it only as a finite number or a numeric text. */
+  userInfo?: { cash?: unknown; [field: string]: unknown } | null;
   bankCardList?: PayBankCard[] | null;
   phoneNumber?: string | null;
   [field: string]: unknown;

@@ -17,16 +17,14 @@ function nonEmpty(v: string | undefined): string | undefined {
 
 const LOCAL_GATEWAY = 'http://127.0.0.1:8080';
 
-/** A point the web host answers positions with when the browser gives none (People's Square, Shanghai). */
-const DEFAULT_DEMO_POSITION = '121.4737,31.2304';
-
 /**
- * Reads "lon,lat". "none" or "off" means no demo point; so does a malformed or out-of-range value,
- * so that a typo shows as a failed position rather than as a driver standing somewhere he is not.
+ * Reads "lon,lat". Unset, "none" or "off" means no demo point; so does a malformed or out-of-range
+ * value, so that a typo shows as a failed position rather than as a driver standing somewhere he is
+ * not. There is no built-in point: a report carries where the phone is, never where a build put it.
  */
 export function parseDemoPosition(text: string | undefined): { lon: number; lat: number } | null {
-  const v = nonEmpty(text) ?? DEFAULT_DEMO_POSITION;
-  if (/^(none|off)$/i.test(v)) return null;
+  const v = nonEmpty(text);
+  if (v === undefined || /^(none|off)$/i.test(v)) return null;
   const m = /^(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)$/.exec(v);
   if (!m) return null;
   const lon = Number(m[1]);
@@ -60,6 +58,6 @@ export const Settings = {
   servicePhone: nonEmpty(env.KORRIN_SERVICE_PHONE) ?? '400-000-0000',
   /** Application key of the violation service; it has no built-in value. */
   illegalAppKey: nonEmpty(env.KORRIN_ILLEGAL_APP_KEY) ?? '',
-  /** Where the web host places the phone when the browser cannot tell; null for nowhere. */
+  /** Where the web host places the phone in place of asking the browser; null (the default) to ask it. */
   demoPosition: parseDemoPosition(env.KORRIN_DEMO_POSITION),
 };

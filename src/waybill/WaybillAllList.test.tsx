@@ -13,6 +13,7 @@ import {
   type HeldRequest as Req,
 } from './testing/detailGateway';
 import { has, tap } from './testing/shownText';
+import { scrollListToEnd } from '../core/testing/scrollList';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
@@ -90,7 +91,7 @@ describe.each<[Kind, string]>([
     expect(listRequests()).toEqual([firstQuery]);
     expect(has('线路a10')).toBe(true);
 
-    await tap('加载更多');
+    await scrollListToEnd();
     await tap('刷新');
     expect(listRequests()).toEqual([firstQuery, `${firstQuery}&mark=m1`, firstQuery]);
   });
@@ -106,7 +107,7 @@ describe.each<[Kind, string]>([
     renderList(kind);
     expect(has('加载中...')).toBe(true);
     await settle();
-    for (let i = 1; i < sizes.length; i++) await tap('加载更多');
+    for (let i = 1; i < sizes.length; i++) await scrollListToEnd();
     expect(listRequests()).toHaveLength(sizes.length);
     for (const text of ['暂无数据', '加载完成', '加载中...']) expect(has(text)).toBe(text === endText);
   });
@@ -124,10 +125,12 @@ describe.each<[Kind, string]>([
     );
     renderList(kind);
     await settle();
-    await tap('加载更多');
+    await scrollListToEnd();
     expect(toast.mock.calls).toEqual([['列表失败']]);
-    expect(has('加载更多')).toBe(false);
     expect(has('线路a1')).toBe(true);
+    // Stopped: reaching the end again asks for nothing.
+    await scrollListToEnd();
+    expect(listRequests()).toHaveLength(2);
 
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
@@ -183,7 +186,7 @@ describe('the tab and the full list', () => {
     expect(has('线路new1')).toBe(true);
     expect(has('线路old1')).toBe(false);
 
-    await tap('加载更多');
+    await scrollListToEnd();
     expect(listRequests()[2]).toBe('?size=10&mark=new');
   });
 

@@ -72,7 +72,7 @@ async function takePhoto(photo = PHOTO): Promise<void> {
 }
 
 describe('ImageUploader: taking and uploading a photo', () => {
-  it('shows the photo at once, uploads it, and on the answer holds and writes the code, onUpdate once', async () => {
+  it('shows the photo at once, uploads it, then holds and writes the code and calls onUpdate once', async () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
@@ -111,7 +111,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(requests.gets).toHaveLength(0);
   });
 
-  it('on a failure toasts, keeps the picture with the upload button, re-uploads the same file on a tap', async () => {
+  it('a failure toasts, keeps the picture with the upload button, and a tap re-uploads the same file', async () => {
     const slot: AttachmentSlot = { attachmentName: '卸货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
@@ -228,6 +228,35 @@ describe('ImageUploader: delete', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onDelete).toHaveBeenCalledWith('RC1', KEY);
     expect(onUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ImageUploader: letting go of the picker's pictures", () => {
+  it('lets go of a photo when it is deleted, when another replaces it and when the control goes', async () => {
+    const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
+    const view = render(
+      <ImageUploader uploadUrl="/up" autoUpload displayObject={slot} paramObject={slot} paramName={KEY} />,
+    );
+    await takePhoto(PHOTO);
+    expect(picker.released).toEqual([]);
+    tap('image-uploader-delete');
+    expect(picker.released).toEqual([PHOTO.uri]);
+
+    await takePhoto(PHOTO_2);
+    requests.uploads[1]!.ok({ resourceCode: 'RC2' });
+    // Uploaded, it still shows: it is kept until it goes.
+    expect(picker.released).toEqual([PHOTO.uri]);
+    view.unmount();
+    expect(picker.released).toEqual([PHOTO.uri, PHOTO_2.uri]);
+  });
+
+  it('never lets go of a stored picture the gateway showed', () => {
+    const slot: AttachmentSlot = { attachmentName: '行驶证第一联', attachmentResourceCode: 'RC7' };
+    renderSlot(slot);
+    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/first.jpg', width: 10, height: 5 }] });
+    expect(byId('image-uploader-picture')).not.toBeNull();
+    tap('image-uploader-delete');
+    expect(picker.released).toEqual([]);
   });
 });
 

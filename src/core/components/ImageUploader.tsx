@@ -9,7 +9,7 @@ import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../Fie
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, uploadedCode } from '../photos';
-import { photoPickerOptions, pickedPicture, type ImagePickerResponse } from '../platform/ImagePicker';
+import { photoPickerOptions, pickedPicture, releasePicture, type ImagePickerResponse } from '../platform/ImagePicker';
 import { useImagePicker } from '../platform/ImagePickerSheet';
 import { ToastUtil } from '../ToastUtil';
 import { ImageViewer, type ViewerImageData } from './ImageViewer';
@@ -91,16 +91,28 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     latest.current = props;
   });
 
+  // The picker's picture this control shows or sends; in a browser it holds the photo's bytes in
+  // memory until it is let go of: when another photo replaces it, when it is deleted, when the
+  // control goes.
+  const pickedUri = useRef<string | null>(null);
+  const releasePicked = (): void => {
+    if (pickedUri.current === null) return;
+    releasePicture(pickedUri.current);
+    pickedUri.current = null;
+  };
+
   const setShown = useCallback((next: Shown | null): void => {
     shownRef.current = next;
     setShownState(next);
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per control; releasePicked reads only refs
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       loadRequest.current++;
+      releasePicked();
     };
   }, []);
 
@@ -165,6 +177,8 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     const picked = pickedPicture(response);
     if (!picked || !mounted.current) return;
     const picture: Shown = { id: ++lastPictureId, uri: picked.uri, kind: 'picked' };
+    if (pickedUri.current !== picked.uri) releasePicked();
+    pickedUri.current = picked.uri;
     setShown(picture);
     setViewerData({ path: picked.uri, size: { width: picked.width, height: picked.height } });
     if (latest.current.autoUpload === true) upload(picture);
@@ -181,6 +195,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const onDeletePress = (): void => {
     const before = value;
     setShown(null);
+    releasePicked();
     setViewerShown(false);
     change(null);
     const { onDelete, paramName } = latest.current;

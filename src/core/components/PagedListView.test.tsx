@@ -8,6 +8,7 @@ import {
   type PagedListViewRef,
   type StartFetch,
 } from './PagedListView';
+import { scrollListToEnd } from '../testing/scrollList';
 
 interface Call {
   page: number;
@@ -30,7 +31,7 @@ function setup(extra: Partial<PagedListViewProps<string>> = {}) {
       {...extra}
     />,
   );
-  const last = () => calls[calls.length - 1];
+  const last = () => calls[calls.length - 1]!;
   return { ...utils, calls, onFetch, ref, last };
 }
 
@@ -53,24 +54,40 @@ describe('PagedListView paging', () => {
     ['a full first page', [rows('a', 10)], 10, null, true],
     ['a full page, then an empty one', [rows('a', 10), []], 10, '加载完成', false],
     ['a full page, then a short one', [rows('a', 10), rows('b', 4)], 14, '加载完成', false],
-  ])('%s', (_case, pages, heldRows, endText, offersMore) => {
+  ])('%s', async (_case, pages, heldRows, endText, asksMore) => {
     const { calls, ref, last } = setup();
-    pages.forEach((page, i) => {
-      if (i > 0) tap('加载更多');
-      expect(last()!.page).toBe(i + 1);
-      act(() => last()!.start(page, 10));
-    });
+    for (const [i, page] of pages.entries()) {
+      if (i > 0) await scrollListToEnd();
+      expect(last().page).toBe(i + 1);
+      act(() => last().start(page, 10));
+    }
     expect(calls).toHaveLength(pages.length);
     expect(ref.current!.getRows()).toHaveLength(heldRows);
     for (const t of ['暂无数据', '加载完成']) expect(has(t)).toBe(t === endText);
-    expect(has('加载更多')).toBe(offersMore);
     expect(has('加载中...')).toBe(false);
+    // Only the end of a full page asks for the next one; no button stands in for the scroll.
+    await scrollListToEnd();
+    expect(calls.map((c) => c.page)).toEqual(
+      Array.from({ length: pages.length + (asksMore ? 1 : 0) }, (_, i) => i + 1),
+    );
+    expect(has('加载更多')).toBe(false);
   });
 
-  it('appends later pages in order and replaces on refresh', () => {
+  it('asks for the next page once per end reached, and none while one is on its way', async () => {
+    const { calls, last } = setup();
+    act(() => last().start(rows('a', 10), 10));
+    await scrollListToEnd();
+    await scrollListToEnd();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    act(() => last().start(rows('b', 10), 10));
+    await scrollListToEnd();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
+  it('appends later pages in order and replaces on refresh', async () => {
     const { ref, last } = setup();
-    act(() => last()!.start(rows('a', 2), 2));
-    tap('加载更多');
+    act(() => last().start(rows('a', 2), 2));
+    await scrollListToEnd();
     expect(has('加载中...')).toBe(true);
     act(() => last()!.start(['b1'], 2));
     expect(ref.current!.getRows()).toEqual(['a1', 'a2', 'b1']);
@@ -93,26 +110,27 @@ describe('PagedListView paging', () => {
     expect(has('请稍候')).toBe(false);
   });
 
-  it('a failed page ends the fetch with the rows it had, until a refresh', () => {
+  it('a failed page ends the fetch with the rows it had, until a refresh', async () => {
     const { calls, ref, last } = setup();
-    act(() => last()!.start(rows('a', 10), 10));
-    tap('加载更多');
-    act(() => last()!.abort());
+    act(() => last().start(rows('a', 10), 10));
+    await scrollListToEnd();
+    act(() => last().abort());
     expect(ref.current!.getRows()).toHaveLength(10);
-    expect(has('加载更多')).toBe(false);
     expect(has('加载中...')).toBe(false);
+    await scrollListToEnd();
     expect(calls).toHaveLength(2);
 
     act(() => ref.current!.refresh());
-    expect(last()!.page).toBe(1);
-    act(() => last()!.start(rows('a', 10), 10));
-    expect(has('加载更多')).toBe(true);
+    expect(last().page).toBe(1);
+    act(() => last().start(rows('a', 10), 10));
+    await scrollListToEnd();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
   });
 
   it('a failed first page leaves an empty list without an end text', () => {
     const { last } = setup();
-    act(() => last()!.abort());
-    for (const t of ['加载中...', '暂无数据', '加载完成', '加载更多']) expect(has(t)).toBe(false);
+    act(() => last().abort());
+    for (const t of ['加载中...', '暂无数据', '加载完成']) expect(has(t)).toBe(false);
   });
 });
 
@@ -120,10 +138,10 @@ describe('PagedListView answers', () => {
   it.each([
     ['after', true],
     ['before', false],
-  ])('drops the answer of a page superseded by a refresh, arriving %s the new one', (_when, staleLast) => {
+  ])('drops the answer of a page superseded by a refresh, arriving %s the new one', async (_when, staleLast) => {
     const { calls, ref, last } = setup();
-    act(() => last()!.start(rows('a', 10), 10));
-    tap('加载更多');
+    act(() => last().start(rows('a', 10), 10));
+    await scrollListToEnd();
     const stale = last();
     act(() => ref.current!.refresh());
     const fresh = last();
@@ -139,8 +157,8 @@ describe('PagedListView answers', () => {
     expect(calls).toHaveLength(3);
   });
 
-  it('a stale abort does not stop the newer fetch, and a second answer of one fetch is ignored', () => {
-    const { ref, last } = setup();
+  it('a stale abort does not stop the newer fetch, and a second answer of one fetch is ignored', async () => {
+    const { calls, ref, last } = setup();
     const first = last();
     act(() => ref.current!.refresh());
     act(() => first!.abort());
@@ -151,7 +169,9 @@ describe('PagedListView answers', () => {
     act(() => second!.start(['again'], 10));
     act(() => second!.abort());
     expect(ref.current!.getRows()).toHaveLength(10);
-    expect(has('加载更多')).toBe(true);
+    await scrollListToEnd();
+    expect(last().page).toBe(2);
+    expect(calls).toHaveLength(3);
   });
 
   it('drops answers that arrive after it has gone', () => {

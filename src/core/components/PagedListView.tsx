@@ -25,9 +25,9 @@
  * Through its ref (`PagedListViewRef`) the screen refetches from page 1 (`refresh()`), reads the
  * rows (`getRows()`) and replaces them (`updateRows(rows)`), e.g. to redraw one changed row.
  *
- * On web, pull-to-refresh never fires, so the list shows a "刷新" trigger above the rows, and while
- * more pages remain a "加载更多" tap target under them in case the rows do not fill the screen
- * (a list that never scrolls never reaches its end).
+ * On web, pull-to-refresh never fires, so the list shows a "刷新" trigger above the rows. The next
+ * page is asked for only by reaching the end, on web as on a phone: the list scrolls inside its screen,
+ * and a full page too short to fill it counts as reached at once.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
@@ -46,7 +46,8 @@ export const PAGED_LIST_WAITING_TEXT = '加载中...';
 export const PAGED_LIST_EMPTY_TEXT = '暂无数据';
 export const PAGED_LIST_DONE_TEXT = '加载完成';
 export const PAGED_LIST_REFRESH_TEXT = '刷新';
-export const PAGED_LIST_MORE_TEXT = '加载更多';
+/** The list's scroll view, unless the screen names it otherwise. */
+export const PAGED_LIST_TEST_ID = 'paged-list';
 
 export type StartFetch<T> = (rows: readonly T[] | null | undefined, pageLimit: number) => void;
 export type AbortFetch = () => void;
@@ -215,12 +216,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
   } else if (state.phase === 'ended') {
     const endText = allLoadedText ?? (state.firstPageEmpty ? PAGED_LIST_EMPTY_TEXT : PAGED_LIST_DONE_TEXT);
     footer = endText === '' ? null : <Text style={styles.footerText}>{endText}</Text>;
-  } else if (isWeb && state.phase === 'more' && state.fetching === null && state.lastPage > 0) {
-    footer = (
-      <Pressable accessibilityRole="button" onPress={loadMore} style={styles.footerButton}>
-        <Text style={styles.linkText}>{PAGED_LIST_MORE_TEXT}</Text>
-      </Pressable>
-    );
   }
 
   const userHeader = renderHeader(ListHeaderComponent);
@@ -241,6 +236,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
 
   return (
     <FlatList<T>
+      testID={PAGED_LIST_TEST_ID}
       {...flatListProps}
       data={state.rows}
       renderItem={renderItem}
@@ -263,7 +259,6 @@ function renderHeader(header: PagedListViewProps<unknown>['ListHeaderComponent']
 
 const styles = StyleSheet.create({
   footerText: { textAlign: 'center', color: Palette.hintGrey, fontSize: 14, paddingVertical: 12 },
-  footerButton: { alignItems: 'center', paddingVertical: 12 },
   refreshButton: { alignItems: 'center', paddingVertical: 8 },
   linkText: { color: Colors.Color_Bule, fontSize: 14 },
 });

@@ -171,4 +171,17 @@ describe('VerifyCodeButton', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('forgets a tap whose handler says nothing was sent, so a later true starts no count', () => {
+    let isOk = false;
+    const onClick = vi.fn(() => false);
+    const { rerender } = render(<VerifyCodeButton onClick={onClick} isOk={isOk} />);
+    tap();
+    isOk = true;
+    rerender(<VerifyCodeButton onClick={onClick} isOk={isOk} />);
+    expect(shown()).toBe(IDLE);
+    onClick.mockReturnValue(true);
+    tap();
+    expect(shown()).toBe('还剩60秒');
+  });
 });

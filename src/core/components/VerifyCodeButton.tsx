@@ -3,8 +3,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 
 export interface VerifyCodeButtonProps {
-  /** Called first on a tap of "获取验证码": the screen checks the number and asks for the code there. */
-  onClick?: () => void;
+  /**
+   * Called first on a tap of "获取验证码": the screen checks the number and asks for the code there.
+   * Returning false says nothing was sent: the tap is then forgotten and no count-down can follow it.
+   */
+  onClick?: () => unknown;
   /** The screen's answer to the tap: true once the number passed its check and the count-down may run. */
   isOk?: boolean;
 }
@@ -56,7 +59,7 @@ export class VerifyCodeButton extends React.Component<VerifyCodeButtonProps, Ver
   }
 
   private onTap = (): void => {
-    this.props.onClick?.();
+    if (this.props.onClick?.() === false) return;
     this.setState({ waiting: true });
     if (this.state.okCopy) this.startCountDown();
   };

@@ -14,6 +14,8 @@ export interface FakeImagePicker extends ImagePickerBackend {
   readonly calls: { source: PickerSource; options: ImagePickerOptions }[];
   /** Adds answers for the next openings. */
   script(...answers: ScriptedAnswer[]): void;
+  /** The pictures let go of, in order. */
+  readonly released: string[];
 }
 
 /**
@@ -29,8 +31,13 @@ export function createFakeImagePicker(...answers: ScriptedAnswer[]): FakeImagePi
     const response = typeof next === 'function' ? next(source, options) : (next ?? { didCancel: true });
     void Promise.resolve().then(() => callback(response));
   };
+  const released: string[] = [];
   return {
     calls,
+    released,
+    release: (uri) => {
+      released.push(uri);
+    },
     script: (...more) => {
       queue.push(...more);
     },

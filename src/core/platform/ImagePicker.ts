@@ -37,5 +37,5 @@ const hostBackend: ImagePickerBackend = {
   },
 };
 
-export const { getImagePickerBackend, setImagePickerBackend, launchCamera, launchImageLibrary } =
+export const { getImagePickerBackend, setImagePickerBackend, launchCamera, launchImageLibrary, releasePicture } =
   createImagePickerFacade(hostBackend);

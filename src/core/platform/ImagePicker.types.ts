@@ -46,6 +46,11 @@ export type ImagePickerCallback = (response: ImagePickerResponse) => void;
 export interface ImagePickerBackend {
   launchCamera(options: ImagePickerOptions, callback: ImagePickerCallback): void;
   launchImageLibrary(options: ImagePickerOptions, callback: ImagePickerCallback): void;
+  /**
+   * Lets go of a picture this picker answered, once the app no longer shows or sends it. Pickers
+   * whose pictures are files the host keeps have nothing to let go of.
+   */
+  release?(uri: string): void;
 }
 
 export const PickerTexts = Object.freeze({
@@ -133,6 +138,8 @@ export interface ImagePickerFacade {
   /** A picker that throws answers an error, once. */
   launchCamera(options: ImagePickerOptions, callback: ImagePickerCallback): void;
   launchImageLibrary(options: ImagePickerOptions, callback: ImagePickerCallback): void;
+  /** A release that fails changes nothing the driver sees. */
+  releasePicture(uri: string): void;
 }
 
 /** What the device file and its web twin export, around the picker each starts with. */
@@ -155,6 +162,13 @@ export function createImagePickerFacade(defaultBackend: ImagePickerBackend): Ima
       } catch (e) {
         logFailure('ImagePicker: the library could not be opened', e);
         answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
+      }
+    },
+    releasePicture(uri) {
+      try {
+        slot.get().release?.(uri);
+      } catch (e) {
+        logFailure('ImagePicker: a picture could not be let go of', e);
       }
     },
   };

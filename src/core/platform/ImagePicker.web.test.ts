@@ -38,6 +38,7 @@ function fakeDeps(over: Partial<WebPickerDeps> = {}) {
       return new Blob([new Uint8Array(7)], { type: 'image/jpeg' });
     }),
     toAddress: () => 'blob:picked-1',
+    releaseAddress: vi.fn(),
     ...over,
   };
   return { deps, encoded };
@@ -157,11 +158,22 @@ describe('the web picker', () => {
     expect(decoded.release).toHaveBeenCalledTimes(1);
   });
 
+  it('lets go of a picture it made, once, and of no address it did not make', async () => {
+    const { deps } = fakeDeps();
+    const picker = createWebImagePicker(deps);
+    const response = await answer((cb) => picker.launchImageLibrary(photoPickerOptions(0.8), cb));
+    expect(response.uri).toBe('blob:picked-1');
+    picker.release?.('http://gateway.test/view/RC1.jpg');
+    expect(deps.releaseAddress).not.toHaveBeenCalled();
+    picker.release?.('blob:picked-1');
+    picker.release?.('blob:picked-1');
+    expect(deps.releaseAddress).toHaveBeenCalledTimes(1);
+    expect(deps.releaseAddress).toHaveBeenCalledWith('blob:picked-1');
+  });
+
   describe('with the browser file input', () => {
     afterEach(() => {
-      document.querySelectorAll('input[type=file]').forEach((input) => {
-        input.remove();
-      });
+      for (const input of document.querySelectorAll('input[type=file]')) input.remove();
     });
 
     function pickerWithInput() {
@@ -236,6 +248,7 @@ describe('the two platform modules', () => {
   it("offer the device module's exports on the web with the same types", () => {
     expectTypeOf<Web['launchCamera']>().toEqualTypeOf<Device['launchCamera']>();
     expectTypeOf<Web['launchImageLibrary']>().toEqualTypeOf<Device['launchImageLibrary']>();
+    expectTypeOf<Web['releasePicture']>().toEqualTypeOf<Device['releasePicture']>();
     expectTypeOf<Web['setImagePickerBackend']>().toEqualTypeOf<Device['setImagePickerBackend']>();
     expectTypeOf<Web['getImagePickerBackend']>().toEqualTypeOf<Device['getImagePickerBackend']>();
     expectTypeOf<Web['photoPickerOptions']>().toEqualTypeOf<Device['photoPickerOptions']>();

@@ -34,6 +34,8 @@ export interface WebPickerDeps {
   decode(file: Blob): Promise<DecodedPicture>;
   encode(picture: DecodedPicture, width: number, height: number, quality: number): Promise<Blob>;
   toAddress(blob: Blob): string;
+  /** Frees what an address of `toAddress` holds. */
+  releaseAddress(uri: string): void;
 }
 
 let openInput: { input: HTMLInputElement; settle: (file: File | null) => void } | null = null;
@@ -106,6 +108,8 @@ const browserDeps: WebPickerDeps = {
   decode: decodeInBrowser,
   encode: encodeOnCanvas,
   toAddress: (blob) => URL.createObjectURL(blob),
+  // The scaled photo stays in the page's memory for as long as its address is not revoked.
+  releaseAddress: (uri) => URL.revokeObjectURL(uri),
 };
 
 async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOptions): Promise<ImagePickerResponse> {
@@ -152,11 +156,22 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
 
 export function createWebImagePicker(overrides: Partial<WebPickerDeps> = {}): ImagePickerBackend {
   const deps: WebPickerDeps = { ...browserDeps, ...overrides };
+  // The addresses this picker made; any other (a gateway picture) is not the picker's to revoke.
+  const made = new Set<string>();
   const launch = (camera: boolean) => (options: ImagePickerOptions, callback: ImagePickerCallback) => {
-    void pick(deps, camera, options).then((response) => answerPickerOnce(callback, response));
+    void pick(deps, camera, options).then((response) => {
+      if (typeof response.uri === 'string') made.add(response.uri);
+      answerPickerOnce(callback, response);
+    });
   };
-  return { launchCamera: launch(true), launchImageLibrary: launch(false) };
+  return {
+    launchCamera: launch(true),
+    launchImageLibrary: launch(false),
+    release(uri) {
+      if (made.delete(uri)) deps.releaseAddress(uri);
+    },
+  };
 }
 
-export const { getImagePickerBackend, setImagePickerBackend, launchCamera, launchImageLibrary } =
+export const { getImagePickerBackend, setImagePickerBackend, launchCamera, launchImageLibrary, releasePicture } =
   createImagePickerFacade(createWebImagePicker());

@@ -28,6 +28,8 @@ export interface SqlDatabase {
   execute(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
   /** Resolves once every statement queued so far, and any queued while waiting, has finished. */
   idle(): Promise<void>;
+  /** Resolves once the database is open; rejects with the reason it could not be opened. */
+  opened(): Promise<void>;
   /** Closes the database after the queued statements; later statements reject. */
   close(): Promise<void>;
 }
@@ -157,6 +159,10 @@ class SqlJsDatabase implements SqlDatabase {
 
   async idle(): Promise<void> {
     while (this.pending > 0) await this.tail;
+  }
+
+  opened(): Promise<void> {
+    return this.ready.then(() => undefined);
   }
 
   close(): Promise<void> {

@@ -20,9 +20,7 @@ const subs: { remove(): void }[] = [];
 const nextTick = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  subs.splice(0).forEach((s) => {
-    s.remove();
-  });
+  for (const s of subs.splice(0)) s.remove();
   registerNativeModule('CommunicationModule', undefined);
   registerNativeModule('BaiduDistanceModule', undefined);
   vi.useRealTimers();
@@ -161,37 +159,28 @@ describe('positions of the web host', () => {
   }
 
   describe.each(ops)('%s', (_op, ask, [lonField, latField]) => {
-    it('answers the demo point when the browser has no geolocation', async () => {
-      installWebHost({ geolocation: null, demoPosition: HANGZHOU });
-      await expect(ask()).resolves.toEqual({ [lonField]: HANGZHOU.lon, [latField]: HANGZHOU.lat });
-    });
-
     it('answers the browser position when it comes in time, rounded to 6 decimals', async () => {
       const geo = geolocation('answer');
-      installWebHost({ geolocation: geo, demoPosition: HANGZHOU });
+      installWebHost({ geolocation: geo, demoPosition: null });
       await expect(ask()).resolves.toEqual({ [lonField]: 116.407412, [latField]: 39.904212 });
       expect(geo.asked).toBe(1);
     });
 
-    it.each(['deny', 'throw', 'nonsense'] as const)(
-      'falls back to the demo point when the browser does %s',
+    it.each(['answer', 'deny', 'throw', 'nonsense', 'silent'] as const)(
+      'answers a configured demo point in place of the browser, which is not asked (browser would %s)',
       async (behave) => {
-        installWebHost({ geolocation: geolocation(behave), demoPosition: HANGZHOU });
+        const geo = geolocation(behave);
+        installWebHost({ geolocation: geo, demoPosition: HANGZHOU, geolocationTimeoutMs: 20 });
         await expect(ask()).resolves.toEqual({ [lonField]: HANGZHOU.lon, [latField]: HANGZHOU.lat });
+        expect(geo.asked).toBe(0);
       },
     );
 
-    it('falls back to the demo point when the browser never answers', async () => {
-      vi.useFakeTimers();
-      installWebHost({ geolocation: geolocation('silent'), demoPosition: HANGZHOU, geolocationTimeoutMs: 3000 });
-      const answer = ask();
-      await vi.advanceTimersByTimeAsync(3000);
-      await expect(answer).resolves.toEqual({ [lonField]: HANGZHOU.lon, [latField]: HANGZHOU.lat });
-    });
-
     it.each([
-      ['has no geolocation', null, /^定位失败/],
+      ['has no geolocation', null, '定位失败，当前浏览器不支持定位'],
       ['refuses', 'deny', '定位失败，未获得定位权限'],
+      ['throws on the request', 'throw', '定位失败，无法获取当前位置'],
+      ['answers no usable point', 'nonsense', '定位失败，无法获取当前位置'],
       ['never answers', 'silent', '定位失败，定位超时'],
     ] as const)(
       'rejects with a reason when the browser %s and there is no demo point',
@@ -206,7 +195,7 @@ describe('positions of the web host', () => {
     );
 
     it('answers what a test scripts, and refuses with the scripted reason', async () => {
-      installWebHost({ geolocation: null, demoPosition: HANGZHOU });
+      installWebHost({ geolocation: geolocation('answer'), demoPosition: null });
       webHost.setPositionProvider((op) => (op === 'deliverGoods' ? SHANGHAI : BEIJING));
       const expected = lonField === 'loadingAddrLon' ? SHANGHAI : BEIJING;
       await expect(ask()).resolves.toEqual({ [lonField]: expected.lon, [latField]: expected.lat });
@@ -218,7 +207,7 @@ describe('positions of the web host', () => {
       await expect(ask()).rejects.toThrow('定位失败，位置无效');
 
       webHost.setPositionProvider(null);
-      await expect(ask()).resolves.toEqual({ [lonField]: HANGZHOU.lon, [latField]: HANGZHOU.lat });
+      await expect(ask()).resolves.toEqual({ [lonField]: 116.407412, [latField]: 39.904212 });
     });
   });
 
@@ -237,11 +226,10 @@ describe('positions of the web host', () => {
     }
   });
 
-  it('defaults to the demo point of the settings', async () => {
+  it('invents no position by default: without a configured point a browser without one fails', async () => {
+    expect(Settings.demoPosition).toBeNull();
     installWebHost({ geolocation: null });
-    const answer = await NativePosition.deliverGoods();
-    expect(Settings.demoPosition).not.toBeNull();
-    expect(answer).toEqual({ loadingAddrLon: Settings.demoPosition!.lon, loadingAddrLat: Settings.demoPosition!.lat });
+    await expect(NativePosition.deliverGoods()).rejects.toThrow('定位失败，当前浏览器不支持定位');
   });
 });
 
@@ -321,8 +309,9 @@ describe('communication module of the web host', () => {
 
 describe('demo position setting', () => {
   it.each([
-    [undefined, { lon: 121.4737, lat: 31.2304 }],
-    ['  ', { lon: 121.4737, lat: 31.2304 }],
+    [undefined, null],
+    ['', null],
+    ['  ', null],
     ['116.4074,39.9042', { lon: 116.4074, lat: 39.9042 }],
     [' -73.98 , 40.75 ', { lon: -73.98, lat: 40.75 }],
     ['none', null],

@@ -30,7 +30,7 @@ export interface GeolocationLike {
 }
 
 export interface WebHostOptions {
-  /** Answered when the browser gives no position; defaults to the demo-position setting, null for none. */
+  /** Answered in place of the browser's position; defaults to the demo-position setting, null for none. */
   demoPosition?: GeoPoint | null;
   /** Defaults to the browser's own geolocation when it has one; null to never ask the browser. */
   geolocation?: GeolocationLike | null;
@@ -183,17 +183,12 @@ async function locate(op: PositionOp): Promise<GeoPoint> {
     if (!valid) throw new Error('定位失败，位置无效');
     return valid;
   }
-  const geo = config.geolocation === undefined ? browserGeolocation() : config.geolocation;
-  let reason = '定位失败，当前浏览器不支持定位';
-  if (geo) {
-    try {
-      return await askBrowser(geo, config.geolocationTimeoutMs);
-    } catch (e) {
-      reason = (e as Error).message;
-    }
-  }
+  // A configured demo point is where the installation says the phone is; otherwise only the browser
+  // can tell, and when it does not (none, refused, silent) the request fails with the reason.
   if (config.demoPosition) return config.demoPosition;
-  throw new Error(reason);
+  const geo = config.geolocation === undefined ? browserGeolocation() : config.geolocation;
+  if (!geo) throw new Error('定位失败，当前浏览器不支持定位');
+  return askBrowser(geo, config.geolocationTimeoutMs);
 }
 
 const communicationModule: CommunicationModuleApi = {
@@ -296,7 +291,7 @@ export const webHost = {
   get state(): WebHostState {
     return JSON.parse(JSON.stringify(state)) as WebHostState;
   },
-  /** Scripts the position answers; null goes back to the browser and the demo point. */
+  /** Scripts the position answers; null goes back to the demo point or the browser. */
   setPositionProvider(provider: PositionProvider | null): void {
     positionProvider = provider;
   },

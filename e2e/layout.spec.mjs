@@ -1,0 +1,135 @@
+// Screens as tall as the window, as on a phone: the full waybill list scrolls inside its screen and
+// asks for each next page at its end, and the fixed detail keeps its header above and its action bar
+// below the part that scrolls. The page itself never scrolls.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO_LOGIN } from './config.mjs';
+import { PHONE_VIEWPORT, expectNoErrors, runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+
+// The seed's waybills: pages of 10, so the full list ends on its third page.
+const LIST_PAGE = 10;
+
+describe('screens that fit the window', () => {
+  /** @type {import('./support.mjs').App} */
+  let app;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /**
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<unknown>} body
+   */
+  const step = (name, body) => runStep(app, `layout-${name}`, body);
+  /** @param {string} title */
+  const heading = (title) => shown(app.page.getByRole('heading', { name: title, exact: true }));
+  const cards = () => shown(app.page.getByText(/^派车时间:/));
+  /** How far the page itself could scroll; 0 when every screen fits the window. */
+  const pageOverflow = () =>
+    app.page.evaluate(() => {
+      const doc = document.scrollingElement ?? document.documentElement;
+      return doc.scrollHeight - window.innerHeight;
+    });
+
+  /**
+   * Fails unless the element stands wholly in the window and is the topmost thing at its centre.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} what
+   */
+  async function expectOnTop(locator, what) {
+    const box = await locator.boundingBox();
+    assert.ok(box, `${what} is laid out`);
+    assert.ok(box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height + 0.5, `${what} stands in the window`);
+    const onTop = await locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    });
+    assert.ok(onTop, `${what} is not covered`);
+    return box;
+  }
+
+  /** Turns the mouse wheel over the middle of the window, as a finger swipes up. */
+  const swipeUp = () =>
+    app.page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2).then(() => app.page.mouse.wheel(0, 4000));
+
+  test('全部运单 scrolls inside its screen, asks for the next page at its end and then ends', async () => {
+    const { page, url } = app;
+    await page.goto(url);
+    await storeAutoLogin(page, DEMO_LOGIN);
+    await page.reload();
+
+    await step('open', async () => {
+      await heading('个人中心').waitFor();
+      await page.getByRole('tab', { name: '运单' }).click();
+      await shown(page.getByText('全部运单', { exact: true }))
+        .first()
+        .click();
+      await heading('全部运单').waitFor();
+      await cards()
+        .nth(LIST_PAGE - 1)
+        .waitFor();
+    });
+    const header = await expectOnTop(heading('全部运单'), 'the header');
+    assert.equal(await pageOverflow(), 0, 'the page itself does not scroll');
+    assert.equal(await cards().count(), LIST_PAGE, 'one page until the list is scrolled');
+
+    await step('page-2', async () => {
+      await swipeUp();
+      await cards()
+        .nth(2 * LIST_PAGE - 1)
+        .waitFor();
+    });
+    await step('end', async () => {
+      await swipeUp();
+      await shown(page.getByText('加载完成', { exact: true })).waitFor();
+    });
+    const total = await cards().count();
+    assert.ok(total > 2 * LIST_PAGE, `the third page came (${total} waybills)`);
+    await screenshot(page, 'layout-all-list-end');
+    // The header stayed where it was; only the list moved.
+    assert.deepEqual(await expectOnTop(heading('全部运单'), 'the header after scrolling'), header);
+    assert.equal(await pageOverflow(), 0);
+    assert.equal(await shown(page.getByText('加载更多', { exact: true })).count(), 0, 'no button stands in');
+    await swipeUp();
+    await expectOnTop(shown(page.getByText('加载完成', { exact: true })), 'the end of the list');
+    expectNoErrors(app.errors);
+  });
+
+  test('the fixed detail keeps its header above and its action bar below the part that scrolls', async () => {
+    const { page } = app;
+    await step('detail', async () => {
+      await swipeUp();
+      // The newest waybill, still to confirm, has an action bar.
+      await page.mouse.wheel(0, -100_000);
+      await shown(page.getByText('确认运单', { exact: true }))
+        .first()
+        .waitFor();
+      await cards().first().click();
+      await heading('运单详情').waitFor();
+      await shown(page.getByTestId('waybill-detail-actions')).waitFor();
+    });
+    const bar = shown(page.getByTestId('waybill-detail-actions'));
+    const header = await expectOnTop(heading('运单详情'), 'the detail header');
+    const barBox = await expectOnTop(bar, 'the action bar');
+    assert.ok(Math.abs(barBox.y + barBox.height - PHONE_VIEWPORT.height) <= 1, 'the action bar ends at the bottom');
+
+    await swipeUp();
+    // The detail's own page scrolled, inside the screen.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="waybill-detail-actions"]')].some((bar) =>
+        [...(bar.parentElement?.children ?? [])].some((part) => part !== bar && part.scrollTop > 0),
+      ),
+    );
+    assert.equal(await pageOverflow(), 0, 'the page itself does not scroll');
+    assert.deepEqual(await expectOnTop(heading('运单详情'), 'the detail header after scrolling'), header);
+    assert.deepEqual(await expectOnTop(bar, 'the action bar after scrolling'), barBox);
+    await screenshot(page, 'layout-fixed-detail');
+    expectNoErrors(app.errors);
+  });
+});

@@ -1,0 +1,28 @@
+import type { PayAccountSummary, PayBankCard } from '../core/records';
+
+export const isDefaultCard = (card: PayBankCard | null | undefined): boolean =>
+  card?.isDefault === 1 || card?.isDefault === '1';
+
+/** The cards of a summary: a missing list or entries that are no records count as none. */
+export function cardsOf(summary: PayAccountSummary | null | undefined): PayBankCard[] {
+  const list = summary?.bankCardList;
+  return Array.isArray(list) ? list.filter((c) => c !== null && typeof c === 'object') : [];
+}
+
+/** The last card marked as default wins. */
+export function defaultCardOf(summary: PayAccountSummary | null | undefined): PayBankCard | null {
+  let found: PayBankCard | null = null;
+  for (const card of cardsOf(summary)) if (isDefaultCard(card)) found = card;
+  return found;
+}
+
+/** The last `n` characters (code points) of a text, all of it when shorter; '' for none. */
+export function lastChars(value: unknown, n: number): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const chars = Array.from(String(value));
+  return chars.slice(Math.max(0, chars.length - n)).join('');
+}
+
+/** "bank(last four)", the label of a card in the withdrawal. */
+export const cardLabel = (card: PayBankCard | null | undefined): string =>
+  `${card?.bankName ?? ''}(${lastChars(card?.realAccount, 4)})`;

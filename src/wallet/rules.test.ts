@@ -1,0 +1,144 @@
+import { faceNumberMask, holderMask, rowNumberMask } from './BankCardViews';
+import { cleanCardNumber, isIdCard, isMobileNumber } from './cardRules';
+import { compare, decimalValue, refusesAmountChange, sendableAmount, subtract, toFixed2 } from './money';
+import { createTimeText } from './PayWithdrawSuccess';
+import { cardLabel, defaultCardOf } from './records';
+
+describe('card masks', () => {
+  it.each([
+    ['张师傅', '*张师傅'],
+    ['欧阳小明', '*阳小明'],
+    ['李四', '*李四'],
+    ['', ''],
+    [undefined, ''],
+  ])('holder %j shows as %j', (name, shown) => expect(holderMask(name)).toBe(shown));
+
+  it.each([
+    ['6222021001123456789', '622202*********6789', '尾号:6789'],
+    ['6214830012345678', '621483*********5678', '尾号:5678'],
+    ['123', '123*********123', '尾号:123'],
+    [undefined, '', '尾号:'],
+    ['', '', '尾号:'],
+  ])('number %j shows as %j on the face and %j on the row', (number, face, row) => {
+    expect(faceNumberMask(number)).toBe(face);
+    expect(rowNumberMask(number)).toBe(row);
+  });
+
+  it('labels a card by its bank and the last four of its number', () => {
+    expect(cardLabel({ bankName: '招商银行', realAccount: '6214830012345678' })).toBe('招商银行(5678)');
+    expect(cardLabel({ bankName: '工行', realAccount: '12' })).toBe('工行(12)');
+    expect(cardLabel({ bankName: '工行' })).toBe('工行()');
+  });
+
+  it('takes the last card marked as default, by number or text', () => {
+    const a = { realAccount: 'a', isDefault: 1 };
+    const b = { realAccount: 'b', isDefault: '1' };
+    const c = { realAccount: 'c', isDefault: 0 };
+    expect(defaultCardOf({ bankCardList: [a, b, c] })).toBe(b);
+    expect(defaultCardOf({ bankCardList: [c, { isDefault: '0' }] })).toBeNull();
+    expect(defaultCardOf({})).toBeNull();
+  });
+});
+
+describe('mobile, card and identity numbers', () => {
+  const allowed = [
+    ...Array.from({ length: 10 }, (_, i) => 130 + i),
+    145,
+    147,
+    150,
+    151,
+    152,
+    153,
+    155,
+    156,
+    157,
+    158,
+    159,
+    166,
+    170,
+    173,
+    175,
+    176,
+    177,
+    178,
+    ...Array.from({ length: 10 }, (_, i) => 180 + i),
+    198,
+    199,
+  ];
+
+  it('takes exactly the listed prefixes', () => {
+    const passing = Array.from({ length: 100 }, (_, i) => 100 + i).filter((p) => isMobileNumber(`${p}12345678`));
+    expect(passing).toEqual(allowed);
+  });
+
+  it.each(['1471234567', '147123456789', '147 2345678', '1471,345678', '１４７12345678', ''])('refuses %j', (text) =>
+    expect(isMobileNumber(text)).toBe(false),
+  );
+
+  it.each([
+    ['6214 8300 1234 5678', '6214830012345678'],
+    ['621483001234', '621483001234'],
+    ['6214830012345678901', '6214830012345678901'],
+    ['62148300123', null],
+    ['62148300123456789012', null],
+    ['6214-8300-1234', null],
+  ])('card number %j is sent as %j', (text, sent) => expect(cleanCardNumber(text)).toBe(sent));
+
+  it.each([
+    ['11010119800101123X', true],
+    ['11010119800101123x', true],
+    ['110101198001011234', true],
+    ['11010119800101123', false],
+    ['1101011980010112X3', false],
+  ])('identity card %j passes: %s', (text, ok) => expect(isIdCard(text)).toBe(ok));
+});
+
+describe('amounts', () => {
+  it.each([
+    ['12.34', '12.34'],
+    ['1.2.3', '1.2'],
+    ['  7', '7'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['-3', '-3'],
+    ['12abc', '12'],
+  ])('%j has the value %s', (text, value) => {
+    expect(compare(decimalValue(text)!, decimalValue(value)!)).toBe(0);
+  });
+
+  it.each(['', 'abc', '.', ' - ', null])('%j has no value', (text) => expect(decimalValue(text)).toBeNull());
+
+  it('compares and subtracts exactly, where floating point would not', () => {
+    expect(compare(subtract(decimalValue('0.3')!, decimalValue('0.1')!), decimalValue('0.2')!)).toBe(0);
+    expect(toFixed2(subtract(decimalValue('10.00')!, decimalValue(2)!))).toBe('8.00');
+    expect(toFixed2(decimalValue('1.005')!)).toBe('1.01');
+    expect(toFixed2(decimalValue('-0.004')!)).toBe('0.00');
+  });
+
+  it.each([
+    ['12.345', true],
+    ['.123', true],
+    ['5.123', true],
+    ['1.2.345', true],
+    ['12.34', false],
+    ['1.2.3', false],
+    ['-1', false],
+  ])('the filter refuses %j: %s', (text, refused) => expect(refusesAmountChange(text)).toBe(refused));
+
+  it.each([
+    ['9', '9'],
+    [' 9.5 ', '9.5'],
+    ['0', null],
+    ['0.00', null],
+    ['1.2.3', null],
+    ['.5', null],
+    ['', null],
+  ])('%j is sendable as %j', (text, sent) => expect(sendableAmount(text)).toBe(sent));
+});
+
+describe('the result time', () => {
+  it('has no leading zeros', () => {
+    expect(createTimeText(new Date(2026, 0, 5, 9, 7, 4))).toBe('2026-1-5 9:7:4');
+    expect(createTimeText(new Date(2026, 11, 28, 23, 59, 0))).toBe('2026-12-28 23:59:0');
+  });
+});

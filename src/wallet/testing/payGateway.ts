@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
+import { ToastUtil } from '../../core/ToastUtil';
+
+export type PayAnswers = Record<string, (form: URLSearchParams) => StubAnswer>;
+
+/** A stubbed pay service: each path under /pay/mobile/ answers through its entry, others with ok(null). */
+export function payGateway(answers: PayAnswers): { seen: SeenRequest[]; bodies: (path: string) => string[] } {
+  const seen = stubGateway((req) => {
+    const name = req.path.replace(/^\/pay\/mobile\//, '');
+    const answer = answers[name];
+    return answer ? answer(new URLSearchParams(req.body)) : okEnvelope(null);
+  });
+  const bodies = (path: string) => seen.filter((r) => r.path === `/pay/mobile/${path}`).map((r) => r.body);
+  return { seen, bodies };
+}
+
+/** Lets the answers already given arrive. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** A screen's navigation on a stack whose top screen is `key`. */
+export function screenNavigation(key: string) {
+  return {
+    navigate: vi.fn(),
+    reset: vi.fn(),
+    dispatch: vi.fn(),
+    getState: () => ({ key: 'stack', routes: [{ key: 'home' }, { key }] }),
+  };
+}
+
+/** The texts toasted from now on; restore with `vi.restoreAllMocks()`. */
+export function captureToasts(): unknown[] {
+  const toasts: unknown[] = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  return toasts;
+}
