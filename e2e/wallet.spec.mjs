@@ -51,6 +51,9 @@ describe('the wallet road', () => {
   /** @param {string} path */
   const count = (path) => sent.filter((p) => p === path).length;
 
+  // A toast shows for 1.5 s; with its fade and a busy machine, twice that.
+  const TOAST_MOMENT_MS = 3000;
+
   /**
    * Whether the element is what a finger at its centre would hit.
    * @param {import('playwright-core').Locator} locator
@@ -73,11 +76,14 @@ describe('the wallet road', () => {
   }
 
   /**
-   * Taps an element after making sure nothing is drawn over it: the driver's finger would hit that.
+   * Taps an element once nothing is drawn over it: the driver's finger would hit that. A toast may lie
+   * over it for its moment on screen, as a driver would wait for it to go; anything that stays fails.
    * @param {import('playwright-core').Locator} locator
    */
   async function tap(locator) {
     await locator.waitFor();
+    const until = Date.now() + TOAST_MOMENT_MS;
+    while (!(await isTopmost(locator)) && Date.now() < until) await app.page.waitForTimeout(100);
     assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
     await locator.click();
   }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { EventBus, Events } from '../core/EventBus';
 import { okEnvelope } from '../core/testing/fetchStub';
 import { routerStack } from '../core/testing/stackNavigation';
+import { scrollListToEnd } from '../core/testing/scrollList';
 import type { NavigationKeyEntry } from '../core/navigation';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PayRecord } from './PayRecord';
@@ -55,7 +56,7 @@ describe('PayRecord', () => {
     const { bodies } = renderRecords({ 1: { dataList: full }, 2: { dataList: [] } });
     await settle();
     expect(bodies('tradeLog')).toEqual(['size=10&page=1&mark=']);
-    fireEvent.click(screen.getByText('加载更多'));
+    await scrollListToEnd();
     await settle();
     expect(screen.getByText('加载完成')).toBeTruthy();
     fireEvent.click(screen.getByText('刷新'));
