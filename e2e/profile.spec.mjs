@@ -107,6 +107,10 @@ describe('the profile road', () => {
     assert.equal((await response.json()).code, 200, `the ${kind} review`);
   }
 
+  /** Waits until no picker's "确认" is shown any more. */
+  const sheetGone = () =>
+    app.page.getByText('确认', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+
   /** The header's back arrow, as the driver leaves a screen. */
   const back = () =>
     shown(app.page.getByRole('button', { name: /back$/i }))
@@ -305,6 +309,8 @@ describe('the profile road', () => {
       for (const cell of TRIP.from) await text(cell).click();
       await text('确认').click();
       await page.getByText('请选择出发地', { exact: true }).waitFor({ state: 'hidden' });
+      // The first picker fades out before the second opens its own "确认".
+      await sheetGone();
       await text('请选择目的地').click();
       for (const cell of TRIP.to) await text(cell).click();
       await text('确认').click();
