@@ -26,6 +26,7 @@ import { ROUTE_MODULES } from './routes/index.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import testRoutes from './routes/testing.mjs';
 import freightTestRoutes from './routes/freightTesting.mjs';
+import profileTestRoutes from './routes/profileTesting.mjs';
 
 const GATEWAY_DIR = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_DATA_FILE = path.join(GATEWAY_DIR, 'var', 'gateway.sqlite');
@@ -218,6 +219,7 @@ export async function startGateway(options = {}) {
 
     if (testMode) await app.register(testRoutes, { ctx });
     if (testMode) await app.register(freightTestRoutes, { ctx });
+    if (testMode) await app.register(profileTestRoutes, { ctx });
 
     if (staticDir) {
       await app.register(fastifyStatic, { root: staticDir, prefix: '/' });

@@ -1,6 +1,7 @@
 // The driver's own record, its certification, his payee bank account and his oil card.
 
-import { ok, fail, text, fieldsOf, requireUser, BusinessError } from './_shared.mjs';
+import QRCode from 'qrcode';
+import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError, HttpError } from './_shared.mjs';
 import { readFields, checkNewPhotos, checkCertOpen, photoCount } from '../lib/records.mjs';
 import { newCode } from '../lib/ids.mjs';
 
@@ -192,6 +193,18 @@ export default async function personRoutes(app, { ctx }) {
       ],
     );
     return ok(savedAccount(user.userCode));
+  });
+
+  // The driver card loads this as a picture on the gateway's origin, so the session comes along. Only
+  // a driver's own code is drawn: the picture is his, not a QR service for any text.
+  app.get('/driver-api/driver-api/generate_user_qr_code', async (request, reply) => {
+    const user = requireUser(request);
+    const code = rawText(fieldsOf(request.query).code);
+    if (!code) throw new HttpError(400, '二维码内容不能为空');
+    if (code !== personOf(user.userCode).code) throw new HttpError(404, '司机信息不存在');
+    const png = await QRCode.toBuffer(code, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 400 });
+    reply.type('image/png').header('Cache-Control', 'private, max-age=300').header('X-Content-Type-Options', 'nosniff');
+    return png;
   });
 
   app.post('/driver-api/driver-api/person/edit/fuel_card_no', async (request) => {

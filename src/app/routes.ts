@@ -98,11 +98,31 @@ const LINES = {
     'orange',
     lazy(() => import('../account/JoinCompany')),
   ),
-  MileageCaculate: titled('里程成本', 'orange'),
-  ViolationManager: titled('违章查询', 'orange'),
-  ViolationList: titled('违章列表', 'orange'),
-  ViolationDetail: titled('违章详情', 'orange'),
-  NearBy: titled(fromParams('value', 'title'), 'orange'),
+  MileageCaculate: titled(
+    '里程成本',
+    'orange',
+    lazy(() => import('../profile/tools/MileageCaculate')),
+  ),
+  ViolationManager: titled(
+    '违章查询',
+    'orange',
+    lazy(() => import('../profile/tools/ViolationManager')),
+  ),
+  ViolationList: titled(
+    '违章列表',
+    'orange',
+    lazy(() => import('../profile/tools/ViolationList')),
+  ),
+  ViolationDetail: titled(
+    '违章详情',
+    'orange',
+    lazy(() => import('../profile/tools/ViolationDetail')),
+  ),
+  NearBy: titled(
+    fromParams('value', 'title'),
+    'orange',
+    lazy(() => import('../profile/tools/NearBy')),
+  ),
   WaybillDetail: titled(
     '运单详情',
     'orange',
@@ -143,8 +163,16 @@ const LINES = {
     'main',
     lazy(() => import('../freight/FreightCollection')),
   ),
-  TruckIdentify: titled('车辆信息', 'main'),
-  TruckCertInfo: titled('车辆信息', 'main'),
+  TruckIdentify: titled(
+    '车辆信息',
+    'main',
+    lazy(() => import('../profile/TruckIdentify')),
+  ),
+  TruckCertInfo: titled(
+    '车辆信息',
+    'main',
+    lazy(() => import('../profile/TruckCertInfo')),
+  ),
   ChangePassWord: titled(
     '修改密码',
     'main',
@@ -165,10 +193,26 @@ const LINES = {
     'main',
     lazy(() => import('../account/AboutScreen')),
   ),
-  PersonInfo: titled('我的名片', 'main'),
-  PersonCertInfo: titled('司机信息', 'main'),
-  MineCollection: titled('我的银行卡', 'main'),
-  PersonIdentify: titled('司机信息', 'main'),
+  PersonInfo: titled(
+    '我的名片',
+    'main',
+    lazy(() => import('../profile/PersonInfo')),
+  ),
+  PersonCertInfo: titled(
+    '司机信息',
+    'main',
+    lazy(() => import('../profile/PersonCertInfo')),
+  ),
+  MineCollection: titled(
+    '我的银行卡',
+    'main',
+    lazy(() => import('../profile/MineCollection')),
+  ),
+  PersonIdentify: titled(
+    '司机信息',
+    'main',
+    lazy(() => import('../profile/PersonIdentify')),
+  ),
   MapRouteLine: titled(
     '线路地图',
     'orange',
@@ -195,7 +239,11 @@ const LINES = {
     color: 'main',
     screen: lazy(() => import('../core/screens/TBMessage')),
   },
-  OilCard: titled('我的油卡信息', 'main'),
+  OilCard: titled(
+    '我的油卡信息',
+    'main',
+    lazy(() => import('../profile/OilCard')),
+  ),
   AgreeProtocol: titled(
     fromParams('title'),
     'main',

@@ -1,3 +1,6 @@
+/** The green of the map stand-ins and of a certified record's banner. */
+const GREEN = '#2e9b5b';
+
 /** Colours that screens share. */
 export const Colors = Object.freeze({
   /** Accent orange: status labels, highlighted prices and links, accent buttons. */
@@ -76,12 +79,21 @@ export const Palette = Object.freeze({
   /** The web stand-ins of the native map views. */
   mapBackground: '#eef2f7',
   mapGrid: '#d6dde8',
-  mapGreen: '#2e9b5b',
+  mapGreen: GREEN,
+
+  /** The "已认证" banner of a certified driver or truck. */
+  certifiedGreen: GREEN,
+  /** The prompt of a choice row still empty: the places of the mileage cost, the plate of the violation query. */
+  emptyChoiceGrey: '#aaaaaa',
 
   /** The dimmed layer behind dialogs, sheets and the loading overlay. */
   modalBackdrop: 'rgba(51, 51, 51, 0.5)',
   /** The darker dimmed layer behind the freight take dialogs and the titled alert. */
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The upper part over the option and plate pickers, a little lighter than the dialogs' layer. */
+  pickerBackdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Behind the driver's enlarged QR picture. */
+  qrBackdrop: 'rgba(0, 0, 0, 0.9)',
   /** The exit sheet's own, slightly different, dimmed layer. */
   exitSheetBackdrop: 'rgba(52,52,52,0.5)',
   /** Behind a picture in the image viewer. */

@@ -27,6 +27,8 @@ export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<View
   autoUpload?: boolean;
   /** After the delete button: the code held before and the key. */
   onDelete?: (code: FieldValue<string>, paramName: string | undefined) => void;
+  /** True when an upload starts, false when its answer is in; a form refuses to send meanwhile. */
+  onUploadChange?: (uploading: boolean) => void;
 }
 
 /** An upload that answers without a code is no success. */
@@ -53,6 +55,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     selectType,
     autoUpload,
     onDelete: _onDelete,
+    onUploadChange: _onUploadChange,
     displayObject: _displayObject,
     paramName: _paramName,
     displayValue: _displayValue,
@@ -140,8 +143,12 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     // One upload per picture at a time: a second tap while it runs would send the photo twice.
     if (uploadingId.current === picture.id) return;
     uploadingId.current = picture.id;
+    latest.current.onUploadChange?.(true);
     const settle = (): boolean => {
-      if (uploadingId.current === picture.id) uploadingId.current = null;
+      if (uploadingId.current === picture.id) {
+        uploadingId.current = null;
+        latest.current.onUploadChange?.(false);
+      }
       // A picture deleted or replaced meanwhile, or a control that is gone, takes no late answer.
       return mounted.current && shownRef.current?.id === picture.id;
     };

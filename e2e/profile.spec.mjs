@@ -1,0 +1,325 @@
+// The road a new driver takes to certification, in a real browser against the local gateway: he
+// registers, fills in his own record with its five photos and submits it, fills in his truck with
+// its photos and submits it, sees both read-only under review, and, once the platform has approved
+// them (the gateway's test switch), certified. Then he keeps his payee account and his oil card, and
+// uses the road tools: a violation query for a seeded plate and a mileage cost.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { encodePng } from '../gateway/lib/png.mjs';
+import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+
+const DRIVER = { mobile: '13800000021', fullName: '赵师傅', password: 'zhao-2024' };
+const PERSON = {
+  fullName: '赵大海',
+  identityNumber: '32050119850203123X',
+  driverLicenseNo: '320500778899',
+};
+const ACCOUNT = {
+  bankName: '招商银行苏州分行',
+  bankAccountName: '赵大海',
+  spaced: '6225 8801 2345 6789',
+  digits: '6225880123456789',
+};
+const FUEL_CARD = '1000113200000001';
+// The demo truck's plate: the violation stand-in holds records for it.
+const VIOLATION_PLATE = [...'沪A12345'];
+const TRIP = { from: ['江苏省', '苏州市', '昆山市'], to: ['浙江省', '杭州市', '西湖区'] };
+const TRUCK = { plate: '苏E66688', length: '9.6', load: '18', permit: '苏交运管货字320500123456号' };
+
+/** A small certificate picture, its colour telling the photos apart. @param {number} shade */
+const certificate = (shade) => encodePng(48, 32, 3, (x, y) => (x < 4 || y < 4 ? [40, 60, 120] : [shade, 230, 240]));
+
+describe('the profile road', () => {
+  /** @type {import('./support.mjs').App} */
+  let app;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /**
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<void>} body
+   */
+  async function step(name, body) {
+    await runStep(app, name, body);
+    expectNoErrors(app.errors);
+  }
+
+  /** @param {string} placeholder */
+  const field = (placeholder) => shown(app.page.getByPlaceholder(placeholder, { exact: true }));
+  /** @param {string | RegExp} value */
+  const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  /** @param {string} name */
+  const button = (name) => shown(app.page.getByRole('button', { name, exact: true }));
+  /** @param {string} name */
+  const snap = (name) => settledScreenshot(app.page, name);
+
+  /** @param {string} message */
+  async function expectToast(message) {
+    await app.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ state: 'visible' });
+  }
+
+  /**
+   * Fails unless the element is the topmost one at its centre: seen, not merely rendered.
+   * @param {import('playwright-core').Locator} locator
+   * @param {string} what
+   */
+  async function expectOnTop(locator, what) {
+    const onTop = await locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    assert.equal(onTop, true, `${what} is covered`);
+  }
+
+  /**
+   * Takes a photo into the place captioned `caption`, through the picker's gallery.
+   * @param {string} caption
+   * @param {number} shade
+   */
+  async function addPhoto(caption, shade) {
+    const { page } = app;
+    const place = shown(page.getByLabel(caption, { exact: true }));
+    await place.getByTestId('image-uploader-square').click();
+    const chooser = page.waitForEvent('filechooser');
+    await text('图片库').click();
+    await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: certificate(shade) });
+    await place.getByTestId('image-uploader-uploaded').waitFor();
+  }
+
+  /** The right side of a card row, by the row's label, as shown. @param {string} label */
+  const rowOf = (label) =>
+    shown(app.page.getByRole('button').filter({ has: app.page.getByText(label, { exact: true }) }));
+
+  /** @param {'person' | 'truck'} kind */
+  async function review(kind) {
+    const response = await fetch(new URL('/__test/review', app.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ kind, result: 'authenticated', account: DRIVER.mobile }).toString(),
+    });
+    assert.equal((await response.json()).code, 200, `the ${kind} review`);
+  }
+
+  /** Waits until no picker's "确认" is shown any more. */
+  const sheetGone = () =>
+    app.page.getByText('确认', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
+
+  /** The header's back arrow, as the driver leaves a screen. */
+  const back = () =>
+    shown(app.page.getByRole('button', { name: /back$/i }))
+      .last()
+      .click();
+
+  /**
+   * @param {string} mobile
+   * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
+   */
+  async function smsTo(mobile) {
+    const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
+    return (await response.json()).content;
+  }
+
+  test('a new driver registers and opens his card: nothing certified yet', () =>
+    step('profile-register', async (page) => {
+      await page.goto(app.url);
+      await text('立刻注册').click();
+      await field('请输入手机号').fill(DRIVER.mobile);
+      await text('获取验证码').click();
+      await text(/^还剩\d+秒$/).waitFor();
+      await field('请输入验证码').fill((await smsTo(DRIVER.mobile)).code);
+      await field('请输入您的真实姓名').fill(DRIVER.fullName);
+      await field('请输入密码').fill(DRIVER.password);
+      await field('请再次输入密码').fill(DRIVER.password);
+      await shown(page.getByRole('checkbox')).click();
+      await button('注册').click();
+      await button('同意').click();
+      await text('个人中心').waitFor();
+
+      await text('司机、车辆信息').click();
+      await text('我的名片').waitFor();
+      await text('手机').waitFor();
+      assert.equal(await text('未认证').count(), 2);
+      await text(DRIVER.mobile).waitFor();
+      await snap('profile-card-new');
+    }));
+
+  test('he fills in his record with the five photos and submits it', () =>
+    step('profile-person', async () => {
+      await rowOf('姓名').click();
+      await field('请输入姓名').waitFor();
+      await button('提交认证').click();
+      await expectOnTop(text('提交认证后，信息不能修改'), 'the submit question');
+      await text('确认').click();
+      // His registration name is there; the identity number is not.
+      await expectToast('请输入身份证号');
+
+      await field('请输入姓名').fill(PERSON.fullName);
+      await field('请输入身份证号').fill(PERSON.identityNumber);
+      await field('请输入驾驶证档案编号').fill(PERSON.driverLicenseNo);
+      await addPhoto('身份证正面', 200);
+      await addPhoto('身份证反面', 180);
+      await addPhoto('驾驶证第一联照片', 160);
+      await addPhoto('驾驶证第二联照片', 140);
+      await addPhoto('从业资格证照片', 120);
+      await snap('profile-person-form');
+      await button('提交认证').click();
+      await text('确认').click();
+      await expectToast('提交认证成功！');
+      await text('我的名片').waitFor();
+      await rowOf('姓名').getByText(PERSON.fullName, { exact: true }).waitFor();
+      await text('认证中').waitFor();
+    }));
+
+  test('he fills in his truck with its photos and submits it', () =>
+    step('profile-truck', async () => {
+      await rowOf('车牌号').click();
+      await field('请输入车牌号').fill(TRUCK.plate);
+      await field('请输入车长').fill(TRUCK.length);
+      await field('请输入载重').fill(TRUCK.load);
+      await field('运输证号').fill(TRUCK.permit);
+      await rowOf('动力类型').click();
+      await text('油车').click();
+      await rowOf('动力类型').getByText('油车', { exact: true }).waitFor();
+      await addPhoto('行驶证第一联', 210);
+      await addPhoto('行驶证第二联', 190);
+      await addPhoto('运输证', 170);
+      await snap('profile-truck-form');
+      await button('提交认证').click();
+      await text('确认').click();
+      await expectToast('提交认证成功！');
+      await text('我的名片').waitFor();
+      await rowOf('车牌号').getByText(TRUCK.plate, { exact: true }).waitFor();
+      assert.equal(await text('认证中').count(), 2);
+      const stored = app.gateway.store.get('SELECT * FROM trucks WHERE truckLicenseNo = ?', [TRUCK.plate]);
+      assert.ok(stored, `${TRUCK.plate} is stored`);
+      assert.equal(stored.powerType, 'oil');
+      assert.equal(stored.certStatus, 'authenticating');
+    }));
+
+  test('both records show read-only under review, then certified once the platform approved them', () =>
+    step('profile-review', async (page) => {
+      await rowOf('姓名').click();
+      await text('认证中，请耐心等待！').waitFor();
+      await text(PERSON.identityNumber).waitFor();
+      assert.equal(await page.getByPlaceholder('请输入姓名').filter({ visible: true }).count(), 0);
+      await snap('profile-person-under-review');
+      await back();
+      await rowOf('车牌号').click();
+      await text('认证中，请耐心等待！').waitFor();
+      await text('油车').waitFor();
+      await back();
+
+      await review('person');
+      await review('truck');
+      // The card reads the records again when it opens.
+      await back();
+      await text('司机、车辆信息').click();
+      assert.equal(await text('认证完成').count(), 2);
+      await rowOf('姓名').click();
+      await text('已认证').waitFor();
+      await back();
+      await rowOf('车牌号').click();
+      await text('已认证').waitFor();
+      await snap('profile-truck-certified');
+      await back();
+      // TODO(freight merge): take the freight offer refused before the certification here.
+    }));
+
+  test('he keeps his payee account and his oil card, and finds both after a reload', () =>
+    step('profile-payee', async (page) => {
+      await back();
+      await text('个人中心').waitFor();
+      await text('我的银行卡').click();
+      await field('请输入开户行').fill(ACCOUNT.bankName);
+      await field('请输入银行户名').fill(ACCOUNT.bankAccountName);
+      await field('请输入银行账号').fill(ACCOUNT.spaced);
+      await button('确认保存').click();
+      await expectToast('保存成功');
+      await button('修改').waitFor();
+      await back();
+      await text('我的油卡信息').click();
+      await button('确认保存').click();
+      await expectToast('请输入油卡号');
+      await field('请输入油卡号').fill(FUEL_CARD);
+      await button('确认保存').click();
+      await expectToast('信息保存成功！');
+      await button('修改').waitFor();
+
+      await page.reload();
+      // A registration keeps no log-in: he signs in again.
+      await field('请输入用户名/手机号').fill(DRIVER.mobile);
+      await field('请输入密码').fill(DRIVER.password);
+      await button('立即登录').click();
+      await text('个人中心').waitFor();
+      await text('我的银行卡').click();
+      await button('修改').waitFor();
+      assert.equal(await field('请输入银行账号').inputValue(), ACCOUNT.digits);
+      assert.equal(await field('请输入开户行').inputValue(), ACCOUNT.bankName);
+      assert.equal(await field('请输入开户行').isEditable(), false);
+      await snap('profile-payee-view');
+      await back();
+      await text('我的油卡信息').click();
+      await button('修改').waitFor();
+      assert.equal(await field('请输入油卡号').inputValue(), FUEL_CARD);
+      await back();
+      const rows = app.gateway.store.all(
+        'SELECT bankAccountNo FROM collection_accounts c JOIN users u ON u.userCode = c.personCode WHERE u.mobile = ?',
+        [DRIVER.mobile],
+      );
+      assert.deepEqual(rows, [{ bankAccountNo: ACCOUNT.digits }]);
+    }));
+
+  test('a violation query for a plate with records shows its list and a detail', () =>
+    step('profile-violations', async (page) => {
+      await page.evaluate(() => window.__korrinTest.navigate('ViolationManager'));
+      await text('输入您的车牌号').click();
+      await text('请选择车牌号').waitFor();
+      for (const key of VIOLATION_PLATE) await text(key).click();
+      await text('确定').click();
+      await field('请输入全部发动机号').waitFor();
+      await button('保存并查询').click();
+      await expectToast('请输入您的发动机号');
+      await field('请输入全部发动机号').fill('E12345678');
+      await button('保存并查询').click();
+      await text('违章列表').waitFor();
+      await text('机动车违反禁令标志指示').waitFor();
+      assert.ok((await text('罚款200元，扣3分').count()) >= 1);
+      await snap('profile-violation-list');
+      await text('机动车违反禁令标志指示').click();
+      await text('违章详情').waitFor();
+      await text('200元').waitFor();
+      await text('3分').waitFor();
+      await text('全部违章数据均来自各地方官方交管局网站').waitFor();
+      await back();
+      await back();
+    }));
+
+  test('the mileage calculator prices the road between two counties', () =>
+    step('profile-mileage', async (page) => {
+      await page.evaluate(() => window.__korrinTest.navigate('MileageCaculate'));
+      await text('0.0元').waitFor();
+      await text('请选择出发地').click();
+      for (const cell of TRIP.from) await text(cell).click();
+      await text('确认').click();
+      await page.getByText('请选择出发地', { exact: true }).waitFor({ state: 'hidden' });
+      // The first picker fades out before the second opens its own "确认".
+      await sheetGone();
+      await text('请选择目的地').click();
+      for (const cell of TRIP.to) await text(cell).click();
+      await text('确认').click();
+      await page.getByText('请选择目的地', { exact: true }).waitFor({ state: 'hidden' });
+      await field('请输入每公里成本').fill('2.5');
+      await button('确认计算').click();
+      await text(/^\d+\.\d{2}元$/).waitFor();
+      const shownCost = await text(/^\d+\.\d{2}元$/).textContent();
+      assert.notEqual(shownCost, '0.00元');
+      await snap('profile-mileage');
+    }));
+});

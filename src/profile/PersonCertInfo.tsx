@@ -1,0 +1,1 @@
+export { PersonCertInfo as default } from './CertInfo';

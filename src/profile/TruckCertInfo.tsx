@@ -1,0 +1,1 @@
+export { TruckCertInfo as default } from './CertInfo';
