@@ -126,6 +126,27 @@ describe('action commit', () => {
     expect((await demo.post(execute(GOING, 'unloading'), body)).content).toBe('运单当前状态不能收货');
   });
 
+  it.each(
+    /** @type {[string, string, string, (string | null)[]][]} */ ([
+      ['the first charge without a remark', DEMO_WAYBILL_CODES[9], ',加满油箱', [null, '加满油箱']],
+      ['the last charge without a remark', DEMO_WAYBILL_CODES[14], '过路费发票,', ['过路费发票', null]],
+      ['no remark at all', DEMO_WAYBILL_CODES[19], '', [null, null]],
+    ]),
+  )('pairs each remark with the charge at its position: %s', async (_case, code, description, stored) => {
+    const body = {
+      ...UNLOADING,
+      ...chargeFields({ chargeItemCode: 'toll,fuel', chargeAmounts: '100,50', description }),
+      code,
+      actionCode: 'unloading,unloading',
+    };
+    expect(await demo.post(execute(code, 'unloading'), body)).toMatchObject({ code: 200 });
+    const charges = (await demo.get(costs(code))).content;
+    expect(charges.map((/** @type {Record<string, string>} */ c) => [c.chargeItemCode, c.description])).toEqual([
+      ['toll', stored[0]],
+      ['fuel', stored[1]],
+    ]);
+  });
+
   it('runs a decision without fields or charges', async () => {
     const answer = await demo.post(execute(CONFIRMED, 'cancel'), {
       ...chargeFields(),

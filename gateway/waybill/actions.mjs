@@ -182,9 +182,9 @@ const listOf = (value) => {
 
 /**
  * The charges of an action commit. Each charge field arrives as the values of all charges joined with
- * ",", empty values left out, so only the amounts (which every charge has) and the item codes (which
- * the platform's definitions give every charge) line up for sure; a remark is given to the charge at
- * its position.
+ * ",", empty values left out, except the remarks: once any charge has one, every charge keeps its
+ * place there, an empty item for none ("," before "加满油箱" is the second charge's). So a remark is
+ * given to the charge at its position, and a short list only leaves the last charges without one.
  * @param {Record<string, unknown>} body
  * @param {keyof typeof WAYBILL_ACTIONS} action
  * @returns {{ chargeCode: string, chargeName: string, amount: string, description: string | null }[]}
