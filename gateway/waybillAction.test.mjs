@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
+import { dateTimeText } from './waybill/records.mjs';
 
 /** @param {string} code @param {string} action */
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;
@@ -41,8 +42,12 @@ function chargeFields(given = {}) {
   return Object.fromEntries(keys.map((k) => [k, given[k] ?? '']));
 }
 
+/** @param {number} minutes  from now, in China time as the reports carry it */
+const chinaTime = (minutes) => dateTimeText(new Date(Date.now() + minutes * 60 * 1000));
+
+// The seeded waybills on the road were loaded hours ago; an unloading a minute ago comes after that.
 const UNLOADING = {
-  unloadingTime: '2024-03-05 18:30:00',
+  unloadingTime: chinaTime(-1),
   unloadingGoodsWeight: '1200',
   unloadingGoodsWeightUnitCode: 'kilogram',
   unloadingGoodsVolume: '30.5',
@@ -186,6 +191,13 @@ describe('action commit', () => {
       ],
       ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
       ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
+      ['a time in the future', 'unloading', { unloadingTime: chinaTime(24 * 60) }, '卸货时间不能晚于当前时间'],
+      [
+        'an unloading before the loading',
+        'unloading',
+        { unloadingTime: '2024-03-05 18:30:00' },
+        '卸货时间不能早于装货时间',
+      ],
     ]),
   )('refuses %s and changes nothing', async (_case, action, given, message) => {
     const { unloadingTime, ...rest } = given;
