@@ -61,7 +61,8 @@ describe('password changes and log-ins', () => {
     release();
     expect(await pending).toEqual({ code: 500, content: '密码已修改，请使用新密码登录' });
     expect(login.cookie).toBeUndefined();
-    expect(gw.store.get('SELECT COUNT(*) AS n FROM sessions WHERE userCode = ?', [DEMO.userCode])?.n).toBe(1);
+    // The change ended the changer's own session too, and the log-in opened none.
+    expect(gw.store.get('SELECT COUNT(*) AS n FROM sessions WHERE userCode = ?', [DEMO.userCode])?.n).toBe(0);
     expect((await clientOf(gw.app).login(DEMO.account, 'changed-1')).code).toBe(200);
   });
 
