@@ -139,7 +139,7 @@ describe('passwords and sessions', () => {
     expect((await driver.get('/driver-api/driver-api/person/self/info')).status).toBe(401);
   });
 
-  it('changes the password only with the right old one, ending the other sessions', async () => {
+  it('changes the password only with the right old one, ending every session of the driver', async () => {
     const driver = clientOf(gw.app);
     const elsewhere = clientOf(gw.app);
     await driver.login(DEMO.second.mobile, PASSWORD);
@@ -155,12 +155,13 @@ describe('passwords and sessions', () => {
     expect(
       (await driver.post('/account/account/modify_password', { oldPassword: PASSWORD, newPassword: 'newpass1' })).code,
     ).toBe(200);
-    expect((await driver.get('/driver-api/driver-api/person/self/info')).code).toBe(200);
+    expect((await driver.get('/driver-api/driver-api/person/self/info')).status).toBe(401);
     expect((await elsewhere.get('/driver-api/driver-api/person/self/info')).status).toBe(401);
     expect((await clientOf(gw.app).login(DEMO.second.mobile, PASSWORD)).code).not.toBe(200);
-    expect((await clientOf(gw.app).login(DEMO.second.mobile, 'newpass1')).code).toBe(200);
+    const again = clientOf(gw.app);
+    expect((await again.login(DEMO.second.mobile, 'newpass1')).code).toBe(200);
 
-    await driver.post('/account/account/modify_password', { oldPassword: 'newpass1', newPassword: PASSWORD });
+    await again.post('/account/account/modify_password', { oldPassword: 'newpass1', newPassword: PASSWORD });
   });
 
   it('resets a forgotten password with an SMS code and ends every session of the account', async () => {

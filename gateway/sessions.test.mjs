@@ -61,7 +61,8 @@ describe('password changes and log-ins', () => {
     release();
     expect(await pending).toEqual({ code: 500, content: '密码已修改，请使用新密码登录' });
     expect(login.cookie).toBeUndefined();
-    expect(gw.store.get('SELECT COUNT(*) AS n FROM sessions WHERE userCode = ?', [DEMO.userCode])?.n).toBe(1);
+    // The change ended the changer's own session too, and the log-in opened none.
+    expect(gw.store.get('SELECT COUNT(*) AS n FROM sessions WHERE userCode = ?', [DEMO.userCode])?.n).toBe(0);
     expect((await clientOf(gw.app).login(DEMO.account, 'changed-1')).code).toBe(200);
   });
 
@@ -75,7 +76,11 @@ describe('password changes and log-ins', () => {
     );
     const accepted = tries.filter((_, i) => answers[i].code === 200);
     expect(accepted).toHaveLength(1);
-    for (const answer of answers) if (answer.code !== 200) expect(answer.content).toBe('原密码错误');
+    // The accepted change ends the driver's sessions: a change still waiting behind it then finds the
+    // session gone instead of the old password wrong. Either way it changed nothing.
+    for (const answer of answers) {
+      if (answer.code !== 200) expect(['原密码错误', '登录已失效，请重新登录']).toContain(answer.content);
+    }
     expect((await clientOf(gw.app).login(DEMO.second.mobile, accepted[0])).code).toBe(200);
   });
 });

@@ -126,6 +126,10 @@ describe('waybills', () => {
     ['an impossible time', { loadingTime: '2024-02-30 08:00:00', loadingGoodsWeight: '1' }],
     ['a weight that is no number', { loadingTime: '2024-03-05 08:00:00', loadingGoodsWeight: '12吨' }],
     [
+      'a time in the future',
+      { loadingTime: dateTimeText(new Date(Date.now() + 24 * 3600 * 1000)), loadingGoodsWeight: '1' },
+    ],
+    [
       'a position off the globe',
       { loadingTime: '2024-03-05 08:00:00', loadingGoodsWeight: '1', loadingAddrLon: '181', loadingAddrLat: '31' },
     ],

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
 import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
+import { dateTimeText } from './waybill/records.mjs';
 
 /** @param {string} code @param {string} action */
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;
@@ -41,8 +42,12 @@ function chargeFields(given = {}) {
   return Object.fromEntries(keys.map((k) => [k, given[k] ?? '']));
 }
 
+/** @param {number} minutes  from now, in China time as the reports carry it */
+const chinaTime = (minutes) => dateTimeText(new Date(Date.now() + minutes * 60 * 1000));
+
+// The seeded waybills on the road were loaded hours ago; an unloading a minute ago comes after that.
 const UNLOADING = {
-  unloadingTime: '2024-03-05 18:30:00',
+  unloadingTime: chinaTime(-1),
   unloadingGoodsWeight: '1200',
   unloadingGoodsWeightUnitCode: 'kilogram',
   unloadingGoodsVolume: '30.5',
@@ -126,6 +131,27 @@ describe('action commit', () => {
     expect((await demo.post(execute(GOING, 'unloading'), body)).content).toBe('运单当前状态不能收货');
   });
 
+  it.each(
+    /** @type {[string, string, string, (string | null)[]][]} */ ([
+      ['the first charge without a remark', DEMO_WAYBILL_CODES[9], ',加满油箱', [null, '加满油箱']],
+      ['the last charge without a remark', DEMO_WAYBILL_CODES[14], '过路费发票,', ['过路费发票', null]],
+      ['no remark at all', DEMO_WAYBILL_CODES[19], '', [null, null]],
+    ]),
+  )('pairs each remark with the charge at its position: %s', async (_case, code, description, stored) => {
+    const body = {
+      ...UNLOADING,
+      ...chargeFields({ chargeItemCode: 'toll,fuel', chargeAmounts: '100,50', description }),
+      code,
+      actionCode: 'unloading,unloading',
+    };
+    expect(await demo.post(execute(code, 'unloading'), body)).toMatchObject({ code: 200 });
+    const charges = (await demo.get(costs(code))).content;
+    expect(charges.map((/** @type {Record<string, string>} */ c) => [c.chargeItemCode, c.description])).toEqual([
+      ['toll', stored[0]],
+      ['fuel', stored[1]],
+    ]);
+  });
+
   it('runs a decision without fields or charges', async () => {
     const answer = await demo.post(execute(CONFIRMED, 'cancel'), {
       ...chargeFields(),
@@ -165,6 +191,13 @@ describe('action commit', () => {
       ],
       ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
       ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
+      ['a time in the future', 'unloading', { unloadingTime: chinaTime(24 * 60) }, '卸货时间不能晚于当前时间'],
+      [
+        'an unloading before the loading',
+        'unloading',
+        { unloadingTime: '2024-03-05 18:30:00' },
+        '卸货时间不能早于装货时间',
+      ],
     ]),
   )('refuses %s and changes nothing', async (_case, action, given, message) => {
     const { unloadingTime, ...rest } = given;

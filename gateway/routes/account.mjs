@@ -159,8 +159,8 @@ export default async function accountRoutes(app, { ctx }) {
       const passwordHash = await hashPassword(newPassword);
       store.transaction(() => {
         setPassword(user.userCode, passwordHash);
-        // Whoever else held a session with the old password loses it; this one stays.
-        endUserSessions(store, user.userCode, user.sessionId);
+        // Every session opened with the old password ends, this one too: the app logs in afresh.
+        endUserSessions(store, user.userCode);
       });
       return ok(null);
     });

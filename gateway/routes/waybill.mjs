@@ -136,7 +136,7 @@ export default async function waybillRoutes(app, { ctx }) {
       if (!code) throw new BusinessError('缺少运单编号');
       return store.transaction(() => {
         checkActionAllowed(store, user.userCode, code, action, refusal);
-        updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode));
+        updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { waybillCode: code }));
         return ok({ businessCode: code });
       });
     });
@@ -175,7 +175,8 @@ export default async function waybillRoutes(app, { ctx }) {
     return store.transaction(() => {
       checkActionAllowed(store, user.userCode, code, action, `运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`);
       const charges = readCharges(body, action);
-      updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { givenUnits: true }));
+      const options = { givenUnits: true, waybillCode: code };
+      updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, options));
       const createTime = dateTimeText(new Date());
       for (const charge of charges) {
         store.run(

@@ -112,8 +112,16 @@ function readTime(value, label) {
     );
   // A time the calendar does not have (2月30日, 25:00) rolls over in Date, so it reads back differently.
   if (!date || dateTimeText(date) !== t) throw new BusinessError(`${label}时间格式不正确`);
+  if (date.getTime() > Date.now() + CLOCK_SKEW_MS) throw new BusinessError(futureTimeText(label));
   return t;
 }
+
+// A phone's clock may run a little ahead of the platform's; a report made just now is not refused for it.
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
+/** @param {string} label  装货 or 卸货 */
+export const futureTimeText = (label) => `${label}时间不能晚于当前时间`;
+export const UNLOADING_BEFORE_LOADING = '卸货时间不能早于装货时间';
 
 /** A longitude or latitude, null when none is sent. @param {unknown} value @param {number} limit  most degrees */
 function readCoordinate(value, limit) {
@@ -182,9 +190,9 @@ const listOf = (value) => {
 
 /**
  * The charges of an action commit. Each charge field arrives as the values of all charges joined with
- * ",", empty values left out, so only the amounts (which every charge has) and the item codes (which
- * the platform's definitions give every charge) line up for sure; a remark is given to the charge at
- * its position.
+ * ",", empty values left out, except the remarks: once any charge has one, every charge keeps its
+ * place there, an empty item for none ("," before "加满油箱" is the second charge's). So a remark is
+ * given to the charge at its position, and a short list only leaves the last charges without one.
  * @param {Record<string, unknown>} body
  * @param {keyof typeof WAYBILL_ACTIONS} action
  * @returns {{ chargeCode: string, chargeName: string, amount: string, description: string | null }[]}
@@ -217,7 +225,7 @@ export const ACTION_CHANGES = Object.freeze({
   cancel: () => ({ waybillStatus: 'cancel' }),
   /**
    * @param {import('../store.mjs').Store} store @param {Record<string, unknown>} body @param {string} userCode
-   * @param {{ givenUnits?: boolean }} [options]
+   * @param {{ givenUnits?: boolean, waybillCode?: string }} [options]
    */
   loading: (store, body, userCode, options) => ({
     ...readReport(store, userCode, 'loading', body, options),
@@ -225,12 +233,17 @@ export const ACTION_CHANGES = Object.freeze({
   }),
   /**
    * @param {import('../store.mjs').Store} store @param {Record<string, unknown>} body @param {string} userCode
-   * @param {{ givenUnits?: boolean }} [options]
+   * @param {{ givenUnits?: boolean, waybillCode?: string }} [options]
    */
-  unloading: (store, body, userCode, options) => ({
-    ...readReport(store, userCode, 'unloading', body, options),
-    waybillStatus: 'finish',
-  }),
+  unloading: (store, body, userCode, options) => {
+    const report = readReport(store, userCode, 'unloading', body, options);
+    const loadingTime = ownWaybill(store, userCode, options?.waybillCode ?? '')?.loadingTime;
+    // Both are China times in one fixed format, so their texts sort as the times do.
+    if (typeof loadingTime === 'string' && String(report.unloadingTime) < loadingTime) {
+      throw new BusinessError(UNLOADING_BEFORE_LOADING);
+    }
+    return { ...report, waybillStatus: 'finish' };
+  },
 });
 
 /**

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AccountService } from '../core/AccountService';
+import { AppConfig } from '../core/AppConfig';
 import { HttpErrorText } from '../core/HttpUtil';
 import { LocalDBHelper, localDbIdle } from '../core/LocalDBHelper';
+import { NativeBridge } from '../core/NativeBridge';
 import { OrgService } from '../core/OrgService';
 import { ToastUtil } from '../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
@@ -104,9 +106,14 @@ describe('ChangePassWord', () => {
     expect(seen).toEqual([]);
   });
 
-  it('on success: 修改成功, login and element rows dropped, Login alone; stored account and password kept', async () => {
+  it('on success: 修改成功, the session ended as a log-out ends it, Login alone; the stored account kept', async () => {
     gateway();
     const order: string[] = [];
+    vi.spyOn(NativeBridge, 'logout').mockImplementation(() => void order.push('native logout'));
+    AppConfig.payAccountInfor = { userInfo: { cash: 10 } };
+    AppConfig.elementDefine = { E1: {} };
+    AppConfig.elementInfo = { I1: {} };
+    const generation = AppConfig.sessionGeneration;
     vi.mocked(ToastUtil.show).mockImplementation((m) => void order.push(`toast ${String(m)}`));
     const deleteLogin = vi.spyOn(AccountService.prototype, 'deleteAllData');
     deleteLogin.mockImplementation(function (this: AccountService) {
@@ -125,10 +132,12 @@ describe('ChangePassWord', () => {
     pressChange();
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] }));
     expect(seen).toEqual([{ method: 'POST', path: CHANGE_PATH, body: 'oldPassword=12&newPassword=123333' }]);
-    expect(order).toEqual(['toast 修改成功', 'delete login_info', 'delete element tables', 'reset']);
+    expect(order).toEqual(['toast 修改成功', 'delete login_info', 'delete element tables', 'native logout', 'reset']);
     expect(await localRows()).toEqual({ login: 0, define: 0, info: 0 });
+    expect([AppConfig.payAccountInfor, AppConfig.elementDefine, AppConfig.elementInfo]).toEqual([null, null, null]);
+    expect(AppConfig.sessionGeneration).toBe(generation + 1);
     expect(localStorage.getItem('loginAccount')).toBe('13800000000');
-    expect(kept).toBe('old-pass');
+    await waitFor(() => expect(kept).toBeNull());
   });
 
   it.each<[string, StubAnswer, string]>([

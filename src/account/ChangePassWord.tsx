@@ -12,6 +12,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
 import type { ScreenProps } from '../core/navigation';
 import { FormLine, PasswordEye } from './FormLine';
+import { forgetSession } from './forgetSession';
 import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo } from './Login';
 
 interface ChangePassWordState {
@@ -115,9 +116,8 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
         this.sending = false;
         if (this.closed) return;
         ToastUtil.show('修改成功');
-        // Started, not awaited: the login screen follows at once.
-        this.accountService.deleteAllData();
-        this.orgService.deleteAllData();
+        // The gateway has ended every session of the driver, this one too: it ends here as a log-out does.
+        forgetSession(this.accountService, this.orgService);
         resetTo(this.props.navigation, 'Login');
       },
       (message) => {

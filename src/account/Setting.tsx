@@ -4,14 +4,13 @@ import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { Palette } from '../core/Colors';
-import { CredentialStore } from '../core/CredentialStore';
 import { MenuRow } from '../core/components/MenuRow';
-import { NativeBridge } from '../core/NativeBridge';
 import { OrgService } from '../core/OrgService';
 import { ToastUtil } from '../core/ToastUtil';
 import { ExitApp } from '../core/platform/ExitApp';
 import type { ScreenProps } from '../core/navigation';
 import { ExitActionSheet } from './ExitActionSheet';
+import { forgetSession } from './forgetSession';
 import { resetTo } from './Login';
 
 interface SettingState {
@@ -60,21 +59,9 @@ export class Setting extends React.Component<ScreenProps<'Setting'>, SettingStat
     );
   };
 
-  /**
-   * Once the gateway has ended the session: nothing of this driver may stay for the next one, neither
-   * the automatic log-in nor his organisation's definitions, and the host stops collecting positions.
-   * The removals run in the background; the reset does not wait for them.
-   */
   private forgetSession(): void {
     this.setState({ showDialog: false });
-    CredentialStore.removePassword();
-    this.accountService.deleteAllData();
-    this.orgService.deleteAllData();
-    AppConfig.payAccountInfor = null;
-    AppConfig.sessionGeneration += 1;
-    AppConfig.elementDefine = null;
-    AppConfig.elementInfo = null;
-    NativeBridge.logout();
+    forgetSession(this.accountService, this.orgService);
     resetTo(this.props.navigation, 'Login');
   }
 

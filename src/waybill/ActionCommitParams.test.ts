@@ -49,6 +49,22 @@ describe('ActionCommitParams', () => {
     expect(joinChargeField(records, 'description')).toBe(joined);
   });
 
+  it.each([
+    ['the first of two charges without one', [undefined, '加满油箱'], ',加满油箱'],
+    ['the last of two charges without one', ['加满油箱', ''], '加满油箱,'],
+    ['only the middle one given', [null, 'b', ''], ',b,'],
+    ['every charge with one', ['a', 'b'], 'a,b'],
+    ['none given', ['', undefined, null], ''],
+    ['no records', [], ''],
+  ])('keeps each remark at its charge: %s', (_case, remarks, sent) => {
+    const records = remarks.map((description, i) => ({
+      ...makeChargeRecord(DEFINITION),
+      chargeAmounts: String(100 + i),
+      description,
+    }));
+    expect(writeCommitParams({}, records, 'W100').description).toBe(sent);
+  });
+
   it('writes after the fields there, keeps their places on a second commit, and spells chargeToTuckCode so', () => {
     const params: Record<string, unknown> = { loadingTime: '2024-03-05 08:07:09', loadingGoodsWeight: '5' };
     const first = { ...makeChargeRecord(DEFINITION), chargeAmounts: '100', description: 'a' };
@@ -62,7 +78,7 @@ describe('ActionCommitParams', () => {
     expect(params).toMatchObject({
       chargeToTuckCode: '',
       chargeAmounts: '100,50',
-      description: 'a',
+      description: 'a,',
       chargeItemCode: 'TOLL,FUEL',
       actionCode: 'unloading,unloading',
     });

@@ -100,6 +100,18 @@ export function joinChargeField(records: readonly ChargeFormRecord[], key: keyof
 }
 
 /**
+ * The remarks over the records. A remark is optional, so skipping the empty ones would hand a remark
+ * to the wrong charge ("100" without one and "50" with one would file it under the first); once any
+ * remark is given every record keeps its place, an empty remark as an empty item. Without any, the
+ * field stays empty.
+ */
+export function joinChargeRemarks(records: readonly ChargeFormRecord[]): string {
+  const remarks = records.map((record) => record?.description);
+  if (remarks.every(isEmpty)) return '';
+  return remarks.map((remark) => (isEmpty(remark) ? '' : String(remark))).join(',');
+}
+
+/**
  * Why the charges cannot be sent, or null when they can: the first record without an amount, then
  * the first amount that is no plain decimal, then the first remark holding ",".
  */
@@ -122,7 +134,9 @@ export function writeCommitParams(
   records: readonly ChargeFormRecord[],
   code: string | null | undefined,
 ): Record<string, unknown> {
-  for (const key of CHARGE_COMMIT_KEYS) paramObject[key] = joinChargeField(records, key);
+  for (const key of CHARGE_COMMIT_KEYS) {
+    paramObject[key] = key === 'description' ? joinChargeRemarks(records) : joinChargeField(records, key);
+  }
   paramObject.code = code ?? '';
   paramObject.actionCode = joinChargeField(records, 'actionCode');
   return paramObject;

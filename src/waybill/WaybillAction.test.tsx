@@ -383,7 +383,8 @@ describe('WaybillAction: the commit', () => {
       chargeAmountsUnitCode: 'yuan,yuan',
       chargeAmountsUnitName: '元,元',
       usageDesc: '',
-      description: 'a',
+      // The second charge has no remark; it keeps its place.
+      description: 'a,',
       code: 'W100',
       actionCode: 'loading,loading',
     });
@@ -513,7 +514,7 @@ describe('WaybillAction: decisions', () => {
     fillCharges('0.5', '120.00');
     type(remarkInputs()[0]!, '过路，停车');
     commit();
-    expect([posts[0]!.body.chargeAmounts, posts[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车']);
+    expect([posts[0]!.body.chargeAmounts, posts[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车,']);
   });
 
   it('a second press while the commit runs is ignored; after a failure the same charges go again', async () => {

@@ -152,19 +152,19 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
     renderReport();
     fireEvent.click(screen.getByTestId('report-time'));
     fireEvent.click(screen.getByTestId('datetime-picker-minute-8'));
-    fireEvent.click(screen.getByTestId('datetime-picker-hour-9'));
+    fireEvent.click(screen.getByTestId('datetime-picker-hour-7'));
     fireEvent.click(within(screen.getByTestId('datetime-picker')).getByText('确认'));
-    expect(screen.getByTestId('report-time')).toHaveTextContent('2024-03-05 09:08:00');
+    expect(screen.getByTestId('report-time')).toHaveTextContent('2024-03-05 07:08:00');
 
     fireEvent.click(screen.getByTestId('report-time'));
     fireEvent.click(screen.getByTestId('datetime-picker-day-20'));
     fireEvent.click(within(screen.getByTestId('datetime-picker')).getByText('取消'));
-    expect(screen.getByTestId('report-time')).toHaveTextContent('2024-03-05 09:08:00');
+    expect(screen.getByTestId('report-time')).toHaveTextContent('2024-03-05 07:08:00');
 
     type('请输入装货数量', '1');
     press();
     await host.answer(LOADING_POSITION);
-    expect(posts[0]!.body.loadingTime).toBe('2024-03-05 09:08:00');
+    expect(posts[0]!.body.loadingTime).toBe('2024-03-05 07:08:00');
   });
 
   it('writes a picked time as whole minutes whatever seconds it carries', () => {
@@ -217,6 +217,55 @@ describe('WaybillDelivery and WaybillUnload: the checks', () => {
     expect(log).toEqual(['toast 货量必填一项']);
     expect(host.ask).not.toHaveBeenCalled();
     expect(posts).toEqual([]);
+  });
+
+  it.each<[string, Screen, [string, string][], string]>([
+    ['a weight that is no number', WaybillDelivery, [['请输入装货重量', '12吨']], '请输入正确的重量'],
+    ['a negative volume', WaybillDelivery, [['请输入装货体积', '-3']], '请输入正确的体积'],
+    ['a count in exponent form', WaybillUnload, [['请输入卸货数量', '1e3']], '请输入正确的数量'],
+    ['two decimal points', WaybillUnload, [['请输入卸货重量', '1.2.3']], '请输入正确的重量'],
+    [
+      'a wrong volume beside a right weight',
+      WaybillDelivery,
+      [
+        ['请输入装货重量', '5'],
+        ['请输入装货体积', '3.'],
+      ],
+      '请输入正确的体积',
+    ],
+  ])('%s: its toast, no position asked, nothing posted', async (_case, Report, typing, toast) => {
+    renderReport(Report);
+    for (const [placeholder, value] of typing) type(placeholder, value);
+    press();
+    await settle();
+    expect(log).toEqual([`toast ${toast}`]);
+    expect(host.ask).not.toHaveBeenCalled();
+    expect(posts).toEqual([]);
+  });
+
+  it.each<[string, Screen, unknown, string | null]>([
+    ['a loading time after now', WaybillDelivery, undefined, '装货时间不能晚于当前时间'],
+    ['an unloading time after now', WaybillUnload, undefined, '卸货时间不能晚于当前时间'],
+    ['an unloading before the loading', WaybillUnload, '2024-03-05 09:00:00', '卸货时间不能早于装货时间'],
+    ['an unloading after the loading', WaybillUnload, '2024-03-05 06:30:00', null],
+    ['a loading whatever the waybill says of loading', WaybillDelivery, '2024-03-05 09:00:00', null],
+  ])('a picked time: %s', async (_case, Report, loadingTime, toast) => {
+    // The screen is built at 08:07; the picked time is 07:08 unless it is to lie ahead, at 09:08.
+    renderReport(Report, { data: { code: 'W100', loadingTime }, action: {} });
+    fireEvent.click(screen.getByTestId('report-time'));
+    fireEvent.click(screen.getByTestId('datetime-picker-minute-8'));
+    fireEvent.click(screen.getByTestId(`datetime-picker-hour-${loadingTime === undefined ? 9 : 7}`));
+    fireEvent.click(within(screen.getByTestId('datetime-picker')).getByText('确认'));
+    type(Report === WaybillUnload ? '请输入卸货数量' : '请输入装货数量', '1');
+    press();
+    await settle();
+    if (toast === null) {
+      expect(host.ask).toHaveBeenCalledTimes(1);
+      expect(log).toEqual([]);
+    } else {
+      expect(log).toEqual([`toast ${toast}`]);
+      expect(host.ask).not.toHaveBeenCalled();
+    }
   });
 
   it('a waybill without a code is not reported', async () => {

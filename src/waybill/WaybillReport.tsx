@@ -112,6 +112,37 @@ export function addPosition(kind: ReportKind, body: ReportBody, position: unknow
   return body;
 }
 
+// A quantity is an amount of goods: digits, at most one decimal point, no sign or exponent.
+const QUANTITY_RULE = /^\d+(\.\d+)?$/;
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+export const quantityWrongText = (label: string): string => `请输入正确的${label}`;
+export const futureTimeText = (word: string): string => `${word}时间不能晚于当前时间`;
+export const UNLOADING_BEFORE_LOADING_TEXT = '卸货时间不能早于装货时间';
+
+/**
+ * Why the report's values cannot be sent, or null: the first given quantity that is no amount, then a
+ * time after `now`, then an unloading before the waybill's loading. The time texts share one fixed
+ * form, so they compare as text.
+ */
+export function reportValueProblem(
+  kind: ReportKind,
+  time: string,
+  quantities: QuantityTexts,
+  loadingTime: unknown,
+  now: Date,
+): string | null {
+  for (const { field, label } of QUANTITIES) {
+    const text = quantities[field];
+    if (quantityGiven(text) && !QUANTITY_RULE.test(text.trim())) return quantityWrongText(label);
+  }
+  if (time > dayjs(now).format(REPORT_TIME_FORMAT)) return futureTimeText(kind.word);
+  if (kind.prefix === 'unloading' && typeof loadingTime === 'string' && TIME_TEXT.test(loadingTime)) {
+    if (time < loadingTime) return UNLOADING_BEFORE_LOADING_TEXT;
+  }
+  return null;
+}
+
 function reasonText(reason: unknown): unknown {
   return reason instanceof Error ? reason.message : reason;
 }
@@ -176,7 +207,13 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
       ToastUtil.show(QUANTITY_REQUIRED_TEXT);
       return;
     }
-    const code = recordCode(recordOf(this.props.route.params?.waybillData));
+    const record = recordOf(this.props.route.params?.waybillData);
+    const problem = reportValueProblem(kind, time, { weight, volume, pieces }, record.loadingTime, new Date());
+    if (problem !== null) {
+      ToastUtil.show(problem);
+      return;
+    }
+    const code = recordCode(record);
     if (code === null) {
       ToastUtil.show(NO_WAYBILL_TEXT);
       return;

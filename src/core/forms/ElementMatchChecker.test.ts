@@ -56,6 +56,18 @@ describe('ElementMatchChecker.isCorrectMatch', () => {
       '格式错误',
     ],
     [
+      'a rule the linear-time engine cannot run fails the value',
+      [element({ field: 'a', checkRule: '^(?=\\d)\\d+$', checkMsg: '格式错误' })],
+      { a: '1' },
+      '格式错误',
+    ],
+    [
+      'a rule with nested repeats on a long value that almost matches',
+      [element({ field: 'a', checkRule: '^(a+)+$', checkMsg: '格式错误' })],
+      { a: `${'a'.repeat(5000)}!` },
+      '格式错误',
+    ],
+    [
       'a rule without a message',
       [element({ field: 'a', showName: '装货重量', checkRule: '^\\d$' })],
       { a: 'x' },

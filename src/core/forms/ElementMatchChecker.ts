@@ -1,7 +1,7 @@
 import { CommonUtil } from '../CommonUtil';
-import { RegexUtil } from '../RegexUtil';
 import { ToastUtil } from '../ToastUtil';
 import type { ConvertedElement, ElementField } from './model';
+import { ruleMatches } from './TextField.rules';
 
 export const FORM_INCOMPLETE_TEXT = '未填写完成，请继续填写';
 
@@ -22,15 +22,11 @@ function ownEntry(record: unknown, key: unknown): unknown {
 }
 
 /**
- * A rule the value fails. A rule that is no valid regular expression fails every value: the field
- * cannot be shown to be right, so the form is not sent with it.
+ * A rule the value fails. A rule that is no valid regular expression, or one the linear-time engine
+ * cannot run, fails every value: the field cannot be shown to be right, so the form is not sent with it.
  */
 function failsRule(value: unknown, rule: string): boolean {
-  try {
-    return !RegexUtil.isTrue(value, rule);
-  } catch {
-    return true;
-  }
+  return !ruleMatches(rule, String(value));
 }
 
 /** The check of a whole server-driven form before it is sent. */

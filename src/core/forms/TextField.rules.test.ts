@@ -102,3 +102,17 @@ describe('ruleMatches', () => {
     expect(ruleMatches(rule, text)).toBe(expected);
   });
 });
+
+describe('a rule with nested repeats', () => {
+  // A backtracking engine needs about 2^n steps for these on a text that almost matches; run there,
+  // the test would never end.
+  const long = `${'a'.repeat(5000)}!`;
+  it.each<[string, string, boolean]>([
+    ['^(a+)+$', long, false],
+    ['^(a|a)*$', long, false],
+    ['^(a+)+$', 'a'.repeat(5000), true],
+  ])('%s on a long text matches at once: %s', (rule, text, expected) => {
+    expect(ruleMatches(rule, text)).toBe(expected);
+    expect(acceptsWhileTyping(rule, text)).toBe(expected);
+  });
+});

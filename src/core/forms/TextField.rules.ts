@@ -9,10 +9,13 @@
  * value matches is checked when the form is sent (`ElementMatchChecker.isCorrectMatch`).
  *
  * A rule that matches anywhere (not anchored with "^") can always still match, so it never refuses a
- * keystroke. A rule that is not a valid regular expression, or that uses what this reader does not
- * follow (look-arounds, back references, word boundaries, anchors inside groups), refuses nothing
- * while typing either; the check at sending treats an invalid rule as failing.
+ * keystroke. A rule that is not a valid regular expression for the linear-time engine of `ruleEngine`,
+ * or that uses what this reader does not follow (look-arounds, back references, word boundaries,
+ * anchors inside groups), refuses nothing while typing either; the check at sending treats an invalid
+ * rule as failing.
  */
+
+import { compileRule } from './ruleEngine';
 
 /** Parsed pattern pieces; only what is needed to build the prefix pattern. */
 type Node =
@@ -229,8 +232,8 @@ const acceptAll: PrefixTest = () => true;
  */
 export function prefixTestOf(rule: string): PrefixTest {
   let tree: Node;
+  if (compileRule(rule) === null) return acceptAll;
   try {
-    new RegExp(rule);
     tree = new Parser(rule).parse();
   } catch {
     return acceptAll;
@@ -247,7 +250,8 @@ export function prefixTestOf(rule: string): PrefixTest {
     }
     const source = `^(?:${sources.map((s) => `(?:${s})`).join('|')})$`;
     if (source.length > MAX_PREFIX_SOURCE) return acceptAll;
-    const compiled = new RegExp(source);
+    const compiled = compileRule(source);
+    if (compiled === null) return acceptAll;
     return (text) => compiled.test(text);
   } catch {
     return acceptAll;
@@ -269,11 +273,7 @@ function cachedPrefixTest(rule: string): PrefixTest {
 
 /** Whether the rule finds a match somewhere in the text; a rule that does not compile finds none. */
 export function ruleMatches(rule: string, text: string): boolean {
-  try {
-    return new RegExp(rule, 'g').test(text);
-  } catch {
-    return false;
-  }
+  return compileRule(rule)?.test(text) ?? false;
 }
 
 /**
