@@ -97,7 +97,13 @@ describe('screens that fit the window', () => {
     assert.equal(await pageOverflow(), 0);
     assert.equal(await shown(page.getByText('加载更多', { exact: true })).count(), 0, 'no button stands in');
     await swipeUp();
-    await expectOnTop(shown(page.getByText('加载完成', { exact: true })), 'the end of the list');
+    // The wheel scrolls the list after the event has been handed over: wait for it to come to rest.
+    const end = shown(page.getByText('加载完成', { exact: true }));
+    await page.waitForFunction(
+      ({ element, bottom }) => element !== null && element.getBoundingClientRect().bottom <= bottom,
+      { element: await end.elementHandle(), bottom: PHONE_VIEWPORT.height + 0.5 },
+    );
+    await expectOnTop(end, 'the end of the list');
     expectNoErrors(app.errors);
   });
 
