@@ -1,7 +1,8 @@
 // The road a new driver takes to certification, in a real browser against the local gateway: he
 // registers, fills in his own record with its five photos and submits it, fills in his truck with
 // its photos and submits it, sees both read-only under review, and, once the platform has approved
-// them (the gateway's test switch), certified. Then he keeps his payee account and his oil card, and
+// them (the gateway's test switch), certified, and takes the freight offer that was refused while they
+// were under review. Then he keeps his payee account and his oil card, and
 // uses the road tools: a violation query for a seeded plate and a mileage cost.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -96,6 +97,49 @@ describe('the profile road', () => {
   /** The right side of a card row, by the row's label, as shown. @param {string} label */
   const rowOf = (label) =>
     shown(app.page.getByRole('button').filter({ has: app.page.getByText(label, { exact: true }) }));
+
+  /** The first offer of the hall that is open and carries a fixed price, as the hall lists them. */
+  const openOffer = () => {
+    const row = app.gateway.store.get(
+      "SELECT * FROM freights WHERE status = 'pushling' AND quoteType = 'price' ORDER BY sortKey DESC, code DESC",
+    );
+    assert.ok(row, 'the hall holds an open fixed-price offer');
+    return row;
+  };
+
+  /**
+   * From the driver's card: opens the open offer in the freight hall, tries to take it after ticking the
+   * trade rules and waits for `answer`; then returns to the card. A refused take leaves the dialog open.
+   * @param {string} answer
+   */
+  async function takeOffer(answer) {
+    const { page } = app;
+    const offer = openOffer();
+    await back();
+    await text('个人中心').waitFor();
+    await page.getByRole('tab', { name: '货源' }).click();
+    await text('货源大厅').waitFor();
+    const card = text(String(offer.createTime).slice(0, 16)).first();
+    for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await card.click();
+    await text('抢单').click();
+    await text('运输线路').waitFor();
+    await shown(page.getByRole('checkbox')).click();
+    await text('确认接货').click();
+    await expectToast(answer);
+    await expectOnTop(page.getByRole('alert').filter({ hasText: answer }).first(), `the toast "${answer}"`);
+    // A refused take keeps the dialog, which the driver closes; a take shows its record waiting for a truck.
+    if (answer === '接货成功') await text('等待派车').first().waitFor();
+    else await shown(page.getByRole('dialog').getByText('取消接货', { exact: true })).click();
+    await back();
+    await page.getByRole('tab', { name: '我' }).click();
+    await text('司机、车辆信息').click();
+    await text('我的名片').waitFor();
+    return offer;
+  }
 
   /** @param {'person' | 'truck'} kind */
   async function review(kind) {
@@ -215,12 +259,20 @@ describe('the profile road', () => {
       await text('认证中，请耐心等待！').waitFor();
       await text('油车').waitFor();
       await back();
+      // Under review he may not take freight yet.
+      const refused = await takeOffer('人和车未认证通过');
+      assert.equal(
+        app.gateway.store.all('SELECT * FROM freight_accepts WHERE freightCode = ?', [refused.code]).length,
+        0,
+        'a refused take stores nothing',
+      );
 
       await review('person');
       await review('truck');
       // The card reads the records again when it opens.
       await back();
       await text('司机、车辆信息').click();
+      await text('认证完成').first().waitFor();
       assert.equal(await text('认证完成').count(), 2);
       await rowOf('姓名').click();
       await text('已认证').waitFor();
@@ -229,7 +281,11 @@ describe('the profile road', () => {
       await text('已认证').waitFor();
       await snap('profile-truck-certified');
       await back();
-      // TODO(freight merge): take the freight offer refused before the certification here.
+      // Certified, he takes the offer that was refused before.
+      const taken = await takeOffer('接货成功');
+      const takes = app.gateway.store.all('SELECT * FROM freight_accepts WHERE freightCode = ?', [taken.code]);
+      assert.equal(takes.length, 1, 'one take of the offer');
+      assert.equal(takes[0]?.driverAcceptStatus, 'undispatched');
     }));
 
   test('he keeps his payee account and his oil card, and finds both after a reload', () =>
