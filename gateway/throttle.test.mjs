@@ -81,6 +81,20 @@ describe('SMS codes', () => {
     expect((await client.post('/account/account/send/verify_code', { mobilePhone: mobile })).code).toBe(200);
   });
 
+  it('counts the codes of the pay service under the same limits: a card code is one of the 5 an hour', async () => {
+    const mobile = '13700000002';
+    const driver = freshClient();
+    expect((await driver.login(DEMO.account, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
+    for (let i = 0; i < 5; i += 1) {
+      expect((await driver.post('/pay/mobile/sendAddBankCardVerifyCode', { mobile })).code).toBe(200);
+      clockOffset += RESEND_INTERVAL_MS;
+    }
+    const refused = await driver.post('/pay/mobile/sendAddBankCardVerifyCode', { mobile });
+    expect(refused.content).toMatch(/^验证码发送次数过多，请\d+分钟后再试$/);
+    const registering = await freshClient().post('/account/account/send/verify_code', { mobilePhone: mobile });
+    expect(registering.content).toMatch(/^验证码发送次数过多/);
+  });
+
   it('sends at most 20 codes an hour at the request of one address', async () => {
     const client = freshClient();
     for (let i = 0; i < 20; i += 1) {

@@ -3,7 +3,8 @@
 import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError } from './_shared.mjs';
 import { hashPassword, verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
 import { startSession, endSession, endUserSessions } from '../lib/session.mjs';
-import { MOBILE, WrongCodeError } from '../lib/verifyCodes.mjs';
+import { MOBILE } from '../lib/verifyCodes.mjs';
+import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { newCode } from '../lib/ids.mjs';
 import { DRIVER_PERMISSIONS } from '../seed.mjs';
@@ -44,40 +45,7 @@ export default async function accountRoutes(app, { ctx }) {
   // password is the one that works afterwards.
   const passwordLock = createKeyedLock();
 
-  /**
-   * Use up an SMS code, counting a wrong one against the number and the client address.
-   * @param {import('fastify').FastifyRequest} request
-   * @param {string} mobile
-   * @param {'register' | 'reset'} purpose
-   * @param {string} code
-   */
-  const consumeCode = (request, mobile, purpose, code) => {
-    throttle.check('codeAddress', request.ip);
-    throttle.check('codeMobile', mobile);
-    try {
-      codes.consume(mobile, purpose, code);
-    } catch (err) {
-      if (err instanceof WrongCodeError) {
-        throttle.count('codeAddress', request.ip);
-        throttle.count('codeMobile', mobile);
-      }
-      throw err;
-    }
-  };
-
-  /**
-   * Check, send and count an SMS code: sends are limited per number and per client address.
-   * @param {import('fastify').FastifyRequest} request
-   * @param {string} mobile
-   * @param {'register' | 'reset'} purpose
-   */
-  const sendCode = (request, mobile, purpose) => {
-    throttle.check('smsAddress', request.ip);
-    throttle.check('smsMobile', mobile);
-    codes.issue(mobile, purpose);
-    throttle.count('smsAddress', request.ip);
-    throttle.count('smsMobile', mobile);
-  };
+  const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
 
   /** A number is taken when it is an account name or the mobile of any account. @param {string} mobile */
   const accountTaken = (mobile) =>

@@ -4,6 +4,7 @@
 import { ok, fail, text, rawText, fieldsOf, requireUser, readPageNumber } from './_shared.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
+import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { fenOf, yuanText, WITHDRAW_FEE_FEN } from '../pay/money.mjs';
 import {
   accountOf,
@@ -29,7 +30,8 @@ const MAX_TEXT = 40;
  * @param {{ ctx: import('../server.mjs').GatewayContext }} opts
  */
 export default async function payRoutes(app, { ctx }) {
-  const { store, codes } = ctx;
+  const { store, codes, throttle } = ctx;
+  const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
   /**
    * A change is answered once the data file holds it.
    * @template T
@@ -61,7 +63,7 @@ export default async function payRoutes(app, { ctx }) {
     requireUser(request);
     const mobile = text(fieldsOf(request.body).mobile);
     if (!MOBILE.test(mobile)) return fail('手机号不正确');
-    codes.issue(mobile, 'addBankCard');
+    sendCode(request, mobile, 'addBankCard');
     return ok('验证码已发送');
   });
 
@@ -84,7 +86,7 @@ export default async function payRoutes(app, { ctx }) {
     // No await from here on: the code is used up together with the card it allows. Outside a
     // transaction, so that a wrong code's count stays counted.
     if (cardsOf(store, user.userCode).some((c) => c.realAccount === accountNo)) return fail('该银行卡已绑定');
-    codes.consume(mobile, 'addBankCard', code);
+    consumeCode(request, mobile, 'addBankCard', code);
     addCard(store, user.userCode, { accountNo, accountName, bankName }, ctx.now());
     return saved(ok(null));
   });
@@ -109,7 +111,7 @@ export default async function payRoutes(app, { ctx }) {
     const mobile = text(fieldsOf(request.body).mobile);
     // Only the number of the pay account may receive the code that changes its password.
     if (!mobile || mobile !== account.phoneNumber) return fail('手机号与支付账户不一致');
-    codes.issue(mobile, 'payPassword');
+    sendCode(request, mobile, 'payPassword');
     return ok('验证码已发送');
   });
 
@@ -125,7 +127,7 @@ export default async function payRoutes(app, { ctx }) {
     if (!TRADE_PASSWORD.test(password)) return fail('交易密码应为6位数字');
     const passwordHash = await hashPassword(password);
     // As with a card: no await between using the code up and the change it allows.
-    codes.consume(mobile, 'payPassword', code);
+    consumeCode(request, mobile, 'payPassword', code);
     setTradePassword(store, user.userCode, passwordHash);
     return saved(ok(null));
   });
