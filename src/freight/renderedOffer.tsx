@@ -8,8 +8,8 @@ import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
 import locationIcon from '../../assets/icons/icon_location.svg';
 import { Colors, Palette } from '../core/Colors';
 import { DistanceText } from '../core/forms/DistanceText';
-import { FieldDisplayText } from '../core/forms/FieldDisplayText';
 import type { FieldMap } from '../core/forms/model';
+import { RecordValue, type RecordValueProps } from '../core/forms/RecordValue';
 import { UrlOpener } from '../core/platform/UrlOpener';
 import { shownText } from './records';
 
@@ -19,24 +19,10 @@ export type AnyRecord = Record<string, unknown>;
 /** A value counts as there when it is neither missing nor null; an empty text is there. */
 export const present = (value: unknown): boolean => value !== null && value !== undefined;
 
-export interface ValueProps {
-  record: AnyRecord;
-  fields: FieldMap;
-  name: string;
-  style?: StyleProp<TextStyle>;
-}
+export type ValueProps = RecordValueProps<AnyRecord>;
 
 /** One record field through the field of the same name. */
-export function Value({ record, fields, name, style }: ValueProps): React.JSX.Element {
-  return (
-    <FieldDisplayText
-      extraParam={fields[name]}
-      displayValue={record[name]}
-      componentStyle={style}
-      testID={`value-${name}`}
-    />
-  );
-}
+export const Value = RecordValue<AnyRecord>;
 
 /** The route codes: loading city and county, then " → " and the unloading city, then its county. */
 export function RouteCodes({ record, fields, style }: Omit<ValueProps, 'name'>): React.JSX.Element {

@@ -7,8 +7,8 @@ import locationIcon from '../../assets/icons/icon_location.svg';
 import { Colors, Palette } from '../core/Colors';
 import { UrlOpener } from '../core/platform/UrlOpener';
 import { DistanceText } from '../core/forms/DistanceText';
-import { FieldDisplayText } from '../core/forms/FieldDisplayText';
 import type { FieldMap } from '../core/forms/model';
+import { RecordValue as RecordValueOf } from '../core/forms/RecordValue';
 import type { WaybillRecord } from './records';
 
 export const ROUTE_MAP_LINK_TEXT = '查看线路地图';
@@ -31,24 +31,8 @@ export function callPhoneNumber(phone: unknown): void {
   UrlOpener.openUrl(`tel:${String(phone)}`);
 }
 
-export interface RecordValueProps {
-  record: WaybillRecord;
-  fields: FieldMap;
-  name: keyof WaybillRecord & string;
-  style?: object;
-}
-
-/** One record field shown through the field of the same name; shared by the detail tabs. */
-export function RecordValue({ record, fields, name, style }: RecordValueProps): React.JSX.Element {
-  return (
-    <FieldDisplayText
-      extraParam={fields[name]}
-      displayValue={record[name]}
-      componentStyle={style}
-      testID={`value-${name}`}
-    />
-  );
-}
+/** One waybill field through the field of the same name; shared by the detail tabs. */
+export const RecordValue = RecordValueOf<WaybillRecord>;
 
 interface PlaceProps {
   record: WaybillRecord;
