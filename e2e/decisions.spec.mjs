@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp, waybillCard } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
@@ -36,22 +36,8 @@ describe('a decision on the tabbed detail', () => {
     return row;
   }
 
-  /**
-   * The waybill tab's card of our waybill, known by its dispatch time, when it shows `text`. A box that
-   * holds other cards too (the list) does not count.
-   * @param {string} text
-   */
-  function card(text) {
-    const { page } = app;
-    const own = `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
-    return shown(
-      page
-        .locator('div')
-        .filter({ has: page.getByText(own, { exact: true }) })
-        .filter({ has: page.getByText(text, { exact: true }) })
-        .filter({ hasNot: page.getByText(/^派车时间:/).filter({ hasNotText: own }) }),
-    ).last();
-  }
+  /** The waybill tab's card of our waybill, when it shows `text`. @param {string} text */
+  const card = (text) => waybillCard(app.page, `派车时间:${storedWaybill().createTime.slice(0, 16)}`, text);
 
   const bar = () => shown(app.page.getByTestId('detail-action-bar'));
   /** The texts of the detail's bar, the position control first. */
