@@ -198,6 +198,24 @@ export async function runStep(app, name, body, expected = () => false) {
 export const shown = (locator) => locator.filter({ visible: true });
 
 /**
+ * The card of one waybill in the list on screen, known by its line `派车时间:…` (`dispatchLine`) and
+ * one more of its texts. A box that holds other cards as well (the list) does not count: while the
+ * list reloads, another card may already show the text that this one does not show yet.
+ * @param {import('playwright-core').Page} page
+ * @param {string} dispatchLine
+ * @param {string} text
+ */
+export function waybillCard(page, dispatchLine, text) {
+  return shown(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(dispatchLine, { exact: true }) })
+      .filter({ has: page.getByText(text, { exact: true }) })
+      .filter({ hasNot: page.getByText(/^派车时间:/).filter({ hasNotText: dispatchLine }) }),
+  ).last();
+}
+
+/**
  * A screenshot once the fades have ended, so that it shows the screen as the driver reads it (a
  * spinner turns for ever, so only animations that end are waited for).
  * @param {import('playwright-core').Page} page

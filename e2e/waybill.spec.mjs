@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectToast, runStep, screenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, runStep, screenshot, shown, startApp, waybillCard } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
@@ -56,23 +56,8 @@ describe('the waybill road', () => {
   /** The line of our waybill's card that no other card has. */
   const dispatchTime = () => `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
 
-  /**
-   * The card of our waybill in the list on screen, known by its dispatch time and one more of its texts.
-   * A box that holds other cards as well (the list) does not count: while the list reloads, another card
-   * may already show the text that ours does not show yet.
-   * @param {string} text
-   */
-  function card(text) {
-    const { page } = app;
-    const own = dispatchTime();
-    return shown(
-      page
-        .locator('div')
-        .filter({ has: page.getByText(own, { exact: true }) })
-        .filter({ has: page.getByText(text, { exact: true }) })
-        .filter({ hasNot: page.getByText(/^派车时间:/).filter({ hasNotText: own }) }),
-    ).last();
-  }
+  /** The card of our waybill in the list on screen, when it shows `text`. @param {string} text */
+  const card = (text) => waybillCard(app.page, dispatchTime(), text);
 
   /**
    * @template T

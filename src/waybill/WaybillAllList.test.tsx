@@ -299,6 +299,24 @@ describe('decisions', () => {
     },
   );
 
+  it('a decision on the full list reloads the tab under it too, so neither keeps the old buttons', async () => {
+    decisionGateway();
+    renderList('tab');
+    await settle();
+    // The full list is pushed over the tab; both stay mounted.
+    renderList('all');
+    await settle();
+    expect(listRequests()).toHaveLength(2);
+    // The tab's cards A and B, then the full list's.
+    const buttons = screen.getAllByText('拒绝运单');
+    expect(buttons).toHaveLength(4);
+    fireEvent.click(buttons[2]!);
+    await settle();
+    await tap('确认拒绝');
+    expect(posts('/driver-api/driver-api/waybill/reject')).toEqual(['code=A']);
+    expect(listRequests()).toHaveLength(4);
+  });
+
   it('the agreement title opens the agreement for the waybill whose dialog was open', async () => {
     Agreement.store({
       'other.statement.driverAgreementName': '司机运输协议',

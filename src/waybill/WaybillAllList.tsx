@@ -163,12 +163,7 @@ export class WaybillList extends React.Component<WaybillListProps, WaybillListSt
           allLoadedText={s.endText}
           style={styles.list}
         />
-        <WaybillDecisions
-          ref={this.decisions}
-          service={this.waybillService}
-          onDecided={this.reload}
-          onOpenAgreement={this.openAgreement}
-        />
+        <WaybillDecisions ref={this.decisions} service={this.waybillService} onOpenAgreement={this.openAgreement} />
       </View>
     );
   }

@@ -1,6 +1,8 @@
 import React from 'react';
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Agreement } from '../core/Agreement';
+import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { WaybillDecisions, type WaybillDecisionsProps } from './WaybillDecisions';
 import { WaybillService } from './WaybillService';
@@ -42,6 +44,9 @@ const KINDS: Record<Kind, { show: keyof WaybillDecisions; button: string; path: 
 
 let seen: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
+let emit: MockInstance<typeof EventBus.emit>;
+/** What the decisions announced on the bus. */
+const announced = () => emit.mock.calls.filter(([name]) => name === Events.updateWaybillInfo).map(([, p]) => p);
 
 function gateway(script: (req: HeldRequest) => GatewayAnswer | 'hold' = () => okAnswer(null)) {
   seen = scriptedGateway(script);
@@ -56,9 +61,8 @@ const tick = async () => {
 
 function renderDecisions(props: Partial<WaybillDecisionsProps> = {}) {
   const ref = React.createRef<WaybillDecisions>();
-  const onDecided = vi.fn();
   const onOpenAgreement = vi.fn();
-  const base = { service: new WaybillService(), onDecided, onOpenAgreement, ...props };
+  const base = { service: new WaybillService(), onOpenAgreement, ...props };
   const utils = render(<WaybillDecisions ref={ref} {...base} />);
   const rerender = (next: Partial<WaybillDecisionsProps>) =>
     utils.rerender(<WaybillDecisions ref={ref} {...base} {...next} />);
@@ -75,11 +79,12 @@ function renderDecisions(props: Partial<WaybillDecisionsProps> = {}) {
     if (agree) await tick();
     await tap(KINDS[kind].button);
   };
-  return { ...utils, ref, rerender, start, decide, onDecided, onOpenAgreement };
+  return { ...utils, ref, rerender, start, decide, onOpenAgreement };
 }
 
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show');
+  emit = vi.spyOn(EventBus, 'emit');
 });
 
 afterEach(() => {
@@ -91,26 +96,26 @@ afterEach(() => {
 describe.each<Kind>(['confirm', 'reject', 'cancel'])('%s', (kind) => {
   const { button, path, success } = KINDS[kind];
 
-  it('hides its dialog before the answer, sends only the code, then toasts and lets the screen update', async () => {
+  it('hides its dialog before the answer, sends only the code, then toasts and announces the waybill', async () => {
     gateway((req) => (req.path === path ? 'hold' : okAnswer(null)));
-    const { decide, onDecided } = renderDecisions();
+    const { decide } = renderDecisions();
     await decide(kind, B);
     expect(has(button)).toBe(false);
     expect(posts(path)).toEqual(['code=B']);
-    expect(onDecided).not.toHaveBeenCalled();
+    expect(announced()).toEqual([]);
 
     seen[0]!.respond(okAnswer(null));
     await settle();
     expect(toast.mock.calls).toEqual([[success]]);
-    expect(onDecided).toHaveBeenCalledTimes(1);
+    expect(announced()).toEqual([{ businessCode: 'B' }]);
   });
 
-  it('a failure toasts its message and leaves the screen as it is', async () => {
+  it('a failure toasts its message and announces nothing', async () => {
     gateway(() => failAnswer('操作失败'));
-    const { decide, onDecided } = renderDecisions();
+    const { decide } = renderDecisions();
     await decide(kind, B);
     expect(toast.mock.calls).toEqual([['操作失败']]);
-    expect(onDecided).not.toHaveBeenCalled();
+    expect(announced()).toEqual([]);
   });
 
   it('"取消" hides the dialog and sends nothing', async () => {
@@ -143,15 +148,15 @@ describe.each<Kind>(['confirm', 'reject', 'cancel'])('%s', (kind) => {
     expect(posts(path)).toEqual(['code=B', 'code=A', 'code=B']);
   });
 
-  it('answered after the screen has gone: the toast still shows, nothing is asked of the screen', async () => {
+  it('answered after the screen has gone: the toast still shows and the screens still open hear of it', async () => {
     gateway(() => 'hold');
-    const { decide, unmount, onDecided } = renderDecisions();
+    const { decide, unmount } = renderDecisions();
     await decide(kind, B);
     unmount();
     seen[0]!.respond(okAnswer(null));
     await settle();
     expect(toast.mock.calls).toEqual([[success]]);
-    expect(onDecided).not.toHaveBeenCalled();
+    expect(announced()).toEqual([{ businessCode: 'B' }]);
   });
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
+import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
@@ -17,8 +18,6 @@ export interface WaybillDecisionsProps {
    * leaves it out and names the waybill with each show.
    */
   record?: WaybillRecord;
-  /** A decision went through while the screen is still open: show what changed. */
-  onDecided: () => void;
   /** Opens the driver agreement; the confirm dialog has been hidden already. */
   onOpenAgreement: (params: AgreeProtocolParams) => void;
 }
@@ -36,6 +35,10 @@ interface WaybillDecisionsState {
  * reject dialogs and the cancel question, the driver agreement they link to, the requests, and the
  * guard that sends a decision on a waybill only once until it has answered. A screen keeps one of
  * these for its whole life, so the confirm dialog's tick lives as long as the screen.
+ *
+ * A decision that went through is announced as `updateWaybillInfo` naming the waybill: the screen
+ * that made it and every other open screen showing the waybill reload from that, as they do after a
+ * report or an action commit, so none keeps the buttons of the state before.
  */
 export class WaybillDecisions extends React.Component<WaybillDecisionsProps, WaybillDecisionsState> {
   // Read once, with the screen: a configuration arriving later does not change a page already open.
@@ -44,7 +47,6 @@ export class WaybillDecisions extends React.Component<WaybillDecisionsProps, Way
   private readonly coreOrgFullName = Agreement.get(PlatformConfigKeys.coreOrgFullName) ?? '';
   /** Decisions on their way, by kind and waybill: a repeated press sends nothing twice. */
   private readonly deciding = new Set<string>();
-  private mounted = false;
 
   state: WaybillDecisionsState = {
     currentWaybillObject: {},
@@ -53,20 +55,19 @@ export class WaybillDecisions extends React.Component<WaybillDecisionsProps, Way
     isShowCancelWayBillCancelModal: false,
   };
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   private get record(): WaybillRecord {
     return this.props.record ?? this.state.currentWaybillObject;
   }
 
   private chosen(record: WaybillRecord | null | undefined): Pick<WaybillDecisionsState, 'currentWaybillObject'> {
     return { currentWaybillObject: record ?? {} };
+  }
+
+  /** Shows the dialog or question of `kind` for `record`. */
+  offer(kind: Decision, record?: WaybillRecord | null): void {
+    if (kind === 'accept') this.comfirmWaybill(record);
+    else if (kind === 'reject') this.rejectWaybillClick(record);
+    else this.cancelWaybllClick(record);
   }
 
   /** Shows the confirm dialog for `record`. */
@@ -111,7 +112,10 @@ export class WaybillDecisions extends React.Component<WaybillDecisionsProps, Way
   private readonly hideReject = (): void => this.setState({ isShowRejectWaybill: false });
   private readonly hideCancel = (): void => this.setState({ isShowCancelWayBillCancelModal: false });
 
-  /** Sends a decision; its answer shows as a toast even after the screen has gone. */
+  /**
+   * Sends a decision; its answer shows as a toast even after the screen has gone, and a success is
+   * announced then too, since the other screens showing the waybill are still open.
+   */
   private decide(kind: Decision, code: string | undefined, successText: string): void {
     const key = `${kind}:${String(code)}`;
     if (this.deciding.has(key)) return;
@@ -119,7 +123,7 @@ export class WaybillDecisions extends React.Component<WaybillDecisionsProps, Way
     const ok = (): void => {
       this.deciding.delete(key);
       ToastUtil.show(successText);
-      if (this.mounted) this.props.onDecided();
+      EventBus.emit(Events.updateWaybillInfo, { businessCode: code });
     };
     const fail = (message?: string): void => {
       this.deciding.delete(key);

@@ -2,13 +2,19 @@ import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
 import { Palette } from '../core/Colors';
+import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { NativeBridge } from '../core/NativeBridge';
 import { StorageKeys, StorageUtil } from '../core/StorageUtil';
+import { ToastUtil } from '../core/ToastUtil';
 import { SmallButton } from '../core/components/SmallButton';
+import type { AgreeProtocolParams } from '../core/screens/AgreeProtocol';
 import { TBBase } from './TBBase';
 import { TBCost } from './TBCost';
 import { TBDriving } from './TBDriving';
-import { routeActions, routeRecord, type DetailTabProps } from './WaybillRecordTab';
+import { WaybillDecisions } from './WaybillDecisions';
+import { namesWaybill, routeActions, routeRecord, type DetailTabProps } from './WaybillRecordTab';
+import { WaybillService } from './WaybillService';
+import { decisionOf } from './decisions';
 import { recordCode, type BusinessAction, type WaybillWithAction } from './records';
 
 export const GPS_START_TEXT = '启动定位';
@@ -80,21 +86,34 @@ export class WaybillDetailTabs extends React.Component<DetailTabProps, TabsState
 interface WaybillDetailState {
   /** The waybill whose position collection was last started here; null until the store answers. */
   waybillGpsCode: string | null;
+  /** The actions of the bar: the route's row's, then each reload's; null shows no bar. */
+  actions: BusinessAction[] | null;
 }
 
 /**
- * One waybill in three tabs over a bar that starts position collection for it and opens the action
- * screen for each action the platform allows. The bar comes from the route's row alone.
+ * One waybill in three tabs over a bar that starts position collection for it and offers each
+ * action the platform allows: a decision in the dialogs the lists show, any other action on the
+ * action screen. The bar starts from the route's row and is asked for again whenever the waybill
+ * changed (a decision, a commit, a report), so it never offers what the platform no longer allows.
  */
 export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetailState> {
-  state: WaybillDetailState = { waybillGpsCode: null };
-
+  private readonly waybillService = new WaybillService();
+  private readonly decisions = React.createRef<WaybillDecisions>();
+  private subscription: EventSubscription | null = null;
   private mounted = false;
   /** Set by a press: the store's first answer is older than the press and must not undo it. */
   private pressed = false;
+  /** Counts reloads of the bar; only the newest one's answer is applied. */
+  private actionsLoad = 0;
+
+  constructor(props: DetailTabProps) {
+    super(props);
+    this.state = { waybillGpsCode: null, actions: routeActions(props.route) };
+  }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.subscription = EventBus.addListener(Events.updateWaybillInfo, this.onWaybillUpdated);
     StorageUtil.getLocalValue(StorageKeys.waybillGpsCode).then(
       (value) => {
         if (this.mounted && !this.pressed) this.setState({ waybillGpsCode: value ?? null });
@@ -105,6 +124,28 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  private readonly onWaybillUpdated = (payload: unknown): void => {
+    if (namesWaybill(payload, routeRecord(this.props.route).code)) this.reloadActions();
+  };
+
+  /** Asks for the actions allowed now; a failure keeps the bar shown. */
+  private reloadActions(): void {
+    const load = ++this.actionsLoad;
+    this.waybillService.getWaybillActions(
+      routeRecord(this.props.route).code,
+      (actions) => {
+        if (!this.mounted || load !== this.actionsLoad) return;
+        this.setState({ actions: Array.isArray(actions) ? actions : null });
+      },
+      (message) => {
+        if (!this.mounted || load !== this.actionsLoad) return;
+        ToastUtil.show(message);
+      },
+    );
   }
 
   private code(): string | null {
@@ -136,12 +177,21 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
   }
 
   private openAction(action: BusinessAction): void {
+    const kind = decisionOf(action?.actionName);
+    if (kind !== null) {
+      this.decisions.current?.offer(kind);
+      return;
+    }
     const waybillData: WaybillWithAction = { data: routeRecord(this.props.route), action };
     this.props.navigation.navigate('WaybillAction', { waybillData });
   }
 
+  private readonly openAgreement = (params: AgreeProtocolParams): void => {
+    this.props.navigation.navigate('AgreeProtocol', params);
+  };
+
   createButtons(): React.JSX.Element | null {
-    const actions = routeActions(this.props.route);
+    const { actions } = this.state;
     if (actions === null) return null;
     return (
       <View style={styles.bar} testID="detail-action-bar">
@@ -167,6 +217,12 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
         <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
         <WaybillDetailTabs navigation={navigation} route={route} />
         {this.createButtons()}
+        <WaybillDecisions
+          ref={this.decisions}
+          service={this.waybillService}
+          record={routeRecord(route)}
+          onOpenAgreement={this.openAgreement}
+        />
       </View>
     );
   }

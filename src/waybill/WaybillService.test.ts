@@ -199,6 +199,27 @@ describe('WaybillService', () => {
     });
   });
 
+  describe('getWaybillActions', () => {
+    it.each<[string, unknown, unknown]>([
+      ['the actions the map gives the code', { 'WB-A': [confirm, reject], 'WB-B': [] }, [confirm, reject]],
+      ['an empty list as it came', { 'WB-A': [] }, []],
+      ['none when the map lacks the code', { 'WB-B': [confirm] }, undefined],
+      ['none from a null map', null, undefined],
+    ])('asks for the one code and hands on %s', async (_name, map, actions) => {
+      const seen = gateway({ [`POST ${ACTIONS}`]: okEnvelope(map) });
+      expect(await outcomeOf((ok, fail) => service.getWaybillActions('WB-A', ok, fail))).toEqual({ ok: [actions] });
+      expect(seen).toEqual([{ method: 'POST', path: ACTIONS, body: 'businessCodeList=WB-A' }]);
+    });
+
+    it.each<[string, StubAnswer, string]>([
+      ['the request fails', failEnvelope('无权操作'), '无权操作'],
+      ['the code maps to no list', okEnvelope({ 'WB-A': 'confirm' }), BAD_WAYBILL_ANSWER_TEXT],
+    ])('fails when %s', async (_name, answer, message) => {
+      gateway({ [`POST ${ACTIONS}`]: answer });
+      expect(await outcomeOf((ok, fail) => service.getWaybillActions('WB-A', ok, fail))).toEqual({ fail: message });
+    });
+  });
+
   describe('getDetail', () => {
     it('sends both requests before either answers and hands on record and render info', async () => {
       const seen: string[] = [];
@@ -364,6 +385,7 @@ describe('WaybillService', () => {
 
   it.each<[string, (ok: any, fail: any) => void, string]>([
     ['getDataDetail without a code', (ok, fail) => service.getDataDetail(null, ok, fail), NO_WAYBILL_TEXT],
+    ['getWaybillActions with an empty code', (ok, fail) => service.getWaybillActions('', ok, fail), NO_WAYBILL_TEXT],
     ['getDetail with an empty code', (ok, fail) => service.getDetail('', ok, fail), NO_WAYBILL_TEXT],
     ['getCostList with the code ".."', (ok, fail) => service.getCostList('..', {}, ok, fail), NO_WAYBILL_TEXT],
     [

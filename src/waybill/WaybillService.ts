@@ -39,6 +39,8 @@ export type WaybillPageOk = (rows: WaybillRow[] | null, mark?: string) => void;
 /** One row, or the detail answer unchanged when it held no record. */
 export type WaybillDetailOk = (row: WaybillRow | null | []) => void;
 export type WaybillWithRenderOk<R = unknown> = (record: WaybillRecord, renderInfo: R) => void;
+/** The actions allowed on one waybill now; undefined when the answer has none for it, as a row would. */
+export type WaybillActionsOk = (actions: BusinessAction[] | null | undefined) => void;
 
 const isEmptyContent = (content: unknown): boolean =>
   content === null || content === undefined || (Array.isArray(content) && content.length === 0);
@@ -133,6 +135,16 @@ export class WaybillService {
       },
       fail,
     );
+  }
+
+  /** The actions allowed now on the waybill `code`, read as a list page reads them, for one waybill. */
+  getWaybillActions(code: string | null | undefined, ok?: WaybillActionsOk, fail?: FailCallback): void {
+    const businessCodeList = recordCode({ code });
+    if (businessCodeList === null) {
+      failWithout(fail, NO_WAYBILL_TEXT);
+      return;
+    }
+    this.getActions({ businessCodeList }, (map) => ok?.(pairRows([{ code: businessCodeList }], map)[0]?.actions), fail);
   }
 
   /**

@@ -380,10 +380,10 @@ describe('decisions', () => {
     expect(has('车牌号:')).toBe(false);
     expect(posts(ACCEPT)).toEqual(['code=W1']);
     expect(toast).toHaveBeenCalledWith('运单确认成功');
+    // The lists under this page show the waybill too: they hear of it, and the page reloads once.
+    expect(emit.mock.calls).toEqual([[Events.updateWaybillInfo, { businessCode: 'W1' }]]);
     expect(detailRequests()).toEqual(['W1', 'W1']);
     expect(barLabels()).toEqual(['装货']);
-    // Only this page shows the change: it reloads itself and tells no one.
-    expect(emit).not.toHaveBeenCalled();
   });
 
   it('the agreement title opens the agreement for the waybill shown, both parties encoded', async () => {

@@ -263,12 +263,11 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         </ScrollView>
         {this.renderBar()}
 
-        {/* No event after a decision: only this page shows the change, so it reloads itself. */}
+        {/* A decision's announcement reloads this page along with the lists under it. */}
         <WaybillDecisions
           ref={this.decisions}
           service={this.waybillService}
           record={data}
-          onDecided={this.load}
           onOpenAgreement={this.openAgreement}
         />
         <ImageViewer

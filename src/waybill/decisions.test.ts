@@ -1,4 +1,4 @@
-import { driverAgreementLink } from './decisions';
+import { decisionOf, driverAgreementLink } from './decisions';
 import type { WaybillRecord } from './records';
 
 describe('driverAgreementLink', () => {
@@ -14,5 +14,19 @@ describe('driverAgreementLink', () => {
     ['no address: no link', '', { driverFullName: '张三' }, ''],
   ])('%s', (_case, url, record, link) => {
     expect(driverAgreementLink(url, '', record)).toBe(link);
+  });
+});
+
+describe('decisionOf', () => {
+  it.each<[unknown, string | null]>([
+    ['确认运单', 'accept'],
+    ['拒绝运单', 'reject'],
+    ['取消运单', 'cancel'],
+    ['发货', null],
+    ['上报费用', null],
+    ['toString', null],
+    [undefined, null],
+  ])('%s: %s', (actionName, decision) => {
+    expect(decisionOf(actionName)).toBe(decision);
   });
 });

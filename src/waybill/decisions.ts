@@ -1,6 +1,6 @@
 import { percentEncode, type FailCallback } from '../core/HttpUtil';
 import type { WaybillService } from './WaybillService';
-import { textOf, type WaybillRecord } from './records';
+import { WaybillActionName, textOf, type WaybillRecord } from './records';
 
 /**
  * The driver's three decisions on a waybill (confirm, reject, cancel), offered alike by the waybill
@@ -16,6 +16,18 @@ export const DecisionTexts = Object.freeze({
 });
 
 export type Decision = 'accept' | 'reject' | 'cancel';
+
+const DECISIONS_BY_ACTION: Readonly<Record<string, Decision>> = Object.freeze({
+  [WaybillActionName.confirm]: 'accept',
+  [WaybillActionName.reject]: 'reject',
+  [WaybillActionName.cancel]: 'cancel',
+});
+
+/** The decision an action of the platform stands for, or null for an action that is none. */
+export function decisionOf(actionName: unknown): Decision | null {
+  if (typeof actionName !== 'string' || !Object.hasOwn(DECISIONS_BY_ACTION, actionName)) return null;
+  return DECISIONS_BY_ACTION[actionName] ?? null;
+}
 
 /** Sends one decision on the waybill `code`. */
 export function sendDecision(

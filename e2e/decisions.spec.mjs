@@ -1,0 +1,137 @@
+// A decision taken on the tabbed detail, in a real browser against the local gateway: the driver opens
+// a platform dispatch awaiting his confirmation there, confirms it in the same dialog as the list's
+// (the agreement tick first), and neither the detail's bar nor the list he goes back to offers the
+// confirmation any more.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
+import { DEMO_LOGIN as DEMO } from './config.mjs';
+import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp, waybillCard } from './support.mjs';
+
+// The newest demo waybill: dispatched by the platform, not yet confirmed.
+const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
+
+describe('a decision on the tabbed detail', () => {
+  /** @type {import('./support.mjs').App} */
+  let app;
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  /**
+   * @template T
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<T>} body
+   */
+  const step = (name, body) => runStep(app, `decisions-${name}`, body);
+
+  function storedWaybill() {
+    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
+    assert.ok(row, `${WAYBILL_CODE} is stored`);
+    return row;
+  }
+
+  /** The waybill tab's card of our waybill, when it shows `text`. @param {string} text */
+  const card = (text) => waybillCard(app.page, `派车时间:${storedWaybill().createTime.slice(0, 16)}`, text);
+
+  const bar = () => shown(app.page.getByTestId('detail-action-bar'));
+  /** The texts of the detail's bar, the position control first. */
+  const barTexts = async () => {
+    await bar().waitFor();
+    return (await bar().locator(':scope > *').allTextContents()).map((t) => t.trim());
+  };
+
+  test('confirmed on the tabbed detail, the bar and the list show the next actions', async () => {
+    const { page, url } = app;
+
+    await step('login', async () => {
+      await page.goto(url);
+      await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
+      await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+      await page.getByText('立即登录', { exact: true }).click();
+      await shown(page.getByText('个人中心', { exact: true }))
+        .first()
+        .waitFor();
+      await page.waitForFunction(() => window.__korrinTest?.currentRoute() != null);
+    });
+
+    await step('tab', async () => {
+      await page.getByRole('tab', { name: '运单' }).click();
+      await card('确认运单').waitFor();
+    });
+
+    // No screen leads to the tabbed detail: it is opened by route name with the row the list holds,
+    // and with the organisation's element definitions in the session, as a log-in with a company gives.
+    const row = await step('row', () =>
+      page.evaluate(async (code) => {
+        /** @param {Response} response */
+        const content = async (response) => {
+          const body = await response.json();
+          if (body.code !== 200) throw new Error(`${response.url}: ${JSON.stringify(body)}`);
+          return body.content;
+        };
+        const define = await content(await fetch('/org-config/element_type/define'));
+        const info = await content(await fetch('/org-config/element_type/info'));
+        window.__korrinTest.setElementSession(define, info);
+        const data = await content(await fetch(`/driver-api/driver-api/waybill/detail/${code}`));
+        const actionMap = await content(
+          await fetch('/driver-api/driverApi/action/list', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams({ businessCodeList: code }),
+          }),
+        );
+        return { data, actions: actionMap[code] };
+      }, WAYBILL_CODE),
+    );
+    assert.equal(row.data.scheduleType, 'platform');
+
+    await step('detail', async () => {
+      await page.evaluate((waybillData) => window.__korrinTest.navigate('WaybillDetail', { waybillData }), row);
+      await shown(page.getByRole('heading', { name: '运单详情', exact: true })).waitFor();
+      await shown(page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
+      assert.deepEqual(await barTexts(), ['启动定位', '确认运单', '拒绝运单']);
+    });
+
+    await step('confirm', async () => {
+      await bar().getByText('确认运单', { exact: true }).click();
+      await shown(page.getByText('点击"确认"后,您跟平台之间的协议将立即生效!', { exact: true })).waitFor();
+      // Without the tick nothing is sent.
+      await shown(page.getByText('确认', { exact: true }))
+        .last()
+        .click();
+      await expectToast(page, '请先同意协议');
+      assert.equal(storedWaybill().driverConfirmStatus, 'none');
+      assert.equal((await page.evaluate(() => window.__korrinTest.currentRoute()))?.name, 'WaybillDetail');
+
+      await shown(page.getByRole('checkbox')).click();
+      assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true');
+      await shown(page.getByText('确认', { exact: true }))
+        .last()
+        .click();
+      await expectToast(page, '运单确认成功');
+      assert.equal(storedWaybill().driverConfirmStatus, 'confirm');
+      // The bar is what the gateway allows now: loading or giving the waybill up.
+      await bar().getByText('发货', { exact: true }).waitFor();
+      assert.deepEqual(await barTexts(), ['启动定位', '发货', '取消运单']);
+      await settledScreenshot(page, 'decisions-detail-confirmed');
+    });
+
+    await step('back', async () => {
+      // While the stack moves, the screen below may still be on screen: the top one comes last.
+      await shown(page.getByRole('button', { name: /back/i }))
+        .last()
+        .click();
+      await card('装货').waitFor();
+      assert.equal(await card('确认运单').count(), 0, 'the list no longer offers the confirmation');
+      await settledScreenshot(page, 'decisions-list-after');
+    });
+
+    expectNoErrors(app.errors);
+  });
+});
