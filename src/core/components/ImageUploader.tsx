@@ -263,7 +263,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
           </View>
         )}
         {shown !== null && uploadingPicture === shown.id ? (
-          <View style={styles.cover} pointerEvents="none" testID="image-uploader-uploading">
+          <View style={styles.cover} testID="image-uploader-uploading">
             <Text style={styles.coverText}>{UPLOADING_TEXT}</Text>
           </View>
         ) : null}
