@@ -216,6 +216,22 @@ export function waybillCard(page, dispatchLine, text) {
 }
 
 /**
+ * Fails unless the element is on screen and the topmost one at its centre: seen, not merely rendered.
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} what
+ */
+export async function expectOnTop(locator, what) {
+  await locator.waitFor({ state: 'visible' });
+  const cover = await locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (hit !== null && (el === hit || el.contains(hit))) return null;
+    return hit ? `<${hit.tagName.toLowerCase()}> "${(hit.textContent ?? '').slice(0, 40)}"` : 'nothing';
+  });
+  assert.equal(cover, null, `${what} is covered by ${cover}`);
+}
+
+/**
  * A screenshot once the fades have ended, so that it shows the screen as the driver reads it (a
  * spinner turns for ever, so only animations that end are waited for).
  * @param {import('playwright-core').Page} page

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectToast, runStep, screenshot, shown, startApp, waybillCard } from './support.mjs';
+import { expectNoErrors, expectOnTop, expectToast, runStep, screenshot, shown, startApp, waybillCard } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
@@ -16,6 +16,9 @@ const PHONE_AT = { longitude: 121.5906, latitude: 31.2039 };
 
 const LOADED_WEIGHT = '25.5';
 const UNLOADED_WEIGHT = '25.3';
+
+// Where the app sends a waybill photo (AppConfig.API_WAYBILL_UPLOAD).
+const UPLOAD_ROUTE = '**/waybill/fw/image/update';
 
 // Small enough that the picker keeps its size, so the detail's tile can be told to be this photo.
 const PHOTO_SIZE = { width: 64, height: 48 };
@@ -121,13 +124,34 @@ describe('the waybill road', () => {
       assert.deepEqual(storedWaybill(), unreported, 'nothing reported without a position');
       await allowPosition();
 
-      await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-square').click();
+      // The photo's upload is held on its way: meanwhile the tile says so and the report is not sent.
+      /** @type {() => void} */
+      let letUploadThrough = () => undefined;
+      const uploadHeld = new Promise((resolve) => {
+        letUploadThrough = () => resolve(undefined);
+      });
+      await page.route(UPLOAD_ROUTE, async (route) => {
+        await uploadHeld;
+        await route.continue();
+      });
+      const tile = shown(page.getByTestId('report-photo-1'));
+      await tile.getByTestId('image-uploader-square').click();
       // The picker's file input asks for the file dialog; the test answers it in the driver's place.
       const chooser = page.waitForEvent('filechooser');
       await shown(page.getByText('图片库', { exact: true })).click();
       const input = (await chooser).element();
       await input.setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: proofPhoto() });
-      await shown(page.getByTestId('report-photo-1')).getByTestId('image-uploader-uploaded').waitFor();
+      await expectOnTop(tile.getByText('上传中', { exact: true }), 'the uploading cover');
+      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await expectToast(page, '图片上传中，请稍候');
+      assert.deepEqual(storedWaybill(), unreported, 'nothing reported while the photo uploads');
+
+      letUploadThrough();
+      await tile.getByTestId('image-uploader-uploaded').waitFor();
+      await page.unroute(UPLOAD_ROUTE);
+      await tile.getByText('上传中', { exact: true }).waitFor({ state: 'detached' });
+      // The toast stands at the foot of the screen; "确认" is tapped once it has gone.
+      await page.getByRole('alert').filter({ hasText: '图片上传中，请稍候' }).waitFor({ state: 'detached' });
       await screenshot(page, 'waybill-loading-form');
 
       await shown(page.getByRole('button', { name: '确认', exact: true })).click();

@@ -96,6 +96,8 @@ export const Palette = Object.freeze({
   qrBackdrop: 'rgba(0, 0, 0, 0.9)',
   /** The exit sheet's own, slightly different, dimmed layer. */
   exitSheetBackdrop: 'rgba(52,52,52,0.5)',
+  /** Over a photo whose upload runs. */
+  uploadingCover: 'rgba(0, 0, 0, 0.45)',
   /** Behind a picture in the image viewer. */
   viewerBackdrop: '#080808',
   toastBackground: 'rgba(0, 0, 0, 0.8)',

@@ -4,16 +4,9 @@ import { EventBus } from '../core/EventBus';
 import type { FailCallback } from '../core/HttpUtil';
 import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
 import type { AttachmentSlot } from '../core/photos';
+import { UPLOAD_RUNNING_TEXT } from '../core/photoUploads';
 import { ToastUtil } from '../core/ToastUtil';
-import {
-  deepCopy,
-  SAVED_TEXT,
-  SUBMITTED_TEXT,
-  UPLOAD_RUNNING_TEXT,
-  writePhotoFields,
-  type PhotoField,
-  type SlotMap,
-} from './certification';
+import { deepCopy, SAVED_TEXT, SUBMITTED_TEXT, writePhotoFields, type PhotoField, type SlotMap } from './certification';
 import { CertSubmitConfirm } from './components/CertSubmitConfirm';
 import { CertButtons, PhotoSections, type PhotoKind } from './components/certLayout';
 

@@ -13,7 +13,6 @@ export function isReviewedOrCertified(certStatus: unknown): boolean {
 }
 
 export const SUBMIT_QUESTION_LINES = ['提交认证后，信息不能修改', '是否确认提交'] as const;
-export const UPLOAD_RUNNING_TEXT = '图片上传中，请稍候';
 export const SAVED_TEXT = '信息保存成功！';
 export const SUBMITTED_TEXT = '提交认证成功！';
 

@@ -450,7 +450,7 @@ describe('WaybillAction: decisions', () => {
     pickUnit('千克');
     await uploadPhoto('RC-PHOTO-1');
     type(screen.getByPlaceholderText('请输入重量'), '7');
-    vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 0));
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('复制新增'));
     fireEvent.click(within(screen.getByTestId('charge-editor-2')).getByText('删除'));
     fillCharges('100', '50');
@@ -533,5 +533,74 @@ describe('WaybillAction: decisions', () => {
     commit();
     expect(posts).toHaveLength(2);
     expect(posts[1]!.body).toEqual(posts[0]!.body);
+  });
+});
+
+describe('WaybillAction: photos and times before the commit', () => {
+  const photoTile = (name = 'loadingAttachment') => within(screen.getByTestId(`action-field-${name}`));
+
+  async function takePhoto(name = 'loadingAttachment') {
+    picker.script({ uri: `blob:${name}`, width: 500, height: 375 });
+    fireEvent.click(photoTile(name).getByTestId('image-uploader-square'));
+    fireEvent.click(screen.getByText('拍照'));
+    await settle();
+  }
+
+  async function openFilled(renderInfo: unknown = loadingRender()) {
+    await openLoaded(renderInfo);
+    if (screen.queryByPlaceholderText('请输入重量')) type(screen.getByPlaceholderText('请输入重量'), '5');
+    fillCharges('100', '50');
+  }
+
+  it('while the photo uploads: the tile says so and "提交" is refused; once it is in, it goes', async () => {
+    await openFilled();
+    await takePhoto();
+    expect(photoTile().getByTestId('image-uploader-uploading')).toHaveTextContent('上传中');
+    commit();
+    expect(log).toEqual(['toast 图片上传中，请稍候']);
+    expect(posts).toEqual([]);
+
+    uploads[0]!.ok({ resourceCode: 'RC-PHOTO-1' });
+    commit();
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body.loadingAttachment).toBe('RC-PHOTO-1');
+  });
+
+  it('a failed photo is named and refused until a retry gets it through', async () => {
+    await openFilled([...loadingRender(), element('E_PHOTO', { field1: 'unloadingAttachment' })]);
+    await takePhoto('unloadingAttachment');
+    uploads[0]!.fail('网络请求超时，请稍后重试');
+    log.length = 0;
+    commit();
+    expect(log).toEqual(['toast 卸货凭证上传失败，请重新上传']);
+    expect(posts).toEqual([]);
+
+    fireEvent.click(photoTile('unloadingAttachment').getByTestId('image-uploader-upload'));
+    expect(uploads).toHaveLength(2);
+    uploads[1]!.ok({ resourceCode: 'RC-PHOTO-2' });
+    commit();
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body.unloadingAttachment).toBe('RC-PHOTO-2');
+  });
+
+  it.each<[string, string, number, string | null]>([
+    ['a loading time an hour ahead', 'loadingTime', 9, '装货时间不能晚于当前时间'],
+    ['an unloading time an hour ahead', 'unloadingTime', 9, '卸货时间不能晚于当前时间'],
+    ['a loading time an hour back', 'loadingTime', 7, null],
+    ['the minute the screen was opened', 'loadingTime', 8, null],
+  ])('a picked time: %s', async (_case, name, hour, toast) => {
+    // Opened at 08:07:09; a picked time keeps the minute 07 and has ":00" seconds.
+    await openFilled([element('E_TIME', { field1: name }), ...loadingRender().slice(1)]);
+    fireEvent.click(screen.getByTestId(`action-field-${name}`));
+    fireEvent.click(screen.getByTestId(`datetime-picker-hour-${hour}`));
+    fireEvent.click(within(screen.getByTestId('datetime-picker')).getByText('确定'));
+    commit();
+    if (toast === null) {
+      expect(log).toEqual([]);
+      expect(posts).toHaveLength(1);
+    } else {
+      expect(log).toEqual([`toast ${toast}`]);
+      expect(posts).toEqual([]);
+    }
   });
 });

@@ -17,10 +17,11 @@ import { ToastUtil } from '../core/ToastUtil';
 import { isRecord } from '../core/isRecord';
 import { logFailure } from '../core/log';
 import { popOwnRoute, type ScreenProps } from '../core/navigation';
+import { PhotoUploads } from '../core/photoUploads';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { chargeProblem, makeChargeRecord, writeCommitParams, type ChargeFormRecord } from './ActionCommitParams';
 import { ChargeItemEditor } from './ChargeItemEditor';
-import { WaybillActionForm } from './WaybillActionForm';
+import { ACTION_PHOTO_LABELS, WaybillActionForm, actionTimeProblem } from './WaybillActionForm';
 import { WaybillService } from './WaybillService';
 import { ElementConverter } from '../core/forms/ElementConverter';
 import { ElementEventParser, type ElementEventBinding, type NamedChildren } from '../core/forms/ElementEventParser';
@@ -79,6 +80,7 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
   readonly paramObject: Record<string, unknown> = {};
   private readonly waybill: WaybillRecord;
   private readonly action: BusinessAction;
+  private readonly uploads = new PhotoUploads(ACTION_PHOTO_LABELS);
   /** The converted render info: what the form check and the event binder read. */
   private elements: ConvertedElement[] = [];
   private eventElementArray: ElementEventBinding[] = [];
@@ -174,6 +176,11 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
       ToastUtil.show(ActionScreenText.loading);
       return;
     }
+    const uploadProblem = this.uploads.problem();
+    if (uploadProblem !== null) {
+      ToastUtil.show(uploadProblem);
+      return;
+    }
     const records = charges.map((c) => c.record);
     const problem = chargeProblem(records);
     if (problem !== null) {
@@ -182,6 +189,11 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
     }
     writeCommitParams(this.paramObject, records, this.waybill.code);
     if (!ElementMatchChecker.isCorrectMatch(this.elements, this.paramObject)) return;
+    const timeProblem = actionTimeProblem(this.state.fields, this.paramObject, new Date());
+    if (timeProblem !== null) {
+      ToastUtil.show(timeProblem);
+      return;
+    }
 
     this.committing = true;
     this.setState({ isLoading: true });
@@ -223,6 +235,7 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
             waybillData={this.waybill}
             action={this.action}
             paramObject={this.paramObject}
+            onUploadStateChange={this.uploads.update}
           />
           {charges.map((entry, index) => (
             <ChargeItemEditor

@@ -8,9 +8,11 @@ import { DateTimeField } from './forms/DateTimeField';
 import { SelectField } from '../core/forms/SelectField';
 import { TextField } from '../core/forms/TextField';
 import type { ElementField, FieldMap } from '../core/forms/model';
+import type { PhotoUploadState } from '../core/photoUploads';
 import type { BusinessAction, WaybillRecord } from './records';
+import { REPORT_TIME_FORMAT, futureTimeProblem } from './reportTimes';
 
-export const ACTION_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+export const ACTION_TIME_FORMAT = REPORT_TIME_FORMAT;
 
 export const ActionFormText = {
   waybillNo: '运单号',
@@ -51,6 +53,11 @@ export const ACTION_FORM_ROWS: readonly RowSpec[] = Object.freeze([
   ...sideRows('unloading', '卸货'),
 ]);
 
+/** The labels of the photo rows, in the form's order. */
+export const ACTION_PHOTO_LABELS: readonly string[] = Object.freeze(
+  ACTION_FORM_ROWS.filter((spec) => spec.kind === 'photo').map((spec) => spec.label),
+);
+
 /**
  * The input limit of a `maxLength` text: the whole number it begins with. An empty text, or one that
  * does not begin with a positive whole number, sets no limit.
@@ -76,6 +83,27 @@ const textOf = (value: unknown): string => (value === null || value === undefine
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const textList = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(textOf) : undefined);
 
+/** The key under which a row's control writes its value. */
+const paramNameOf = (field: ElementField, spec: RowSpec): string => optionalText(field.field) ?? spec.name;
+
+/**
+ * The refusal of the first time row the form shows whose value lies after `now`, or null; the gateway
+ * refuses such a time when the action is committed.
+ */
+export function actionTimeProblem(
+  fields: FieldMap | null | undefined,
+  paramObject: Record<string, unknown>,
+  now: Date,
+): string | null {
+  for (const spec of ACTION_FORM_ROWS) {
+    const field = spec.kind === 'time' ? entryOf(fields, spec.name) : undefined;
+    if (field === undefined) continue;
+    const problem = futureTimeProblem(spec.label, paramObject[paramNameOf(field, spec)], now);
+    if (problem !== null) return problem;
+  }
+  return null;
+}
+
 export interface WaybillActionFormProps {
   fields: FieldMap;
   waybillData: WaybillRecord;
@@ -83,6 +111,8 @@ export interface WaybillActionFormProps {
   paramObject: Record<string, unknown>;
   /** Accepted; the form does not use it. */
   action?: BusinessAction | null;
+  /** How the upload of the photo under this label stands, at each change. */
+  onUploadStateChange?: (label: string, state: PhotoUploadState) => void;
 }
 
 /**
@@ -94,13 +124,18 @@ export interface WaybillActionFormProps {
  * properties, and without it a redraw would put the current time, the unit's default and the photo's
  * default back over what the driver picked or uploaded.
  */
-export function WaybillActionForm({ fields, waybillData, paramObject }: WaybillActionFormProps): React.JSX.Element {
+export function WaybillActionForm({
+  fields,
+  waybillData,
+  paramObject,
+  onUploadStateChange,
+}: WaybillActionFormProps): React.JSX.Element {
   const now = dayjs().format(ACTION_TIME_FORMAT);
 
   const row = (spec: RowSpec): React.ReactNode => {
     const field = entryOf(fields, spec.name);
     if (field === undefined) return null;
-    const paramName = optionalText(field.field) ?? spec.name;
+    const paramName = paramNameOf(field, spec);
     switch (spec.kind) {
       case 'time':
         return (
@@ -177,6 +212,7 @@ export function WaybillActionForm({ fields, waybillData, paramObject }: WaybillA
                 displayValue={optionalText(field.default)}
                 paramObject={paramObject}
                 paramName={paramName}
+                onUploadStateChange={(state) => onUploadStateChange?.(spec.label, state)}
               />
               <Text style={styles.photoCaption}>{spec.label}</Text>
             </View>

@@ -417,11 +417,10 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
   it('reads the photo codes before it asks the position: a later upload is not in this report', async () => {
     renderReport();
     await photo(1, 'R1');
-    await photo(2, null);
     type('请输入装货重量', '5');
     press();
     expect(host.ask).toHaveBeenCalledTimes(1);
-    photoRequests.uploads[1]!.ok({ resourceCode: 'R2' });
+    await photo(2, 'R2');
     await host.answer(LOADING_POSITION);
     expect(posts[0]!.body.loadingAttachment).toBe('R1');
   });
@@ -441,6 +440,67 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1]!.body).not.toHaveProperty('loadingAttachment');
     expect(posts[1]!.body.loadingGoodsWeight).toBe('5');
+  });
+});
+
+describe('WaybillDelivery and WaybillUnload: a photo not yet through', () => {
+  const inSlot = (n: number, id: string) => within(screen.getByTestId(`report-photo-${n}`)).getByTestId(id);
+
+  it('while a photo uploads: the tile says so, "确认" is refused; once it is in, the report has it', async () => {
+    renderReport();
+    await photo(1, 'R1');
+    await photo(2, null);
+    expect(inSlot(2, 'image-uploader-uploading')).toHaveTextContent('上传中');
+    type('请输入装货重量', '5');
+    press();
+    await settle();
+    expect(log).toEqual(['toast 图片上传中，请稍候']);
+    expect(host.ask).not.toHaveBeenCalled();
+
+    photoRequests.uploads[1]!.ok({ resourceCode: 'R2' });
+    press();
+    await host.answer(LOADING_POSITION);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body.loadingAttachment).toBe('R1:R2');
+  });
+
+  it('a failed photo is named and refused until a retry gets it through', async () => {
+    renderReport(WaybillUnload);
+    await photo(1, 'U1');
+    await photo(3, null);
+    photoRequests.uploads[1]!.fail('网络请求超时，请稍后重试');
+    type('请输入卸货重量', '5');
+    log.length = 0;
+    press();
+    await settle();
+    expect(log).toEqual(['toast 卸货凭证3上传失败，请重新上传']);
+    expect(host.ask).not.toHaveBeenCalled();
+
+    fireEvent.click(inSlot(3, 'image-uploader-upload'));
+    expect(photoRequests.uploads.map((u) => u.fileUri)).toEqual(['blob:photo-1', 'blob:photo-3', 'blob:photo-3']);
+    photoRequests.uploads[2]!.ok({ resourceCode: 'U3' });
+    press();
+    await host.answer(UNLOADING_POSITION);
+    expect(posts[0]!.body.unloadingAttachment).toBe('U1:U3');
+  });
+
+  it('of two failed photos the first on the form is named; a failed photo deleted is no longer asked for', async () => {
+    renderReport();
+    await photo(3, null);
+    photoRequests.uploads[0]!.ok({});
+    await photo(1, null);
+    photoRequests.uploads[1]!.fail('网络请求超时，请稍后重试');
+    type('请输入装货重量', '5');
+    log.length = 0;
+    press();
+    fireEvent.click(inSlot(1, 'image-uploader-delete'));
+    press();
+    fireEvent.click(inSlot(3, 'image-uploader-delete'));
+    press();
+    await host.answer(LOADING_POSITION);
+    expect(log).toEqual(['toast 装货凭证1上传失败，请重新上传', 'toast 装货凭证3上传失败，请重新上传']);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body).not.toHaveProperty('loadingAttachment');
   });
 });
 

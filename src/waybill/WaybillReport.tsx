@@ -12,13 +12,13 @@ import { popOwnRoute, type ScreenProps } from '../core/navigation';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
+import { PhotoUploads } from '../core/photoUploads';
 import { NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
 import { recordCode, recordOf, type LoadingReport, type UnloadingReport, type WaybillActionResult } from './records';
+import { REPORT_TIME_FORMAT, futureTimeProblem, isReportTimeText } from './reportTimes';
 
 export const QUANTITY_REQUIRED_TEXT = '货量必填一项';
 export const REPORT_DONE_TEXT = '提交成功';
-/** The form of the time text: the preset keeps its seconds, a picked time has ":00". */
-export const REPORT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** A picked time as the report sends it: whole minutes, seconds "00". */
 export function pickedTimeText(date: Date): string {
@@ -114,10 +114,8 @@ export function addPosition(kind: ReportKind, body: ReportBody, position: unknow
 
 // A quantity is an amount of goods: digits, at most one decimal point, no sign or exponent.
 const QUANTITY_RULE = /^\d+(\.\d+)?$/;
-const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export const quantityWrongText = (label: string): string => `请输入正确的${label}`;
-export const futureTimeText = (word: string): string => `${word}时间不能晚于当前时间`;
 export const UNLOADING_BEFORE_LOADING_TEXT = '卸货时间不能早于装货时间';
 
 /**
@@ -136,8 +134,9 @@ export function reportValueProblem(
     const text = quantities[field];
     if (quantityGiven(text) && !QUANTITY_RULE.test(text.trim())) return quantityWrongText(label);
   }
-  if (time > dayjs(now).format(REPORT_TIME_FORMAT)) return futureTimeText(kind.word);
-  if (kind.prefix === 'unloading' && typeof loadingTime === 'string' && TIME_TEXT.test(loadingTime)) {
+  const future = futureTimeProblem(`${kind.word}时间`, time, now);
+  if (future !== null) return future;
+  if (kind.prefix === 'unloading' && isReportTimeText(loadingTime)) {
     if (time < loadingTime) return UNLOADING_BEFORE_LOADING_TEXT;
   }
   return null;
@@ -166,6 +165,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
   readonly waybillService = new WaybillService();
   /** The photo controls write their codes straight into these. */
   private readonly slots: AttachmentSlot[];
+  private readonly uploads: PhotoUploads;
   private closed = false;
   /** A report between the press and the gateway's answer: another press would send it twice. */
   private submitting = false;
@@ -173,6 +173,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
   constructor(props: WaybillReportProps) {
     super(props);
     this.slots = makeSlots(props.kind.slotLabels);
+    this.uploads = new PhotoUploads(props.kind.slotLabels);
     this.state = { time: dayjs().format(REPORT_TIME_FORMAT), pickerShown: false, weight: '', volume: '', pieces: '' };
   }
 
@@ -201,6 +202,12 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
 
   readonly submit = (): void => {
     if (this.submitting) return;
+    // A photo not yet through would be missing from the report without the driver noticing.
+    const uploadProblem = this.uploads.problem();
+    if (uploadProblem !== null) {
+      ToastUtil.show(uploadProblem);
+      return;
+    }
     const { kind } = this.props;
     const { time, weight, volume, pieces } = this.state;
     if (!quantityGiven(weight) && !quantityGiven(volume) && !quantityGiven(pieces)) {
@@ -305,6 +312,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
                   displayObject={slot}
                   paramObject={slot}
                   paramName={SLOT_CODE_KEY}
+                  onUploadStateChange={(state) => this.uploads.update(slot.attachmentName, state)}
                 />
                 <Text style={styles.photoCaption}>{caption}</Text>
               </View>

@@ -5,7 +5,7 @@ import { createFakeImagePicker, type FakeImagePicker } from '../platform/ImagePi
 import { setImagePickerBackend, type ImagePickerBackend } from '../platform/ImagePicker';
 import { holdPhotoRequests, settle } from '../testing/photoGateway';
 import { ToastUtil } from '../ToastUtil';
-import { ImageUploader, UPLOAD_NO_CODE_TEXT, type ImageUploaderProps } from './ImageUploader';
+import { ImageUploader, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT, type ImageUploaderProps } from './ImageUploader';
 
 const KEY = 'attachmentResourceCode';
 const PHOTO = { uri: 'blob:photo-1', width: 500, height: 375 };
@@ -211,6 +211,75 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(screen.getByTestId('image-viewer-picture').querySelector('img')).toHaveAttribute('src', PHOTO.uri);
     fireEvent.click(screen.getByTestId('image-viewer'));
     expect(byId('image-viewer-picture')).toBeNull();
+  });
+});
+
+describe('ImageUploader: how the upload stands', () => {
+  const covered = () => byId('image-uploader-uploading');
+
+  it('covers the photo with "上传中" while its upload runs, and not once it has answered', async () => {
+    renderSlot({ attachmentName: '装货凭证1' });
+    await takePhoto();
+    expect(covered()).toHaveTextContent(UPLOADING_TEXT);
+
+    requests.uploads[0]!.fail('网络请求超时，请稍后重试');
+    expect(covered()).toBeNull();
+    tap('image-uploader-upload');
+    expect(covered()).toHaveTextContent(UPLOADING_TEXT);
+
+    requests.uploads[1]!.ok({ resourceCode: 'RC1' });
+    expect(covered()).toBeNull();
+    expect(look()).toMatchObject({ picture: PHOTO.uri, uploaded: true });
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'a failure, then a retry that succeeds',
+      async () => {
+        requests.uploads[0]!.fail('网络请求超时，请稍后重试');
+        tap('image-uploader-upload');
+        requests.uploads[1]!.ok({ resourceCode: 'RC1' });
+      },
+      ['uploading', 'failed', 'uploading', 'idle'],
+    ],
+    [
+      'an answer without a code',
+      async () => {
+        requests.uploads[0]!.ok({});
+      },
+      ['uploading', 'failed'],
+    ],
+    [
+      'a failed photo deleted',
+      async () => {
+        requests.uploads[0]!.fail('x');
+        tap('image-uploader-delete');
+      },
+      ['uploading', 'failed', 'idle'],
+    ],
+    [
+      'a failed photo replaced by another',
+      async () => {
+        requests.uploads[0]!.fail('x');
+        tap('image-uploader-delete');
+        await takePhoto(PHOTO_2);
+      },
+      ['uploading', 'failed', 'idle', 'uploading'],
+    ],
+    [
+      'a failure that answers after its photo was deleted',
+      async () => {
+        tap('image-uploader-delete');
+        requests.uploads[0]!.fail('x');
+      },
+      ['uploading', 'idle'],
+    ],
+  ])('reports each change: %s', async (_case, steps, states) => {
+    const onUploadStateChange = vi.fn();
+    renderSlot({ attachmentName: '装货凭证1' }, { onUploadStateChange });
+    await takePhoto();
+    await steps();
+    expect(onUploadStateChange.mock.calls.map(([state]) => state)).toEqual(states);
   });
 });
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
 import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
@@ -9,6 +9,7 @@ import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../Fie
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, uploadedCode } from '../photos';
+import type { PhotoUploadState } from '../photoUploads';
 import { photoPickerOptions, pickedPicture, releasePicture, type ImagePickerResponse } from '../platform/ImagePicker';
 import { useImagePicker } from '../platform/ImagePickerSheet';
 import { ToastUtil } from '../ToastUtil';
@@ -29,10 +30,14 @@ export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<View
   onDelete?: (code: FieldValue<string>, paramName: string | undefined) => void;
   /** True when an upload starts, false when its answer is in; a form refuses to send meanwhile. */
   onUploadChange?: (uploading: boolean) => void;
+  /** Each change of how the photo's upload stands; a form refuses to send while one is not through. */
+  onUploadStateChange?: (state: PhotoUploadState) => void;
 }
 
 /** An upload that answers without a code is no success. */
 export const UPLOAD_NO_CODE_TEXT = '图片上传失败，请重试';
+/** Laid over a photo while its upload runs. */
+export const UPLOADING_TEXT = '上传中';
 
 /**
  * The picture shown. `picked` is a photo taken or chosen here whose upload has not succeeded;
@@ -56,6 +61,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     autoUpload,
     onDelete: _onDelete,
     onUploadChange: _onUploadChange,
+    onUploadStateChange: _onUploadStateChange,
     displayObject: _displayObject,
     paramName: _paramName,
     displayValue: _displayValue,
@@ -78,12 +84,17 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const [shown, setShownState] = useState<Shown | null>(null);
   const [viewerShown, setViewerShown] = useState(false);
   const [viewerData, setViewerData] = useState<ViewerImageData | null>(null);
+  // The picture whose upload runs, drawn covered until its answer is in.
+  const [uploadingPicture, setUploadingPicture] = useState<number | null>(null);
   const { showImagePicker, pickerSheet } = useImagePicker();
   const fileService = useRef(new FileService());
 
   // Answers arrive later; they are checked against what holds then, not when they were asked.
   const shownRef = useRef<Shown | null>(null);
   const uploadingId = useRef<number | null>(null);
+  // The picture whose last upload failed; it counts only while that picture is shown.
+  const failedId = useRef<number | null>(null);
+  const reportedState = useRef<PhotoUploadState>('idle');
   const loadRequest = useRef(0);
   const mounted = useRef(true);
   const latest = useRef(props);
@@ -105,6 +116,15 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     shownRef.current = next;
     setShownState(next);
   }, []);
+
+  const reportState = (): void => {
+    let state: PhotoUploadState = 'idle';
+    if (uploadingId.current !== null) state = 'uploading';
+    else if (failedId.current !== null && failedId.current === shownRef.current?.id) state = 'failed';
+    if (state === reportedState.current) return;
+    reportedState.current = state;
+    latest.current.onUploadStateChange?.(state);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per control; releasePicked reads only refs
   useEffect(() => {
@@ -143,33 +163,44 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     // One upload per picture at a time: a second tap while it runs would send the photo twice.
     if (uploadingId.current === picture.id) return;
     uploadingId.current = picture.id;
+    failedId.current = null;
+    setUploadingPicture(picture.id);
     latest.current.onUploadChange?.(true);
+    reportState();
     const settle = (): boolean => {
       if (uploadingId.current === picture.id) {
         uploadingId.current = null;
+        if (mounted.current) setUploadingPicture(null);
         latest.current.onUploadChange?.(false);
       }
       // A picture deleted or replaced meanwhile, or a control that is gone, takes no late answer.
       return mounted.current && shownRef.current?.id === picture.id;
     };
+    const failed = (message: unknown): void => {
+      if (settle()) {
+        failedId.current = picture.id;
+        ToastUtil.show(message);
+      }
+      reportState();
+    };
     fileService.current.uploadFile(
       path,
       picture.uri,
       (result) => {
-        if (!settle()) return;
         const code = uploadedCode(result);
         if (code === null) {
-          ToastUtil.show(UPLOAD_NO_CODE_TEXT);
+          failed(UPLOAD_NO_CODE_TEXT);
           return;
         }
+        const taken = settle();
+        reportState();
+        if (!taken) return;
         setShown({ ...picture, kind: 'uploaded' });
         change(code);
         const { onUpdate, paramName } = latest.current;
         onUpdate?.(code, typeof paramName === 'string' ? paramName : undefined);
       },
-      (message) => {
-        if (settle()) ToastUtil.show(message);
-      },
+      failed,
     );
   };
 
@@ -182,6 +213,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     setShown(picture);
     setViewerData({ path: picked.uri, size: { width: picked.width, height: picked.height } });
     if (latest.current.autoUpload === true) upload(picture);
+    reportState();
   };
 
   const onSquare = (): void => {
@@ -198,6 +230,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     releasePicked();
     setViewerShown(false);
     change(null);
+    reportState();
     const { onDelete, paramName } = latest.current;
     onDelete?.(before, typeof paramName === 'string' ? paramName : undefined);
   };
@@ -229,6 +262,11 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
             <View style={styles.plusHorizontal} />
           </View>
         )}
+        {shown !== null && uploadingPicture === shown.id ? (
+          <View style={styles.cover} testID="image-uploader-uploading">
+            <Text style={styles.coverText}>{UPLOADING_TEXT}</Text>
+          </View>
+        ) : null}
       </Pressable>
       {showDelete ? (
         <Pressable
@@ -289,4 +327,15 @@ const styles = StyleSheet.create({
   deleteButton: { position: 'absolute', top: 0, right: 0, width: ICON, height: ICON },
   cornerIcon: { position: 'absolute', left: 0, bottom: 0, width: ICON, height: ICON },
   icon: { width: ICON, height: ICON },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.uploadingCover,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverText: { fontSize: 14, color: Palette.white },
 });
