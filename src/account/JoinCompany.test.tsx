@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
+import { registerNativeModule } from '../core/NativeBridge';
+import { StorageKeys } from '../core/StorageUtil';
+import { setCredentialBackend } from '../core/platform/credentials';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { scrollListToEnd } from '../core/testing/scrollList';
@@ -147,6 +150,63 @@ describe('JoinCompany: joining', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Main' }] });
     expect(navigation.push).not.toHaveBeenCalled();
   });
+
+  it.each<[string, object, boolean]>([
+    ['null', { orgCode: null }, false],
+    ['absent', {}, false],
+    ['an empty code', { orgCode: '' }, true],
+    ['a code', { orgCode: 'ORG2' }, true],
+  ])(
+    'a log-in whose organisation is %s: on as it says, storing nothing and telling the host nothing',
+    async (_case, org, toMain) => {
+      // What the last manual log-in left for the automatic one, which this log-in must not touch.
+      localStorage.setItem(StorageKeys.loginAccount, 'driver00');
+      const credentials: string[] = [];
+      const previousBackend = setCredentialBackend({
+        save: async () => void credentials.push('save'),
+        read: async () => 'old-pw',
+        remove: async () => void credentials.push('remove'),
+      });
+      const hostCalls: string[] = [];
+      registerNativeModule(
+        'CommunicationModule',
+        new Proxy(
+          {},
+          {
+            get:
+              (_host, name) =>
+              (...args: unknown[]) =>
+                void hostCalls.push(`${String(name)} ${args}`),
+          },
+        ),
+      );
+      try {
+        const navigation = await open();
+        await joinSecond();
+        const loginInfo = { userCode: 'U1', loginAccount: 'driver01', ...org };
+        await answer(last(LOGIN), okEnvelope(loginInfo));
+        if (toMain) {
+          await answer(last(DEFINE), okEnvelope({ E1: {} }));
+          await answer(last(INFO), okEnvelope({ I1: {} }));
+          expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Main' }] });
+          expect(navigation.push).not.toHaveBeenCalled();
+        } else {
+          expect(navigation.push).toHaveBeenCalledWith('JoinCompany', { value: CREDENTIALS });
+          expect(navigation.reset).not.toHaveBeenCalled();
+          expect(heldFor(held, DEFINE)).toHaveLength(0);
+        }
+        await new Promise((r) => setTimeout(r, 0));
+        expect(AppConfig.loginInfo).toEqual(loginInfo);
+        expect({ ...localStorage }).toEqual({ [StorageKeys.loginAccount]: 'driver00' });
+        expect(credentials).toEqual([]);
+        expect(hostCalls).toEqual([]);
+      } finally {
+        setCredentialBackend(previousBackend);
+        registerNativeModule('CommunicationModule', undefined);
+        localStorage.clear();
+      }
+    },
+  );
 
   it.each<[string, () => Promise<void>]>([
     ['the join', () => joinSecond(failEnvelope('失败了'))],

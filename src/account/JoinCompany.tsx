@@ -34,9 +34,12 @@ interface JoinBody {
 export const JOIN_PAGE_SIZE = 10;
 export const JOIN_BUTTON_COLOR = Colors.navYellowColor;
 
-/** A log-in without an organisation: null, absent, or an empty code. */
+/**
+ * A log-in without an organisation: the code null or absent. An empty code is the gateway's answer
+ * like any other, so its configuration is loaded and the driver goes on to `Main`.
+ */
 function hasNoOrg(orgCode: unknown): boolean {
-  return CommonUtil.isEmptyStr(orgCode);
+  return CommonUtil.isNull(orgCode);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
+import { scrollListToEnd } from '../core/testing/scrollList';
 import { JOIN_NOTICE, JoinCompanyScreen, pertainBoxHeight } from './JoinCompanyScreen';
 import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
 import { screenProps } from '../core/testing/stackNavigation';
@@ -9,8 +10,8 @@ const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';
 const ATTACH = '/transport/transport/set/pertain/org/by/driver';
 
-const orgs = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ code: `P${i + 1}`, orgFullName: `挂靠公司${i + 1}` }));
+const orgs = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ code: `P${from + i}`, orgFullName: `挂靠公司${from + i}` }));
 
 let held: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
@@ -43,6 +44,16 @@ const searchField = () => screen.getByPlaceholderText('请输入公司名称') a
 const type = (text: string) => act(() => void fireEvent.change(searchField(), { target: { value: text } }));
 const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
 const switches = () => screen.queryAllByRole('switch') as HTMLInputElement[];
+
+/**
+ * Scrolls the attached list down until it has asked for `pages` pages in all, or a few scrolls have
+ * gone by: a page of 200 companies comes into the list's window over more than one scroll.
+ */
+async function scrollUntilAsked(pages: number) {
+  for (let scrolls = 0; scrolls < 5 && heldFor(held, PERTAIN).length < pages; scrolls++) {
+    await scrollListToEnd('挂靠公司1');
+  }
+}
 
 /** Shows the screen with these attached companies. */
 async function open(attached: object[] = orgs(1), total = attached.length) {
@@ -96,6 +107,33 @@ describe('JoinCompanyScreen: attached companies', () => {
     expect(last(PERTAIN)!.path).toBe(PERTAIN);
     await answer(last(PERTAIN), okEnvelope(orgs(2), { total: 2, hasMore: false, mark: '' }));
     expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '120px' });
+  });
+
+  it('pages by the cursor of the answer before, ends after a short page, and starts over without it', async () => {
+    render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
+    await answer(last(PERTAIN), okEnvelope(orgs(200), { total: 403, hasMore: true, mark: 'm200' }));
+    expect(heldFor(held, PERTAIN)).toHaveLength(1);
+
+    await scrollUntilAsked(2);
+    expect(heldFor(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, `${PERTAIN}?mark=m200`]);
+    await answer(last(PERTAIN), okEnvelope(orgs(200, 201), { total: 403, hasMore: true, mark: 'm400' }));
+
+    await scrollUntilAsked(3);
+    expect(last(PERTAIN)!.path).toBe(`${PERTAIN}?mark=m400`);
+    await answer(last(PERTAIN), okEnvelope(orgs(3, 401), { total: 403, hasMore: false, mark: '' }));
+    expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '180px' });
+    // The short page was the last: no end text, and the end asks for nothing more.
+    expect(screen.queryByText('加载完成')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await scrollUntilAsked(4);
+    expect(heldFor(held, PERTAIN)).toHaveLength(3);
+
+    act(() => void fireEvent.click(screen.getAllByText('刷新')[0]!));
+    expect(last(PERTAIN)!.path).toBe(PERTAIN);
+    await answer(last(PERTAIN), okEnvelope(orgs(2), { total: 2, hasMore: false, mark: '' }));
+    expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '120px' });
+    expect(screen.getByText('挂靠公司2')).toBeInTheDocument();
+    expect(screen.queryByText('挂靠公司3')).toBeNull();
   });
 
   it('shows the failure of a fetch', async () => {

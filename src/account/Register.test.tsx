@@ -174,6 +174,37 @@ describe('Register', () => {
       expect(toasts).toEqual([]);
     });
 
+    it.each([
+      ['the validation', PATHS.validate],
+      ['the SMS request', PATHS.code],
+    ])('uses the number of the tap while %s is out; the form goes on with the new number', async (_case, path) => {
+      const OTHER = '13900139000';
+      const out = held();
+      gateway({ ...happy, [path]: out.promise });
+      const { navigation } = renderRegister();
+      fillForm({ ...VALID, name: '' });
+      tapCode();
+      await settle();
+      type('请输入手机号', OTHER);
+      await act(async () => out.release(okEnvelope(path === PATHS.validate ? { status: true } : null)));
+      await waitFor(() => expect(field('请输入您的真实姓名').value).toBe('王师傅'));
+      expect(seen).toEqual([
+        { method: 'POST', path: PATHS.validate, body: '' },
+        { method: 'POST', path: PATHS.code, body: `mobilePhone=${PHONE}` },
+        { method: 'GET', path: PATHS.name, body: '' },
+      ]);
+      expect(screen.getByText(/^还剩\d+秒$/)).toBeInTheDocument();
+      expect(toasts).toEqual([]);
+
+      // The field is what registers: the code was sent to the number of the tap, the account is the new one.
+      seen.length = 0;
+      gateway({ ...happy, [PATHS.login]: okEnvelope({ ...loginAnswer, loginAccount: OTHER }) });
+      pressRegister();
+      pressAgree();
+      await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+      expect(seen.map((r) => r.body.split('&')[0])).toEqual([`loginAccount=${OTHER}`, `account=${OTHER}`]);
+    });
+
     it('keeps a typed name when the answer holds no name', async () => {
       gateway({ ...happy, [PATHS.name]: okEnvelope({}) });
       renderRegister();

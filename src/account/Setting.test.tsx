@@ -5,7 +5,8 @@ import { AppConfig } from '../core/AppConfig';
 import { CredentialStore } from '../core/CredentialStore';
 import { NativeBridge } from '../core/NativeBridge';
 import { OrgService } from '../core/OrgService';
-import { ToastUtil } from '../core/ToastUtil';
+import { ToastHost, ToastUtil } from '../core/ToastUtil';
+import { TOP_LAYER_Z_INDEX } from '../core/platform/TopLayer.web';
 import { HttpErrorText } from '../core/HttpUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { createFakeExitApp } from '../core/platform/ExitApp.fake';
@@ -38,6 +39,20 @@ async function answer(request: HeldRequest, a: StubAnswer) {
   });
 }
 
+/**
+ * The text of the toast the driver sees, or null: the real toast, drawn in the page's top layer, which
+ * lies above the exit sheet that stays open under it.
+ */
+function shownToast(): string | null {
+  const toast = screen.queryByRole('alert');
+  if (toast === null) return null;
+  const layer = toast.closest<HTMLElement>('[data-korrin-layer="top"]');
+  expect(layer?.parentElement).toBe(document.body);
+  expect(Number(layer?.style.zIndex)).toBe(TOP_LAYER_Z_INDEX);
+  expect(toast).toBeVisible();
+  return toast.textContent;
+}
+
 /** Every effect of a log-out, in the order it happened, with what the session held at the reset. */
 function watchLogout() {
   const steps: string[] = [];
@@ -59,11 +74,10 @@ function watchLogout() {
 describe('Setting', () => {
   let previousExit: ExitAppLayer;
   let held: HeldRequest[];
-  let toast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     held = holdGateway();
-    toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    render(<ToastHost />);
     AppConfig.loginInfo = { userCode: 'U1', orgCode: 'ORG1' };
     AppConfig.payAccountInfor = { userInfo: { cash: 10 } };
     AppConfig.elementDefine = { E1: {} };
@@ -72,6 +86,7 @@ describe('Setting', () => {
   });
 
   afterEach(() => {
+    act(() => ToastUtil.hide());
     setExitAppLayer(previousExit);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -134,7 +149,7 @@ describe('Setting', () => {
     expect(AppConfig.loginInfo).toBe(loginInfo);
     // Answers still on their way for the driver who left are dropped by their screens.
     expect(AppConfig.sessionGeneration).toBe(generation + 1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeNull();
   });
 
   it.each<[string, StubAnswer, string]>([
@@ -145,9 +160,10 @@ describe('Setting', () => {
     render(<Setting {...screenProps('Setting', navigation)} />);
     press('退出系统');
     press('退出登录');
+    expect(shownToast()).toBeNull();
     await answer(held[0]!, refusal);
 
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(shownToast()).toBe(message);
     expect(steps).toEqual([]);
     expect(sheetShown()).toBe(true);
     expect([AppConfig.payAccountInfor, AppConfig.elementDefine, AppConfig.elementInfo]).toEqual([

@@ -11,7 +11,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
 import { screenProps } from '../core/testing/stackNavigation';
-import { Main, NO_PERMISSION_TEXT, SYSTEM_ERROR_TEXT } from './Main';
+import { Main } from './Main';
 
 /** The host's communication module, recording every call in one log shared with the gateway stub. */
 function installHost(log: string[]) {
@@ -147,10 +147,11 @@ describe('Main answering errorCode', () => {
   });
 
   it.each([
-    [403, NO_PERMISSION_TEXT],
-    [500, SYSTEM_ERROR_TEXT],
-    [404, SYSTEM_ERROR_TEXT],
-    [502, SYSTEM_ERROR_TEXT],
+    [403, '没有权限'],
+    [500, '系统错误'],
+    [404, '系统错误'],
+    [502, '系统错误'],
+    [400, '系统错误'],
   ])('shows a toast for %i and stays', (status, text) => {
     const log: string[] = [];
     const host = installHost(log);

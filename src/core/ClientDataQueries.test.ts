@@ -58,7 +58,12 @@ describe('reference queries on the prepackaged database', () => {
     expect(await rowsOf((cb) => getCityList(null, null, '130100', cb))).toEqual([
       { code: 130100, cnNm: '石家庄市', provinceCode: 130000 },
     ]);
-    expect((await rowsOf((cb) => getCityList(null, null, null, cb))).length).toBeGreaterThan(300);
+    const every = await rowsOf((cb) => getCityList(null, null, null, cb));
+    expect(every.length).toBeGreaterThan(300);
+
+    // An empty keyword is a keyword all names contain: it keeps its place before the city code.
+    expect(await rowsOf((cb) => getCityList(130000, '', 999999, cb))).toEqual(hebei);
+    expect(await rowsOf((cb) => getCityList(null, '', '130100', cb))).toEqual(every);
   });
 
   it('lists counties with their positions by the same rules', async () => {
@@ -73,6 +78,11 @@ describe('reference queries on the prepackaged database', () => {
     const all = await rowsOf((cb) => getCountyList(undefined, undefined, undefined, cb));
     expect(all.length).toBeGreaterThan(2800);
     expect(all.every((r) => Number.isFinite(r.latitude) && Number.isFinite(r.longitude))).toBe(true);
+
+    const beijing = await rowsOf((cb) => getCountyList(110000, null, null, cb));
+    expect(beijing.length).toBeGreaterThan(10);
+    expect(await rowsOf((cb) => getCountyList('110000', '', 999999, cb))).toEqual(beijing);
+    expect(await rowsOf((cb) => getCountyList(null, '', '110105', cb))).toEqual(all);
   });
 
   it('calls back once with no rows when nothing matches', async () => {

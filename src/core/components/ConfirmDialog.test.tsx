@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { pressBack } from '../platform/browserBack';
 import { ConfirmDialog } from './ConfirmDialog';
 
 // A dialog fades out, so one just hidden may still be in the page for a moment, but not visible.
@@ -62,6 +63,32 @@ describe('ConfirmDialog', () => {
       fireEvent.keyDown(document, { key: 'Escape' });
     });
     expect(dialogShown()).toBe(true);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('answers neither handler on the back button or a tap beside the card; only the buttons answer', () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    // The screen under the dialog, which back must not leave either.
+    const stack = { isReady: () => true, canGoBack: () => true, goBack: vi.fn() };
+    render(<ConfirmDialog isShow content="您确认要取消运单吗？" onConfirm={onConfirm} onCancel={onCancel} />);
+
+    let outcome: string | undefined;
+    act(() => {
+      outcome = pressBack(stack, document);
+    });
+    expect(outcome).toBe('dialog');
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(stack.goBack).not.toHaveBeenCalled();
+    expect(dialogShown()).toBe(true);
+
+    fireEvent.click(screen.getByText('取消'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
