@@ -6,7 +6,16 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectOnTop, expectToast, runStep, screenshot, shown, startApp, waybillCard } from './support.mjs';
+import {
+  expectNoErrors,
+  expectOnTop,
+  expectToast,
+  runStep,
+  screenshot,
+  shown,
+  startApp,
+  waybillCard,
+} from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
