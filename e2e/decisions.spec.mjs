@@ -6,7 +6,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp, waybillCard } from './support.mjs';
+import {
+  expectNoErrors,
+  expectToast,
+  logIn,
+  runStep,
+  settledScreenshot,
+  shown,
+  startApp,
+  waybillCard,
+} from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[0];
@@ -51,12 +60,7 @@ describe('a decision on the tabbed detail', () => {
 
     await step('login', async () => {
       await page.goto(url);
-      await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
-      await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-      await page.getByText('立即登录', { exact: true }).click();
-      await shown(page.getByText('个人中心', { exact: true }))
-        .first()
-        .waitFor();
+      await logIn(page, DEMO);
       await page.waitForFunction(() => window.__korrinTest?.currentRoute() != null);
     });
 

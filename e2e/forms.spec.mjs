@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, logIn, runStep, settledScreenshot, shown, startApp } from './support.mjs';
 
 // The newest seeded waybill on the road: 宁波 海曙区 → 合肥 蜀山区, 27.5 t and 58 m³ loaded, two proofs.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[3];
@@ -155,10 +155,7 @@ describe('the server-driven forms', () => {
 
     await step('login', async () => {
       await page.goto(url);
-      await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
-      await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-      await page.getByText('立即登录', { exact: true }).click();
-      await text('个人中心').first().waitFor();
+      await logIn(page, DEMO);
       await page.waitForFunction(() => window.__korrinTest?.currentRoute() != null);
     });
 

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+import { logIn, runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
 
 // On the hall's second page: a fixed-price offer (沪昆专线, 3500 元/车) nobody has taken.
 const FIXED_OFFER = DEMO_FREIGHT_CODES[15];
@@ -95,11 +95,7 @@ describe('the freight road', () => {
 
   /** @param {string} account @param {string} password */
   async function login(account, password) {
-    const { page } = app;
-    await page.getByPlaceholder('请输入用户名/手机号').fill(account);
-    await page.getByPlaceholder('请输入密码').fill(password);
-    await page.getByText('立即登录', { exact: true }).click();
-    await text('个人中心').first().waitFor();
+    await logIn(app.page, { account, password });
   }
 
   /** Back one screen through the header's back arrow. */

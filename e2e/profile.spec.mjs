@@ -7,7 +7,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
-import { expectNoErrors, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import {
+  expectNoErrors,
+  expectOnTop,
+  expectToast as expectToastSeen,
+  runStep,
+  settledScreenshot,
+  shown,
+  startApp,
+} from './support.mjs';
 
 const DRIVER = { mobile: '13800000021', fullName: '赵师傅', password: 'zhao-2024' };
 const PERSON = {
@@ -60,24 +68,8 @@ describe('the profile road', () => {
   /** @param {string} name */
   const snap = (name) => settledScreenshot(app.page, name);
 
-  /** @param {string} message */
-  async function expectToast(message) {
-    await app.page.getByRole('alert').filter({ hasText: message }).first().waitFor({ state: 'visible' });
-  }
-
-  /**
-   * Fails unless the element is the topmost one at its centre: seen, not merely rendered.
-   * @param {import('playwright-core').Locator} locator
-   * @param {string} what
-   */
-  async function expectOnTop(locator, what) {
-    const onTop = await locator.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && (el === hit || el.contains(hit));
-    });
-    assert.equal(onTop, true, `${what} is covered`);
-  }
+  /** Waits until the toast is seen: on screen and drawn above everything. */
+  const expectToast = (/** @type {string} */ message) => expectToastSeen(app.page, message);
 
   /**
    * Takes a photo into the place captioned `caption`, through the picker's gallery.
@@ -130,7 +122,6 @@ describe('the profile road', () => {
     await shown(page.getByRole('checkbox')).click();
     await text('确认接货').click();
     await expectToast(answer);
-    await expectOnTop(page.getByRole('alert').filter({ hasText: answer }).first(), `the toast "${answer}"`);
     // A refused take keeps the dialog, which the driver closes; a take shows its record waiting for a truck.
     if (answer === '接货成功') await text('等待派车').first().waitFor();
     else await shown(page.getByRole('dialog').getByText('取消接货', { exact: true })).click();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, readableStorage, screenshot, startApp, storeAutoLogin } from './support.mjs';
+import { expectNoErrors, logIn, readableStorage, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
 describe('the app shell', () => {
   /** @type {import('./support.mjs').App} */
@@ -157,10 +157,7 @@ describe('the automatic log-in across a closed tab', () => {
   test('logs in by itself in a new tab, keeps the password only sealed, and forgets it at log-out', async () => {
     let page = app.page;
     await page.goto(app.url);
-    await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
-    await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-    await page.getByText('立即登录', { exact: true }).click();
-    await page.getByText('个人中心', { exact: true }).first().waitFor({ state: 'visible' });
+    await logIn(page, DEMO);
     await page.waitForFunction(async () =>
       (await indexedDB.databases()).some((db) => db.name === 'korrin-credentials'),
     );

@@ -216,19 +216,48 @@ export function waybillCard(page, dispatchLine, text) {
 }
 
 /**
+ * What a finger at the element's centre would hit instead of it, described for a failure message;
+ * null when it would hit the element itself.
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<string | null>}
+ */
+export const coverOf = (locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (hit !== null && (el === hit || el.contains(hit))) return null;
+    return hit ? `<${hit.tagName.toLowerCase()}> "${(hit.textContent ?? '').slice(0, 40)}"` : 'nothing';
+  });
+
+/**
+ * Whether the element is what a finger at its centre would hit.
+ * @param {import('playwright-core').Locator} locator
+ */
+export const isTopmost = async (locator) => (await coverOf(locator)) === null;
+
+/**
  * Fails unless the element is on screen and the topmost one at its centre: seen, not merely rendered.
  * @param {import('playwright-core').Locator} locator
  * @param {string} what
  */
 export async function expectOnTop(locator, what) {
   await locator.waitFor({ state: 'visible' });
-  const cover = await locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    if (hit !== null && (el === hit || el.contains(hit))) return null;
-    return hit ? `<${hit.tagName.toLowerCase()}> "${(hit.textContent ?? '').slice(0, 40)}"` : 'nothing';
-  });
+  const cover = await coverOf(locator);
   assert.equal(cover, null, `${what} is covered by ${cover}`);
+}
+
+/**
+ * Logs in on the log-in screen as a driver does and waits for the main screen.
+ * @param {import('playwright-core').Page} page
+ * @param {{ account: string, password: string }} login
+ */
+export async function logIn(page, { account, password }) {
+  await page.getByPlaceholder('请输入用户名/手机号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('立即登录', { exact: true }).click();
+  await shown(page.getByText('个人中心', { exact: true }))
+    .first()
+    .waitFor();
 }
 
 /**

@@ -7,8 +7,16 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO } from '../gateway/demo.mjs';
 import { DEMO_PAY } from '../gateway/pay/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectNoErrors, runStep, screenshot, shown } from './support.mjs';
-import { startApp } from './support.mjs';
+import {
+  expectNoErrors,
+  expectToast as expectToastSeen,
+  isTopmost,
+  logIn,
+  runStep,
+  screenshot,
+  shown,
+  startApp,
+} from './support.mjs';
 
 const NEW_CARD = {
   bank: '招商银行',
@@ -54,26 +62,8 @@ describe('the wallet road', () => {
   // A toast shows for 1.5 s; with its fade and a busy machine, twice that.
   const TOAST_MOMENT_MS = 3000;
 
-  /**
-   * Whether the element is what a finger at its centre would hit.
-   * @param {import('playwright-core').Locator} locator
-   */
-  const isTopmost = (locator) =>
-    locator.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && (el === hit || el.contains(hit));
-    });
-
-  /**
-   * Waits for the toast and makes sure it is drawn above everything, dialogs fading out among it.
-   * @param {string} message
-   */
-  async function expectToast(message) {
-    const toast = app.page.getByRole('alert').filter({ hasText: message }).first();
-    await toast.waitFor({ state: 'visible' });
-    assert.equal(await isTopmost(toast), true, `the toast "${message}" is covered`);
-  }
+  /** Waits for the toast and makes sure it is drawn above everything, dialogs fading out among it. */
+  const expectToast = (/** @type {string} */ message) => expectToastSeen(app.page, message);
 
   /**
    * Taps an element once nothing is drawn over it: the driver's finger would hit that. A toast may lie
@@ -114,9 +104,7 @@ describe('the wallet road', () => {
 
     await step('home', async () => {
       await page.goto(url);
-      await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO_LOGIN.account);
-      await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password);
-      await page.getByText('立即登录', { exact: true }).click();
+      await logIn(page, DEMO_LOGIN);
       await tap(text('我的交易账户'));
       await text('￥3712.50').waitFor();
       await text('1张').waitFor();

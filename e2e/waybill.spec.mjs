@@ -10,6 +10,7 @@ import {
   expectNoErrors,
   expectOnTop,
   expectToast,
+  logIn,
   runStep,
   screenshot,
   shown,
@@ -83,12 +84,7 @@ describe('the waybill road', () => {
 
     await step('login', async () => {
       await page.goto(url);
-      await page.getByPlaceholder('请输入用户名/手机号').fill(DEMO.account);
-      await page.getByPlaceholder('请输入密码').fill(DEMO.password);
-      await page.getByText('立即登录', { exact: true }).click();
-      await shown(page.getByText('个人中心', { exact: true }))
-        .first()
-        .waitFor();
+      await logIn(page, DEMO);
     });
 
     await step('tab', async () => {
