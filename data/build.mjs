@@ -543,7 +543,9 @@ async function locate(tree, overrides, log) {
           ? pool.filter((g) => g.admin2 === String(c.code / 100))
           : pool.filter((g) => !/^\d{4}$/.test(g.admin2));
       const area = areaOf(inProvince);
-      const namedArea = areaOf(namedInProvince);
+      // GeoNames files a directly administered county under the prefecture it lies in (阿拉尔市 under
+      // 阿克苏地区), so such a county is looked for in the whole province.
+      const namedArea = c.code % 10000 === 9000 ? namedInProvince : areaOf(namedInProvince);
       const index = indexPlaces(namedArea);
       // A county that is its whole city (东莞市) has the city's towns.
       const townsOf = c.counties.map((k) => towns.get(String(k.code === c.code ? c.code / 100 : k.code)) ?? []);
