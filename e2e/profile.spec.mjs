@@ -11,6 +11,7 @@ import {
   expectNoErrors,
   expectOnTop,
   expectToast as expectToastSeen,
+  logIn,
   runStep,
   settledScreenshot,
   shown,
@@ -301,10 +302,7 @@ describe('the profile road', () => {
 
       await page.reload();
       // A registration keeps no log-in: he signs in again.
-      await field('请输入用户名/手机号').fill(DRIVER.mobile);
-      await field('请输入密码').fill(DRIVER.password);
-      await button('立即登录').click();
-      await text('个人中心').waitFor();
+      await logIn(page, { account: DRIVER.mobile, password: DRIVER.password });
       await text('我的银行卡').click();
       await button('修改').waitFor();
       assert.equal(await field('请输入银行账号').inputValue(), ACCOUNT.digits);

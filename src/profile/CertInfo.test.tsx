@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react';
 import type { PersonRecord, TruckRecord } from '../core/records';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PersonCertInfo, TruckCertInfo } from './CertInfo';
-import { heldGatewayPerTest } from './testing/heldGateway';
+import { heldGatewayPerTest, plainNavigation } from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
 
-const navigation = { navigate: vi.fn(), dispatch: vi.fn(), getState: () => undefined };
+const navigation = plainNavigation();
 const person = (params: PersonRecord) =>
   render(<PersonCertInfo {...screenProps('PersonCertInfo', navigation, params, 'k')} />);
 const truck = (params: TruckRecord) =>

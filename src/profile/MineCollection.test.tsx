@@ -3,10 +3,10 @@ import { AppConfig } from '../core/AppConfig';
 import { screenProps } from '../core/testing/stackNavigation';
 import { MineCollection } from './MineCollection';
 import { OilCard } from './OilCard';
-import { expectCheckOrder, heldGatewayPerTest, tap, typeInto } from './testing/heldGateway';
+import { expectCheckOrder, heldGatewayPerTest, plainNavigation, tap, typeInto } from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
-const navigation = { navigate: vi.fn(), dispatch: vi.fn(), getState: () => undefined };
+const navigation = plainNavigation();
 
 beforeEach(() => {
   AppConfig.loginInfo = { userCode: 'USR-7' };

@@ -3,7 +3,7 @@ import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PersonInfo } from './PersonInfo';
-import { heldGatewayPerTest, tap } from './testing/heldGateway';
+import { heldGatewayPerTest, plainNavigation, tap } from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
 const navigate = vi.fn();
@@ -18,16 +18,7 @@ afterEach(() => {
 });
 
 const open = () =>
-  render(
-    <PersonInfo
-      {...screenProps(
-        'PersonInfo',
-        { navigate, dispatch: vi.fn(), getState: () => undefined },
-        undefined,
-        'PersonInfo-k',
-      )}
-    />,
-  );
+  render(<PersonInfo {...screenProps('PersonInfo', plainNavigation(navigate), undefined, 'PersonInfo-k')} />);
 const trucks = () => held.current.to(AppConfig.API_TRUCK_LIST);
 
 describe('PersonInfo', () => {

@@ -186,22 +186,20 @@ export class TruckIdentify extends CertForm<ScreenProps<'TruckIdentify'>, TruckI
     );
   };
 
-  private pick(keys: ('truckModelCode' | 'powerType' | 'truckLicenseType')[], code: string): void {
-    for (const key of keys) {
-      this.paramData[key] = code;
-      this.truckData[key] = code;
-    }
+  private pick(key: 'truckModelCode' | 'powerType' | 'truckLicenseType', code: string): void {
+    this.paramData[key] = code;
+    this.truckData[key] = code;
     this.setState((s) => ({ picks: s.picks + 1 }));
   }
 
   private readonly selectModelResult = (label: string, code: string): void => {
     this.paramData.truckModelName = label;
-    this.pick(['truckModelCode'], code);
+    this.pick('truckModelCode', code);
   };
 
-  private readonly selectPowerTypeResult = (_label: string, code: string): void => this.pick(['powerType'], code);
+  private readonly selectPowerTypeResult = (_label: string, code: string): void => this.pick('powerType', code);
   private readonly selectLicenceTypeResult = (_label: string, code: string): void =>
-    this.pick(['truckLicenseType'], code);
+    this.pick('truckLicenseType', code);
 
   private open(sheet: Sheet): void {
     this.dialogParams[sheet].isVisible = true;

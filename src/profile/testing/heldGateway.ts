@@ -75,6 +75,9 @@ export function screenStack(name: string, log: string[]) {
   );
 }
 
+/** The navigation of a screen whose stack the test does not look at: only `navigate` is watched. */
+export const plainNavigation = (navigate = vi.fn()) => ({ navigate, dispatch: vi.fn(), getState: () => undefined });
+
 export const typeInto = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 

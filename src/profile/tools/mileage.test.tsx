@@ -3,7 +3,7 @@ import { EventBus, Events } from '../../core/EventBus';
 import { registerNativeModule } from '../../core/NativeBridge';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { ToastUtil } from '../../core/ToastUtil';
-import { tap } from '../testing/heldGateway';
+import { plainNavigation, tap } from '../testing/heldGateway';
 import { costText, getAddressHint, readCost } from './mileage';
 import { MileageCaculate } from './MileageCaculate';
 
@@ -63,17 +63,7 @@ describe('MileageCaculate', () => {
     vi.restoreAllMocks();
   });
 
-  const open = () =>
-    render(
-      <MileageCaculate
-        {...screenProps(
-          'MileageCaculate',
-          { navigate: vi.fn(), dispatch: vi.fn(), getState: () => undefined },
-          undefined,
-          'k',
-        )}
-      />,
-    );
+  const open = () => render(<MileageCaculate {...screenProps('MileageCaculate', plainNavigation(), undefined, 'k')} />);
 
   /** Picks through the picker opened by the row, cell by cell, then "确认". */
   function pick(row: string, ...cells: string[]) {

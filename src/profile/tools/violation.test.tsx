@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/AppConfig';
 import type { VehicleRule } from '../../core/ClientDataQueries';
 import { outcomeOf, stubGateway } from '../../core/testing/fetchStub';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { heldGatewayPerTest, tap } from '../testing/heldGateway';
+import { heldGatewayPerTest, plainNavigation, tap } from '../testing/heldGateway';
 import { amount, keysAfter, PROVINCE_KEYS, queryProblem, ruleHints, takePlate } from './violation';
 import { ViolationDetail } from './ViolationDetail';
 import { ViolationList } from './ViolationList';
@@ -82,7 +82,7 @@ describe('ViolationService', () => {
 describe('the violation screens', () => {
   const held = heldGatewayPerTest();
   const navigate = vi.fn();
-  const navigation = { navigate, dispatch: vi.fn(), getState: () => undefined };
+  const navigation = plainNavigation(navigate);
 
   beforeEach(() => {
     navigate.mockReset();
