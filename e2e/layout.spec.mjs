@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_LOGIN } from './config.mjs';
-import { PHONE_VIEWPORT, expectNoErrors, runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+import {
+  PHONE_VIEWPORT,
+  expectNoErrors,
+  expectOnTop,
+  runStep,
+  screenshot,
+  shown,
+  startApp,
+  storeAutoLogin,
+} from './support.mjs';
 
 // The seed's waybills: pages of 10, so the full list ends on its third page.
 const LIST_PAGE = 10;
@@ -41,16 +50,11 @@ describe('screens that fit the window', () => {
    * @param {import('playwright-core').Locator} locator
    * @param {string} what
    */
-  async function expectOnTop(locator, what) {
+  async function expectInWindowOnTop(locator, what) {
     const box = await locator.boundingBox();
     assert.ok(box, `${what} is laid out`);
     assert.ok(box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height + 0.5, `${what} stands in the window`);
-    const onTop = await locator.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && (el.contains(hit) || hit.contains(el));
-    });
-    assert.ok(onTop, `${what} is not covered`);
+    await expectOnTop(locator, what);
     return box;
   }
 
@@ -75,7 +79,7 @@ describe('screens that fit the window', () => {
         .nth(LIST_PAGE - 1)
         .waitFor();
     });
-    const header = await expectOnTop(heading('全部运单'), 'the header');
+    const header = await expectInWindowOnTop(heading('全部运单'), 'the header');
     assert.equal(await pageOverflow(), 0, 'the page itself does not scroll');
     assert.equal(await cards().count(), LIST_PAGE, 'one page until the list is scrolled');
 
@@ -93,7 +97,7 @@ describe('screens that fit the window', () => {
     assert.ok(total > 2 * LIST_PAGE, `the third page came (${total} waybills)`);
     await screenshot(page, 'layout-all-list-end');
     // The header stayed where it was; only the list moved.
-    assert.deepEqual(await expectOnTop(heading('全部运单'), 'the header after scrolling'), header);
+    assert.deepEqual(await expectInWindowOnTop(heading('全部运单'), 'the header after scrolling'), header);
     assert.equal(await pageOverflow(), 0);
     assert.equal(await shown(page.getByText('加载更多', { exact: true })).count(), 0, 'no button stands in');
     await swipeUp();
@@ -103,7 +107,7 @@ describe('screens that fit the window', () => {
       ({ element, bottom }) => element !== null && element.getBoundingClientRect().bottom <= bottom,
       { element: await end.elementHandle(), bottom: PHONE_VIEWPORT.height + 0.5 },
     );
-    await expectOnTop(end, 'the end of the list');
+    await expectInWindowOnTop(end, 'the end of the list');
     expectNoErrors(app.errors);
   });
 
@@ -121,8 +125,8 @@ describe('screens that fit the window', () => {
       await shown(page.getByTestId('waybill-detail-actions')).waitFor();
     });
     const bar = shown(page.getByTestId('waybill-detail-actions'));
-    const header = await expectOnTop(heading('运单详情'), 'the detail header');
-    const barBox = await expectOnTop(bar, 'the action bar');
+    const header = await expectInWindowOnTop(heading('运单详情'), 'the detail header');
+    const barBox = await expectInWindowOnTop(bar, 'the action bar');
     assert.ok(Math.abs(barBox.y + barBox.height - PHONE_VIEWPORT.height) <= 1, 'the action bar ends at the bottom');
 
     await swipeUp();
@@ -133,8 +137,8 @@ describe('screens that fit the window', () => {
       ),
     );
     assert.equal(await pageOverflow(), 0, 'the page itself does not scroll');
-    assert.deepEqual(await expectOnTop(heading('运单详情'), 'the detail header after scrolling'), header);
-    assert.deepEqual(await expectOnTop(bar, 'the action bar after scrolling'), barBox);
+    assert.deepEqual(await expectInWindowOnTop(heading('运单详情'), 'the detail header after scrolling'), header);
+    assert.deepEqual(await expectInWindowOnTop(bar, 'the action bar after scrolling'), barBox);
     await screenshot(page, 'layout-fixed-detail');
     expectNoErrors(app.errors);
   });

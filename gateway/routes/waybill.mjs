@@ -135,8 +135,8 @@ export default async function waybillRoutes(app, { ctx }) {
       const code = text(body.code);
       if (!code) throw new BusinessError('缺少运单编号');
       return store.transaction(() => {
-        checkActionAllowed(store, user.userCode, code, action, refusal);
-        updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { waybillCode: code }));
+        const waybill = checkActionAllowed(store, user.userCode, code, action, refusal);
+        updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { waybill }));
         return ok({ businessCode: code });
       });
     });
@@ -173,10 +173,10 @@ export default async function waybillRoutes(app, { ctx }) {
     const action = /** @type {keyof typeof ACTION_CHANGES} */ (actionCode);
     if (text(body.code) && text(body.code) !== code) throw new BusinessError('运单编号不一致');
     return store.transaction(() => {
-      checkActionAllowed(store, user.userCode, code, action, `运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`);
+      const refusal = `运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`;
+      const waybill = checkActionAllowed(store, user.userCode, code, action, refusal);
       const charges = readCharges(body, action);
-      const options = { givenUnits: true, waybillCode: code };
-      updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, options));
+      updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { waybill, givenUnits: true }));
       const createTime = dateTimeText(new Date());
       for (const charge of charges) {
         store.run(

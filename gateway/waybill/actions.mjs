@@ -5,6 +5,8 @@ import { BusinessError, text } from '../lib/envelope.mjs';
 import { RESOURCE_CODE } from '../lib/ids.mjs';
 import { CHINA_OFFSET_MS, WAYBILL_NOT_FOUND, dateTimeText, ownWaybill } from './records.mjs';
 
+/** @import { WaybillRow } from './records.mjs' */
+
 /**
  * What the driver may do, by action code. The names are the ones the app gives fixed behaviour;
  * the codes fill the action paths.
@@ -217,6 +219,12 @@ export function readCharges(body, action) {
   });
 }
 
+/**
+ * What a change is worked out from besides the body: the waybill as it stands, read by the check that
+ * allowed the action, and whether the units come with the quantities (see `readReport`).
+ * @typedef {{ waybill: WaybillRow, givenUnits?: boolean }} ChangeOptions
+ */
+
 /** What each action changes on the waybill, besides the charges it carries. */
 export const ACTION_CHANGES = Object.freeze({
   confirm: () => ({ driverConfirmStatus: 'confirm' }),
@@ -225,7 +233,7 @@ export const ACTION_CHANGES = Object.freeze({
   cancel: () => ({ waybillStatus: 'cancel' }),
   /**
    * @param {import('../store.mjs').Store} store @param {Record<string, unknown>} body @param {string} userCode
-   * @param {{ givenUnits?: boolean, waybillCode?: string }} [options]
+   * @param {ChangeOptions} options
    */
   loading: (store, body, userCode, options) => ({
     ...readReport(store, userCode, 'loading', body, options),
@@ -233,11 +241,11 @@ export const ACTION_CHANGES = Object.freeze({
   }),
   /**
    * @param {import('../store.mjs').Store} store @param {Record<string, unknown>} body @param {string} userCode
-   * @param {{ givenUnits?: boolean, waybillCode?: string }} [options]
+   * @param {ChangeOptions} options
    */
   unloading: (store, body, userCode, options) => {
     const report = readReport(store, userCode, 'unloading', body, options);
-    const loadingTime = ownWaybill(store, userCode, options?.waybillCode ?? '')?.loadingTime;
+    const { loadingTime } = options.waybill;
     // Both are China times in one fixed format, so their texts sort as the times do.
     if (typeof loadingTime === 'string' && String(report.unloadingTime) < loadingTime) {
       throw new BusinessError(UNLOADING_BEFORE_LOADING);
@@ -251,9 +259,11 @@ export const ACTION_CHANGES = Object.freeze({
  * transaction that changes the waybill.
  * @param {import('../store.mjs').Store} store
  * @param {string} userCode @param {string} code @param {keyof typeof WAYBILL_ACTIONS} action @param {string} refusal
+ * @returns {WaybillRow} the waybill as it stands
  */
 export function checkActionAllowed(store, userCode, code, action, refusal) {
   const row = ownWaybill(store, userCode, code);
   if (!row) throw new BusinessError(WAYBILL_NOT_FOUND);
   if (!allowedActions(row).includes(action)) throw new BusinessError(refusal);
+  return row;
 }

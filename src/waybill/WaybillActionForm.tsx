@@ -12,8 +12,6 @@ import type { PhotoUploadState } from '../core/photoUploads';
 import type { BusinessAction, WaybillRecord } from './records';
 import { REPORT_TIME_FORMAT, futureTimeProblem } from './reportTimes';
 
-export const ACTION_TIME_FORMAT = REPORT_TIME_FORMAT;
-
 export const ActionFormText = {
   waybillNo: '运单号',
   truckLicenseNo: '车牌号',
@@ -130,7 +128,7 @@ export function WaybillActionForm({
   paramObject,
   onUploadStateChange,
 }: WaybillActionFormProps): React.JSX.Element {
-  const now = dayjs().format(ACTION_TIME_FORMAT);
+  const now = dayjs().format(REPORT_TIME_FORMAT);
 
   const row = (spec: RowSpec): React.ReactNode => {
     const field = entryOf(fields, spec.name);
@@ -144,7 +142,7 @@ export function WaybillActionForm({
             <DateTimeField
               testID={`action-field-${spec.name}`}
               modelType="datetime"
-              format={ACTION_TIME_FORMAT}
+              format={REPORT_TIME_FORMAT}
               showIcon={false}
               displayObject={paramObject}
               displayValue={now}
