@@ -144,8 +144,8 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
       pageSize: RECORD_PAGE_LIMIT,
       cursor: 'none',
       request: this.requestRecords,
-      accept: (rows, { page }) => {
-        this.setState({ recordCount: page === 1 && rows.length === 0 ? 0 : rows.length });
+      accept: (rows) => {
+        this.setState({ recordCount: rows.length });
         return rows;
       },
       onChange: (records) => this.setState({ records }),
