@@ -23,12 +23,12 @@ import {
 } from '../core/components/PagedListView';
 import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../core/listPages';
 import type { ScreenProps } from '../core/navigation';
-import { UrlOpener } from '../core/platform/UrlOpener';
 import type { PersonRecord, TruckRecord } from '../core/records';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
 import { FreightPrice } from './FreightCard';
 import { FreightService } from './FreightService';
 import { TakeFreightDialog } from './TakeFreightDialog';
+import { callContact } from './renderedOffer';
 import { checkDriverAndTruck, truckQuery } from './takeCheck';
 import {
   COLLECT_SOURCE_FREIGHT,
@@ -330,10 +330,7 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
     this.props.navigation.navigate('WaybillTemplateDetail', { waybillData: { data: '', actions: '' }, waybillCode });
   };
 
-  private readonly call = (): void => {
-    const phone = shownText(this.state.offer.contactPhone);
-    if (phone !== '') UrlOpener.openUrl(`tel:${phone}`);
-  };
+  private readonly call = (): void => callContact(this.state.offer);
 
   private readonly renderRecord = (record: FreightAcceptRecord): React.ReactElement => (
     <FreightAcceptRecordRow data={record} cancelPress={this.askCancel} lookWaybillPress={this.lookWaybill} />
