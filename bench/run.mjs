@@ -225,26 +225,19 @@ async function main() {
       `timing the waybill tab: ${WAYBILL_WARMUP_RUNS} warm-up and ${WAYBILL_RUNS} measured cold runs of each, ` +
         `${WAYBILL_SCROLL_RUNS} of them scrolled to the end ...`,
     );
-    const waybill = await benchWaybillTab({
+    /** @type {Omit<Parameters<typeof benchWaybillTab>[0], 'baselineDir'>} */
+    const tab = {
       browser,
       appDir: results[0].outDir,
-      baselineDir: waybillBaselineDir,
       runs: WAYBILL_RUNS,
       scrollRuns: WAYBILL_SCROLL_RUNS,
       warmups: WAYBILL_WARMUP_RUNS,
       track: (...gateways) => opened.gateways.push(...gateways),
-    });
+    };
+    const waybill = await benchWaybillTab({ ...tab, baselineDir: waybillBaselineDir });
 
     console.log('timing the freight tab the same way ...');
-    const freight = await benchFreightTab({
-      browser,
-      appDir: results[0].outDir,
-      baselineDir: freightBaselineDir,
-      runs: WAYBILL_RUNS,
-      scrollRuns: WAYBILL_SCROLL_RUNS,
-      warmups: WAYBILL_WARMUP_RUNS,
-      track: (...gateways) => opened.gateways.push(...gateways),
-    });
+    const freight = await benchFreightTab({ ...tab, baselineDir: freightBaselineDir });
 
     console.log('timing answered writes of the gateway on a data file ...');
     const writes = await benchWrites();
