@@ -68,6 +68,7 @@ const FREIGHT_BASELINE = { name: 'baseline-freight-list', root: path.join(ROOT, 
 /** @param {{ name: string, root: string }} target */
 async function buildTarget(target) {
   const outDir = path.join(ARTIFACTS, target.name);
+  console.log(`building ${target.name} into ${path.relative(ROOT, outDir)}/ ...`);
   await build({
     root: target.root,
     configFile: CONFIG_FILE,
@@ -175,7 +176,6 @@ async function main() {
     /** @type {StartUpSide[]} */
     const results = [];
     for (const target of TARGETS) {
-      console.log(`building ${target.name} into ${path.relative(ROOT, path.join(ARTIFACTS, target.name))}/ ...`);
       const outDir = await buildTarget(target);
       results.push({
         ...target,
@@ -187,9 +187,6 @@ async function main() {
         median: NaN,
       });
     }
-    console.log(
-      `building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`,
-    );
     const waybillBaselineDir = await buildTarget(WAYBILL_BASELINE);
     const freightBaselineDir = await buildTarget(FREIGHT_BASELINE);
 
