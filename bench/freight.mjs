@@ -2,8 +2,7 @@
 // from memory (bench/baseline/freight-list/): the time from the tap on "货源" until the first row is
 // shown, and the time to scroll through all 100 pages until "加载完成" shows at the end.
 import { seedManyFreights } from '../gateway/freight/demoData.mjs';
-import { startGateway } from '../gateway/server.mjs';
-import { benchListTab } from './listTab.mjs';
+import { benchListTab, startListSides } from './listTab.mjs';
 
 export const FREIGHT_COUNT = 1000;
 export const FREIGHT_PAGE_SIZE = 10;
@@ -56,20 +55,12 @@ const expectedRowTexts = (row) => [
  * @param {string} baselineDir
  */
 async function startSides(appDir, baselineDir) {
-  const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
-  const appGateway = await startGateway({ ...common, staticDir: appDir });
-  let baselineGateway;
-  try {
-    appGateway.store.transaction(() => {
-      for (const table of ['freight_accepts', 'freight_collects', 'freights'])
-        appGateway.store.run(`DELETE FROM ${table}`);
+  const { appGateway, baselineGateway } = await startListSides(appDir, baselineDir, (store) => {
+    store.transaction(() => {
+      for (const table of ['freight_accepts', 'freight_collects', 'freights']) store.run(`DELETE FROM ${table}`);
     });
-    seedManyFreights(appGateway.store, FREIGHT_COUNT);
-    baselineGateway = await startGateway({ ...common, staticDir: baselineDir });
-  } catch (err) {
-    await appGateway.close().catch(() => {});
-    throw err;
-  }
+    seedManyFreights(store, FREIGHT_COUNT);
+  });
   const rows = appGateway.store.all('SELECT * FROM freights ORDER BY sortKey DESC, code DESC').map(freightCardTexts);
   return { appGateway, baselineGateway, rows };
 }

@@ -4,6 +4,7 @@
 // freight tab are measured alike (bench/waybill.mjs, bench/freight.mjs).
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN } from '../e2e/config.mjs';
 import { PHONE_VIEWPORT } from '../e2e/support.mjs';
+import { startGateway } from '../gateway/server.mjs';
 import {
   formatMs,
   formatRatio,
@@ -216,6 +217,26 @@ function checkSameRows(sides, { rows, label, expectedRowTexts }) {
     const [a, b] = sides.map((s) => s.rows[i]?.pitch ?? NaN);
     if (Math.abs(a - b) > 1)
       throw new Error(`${label}: row ${i + 1} takes ${a} px in the app, ${b} px in the baseline`);
+  }
+}
+
+/**
+ * Gateways for both sides of a tab: the app's, whose data `seed` makes ready before the baseline's
+ * starts, and the baseline's, which only serves its page. When either step fails the app's is closed.
+ * @param {string} appDir
+ * @param {string} baselineDir
+ * @param {(store: import('../gateway/store.mjs').Store) => void} seed
+ */
+export async function startListSides(appDir, baselineDir, seed) {
+  const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
+  const appGateway = await startGateway({ ...common, staticDir: appDir });
+  try {
+    seed(appGateway.store);
+    const baselineGateway = await startGateway({ ...common, staticDir: baselineDir });
+    return { appGateway, baselineGateway };
+  } catch (err) {
+    await appGateway.close().catch(() => {});
+    throw err;
   }
 }
 

@@ -68,6 +68,7 @@ const FREIGHT_BASELINE = { name: 'baseline-freight-list', root: path.join(ROOT, 
 /** @param {{ name: string, root: string }} target */
 async function buildTarget(target) {
   const outDir = path.join(ARTIFACTS, target.name);
+  console.log(`building ${target.name} into ${path.relative(ROOT, outDir)}/ ...`);
   await build({
     root: target.root,
     configFile: CONFIG_FILE,
@@ -175,7 +176,6 @@ async function main() {
     /** @type {StartUpSide[]} */
     const results = [];
     for (const target of TARGETS) {
-      console.log(`building ${target.name} into ${path.relative(ROOT, path.join(ARTIFACTS, target.name))}/ ...`);
       const outDir = await buildTarget(target);
       results.push({
         ...target,
@@ -187,9 +187,6 @@ async function main() {
         median: NaN,
       });
     }
-    console.log(
-      `building ${WAYBILL_BASELINE.name} into ${path.relative(ROOT, path.join(ARTIFACTS, WAYBILL_BASELINE.name))}/ ...`,
-    );
     const waybillBaselineDir = await buildTarget(WAYBILL_BASELINE);
     const freightBaselineDir = await buildTarget(FREIGHT_BASELINE);
 
@@ -225,26 +222,19 @@ async function main() {
       `timing the waybill tab: ${WAYBILL_WARMUP_RUNS} warm-up and ${WAYBILL_RUNS} measured cold runs of each, ` +
         `${WAYBILL_SCROLL_RUNS} of them scrolled to the end ...`,
     );
-    const waybill = await benchWaybillTab({
+    /** @type {Omit<Parameters<typeof benchWaybillTab>[0], 'baselineDir'>} */
+    const tab = {
       browser,
       appDir: results[0].outDir,
-      baselineDir: waybillBaselineDir,
       runs: WAYBILL_RUNS,
       scrollRuns: WAYBILL_SCROLL_RUNS,
       warmups: WAYBILL_WARMUP_RUNS,
       track: (...gateways) => opened.gateways.push(...gateways),
-    });
+    };
+    const waybill = await benchWaybillTab({ ...tab, baselineDir: waybillBaselineDir });
 
     console.log('timing the freight tab the same way ...');
-    const freight = await benchFreightTab({
-      browser,
-      appDir: results[0].outDir,
-      baselineDir: freightBaselineDir,
-      runs: WAYBILL_RUNS,
-      scrollRuns: WAYBILL_SCROLL_RUNS,
-      warmups: WAYBILL_WARMUP_RUNS,
-      track: (...gateways) => opened.gateways.push(...gateways),
-    });
+    const freight = await benchFreightTab({ ...tab, baselineDir: freightBaselineDir });
 
     console.log('timing answered writes of the gateway on a data file ...');
     const writes = await benchWrites();

@@ -5,7 +5,7 @@ import { DEMO } from '../gateway/seed.mjs';
 import { allowedActions, WAYBILL_ACTIONS } from '../gateway/waybill/actions.mjs';
 import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
-import { benchListTab } from './listTab.mjs';
+import { benchListTab, startListSides } from './listTab.mjs';
 
 /** @typedef {Awaited<ReturnType<typeof startGateway>>} Gateway */
 
@@ -70,17 +70,10 @@ const expectedRowTexts = (row) => [
  * @param {string} baselineDir
  */
 async function startSides(appDir, baselineDir) {
-  const common = { host: '127.0.0.1', port: 0, dataFile: ':memory:', quiet: true, logger: () => {} };
-  const appGateway = await startGateway({ ...common, staticDir: appDir });
-  let baselineGateway;
-  try {
-    appGateway.store.run('DELETE FROM waybills WHERE driverUserCode = ?', [DEMO.userCode]);
-    seedManyWaybills(appGateway.store, DEMO.userCode, WAYBILL_COUNT);
-    baselineGateway = await startGateway({ ...common, staticDir: baselineDir });
-  } catch (err) {
-    await appGateway.close().catch(() => {});
-    throw err;
-  }
+  const { appGateway, baselineGateway } = await startListSides(appDir, baselineDir, (store) => {
+    store.run('DELETE FROM waybills WHERE driverUserCode = ?', [DEMO.userCode]);
+    seedManyWaybills(store, DEMO.userCode, WAYBILL_COUNT);
+  });
   // In the order of the gateway's list.
   const rows = appGateway.store
     .all('SELECT * FROM waybills WHERE driverUserCode = ? ORDER BY sortKey DESC, code DESC', [DEMO.userCode])

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { logIn, runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+import { expectOnTop, expectToast, logIn, runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
 
 // On the hall's second page: a fixed-price offer (沪昆专线, 3500 元/车) nobody has taken.
 const FIXED_OFFER = DEMO_FREIGHT_CODES[15];
@@ -51,31 +51,6 @@ describe('the freight road', () => {
   const card = (code) => text(storedOffer(code).createTime.slice(0, 16)).first();
 
   /**
-   * Fails unless the element is what a tap at its centre reaches: nothing lies over it.
-   * @param {import('playwright-core').Locator} locator
-   * @param {string} what
-   */
-  async function expectTopmost(locator, what) {
-    await locator.waitFor({ state: 'visible' });
-    const box = await locator.boundingBox();
-    assert.ok(box, `${what} has no box`);
-    const handle = await locator.elementHandle();
-    const onTop = await app.page.evaluate(
-      ({ x, y, element }) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (element.contains(hit) || hit.contains(element));
-      },
-      { x: box.x + box.width / 2, y: box.y + box.height / 2, element: handle },
-    );
-    assert.ok(onTop, `${what} is covered by another element`);
-  }
-
-  /** @param {string} value */
-  async function expectToast(value) {
-    await expectTopmost(text(value).last(), `the toast "${value}"`);
-  }
-
-  /**
    * Scrolls the hall as a driver would, the list asking for its next page at its end, until `code` shows.
    * @param {string} code
    */
@@ -109,17 +84,17 @@ describe('the freight road', () => {
   /** Takes the offer on screen; a quote offer at the price `typed`. @param {{ typed?: string }} options */
   async function takeOpenOffer({ typed }) {
     const { page } = app;
-    await expectTopmost(text('抢单'), 'the take button');
+    await expectOnTop(text('抢单'), 'the take button');
     await text('抢单').click();
     await text('运输线路').waitFor();
     if (typed !== undefined) await shown(page.getByPlaceholder('请输入报价')).fill(typed);
     // Without the tick nothing is sent.
     await text('确认接货').click();
-    await expectToast('请先同意交易规则');
+    await expectToast(page, '请先同意交易规则');
     await shown(page.getByRole('checkbox')).click();
     await screenshot(page, `freight-take-dialog-${typed === undefined ? 'fixed' : 'quote'}`);
     await text('确认接货').click();
-    await expectToast('接货成功');
+    await expectToast(page, '接货成功');
     await text('等待派车').first().waitFor();
   }
 
@@ -145,7 +120,7 @@ describe('the freight road', () => {
       await text('货源详情').first().waitFor();
       await text(storedOffer(FIXED_OFFER).freightNo).waitFor();
       await text('收藏货源').click();
-      await expectToast('收藏成功');
+      await expectToast(page, '收藏成功');
       await text('取消收藏').waitFor();
       await screenshot(page, 'freight-detail');
     });

@@ -27,8 +27,10 @@ const counts = (code) => {
   return row;
 };
 
-/** The first seeded open offer of a quote type that the demo driver has not taken. */
-/** @param {'price' | 'quote'} quoteType @param {number} [skip] */
+/**
+ * The first seeded open offer of a quote type that the demo driver has not taken.
+ * @param {'price' | 'quote'} quoteType @param {number} [skip]
+ */
 function openOffer(quoteType, skip = 0) {
   const rows = gw.store.all(
     `SELECT code FROM freights f WHERE status = 'pushling' AND quoteType = ?

@@ -3,7 +3,7 @@
 
 import { newCode } from '../lib/ids.mjs';
 import { pad } from '../waybill/records.mjs';
-import { dispatchTake, insertFreight, insertTake, placeFields, recountTakes } from './records.mjs';
+import { dispatchTake, driverTruck, insertFreight, insertTake, placeFields, recountTakes } from './records.mjs';
 
 /**
  * An offer template: the places as county code and address, route, goods, price and the parties.
@@ -223,11 +223,7 @@ export function seedDemoFreights(store, { userCode, now = new Date() }) {
       ...offerOf(TEMPLATES[i % TEMPLATES.length], i, status, created),
     });
   });
-  const truck = /** @type {import('./records.mjs').TakeTruck | undefined} */ (
-    store.get('SELECT truckCode, truckLicenseNo FROM trucks WHERE ownerUserCode = ? ORDER BY boundAt DESC LIMIT 1', [
-      userCode,
-    ])
-  );
+  const truck = driverTruck(store, userCode);
   // A data file whose demo driver lost his truck keeps the offers without his takes.
   if (!truck) return;
   DEMO_FAVOURITES.forEach((offer, i) => {

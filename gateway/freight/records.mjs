@@ -203,7 +203,7 @@ export function insertTake(store, t) {
  * @param {string} userCode
  * @returns {TakeTruck & { certStatus: string | null } | undefined}
  */
-function driverTruck(store, userCode) {
+export function driverTruck(store, userCode) {
   return /** @type {TakeTruck & { certStatus: string | null } | undefined} */ (
     store.get(
       `SELECT truckCode, truckLicenseNo, certStatus FROM trucks WHERE ownerUserCode = ?

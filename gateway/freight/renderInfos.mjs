@@ -69,8 +69,10 @@ const FREIGHT_ELEMENT_DEFINES = Object.freeze({
   'EL-FREIGHT-ACCEPT-STATUS': { elementName: '接货状态', elementInfoCodes: ['INFO-ACCEPT-STATUS'] },
 });
 
-/** Adds the freight elements to an organisation that has element definitions of its own. */
-/** @param {import('../store.mjs').Store} store @param {string} orgCode */
+/**
+ * Adds the freight elements to an organisation that has element definitions of its own.
+ * @param {import('../store.mjs').Store} store @param {string} orgCode
+ */
 export function seedFreightElements(store, orgCode) {
   seedOrgElements(store, orgCode, FREIGHT_ELEMENT_DEFINES, FREIGHT_ELEMENT_INFOS);
 }

@@ -23,12 +23,12 @@ import {
 } from '../core/components/PagedListView';
 import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../core/listPages';
 import type { ScreenProps } from '../core/navigation';
-import { UrlOpener } from '../core/platform/UrlOpener';
 import type { PersonRecord, TruckRecord } from '../core/records';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
 import { FreightPrice } from './FreightCard';
 import { FreightService } from './FreightService';
 import { TakeFreightDialog } from './TakeFreightDialog';
+import { callContact } from './renderedOffer';
 import { checkDriverAndTruck, truckQuery } from './takeCheck';
 import {
   COLLECT_SOURCE_FREIGHT,
@@ -144,8 +144,8 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
       pageSize: RECORD_PAGE_LIMIT,
       cursor: 'none',
       request: this.requestRecords,
-      accept: (rows, { page }) => {
-        this.setState({ recordCount: page === 1 && rows.length === 0 ? 0 : rows.length });
+      accept: (rows) => {
+        this.setState({ recordCount: rows.length });
         return rows;
       },
       onChange: (records) => this.setState({ records }),
@@ -330,10 +330,7 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
     this.props.navigation.navigate('WaybillTemplateDetail', { waybillData: { data: '', actions: '' }, waybillCode });
   };
 
-  private readonly call = (): void => {
-    const phone = shownText(this.state.offer.contactPhone);
-    if (phone !== '') UrlOpener.openUrl(`tel:${phone}`);
-  };
+  private readonly call = (): void => callContact(this.state.offer);
 
   private readonly renderRecord = (record: FreightAcceptRecord): React.ReactElement => (
     <FreightAcceptRecordRow data={record} cancelPress={this.askCancel} lookWaybillPress={this.lookWaybill} />

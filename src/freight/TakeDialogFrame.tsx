@@ -1,6 +1,7 @@
 import type React from 'react';
-import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../core/Colors';
+import { dialogCardWidth } from '../core/modalStyles';
 
 export interface TakeDialogFrameProps {
   visible: boolean;
@@ -17,7 +18,7 @@ export function TakeDialogFrame({ visible, children, onCancel, onConfirm }: Take
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreClose}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { width: Dimensions.get('window').width - 40 }]}>
+        <View style={[styles.box, { width: dialogCardWidth() }]}>
           <Text style={styles.title}>接货</Text>
           {children}
           <View style={styles.buttons}>

@@ -36,7 +36,6 @@ export interface TakeFreightDialogProps {
 }
 
 interface TakeFreightDialogState {
-  visible: boolean;
   /** The typed quote; kept across openings. */
   quote: string;
   ticked: boolean;
@@ -48,11 +47,7 @@ interface TakeFreightDialogState {
  * owner's screen, so the tick and the typed quote survive hiding and showing it.
  */
 export class TakeFreightDialog extends React.Component<TakeFreightDialogProps, TakeFreightDialogState> {
-  state: TakeFreightDialogState = { visible: this.props.isShow, quote: '', ticked: false };
-
-  componentDidUpdate(prev: TakeFreightDialogProps): void {
-    if (prev !== this.props && this.state.visible !== this.props.isShow) this.setState({ visible: this.props.isShow });
-  }
+  state: TakeFreightDialogState = { quote: '', ticked: false };
 
   /** What a confirmation hands on: the fixed price of a `price` offer, else the quote as typed. */
   price(): string {
@@ -79,7 +74,7 @@ export class TakeFreightDialog extends React.Component<TakeFreightDialogProps, T
   render(): React.JSX.Element {
     const data = this.props.data ?? {};
     return (
-      <TakeDialogFrame visible={this.state.visible} onCancel={this.props.onCancel} onConfirm={this.confirm}>
+      <TakeDialogFrame visible={this.props.isShow} onCancel={this.props.onCancel} onConfirm={this.confirm}>
         <View style={rows.row}>
           <Text style={rows.label}>运输线路</Text>
           <Text style={rows.value} numberOfLines={1}>

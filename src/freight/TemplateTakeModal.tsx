@@ -16,19 +16,10 @@ export interface TemplateTakeModalProps {
   onDelivery: (quote: unknown) => void;
 }
 
-interface TemplateTakeModalState {
-  visible: boolean;
-}
-
 /** The take dialog of the render-info offer detail: the route and the offer's own price, read-only. */
-export class TemplateTakeModal extends React.Component<TemplateTakeModalProps, TemplateTakeModalState> {
+export class TemplateTakeModal extends React.Component<TemplateTakeModalProps> {
   /** What the quote field writes, for the dialog's life. */
   private readonly quote: { quotePrice?: unknown } = {};
-  state: TemplateTakeModalState = { visible: this.props.isShow };
-
-  componentDidUpdate(prev: TemplateTakeModalProps): void {
-    if (prev !== this.props && this.state.visible !== this.props.isShow) this.setState({ visible: this.props.isShow });
-  }
 
   render(): React.JSX.Element {
     const { data, field } = this.props;
@@ -44,7 +35,7 @@ export class TemplateTakeModal extends React.Component<TemplateTakeModalProps, T
     );
     return (
       <TakeDialogFrame
-        visible={this.state.visible}
+        visible={this.props.isShow}
         onCancel={this.props.onCancel}
         onConfirm={() => this.props.onDelivery(this.quote.quotePrice)}
       >

@@ -140,7 +140,7 @@ export function Quantity({
 /** Dials the offer's contact, when it has a number. */
 export function callContact(offer: AnyRecord): void {
   const phone = shownText(offer.contactPhone);
-  if (present(offer.contactPhone) && phone !== '') UrlOpener.openUrl(`tel:${phone}`);
+  if (phone !== '') UrlOpener.openUrl(`tel:${phone}`);
 }
 
 export interface BottomBarProps {
