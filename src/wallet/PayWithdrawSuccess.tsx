@@ -5,7 +5,7 @@ import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { LabelLines } from './LabelLines';
 import { goBack, joinChain } from './chain';
 

@@ -9,7 +9,7 @@ import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { MenuRow } from '../core/components/MenuRow';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { joinChain, navigationRouteAction } from './chain';
 import {
   AMOUNT_TEXT,
