@@ -143,6 +143,17 @@ describe('pay service', () => {
       { realAccount: card.accountNo, realAccountName: '李师傅', bankName: '招商银行', isDefault: 1 },
     ]);
     expect(JSON.stringify(gw.store.all('SELECT * FROM pay_bank_cards'))).not.toContain(card.idCard);
+
+    // The same card once more is refused before its code is used up: that code still adds another card.
+    clock += 61_000;
+    expect((await other.post(`${PAY}/sendAddBankCardVerifyCode`, { mobile })).code).toBe(200);
+    const again = await smsCode(gw.app, mobile);
+    expect((await other.post(`${PAY}/addBankCard`, { ...card, verificationCode: again })).content).toBe(
+      '该银行卡已绑定',
+    );
+    const second = { ...card, accountNo: '6214830012345679', verificationCode: again };
+    expect((await other.post(`${PAY}/addBankCard`, second)).code).toBe(200);
+    expect((await other.post(`${PAY}/bankCardList`)).content).toHaveLength(2);
   });
 
   it("never lets a driver change, use or read another driver's cards and records", async () => {

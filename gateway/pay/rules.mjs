@@ -52,7 +52,7 @@ export function cardsOf(store, userCode) {
  * @param {string} userCode
  * @param {string} accountNo
  */
-function ownCard(store, userCode, accountNo) {
+export function ownCard(store, userCode, accountNo) {
   const card = store.get('SELECT id, accountNo, bankName FROM pay_bank_cards WHERE userCode = ? AND accountNo = ?', [
     userCode,
     accountNo,
@@ -61,16 +61,18 @@ function ownCard(store, userCode, accountNo) {
   return card;
 }
 
+/** @param {Store} store @param {string} userCode @param {string} accountNo */
+export const hasCard = (store, userCode, accountNo) =>
+  Boolean(store.get('SELECT 1 AS x FROM pay_bank_cards WHERE userCode = ? AND accountNo = ?', [userCode, accountNo]));
+
 /**
+ * A card the user does not have yet (the caller checks that with hasCard before it uses up the SMS code).
  * @param {Store} store
  * @param {string} userCode
  * @param {{ accountNo: string, accountName: string, bankName: string }} card
  * @param {number} now
  */
 export function addCard(store, userCode, card, now) {
-  if (store.get('SELECT 1 AS x FROM pay_bank_cards WHERE userCode = ? AND accountNo = ?', [userCode, card.accountNo])) {
-    throw new BusinessError('该银行卡已绑定');
-  }
   const hasDefault = store.get('SELECT 1 AS x FROM pay_bank_cards WHERE userCode = ? AND isDefault = 1', [userCode]);
   store.run(
     `INSERT INTO pay_bank_cards (userCode, accountNo, accountName, bankName, isDefault, createdAt)

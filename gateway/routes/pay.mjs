@@ -14,6 +14,8 @@ import {
   checkNotLocked,
   countWrongPassword,
   deleteCard,
+  hasCard,
+  ownCard,
   setDefaultCard,
   setTradePassword,
   tradeRecord,
@@ -85,7 +87,7 @@ export default async function payRoutes(app, { ctx }) {
     accountOf(store, user);
     // No await from here on: the code is used up together with the card it allows. Outside a
     // transaction, so that a wrong code's count stays counted.
-    if (cardsOf(store, user.userCode).some((c) => c.realAccount === accountNo)) return fail('该银行卡已绑定');
+    if (hasCard(store, user.userCode, accountNo)) return fail('该银行卡已绑定');
     consumeCode(request, mobile, 'addBankCard', code);
     addCard(store, user.userCode, { accountNo, accountName, bankName }, ctx.now());
     return saved(ok(null));
@@ -143,8 +145,7 @@ export default async function payRoutes(app, { ctx }) {
     const amountFen = fenOf(body.amount);
     if (amountFen === null || amountFen <= 0) return fail('提现金额不正确');
     accountOf(store, user);
-    const accountNo = text(body.bankAccountNo);
-    if (!cardsOf(store, user.userCode).some((c) => c.realAccount === accountNo)) return fail('银行卡不存在');
+    ownCard(store, user.userCode, text(body.bankAccountNo));
     return ok({ serviceCharge: yuanText(WITHDRAW_FEE_FEN) });
   });
 

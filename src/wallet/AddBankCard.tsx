@@ -7,7 +7,7 @@ import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { cleanCardNumber, isIdCard, isMobileNumber } from './cardRules';
 import { joinChain, navigationRouteAction } from './chain';
 import { FormRow } from './FormRow';

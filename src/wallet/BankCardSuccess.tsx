@@ -6,7 +6,7 @@ import { EventBus, Events } from '../core/EventBus';
 import { popOwnRoute, type NavigationKeyEntry, type ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { faceNumberMask } from './BankCardViews';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { goBack, joinChain } from './chain';
 import { WalletImages } from './images';
 

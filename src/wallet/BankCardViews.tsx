@@ -3,26 +3,23 @@ import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity,
 import { Colors, Palette } from '../core/Colors';
 import type { PayBankCard } from '../core/records';
 import { WalletImages } from './images';
-import { isDefaultCard, lastChars } from './records';
-
-const present = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+import { isDefaultCard, lastChars, shownText } from './records';
 
 /** The holder on a card face: "*" and the name's last three characters; '' without a name. */
 export function holderMask(name: unknown): string {
-  const text = present(name);
+  const text = shownText(name);
   return text === '' ? '' : `*${lastChars(text, 3)}`;
 }
 
 /** The number on a card face: its first six, nine "*" and its last four characters; '' without one. */
 export function faceNumberMask(number: unknown): string {
-  const chars = Array.from(present(number));
+  const chars = Array.from(shownText(number));
   if (chars.length === 0) return '';
-  return `${chars.slice(0, 6).join('')}*********${lastChars(present(number), 4)}`;
+  return `${chars.slice(0, 6).join('')}*********${lastChars(number, 4)}`;
 }
 
 /** The number on a management row: "尾号:" and the last four characters. */
-export const rowNumberMask = (number: unknown): string => `尾号:${lastChars(present(number), 4)}`;
+export const rowNumberMask = (number: unknown): string => `尾号:${lastChars(number, 4)}`;
 
 /** One card as a card face: holder, bank and number, masked. */
 export function BankCardFace({ data }: { data: PayBankCard }): React.JSX.Element {
@@ -35,7 +32,7 @@ export function BankCardFace({ data }: { data: PayBankCard }): React.JSX.Element
       testID="bank-card-face"
     >
       <Text style={styles.faceHolder}>{holderMask(data.realAccountName)}</Text>
-      <Text style={styles.faceBank}>{present(data.bankName)}</Text>
+      <Text style={styles.faceBank}>{shownText(data.bankName)}</Text>
       <Text style={styles.faceNumber}>{faceNumberMask(data.realAccount)}</Text>
     </ImageBackground>
   );
@@ -53,7 +50,7 @@ export function BankCardManageRow({ data, setDefaultCardPress, deleteCardPress }
   return (
     <View style={styles.row} testID="bank-card-row">
       <View style={styles.rowLine}>
-        <Text style={styles.rowBank}>{present(data.bankName)}</Text>
+        <Text style={styles.rowBank}>{shownText(data.bankName)}</Text>
         <Text style={styles.rowNumber}>{rowNumberMask(data.realAccount)}</Text>
       </View>
       <View style={styles.rowRule} />

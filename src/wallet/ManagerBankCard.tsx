@@ -17,7 +17,7 @@ import {
   type PagedListViewRef,
 } from '../core/components/PagedListView';
 import { BankCardManageRow } from './BankCardViews';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { cardListPages } from './cardList';
 import { joinChain, navigationRouteAction } from './chain';
 import { PayService } from './PayService';

@@ -6,7 +6,8 @@ import type { ScreenProps } from '../core/navigation';
 import type { TradeRecord } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { LabelLines } from './LabelLines';
-import { amountLabel, getDetailType, showsPayer, shownText } from './tradeRecords';
+import { shownText } from './records';
+import { amountLabel, getDetailType, showsPayer } from './tradeRecords';
 
 export type PayRecordDetailProps = ScreenProps<'PayRecordDetail'>;
 

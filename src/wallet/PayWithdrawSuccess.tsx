@@ -5,8 +5,9 @@ import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { LabelLines } from './LabelLines';
+import { shownText } from './records';
 import { goBack, joinChain } from './chain';
 
 export type PayWithdrawSuccessProps = ScreenProps<'PayWithdrawSuccess'>;
@@ -18,9 +19,6 @@ export function createTimeText(at: Date): string {
     `${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`
   );
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** What was withdrawn; "完成" returns to the wallet home, which then reloads. */
 export class PayWithdrawSuccess extends React.Component<PayWithdrawSuccessProps> {
@@ -40,9 +38,9 @@ export class PayWithdrawSuccess extends React.Component<PayWithdrawSuccessProps>
   render(): React.JSX.Element {
     const params = this.props.route.params ?? {};
     const lines: [string, string][] = [
-      ['提现金额', `￥${textOf(params.amount)}`],
-      ['手续费', `￥${textOf(params.chargeNumber)}`],
-      ['到账银行卡', textOf(params.bankName)],
+      ['提现金额', `￥${shownText(params.amount)}`],
+      ['手续费', `￥${shownText(params.chargeNumber)}`],
+      ['到账银行卡', shownText(params.bankName)],
       ['创建时间', this.createdAt],
     ];
     return (

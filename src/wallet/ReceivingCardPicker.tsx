@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity
 import iconArrowRight from '../../assets/icons/icon_arrow_r.svg';
 import { Colors, Palette } from '../core/Colors';
 import type { PayBankCard } from '../core/records';
-import { lastChars } from './records';
+import { rowNumberMask } from './BankCardViews';
 
 export interface ReceivingCardRowProps {
   data: { item: PayBankCard };
@@ -18,7 +18,7 @@ export function ReceivingCardRow({ data, onItemPress }: ReceivingCardRowProps): 
       <Text style={styles.bank} numberOfLines={1}>
         {card.bankName ?? ''}
       </Text>
-      <Text style={styles.tail}>{`尾号:${lastChars(card.realAccount, 4)}`}</Text>
+      <Text style={styles.tail}>{rowNumberMask(card.realAccount)}</Text>
       <Image source={{ uri: iconArrowRight }} style={styles.arrow} />
     </TouchableOpacity>
   );

@@ -8,7 +8,7 @@ import type { PayAccountSummary } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { FormRow } from './FormRow';
 import { PayService } from './PayService';
 

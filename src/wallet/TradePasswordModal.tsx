@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../core/Colors';
 import { ModalStyles } from '../core/modalStyles';
 import { NumberKeypad } from './NumberKeypad';
+import { shownText } from './records';
 
 export interface TradePasswordModalProps {
   isShow: boolean;
@@ -25,8 +26,6 @@ interface TradePasswordModalState {
 export const PASSWORD_LENGTH = 6;
 const BOX_KEYS = ['d1', 'd2', 'd3', 'd4', 'd5', 'd6'] as const;
 const ignoreClose = (): void => {};
-
-const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
  * The trade password entry of a withdrawal: amount, fee, six boxes and the keypad. The digits live in
@@ -70,8 +69,8 @@ export class TradePasswordModal extends React.Component<TradePasswordModalProps,
               </View>
             ) : null}
             <Text style={styles.caption}>零钱提现</Text>
-            <Text style={styles.amount}>{`￥${shown(data?.amount)}`}</Text>
-            <Text style={styles.fee}>{`额外扣除￥${shown(data?.serviceCharge)}手续费`}</Text>
+            <Text style={styles.amount}>{`￥${shownText(data?.amount)}`}</Text>
+            <Text style={styles.fee}>{`额外扣除￥${shownText(data?.serviceCharge)}手续费`}</Text>
             <View style={styles.rule} />
             <Text style={styles.prompt}>请输入交易密码</Text>
             <View style={styles.boxes} testID="password-boxes">

@@ -2,7 +2,8 @@ import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../core/Colors';
 import type { TradeRecord } from '../core/records';
-import { getCharge, getImage, recordTitle, shownText } from './tradeRecords';
+import { shownText } from './records';
+import { getCharge, getImage, recordTitle } from './tradeRecords';
 
 export { getCharge, getDetailType, getImage } from './tradeRecords';
 

@@ -9,7 +9,7 @@ import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
 import { LoadingOverlay } from '../core/components/LoadingOverlay';
 import { MenuRow } from '../core/components/MenuRow';
-import { BlockButton } from './BlockButton';
+import { BlockButton } from '../core/components/BlockButton';
 import { joinChain, navigationRouteAction } from './chain';
 import {
   AMOUNT_TEXT,
@@ -25,7 +25,7 @@ import {
 } from './money';
 import { PayService } from './PayService';
 import { ReceivingCardPicker } from './ReceivingCardPicker';
-import { cardLabel, cardsOf } from './records';
+import { cardLabel, cardsIn } from './records';
 import { TradePasswordModal } from './TradePasswordModal';
 
 export const WithdrawTexts = Object.freeze({
@@ -101,7 +101,7 @@ export class WithdrawMoney extends React.Component<WithdrawMoneyProps, WithdrawM
     this.navigationKeys = joinChain(params, props.route.key);
     this.balance = typeof params.balance === 'string' ? params.balance : '';
     this.balanceValue = decimalValue(this.balance);
-    this.bankListData = cardsOf({ bankCardList: params.bankListData });
+    this.bankListData = cardsIn(params.bankListData);
     this.card = isRecord(params.data) ? params.data : null;
     this.state = {
       amount: '',

@@ -1,6 +1,7 @@
 import { ListPages, type ListPagesState } from '../core/listPages';
 import type { PayService } from './PayService';
 import type { PayBankCard } from '../core/records';
+import { cardsIn } from './records';
 
 /** Every card comes in one answer; the list view is told so with a limit no account reaches. */
 export const CARD_PAGE_LIMIT = 200;
@@ -16,12 +17,7 @@ export function cardListPages(
     pageSize: CARD_PAGE_LIMIT,
     cursor: 'page',
     initiallyBusy: true,
-    request: (_params, ok, fail) =>
-      payService.postPayBankCardList(
-        {},
-        (content) => ok(Array.isArray(content) ? content.filter((c) => c !== null && typeof c === 'object') : []),
-        fail,
-      ),
+    request: (_params, ok, fail) => payService.postPayBankCardList({}, (content) => ok(cardsIn(content)), fail),
     accept: accept ? (rows) => accept(rows) : undefined,
     onChange,
   });

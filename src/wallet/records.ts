@@ -3,11 +3,12 @@ import type { PayAccountSummary, PayBankCard } from '../core/records';
 export const isDefaultCard = (card: PayBankCard | null | undefined): boolean =>
   card?.isDefault === 1 || card?.isDefault === '1';
 
-/** The cards of a summary: a missing list or entries that are no records count as none. */
-export function cardsOf(summary: PayAccountSummary | null | undefined): PayBankCard[] {
-  const list = summary?.bankCardList;
-  return Array.isArray(list) ? list.filter((c) => c !== null && typeof c === 'object') : [];
-}
+/** The cards of a list as sent: no list, or entries that are no records, count as none. */
+export const cardsIn = (list: unknown): PayBankCard[] =>
+  Array.isArray(list) ? list.filter((c) => c !== null && typeof c === 'object') : [];
+
+/** The cards of a summary. */
+export const cardsOf = (summary: PayAccountSummary | null | undefined): PayBankCard[] => cardsIn(summary?.bankCardList);
 
 /** The last card marked as default wins. */
 export function defaultCardOf(summary: PayAccountSummary | null | undefined): PayBankCard | null {
@@ -16,10 +17,14 @@ export function defaultCardOf(summary: PayAccountSummary | null | undefined): Pa
   return found;
 }
 
+/** A text or number as shown; anything else shows as ''. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The last `n` characters (code points) of a text, all of it when shorter; '' for none. */
 export function lastChars(value: unknown, n: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const chars = Array.from(String(value));
+  const chars = Array.from(shownText(value));
   return chars.slice(Math.max(0, chars.length - n)).join('');
 }
 

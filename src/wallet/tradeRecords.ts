@@ -1,6 +1,6 @@
 import { WalletImages } from './images';
 import type { TradeRecord } from '../core/records';
-import { lastChars } from './records';
+import { lastChars, shownText } from './records';
 
 /** Codes compare by value: "1702" is 1702. */
 const code = (value: unknown): number | null => {
@@ -73,8 +73,4 @@ export function recordTitle(record: TradeRecord): string {
   const name = getDetailType(record.detailType);
   const account = record.oppositeAccount;
   return account === null || account === undefined ? name : `${name}(尾号${lastChars(account, 4)})`;
-}
-
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -9,6 +9,7 @@ import { EventBus, Events } from '../core/EventBus';
 import { NativePosition } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { popOwnRoute, type ScreenProps } from '../core/navigation';
+import { BlockButton } from '../core/components/BlockButton';
 import { DateTimePicker } from '../core/components/DateTimePicker';
 import { ImageUploader } from '../core/components/ImageUploader';
 import { SLOT_CODE_KEY, SlotLabels, joinSlotCodes, makeSlots, type AttachmentSlot } from '../core/photos';
@@ -318,14 +319,7 @@ export class WaybillReport extends React.Component<WaybillReportProps, ReportSta
               </View>
             ))}
           </View>
-          <TouchableOpacity
-            testID="report-confirm"
-            accessibilityRole="button"
-            style={styles.confirmButton}
-            onPress={this.submit}
-          >
-            <Text style={styles.confirmText}>确认</Text>
-          </TouchableOpacity>
+          <BlockButton testID="report-confirm" title="确认" onPress={this.submit} />
           <TouchableOpacity
             testID="report-cancel"
             accessibilityRole="button"
@@ -367,16 +361,6 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', justifyContent: 'space-around' },
   photo: { alignItems: 'center' },
   photoCaption: { fontSize: 12, color: Palette.labelGrey, marginTop: 6 },
-  confirmButton: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 30,
-    borderRadius: 5,
-    backgroundColor: AppConfig.Color_Bule,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { fontSize: 16, color: Palette.white },
   cancelButton: {
     height: 44,
     marginHorizontal: 15,

@@ -1,20 +1,27 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
+import { AppConfig } from '../AppConfig';
+import { Palette } from '../Colors';
 
-/** The wide blue button at the foot of the wallet's forms and result screens. */
+/** The wide blue button at the foot of a form or a result screen. */
 export function BlockButton({
   title,
   onPress,
   style,
+  testID,
 }: {
   title: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }): React.JSX.Element {
   return (
-    <TouchableOpacity accessibilityRole="button" style={[styles.button, style]} onPress={() => onPress()}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.button, style]}
+      onPress={() => onPress()}
+    >
       <Text style={styles.text}>{title}</Text>
     </TouchableOpacity>
   );
