@@ -4,7 +4,7 @@
 // order against one gateway: each goes on from where the one before left the driver.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, smsTo, startApp } from './support.mjs';
 
 // A free number that a company registered as an employee, so the form learns his name from it.
 const DRIVER = { mobile: '13800000003', fullName: '王师傅' };
@@ -91,20 +91,6 @@ describe('the account screens', () => {
     }
   }
 
-  /**
-   * Reads the last SMS sent to a number, as the driver reads his phone.
-   * @param {string} mobile
-   * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
-   */
-  async function smsTo(mobile) {
-    const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
-    assert.equal(response.status, 200, `no SMS was sent to ${mobile}`);
-    const { content } = /** @type {{ content: { mobile: string, code: string, purpose: string } }} */ (
-      await response.json()
-    );
-    return content;
-  }
-
   async function expectOnMain() {
     await text('个人中心').waitFor({ state: 'visible' });
   }
@@ -139,7 +125,7 @@ describe('the account screens', () => {
       await text('获取验证码').click();
       // The name the company registered him with arrives after the code was sent.
       await expectEventually(() => field('请输入您的真实姓名').inputValue(), DRIVER.fullName, 'name field');
-      const sms = await smsTo(DRIVER.mobile);
+      const sms = await smsTo(app, DRIVER.mobile);
       assert.equal(sms.purpose, 'register');
       assert.match(sms.code, /^\d{6}$/);
       await text(/^还剩\d+秒$/).waitFor({ state: 'visible' });
@@ -220,7 +206,7 @@ describe('the account screens', () => {
       await field('请输入手机号').fill(DRIVER.mobile);
       await text('获取验证码').click();
       await expectToast(app.page, '获取验证码成功');
-      const sms = await smsTo(DRIVER.mobile);
+      const sms = await smsTo(app, DRIVER.mobile);
       assert.equal(sms.purpose, 'reset');
 
       // A mistyped code is refused and the screen keeps what was typed.

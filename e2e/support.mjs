@@ -192,6 +192,21 @@ export async function runStep(app, name, body, expected = () => false) {
 }
 
 /**
+ * Reads the last SMS the test gateway sent to a number, as the driver reads his phone.
+ * @param {App} app
+ * @param {string} mobile
+ * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
+ */
+export async function smsTo(app, mobile) {
+  const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
+  assert.equal(response.status, 200, `no SMS was sent to ${mobile}`);
+  const { content } = /** @type {{ content: { mobile: string, code: string, purpose: string } }} */ (
+    await response.json()
+  );
+  return content;
+}
+
+/**
  * Hidden screens of the stack and tabs not selected stay in the page; only what is on screen counts.
  * @param {import('playwright-core').Locator} locator
  */

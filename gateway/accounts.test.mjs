@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { CODE_TTL_MS, RESEND_INTERVAL_MS, MAX_FAILED_ATTEMPTS } from './lib/verifyCodes.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { clientOf, smsCode, useGateway } from './test-support.mjs';
 
 const PASSWORD = 'driver123';
 
@@ -21,12 +21,6 @@ const { gw } = useGateway({
 const waitOutResendLimit = () => {
   clockOffset += RESEND_INTERVAL_MS + 1;
 };
-
-/** @param {string} mobile */
-async function smsCode(mobile) {
-  const answer = await clientOf(gw.app).get(`/__test/sms/${mobile}`);
-  return answer.content.code;
-}
 
 /** @param {string} mobile @param {string} code @param {Record<string, string>} [extra] */
 const registration = (mobile, code, extra = {}) => ({
@@ -49,7 +43,7 @@ describe('registration', () => {
     expect((await anon.get(`/account/account/get_full_name/${mobile}`)).content).toEqual({ message: '王师傅' });
 
     expect((await anon.post('/account/account/send/verify_code', { mobilePhone: mobile })).code).toBe(200);
-    const code = await smsCode(mobile);
+    const code = await smsCode(gw.app, mobile);
     expect(code).toMatch(/^\d{6}$/);
     expect(logLines).toContain(`[短信] ${mobile} 验证码 ${code}（注册）`);
 
@@ -82,7 +76,7 @@ describe('registration', () => {
     };
 
     await anon.post('/account/account/send/verify_code', { mobilePhone: '13800000004' });
-    const code = await smsCode('13800000004');
+    const code = await smsCode(gw.app, '13800000004');
     const wrong = code === '000000' ? '111111' : '000000';
     expect(await refused('13800000004', wrong)).toBe('验证码错误');
     clockOffset += CODE_TTL_MS + 1;
@@ -93,7 +87,7 @@ describe('registration', () => {
   it('voids a code after too many wrong tries, so it cannot be guessed', async () => {
     const anon = clientOf(gw.app);
     await anon.post('/account/account/send/verify_code', { mobilePhone: '13800000006' });
-    const code = await smsCode('13800000006');
+    const code = await smsCode(gw.app, '13800000006');
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < MAX_FAILED_ATTEMPTS; i += 1) {
       await anon.post('/account/account/mobile/registry', registration('13800000006', wrong));
@@ -105,11 +99,11 @@ describe('registration', () => {
   it('refuses a second code for the same number within a minute', async () => {
     const anon = clientOf(gw.app);
     expect((await anon.post('/account/account/send/verify_code', { mobilePhone: '13800000007' })).code).toBe(200);
-    const first = await smsCode('13800000007');
+    const first = await smsCode(gw.app, '13800000007');
     const soon = await anon.post('/account/account/send/verify_code', { mobilePhone: '13800000007' });
     expect(soon.code).not.toBe(200);
     expect(soon.content).toMatch(/秒后再试/);
-    expect(await smsCode('13800000007')).toBe(first);
+    expect(await smsCode(gw.app, '13800000007')).toBe(first);
   });
 
   it.each([
@@ -121,7 +115,7 @@ describe('registration', () => {
   ])('refuses %s before the code is spent', async (_what, change, message) => {
     const anon = clientOf(gw.app);
     await anon.post('/account/account/send/verify_code', { mobilePhone: '13800000008' });
-    const code = await smsCode('13800000008');
+    const code = await smsCode(gw.app, '13800000008');
     const answer = await anon.post('/account/account/mobile/registry', registration('13800000008', code, change));
     expect(answer.content).toMatch(message);
     expect(gw.store.get('SELECT usedAt FROM verify_codes WHERE mobile = ?', ['13800000008'])?.usedAt).toBeNull();
@@ -170,7 +164,7 @@ describe('passwords and sessions', () => {
     await anon.post('/account/account/send/verify_code', { mobilePhone: mobile });
     await anon.post(
       '/account/account/mobile/registry',
-      registration(mobile, await smsCode(mobile), { password: 'first-one' }),
+      registration(mobile, await smsCode(gw.app, mobile), { password: 'first-one' }),
     );
     const old = clientOf(gw.app);
     await old.login(mobile, 'first-one');

@@ -116,6 +116,16 @@ export function clientOf(gateway, { remoteAddress } = {}) {
 /** @typedef {ReturnType<typeof clientOf>} Client */
 
 /**
+ * The code the SMS stand-in (test mode) last sent to a number, read as the driver reads his phone.
+ * @param {{ inject: (request: InjectOptions) => Promise<LightMyRequestResponse> }} gateway
+ * @param {string} mobile
+ * @returns {Promise<string>}
+ */
+export async function smsCode(gateway, mobile) {
+  return (await clientOf(gateway).get(`/__test/sms/${mobile}`)).content.code;
+}
+
+/**
  * One in-memory gateway on a free port for the test file that calls this at its top level: started
  * before the file's tests, with a client logged in for each account named, and closed after them.
  * `gw` and the clients forward to the gateway once it runs, so a file can name them at once.

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO } from './demo.mjs';
 import { RESEND_INTERVAL_MS } from './lib/verifyCodes.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { clientOf, smsCode, useGateway } from './test-support.mjs';
 
 const MINUTE = 60 * 1000;
 let clockOffset = 0;
@@ -18,9 +18,6 @@ beforeEach(() => {
 let lastAddress = 0;
 /** A client from an address of its own, so counts per address do not carry over between tests. */
 const freshClient = () => clientOf(gw.app, { remoteAddress: `10.0.0.${++lastAddress}` });
-
-/** @param {string} mobile */
-const smsCode = async (mobile) => (await clientOf(gw.app).get(`/__test/sms/${mobile}`)).content.code;
 
 describe('log-in attempts', () => {
   it('locks an account for 15 minutes after 5 wrong passwords in any spelling, then the right one works', async () => {
@@ -120,17 +117,23 @@ describe('SMS codes', () => {
       const sender = freshClient();
       expect((await sender.post('/account/account/send/verify_code', { mobilePhone: mobile })).code).toBe(200);
       clockOffset += RESEND_INTERVAL_MS;
-      const code = await smsCode(mobile);
+      const code = await smsCode(gw.app, mobile);
       const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
       // Each from its own address, so that the number's count is what stops them.
       for (let i = 0; i < 5; i += 1) await freshClient().post('/account/account/mobile/registry', registration(wrong));
     }
     await freshClient().post('/account/account/send/verify_code', { mobilePhone: mobile });
-    const refused = await freshClient().post('/account/account/mobile/registry', registration(await smsCode(mobile)));
+    const refused = await freshClient().post(
+      '/account/account/mobile/registry',
+      registration(await smsCode(gw.app, mobile)),
+    );
     expect(refused.content).toMatch(/^验证码错误次数过多，请\d+分钟后再试$/);
     clockOffset += 60 * MINUTE;
     await freshClient().post('/account/account/send/verify_code', { mobilePhone: mobile });
-    const accepted = await freshClient().post('/account/account/mobile/registry', registration(await smsCode(mobile)));
+    const accepted = await freshClient().post(
+      '/account/account/mobile/registry',
+      registration(await smsCode(gw.app, mobile)),
+    );
     expect(accepted.code).toBe(200);
   });
 
@@ -147,14 +150,14 @@ describe('SMS codes', () => {
     }
     for (let i = 0; i < 10; i += 1) {
       const mobile = i % 2 ? DEMO.mobile : DEMO.second.mobile;
-      const code = await smsCode(mobile);
+      const code = await smsCode(gw.app, mobile);
       const answer = await client.post('/account/account/reset_password', {
         ...reset(mobile),
         verificationCode: code === '000000' ? '000001' : '000000',
       });
       expect(answer.content).toMatch(/^验证码错误/);
     }
-    const right = { ...reset(DEMO.mobile), verificationCode: await smsCode(DEMO.mobile) };
+    const right = { ...reset(DEMO.mobile), verificationCode: await smsCode(gw.app, DEMO.mobile) };
     expect((await client.post('/account/account/reset_password', right)).content).toMatch(
       /^验证码错误次数过多，请15分钟后再试$/,
     );

@@ -14,7 +14,6 @@ const CERT_OPEN = new Set(['unauthenticated', 'failed']);
  * @property {RegExp} [pattern]  the whole trimmed text must match
  * @property {boolean} [number]  a positive decimal, answered as a number
  * @property {number} [photos]  resource codes joined by ":", at most this many
- * @property {boolean} [upper]  letters are kept in upper case (plates)
  * @property {(value: string) => string} [normal]  the form the value is kept and compared in; may refuse it
  */
 
@@ -42,7 +41,6 @@ export function readFields(body, rules) {
     let value = raw.trim();
     if (rule.normal) value = rule.normal(value);
     if (CONTROL.test(value)) throw new BusinessError(`${rule.label}不能包含控制字符`);
-    if (rule.upper) value = value.toUpperCase();
     if (value === '') {
       out[key] = null;
       continue;

@@ -7,7 +7,7 @@ import { checkRebind, normalPlate } from '../lib/ownership.mjs';
 
 /** @type {Record<string, import('../lib/records.mjs').FieldRule>} */
 const TRUCK_FIELDS = {
-  truckLicenseNo: { label: '车牌号', max: 10, pattern: /^\S+$/, upper: true, normal: normalPlate },
+  truckLicenseNo: { label: '车牌号', max: 10, pattern: /^\S+$/, normal: normalPlate },
   truckModelCode: { label: '车型', pattern: OPTION_CODE },
   truckModelName: { label: '车型名称', max: 20 },
   truckLength: { label: '车长', number: true },

@@ -64,6 +64,26 @@ function GridLines(): React.JSX.Element {
   );
 }
 
+/** The drawing area of both maps: a square of plain ground under a grid, with the given marks on top. */
+function MapCanvas({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.canvas}>
+      <svg
+        viewBox="0 0 100 100"
+        preserveAspectRatio="xMidYMid meet"
+        width="100%"
+        height="100%"
+        role="img"
+        aria-label={label}
+      >
+        <rect x={0} y={0} width={100} height={100} fill={Palette.mapBackground} />
+        <GridLines />
+        {children}
+      </svg>
+    </View>
+  );
+}
+
 function Marker({ x, y, color, label }: { x: number; y: number; color: string; label: string }): React.JSX.Element {
   return (
     <g>
@@ -109,32 +129,21 @@ export function RNTBaiduMapView({
   const endXY = end ? xy[start ? 1 : 0] : null;
   return (
     <View style={[styles.panel, style]} testID="web-route-map">
-      <View style={styles.canvas}>
-        <svg
-          viewBox="0 0 100 100"
-          preserveAspectRatio="xMidYMid meet"
-          width="100%"
-          height="100%"
-          role="img"
-          aria-label="路线示意图"
-        >
-          <rect x={0} y={0} width={100} height={100} fill={Palette.mapBackground} />
-          <GridLines />
-          {startXY && endXY ? (
-            <line
-              x1={startXY.x}
-              y1={startXY.y}
-              x2={endXY.x}
-              y2={endXY.y}
-              stroke={Colors.Color_Bule}
-              strokeWidth={1.5}
-              strokeDasharray="3 2"
-            />
-          ) : null}
-          {startXY ? <Marker x={startXY.x} y={startXY.y} color={Palette.mapGreen} label="起" /> : null}
-          {endXY ? <Marker x={endXY.x} y={endXY.y} color={Palette.headerOrange} label="终" /> : null}
-        </svg>
-      </View>
+      <MapCanvas label="路线示意图">
+        {startXY && endXY ? (
+          <line
+            x1={startXY.x}
+            y1={startXY.y}
+            x2={endXY.x}
+            y2={endXY.y}
+            stroke={Colors.Color_Bule}
+            strokeWidth={1.5}
+            strokeDasharray="3 2"
+          />
+        ) : null}
+        {startXY ? <Marker x={startXY.x} y={startXY.y} color={Palette.mapGreen} label="起" /> : null}
+        {endXY ? <Marker x={endXY.x} y={endXY.y} color={Palette.headerOrange} label="终" /> : null}
+      </MapCanvas>
       <View style={styles.legend}>
         <PlaceRow title="起点" point={start} testID="web-route-map-start" />
         <PlaceRow title="终点" point={end} testID="web-route-map-end" />
@@ -182,23 +191,12 @@ function KeywordPanel({
   return (
     <View style={[styles.panel, style]} testID="web-keyword-map">
       <Text style={styles.title}>{`附近的${word}`}</Text>
-      <View style={styles.canvas}>
-        <svg
-          viewBox="0 0 100 100"
-          preserveAspectRatio="xMidYMid meet"
-          width="100%"
-          height="100%"
-          role="img"
-          aria-label="附近地点示意图"
-        >
-          <rect x={0} y={0} width={100} height={100} fill={Palette.mapBackground} />
-          <GridLines />
-          <circle cx={50} cy={50} r={2.5} fill={Colors.Color_Bule} />
-          {pins.map((p) => (
-            <Marker key={p.label} x={p.x} y={p.y} color={Palette.headerOrange} label={p.label} />
-          ))}
-        </svg>
-      </View>
+      <MapCanvas label="附近地点示意图">
+        <circle cx={50} cy={50} r={2.5} fill={Colors.Color_Bule} />
+        {pins.map((p) => (
+          <Marker key={p.label} x={p.x} y={p.y} color={Palette.headerOrange} label={p.label} />
+        ))}
+      </MapCanvas>
       <View style={styles.legend}>
         {pins.map((p) => (
           <View key={p.label} style={styles.row}>

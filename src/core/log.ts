@@ -107,8 +107,7 @@ function describeError(error: Error): string {
 }
 
 function describe(value: unknown): string {
-  if (value instanceof Error) return describeError(value);
-  if (typeof value === 'string') return redactText(value);
+  // An error or a text comes back from `redact` as the redacted text itself.
   const copy = redact(value);
   return typeof copy === 'string' ? copy : (JSON.stringify(copy) ?? String(copy));
 }

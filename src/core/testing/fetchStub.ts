@@ -18,18 +18,28 @@ export type StubAnswer = { envelope: unknown } | { status: number; text?: string
 export function stubGateway(answer: (req: SeenRequest) => StubAnswer): SeenRequest[] {
   const seen: SeenRequest[] = [];
   vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const body = typeof init?.body === 'string' ? init.body : '';
-    // href keeps a bare "?", which `search` drops.
-    const req = { method: init?.method ?? 'GET', path: url.href.slice(url.origin.length), body };
+    const req = seenRequest(input, init);
     seen.push(req);
     const a = answer(req);
     if ('networkError' in a) throw new TypeError('fetch failed');
-    const status = 'envelope' in a ? 200 : a.status;
-    const text = 'envelope' in a ? JSON.stringify(a.envelope) : (a.text ?? '');
-    return { status, headers: new Headers(), text: async () => text, body: null };
+    return stubResponse(a);
   });
   return seen;
+}
+
+/** The request a stubbed `fetch` was called with, as a test reads it. */
+export function seenRequest(input: string | URL, init?: RequestInit): SeenRequest {
+  const url = new URL(String(input));
+  const body = typeof init?.body === 'string' ? init.body : '';
+  // href keeps a bare "?", which `search` drops.
+  return { method: init?.method ?? 'GET', path: url.href.slice(url.origin.length), body };
+}
+
+/** What a stubbed `fetch` resolves with for an answer: an envelope with HTTP 200, or a bare status. */
+export function stubResponse(a: { envelope: unknown } | { status: number; text?: string }) {
+  const status = 'envelope' in a ? 200 : a.status;
+  const text = 'envelope' in a ? JSON.stringify(a.envelope) : (a.text ?? '');
+  return { status, headers: new Headers(), text: async () => text, body: null };
 }
 
 export const okEnvelope = (content: unknown, extra: Record<string, unknown> = {}) => ({

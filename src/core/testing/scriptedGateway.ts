@@ -1,20 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest } from './fetchStub';
 
 /** How a scripted request is answered: an envelope with HTTP 200, or a bare status. */
 export type GatewayAnswer = { envelope: unknown } | { status: number };
 
-export interface HeldRequest {
-  method: string;
-  /** Path and query, without the host. */
-  path: string;
-  /** The raw form body; '' when none was sent. */
-  body: string;
+export interface HeldRequest extends SeenRequest {
   respond(answer: GatewayAnswer): void;
 }
 
-export const okAnswer = (content: unknown): GatewayAnswer => ({ envelope: { code: 200, content } });
-export const failAnswer = (message: string): GatewayAnswer => ({ envelope: { code: 500, content: message } });
+export const okAnswer = (content: unknown): GatewayAnswer => okEnvelope(content);
+export const failAnswer = (message: string): GatewayAnswer => failEnvelope(message);
 
 /**
  * Stubs fetch with a gateway whose requests wait until a test answers them, or are answered at once
@@ -26,15 +22,10 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
     'fetch',
     (input: string | URL, init?: RequestInit) =>
       new Promise((resolve) => {
-        const url = new URL(String(input));
         const req: HeldRequest = {
-          method: init?.method ?? 'GET',
-          path: url.href.slice(url.origin.length),
-          body: typeof init?.body === 'string' ? init.body : '',
+          ...seenRequest(input, init),
           respond(answer) {
-            const status = 'envelope' in answer ? 200 : answer.status;
-            const text = 'envelope' in answer ? JSON.stringify(answer.envelope) : '';
-            resolve({ status, headers: new Headers(), text: async () => text, body: null });
+            resolve(stubResponse(answer));
           },
         };
         seen.push(req);
