@@ -15,6 +15,7 @@ import {
   runStep,
   settledScreenshot,
   shown,
+  smsTo,
   startApp,
 } from './support.mjs';
 
@@ -153,15 +154,6 @@ describe('the profile road', () => {
       .last()
       .click();
 
-  /**
-   * @param {string} mobile
-   * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
-   */
-  async function smsTo(mobile) {
-    const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
-    return (await response.json()).content;
-  }
-
   test('a new driver registers and opens his card: nothing certified yet', () =>
     step('profile-register', async (page) => {
       await page.goto(app.url);
@@ -169,7 +161,7 @@ describe('the profile road', () => {
       await field('请输入手机号').fill(DRIVER.mobile);
       await text('获取验证码').click();
       await text(/^还剩\d+秒$/).waitFor();
-      await field('请输入验证码').fill((await smsTo(DRIVER.mobile)).code);
+      await field('请输入验证码').fill((await smsTo(app, DRIVER.mobile)).code);
       await field('请输入您的真实姓名').fill(DRIVER.fullName);
       await field('请输入密码').fill(DRIVER.password);
       await field('请再次输入密码').fill(DRIVER.password);

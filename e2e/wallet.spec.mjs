@@ -15,6 +15,7 @@ import {
   runStep,
   screenshot,
   shown,
+  smsTo,
   startApp,
 } from './support.mjs';
 
@@ -79,10 +80,7 @@ describe('the wallet road', () => {
   }
 
   /** The code last sent to `mobile`, as the gateway's test seam tells it. @param {string} mobile */
-  async function smsCode(mobile) {
-    const answer = await (await fetch(`${app.url}/__test/sms/${mobile}`)).json();
-    return answer.content.code;
-  }
+  const smsCode = async (mobile) => (await smsTo(app, mobile)).code;
 
   const balanceFen = () => {
     const row = app.gateway.store.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [DEMO.userCode]);

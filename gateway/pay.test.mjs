@@ -8,7 +8,7 @@ import { DEMO_PAY } from './pay/demoData.mjs';
 import { DEMO } from './seed.mjs';
 import { startGateway } from './server.mjs';
 import { openStore } from './store.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { clientOf, smsCode, useGateway } from './test-support.mjs';
 
 const PAY = '/pay/mobile';
 const CARD = DEMO_PAY.card.accountNo;
@@ -18,16 +18,6 @@ const {
   gw,
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile], testMode: true, now: () => clock });
-
-/**
- * The code the SMS stand-in last sent to a number, read as the driver reads his phone.
- * @param {typeof gw.app} app
- * @param {string} mobile
- */
-async function smsCode(app, mobile) {
-  const res = await app.inject({ url: `/__test/sms/${mobile}` });
-  return res.json().content.code;
-}
 
 /**
  * Sets the trade password through the SMS flow, as the app does.
