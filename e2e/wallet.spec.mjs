@@ -29,6 +29,7 @@ const NEW_CARD = {
 };
 const TRADE_PASSWORD = '135790';
 const WITHDRAWN = '100';
+const WITHDRAW_ROUTE = '**/pay/mobile/doWithdraw';
 
 describe('the wallet road', () => {
   /** @type {import('./support.mjs').App} */
@@ -75,6 +76,23 @@ describe('the wallet road', () => {
     await locator.waitFor();
     const until = Date.now() + TOAST_MOMENT_MS;
     while (!(await isTopmost(locator)) && Date.now() < until) await app.page.waitForTimeout(100);
+    assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
+    await locator.click();
+  }
+
+  /**
+   * Taps an element while a request runs, as a driver does who does not wait for it: the spinner that
+   * covers the screen is tapped away first, which uncovers the screen without ending the request.
+   * @param {import('playwright-core').Locator} locator
+   */
+  async function tapPastSpinner(locator) {
+    await locator.waitFor();
+    const spinner = shown(app.page.getByLabel('加载中', { exact: true }));
+    const until = Date.now() + TOAST_MOMENT_MS;
+    while (!(await isTopmost(locator)) && Date.now() < until) {
+      if ((await spinner.count()) > 0 && (await isTopmost(spinner.first()))) await spinner.first().click();
+      else await app.page.waitForTimeout(100);
+    }
     assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
     await locator.click();
   }
@@ -181,9 +199,31 @@ describe('the wallet road', () => {
         await tap(shown(page.getByRole('button', { name: digit, exact: true })));
       assert.equal(await shown(page.getByTestId('password-dot')).count(), 5);
       await screenshot(page, 'wallet-keypad');
-      // Two presses on the last digit: one withdrawal.
+      // The withdrawal is held on its way, so that what the driver does next lands while it runs.
+      /** @type {() => void} */
+      let letWithdrawalThrough = () => undefined;
+      const withdrawalHeld = new Promise((resolve) => {
+        letWithdrawalThrough = () => resolve(undefined);
+      });
+      /** @type {() => void} */
+      let withdrawalSent = () => undefined;
+      const sentOnce = new Promise((resolve) => {
+        withdrawalSent = () => resolve(undefined);
+      });
+      await page.route(WITHDRAW_ROUTE, async (route) => {
+        withdrawalSent();
+        await withdrawalHeld;
+        await route.continue();
+      });
+      // Two presses on the last digit, then "提现" once more before the answer: one password check, one
+      // withdrawal.
       await shown(page.getByRole('button', { name: TRADE_PASSWORD.at(-1), exact: true })).dblclick();
+      await sentOnce;
+      await tapPastSpinner(shown(page.getByRole('button', { name: '提现', exact: true })));
+      letWithdrawalThrough();
       await text('提现成功').waitFor();
+      await page.unroute(WITHDRAW_ROUTE);
+      assert.equal(count('checkWithdrawPassword'), 1);
       await text(`￥${WITHDRAWN}`).waitFor();
       await text('￥2.00').waitFor();
       await text('招商银行(5678)').waitFor();

@@ -1,8 +1,9 @@
 // @vitest-environment node
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { DEMO_PAY } from './pay/demoData.mjs';
 import { DEMO } from './seed.mjs';
@@ -78,17 +79,54 @@ describe('pay service', () => {
   });
 
   it('books 50 withdrawals sent at once only as far as the balance goes', async () => {
-    setBalance(10_000);
+    setBalance(10_600);
     const before = logCount();
     const answers = await Promise.all(Array.from({ length: 50 }, () => withdraw(demo, '10.00', '135790')));
     const booked = answers.filter((a) => a.code === 200);
-    // 12.00 each with the fee: eight fit into 100.00.
+    // 12.00 each with the fee: eight fit into 106.00, and the 10.00 left covers no ninth with its fee.
     expect(booked).toHaveLength(8);
     expect(answers.filter((a) => a.code !== 200).every((a) => a.content === '余额不足以提现')).toBe(true);
-    expect(balanceFen()).toBe(400);
+    expect(balanceFen()).toBe(1000);
     expect(logCount()).toBe(before + 16);
     const codes = new Set(booked.map((a) => a.content.transactionCode));
     expect(codes.size).toBe(8);
+  });
+
+  it.each([
+    ['refuses', 1100, 1100],
+    ['refuses', 1199, 1199],
+    ['books', 1200, 0],
+  ])('%s 10.00 against a balance of %i fen: amount and fee must both fit', async (_verb, fen, left) => {
+    setBalance(fen);
+    const before = logCount();
+    const answer = await withdraw(demo, '10.00', '135790');
+    expect(answer.content).toEqual(left === fen ? '余额不足以提现' : expect.objectContaining({ balance: '0.00' }));
+    expect(balanceFen()).toBe(left);
+    expect(logCount()).toBe(left === fen ? before : before + 2);
+  });
+
+  it.each(['0.29', '4.35', '8.20'])('debits %s and its fee to the fen and logs the amount as sent', async (amount) => {
+    setBalance(10_000);
+    expect((await withdraw(demo, amount, '135790')).code).toBe(200);
+    const fen = Number(amount.replace('.', ''));
+    expect(balanceFen()).toBe(10_000 - fen - 200);
+    const [fee, debit] = (await demo.post(`${PAY}/tradeLog`, { size: '2', page: '1', mark: '' })).content.dataList;
+    expect([debit.transferAmount, fee.transferAmount]).toEqual([amount, '2.00']);
+  });
+
+  it('books nothing when the second log row cannot be written', async () => {
+    setBalance(10_000);
+    const before = logCount();
+    // One serial for both rows of one moment: the fee row's transaction code repeats the debit's.
+    const serial = vi.spyOn(crypto, 'randomInt').mockImplementation(() => 4242);
+    try {
+      expect((await withdraw(demo, '10.00', '135790')).code).not.toBe(200);
+      expect(serial).toHaveBeenCalled();
+    } finally {
+      serial.mockRestore();
+    }
+    expect(balanceFen()).toBe(10_000);
+    expect(logCount()).toBe(before);
   });
 
   it('changes nothing on a wrong password, and locks withdrawals after five in a row', async () => {

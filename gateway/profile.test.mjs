@@ -147,6 +147,10 @@ describe("the driver's own record", () => {
       identityResourceCode: `${await photo(other, 'person')}:${await photo(other, 'person')}`,
       driverLicenseResourceCode: await photo(other, 'person'),
     };
+    // One side of the identity card is not enough.
+    const oneSide = { driverLicenseNo: photos.driverLicenseNo, identityResourceCode: await photo(other, 'person') };
+    expect((await other.post(`${PERSON}/self/edit`, oneSide)).code).toBe(200);
+    expect((await other.post(`${PERSON}/verify`)).content).toBe('请先上传身份证正反面照片');
     await other.post(`${PERSON}/self/edit`, photos);
     // One page of the driving licence is not enough.
     expect((await other.post(`${PERSON}/verify`)).content).toMatch(/驾驶证/);

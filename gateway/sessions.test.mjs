@@ -85,6 +85,26 @@ describe('password changes and log-ins', () => {
   });
 });
 
+describe('a disabled account', () => {
+  it('loses the session it already holds at its next request, and logs in no more', async () => {
+    const gateway = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
+    try {
+      const driver = clientOf(gateway.app);
+      expect((await driver.login(DEMO.account, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
+      const info = () => driver.get('/driver-api/driver-api/person/self/info');
+      expect((await info()).status).toBe(200);
+      gateway.store.run('UPDATE users SET disabled = 1 WHERE userCode = ?', [DEMO.userCode]);
+      expect((await info()).status).toBe(401);
+      expect(gateway.store.get('SELECT COUNT(*) AS n FROM sessions WHERE userCode = ?', [DEMO.userCode])).toEqual({
+        n: 0,
+      });
+      expect((await driver.login(DEMO.account, DEFAULT_DEMO_PASSWORD)).content).toBe('账号已停用，请联系客服');
+    } finally {
+      await gateway.close();
+    }
+  });
+});
+
 describe('what the data folder holds', () => {
   it('keeps session ids only as keyed hashes; key, data file and photo folder are owner-only', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-sessions-'));

@@ -227,34 +227,41 @@ describe('exceptions raised by callbacks', () => {
   });
   afterEach(() => trace.restore());
 
-  it.each<[string, FakeAnswer | Error, { ok?: () => void; failThrows: number }, string[], string[]]>([
+  const ok1 = { code: 200, content: 1 };
+  const biz = { code: 9, content: 'biz' };
+  // Whatever the callbacks throw, the pending result is the exchange as it went.
+  it.each<[string, FakeAnswer | Error, { ok?: () => void; failThrows: number }, string[], string[], HttpOutcome]>([
     [
       'ok throws → fail(its message)',
-      { status: 200, body: { code: 200, content: 1 } },
+      { status: 200, body: ok1 },
       { ok: boom('ok broke'), failThrows: 0 },
       ['ok broke'],
       [okThrew('ok broke')],
+      { status: 200, body: ok1 },
     ],
     [
       'ok throws, then fail throws → ends',
-      { status: 200, body: { code: 200, content: 1 } },
+      { status: 200, body: ok1 },
       { ok: boom('ok broke'), failThrows: 1 },
       ['ok broke'],
       [okThrew('ok broke'), failThrew(1)],
+      { status: 200, body: ok1 },
     ],
     [
       'business fail throws → fail once more with its text',
-      { status: 200, body: { code: 9, content: 'biz' } },
+      { status: 200, body: biz },
       { failThrows: 1 },
       ['biz', 'fail broke 1'],
       [failThrew(1)],
+      { status: 200, body: biz },
     ],
     [
       'business fail throws twice → ends',
-      { status: 200, body: { code: 9, content: 'biz' } },
+      { status: 200, body: biz },
       { failThrows: 2 },
       ['biz', 'fail broke 1'],
       [failThrew(1), failThrew(2)],
+      { status: 200, body: biz },
     ],
     [
       '201 fail throws → reported once more',
@@ -262,6 +269,7 @@ describe('exceptions raised by callbacks', () => {
       { failThrows: 1 },
       ['undefined', 'fail broke 1'],
       [failThrew(1)],
+      { status: 201, body: undefined },
     ],
     [
       'error-status fail throws → ends',
@@ -269,6 +277,7 @@ describe('exceptions raised by callbacks', () => {
       { failThrows: 1 },
       [HttpErrorText.status(500)],
       [`[korrin] HttpUtil: status 500 from ${HOST}/p`, failThrew(1)],
+      { status: 500, body: undefined, error: HttpErrorText.status(500) },
     ],
     [
       'no-answer fail throws → ends',
@@ -276,8 +285,9 @@ describe('exceptions raised by callbacks', () => {
       { failThrows: 1 },
       [HttpErrorText.network],
       [`[korrin] HttpUtil: no answer from ${HOST}/p: TypeError: down`, failThrew(1)],
+      { status: null, body: undefined, error: HttpErrorText.network },
     ],
-  ])('%s', async (_name, answer, { ok: okCb, failThrows }, expectedFails, traces) => {
+  ])('%s', async (_name, answer, { ok: okCb, failThrows }, expectedFails, traces, expectedOutcome) => {
     routes.set('/p', answer);
     const seen: string[] = [];
     let thrown = 0;
@@ -287,7 +297,7 @@ describe('exceptions raised by callbacks', () => {
     };
     const outcome = await HttpUtil.get('/p', null, okCb, failCb);
     expect(seen).toEqual(expectedFails);
-    expect(outcome).toBeDefined();
+    expect(outcome).toEqual(expectedOutcome);
     // Each trace starts with its line; the stack follows it.
     expect(trace.lines).toEqual(traces.map((line) => expect.stringMatching(new RegExp(`^${escapeRegExp(line)}`))));
   });

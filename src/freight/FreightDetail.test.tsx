@@ -117,6 +117,7 @@ describe('FreightDetail', () => {
       ['收藏货源'],
     ],
     ['"抢单" although the offer failed to load', { [`GET ${DETAIL}`]: failAnswer('货源不存在') }, ['抢单'], []],
+    ['no take for a success that carries no offer', { [`GET ${DETAIL}`]: okAnswer(null) }, ['收藏货源'], ['抢单']],
   ])('bottom bar: %s', async (_name, overrides, shown, hidden) => {
     gateway(overrides);
     await open();

@@ -37,6 +37,21 @@ describe('PersonIdentify', () => {
     expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
   });
 
+  it('refuses a submit with only the identity card front by the submit check, not the save check', () => {
+    open({
+      ...RECORD,
+      fullName: '王五',
+      gender: 'male',
+      identityNumber: '1',
+      driverLicenseNo: '2',
+      identityResourceCode: 'a',
+      driverLicenseResourceCode: 'c:d',
+    });
+    submit();
+    expect(held.current.log).toEqual(['toast 请上传身份证']);
+    expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
+  });
+
   it('refuses a save with half a pair, identity card first', () => {
     open({ ...RECORD, identityResourceCode: 'a', driverLicenseResourceCode: 'c' });
     tap('确认保存');

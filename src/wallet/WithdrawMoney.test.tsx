@@ -92,6 +92,10 @@ describe('WithdrawMoney', () => {
     await typeAmount('10.00');
     expect(toasts).toEqual([WithdrawTexts.notEnough]);
     expect(feeLine()).toBe('额外扣除2元提现费用');
+    // The amount alone fits the balance; with the fee quoted for it, it does not.
+    await press('提现');
+    expect(toasts).toEqual([WithdrawTexts.notEnough, WithdrawTexts.notEnough]);
+    expect(bodies('checkWithdrawPassword')).toEqual([]);
     fee = 'free';
     await typeAmount('3');
     expect(toasts.at(-1)).toBe(WithdrawTexts.badQuote);
@@ -100,23 +104,33 @@ describe('WithdrawMoney', () => {
     expect(bodies('checkWithdrawPassword')).toEqual([]);
   });
 
-  it('ignores a quote that answers for an amount no longer held', async () => {
+  it.each([
+    ['an amount', () => typeAmount('6')],
+    [
+      'a card',
+      async () => {
+        await press('招商银行(5678)');
+        await press('工商银行');
+      },
+    ],
+  ])('ignores a quote that answers for %s no longer held', async (_case, moveOn) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
     renderWithdraw({});
-    // The quote for 5 answers only after the driver has typed on.
+    // The first quote answers only after the driver has moved on. Its fee of 3 leaves enough of the
+    // balance, so only the match of amount and card can keep it off the fee line.
+    const first = 'amount=5&bankAccountNo=6214830012345678';
     vi.stubGlobal('fetch', async (input: string, init: RequestInit) => {
       const body = String(init.body ?? '');
-      if (String(input).endsWith('withdrawCharge') && body.startsWith('amount=5&')) await held;
-      const fee = body.startsWith('amount=5&') ? '9' : '1';
-      const content = String(input).endsWith('withdrawCharge') ? { serviceCharge: fee } : { result: 1 };
+      if (body === first) await held;
+      const content = String(input).endsWith('withdrawCharge') ? { serviceCharge: body === first ? '3' : '1' } : {};
       const text = JSON.stringify({ code: 200, content });
       return { status: 200, headers: new Headers(), text: async () => text, body: null };
     });
     await typeAmount('5');
-    await typeAmount('6');
+    await moveOn();
     expect(feeLine()).toBe('额外扣除1元提现费用');
     release();
     await settle();
@@ -195,10 +209,13 @@ describe('WithdrawMoney', () => {
     await settle();
     expect(bodies('checkWithdrawPassword')).toHaveLength(1);
     expect(screen.getByText('额外扣除￥2.00手续费')).toBeTruthy();
-    for (const digit of '13579') fireEvent.click(screen.getByRole('button', { name: digit }));
-    fireEvent.click(screen.getByRole('button', { name: '0' }));
-    fireEvent.click(screen.getByRole('button', { name: '0' }));
+    // Twelve quick presses: the second six land on the fresh keypad of the fading modal while the
+    // first withdrawal is under way.
+    for (const digit of '135790135790') fireEvent.click(screen.getByRole('button', { name: digit }));
+    // And "提现" again, its spinner tapped away, before the withdrawal has answered.
+    fireEvent.click(screen.getAllByText('提现').at(-1) as HTMLElement);
     await settle();
+    expect(bodies('checkWithdrawPassword')).toHaveLength(1);
     expect(bodies('doWithdraw')).toEqual(['amount=5&accountNo=6214830012345678&payPassword=135790']);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('PayWithdrawSuccess', {

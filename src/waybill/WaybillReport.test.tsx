@@ -248,6 +248,10 @@ describe('WaybillDelivery and WaybillUnload: the checks', () => {
     ['an unloading time after now', WaybillUnload, undefined, '卸货时间不能晚于当前时间'],
     ['an unloading before the loading', WaybillUnload, '2024-03-05 09:00:00', '卸货时间不能早于装货时间'],
     ['an unloading after the loading', WaybillUnload, '2024-03-05 06:30:00', null],
+    // As the gateway decides: refused a second before the loading, accepted at it and after it.
+    ['an unloading 1 s before the loading', WaybillUnload, '2024-03-05 07:08:01', '卸货时间不能早于装货时间'],
+    ['an unloading at the second of the loading', WaybillUnload, '2024-03-05 07:08:00', null],
+    ['an unloading 1 s after the loading', WaybillUnload, '2024-03-05 07:07:59', null],
     ['a loading whatever the waybill says of loading', WaybillDelivery, '2024-03-05 09:00:00', null],
   ])('a picked time: %s', async (_case, Report, loadingTime, toast) => {
     // The screen is built at 08:07; the picked time is 07:08 unless it is to lie ahead, at 09:08.

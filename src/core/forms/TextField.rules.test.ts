@@ -105,14 +105,32 @@ describe('ruleMatches', () => {
 
 describe('a rule with nested repeats', () => {
   // A backtracking engine needs about 2^n steps for these on a text that almost matches; run there,
-  // the test would never end.
+  // the test would never end. So the backtracking RegExp is kept from running on these texts at all:
+  // a rule that reaches it is named and stopped at once instead of stalling the suite.
   const long = `${'a'.repeat(5000)}!`;
-  it.each<[string, string, boolean]>([
-    ['^(a+)+$', long, false],
-    ['^(a|a)*$', long, false],
-    ['^(a+)+$', 'a'.repeat(5000), true],
-  ])('%s on a long text matches at once: %s', (rule, text, expected) => {
+  const texts = new Set([long, 'a'.repeat(5000)]);
+  let ranOnRegExp: string[];
+  beforeEach(() => {
+    ranOnRegExp = [];
+    const exec = RegExp.prototype.exec;
+    // test, match, replace and the rest all look exec up on the pattern.
+    vi.spyOn(RegExp.prototype, 'exec').mockImplementation(function (this: RegExp, text: string) {
+      if (!texts.has(text)) return exec.call(this, text);
+      ranOnRegExp.push(this.source);
+      throw new Error(`the backtracking RegExp ran /${this.source}/ on a long text`);
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['^(a+)+$', 'almost matches', long, false],
+    ['^(a|a)*$', 'almost matches', long, false],
+    ['^(a+)+$', 'matches', 'a'.repeat(5000), true],
+  ])('%s answers at once on a long text it %s', (rule, _text, text, expected) => {
     expect(ruleMatches(rule, text)).toBe(expected);
     expect(acceptsWhileTyping(rule, text)).toBe(expected);
+    expect(ranOnRegExp).toEqual([]);
   });
 });
