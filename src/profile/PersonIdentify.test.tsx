@@ -1,9 +1,17 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import type { PersonRecord } from '../core/records';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PersonIdentify } from './PersonIdentify';
-import { expectCheckOrder, heldGatewayPerTest, screenStack, tap, typeInto } from './testing/heldGateway';
+import {
+  expectCheckOrder,
+  heldGatewayPerTest,
+  pickerPerTest,
+  screenStack,
+  takePhoto,
+  tap,
+  typeInto,
+} from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
 
@@ -87,5 +95,27 @@ describe('PersonIdentify', () => {
       fullName: '王五',
       driverLicenseNo: 'D1',
     });
+  });
+});
+
+describe('PersonIdentify with photos whose upload failed', () => {
+  pickerPerTest();
+  const uploads = () => held.current.requests.filter((r) => r.method === 'upload');
+
+  it('names the first failed photo in the form’s order, whatever order they failed in', async () => {
+    open({ ...RECORD });
+    await takePhoto('驾驶证第一联照片');
+    await takePhoto('身份证反面');
+    uploads()[0]!.fail('图片服务暂不可用');
+    uploads()[1]!.fail('图片服务暂不可用');
+    held.current.log.length = 0;
+    tap('确认保存');
+    expect(held.current.log).toEqual(['toast 身份证反面上传失败，请重新上传']);
+    // A failed photo deleted is no longer in the way; the other one still is.
+    fireEvent.click(within(screen.getByLabelText('身份证反面')).getByTestId('image-uploader-delete'));
+    held.current.log.length = 0;
+    submit();
+    expect(held.current.log).toEqual(['toast 驾驶证第一联照片上传失败，请重新上传']);
+    expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
   });
 });
