@@ -119,3 +119,55 @@ describe('PersonIdentify with photos whose upload failed', () => {
     expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
   });
 });
+
+describe('PersonIdentify when the driver’s record arrives after he began', () => {
+  pickerPerTest();
+  const shownTexts = () =>
+    ['请输入姓名', '请输入身份证号', '请输入驾驶证档案编号', '请输入从业资格证号'].map(
+      (placeholder) => (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value,
+    );
+  const sexRow = () => screen.getByText('性别').closest('[role="button"]');
+  const STORED: PersonRecord = {
+    ...RECORD,
+    fullName: '赵大海',
+    gender: 'male',
+    identityNumber: 'OLD-ID',
+    driverLicenseNo: 'D-OLD',
+    qualificationCertificateNumber: 'Q-OLD',
+    identityResourceCode: 'a:b',
+    driverLicenseResourceCode: 'c:d',
+  };
+
+  it('keeps every field he typed into, pick and photo included, and fills the others from the record', async () => {
+    open({});
+    held.current.last(AppConfig.API_PERSON_INFO)!.fail('网络错误');
+    typeInto('请输入姓名', '王五');
+    typeInto('请输入身份证号', '3205');
+    typeInto('请输入身份证号', '');
+    tap('男');
+    tap('女');
+    await takePhoto('身份证正面');
+    held.current.requests.find((r) => r.method === 'upload')!.ok({ resourceCode: 'F2' });
+    tap('确认保存');
+    held.current.last(AppConfig.API_PERSON_INFO)!.ok(STORED);
+    expect(shownTexts()).toEqual(['王五', '', 'D-OLD', 'Q-OLD']);
+    expect(sexRow()).toHaveTextContent(/^性别女$/);
+    tap('确认保存');
+    expect(held.current.last(AppConfig.API_PERSON_EDIT)!.data).toEqual({
+      ...STORED,
+      fullName: '王五',
+      identityNumber: '',
+      gender: 'female',
+      identityResourceCode: 'F2:b',
+    });
+  });
+
+  it('fills an untouched form wholly from the record', () => {
+    open({});
+    held.current.last(AppConfig.API_PERSON_INFO)!.ok({ ...STORED, gender: 'female' });
+    expect(shownTexts()).toEqual(['赵大海', 'OLD-ID', 'D-OLD', 'Q-OLD']);
+    expect(sexRow()).toHaveTextContent(/^性别女$/);
+    tap('确认保存');
+    expect(held.current.last(AppConfig.API_PERSON_EDIT)!.data).toEqual({ ...STORED, gender: 'female' });
+  });
+});
