@@ -8,7 +8,8 @@ import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, smsTo, 
 
 // A free number that a company registered as an employee, so the form learns his name from it.
 const DRIVER = { mobile: '13800000003', fullName: '王师傅' };
-const PASSWORDS = { registered: 'wang-2024', changed: 'wang-2025', reset: '86420135' };
+const PASSWORDS = { registered: 'wang-2024', changed: 'wang-2025', late: 'wang-2026', reset: '86420135' };
+const CHANGE_PATH = '/account/account/modify_password';
 const COMPANY = { search: '南京', fullName: '南京快达运输有限公司' };
 // One of the platform's own organisations: its name matches a search for "物流", yet it is never offered.
 const PLATFORM_ORG = 'Korrin物流平台运输调度中心';
@@ -199,6 +200,59 @@ describe('the account screens', () => {
       await logOut();
     }));
 
+  test('a change answered after he went back still ends the session on the phone', () =>
+    step('account-change-password-late', async (page) => {
+      const keptPassword = () => page.evaluate(() => window.__korrinTest?.keptPassword() ?? null);
+      const hostLogouts = () =>
+        page.evaluate(() => (window.__korrinTest?.hostCalls() ?? []).filter((op) => op === 'logout').length);
+      await logIn(DRIVER.mobile, PASSWORDS.changed);
+      await expectOnMain();
+      await expectEventually(keptPassword, PASSWORDS.changed, 'the password kept for the automatic log-in');
+      const logoutsBefore = await hostLogouts();
+      await text('设置').click();
+      await text('修改密码').click();
+      await field('请输入原来密码').fill(PASSWORDS.changed);
+      const [fresh, repeat] = await shown(page.getByPlaceholder('请输入新的6-16位新密码', { exact: true })).all();
+      await fresh.fill(PASSWORDS.late);
+      await repeat.fill(PASSWORDS.late);
+
+      // A slow network: the change reaches the gateway only once the driver has gone back.
+      /** @type {() => void} */
+      let release = () => {};
+      const released = new Promise((resolve) => {
+        release = () => resolve(undefined);
+      });
+      /** @type {() => void} */
+      let arrived = () => {};
+      const sent = new Promise((resolve) => {
+        arrived = () => resolve(undefined);
+      });
+      await page.route(`**${CHANGE_PATH}`, async (route) => {
+        arrived();
+        await released;
+        await route.continue();
+      });
+      try {
+        await button('确认修改').click();
+        await sent;
+        await page.evaluate(() => history.back());
+        await button('退出系统').waitFor({ state: 'visible' });
+        await text('请注意修改密码后需要重新登录！').waitFor({ state: 'hidden' });
+        release();
+        await expectToast(app.page, '修改成功');
+        await expectOnLogin();
+      } finally {
+        release();
+        await page.unroute(`**${CHANGE_PATH}`);
+      }
+      await expectEventually(keptPassword, null, 'the password kept for the automatic log-in');
+      await expectEventually(hostLogouts, logoutsBefore + 1, 'log-outs the native host was told of');
+
+      await logIn(DRIVER.mobile, PASSWORDS.late);
+      await expectOnMain();
+      await logOut();
+    }));
+
   test('a forgotten password is reset with a code and the new one logs in', () =>
     step('account-forgot-password', async () => {
       clockOffset += 61_000;
@@ -223,7 +277,7 @@ describe('the account screens', () => {
       await expectToast(app.page, '修改成功');
       await expectOnLogin();
 
-      await logIn(DRIVER.mobile, PASSWORDS.changed);
+      await logIn(DRIVER.mobile, PASSWORDS.late);
       await expectToast(app.page, '账号或密码错误');
       await logIn(DRIVER.mobile, PASSWORDS.reset);
       await expectOnMain();

@@ -31,6 +31,10 @@ const ACCOUNT = {
   spaced: '6225 8801 2345 6789',
   digits: '6225880123456789',
 };
+// What he types over the stored account while the screen could not load it.
+const NEW_ACCOUNT = { bankName: '中国银行苏州分行', bankAccountName: '赵大海', digits: '6013820012345678' };
+const LOAD_FAILURE = '银行账户服务暂不可用';
+const UPLOAD_FAILURE = '图片服务暂不可用';
 const FUEL_CARD = '1000113200000001';
 // The demo truck's plate: the violation stand-in holds records for it.
 const VIOLATION_PLATE = [...'沪A12345'];
@@ -74,17 +78,27 @@ describe('the profile road', () => {
   const expectToast = (/** @type {string} */ message) => expectToastSeen(app.page, message);
 
   /**
-   * Takes a photo into the place captioned `caption`, through the picker's gallery.
+   * Picks a photo for the place captioned `caption` from the picker's gallery; answers the place.
    * @param {string} caption
    * @param {number} shade
    */
-  async function addPhoto(caption, shade) {
+  async function pickPhoto(caption, shade) {
     const { page } = app;
     const place = shown(page.getByLabel(caption, { exact: true }));
     await place.getByTestId('image-uploader-square').click();
     const chooser = page.waitForEvent('filechooser');
     await text('图片库').click();
     await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: certificate(shade) });
+    return place;
+  }
+
+  /**
+   * Takes a photo into the place captioned `caption` and waits until it is uploaded.
+   * @param {string} caption
+   * @param {number} shade
+   */
+  async function addPhoto(caption, shade) {
+    const place = await pickPhoto(caption, shade);
     await place.getByTestId('image-uploader-uploaded').waitFor();
   }
 
@@ -144,6 +158,19 @@ describe('the profile road', () => {
     assert.equal((await response.json()).code, 200, `the ${kind} review`);
   }
 
+  /**
+   * The next `count` requests of the path fail with the gateway's business answer `message`.
+   * @param {string} path @param {number} count @param {string} message
+   */
+  async function failNext(path, count, message) {
+    const response = await fetch(new URL('/__test/faults', app.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, kind: 'business', count, message }),
+    });
+    assert.equal(response.status, 200, `arming a fault of ${path}`);
+  }
+
   /** Waits until no picker's "确认" is shown any more. */
   const sheetGone = () =>
     app.page.getByText('确认', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
@@ -176,6 +203,37 @@ describe('the profile road', () => {
       assert.equal(await text('未认证').count(), 2);
       await text(DRIVER.mobile).waitFor();
       await snap('profile-card-new');
+    }));
+
+  test('a photo whose upload failed stops the save until it is uploaded again', () =>
+    step('profile-person-failed-upload', async () => {
+      const storedIdentity = () =>
+        app.gateway.store.get(
+          'SELECT p.identityResourceCode FROM persons p JOIN users u ON u.userCode = p.userCode WHERE u.mobile = ?',
+          [DRIVER.mobile],
+        )?.identityResourceCode ?? null;
+      await rowOf('姓名').click();
+      await field('请输入姓名').waitFor();
+      await failNext('/person/fw/image/update', 1, UPLOAD_FAILURE);
+      const place = await pickPhoto('身份证正面', 200);
+      await expectToast(UPLOAD_FAILURE);
+      const retry = place.getByTestId('image-uploader-upload');
+      await retry.waitFor();
+      await button('确认保存').click();
+      await expectToast('身份证正面上传失败，请重新上传');
+      await button('提交认证').click();
+      await text('确认').click();
+      await expectToast('身份证正面上传失败，请重新上传');
+      assert.equal(storedIdentity(), null, 'nothing saved');
+
+      // Sent again, the photo is through: the save now asks only for the other side of the card.
+      await retry.click();
+      await place.getByTestId('image-uploader-uploaded').waitFor();
+      await button('确认保存').click();
+      await expectToast('请上传身份证反面');
+      assert.equal(storedIdentity(), null, 'nothing saved');
+      await back();
+      await text('我的名片').waitFor();
     }));
 
   test('he fills in his record with the five photos and submits it', () =>
@@ -311,6 +369,46 @@ describe('the profile road', () => {
         [DRIVER.mobile],
       );
       assert.deepEqual(rows, [{ bankAccountNo: ACCOUNT.digits }]);
+    }));
+
+  test('an account typed while it could not be loaded is saved over the stored one, not beside it', () =>
+    step('profile-payee-failed-load', async () => {
+      const accounts = () =>
+        app.gateway.store.all(
+          `SELECT bankName, bankAccountName, bankAccountNo FROM collection_accounts c
+           JOIN users u ON u.userCode = c.personCode WHERE u.mobile = ?`,
+          [DRIVER.mobile],
+        );
+      // The screen's own load fails, and so does the one its first save asks for.
+      await failNext('/driver-api/driver-api/person/bank/account', 2, LOAD_FAILURE);
+      await text('我的银行卡').click();
+      await expectToast(LOAD_FAILURE);
+      await button('确认保存').waitFor();
+      await field('请输入开户行').fill(NEW_ACCOUNT.bankName);
+      await field('请输入银行户名').fill(NEW_ACCOUNT.bankAccountName);
+      await field('请输入银行账号').fill(NEW_ACCOUNT.digits);
+      await button('确认保存').click();
+      await expectToast(LOAD_FAILURE);
+      assert.equal(await field('请输入开户行').inputValue(), NEW_ACCOUNT.bankName);
+      assert.equal(await field('请输入银行账号').inputValue(), NEW_ACCOUNT.digits);
+      assert.deepEqual(accounts(), [
+        { bankName: ACCOUNT.bankName, bankAccountName: ACCOUNT.bankAccountName, bankAccountNo: ACCOUNT.digits },
+      ]);
+
+      await button('确认保存').click();
+      await expectToast('保存成功');
+      await button('修改').waitFor();
+      assert.equal(await field('请输入开户行').inputValue(), NEW_ACCOUNT.bankName);
+      assert.equal(await field('请输入银行账号').inputValue(), NEW_ACCOUNT.digits);
+      assert.deepEqual(accounts(), [
+        {
+          bankName: NEW_ACCOUNT.bankName,
+          bankAccountName: NEW_ACCOUNT.bankAccountName,
+          bankAccountNo: NEW_ACCOUNT.digits,
+        },
+      ]);
+      await snap('profile-payee-saved-after-failed-load');
+      await back();
     }));
 
   test('a violation query for a plate with records shows its list and a detail', () =>

@@ -167,17 +167,35 @@ describe('ChangePassWord', () => {
     expect(toasts).toEqual(['修改成功']);
   });
 
-  it('drops a success that arrives after the screen has gone: nothing deleted, no reset', async () => {
+  it('ends the session on a success that arrives after the screen has gone, as one that finds it open', async () => {
     const held = holdGateway();
+    const nativeLogout = vi.spyOn(NativeBridge, 'logout').mockImplementation(() => undefined);
     const { navigation, unmount } = renderScreen();
     fill('old', 'abc123', 'abc123');
     pressChange();
     await settle();
     unmount();
     await act(async () => held[0]!.answer(okEnvelope(null)));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] }));
+    expect(toasts).toEqual(['修改成功']);
+    expect(nativeLogout).toHaveBeenCalledTimes(1);
+    expect(await localRows()).toEqual({ login: 0, define: 0, info: 0 });
+    await waitFor(() => expect(kept).toBeNull());
+  });
+
+  it('keeps the session when a refusal arrives after the screen has gone', async () => {
+    const held = holdGateway();
+    const { navigation, unmount } = renderScreen();
+    fill('wrong', 'abc123', 'abc123');
+    pressChange();
     await settle();
+    unmount();
+    await act(async () => held[0]!.answer(failEnvelope('原密码错误')));
+    await settle();
+    expect(toasts).toEqual(['原密码错误']);
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(await localRows()).toEqual({ login: 1, define: 1, info: 1 });
+    expect(kept).toBe('old-pass');
   });
 
   it('each eye flips its own field alone', () => {

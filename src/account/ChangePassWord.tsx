@@ -53,7 +53,6 @@ const FIELDS: readonly { field: Field; flag: SecureFlag; image: EyeImage; label:
 export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'>, ChangePassWordState> {
   readonly accountService = new AccountService();
   readonly orgService = new OrgService();
-  private closed = false;
   private sending = false;
   private backSubscription: NativeEventSubscription | null = null;
 
@@ -77,7 +76,6 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
     this.backSubscription?.remove();
     this.backSubscription = null;
   }
@@ -114,9 +112,10 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
       { oldPassword: this.state.old, newPassword: this.state.password },
       () => {
         this.sending = false;
-        if (this.closed) return;
         ToastUtil.show('修改成功');
-        // The gateway has ended every session of the driver, this one too: it ends here as a log-out does.
+        // The gateway has ended every session of the driver, this one too: it ends here as a log-out does,
+        // also when the driver has left this screen before the answer: else the phone would stay signed in
+        // on a session the gateway has ended and keep the old password for the next start.
         forgetSession(this.accountService, this.orgService);
         resetTo(this.props.navigation, 'Login');
       },

@@ -4,7 +4,7 @@ import { EventBus } from '../core/EventBus';
 import type { FailCallback } from '../core/HttpUtil';
 import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
 import type { AttachmentSlot } from '../core/photos';
-import { UPLOAD_RUNNING_TEXT } from '../core/photoUploads';
+import { PhotoUploads, type PhotoUploadState } from '../core/photoUploads';
 import { ToastUtil } from '../core/ToastUtil';
 import { deepCopy, SAVED_TEXT, SUBMITTED_TEXT, writePhotoFields, type PhotoField, type SlotMap } from './certification';
 import { CertSubmitConfirm } from './components/CertSubmitConfirm';
@@ -22,8 +22,8 @@ interface CertFormProps {
 
 /**
  * What the driver's and the truck's certification forms share: the sent copy of the record, the photo
- * slots and their joining into it, one send at a time and none while a photo uploads, the loading
- * overlay and the submit question.
+ * slots and their joining into it, one send at a time and none while a photo uploads or after its upload
+ * failed, the loading overlay and the submit question.
  */
 export abstract class CertForm<
   P extends CertFormProps,
@@ -39,7 +39,7 @@ export abstract class CertForm<
   protected abstract readonly photoFields: readonly PhotoField<K>[];
   protected sending = false;
   protected closed = false;
-  private readonly uploading = new Set<AttachmentSlot>();
+  private uploadStates: PhotoUploads | null = null;
 
   constructor(props: P, record: R | null | undefined) {
     super(props);
@@ -56,19 +56,30 @@ export abstract class CertForm<
     if (!this.closed) popOwnRoute(this.props.navigation, this.props.route.key);
   }
 
-  /** A send may start: no other runs, and no photo is still on its way. */
+  /** How the photos' uploads stand, a failure named by the first failed photo in the form's order. */
+  protected get uploads(): PhotoUploads {
+    this.uploadStates ??= new PhotoUploads(
+      this.photoFields.flatMap(({ slots }) => slots.map((key) => this.attachmentData[key].attachmentName)),
+    );
+    return this.uploadStates;
+  }
+
+  /**
+   * A send may start: no other runs, and every photo shown has reached the gateway; one still on its
+   * way or whose upload failed would be left out of the record without the driver noticing.
+   */
   protected maySend(): boolean {
     if (this.sending) return false;
-    if (this.uploading.size > 0) {
-      ToastUtil.show(UPLOAD_RUNNING_TEXT);
+    const problem = this.uploads.problem();
+    if (problem !== null) {
+      ToastUtil.show(problem);
       return false;
     }
     return true;
   }
 
-  protected readonly onUploadChange = (slot: AttachmentSlot, running: boolean): void => {
-    if (running) this.uploading.add(slot);
-    else this.uploading.delete(slot);
+  protected readonly onUploadStateChange = (slot: AttachmentSlot, state: PhotoUploadState): void => {
+    this.uploads.update(slot.attachmentName, state);
   };
 
   /** Joins the photo codes into the sent copy; false after a refusal's toast. */
@@ -174,7 +185,7 @@ export abstract class CertForm<
           fields={this.photoFields}
           slots={this.attachmentData}
           editable
-          onUploadChange={this.onUploadChange}
+          onUploadStateChange={this.onUploadStateChange}
         />
         <CertButtons onSave={this.updateRecord} onSubmit={this.showSubmit} />
       </>

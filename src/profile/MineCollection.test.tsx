@@ -58,16 +58,78 @@ describe('MineCollection', () => {
     expect(held.current.to(AppConfig.API_EDIT_BANK)).toHaveLength(1);
   });
 
-  it('toasts a failed load and sends no add until a load has answered', () => {
-    open();
-    held.current.last(AppConfig.API_LIST_BANK)!.fail('网络错误');
-    expect(held.current.log).toEqual(['toast 网络错误']);
-    typeInto('请输入开户行', '工行');
-    tap('确认保存');
-    expect(posts()).toHaveLength(0);
-    // The press asked again; a saved account shows up instead of a second one being added.
-    held.current.to(AppConfig.API_LIST_BANK)[1]!.ok({ code: 'COL-1', bankName: '招行' });
-    expect(screen.getByPlaceholderText('请输入开户行')).toHaveValue('招行');
+  describe('after a failed load', () => {
+    const STORED = { code: 'COL-1', bankName: '工行', bankAccountName: '王', bankAccountNo: '1', bankBranch: '园区' };
+    const typeAccount = () => {
+      typeInto('请输入开户行', '招商银行');
+      typeInto('请输入银行户名', '王五');
+      typeInto('请输入银行账号', '6225 8801');
+    };
+    const shownAccount = () =>
+      ['请输入开户行', '请输入银行户名', '请输入银行账号', '请输入描述'].map(
+        (placeholder) => (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value,
+      );
+    const openFailed = () => {
+      open();
+      held.current.last(AppConfig.API_LIST_BANK)!.fail('网络错误');
+      expect(held.current.log).toEqual(['toast 网络错误']);
+    };
+
+    it.each([
+      ['the stored account is edited', STORED, AppConfig.API_EDIT_BANK, { ...STORED, description: '旧卡' }],
+      ['without an account one is added', null, AppConfig.API_ADD_BANK, {}],
+    ])('loads before the save and sends what was typed: %s', (_case, stored, path, extra) => {
+      openFailed();
+      typeAccount();
+      tap('确认保存');
+      expect(posts()).toHaveLength(0);
+      const loads = held.current.to(AppConfig.API_LIST_BANK);
+      expect(loads).toHaveLength(2);
+      loads[1]!.ok(stored === null ? null : { ...stored, description: '旧卡' });
+      // The fields the driver typed into keep his values; the loaded account fills the others.
+      expect(shownAccount()).toEqual(['招商银行', '王五', '62258801', stored === null ? '' : '旧卡']);
+      expect(posts()).toHaveLength(1);
+      const save = held.current.last(path)!;
+      expect(save.data).toEqual({
+        ...extra,
+        bankName: '招商银行',
+        bankAccountName: '王五',
+        bankAccountNo: '62258801',
+        personCode: 'USR-7',
+      });
+      save.ok({ ...save.data, code: 'COL-1' });
+      expect(held.current.log.at(-1)).toBe('toast 保存成功');
+      expect(screen.getByText('修改')).toBeInTheDocument();
+      expect(shownAccount().slice(0, 3)).toEqual(['招商银行', '王五', '62258801']);
+    });
+
+    it('toasts a second failed load and keeps the typing for the next press', () => {
+      openFailed();
+      typeAccount();
+      typeInto('请输入描述', '工资卡');
+      tap('确认保存');
+      held.current.to(AppConfig.API_LIST_BANK)[1]!.fail('网络错误');
+      expect(held.current.log).toEqual(['toast 网络错误', 'toast 网络错误']);
+      expect(shownAccount()).toEqual(['招商银行', '王五', '62258801', '工资卡']);
+      expect(screen.getByText('确认保存')).toBeInTheDocument();
+      expect(posts()).toHaveLength(0);
+      tap('确认保存');
+      held.current.to(AppConfig.API_LIST_BANK)[2]!.ok({ ...STORED, description: '旧卡' });
+      expect(held.current.last(AppConfig.API_EDIT_BANK)!.data).toMatchObject({ code: 'COL-1', description: '工资卡' });
+    });
+
+    it('checks what was typed before it asks for the account, and asks once for two presses', () => {
+      openFailed();
+      typeInto('请输入开户行', '工行');
+      tap('确认保存');
+      expect(held.current.log.at(-1)).toBe('toast 请输入银行户名');
+      expect(held.current.to(AppConfig.API_LIST_BANK)).toHaveLength(1);
+      typeInto('请输入银行户名', '王五');
+      typeInto('请输入银行账号', '1');
+      tap('确认保存');
+      tap('确认保存');
+      expect(held.current.to(AppConfig.API_LIST_BANK)).toHaveLength(2);
+    });
   });
 });
 

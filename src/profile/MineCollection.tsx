@@ -34,6 +34,15 @@ export function checkAccount(account: CollectionAccount): string | null {
   return null;
 }
 
+/** The loaded account with every field the driver typed into (an erased one included) taken from `typed`. */
+function typedOver(loaded: CollectionAccount, typed: CollectionAccount): CollectionAccount {
+  const account: CollectionAccount = { ...loaded };
+  for (const { paramName } of ROWS) {
+    if (typed[paramName] !== undefined) account[paramName] = typed[paramName];
+  }
+  return account;
+}
+
 const hasCode = (account: CollectionAccount | null | undefined): account is CollectionAccount =>
   account !== null && typeof account === 'object' && account.code !== null && account.code !== undefined;
 
@@ -60,17 +69,28 @@ export class MineCollection extends React.Component<ScreenProps<'MineCollection'
     this.closed = true;
   }
 
-  private load(): void {
+  /** Asks the gateway for the account; `typed`, a save waiting for the answer, is then sent over it. */
+  private load(typed?: CollectionAccount): void {
     this.setState({ showIndicator: true });
     this.personService.getCollection(
       null,
       (answer) => {
-        if (this.closed) return;
-        if (hasCode(answer)) this.setState({ account: answer, isEditor: false, showIndicator: false, loaded: true });
-        // No account yet: what the driver may have typed meanwhile stays.
-        else this.setState({ isEditor: true, showIndicator: false, loaded: true });
+        if (this.closed) {
+          this.sending = false;
+          return;
+        }
+        if (typed !== undefined) {
+          this.setState({ loaded: true });
+          this.save(typedOver(hasCode(answer) ? answer : {}, typed));
+        } else if (hasCode(answer)) {
+          this.setState({ account: answer, isEditor: false, showIndicator: false, loaded: true });
+        } else {
+          // No account yet: what the driver may have typed meanwhile stays.
+          this.setState({ isEditor: true, showIndicator: false, loaded: true });
+        }
       },
       (message) => {
+        this.sending = false;
         ToastUtil.show(message);
         if (!this.closed) this.setState({ showIndicator: false });
       },
@@ -81,19 +101,23 @@ export class MineCollection extends React.Component<ScreenProps<'MineCollection'
 
   readonly commit = (): void => {
     if (this.sending || this.state.showIndicator) return;
-    if (!this.state.loaded) {
-      this.load();
-      return;
-    }
     const { account } = this.state;
     const problem = checkAccount(account);
     if (problem !== null) {
       ToastUtil.show(problem);
       return;
     }
-    account.personCode = AppConfig.loginInfo?.userCode ?? null;
     this.sending = true;
-    this.setState({ showIndicator: true });
+    // Until the gateway has told whether the driver has an account, a save could add a second one:
+    // the account is asked for first, and what he typed is sent over it.
+    if (this.state.loaded) this.save(account);
+    else this.load(account);
+  };
+
+  /** Adds the account, or edits it by its code. */
+  private save(account: CollectionAccount): void {
+    account.personCode = AppConfig.loginInfo?.userCode ?? null;
+    this.setState({ account, showIndicator: true });
     this.personService.addOrUpdateCollection(
       account.code,
       account,
@@ -109,7 +133,7 @@ export class MineCollection extends React.Component<ScreenProps<'MineCollection'
         if (!this.closed) this.setState({ showIndicator: false });
       },
     );
-  };
+  }
 
   render(): React.JSX.Element {
     return (

@@ -1,9 +1,17 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import type { PersonRecord } from '../core/records';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PersonIdentify } from './PersonIdentify';
-import { expectCheckOrder, heldGatewayPerTest, screenStack, tap, typeInto } from './testing/heldGateway';
+import {
+  expectCheckOrder,
+  heldGatewayPerTest,
+  pickerPerTest,
+  screenStack,
+  takePhoto,
+  tap,
+  typeInto,
+} from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
 
@@ -102,5 +110,79 @@ describe('PersonIdentify', () => {
       fullName: '王五',
       driverLicenseNo: 'D1',
     });
+  });
+});
+
+describe('PersonIdentify with photos whose upload failed', () => {
+  pickerPerTest();
+  const uploads = () => held.current.requests.filter((r) => r.method === 'upload');
+
+  it('names the first failed photo in the form’s order, whatever order they failed in', async () => {
+    open({ ...RECORD });
+    await takePhoto('驾驶证第一联照片');
+    await takePhoto('身份证反面');
+    uploads()[0]!.fail('图片服务暂不可用');
+    uploads()[1]!.fail('图片服务暂不可用');
+    held.current.log.length = 0;
+    tap('确认保存');
+    expect(held.current.log).toEqual(['toast 身份证反面上传失败，请重新上传']);
+    // A failed photo deleted is no longer in the way; the other one still is.
+    fireEvent.click(within(screen.getByLabelText('身份证反面')).getByTestId('image-uploader-delete'));
+    held.current.log.length = 0;
+    submit();
+    expect(held.current.log).toEqual(['toast 驾驶证第一联照片上传失败，请重新上传']);
+    expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
+  });
+});
+
+describe('PersonIdentify when the driver’s record arrives after he began', () => {
+  pickerPerTest();
+  const shownTexts = () =>
+    ['请输入姓名', '请输入身份证号', '请输入驾驶证档案编号', '请输入从业资格证号'].map(
+      (placeholder) => (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value,
+    );
+  const sexRow = () => screen.getByText('性别').closest('[role="button"]');
+  const STORED: PersonRecord = {
+    ...RECORD,
+    fullName: '赵大海',
+    gender: 'male',
+    identityNumber: 'OLD-ID',
+    driverLicenseNo: 'D-OLD',
+    qualificationCertificateNumber: 'Q-OLD',
+    identityResourceCode: 'a:b',
+    driverLicenseResourceCode: 'c:d',
+  };
+
+  it('keeps every field he typed into, pick and photo included, and fills the others from the record', async () => {
+    open({});
+    held.current.last(AppConfig.API_PERSON_INFO)!.fail('网络错误');
+    typeInto('请输入姓名', '王五');
+    typeInto('请输入身份证号', '3205');
+    typeInto('请输入身份证号', '');
+    tap('男');
+    tap('女');
+    await takePhoto('身份证正面');
+    held.current.requests.find((r) => r.method === 'upload')!.ok({ resourceCode: 'F2' });
+    tap('确认保存');
+    held.current.last(AppConfig.API_PERSON_INFO)!.ok(STORED);
+    expect(shownTexts()).toEqual(['王五', '', 'D-OLD', 'Q-OLD']);
+    expect(sexRow()).toHaveTextContent(/^性别女$/);
+    tap('确认保存');
+    expect(held.current.last(AppConfig.API_PERSON_EDIT)!.data).toEqual({
+      ...STORED,
+      fullName: '王五',
+      identityNumber: '',
+      gender: 'female',
+      identityResourceCode: 'F2:b',
+    });
+  });
+
+  it('fills an untouched form wholly from the record', () => {
+    open({});
+    held.current.last(AppConfig.API_PERSON_INFO)!.ok({ ...STORED, gender: 'female' });
+    expect(shownTexts()).toEqual(['赵大海', 'OLD-ID', 'D-OLD', 'Q-OLD']);
+    expect(sexRow()).toHaveTextContent(/^性别女$/);
+    tap('确认保存');
+    expect(held.current.last(AppConfig.API_PERSON_EDIT)!.data).toEqual({ ...STORED, gender: 'female' });
   });
 });

@@ -6,7 +6,7 @@ import { Events } from '../core/EventBus';
 import type { FailCallback } from '../core/HttpUtil';
 import { OptionTables } from '../core/OptionTables';
 import { PersonService } from '../core/PersonService';
-import { SlotLabels } from '../core/photos';
+import { heldCode, SlotLabels } from '../core/photos';
 import type { PersonRecord } from '../core/records';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { ToastUtil } from '../core/ToastUtil';
@@ -76,12 +76,42 @@ class PersonIdentifyForm extends CertForm<FormProps, FormState, PersonRecord, Pe
   readonly attachmentData: SlotMap<PersonSlot>;
   protected readonly photoFields = PERSON_PHOTO_FIELDS;
   private readonly dialogParams: VisibleFlag = { isVisible: false };
+  /** The fields the driver has typed into or picked; a record that arrives later leaves them to him. */
+  private readonly touched = new Set<string>();
 
   constructor(props: FormProps) {
     super(props, props.record);
     this.userData = deepCopy(props.record);
     this.state = { showIndicator: false, sureDialog: false, dialogVisible: false };
     this.attachmentData = filledSlots(SlotLabels.person, PERSON_PHOTO_FIELDS, this.userData);
+  }
+
+  componentDidUpdate(previous: FormProps): void {
+    if (previous.record !== this.props.record) this.takeRecord(this.props.record);
+  }
+
+  /**
+   * The driver's record arrived after the form was built: it fills every field he has not typed into
+   * or picked and every photo place that holds no code, and becomes what later saves compare their
+   * photos with.
+   */
+  private takeRecord(record: PersonRecord): void {
+    const shown = deepCopy(record);
+    const sent = deepCopy(record);
+    for (const key of Object.keys(shown)) {
+      if (this.touched.has(key)) continue;
+      this.userData[key] = shown[key];
+      this.paramData[key] = sent[key];
+    }
+    this.stored = deepCopy(record);
+    const filled = filledSlots(SlotLabels.person, PERSON_PHOTO_FIELDS, record);
+    for (const key of Object.keys(filled) as PersonSlot[]) {
+      const slot = this.attachmentData[key];
+      if (heldCode(slot.attachmentResourceCode) === null) {
+        slot.attachmentResourceCode = filled[key].attachmentResourceCode;
+      }
+    }
+    this.forceUpdate();
   }
 
   protected maySend(): boolean {
@@ -106,7 +136,9 @@ class PersonIdentifyForm extends CertForm<FormProps, FormState, PersonRecord, Pe
     this.personService.personEdit(this.paramData, ok, fail);
 
   private readonly onUpdateText = (text: unknown, key: string | undefined): void => {
-    if (key) this.userData[key] = text;
+    if (!key) return;
+    this.userData[key] = text;
+    this.touched.add(key);
   };
 
   private readonly showSexDialog = (): void => {
@@ -117,6 +149,7 @@ class PersonIdentifyForm extends CertForm<FormProps, FormState, PersonRecord, Pe
   private readonly selectSexResult = (_label: string, code: string): void => {
     this.userData.gender = code;
     this.paramData.gender = code;
+    this.touched.add('gender');
     this.setState((s) => ({ dialogVisible: !s.dialogVisible }));
   };
 
@@ -172,8 +205,6 @@ interface PersonIdentifyState {
   record: PersonRecord;
   ready: boolean;
   loading: boolean;
-  /** A new record arrived: the form is built again from it. */
-  version: number;
 }
 
 /** Whether the card handed over the driver's record, or only the empty one it holds before its answer. */
@@ -192,7 +223,7 @@ export class PersonIdentify extends React.Component<ScreenProps<'PersonIdentify'
     super(props);
     const given = props.route.params;
     const ready = hasRecord(given);
-    this.state = { record: ready ? given : {}, ready, loading: false, version: 0 };
+    this.state = { record: ready ? given : {}, ready, loading: false };
   }
 
   componentDidMount(): void {
@@ -210,7 +241,7 @@ export class PersonIdentify extends React.Component<ScreenProps<'PersonIdentify'
       null,
       (record) => {
         if (this.closed) return;
-        this.setState((s) => ({ record: record ?? {}, ready: true, loading: false, version: s.version + 1 }));
+        this.setState({ record: record ?? {}, ready: true, loading: false });
       },
       (message) => {
         ToastUtil.show(message);
@@ -220,10 +251,10 @@ export class PersonIdentify extends React.Component<ScreenProps<'PersonIdentify'
   };
 
   render(): React.JSX.Element {
-    const { record, ready, loading, version } = this.state;
+    const { record, ready, loading } = this.state;
     return (
       <>
-        <PersonIdentifyForm key={version} {...this.props} record={record} ready={ready} onNotReady={this.load} />
+        <PersonIdentifyForm {...this.props} record={record} ready={ready} onNotReady={this.load} />
         <LoadingOverlay isVisible={loading} />
       </>
     );

@@ -5,7 +5,15 @@ import { setImagePickerBackend } from '../core/platform/ImagePicker';
 import { settle } from '../core/testing/photoGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 import type { TruckRecord } from '../core/records';
-import { expectCheckOrder, heldGatewayPerTest, screenStack, tap, typeInto } from './testing/heldGateway';
+import {
+  expectCheckOrder,
+  heldGatewayPerTest,
+  pickerPerTest,
+  screenStack,
+  takePhoto,
+  tap,
+  typeInto,
+} from './testing/heldGateway';
 import { TruckIdentify } from './TruckIdentify';
 
 const held = heldGatewayPerTest();
@@ -159,5 +167,29 @@ describe('TruckIdentify', () => {
     } finally {
       setImagePickerBackend(previous);
     }
+  });
+
+  describe('with a photo whose upload failed', () => {
+    pickerPerTest();
+    const uploads = () => held.current.requests.filter((r) => r.method === 'upload');
+
+    it('refuses the save and the submit, naming it, until it is uploaded again', async () => {
+      open({ ...COMPLETE, transportLicenseRecourseCode: 'c' });
+      await takePhoto('运输证');
+      uploads()[0]!.fail('图片服务暂不可用');
+      expect(held.current.log).toEqual(['toast 图片服务暂不可用']);
+      tap('确认保存');
+      submit();
+      expect(held.current.log.slice(1)).toEqual([
+        'toast 运输证上传失败，请重新上传',
+        'toast 运输证上传失败，请重新上传',
+      ]);
+      expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
+      // The tile's own retry sends the same photo again.
+      fireEvent.click(within(screen.getByLabelText('运输证')).getByTestId('image-uploader-upload'));
+      uploads()[1]!.ok({ resourceCode: 'P2' });
+      tap('确认保存');
+      expect(held.current.last(AppConfig.API_TRUCK_ADD)!.data).toMatchObject({ transportLicenseRecourseCode: 'P2' });
+    });
   });
 });

@@ -28,8 +28,6 @@ export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<View
   autoUpload?: boolean;
   /** After the delete button: the code held before and the key. */
   onDelete?: (code: FieldValue<string>, paramName: string | undefined) => void;
-  /** True when an upload starts, false when its answer is in; a form refuses to send meanwhile. */
-  onUploadChange?: (uploading: boolean) => void;
   /** Each change of how the photo's upload stands; a form refuses to send while one is not through. */
   onUploadStateChange?: (state: PhotoUploadState) => void;
 }
@@ -60,7 +58,6 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     selectType,
     autoUpload,
     onDelete: _onDelete,
-    onUploadChange: _onUploadChange,
     onUploadStateChange: _onUploadStateChange,
     displayObject: _displayObject,
     paramName: _paramName,
@@ -165,13 +162,11 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     uploadingId.current = picture.id;
     failedId.current = null;
     setUploadingPicture(picture.id);
-    latest.current.onUploadChange?.(true);
     reportState();
     const settle = (): boolean => {
       if (uploadingId.current === picture.id) {
         uploadingId.current = null;
         if (mounted.current) setUploadingPicture(null);
-        latest.current.onUploadChange?.(false);
       }
       // A picture deleted or replaced meanwhile, or a control that is gone, takes no late answer.
       return mounted.current && shownRef.current?.id === picture.id;

@@ -7,6 +7,7 @@ import { Colors, Palette } from '../../core/Colors';
 import { AttachmentImage } from '../../core/components/AttachmentImage';
 import { ImageUploader } from '../../core/components/ImageUploader';
 import { SLOT_CODE_KEY, type AttachmentSlot } from '../../core/photos';
+import type { PhotoUploadState } from '../../core/photoUploads';
 import type { PhotoField, SlotMap } from '../certification';
 
 // The layout the certification forms and the certificate views share.
@@ -58,13 +59,13 @@ export function PhotoSection({
   kind,
   slots,
   editable,
-  onUploadChange,
+  onUploadStateChange,
 }: {
   hint: string;
   kind: PhotoKind;
   slots: readonly AttachmentSlot[];
   editable: boolean;
-  onUploadChange?: (slot: AttachmentSlot, uploading: boolean) => void;
+  onUploadStateChange?: (slot: AttachmentSlot, state: PhotoUploadState) => void;
 }): React.JSX.Element {
   const paths = PHOTO_PATHS[kind];
   return (
@@ -82,7 +83,7 @@ export function PhotoSection({
                 displayObject={slot}
                 paramObject={slot}
                 paramName={SLOT_CODE_KEY}
-                onUploadChange={(uploading) => onUploadChange?.(slot, uploading)}
+                onUploadStateChange={(state) => onUploadStateChange?.(slot, state)}
               />
             ) : (
               <AttachmentImage uploadUrl={paths.download} displayObject={slot} paramName={SLOT_CODE_KEY} />
@@ -101,13 +102,13 @@ export function PhotoSections<K extends string>({
   fields,
   slots,
   editable,
-  onUploadChange,
+  onUploadStateChange,
 }: {
   kind: PhotoKind;
   fields: readonly PhotoField<K>[];
   slots: SlotMap<K>;
   editable: boolean;
-  onUploadChange?: (slot: AttachmentSlot, uploading: boolean) => void;
+  onUploadStateChange?: (slot: AttachmentSlot, state: PhotoUploadState) => void;
 }): React.JSX.Element {
   return (
     <>
@@ -118,7 +119,7 @@ export function PhotoSections<K extends string>({
           kind={kind}
           slots={f.slots.map((key) => slots[key])}
           editable={editable}
-          onUploadChange={onUploadChange}
+          onUploadStateChange={onUploadStateChange}
         />
       ))}
     </>

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { EventBus, Events } from '../../core/EventBus';
 import { HttpUtil } from '../../core/HttpUtil';
 import { registerNativeModule } from '../../core/NativeBridge';
 import { ToastUtil } from '../../core/ToastUtil';
+import { setImagePickerBackend } from '../../core/platform/ImagePicker';
+import { createFakeImagePicker } from '../../core/platform/ImagePicker.fake';
+import { settle } from '../../core/testing/photoGateway';
 import { routerStack } from '../../core/testing/stackNavigation';
 
 /** A request a screen sent, answered by the test when it likes. */
@@ -104,4 +107,27 @@ export function expectCheckOrder(log: string[], press: () => void, steps: readon
     press();
     expect(log).toEqual([`toast ${toast}`]);
   }
+}
+
+/** Within the describe block, every photo control's picker answers each opening with one more picture. */
+export function pickerPerTest() {
+  let previous: ReturnType<typeof setImagePickerBackend> | undefined;
+  beforeEach(() => {
+    let n = 0;
+    previous = setImagePickerBackend(
+      createFakeImagePicker(
+        ...Array.from({ length: 10 }, () => () => ({ uri: `blob:photo-${++n}`, width: 4, height: 3 })),
+      ),
+    );
+  });
+  afterEach(() => {
+    if (previous) setImagePickerBackend(previous);
+  });
+}
+
+/** Takes a photo into the place captioned `caption`; its upload is then held like any request. */
+export async function takePhoto(caption: string): Promise<void> {
+  fireEvent.click(within(screen.getByLabelText(caption)).getByTestId('image-uploader-square'));
+  tap('拍照');
+  await settle();
 }
