@@ -187,10 +187,12 @@ export default async function accountRoutes(app, { ctx }) {
     if (affirmPassword !== '' && affirmPassword !== password) return fail('两次输入的密码不一致');
     if (accountTaken(mobile)) return fail('该手机号已注册');
 
-    const passwordHash = await hashPassword(password);
-    // No await from here on: the account check, the code and the insert happen as one.
-    if (accountTaken(mobile)) return fail('该手机号已注册');
+    // The code and its limits before the hash: a missing or wrong code costs no more than a look-up.
+    // Used up here, it allows this one registration, whatever arrives while the password is hashed.
     consumeCode(request, mobile, 'register', verifyCode);
+    const passwordHash = await hashPassword(password);
+    // No await from here on: the number is checked again and taken in one go.
+    if (accountTaken(mobile)) return fail('该手机号已注册');
     const now = new Date().toISOString();
     const userCode = newCode('USR');
     store.transaction(() => {
@@ -220,15 +222,14 @@ export default async function accountRoutes(app, { ctx }) {
     const known = userByMobile(mobile);
     if (!known) return fail('该手机号未注册');
 
+    // As at registration: the code before the hash.
+    consumeCode(request, mobile, 'reset', verificationCode);
     const passwordHash = await hashPassword(newPassword);
     return passwordLock(known.userCode, async () => {
-      const user = userByMobile(mobile);
-      if (!user) return fail('该手机号未注册');
-      consumeCode(request, mobile, 'reset', verificationCode);
       store.transaction(() => {
-        setPassword(user.userCode, passwordHash);
+        setPassword(known.userCode, passwordHash);
         // A forgotten password may be a stolen one: every session of the account ends.
-        endUserSessions(store, user.userCode);
+        endUserSessions(store, known.userCode);
       });
       return ok(null);
     });

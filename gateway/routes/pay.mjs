@@ -127,10 +127,10 @@ export default async function payRoutes(app, { ctx }) {
     if (!mobile || mobile !== account.phoneNumber) return fail('手机号与支付账户不一致');
     if (!code) return fail('请输入验证码');
     if (!TRADE_PASSWORD.test(password)) return fail('交易密码应为6位数字');
-    const passwordHash = await hashPassword(password);
-    // As with a card: no await between using the code up and the change it allows.
+    // The code and its limits before the hash, so that a wrong code costs no hash; once used up it allows
+    // this one change, made as soon as the hash is ready.
     consumeCode(request, mobile, 'payPassword', code);
-    setTradePassword(store, user.userCode, passwordHash);
+    setTradePassword(store, user.userCode, await hashPassword(password));
     return saved(ok(null));
   });
 
