@@ -5,6 +5,7 @@ import { ok, fail, text, rawText, fieldsOf, requireUser, readPageNumber } from '
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
+import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { fenOf, yuanText, WITHDRAW_FEE_FEN } from '../pay/money.mjs';
 import {
   accountOf,
@@ -12,6 +13,7 @@ import {
   bookWithdrawal,
   cardsOf,
   checkNotLocked,
+  countRightPassword,
   countWrongPassword,
   deleteCard,
   hasCard,
@@ -34,6 +36,7 @@ const MAX_TEXT = 40;
 export default async function payRoutes(app, { ctx }) {
   const { store, codes, throttle } = ctx;
   const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
+  const withdrawalTurn = createKeyedLock();
   /**
    * A change is answered once the data file holds it.
    * @template T
@@ -152,18 +155,24 @@ export default async function payRoutes(app, { ctx }) {
   app.post(`${BASE}/doWithdraw`, async (request) => {
     const user = requireUser(request);
     const body = fieldsOf(request.body);
-    const amountFen = fenOf(body.amount);
-    if (amountFen === null || amountFen <= 0) return fail('提现金额不正确');
-    const accountNo = text(body.accountNo);
-    if (!accountNo) return fail('请选择到账银行卡');
-    const payPassword = rawText(body.payPassword);
-    const account = accountOf(store, user);
-    checkNotLocked(account, ctx.now());
-    if (!account.payPasswordHash) return fail('请先设置交易密码');
-    const matches = TRADE_PASSWORD.test(payPassword) && (await verifyPassword(payPassword, account.payPasswordHash));
-    if (!matches) return saved(fail(countWrongPassword(store, user.userCode, ctx.now())));
-    // The balance is read again inside the booking: other withdrawals may have run during the hash.
-    return saved(ok(bookWithdrawal(store, user.userCode, { amountFen, accountNo, now: ctx.now() })));
+    // One withdrawal of an account at a time, from the lock to the outcome: guesses sent at once are
+    // checked no faster than one after another, so no more than five are ever checked before the lock.
+    const answer = await withdrawalTurn(user.userCode, async () => {
+      const account = accountOf(store, user);
+      // First of all: while locked, every withdrawal gets the same answer.
+      checkNotLocked(account, ctx.now());
+      const amountFen = fenOf(body.amount);
+      if (amountFen === null || amountFen <= 0) return fail('提现金额不正确');
+      const accountNo = text(body.accountNo);
+      if (!accountNo) return fail('请选择到账银行卡');
+      if (!account.payPasswordHash) return fail('请先设置交易密码');
+      const payPassword = rawText(body.payPassword);
+      const matches = TRADE_PASSWORD.test(payPassword) && (await verifyPassword(payPassword, account.payPasswordHash));
+      if (!matches) return fail(countWrongPassword(store, user.userCode, ctx.now()));
+      countRightPassword(store, user.userCode);
+      return ok(bookWithdrawal(store, user.userCode, { amountFen, accountNo, now: ctx.now() }));
+    });
+    return saved(answer);
   });
 
   app.post(`${BASE}/tradeLog`, async (request) => {
