@@ -121,9 +121,14 @@ export default async function accountRoutes(app, { ctx }) {
     const newPassword = rawText(body.newPassword);
     if (!oldPassword) return fail('请输入原密码');
     checkNewPassword(newPassword);
+    // The old password is a log-in password guessed by whoever holds the session: its wrong tries count
+    // against the account's log-in limit, counted before the check as at the log-in.
+    throttle.check('loginAccount', user.userCode);
+    throttle.count('loginAccount', user.userCode);
     return passwordLock(user.userCode, async () => {
       const row = store.get('SELECT passwordHash FROM users WHERE userCode = ?', [user.userCode]);
       if (!row || !(await verifyPassword(oldPassword, row.passwordHash))) return fail('原密码错误');
+      throttle.clear('loginAccount', user.userCode);
       const passwordHash = await hashPassword(newPassword);
       store.transaction(() => {
         setPassword(user.userCode, passwordHash);
@@ -137,6 +142,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.post('/account/account/:mobile/validate', async (request) => {
     const { mobile } = /** @type {{ mobile: string }} */ (request.params);
     if (!MOBILE.test(mobile)) return ok({ status: false, message: '请输入正确的手机号' });
+    throttle.take('numberCheck', request.ip);
     if (accountTaken(mobile)) return ok({ status: false, message: '该手机号已注册' });
     return ok({ status: true });
   });
@@ -144,6 +150,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.post('/account/account/send/verify_code', async (request) => {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
+    throttle.take('numberCheck', request.ip);
     if (accountTaken(mobile)) return fail('该手机号已注册');
     sendCode(request, mobile, 'register');
     return ok('验证码已发送');
@@ -152,6 +159,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.post('/account/account/reset_password/send/verify_code', async (request) => {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
+    throttle.take('numberCheck', request.ip);
     if (!userByMobile(mobile)) return fail('该手机号未注册');
     sendCode(request, mobile, 'reset');
     return ok('验证码已发送');
