@@ -102,7 +102,8 @@ export default async function accountRoutes(app, { ctx }) {
       orgCode: user.orgCode ?? null,
       orgFullName: user.orgFullName ?? '',
       loginIp: request.ip,
-      loginAccount: account,
+      // The driver's mobile number whichever spelling he logged in with (an account without one: its name).
+      loginAccount: user.mobile ?? user.loginAccount,
       accountType: user.accountType,
       permissionCodeList: permissionList(user.permissionCodes),
     });
