@@ -201,6 +201,21 @@ export function bookWithdrawal(store, userCode, { amountFen, accountNo, now }) {
   });
 }
 
+/**
+ * One page of the trade log, newest first, counted from the entry `newest` (the newest one when null):
+ * the pages after the first count from where the first began, so entries booked meanwhile move no row.
+ * @param {Store} store
+ * @param {string} userCode
+ * @param {{ size: number, offset: number, newest: number | null }} page
+ */
+export function tradeLogPage(store, userCode, { size, offset, newest }) {
+  const from = newest ?? store.get('SELECT MAX(id) AS id FROM pay_trade_log WHERE userCode = ?', [userCode])?.id ?? 0;
+  const where = 'FROM pay_trade_log WHERE userCode = ? AND id <= ?';
+  const total = store.get(`SELECT COUNT(*) AS n ${where}`, [userCode, from])?.n ?? 0;
+  const rows = store.all(`SELECT * ${where} ORDER BY id DESC LIMIT ? OFFSET ?`, [userCode, from, size, offset]);
+  return { rows, total, newest: from };
+}
+
 /** @param {Record<string, any>} row  a log row as the app reads it */
 export function tradeRecord(row) {
   return {

@@ -1,7 +1,7 @@
 // The pay service: the driver's pay account with its balance, bank cards, trade password, fee quote,
 // withdrawal and trade log. Every request acts on the logged-in driver's own account only.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, readPageNumber } from './_shared.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, readMark, readPageNumber } from './_shared.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
@@ -20,6 +20,7 @@ import {
   ownCard,
   setDefaultCard,
   setTradePassword,
+  tradeLogPage,
   tradeRecord,
 } from '../pay/rules.mjs';
 
@@ -175,15 +176,16 @@ export default async function payRoutes(app, { ctx }) {
     return saved(answer);
   });
 
+  // By page number; every answer's mark names the newest entry its pages count from, and later pages that
+  // send it back count from there: the first page sets it (with an empty mark), a refresh sets it anew.
   app.post(`${BASE}/tradeLog`, async (request) => {
     const user = requireUser(request);
-    const { size, offset } = readPageNumber(fieldsOf(request.body), 10);
-    const total = store.get('SELECT COUNT(*) AS n FROM pay_trade_log WHERE userCode = ?', [user.userCode])?.n ?? 0;
-    const rows = store.all('SELECT * FROM pay_trade_log WHERE userCode = ? ORDER BY id DESC LIMIT ? OFFSET ?', [
-      user.userCode,
-      size,
-      offset,
-    ]);
-    return ok({ dataList: rows.map(tradeRecord) }, { total, hasMore: offset + rows.length < total });
+    const fields = fieldsOf(request.body);
+    const { size, offset } = readPageNumber(fields, 10);
+    const page = tradeLogPage(store, user.userCode, { size, offset, newest: readMark(fields.mark) });
+    return ok(
+      { dataList: page.rows.map(tradeRecord) },
+      { total: page.total, hasMore: offset + page.rows.length < page.total, mark: String(page.newest) },
+    );
   });
 }
