@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { DEMO } from '../gateway/demo.mjs';
 import { DEMO_LOGIN } from './config.mjs';
 import { PHONE_VIEWPORT, expectNoErrors, runStep, screenshot, startApp, storeAutoLogin } from './support.mjs';
 
@@ -195,6 +196,8 @@ describe('the mine tab', () => {
         await heading(row.title).waitFor({ state: 'visible' });
       });
       assert.equal((await currentRoute())?.name, row.route, `"${row.text}" opens ${row.route}`);
+      // Logged in by his account name, the card still shows his mobile number as his phone.
+      if (row.route === 'PersonInfo') await page.getByText(DEMO.mobile, { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await heading('个人中心').count(), 0, `${row.route} covers the mine tab`);
       await step(`back-${row.route}`, async () => {
         await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();

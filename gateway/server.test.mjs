@@ -55,7 +55,8 @@ describe('log-in and sessions', () => {
         orgCode: DEMO.orgCode,
         orgFullName: DEMO.orgFullName,
         loginIp: expect.any(String),
-        loginAccount: account,
+        // His mobile number, however he logged in: the driver card shows it as his phone.
+        loginAccount: DEMO.mobile,
         accountType: 1,
         permissionCodeList: expect.any(Array),
       },

@@ -1,7 +1,8 @@
 // Helpers shared by the gateway's tests: a gateway per test file with logged-in drivers, real image
 // bytes and multipart bodies built by hand.
 
-import { afterAll, beforeAll } from 'vitest';
+import crypto from 'node:crypto';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { encodePng } from './lib/png.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { startGateway } from './server.mjs';
@@ -162,4 +163,40 @@ export function useGateway({ logins = [], ...options } = {}) {
   afterAll(() => started?.close());
 
   return { gw, clients };
+}
+
+/**
+ * Watches the password hash (scrypt) from now on: how many ran, and how many ran at most at once.
+ * `stop()` puts the real one back.
+ */
+export function watchHashes() {
+  const original = crypto.scrypt;
+  const seen = { started: 0, peak: 0 };
+  let running = 0;
+  const spy = vi.spyOn(crypto, 'scrypt').mockImplementation(
+    /** @type {typeof crypto.scrypt} */ (
+      (/** @type {any[]} */ ...args) => {
+        const done = args.pop();
+        seen.started += 1;
+        running += 1;
+        seen.peak = Math.max(seen.peak, running);
+        /** @type {(...a: any[]) => void} */ (original)(
+          ...args,
+          (/** @type {Error | null} */ err, /** @type {Buffer} */ key) => {
+            running -= 1;
+            done(err, key);
+          },
+        );
+      }
+    ),
+  );
+  return {
+    get started() {
+      return seen.started;
+    },
+    get peak() {
+      return seen.peak;
+    },
+    stop: () => spy.mockRestore(),
+  };
 }

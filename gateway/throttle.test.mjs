@@ -58,6 +58,23 @@ describe('log-in attempts', () => {
     expect((await client.login(DEMO.account, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
   });
 
+  it("counts a password change's wrong old passwords against the account's log-in limit", async () => {
+    const driver = freshClient();
+    expect((await driver.login(DEMO.second.mobile, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
+    /** @param {string} oldPassword */
+    const change = (oldPassword) =>
+      driver.post('/account/account/modify_password', { oldPassword, newPassword: 'another1' });
+    const answers = await Promise.all(Array.from({ length: 12 }, () => change('wrong-one')));
+    const contents = answers.map((a) => a.content);
+    expect(contents.filter((c) => c === '原密码错误')).toHaveLength(5);
+    expect(contents.filter((c) => c === '密码错误次数过多，账号已锁定，请15分钟后再试')).toHaveLength(7);
+    // The right old password is not checked while locked, and the account's log-in is locked too.
+    expect((await change(DEFAULT_DEMO_PASSWORD)).content).toMatch(/账号已锁定/);
+    expect((await freshClient().login(DEMO.second.mobile, DEFAULT_DEMO_PASSWORD)).content).toMatch(/账号已锁定/);
+    clockOffset += 15 * MINUTE;
+    expect((await freshClient().login(DEMO.second.mobile, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
+  });
+
   it('does not count right passwords against the address', async () => {
     const client = freshClient();
     for (let i = 0; i < 25; i += 1) expect((await client.login(DEMO.account, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
@@ -177,5 +194,54 @@ describe('names looked up by mobile number', () => {
     });
     clockOffset += 10 * MINUTE;
     expect((await client.get(`/account/account/get_full_name/${DEMO.mobile}`)).code).toBe(200);
+  });
+});
+
+describe('numbers checked for an account', () => {
+  /** @typedef {(client: import('./test-support.mjs').Client, mobile: string) => Promise<unknown>} Check */
+  /**
+   * What tells whether a number has an account (no SMS is sent for these answers): its name, the check,
+   * a number to ask about, and the answer.
+   * @type {[string, Check, string, string][]}
+   */
+  const PROBES = [
+    [
+      'the number check',
+      async (client, mobile) => {
+        const { content } = await client.post(`/account/account/${mobile}/validate`);
+        return content.status === false ? content.message : content;
+      },
+      DEMO.mobile,
+      '该手机号已注册',
+    ],
+    [
+      'the registration code',
+      async (client, mobile) =>
+        (await client.post('/account/account/send/verify_code', { mobilePhone: mobile })).content,
+      DEMO.mobile,
+      '该手机号已注册',
+    ],
+    [
+      'the reset code',
+      async (client, mobile) =>
+        (await client.post('/account/account/reset_password/send/verify_code', { mobilePhone: mobile })).content,
+      '13500000077',
+      '该手机号未注册',
+    ],
+  ];
+
+  it('answers 30 of them in 10 minutes to one address, across the number check and both code requests', async () => {
+    const client = freshClient();
+    for (let i = 0; i < 30; i += 1) {
+      const [name, check, mobile, answer] = PROBES[i % PROBES.length];
+      expect(await check(client, mobile), name).toBe(answer);
+    }
+    for (const [name, check, mobile, answer] of PROBES) {
+      expect(await check(client, mobile), name).toBe('查询过于频繁，请10分钟后再试');
+      expect(await check(freshClient(), mobile), name).toBe(answer);
+    }
+    clockOffset += 10 * MINUTE;
+    const [, check, mobile, answer] = PROBES[0];
+    expect(await check(client, mobile)).toBe(answer);
   });
 });

@@ -1,5 +1,6 @@
 // List paging. Lists page by cursor: `size` rows after `mark`, where the mark we hand out is the
-// offset of the next page as decimal text (opaque to the app). The trade log pages by number instead.
+// offset of the next page as decimal text (opaque to the app). The trade log pages by number instead,
+// its mark naming the newest entry its first page showed.
 
 import { BusinessError } from './envelope.mjs';
 
@@ -15,6 +16,16 @@ function readSize(value, defaultSize, maxSize = MAX_SIZE) {
 }
 
 /**
+ * A mark handed out with an earlier page: its number, or null when none was sent.
+ * @param {unknown} mark
+ */
+export function readMark(mark) {
+  if (mark === undefined || mark === null || mark === '') return null;
+  if (typeof mark !== 'string' || !/^\d{1,9}$/.test(mark)) throw new BusinessError('分页参数错误');
+  return Number(mark);
+}
+
+/**
  * @param {Record<string, unknown>} query
  * @param {number} [defaultSize]
  * @param {number} [maxSize]  larger pages are cut to this size
@@ -22,10 +33,7 @@ function readSize(value, defaultSize, maxSize = MAX_SIZE) {
  */
 export function readPage(query, defaultSize = 10, maxSize = MAX_SIZE) {
   const size = readSize(query?.size, defaultSize, maxSize);
-  const mark = query?.mark;
-  if (mark === undefined || mark === null || mark === '') return { size, offset: 0 };
-  if (typeof mark !== 'string' || !/^\d{1,9}$/.test(mark)) throw new BusinessError('分页参数错误');
-  return { size, offset: Number(mark) };
+  return { size, offset: readMark(query?.mark) ?? 0 };
 }
 
 /**

@@ -8,6 +8,29 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+// Hashes that may run at once. scrypt runs on libuv's thread pool (four threads), which the saves of the
+// data file need too, and every answer waits for its save: a flood of hashes must leave threads free.
+const PARALLEL_HASHES = 2;
+let runningHashes = 0;
+/** @type {(() => void)[]} */
+const waitingHashes = [];
+
+/** A hash's turn: at once while fewer than PARALLEL_HASHES run, else after those before it, in order. */
+function hashTurn() {
+  if (runningHashes < PARALLEL_HASHES) {
+    runningHashes += 1;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => waitingHashes.push(() => resolve(undefined)));
+}
+
+/** Hands the finished hash's turn to the next one waiting. */
+function endHashTurn() {
+  const next = waitingHashes.shift();
+  if (next) next();
+  else runningHashes -= 1;
+}
+
 /**
  * @param {string} password
  * @param {Buffer} salt
@@ -15,12 +38,17 @@ const KEY_LENGTH = 32;
  * @param {{ N: number, r: number, p: number }} params
  * @returns {Promise<Buffer>}
  */
-function scrypt(password, salt, keyLength, params) {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, keyLength, { ...params, maxmem: 256 * params.N * params.r }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+async function scrypt(password, salt, keyLength, params) {
+  await hashTurn();
+  try {
+    return await new Promise((resolve, reject) => {
+      crypto.scrypt(password, salt, keyLength, { ...params, maxmem: 256 * params.N * params.r }, (err, key) =>
+        err ? reject(err) : resolve(key),
+      );
+    });
+  } finally {
+    endHashTurn();
+  }
 }
 
 /** @param {string} password */

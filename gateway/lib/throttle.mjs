@@ -28,6 +28,9 @@ export const RULES = Object.freeze({
   codeAddress: { limit: 10, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE, message: '验证码错误次数过多' },
   // Names looked up by mobile number from one address.
   nameLookup: { limit: 30, windowMs: 10 * MINUTE, lockMs: 10 * MINUTE, message: '查询过于频繁' },
+  // Numbers asked about from one address where the answer tells whether the number has an account: the
+  // number check and both code requests, as limited as the name look-up.
+  numberCheck: { limit: 30, windowMs: 10 * MINUTE, lockMs: 10 * MINUTE, message: '查询过于频繁' },
 });
 
 /** @typedef {keyof typeof RULES} Scope */

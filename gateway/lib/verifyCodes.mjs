@@ -79,7 +79,9 @@ export function createVerifyCodes({ store, logger, now, keepOutbox }) {
     /**
      * Check a code and use it up, or throw a BusinessError saying why it does not pass (a wrong try
      * is counted). Call it in the same synchronous stretch as the action the code allows, with no
-     * await between, so no other request can use the code or change the account in between.
+     * await between, so no other request can use the code or change the account in between; an action
+     * that must first hash a password calls it before the hash (a wrong code then costs none), and
+     * checks again after the hash what another request may have changed meanwhile.
      * @param {string} mobile
      * @param {keyof typeof PURPOSES} purpose
      * @param {string} code

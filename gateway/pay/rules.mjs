@@ -97,7 +97,8 @@ export function deleteCard(store, userCode, accountNo) {
 }
 
 /**
- * Refuses while the account is locked after too many wrong trade passwords.
+ * Refuses while the account is locked after too many wrong trade passwords, in the same words for every
+ * withdrawal, whatever its password: the answer tells a guesser nothing about his guess.
  * @param {Record<string, any>} account
  * @param {number} now
  */
@@ -109,15 +110,15 @@ export function checkNotLocked(account, now) {
 }
 
 /**
- * Counts a wrong trade password; the fifth in a row locks withdrawals for a while.
+ * Counts a wrong trade password; the fifth in a row locks withdrawals for a while. The caller checks
+ * the lock and the password of one account one at a time, so no guess is checked once it is locked.
  * @param {Store} store @param {string} userCode @param {number} now
  * @returns {string} the message for the driver
  */
 export function countWrongPassword(store, userCode, now) {
   return store.transaction(() => {
     const row = store.get('SELECT failedPasswordTries, lockedUntil FROM pay_accounts WHERE userCode = ?', [userCode]);
-    const locked = row?.lockedUntil != null && now < row.lockedUntil;
-    if (locked) return '交易密码错误次数过多，请稍后再试';
+    if (row) checkNotLocked(row, now);
     const tries = (row?.failedPasswordTries ?? 0) + 1;
     if (tries >= MAX_PASSWORD_TRIES) {
       store.run('UPDATE pay_accounts SET failedPasswordTries = 0, lockedUntil = ? WHERE userCode = ?', [
@@ -129,6 +130,16 @@ export function countWrongPassword(store, userCode, now) {
     store.run('UPDATE pay_accounts SET failedPasswordTries = ? WHERE userCode = ?', [tries, userCode]);
     return `交易密码错误，还可尝试${MAX_PASSWORD_TRIES - tries}次`;
   });
+}
+
+/**
+ * A right trade password ends the row of wrong ones, whether or not the withdrawal it came with is booked.
+ * @param {Store} store @param {string} userCode
+ */
+export function countRightPassword(store, userCode) {
+  store.run('UPDATE pay_accounts SET failedPasswordTries = 0 WHERE userCode = ? AND failedPasswordTries > 0', [
+    userCode,
+  ]);
 }
 
 /** @param {Store} store @param {string} userCode @param {string} passwordHash */
@@ -182,15 +193,27 @@ export function bookWithdrawal(store, userCode, { amountFen, accountNo, now }) {
     const card = ownCard(store, userCode, accountNo);
     const totalFen = amountFen + WITHDRAW_FEE_FEN;
     if (totalFen > account.balanceFen) throw new BusinessError('余额不足以提现');
-    store.run('UPDATE pay_accounts SET balanceFen = balanceFen - ?, failedPasswordTries = 0 WHERE userCode = ?', [
-      totalFen,
-      userCode,
-    ]);
+    store.run('UPDATE pay_accounts SET balanceFen = balanceFen - ? WHERE userCode = ?', [totalFen, userCode]);
     const at = new Date(now);
     const code = logTrade(store, userCode, TRADE.withdraw, { amountFen, at, oppositeAccount: card.accountNo });
     logTrade(store, userCode, TRADE.withdrawFee, { amountFen: WITHDRAW_FEE_FEN, at, oppositeAccount: card.accountNo });
     return { transactionCode: code, balance: yuanText(account.balanceFen - totalFen) };
   });
+}
+
+/**
+ * One page of the trade log, newest first, counted from the entry `newest` (the newest one when null):
+ * the pages after the first count from where the first began, so entries booked meanwhile move no row.
+ * @param {Store} store
+ * @param {string} userCode
+ * @param {{ size: number, offset: number, newest: number | null }} page
+ */
+export function tradeLogPage(store, userCode, { size, offset, newest }) {
+  const from = newest ?? store.get('SELECT MAX(id) AS id FROM pay_trade_log WHERE userCode = ?', [userCode])?.id ?? 0;
+  const where = 'FROM pay_trade_log WHERE userCode = ? AND id <= ?';
+  const total = store.get(`SELECT COUNT(*) AS n ${where}`, [userCode, from])?.n ?? 0;
+  const rows = store.all(`SELECT * ${where} ORDER BY id DESC LIMIT ? OFFSET ?`, [userCode, from, size, offset]);
+  return { rows, total, newest: from };
 }
 
 /** @param {Record<string, any>} row  a log row as the app reads it */

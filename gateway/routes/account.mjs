@@ -102,7 +102,8 @@ export default async function accountRoutes(app, { ctx }) {
       orgCode: user.orgCode ?? null,
       orgFullName: user.orgFullName ?? '',
       loginIp: request.ip,
-      loginAccount: account,
+      // The driver's mobile number whichever spelling he logged in with (an account without one: its name).
+      loginAccount: user.mobile ?? user.loginAccount,
       accountType: user.accountType,
       permissionCodeList: permissionList(user.permissionCodes),
     });
@@ -121,9 +122,14 @@ export default async function accountRoutes(app, { ctx }) {
     const newPassword = rawText(body.newPassword);
     if (!oldPassword) return fail('请输入原密码');
     checkNewPassword(newPassword);
+    // The old password is a log-in password guessed by whoever holds the session: its wrong tries count
+    // against the account's log-in limit, counted before the check as at the log-in.
+    throttle.check('loginAccount', user.userCode);
+    throttle.count('loginAccount', user.userCode);
     return passwordLock(user.userCode, async () => {
       const row = store.get('SELECT passwordHash FROM users WHERE userCode = ?', [user.userCode]);
       if (!row || !(await verifyPassword(oldPassword, row.passwordHash))) return fail('原密码错误');
+      throttle.clear('loginAccount', user.userCode);
       const passwordHash = await hashPassword(newPassword);
       store.transaction(() => {
         setPassword(user.userCode, passwordHash);
@@ -137,6 +143,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.post('/account/account/:mobile/validate', async (request) => {
     const { mobile } = /** @type {{ mobile: string }} */ (request.params);
     if (!MOBILE.test(mobile)) return ok({ status: false, message: '请输入正确的手机号' });
+    throttle.take('numberCheck', request.ip);
     if (accountTaken(mobile)) return ok({ status: false, message: '该手机号已注册' });
     return ok({ status: true });
   });
@@ -144,6 +151,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.post('/account/account/send/verify_code', async (request) => {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
+    throttle.take('numberCheck', request.ip);
     if (accountTaken(mobile)) return fail('该手机号已注册');
     sendCode(request, mobile, 'register');
     return ok('验证码已发送');
@@ -152,6 +160,7 @@ export default async function accountRoutes(app, { ctx }) {
   app.post('/account/account/reset_password/send/verify_code', async (request) => {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
+    throttle.take('numberCheck', request.ip);
     if (!userByMobile(mobile)) return fail('该手机号未注册');
     sendCode(request, mobile, 'reset');
     return ok('验证码已发送');
@@ -187,10 +196,12 @@ export default async function accountRoutes(app, { ctx }) {
     if (affirmPassword !== '' && affirmPassword !== password) return fail('两次输入的密码不一致');
     if (accountTaken(mobile)) return fail('该手机号已注册');
 
-    const passwordHash = await hashPassword(password);
-    // No await from here on: the account check, the code and the insert happen as one.
-    if (accountTaken(mobile)) return fail('该手机号已注册');
+    // The code and its limits before the hash: a missing or wrong code costs no more than a look-up.
+    // Used up here, it allows this one registration, whatever arrives while the password is hashed.
     consumeCode(request, mobile, 'register', verifyCode);
+    const passwordHash = await hashPassword(password);
+    // No await from here on: the number is checked again and taken in one go.
+    if (accountTaken(mobile)) return fail('该手机号已注册');
     const now = new Date().toISOString();
     const userCode = newCode('USR');
     store.transaction(() => {
@@ -220,15 +231,14 @@ export default async function accountRoutes(app, { ctx }) {
     const known = userByMobile(mobile);
     if (!known) return fail('该手机号未注册');
 
+    // As at registration: the code before the hash.
+    consumeCode(request, mobile, 'reset', verificationCode);
     const passwordHash = await hashPassword(newPassword);
     return passwordLock(known.userCode, async () => {
-      const user = userByMobile(mobile);
-      if (!user) return fail('该手机号未注册');
-      consumeCode(request, mobile, 'reset', verificationCode);
       store.transaction(() => {
-        setPassword(user.userCode, passwordHash);
+        setPassword(known.userCode, passwordHash);
         // A forgotten password may be a stolen one: every session of the account ends.
-        endUserSessions(store, user.userCode);
+        endUserSessions(store, known.userCode);
       });
       return ok(null);
     });

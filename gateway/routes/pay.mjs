@@ -1,10 +1,11 @@
 // The pay service: the driver's pay account with its balance, bank cards, trade password, fee quote,
 // withdrawal and trade log. Every request acts on the logged-in driver's own account only.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, readPageNumber } from './_shared.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, readMark, readPageNumber } from './_shared.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
+import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { fenOf, yuanText, WITHDRAW_FEE_FEN } from '../pay/money.mjs';
 import {
   accountOf,
@@ -12,12 +13,14 @@ import {
   bookWithdrawal,
   cardsOf,
   checkNotLocked,
+  countRightPassword,
   countWrongPassword,
   deleteCard,
   hasCard,
   ownCard,
   setDefaultCard,
   setTradePassword,
+  tradeLogPage,
   tradeRecord,
 } from '../pay/rules.mjs';
 
@@ -34,6 +37,7 @@ const MAX_TEXT = 40;
 export default async function payRoutes(app, { ctx }) {
   const { store, codes, throttle } = ctx;
   const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
+  const withdrawalTurn = createKeyedLock();
   /**
    * A change is answered once the data file holds it.
    * @template T
@@ -127,10 +131,10 @@ export default async function payRoutes(app, { ctx }) {
     if (!mobile || mobile !== account.phoneNumber) return fail('手机号与支付账户不一致');
     if (!code) return fail('请输入验证码');
     if (!TRADE_PASSWORD.test(password)) return fail('交易密码应为6位数字');
-    const passwordHash = await hashPassword(password);
-    // As with a card: no await between using the code up and the change it allows.
+    // The code and its limits before the hash, so that a wrong code costs no hash; once used up it allows
+    // this one change, made as soon as the hash is ready.
     consumeCode(request, mobile, 'payPassword', code);
-    setTradePassword(store, user.userCode, passwordHash);
+    setTradePassword(store, user.userCode, await hashPassword(password));
     return saved(ok(null));
   });
 
@@ -152,29 +156,36 @@ export default async function payRoutes(app, { ctx }) {
   app.post(`${BASE}/doWithdraw`, async (request) => {
     const user = requireUser(request);
     const body = fieldsOf(request.body);
-    const amountFen = fenOf(body.amount);
-    if (amountFen === null || amountFen <= 0) return fail('提现金额不正确');
-    const accountNo = text(body.accountNo);
-    if (!accountNo) return fail('请选择到账银行卡');
-    const payPassword = rawText(body.payPassword);
-    const account = accountOf(store, user);
-    checkNotLocked(account, ctx.now());
-    if (!account.payPasswordHash) return fail('请先设置交易密码');
-    const matches = TRADE_PASSWORD.test(payPassword) && (await verifyPassword(payPassword, account.payPasswordHash));
-    if (!matches) return saved(fail(countWrongPassword(store, user.userCode, ctx.now())));
-    // The balance is read again inside the booking: other withdrawals may have run during the hash.
-    return saved(ok(bookWithdrawal(store, user.userCode, { amountFen, accountNo, now: ctx.now() })));
+    // One withdrawal of an account at a time, from the lock to the outcome: guesses sent at once are
+    // checked no faster than one after another, so no more than five are ever checked before the lock.
+    const answer = await withdrawalTurn(user.userCode, async () => {
+      const account = accountOf(store, user);
+      // First of all: while locked, every withdrawal gets the same answer.
+      checkNotLocked(account, ctx.now());
+      const amountFen = fenOf(body.amount);
+      if (amountFen === null || amountFen <= 0) return fail('提现金额不正确');
+      const accountNo = text(body.accountNo);
+      if (!accountNo) return fail('请选择到账银行卡');
+      if (!account.payPasswordHash) return fail('请先设置交易密码');
+      const payPassword = rawText(body.payPassword);
+      const matches = TRADE_PASSWORD.test(payPassword) && (await verifyPassword(payPassword, account.payPasswordHash));
+      if (!matches) return fail(countWrongPassword(store, user.userCode, ctx.now()));
+      countRightPassword(store, user.userCode);
+      return ok(bookWithdrawal(store, user.userCode, { amountFen, accountNo, now: ctx.now() }));
+    });
+    return saved(answer);
   });
 
+  // By page number; every answer's mark names the newest entry its pages count from, and later pages that
+  // send it back count from there: the first page sets it (with an empty mark), a refresh sets it anew.
   app.post(`${BASE}/tradeLog`, async (request) => {
     const user = requireUser(request);
-    const { size, offset } = readPageNumber(fieldsOf(request.body), 10);
-    const total = store.get('SELECT COUNT(*) AS n FROM pay_trade_log WHERE userCode = ?', [user.userCode])?.n ?? 0;
-    const rows = store.all('SELECT * FROM pay_trade_log WHERE userCode = ? ORDER BY id DESC LIMIT ? OFFSET ?', [
-      user.userCode,
-      size,
-      offset,
-    ]);
-    return ok({ dataList: rows.map(tradeRecord) }, { total, hasMore: offset + rows.length < total });
+    const fields = fieldsOf(request.body);
+    const { size, offset } = readPageNumber(fields, 10);
+    const page = tradeLogPage(store, user.userCode, { size, offset, newest: readMark(fields.mark) });
+    return ok(
+      { dataList: page.rows.map(tradeRecord) },
+      { total: page.total, hasMore: offset + page.rows.length < page.total, mark: String(page.newest) },
+    );
   });
 }

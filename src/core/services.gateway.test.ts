@@ -66,7 +66,8 @@ describe('account and organisation services against the local gateway', () => {
     expect(loggedIn).toEqual({ ok: [expect.objectContaining({ userCode: DEMO.userCode, orgCode: DEMO.orgCode })] });
     expect(m.AppConfig.loginInfo).toMatchObject({
       userCode: DEMO.userCode,
-      loginAccount: DEMO.account,
+      // Logged in by his account name, he is known by his mobile number.
+      loginAccount: DEMO.mobile,
       orgFullName: DEMO.orgFullName,
     });
     expect(await rows('login_info')).toEqual([

@@ -65,6 +65,32 @@ describe('PayRecord', () => {
     expect(screen.getAllByText('提现(尾号5678)')).toHaveLength(10);
   });
 
+  it("sends the first page's mark with the pages after it, and none with a refreshed first page", async () => {
+    const full = Array.from({ length: 10 }, (_, i) => entry(i + 1));
+    let firstPages = 0;
+    // Each first page names the newest entry it showed by a mark of its own; later pages answer none.
+    const { bodies } = payGateway({
+      tradeLog: (form) =>
+        form.get('page') === '1'
+          ? okEnvelope({ dataList: full }, { mark: `m${++firstPages}` })
+          : okEnvelope({ dataList: [entry(11)] }),
+    });
+    render(<PayRecord {...screenProps('PayRecord', screenNavigation('records'))} />);
+    for (let round = 0; round < 2; round += 1) {
+      if (round > 0) fireEvent.click(screen.getByText('刷新'));
+      await settle();
+      await scrollListToEnd();
+      await settle();
+    }
+    expect(bodies('tradeLog')).toEqual([
+      'size=10&page=1&mark=',
+      'size=10&page=2&mark=m1',
+      'size=10&page=1&mark=',
+      'size=10&page=2&mark=m2',
+    ]);
+    expect(screen.getByText('加载完成')).toBeTruthy();
+  });
+
   it('opens the detail of a tapped row', async () => {
     const { navigation } = renderRecords({ 1: { dataList: [entry(7)] } });
     await settle();

@@ -18,20 +18,30 @@ export type PayRecordProps = ScreenProps<'PayRecord'>;
 
 type TradeLogParams = { size: number; page: number; mark: string };
 
-/** The trade log, ten entries a page by page number. */
+/**
+ * The trade log, ten entries a page by page number. The first page goes without a mark and its answer's
+ * mark goes with the pages after it, which the gateway then counts from the newest entry that first page
+ * showed: an entry booked while the driver scrolls waits for the next refresh instead of repeating rows.
+ */
 export class PayRecord extends React.Component<PayRecordProps, { list: ListPagesState }> {
   private readonly payService = new PayService();
-  private readonly pages = new ListPages<TradeRecord, TradeLogParams>({
+  private readonly pages: ListPages<TradeRecord, TradeLogParams> = new ListPages<TradeRecord, TradeLogParams>({
     params: { size: TRADE_PAGE_SIZE, page: 1, mark: '' },
     pageSize: TRADE_PAGE_SIZE,
     cursor: 'page',
     initiallyBusy: true,
     request: (params, ok, fail) =>
       this.payService.postPayTradeLog(
-        { size: params.size, page: params.page, mark: '' },
-        (content) => ok(isRecord(content) && Array.isArray(content.dataList) ? content.dataList : []),
+        { size: params.size, page: params.page, mark: params.page === 1 ? '' : params.mark },
+        (content, _total, _hasMore, mark) =>
+          ok(isRecord(content) && Array.isArray(content.dataList) ? content.dataList : [], mark),
         fail,
       ),
+    // Only the answer the list takes (not one a refresh superseded) sets the mark.
+    accept: (rows, { page, mark }) => {
+      if (page === 1) this.pages.params.mark = typeof mark === 'string' ? mark : '';
+      return rows;
+    },
     onChange: (list) => this.setState({ list }),
   });
 

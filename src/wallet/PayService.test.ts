@@ -92,12 +92,12 @@ describe('PayService', () => {
   let seen: SeenRequest[];
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each(CASES)('%s posts its body to its path, keys in order', async (_name, call, body, path, form) => {
+  it.each(CASES)('%s posts its body to its path, keys in order', async (name, call, body, path, form) => {
     seen = stubGateway(() => okEnvelope({ x: 1 }, { total: 3, hasMore: true, mark: '7' }));
     const outcome = await outcomeOf((ok, fail) => call(new PayService(), body as never, ok as never, fail as never));
     expect(seen).toEqual([{ method: 'POST', path, body: form }]);
-    // The cursor of the envelope is not handed on.
-    expect(outcome).toEqual({ ok: [{ x: 1 }, 3, true] });
+    // The cursor of the envelope is handed on by the trade log alone, whose later pages send it back.
+    expect(outcome).toEqual({ ok: name === 'postPayTradeLog' ? [{ x: 1 }, 3, true, '7'] : [{ x: 1 }, 3, true] });
   });
 
   it('hands a business failure its message', async () => {

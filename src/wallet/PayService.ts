@@ -3,6 +3,8 @@ import { HttpUtil, type FailCallback } from '../core/HttpUtil';
 
 /** What a pay operation hands its caller: the answer's content, total and hasMore (no cursor). */
 export type PayOk = (content: unknown, total?: number, hasMore?: boolean) => void;
+/** The trade log's answer also hands on its cursor, which the later pages of a first page send back. */
+export type TradeLogOk = (content: unknown, total?: number, hasMore?: boolean, mark?: string) => void;
 export type PayBody = Record<string, string | number | null | undefined> | null | undefined;
 
 function send(path: string, body: PayBody, ok?: PayOk, fail?: FailCallback): void {
@@ -62,8 +64,8 @@ export class PayService {
     send(AppConfig.API_Pay_Withdraw, body, ok, fail);
   }
 
-  postPayTradeLog(body: { size: number; page: number; mark: string }, ok?: PayOk, fail?: FailCallback): void {
-    send(AppConfig.API_Pay_TradeLog, body, ok, fail);
+  postPayTradeLog(body: { size: number; page: number; mark: string }, ok?: TradeLogOk, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.API_Pay_TradeLog, body, ok, fail);
   }
 
   postPayWithDrawCharge(body: { amount: string; bankAccountNo: string }, ok?: PayOk, fail?: FailCallback): void {
