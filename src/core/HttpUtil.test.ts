@@ -561,9 +561,10 @@ describe('getIllegal', () => {
       routes.set('/illegal/query', answer);
       await HttpUtil.getIllegal(BASE, AppConfig.TRUCK_ILLEGAL, QUERY, ok, fail);
       expect(trace.lines).toHaveLength(1);
-      expect(trace.lines[0].startsWith(line)).toBe(true);
+      const [written = ''] = trace.lines;
+      expect(written.startsWith(line)).toBe(true);
       for (const part of ['A12345', '%E6%B2%AA', 'E12345678', 'LSVAB2BM0FN012345', 'app-key', '?'])
-        expect(trace.lines[0]).not.toContain(part);
+        expect(written).not.toContain(part);
     });
 
     it('a failed post names its path and nothing of its body', async () => {

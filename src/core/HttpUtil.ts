@@ -326,7 +326,7 @@ function causeOf(error: unknown): unknown {
  * (a plate with its engine and frame numbers), which the log must not hold, redacted or not.
  */
 function requestPath(url: string): string {
-  const address = String(url).split(/[?#]/, 1)[0];
+  const address = String(url).split(/[?#]/, 1)[0] ?? '';
   const start = /^[a-z][a-z\d+.-]*:\/\/[^/]*/i.exec(address);
   const path = start ? address.slice(start[0].length) : address;
   return path === '' ? '/' : path;
