@@ -42,8 +42,27 @@ describe('the mileage cost', () => {
     expect(costText(metres, readCost(cost)!)).toBe(text);
   });
 
-  it.each(['-1', 'abc', '1.', '1e3'])('refuses the cost %j', (cost) => {
+  it.each([
+    ['a sign', '-1'],
+    ['letters', 'abc'],
+    ['a point without decimals', '1.'],
+    ['an exponent', '1e3'],
+    ['eight integer digits', '12345678'],
+    ['three decimals', '1.234'],
+    ['400 nines', '9'.repeat(400)],
+    ['20 digits', '1'.repeat(20)],
+    ['no integer digit', '.5'],
+    ['hexadecimal', '0x10'],
+  ])('refuses a cost with %s', (_name, cost) => {
     expect(readCost(cost)).toBeNull();
+  });
+
+  it.each([
+    ['9999999.99', 5_000_000, '49999999950.00元'],
+    ['0.01', 1, '0.00元'],
+    ['0000001', 2000, '2.00元'],
+  ])('prices the cost %j over %d m as a plain number: %s', (cost, metres, text) => {
+    expect(costText(metres, readCost(cost)!)).toBe(text);
   });
 });
 
