@@ -38,6 +38,10 @@ describe('the mileage cost', () => {
     ['2', 1500, '3.00元'],
     ['', 1500, '0.00元'],
     ['0.35', 123456, '43.21元'],
+    // The largest cost over 5000 km is still a plain number.
+    ['9999999.99', 5_000_000, '49999999950.00元'],
+    ['0.01', 1, '0.00元'],
+    ['0000001', 2000, '2.00元'],
   ])('costs %j a kilometre over %d m: %s', (cost, metres, text) => {
     expect(costText(metres, readCost(cost)!)).toBe(text);
   });
@@ -55,14 +59,6 @@ describe('the mileage cost', () => {
     ['hexadecimal', '0x10'],
   ])('refuses a cost with %s', (_name, cost) => {
     expect(readCost(cost)).toBeNull();
-  });
-
-  it.each([
-    ['9999999.99', 5_000_000, '49999999950.00元'],
-    ['0.01', 1, '0.00元'],
-    ['0000001', 2000, '2.00元'],
-  ])('prices the cost %j over %d m as a plain number: %s', (cost, metres, text) => {
-    expect(costText(metres, readCost(cost)!)).toBe(text);
   });
 });
 
