@@ -31,6 +31,13 @@ describe('the back button', () => {
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest?.currentRoute() ?? null);
   // The browser's own back, as the driver presses it: a history step, not a control of the page.
   const pressBack = () => app.page.evaluate(() => history.back());
+  /** The accessibility labels on the page a screen reader would read out in another language than Chinese. */
+  const foreignLabels = () =>
+    app.page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')]
+        .map((el) => el.getAttribute('aria-label') ?? '')
+        .filter((label) => /[A-Za-z]/.test(label)),
+    );
 
   /** Where the page keeps what parameters could leak into: the address and the history entry. */
   const kept = () =>
@@ -59,6 +66,16 @@ describe('the back button', () => {
       await heading('个人中心').waitFor();
       assert.equal(await heading('设置').count(), 0);
       assert.deepEqual(await currentRoute(), { name: 'Main', paramKeys: [], focused: 'TBMine' });
+    });
+
+    await step('header-arrow', async () => {
+      assert.deepEqual(await foreignLabels(), []);
+      await text('设置').click();
+      await heading('设置').waitFor();
+      // The arrow is read out as "返回", not with the name of the route below it.
+      assert.deepEqual(await foreignLabels(), []);
+      await shown(page.getByRole('button', { name: '返回', exact: true })).click();
+      await heading('个人中心').waitFor();
     });
 
     await step('two-at-once', async () => {

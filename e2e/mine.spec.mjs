@@ -197,7 +197,7 @@ describe('the mine tab', () => {
       assert.equal((await currentRoute())?.name, row.route, `"${row.text}" opens ${row.route}`);
       assert.equal(await heading('个人中心').count(), 0, `${row.route} covers the mine tab`);
       await step(`back-${row.route}`, async () => {
-        await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();
+        await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
         await heading('个人中心').waitFor({ state: 'visible' });
       });
       assert.deepEqual(
