@@ -92,8 +92,8 @@ export const Palette = Object.freeze({
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** The upper part over the option and plate pickers, a little lighter than the dialogs' layer. */
   pickerBackdrop: 'rgba(0, 0, 0, 0.4)',
-  /** Behind the driver's enlarged QR picture. */
-  qrBackdrop: 'rgba(0, 0, 0, 0.9)',
+  /** Behind the driver's enlarged QR picture: near-black, and opaque, so the card does not show through. */
+  qrBackdrop: '#111111',
   /** The exit sheet's own, slightly different, dimmed layer. */
   exitSheetBackdrop: 'rgba(52,52,52,0.5)',
   /** Over a photo whose upload runs. */
