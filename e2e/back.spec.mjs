@@ -1,6 +1,7 @@
-// The browser's back button as the driver's phone back button: one screen back, a dialog that
-// ignores back keeps ignoring it, a tab screen goes back in the stack, and only the first screen
-// leaves the app. No route parameter reaches the address, the history or the storage on the way.
+// The browser's back button as the driver's phone back button: one screen back, two presses in one
+// moment two screens back, a dialog that ignores back keeps ignoring it, a tab screen goes back in the
+// stack, and only the first screen leaves the app. No route parameter reaches the address, the history
+// or the storage on the way.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_LOGIN } from './config.mjs';
@@ -30,6 +31,13 @@ describe('the back button', () => {
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest?.currentRoute() ?? null);
   // The browser's own back, as the driver presses it: a history step, not a control of the page.
   const pressBack = () => app.page.evaluate(() => history.back());
+  /** The accessibility labels on the page a screen reader would read out in another language than Chinese. */
+  const foreignLabels = () =>
+    app.page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')]
+        .map((el) => el.getAttribute('aria-label') ?? '')
+        .filter((label) => /[A-Za-z]/.test(label)),
+    );
 
   /** Where the page keeps what parameters could leak into: the address and the history entry. */
   const kept = () =>
@@ -58,6 +66,36 @@ describe('the back button', () => {
       await heading('个人中心').waitFor();
       assert.equal(await heading('设置').count(), 0);
       assert.deepEqual(await currentRoute(), { name: 'Main', paramKeys: [], focused: 'TBMine' });
+    });
+
+    await step('header-arrow', async () => {
+      assert.deepEqual(await foreignLabels(), []);
+      await text('设置').click();
+      await heading('设置').waitFor();
+      // The arrow is read out as "返回", not with the name of the route below it.
+      assert.deepEqual(await foreignLabels(), []);
+      await shown(page.getByRole('button', { name: '返回', exact: true })).click();
+      await heading('个人中心').waitFor();
+    });
+
+    await step('two-at-once', async () => {
+      await text('设置').click();
+      await text('修改密码').click();
+      await heading('修改密码').waitFor();
+      // Two presses in one moment, two screens deep: each goes back one screen, and the app stays.
+      await page.evaluate(() => {
+        history.back();
+        history.back();
+      });
+      await page.waitForFunction(() => window.__korrinTest?.currentRoute()?.name === 'Main');
+      await heading('个人中心').waitFor();
+      assert.equal(new URL(page.url()).href, new URL(url).href);
+      // The next press still finds its way: one screen in, one back.
+      await text('设置').click();
+      await heading('设置').waitFor();
+      await pressBack();
+      await heading('个人中心').waitFor();
+      assert.equal((await currentRoute())?.name, 'Main');
     });
 
     await step('dialog', async () => {

@@ -128,7 +128,7 @@ describe('a decision on the tabbed detail', () => {
 
     await step('back', async () => {
       // While the stack moves, the screen below may still be on screen: the top one comes last.
-      await shown(page.getByRole('button', { name: /back/i }))
+      await shown(page.getByRole('button', { name: '返回', exact: true }))
         .last()
         .click();
       await card('装货').waitFor();

@@ -268,7 +268,7 @@ describe('the server-driven forms', () => {
       await expectInView(byTestId('web-route-map'), 'the route map');
       await snap('forms-route-map');
       // While the stack moves, the screen below may still be on screen: the top one comes last.
-      await shown(page.getByRole('button', { name: /back/i }))
+      await shown(page.getByRole('button', { name: '返回', exact: true }))
         .last()
         .click();
       await heading('运单详情').waitFor();

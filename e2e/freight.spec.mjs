@@ -75,7 +75,7 @@ describe('the freight road', () => {
 
   /** Back one screen through the header's back arrow. */
   async function back() {
-    await shown(app.page.getByRole('button', { name: /back$/i }))
+    await shown(app.page.getByRole('button', { name: '返回', exact: true }))
       .last()
       .click();
     await app.page.waitForTimeout(400);

@@ -200,7 +200,7 @@ describe('the mine tab', () => {
       if (row.route === 'PersonInfo') await page.getByText(DEMO.mobile, { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await heading('个人中心').count(), 0, `${row.route} covers the mine tab`);
       await step(`back-${row.route}`, async () => {
-        await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();
+        await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
         await heading('个人中心').waitFor({ state: 'visible' });
       });
       assert.deepEqual(

@@ -177,7 +177,7 @@ describe('the profile road', () => {
 
   /** The header's back arrow, as the driver leaves a screen. */
   const back = () =>
-    shown(app.page.getByRole('button', { name: /back$/i }))
+    shown(app.page.getByRole('button', { name: '返回', exact: true }))
       .last()
       .click();
 

@@ -109,7 +109,7 @@ describe('the wallet road', () => {
   const field = (label) => shown(app.page.getByLabel(label, { exact: true })).first();
   /** The header's back arrow of the screen on top, then a text of the screen below it. @param {string} below */
   const back = async (below) => {
-    await shown(app.page.getByRole('button', { name: /back/i }))
+    await shown(app.page.getByRole('button', { name: '返回', exact: true }))
       .last()
       .click();
     await text(below).waitFor();

@@ -1,6 +1,7 @@
 // The driver's daily road with one waybill, in a real browser against the local gateway: log in,
-// confirm a platform dispatch after ticking the agreement, record loading with a weight and a photo,
-// record unloading, then find the finished waybill in the full list and read its detail.
+// confirm a platform dispatch after ticking the agreement, record loading with a weight and a photo (a
+// file that is no picture refused with its reason), record unloading, then find the finished waybill in
+// the full list and read its detail.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
@@ -140,12 +141,22 @@ describe('the waybill road', () => {
         await route.continue();
       });
       const tile = shown(page.getByTestId('report-photo-1'));
-      await tile.getByTestId('image-uploader-square').click();
-      // The picker's file input asks for the file dialog; the test answers it in the driver's place.
-      const chooser = page.waitForEvent('filechooser');
-      await shown(page.getByText('图片库', { exact: true })).click();
-      const input = (await chooser).element();
-      await input.setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: proofPhoto() });
+      /**
+       * Chooses a file for the first tile through the picker's gallery.
+       * @param {{ name: string, mimeType: string, buffer: Buffer }} file
+       */
+      const choose = async (file) => {
+        await tile.getByTestId('image-uploader-square').click();
+        // The picker's file input asks for the file dialog; the test answers it in the driver's place.
+        const chooser = page.waitForEvent('filechooser');
+        await shown(page.getByText('图片库', { exact: true })).click();
+        await (await chooser).element().setInputFiles(file);
+      };
+      // A file that is no picture is not taken, and he is told why.
+      await choose({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('装货单') });
+      await expectToast(page, '所选文件不是图片，请重新选择');
+      await tile.getByTestId('image-uploader-plus').waitFor();
+      await choose({ name: 'proof.png', mimeType: 'image/png', buffer: proofPhoto() });
       await expectOnTop(tile.getByText('上传中', { exact: true }), 'the uploading cover');
       await shown(page.getByRole('button', { name: '确认', exact: true })).click();
       await expectToast(page, '图片上传中，请稍候');

@@ -3,7 +3,6 @@ import { HttpErrorText } from '../core/HttpUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { ForgotPassword } from './ForgotPassword';
-import { PASSWORD_LENGTH_TEXT } from './Login';
 import { holdGateway } from './testing/heldGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 
@@ -114,8 +113,6 @@ describe('ForgotPassword', () => {
       ['a 10-digit number', '1380013800', '1234', 'abc123', '请输入正确的手机号'],
       ['no code', PHONE, '', 'abc123', '请输入验证码'],
       ['no new password', PHONE, '1234', '', '请输入新密码'],
-      ['a 5-character password', PHONE, '1234', '12345', PASSWORD_LENGTH_TEXT],
-      ['a 17-character password', PHONE, '1234', '1'.repeat(17), PASSWORD_LENGTH_TEXT],
     ])('refuses %s with its message and sends nothing', async (_case, phone, code, password, message) => {
       gateway();
       renderScreen();
@@ -135,9 +132,13 @@ describe('ForgotPassword', () => {
       expect(toasts).toEqual(['请输入新密码']);
     });
 
+    // The screen sets no length of its own: the gateway decides.
     it.each([
+      ['1', '7'],
+      ['5', '12345'],
       ['6', '123456'],
       ['16', '1'.repeat(16)],
+      ['17', '1'.repeat(17)],
     ])(
       'posts number, new password and code for %s characters, then shows 修改成功 and leaves Login alone',
       async (_case, password) => {

@@ -4,12 +4,11 @@ import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
-import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import type { ScreenProps } from '../core/navigation';
 import { FormLine } from './FormLine';
-import { PASSWORD_LENGTH_TEXT, PASSWORD_PATTERN, mobilePhoneProblem, resetTo } from './Login';
+import { mobilePhoneProblem, resetTo } from './Login';
 
 /** The body of `resetPassword`. */
 interface ResetParams {
@@ -93,8 +92,8 @@ export class ForgotPassword extends React.Component<ScreenProps<'ForgotPassword'
     const phone = mobilePhoneProblem(s.mobilePhone);
     if (phone !== null) return phone;
     if (CommonUtil.isEmptyStr(s.verificationCode)) return '请输入验证码';
+    // No length rule: what the platform takes as a new password is the gateway's to say.
     if (CommonUtil.isEmptyStr(s.newPassword)) return '请输入新密码';
-    if (!RegexUtil.isTrue(s.newPassword, PASSWORD_PATTERN)) return PASSWORD_LENGTH_TEXT;
     return null;
   }
 

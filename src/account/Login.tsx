@@ -25,8 +25,9 @@ export const EYE_HIDDEN_ICON: string = eyeHiddenIcon;
 export const EYE_SHOWN_ICON: string = eyeShownIcon;
 
 /**
- * Every password the account screens accept, whether typed at log-in or chosen at registration or
- * reset: one that could be set but not typed in at log-in would lock the driver out.
+ * The password rule of the log-in and of a password change. Registration and reset set none of their
+ * own; the gateway refuses a new password outside it there, so no password it keeps is one the log-in
+ * would turn away.
  */
 export const PASSWORD_PATTERN = '^.{6,16}$';
 export const PASSWORD_LENGTH_TEXT = '请确认密码长度在6-16个字符之间';

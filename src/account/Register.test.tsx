@@ -6,7 +6,7 @@ import { registerNativeModule } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
 import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_LENGTH_TEXT } from './Login';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
 import { Register } from './Register';
 import { screenProps } from '../core/testing/stackNavigation';
 
@@ -258,8 +258,6 @@ describe('Register', () => {
       ['no code', { code: '' }, '请输入验证码'],
       ['no name', { name: '' }, '请输入真实姓名'],
       ['no password', { password: '', affirm: '' }, '请输入密码'],
-      ['a 5-character password', { password: 'abc12', affirm: 'abc12' }, PASSWORD_LENGTH_TEXT],
-      ['a 17-character password', { password: 'a'.repeat(17), affirm: 'a'.repeat(17) }, PASSWORD_LENGTH_TEXT],
       ['a confirmation one character off', { affirm: 'abc124' }, '两次输入的密码不一致'],
       ['no confirmation', { affirm: '' }, '两次输入的密码不一致'],
       ['the agreement unticked', { agree: false }, '请先同意平台注册协议'],
@@ -273,6 +271,21 @@ describe('Register', () => {
       expect(modalShown()).toBe(false);
       expect(seen).toEqual([]);
     });
+
+    it.each([
+      ['3', 'abc'],
+      ['17', 'a'.repeat(17)],
+    ])(
+      "lets a %s-character password through to the special tips: the length is the gateway's to judge",
+      (_n, password) => {
+        gateway(happy);
+        renderRegister();
+        fillForm({ ...VALID, password, affirm: password });
+        pressRegister();
+        expect(toasts).toEqual([]);
+        expect(modalShown()).toBe(true);
+      },
+    );
 
     it('counts a field typed into and cleared as empty', async () => {
       gateway(happy);

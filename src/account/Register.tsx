@@ -6,21 +6,13 @@ import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
-import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
 import type { ScreenProps } from '../core/navigation';
 import { FormLine, PasswordEye } from './FormLine';
-import {
-  EYE_HIDDEN_ICON,
-  EYE_SHOWN_ICON,
-  PASSWORD_LENGTH_TEXT,
-  PASSWORD_PATTERN,
-  mobilePhoneProblem,
-  resetTo,
-} from './Login';
+import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, mobilePhoneProblem, resetTo } from './Login';
 
 export const TICKED_ICON: string = checkOnIcon;
 export const UNTICKED_ICON: string = checkOffIcon;
@@ -187,8 +179,8 @@ export class Register extends React.Component<ScreenProps<'Register'>, RegisterS
     if (phone !== null) return phone;
     if (CommonUtil.isEmptyStr(s.verifyCode)) return '请输入验证码';
     if (CommonUtil.isEmptyStr(s.fullName)) return '请输入真实姓名';
+    // No length rule: what the platform takes as a new password is the gateway's to say.
     if (CommonUtil.isEmptyStr(s.password)) return '请输入密码';
-    if (!RegexUtil.isTrue(s.password, PASSWORD_PATTERN)) return PASSWORD_LENGTH_TEXT;
     if (s.password !== (s.affirmPassword ?? '')) return '两次输入的密码不一致';
     if (!s.isAgree) return '请先同意平台注册协议';
     return null;

@@ -1,5 +1,7 @@
 /** The green of the map stand-ins and of a certified record's banner. */
 const GREEN = '#2e9b5b';
+/** Behind an enlarged picture: opaque, so the screen under it does not show through. */
+const NEAR_BLACK = '#080808';
 
 /** Colours that screens share. */
 export const Colors = Object.freeze({
@@ -93,13 +95,13 @@ export const Palette = Object.freeze({
   /** The upper part over the option and plate pickers, a little lighter than the dialogs' layer. */
   pickerBackdrop: 'rgba(0, 0, 0, 0.4)',
   /** Behind the driver's enlarged QR picture. */
-  qrBackdrop: 'rgba(0, 0, 0, 0.9)',
+  qrBackdrop: NEAR_BLACK,
   /** The exit sheet's own, slightly different, dimmed layer. */
   exitSheetBackdrop: 'rgba(52,52,52,0.5)',
   /** Over a photo whose upload runs. */
   uploadingCover: 'rgba(0, 0, 0, 0.45)',
   /** Behind a picture in the image viewer. */
-  viewerBackdrop: '#080808',
+  viewerBackdrop: NEAR_BLACK,
   toastBackground: 'rgba(0, 0, 0, 0.8)',
   toastShadow: 'rgba(0, 0, 0, 0.3)',
 });

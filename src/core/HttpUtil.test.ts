@@ -276,7 +276,7 @@ describe('exceptions raised by callbacks', () => {
       { status: 500 },
       { failThrows: 1 },
       [HttpErrorText.status(500)],
-      [`[korrin] HttpUtil: status 500 from ${HOST}/p`, failThrew(1)],
+      [`[korrin] HttpUtil: status 500 from /p`, failThrew(1)],
       { status: 500, body: undefined, error: HttpErrorText.status(500) },
     ],
     [
@@ -284,7 +284,7 @@ describe('exceptions raised by callbacks', () => {
       new TypeError('down'),
       { failThrows: 1 },
       [HttpErrorText.network],
-      [`[korrin] HttpUtil: no answer from ${HOST}/p: TypeError: down`, failThrew(1)],
+      [`[korrin] HttpUtil: no answer from /p: TypeError: down`, failThrew(1)],
       { status: null, body: undefined, error: HttpErrorText.network },
     ],
   ])('%s', async (_name, answer, { ok: okCb, failThrows }, expectedFails, traces, expectedOutcome) => {
@@ -316,9 +316,7 @@ describe('exceptions raised by callbacks', () => {
     routes.set('/p', { status: 200, body: '<html>login</html>' });
     await HttpUtil.get('/p', { mobile: '13800000001', verifyCode: '123456' }, ok, fail);
     expect(fail).toHaveBeenCalledWith(undefined);
-    expect(trace.lines).toEqual([
-      `[korrin] HttpUtil: the answer from ${HOST}/p?mobile=13800000001&verifyCode=[redacted] is no envelope`,
-    ]);
+    expect(trace.lines).toEqual(['[korrin] HttpUtil: the answer from /p is no envelope']);
   });
 
   it('a throwing errorCode listener does not keep fail from running', async () => {
@@ -545,6 +543,45 @@ describe('getIllegal', () => {
     await HttpUtil.getIllegal(BASE, '/q', null, ok, fail);
     expect(getCookieValue()).toBeNull();
     expect(setCookie).not.toHaveBeenCalled();
+  });
+
+  describe('a failed query in the log', () => {
+    const QUERY = { plateNumber: '沪A12345', engineNo: 'E12345678', classNo: 'LSVAB2BM0FN012345', key: 'app-key' };
+    let trace: LogCapture;
+    beforeEach(() => {
+      trace = captureLog();
+    });
+    afterEach(() => trace.restore());
+
+    it.each<[string, Route, string]>([
+      ['an error status', { status: 503 }, '[korrin] HttpUtil: status 503 from /illegal/query'],
+      [
+        'no answer',
+        new TypeError('fetch failed'),
+        '[korrin] HttpUtil: no answer from /illegal/query: TypeError: fetch failed',
+      ],
+      [
+        'a fetch error that names the whole address',
+        async () => {
+          throw new TypeError(`Failed to fetch ${String(fetchMock.mock.calls.at(-1)?.[0])}`);
+        },
+        '[korrin] HttpUtil: no answer from /illegal/query: TypeError: Failed to fetch /illegal/query',
+      ],
+    ])('%s: the path alone, nothing of the plate, engine or frame', async (_name, answer, line) => {
+      routes.set('/illegal/query', answer);
+      await HttpUtil.getIllegal(BASE, AppConfig.TRUCK_ILLEGAL, QUERY, ok, fail);
+      expect(trace.lines).toHaveLength(1);
+      const [written = ''] = trace.lines;
+      expect(written.startsWith(line)).toBe(true);
+      for (const part of ['A12345', '%E6%B2%AA', 'E12345678', 'LSVAB2BM0FN012345', 'app-key', '?'])
+        expect(written).not.toContain(part);
+    });
+
+    it('a failed post names its path and nothing of its body', async () => {
+      routes.set('/p', { status: 500 });
+      await HttpUtil.post('/p', { fullName: '赵大海', driverLicenseNo: '320500778899' }, ok, fail);
+      expect(trace.lines).toEqual(['[korrin] HttpUtil: status 500 from /p']);
+    });
   });
 
   it('an ok that throws is reported through fail', async () => {

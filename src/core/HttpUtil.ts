@@ -321,6 +321,29 @@ function causeOf(error: unknown): unknown {
   return error instanceof TransportFailure && error.cause !== undefined ? error.cause : error;
 }
 
+/**
+ * The path of an address, as the log names a request. The query of a GET carries what was asked for
+ * (a plate with its engine and frame numbers), which the log must not hold, redacted or not.
+ */
+function requestPath(url: string): string {
+  const address = String(url).split(/[?#]/, 1)[0] ?? '';
+  const start = /^[a-z][a-z\d+.-]*:\/\/[^/]*/i.exec(address);
+  const path = start ? address.slice(start[0].length) : address;
+  return path === '' ? '/' : path;
+}
+
+/** A request's failure in the log: its path alone, and what was caught with the address cut down to it. */
+function logRequestFailure(what: string, url: string, caught?: unknown): void {
+  const path = requestPath(url);
+  if (caught === undefined) {
+    logFailure(`HttpUtil: ${what} ${path}`);
+    return;
+  }
+  // Some fetch implementations name the whole address in their error.
+  const text = caught instanceof Error ? (caught.stack ?? `${caught.name}: ${caught.message}`) : errorText(caught);
+  logFailure(`HttpUtil: ${what} ${path}`, text.split(url).join(path));
+}
+
 function transportText(error: unknown): string {
   return error instanceof TransportFailure && error.kind === 'timeout' ? HttpErrorText.timeout : HttpErrorText.network;
 }
@@ -376,7 +399,7 @@ async function gatewayExchange<T>(
   try {
     answer = await exchange(url, init, timeoutMs, (status) => status === 200);
   } catch (e) {
-    logFailure(`HttpUtil: no answer from ${url}`, causeOf(e));
+    logRequestFailure('no answer from', url, causeOf(e));
     const error = transportText(e);
     report(fail, error);
     return { status: null, body: undefined, error };
@@ -384,7 +407,7 @@ async function gatewayExchange<T>(
 
   const { status } = answer;
   if (!isSuccessStatus(status)) {
-    logFailure(`HttpUtil: status ${status} from ${url}`);
+    logRequestFailure(`status ${status} from`, url);
     emitErrorCode(status);
     const error = HttpErrorText.status(status);
     report(fail, error);
@@ -397,7 +420,7 @@ async function gatewayExchange<T>(
     return { status, body: undefined };
   }
   const body = parseJson(answer.body);
-  if (!isRecord(body)) logFailure(`HttpUtil: the answer from ${url} is no envelope`);
+  if (!isRecord(body)) logFailure(`HttpUtil: the answer from ${requestPath(url)} is no envelope`);
   const envelope = envelopeOf(body);
   if (envelope.ok) {
     runOk(() => ok?.(envelope.content as T, envelope.total, envelope.hasMore, envelope.mark), fail);
@@ -584,14 +607,14 @@ export function getIllegal<T = unknown>(
         (status) => status === 200,
       );
     } catch (e) {
-      logFailure(`HttpUtil: no answer from ${url}`, causeOf(e));
+      logRequestFailure('no answer from', url, causeOf(e));
       const error = transportText(e);
       report(fail, error);
       return { status: null, body: undefined, error };
     }
     const { status } = answer;
     if (!isSuccessStatus(status)) {
-      logFailure(`HttpUtil: status ${status} from ${url}`);
+      logRequestFailure(`status ${status} from`, url);
       const error = HttpErrorText.status(status);
       report(fail, error);
       return { status, body: undefined, error };

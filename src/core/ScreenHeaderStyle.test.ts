@@ -36,6 +36,7 @@ describe('ScreenHeaderStyle', () => {
       headerStatusBarHeight: 20,
       headerTintColor: '#ffffff',
       headerTitleStyle: { color: '#ffffff' },
+      headerBackAccessibilityLabel: '返回',
     });
     expect(screenHeaderOptions('违章查询', HEADER_ORANGE_COLOR).headerStyle).toEqual({
       backgroundColor: '#f48000',

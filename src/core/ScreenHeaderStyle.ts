@@ -43,6 +43,12 @@ export function headerMetrics(os: string = Platform.OS, version: unknown = Platf
  */
 export const windowCardStyle = Object.freeze({ flex: 1, minHeight: 0, overflow: 'hidden' as const });
 
+/**
+ * What a screen reader says of the header's back arrow. The navigator's own label is English and
+ * names the route below ("Main, back").
+ */
+export const HEADER_BACK_LABEL = '返回';
+
 /** What a titled screen puts in its stack options. */
 export function screenHeaderOptions(title: string, color: string = HEADER_MAIN_COLOR): StackNavigationOptions {
   const { height, paddingTop } = headerMetrics();
@@ -54,6 +60,7 @@ export function screenHeaderOptions(title: string, color: string = HEADER_MAIN_C
     headerStatusBarHeight: paddingTop,
     headerTintColor: HEADER_TINT_COLOR,
     headerTitleStyle: { color: HEADER_TINT_COLOR },
+    headerBackAccessibilityLabel: HEADER_BACK_LABEL,
   };
 }
 

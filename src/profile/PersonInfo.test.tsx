@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { screenProps } from '../core/testing/stackNavigation';
-import { PersonInfo } from './PersonInfo';
+import { PersonInfo, QrImageModal } from './PersonInfo';
 import { heldGatewayPerTest, plainNavigation, tap } from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
@@ -74,5 +74,15 @@ describe('PersonInfo', () => {
     EventBus.emit(Events.updateUserBaseInfo);
     EventBus.emit(Events.updateTruckBaseInfo);
     expect(held.current.requests).toHaveLength(before);
+  });
+
+  it('shows the enlarged QR picture over a near-black backdrop the card does not show through', () => {
+    const onSelect = vi.fn();
+    render(<QrImageModal isVisible url="https://gw.example.test/qr.png" onSelect={onSelect} />);
+    const backdrop = screen.getByTestId('qr-large').parentElement!;
+    const [r, g, b, a = 1] = (getComputedStyle(backdrop).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    expect({ a, darkest: Math.max(r!, g!, b!) <= 0x22 }).toEqual({ a: 1, darkest: true });
+    fireEvent.click(screen.getByTestId('qr-large'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Dimensions, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
+import addIcon from '../../assets/icons/icon_add.svg';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { EventBus, Events, type EventSubscription } from '../core/EventBus';
@@ -97,7 +107,7 @@ export class MyBankCard extends React.Component<MyBankCardProps, MyBankCardState
             style={[styles.tile, { width: tileWidth, height: (tileWidth * 256) / 688 }]}
             imageStyle={styles.tileImage}
           >
-            <Text style={styles.tilePlus}>➕</Text>
+            <Image testID="add-card-plus" source={{ uri: addIcon }} style={styles.tilePlus} />
             <Text style={styles.tileText}>添加银行卡</Text>
           </ImageBackground>
         </TouchableOpacity>
@@ -117,7 +127,7 @@ const styles = StyleSheet.create({
   tileBox: { alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   tileImage: { borderRadius: 8 },
-  tilePlus: { fontSize: 18, color: Palette.hintGrey, marginRight: 6 },
+  tilePlus: { width: 18, height: 18, marginRight: 6 },
   tileText: { fontSize: 16, color: Palette.hintGrey },
   manage: {
     alignSelf: 'center',

@@ -62,11 +62,16 @@ export const UNLOADING_REPORT: ReportKind = Object.freeze({
     service.postUnloadAction(body as unknown as UnloadingReport, ok, fail),
 });
 
+// What the gateway keeps of a quantity, checked here so that the driver hears of a wrong one in the
+// app's words before anything is sent: tons and cubic metres up to 999999.999, pieces whole, up to 9999999.
+const AMOUNT_RULE = /^\d{1,6}(\.\d{1,3})?$/;
+const PIECES_RULE = /^\d{1,7}$/;
+
 /** The three quantities in the order of the form and of the body. */
 export const QUANTITIES = Object.freeze([
-  { field: 'weight', key: 'GoodsWeight', label: '重量', unit: '吨' },
-  { field: 'volume', key: 'GoodsVolume', label: '体积', unit: '方' },
-  { field: 'pieces', key: 'GoodsNum', label: '数量', unit: '件' },
+  { field: 'weight', key: 'GoodsWeight', label: '重量', unit: '吨', rule: AMOUNT_RULE },
+  { field: 'volume', key: 'GoodsVolume', label: '体积', unit: '方', rule: AMOUNT_RULE },
+  { field: 'pieces', key: 'GoodsNum', label: '数量', unit: '件', rule: PIECES_RULE },
 ] as const);
 
 type QuantityField = (typeof QUANTITIES)[number]['field'];
@@ -113,14 +118,11 @@ export function addPosition(kind: ReportKind, body: ReportBody, position: unknow
   return body;
 }
 
-// A quantity is an amount of goods: digits, at most one decimal point, no sign or exponent.
-const QUANTITY_RULE = /^\d+(\.\d+)?$/;
-
 export const quantityWrongText = (label: string): string => `请输入正确的${label}`;
 export const UNLOADING_BEFORE_LOADING_TEXT = '卸货时间不能早于装货时间';
 
 /**
- * Why the report's values cannot be sent, or null: the first given quantity that is no amount, then a
+ * Why the report's values cannot be sent, or null: the first given quantity the gateway would refuse, then a
  * time after `now`, then an unloading before the waybill's loading. The time texts share one fixed
  * form, so they compare as text.
  */
@@ -131,9 +133,9 @@ export function reportValueProblem(
   loadingTime: unknown,
   now: Date,
 ): string | null {
-  for (const { field, label } of QUANTITIES) {
+  for (const { field, label, rule } of QUANTITIES) {
     const text = quantities[field];
-    if (quantityGiven(text) && !QUANTITY_RULE.test(text.trim())) return quantityWrongText(label);
+    if (quantityGiven(text) && !rule.test(text.trim())) return quantityWrongText(label);
   }
   const future = futureTimeProblem(`${kind.word}时间`, time, now);
   if (future !== null) return future;

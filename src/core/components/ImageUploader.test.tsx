@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../AppConfig';
 import type { AttachmentSlot } from '../photos';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/ImagePicker.fake';
-import { setImagePickerBackend, type ImagePickerBackend } from '../platform/ImagePicker';
+import { NOT_A_PICTURE_TEXT, setImagePickerBackend, type ImagePickerBackend } from '../platform/ImagePicker';
 import { holdPhotoRequests, settle } from '../testing/photoGateway';
 import { ToastUtil } from '../ToastUtil';
 import { ImageUploader, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT, type ImageUploaderProps } from './ImageUploader';
@@ -201,6 +201,20 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
     expect(requests.uploads).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells why a chosen file that is no picture is not taken, and takes the next one', async () => {
+    const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
+    renderSlot(slot);
+    tap('image-uploader-square');
+    picker.script({ error: NOT_A_PICTURE_TEXT });
+    fireEvent.click(screen.getByText('图片库'));
+    await settle();
+    expect(toast.mock.calls).toEqual([[NOT_A_PICTURE_TEXT]]);
+    expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
+    expect(requests.uploads).toHaveLength(0);
+    await takePhoto();
+    expect(look().picture).toBe(PHOTO.uri);
   });
 
   it('opens the viewer on the shown picture', async () => {

@@ -10,7 +10,13 @@ import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, uploadedCode } from '../photos';
 import type { PhotoUploadState } from '../photoUploads';
-import { photoPickerOptions, pickedPicture, releasePicture, type ImagePickerResponse } from '../platform/ImagePicker';
+import {
+  NOT_A_PICTURE_TEXT,
+  photoPickerOptions,
+  pickedPicture,
+  releasePicture,
+  type ImagePickerResponse,
+} from '../platform/ImagePicker';
 import { useImagePicker } from '../platform/ImagePickerSheet';
 import { ToastUtil } from '../ToastUtil';
 import { ImageViewer, type ViewerImageData } from './ImageViewer';
@@ -201,7 +207,12 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
 
   const onPicked = (response: ImagePickerResponse): void => {
     const picked = pickedPicture(response);
-    if (!picked || !mounted.current) return;
+    if (!mounted.current) return;
+    if (!picked) {
+      // Any other failure of the picker changes nothing; a file that is no picture would look ignored.
+      if (response?.error === NOT_A_PICTURE_TEXT) ToastUtil.show(NOT_A_PICTURE_TEXT);
+      return;
+    }
     const picture: Shown = { id: ++lastPictureId, uri: picked.uri, kind: 'picked' };
     if (pickedUri.current !== picked.uri) releasePicked();
     pickedUri.current = picked.uri;

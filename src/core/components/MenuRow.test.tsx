@@ -44,10 +44,10 @@ describe('MenuRow', () => {
     expect(arrow).toHaveStyle({ width: '20px', height: '20px', marginLeft: '10px' });
   });
 
-  it('is 48 high, with a 0.5 line in #d6d6d6 only when underLine is set', () => {
+  it('is 48 high, more for a value on several lines, with a 0.5 line in #d6d6d6 only when underLine is set', () => {
     const { rerender } = render(<MenuRow leftText="车牌" />);
     const row = screen.getByRole('button');
-    expect(row).toHaveStyle({ height: '48px' });
+    expect(row).toHaveStyle({ minHeight: '48px' });
     expect(getComputedStyle(row).borderBottomWidth).not.toBe('0.5px');
     rerender(<MenuRow leftText="车牌" underLine />);
     expect(row).toHaveStyle({ borderBottomWidth: '0.5px', borderBottomColor: 'rgb(214, 214, 214)' });

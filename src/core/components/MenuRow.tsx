@@ -48,18 +48,16 @@ export function MenuRow({
       onPress={onClick === undefined ? undefined : () => onClick()}
       style={[styles.row, underLine ? styles.underLine : null, style]}
     >
-      <View style={styles.leftPart}>
+      {/* Beside a value the label keeps its whole width; alone it may be cut, the arrow kept in view. */}
+      <View style={[styles.leftPart, right !== null ? styles.labelKept : null]}>
         {left !== null ? (
           <Text style={styles.text} numberOfLines={1}>
             {left}
           </Text>
         ) : null}
       </View>
-      {right !== null ? (
-        <Text style={[styles.text, styles.rightText]} numberOfLines={1}>
-          {right}
-        </Text>
-      ) : null}
+      {/* A long value (an offence, a licence number) takes the room that is left and wraps onto more lines. */}
+      {right !== null ? <Text style={[styles.text, styles.rightText]}>{right}</Text> : null}
       {showRightArrow ? <Image testID="menu-row-arrow" source={{ uri: iconArrowRight }} style={styles.arrow} /> : null}
     </TouchableOpacity>
   );
@@ -67,17 +65,19 @@ export function MenuRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: MENU_ROW_HEIGHT,
+    minHeight: MENU_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.white,
     paddingLeft: 10,
     paddingRight: 15,
+    paddingVertical: 12,
   },
   underLine: { borderBottomWidth: 0.5, borderBottomColor: MENU_ROW_LINE_COLOR },
-  leftPart: { flex: 1, minWidth: 0 },
+  leftPart: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  labelKept: { flexShrink: 0 },
   text: { color: MENU_ROW_TEXT_COLOR, fontSize: 16 },
-  rightText: { flexShrink: 1, marginLeft: 10, textAlign: 'right' },
+  rightText: { flexShrink: 1, minWidth: 0, marginLeft: 10 },
   arrow: { width: 20, height: 20, marginLeft: 10 },
 });
 

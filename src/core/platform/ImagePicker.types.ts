@@ -62,6 +62,11 @@ export const PickerTexts = Object.freeze({
 
 /** The error answer of a picker that could not deliver a picture. */
 export const PICK_FAILED_TEXT = '图片读取失败';
+/**
+ * The error answer for a chosen file that is no picture the picker can read. Of the picker's failures
+ * it is the one the driver caused and can mend by choosing again, so it is the one he is told.
+ */
+export const NOT_A_PICTURE_TEXT = '所选文件不是图片，请重新选择';
 
 export const PICKER_MAX_SIZE = 500;
 export const PICKER_FOLDER = 'images';

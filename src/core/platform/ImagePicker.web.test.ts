@@ -7,6 +7,7 @@ import {
   launchImageLibrary,
   photoPickerOptions,
   pickedPicture,
+  NOT_A_PICTURE_TEXT,
   PICK_FAILED_TEXT,
   setImagePickerBackend,
   type DecodedPicture,
@@ -131,12 +132,12 @@ describe('the web picker', () => {
     [
       'a file that is no picture',
       { chooseFile: async () => new File(['x'], 'a.txt', { type: 'text/plain' }) },
-      { error: PICK_FAILED_TEXT },
+      { error: NOT_A_PICTURE_TEXT },
     ],
     [
       'a picture that cannot be decoded',
       { decode: async () => Promise.reject(new Error('bad')) },
-      { error: PICK_FAILED_TEXT },
+      { error: NOT_A_PICTURE_TEXT },
     ],
     [
       'a canvas that cannot export',

@@ -2,6 +2,7 @@ import {
   answerPickerOnce,
   createImagePickerFacade,
   fitWithin,
+  NOT_A_PICTURE_TEXT,
   PICK_FAILED_TEXT,
   type ImagePickerBackend,
   type ImagePickerCallback,
@@ -121,14 +122,15 @@ async function pick(deps: WebPickerDeps, camera: boolean, options: ImagePickerOp
     return { error: PICK_FAILED_TEXT };
   }
   if (!file) return { didCancel: true };
-  if (file.type !== '' && !file.type.startsWith('image/')) return { error: PICK_FAILED_TEXT };
+  if (file.type !== '' && !file.type.startsWith('image/')) return { error: NOT_A_PICTURE_TEXT };
 
   let picture: DecodedPicture;
   try {
     picture = await deps.decode(file);
   } catch (e) {
+    // A text file named .png, say: the browser cannot read it as a picture.
     logFailure('ImagePicker: the picture could not be decoded', e);
-    return { error: PICK_FAILED_TEXT };
+    return { error: NOT_A_PICTURE_TEXT };
   }
   try {
     const size = fitWithin(picture.width, picture.height, options.maxWidth, options.maxHeight);

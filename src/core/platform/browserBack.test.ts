@@ -1,12 +1,22 @@
-import { addBrowserBackHandler, installBrowserBack, pressBack, type BackWindow } from './browserBack';
+import { BACK_ENTRIES, addBrowserBackHandler, installBrowserBack, pressBack, type BackWindow } from './browserBack';
 
-/** A browser history of entries, the page's own marker or none, and the popstate it fires on back. */
+/**
+ * A browser history of entries, the page's own markers or none, and the popstate it fires on back.
+ * `press(n)` is n presses of back in one moment; `order` says when the browser takes each step:
+ * - 'apart': each step and its event before the next press, as presses a moment apart;
+ * - 'steps first': all steps, then the events, each with the state of its own step;
+ * - 'step ahead': the next step is taken from where the previous one left, before the page's answer
+ *   to the previous event could put an entry back (as Chromium does with two `history.back()` in a row).
+ */
 function fakeWindow(dialogShown = false) {
   const entries: unknown[] = [null];
   let at = 0;
   const listeners = new Set<(event: { state: unknown }) => void>();
   const keys: string[] = [];
   let left = false;
+  const fire = (state: unknown) => {
+    for (const l of [...listeners]) l({ state });
+  };
   const win: BackWindow = {
     history: {
       get state() {
@@ -16,13 +26,13 @@ function fakeWindow(dialogShown = false) {
         entries.splice(at + 1, entries.length, structuredClone(state));
         at += 1;
       },
-      back() {
-        if (at === 0) {
+      go(delta = 0) {
+        if (at + delta < 0) {
           left = true;
           return;
         }
-        at -= 1;
-        for (const l of [...listeners]) l({ state: entries[at] });
+        at += delta;
+        fire(entries[at]);
       },
     },
     document: {
@@ -36,8 +46,34 @@ function fakeWindow(dialogShown = false) {
     addEventListener: (_type, l) => listeners.add(l),
     removeEventListener: (_type, l) => listeners.delete(l),
   };
-  return { win, entries: () => entries.slice(0, at + 1), keys, left: () => left };
+  function press(n = 1, order: 'apart' | 'steps first' | 'step ahead' = 'apart'): void {
+    if (order === 'apart') {
+      for (let i = 0; i < n; i++) win.history.go(-1);
+      return;
+    }
+    const from = at;
+    const landings: unknown[] = [];
+    for (let i = 1; i <= n; i++) {
+      if (from - i < 0) {
+        left = true;
+        break;
+      }
+      landings.push(entries[from - i]);
+      if (order === 'step ahead') {
+        at = from - i;
+        fire(entries[at]);
+      }
+    }
+    if (order === 'steps first') {
+      at = from - landings.length;
+      for (const state of landings) fire(state);
+    }
+  }
+  return { win, entries: () => entries.slice(0, at + 1), keys, left: () => left, press };
 }
+
+/** The page's own entries above the one it was opened with, as installed. */
+const OWN_ENTRIES = Array.from({ length: BACK_ENTRIES }, (_, i) => ({ korrinBack: 1, depth: i + 1 }));
 
 function fakeNavigator(depth: number) {
   const nav = {
@@ -53,24 +89,41 @@ function fakeNavigator(depth: number) {
 
 describe('the browser back button', () => {
   it('goes back one screen per press and leaves the app only from the first screen', () => {
-    const { win, entries, left } = fakeWindow();
+    const { win, entries, left, press } = fakeWindow();
     const nav = fakeNavigator(3);
     const uninstall = installBrowserBack(nav, win);
-    expect(entries()).toEqual([null, { korrinBack: 1 }]);
+    expect(entries()).toEqual([null, ...OWN_ENTRIES]);
 
-    win.history.back();
+    press();
     expect(nav.depth).toBe(2);
-    // The page's own entry is back in place for the next press; nothing of a route is in it.
-    expect(entries()).toEqual([null, { korrinBack: 1 }]);
-    win.history.back();
+    // The page's own entries are back in place for the next press; nothing of a route is in them.
+    expect(entries()).toEqual([null, ...OWN_ENTRIES]);
+    press();
     expect(nav.depth).toBe(1);
     expect(left()).toBe(false);
 
-    win.history.back();
+    press();
     expect(nav.goBack).toHaveBeenCalledTimes(2);
     expect(left()).toBe(true);
     uninstall();
   });
+
+  it.each(['apart', 'steps first', 'step ahead'] as const)(
+    'two presses in one moment, two screens deep, go back one screen each (%s)',
+    (order) => {
+      const { win, entries, left, press } = fakeWindow();
+      const nav = fakeNavigator(3);
+      const uninstall = installBrowserBack(nav, win);
+      press(2, order);
+      expect(nav.goBack).toHaveBeenCalledTimes(2);
+      expect(left()).toBe(false);
+      expect(entries()).toEqual([null, ...OWN_ENTRIES]);
+      // The first screen: the next press leaves.
+      press();
+      expect(left()).toBe(true);
+      uninstall();
+    },
+  );
 
   it('hands the press to the shown dialog, which keeps the screen under it', () => {
     const { win, keys, entries } = fakeWindow(true);
@@ -79,7 +132,7 @@ describe('the browser back button', () => {
     expect(pressBack(nav, win.document)).toBe('dialog');
     expect(keys).toEqual(['Escape']);
     expect(nav.goBack).not.toHaveBeenCalled();
-    expect(entries()).toEqual([null, { korrinBack: 1 }]);
+    expect(entries()).toEqual([null, ...OWN_ENTRIES]);
   });
 
   it('asks the back handlers newest first; one that takes the press keeps the screen', () => {
@@ -106,10 +159,14 @@ describe('the browser back button', () => {
     }
   });
 
-  it('keeps the entry a reload finds instead of adding another', () => {
+  it.each([
+    ['the top one', OWN_ENTRIES, OWN_ENTRIES],
+    ['a lower one', OWN_ENTRIES.slice(0, 1), OWN_ENTRIES],
+    ["an earlier build's", [{ korrinBack: 1 }], [{ korrinBack: 1 }, ...OWN_ENTRIES.slice(1)]],
+  ])('keeps the entries a reload finds on %s instead of adding more', (_case, found, kept) => {
     const { win, entries } = fakeWindow();
-    win.history.pushState({ korrinBack: 1 }, '');
+    for (const state of found) win.history.pushState(state, '');
     installBrowserBack(fakeNavigator(1), win)();
-    expect(entries()).toEqual([null, { korrinBack: 1 }]);
+    expect(entries()).toEqual([null, ...kept]);
   });
 });

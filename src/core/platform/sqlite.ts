@@ -53,12 +53,18 @@ export async function nodeFileBytes(relativePath: string, moduleUrl: string): Pr
   return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
 }
 
-async function nodeWasmBinary(): Promise<ArrayBuffer> {
-  const mod = await importNodeBuiltin<typeof import('node:module')>('node:module');
-  const fs = await importNodeBuiltin<typeof import('node:fs/promises')>('node:fs/promises');
-  const file = mod.createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
-  const buf = await fs.readFile(file);
-  return buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
+/** The engine's bytes: from node_modules under Node, as a Vite asset in the browser. */
+async function wasmBytes(): Promise<ArrayBuffer> {
+  if (runningInNode()) {
+    const mod = await importNodeBuiltin<typeof import('node:module')>('node:module');
+    const fs = await importNodeBuiltin<typeof import('node:fs/promises')>('node:fs/promises');
+    const file = mod.createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+    const buf = await fs.readFile(file);
+    return buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
+  }
+  const res = await fetch(wasmUrl);
+  if (!res.ok) throw new Error(`sql-wasm.wasm: HTTP ${res.status}`);
+  return res.arrayBuffer();
 }
 
 type InitSqlJs = typeof import('sql.js').default;
@@ -74,18 +80,33 @@ async function importInitSqlJs(): Promise<InitSqlJs> {
 }
 
 let runtime: Promise<SqlJsStatic> | null = null;
+/** Whether sql.js itself was started: from then on it answers every call with its first outcome. */
+let sqlJsStarted = false;
 
-/** The sql.js runtime, loaded once: from node_modules under Node, as a Vite asset in the browser. */
+/**
+ * The sql.js runtime, loaded once. sql.js keeps the first outcome of `initSqlJs` for good, a failure
+ * too, so what may fail for a moment (the engine's download, a broken copy of it) is done before
+ * sql.js is started: the engine is fetched and compiled here, and a failure of that lets the next
+ * open try again, as a failed database file does.
+ */
 export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!runtime) {
     runtime = (async () => {
       const initSqlJs = await importInitSqlJs();
-      if (runningInNode()) return initSqlJs({ wasmBinary: await nodeWasmBinary() });
-      return initSqlJs({ locateFile: () => wasmUrl });
+      const engine = await WebAssembly.compile(await wasmBytes());
+      return new Promise<SqlJsStatic>((resolve, reject) => {
+        sqlJsStarted = true;
+        initSqlJs({
+          instantiateWasm(imports, receive) {
+            // sql.js waits for `receive` without end; a failed instantiation must end the load instead.
+            WebAssembly.instantiate(engine, imports).then(receive, reject);
+            return {};
+          },
+        }).then(resolve, reject);
+      });
     })();
-    // A failed load may be retried by the next open.
     runtime.catch(() => {
-      runtime = null;
+      if (!sqlJsStarted) runtime = null;
     });
   }
   return runtime;

@@ -38,11 +38,26 @@ describe('the mileage cost', () => {
     ['2', 1500, '3.00元'],
     ['', 1500, '0.00元'],
     ['0.35', 123456, '43.21元'],
+    // The largest cost over 5000 km is still a plain number.
+    ['9999999.99', 5_000_000, '49999999950.00元'],
+    ['0.01', 1, '0.00元'],
+    ['0000001', 2000, '2.00元'],
   ])('costs %j a kilometre over %d m: %s', (cost, metres, text) => {
     expect(costText(metres, readCost(cost)!)).toBe(text);
   });
 
-  it.each(['-1', 'abc', '1.', '1e3'])('refuses the cost %j', (cost) => {
+  it.each([
+    ['a sign', '-1'],
+    ['letters', 'abc'],
+    ['a point without decimals', '1.'],
+    ['an exponent', '1e3'],
+    ['eight integer digits', '12345678'],
+    ['three decimals', '1.234'],
+    ['400 nines', '9'.repeat(400)],
+    ['20 digits', '1'.repeat(20)],
+    ['no integer digit', '.5'],
+    ['hexadecimal', '0x10'],
+  ])('refuses a cost with %s', (_name, cost) => {
     expect(readCost(cost)).toBeNull();
   });
 });

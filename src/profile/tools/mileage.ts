@@ -49,11 +49,15 @@ export function countyPlace(county: AreaItem | null | undefined): { lon: number;
 
 export const COST_TEXT = '请输入正确的每公里成本';
 
-/** The cost per kilometre typed: a non-negative decimal, or the empty text for 0; null when it is none. */
+// A cost per kilometre as money is written: up to 9999999.99 yuan. A longer run of digits would price a
+// trip at "Infinity元" or in exponent form.
+const COST_RULE = /^\d{1,7}(\.\d{1,2})?$/;
+
+/** The cost per kilometre typed: a plain decimal of yuan, or the empty text for 0; null when it is none. */
 export function readCost(text: string): number | null {
   const t = text.trim();
   if (t === '') return 0;
-  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
+  return COST_RULE.test(t) ? Number(t) : null;
 }
 
 /** The estimate of a road distance in metres at a cost per kilometre. */
