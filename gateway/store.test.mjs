@@ -62,8 +62,59 @@ describe('the data file', () => {
   it('loses the temp files a crash left behind when it is opened, and nothing else', async () => {
     fs.writeFileSync(path.join(dir, 'gw.sqlite.4242.deadbeef.tmp'), 'half a database');
     fs.writeFileSync(path.join(dir, 'other.sqlite.4242.deadbeef.tmp'), 'not ours');
+    // Another store whose name starts with this one's.
+    fs.writeFileSync(path.join(dir, 'gw.sqlite2.4242.deadbeef.tmp'), 'not ours either');
     const store = await openStore({ dataFile, ...NO_SEED });
     await store.close();
-    expect(fs.readdirSync(dir).sort()).toEqual(['gw.sqlite', 'other.sqlite.4242.deadbeef.tmp']);
+    expect(fs.readdirSync(dir).sort()).toEqual([
+      'gw.sqlite',
+      'gw.sqlite2.4242.deadbeef.tmp',
+      'other.sqlite.4242.deadbeef.tmp',
+    ]);
+  });
+});
+
+describe('transactions', () => {
+  /** @type {import('./store.mjs').Store} */
+  let store;
+  beforeEach(async () => {
+    store = await openStore(NO_SEED);
+    store.run('CREATE TABLE t (n INTEGER)');
+  });
+  afterEach(() => store.close());
+
+  const rows = () => store.all('SELECT n FROM t ORDER BY n').map((r) => r.n);
+  /** @param {number} n */
+  const insert = (n) => store.run('INSERT INTO t (n) VALUES (?)', [n]);
+  const fail = () => {
+    throw new Error('refused');
+  };
+
+  it('unwinds a failed inner transaction alone, keeping what the outer one did before and after it', () => {
+    store.transaction(() => {
+      insert(1);
+      expect(() =>
+        store.transaction(() => {
+          insert(2);
+          fail();
+        }),
+      ).toThrow('refused');
+      insert(3);
+    });
+    expect(rows()).toEqual([1, 3]);
+  });
+
+  it('takes back the inner transactions that succeeded when the outer one fails', () => {
+    expect(() =>
+      store.transaction(() => {
+        insert(1);
+        store.transaction(() => insert(2));
+        fail();
+      }),
+    ).toThrow('refused');
+    expect(rows()).toEqual([]);
+    // And the store still works: the failed transaction left nothing open.
+    store.transaction(() => insert(4));
+    expect(rows()).toEqual([4]);
   });
 });
