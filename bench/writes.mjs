@@ -55,7 +55,6 @@ async function benchDataFile(label, minBytes) {
   try {
     // Another driver's waybills: rows the writes never touch but a whole-file save would carry.
     while (databaseBytes(gateway.store) < minBytes) seedManyWaybills(gateway.store, DEMO.second.userCode, GROW_BATCH);
-    await gateway.store.flush();
     const login = await fetch(`${gateway.url}/account/driverLogin`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
-import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStore } from './store.mjs';
 
 const NO_SEED = { migrations: [], seedSteps: [] };
@@ -18,48 +17,66 @@ describe('the data file', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  /** What a fresh open of the file sees, as another process would after a crash. */
-  const onDisk = async (/** @type {string} */ sql) => {
-    const other = await openStore({ dataFile, ...NO_SEED });
+  /** @param {string} file */
+  const modeOf = (file) => fs.statSync(file).mode & 0o777;
+
+  it('holds every change once its statement or transaction returns, as a crash would leave the files', async () => {
+    const store = await openStore({ dataFile, ...NO_SEED });
     try {
-      return other.all(sql);
+      store.run('CREATE TABLE t (n INTEGER)');
+      store.run('INSERT INTO t (n) VALUES (1)');
+      store.transaction(() => {
+        store.run('INSERT INTO t (n) VALUES (2)');
+        store.run('INSERT INTO t (n) VALUES (3)');
+      });
+      // The files as they are this moment, the store still open: what a kill would leave behind.
+      const image = path.join(dir, 'image');
+      fs.mkdirSync(image);
+      for (const name of ['gw.sqlite', 'gw.sqlite-wal']) fs.copyFileSync(path.join(dir, name), path.join(image, name));
+      const recovered = await openStore({ dataFile: path.join(image, 'gw.sqlite'), ...NO_SEED });
+      try {
+        expect(recovered.all('SELECT n FROM t ORDER BY n')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+      } finally {
+        await recovered.close();
+      }
     } finally {
-      await other.close();
+      await store.close();
     }
-  };
-
-  it('holds every change once flush() resolves, concurrent flushes sharing rounds', async () => {
-    const store = await openStore({ dataFile, ...NO_SEED });
-    store.run('CREATE TABLE t (n INTEGER)');
-    const renames = vi.spyOn(fsp, 'rename');
-    const flushes = [];
-    for (let n = 0; n < 20; n += 1) {
-      store.run('INSERT INTO t (n) VALUES (?)', [n]);
-      expect(store.pending()).toBe(true);
-      flushes.push(store.flush());
-    }
-    await Promise.all(flushes);
-    expect(store.pending()).toBe(false);
-    // The first flush writes what there was; the others, asked for during that write, share one more.
-    expect(renames).toHaveBeenCalledTimes(2);
-    renames.mockRestore();
-    // Read before close(), which would write anyway.
-    expect(await onDisk('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 20 }]);
-    await store.close();
   });
 
-  it('is readable by its owner only, also one that was not before', async () => {
-    const store = await openStore({ dataFile, ...NO_SEED });
-    store.run('CREATE TABLE t (n INTEGER)');
-    await store.flush();
-    expect(fs.statSync(dataFile).mode & 0o777).toBe(0o600);
-    await store.close();
-    fs.chmodSync(dataFile, 0o644);
-    await (await openStore({ dataFile, ...NO_SEED })).close();
-    expect(fs.statSync(dataFile).mode & 0o777).toBe(0o600);
+  it('syncs the write-ahead log on every commit, also when it opens a file made before', async () => {
+    const settings = (/** @type {import('./store.mjs').Store} */ store) => ({
+      journal: store.get('PRAGMA journal_mode')?.journal_mode,
+      // 2 is FULL: each commit syncs the log. A log-mode file otherwise opens with NORMAL (1), which
+      // syncs only at checkpoints, so a power cut could take back answered writes.
+      synchronous: store.get('PRAGMA synchronous')?.synchronous,
+    });
+    const first = await openStore({ dataFile, ...NO_SEED });
+    expect(settings(first)).toEqual({ journal: 'wal', synchronous: 2 });
+    await first.close();
+    const again = await openStore({ dataFile, ...NO_SEED });
+    expect(settings(again)).toEqual({ journal: 'wal', synchronous: 2 });
+    await again.close();
   });
 
-  it('loses the temp files a crash left behind when it is opened, and nothing else', async () => {
+  it('is readable by its owner only, with its log, also one that was not before', async () => {
+    const files = [dataFile, `${dataFile}-wal`, `${dataFile}-shm`];
+    const store = await openStore({ dataFile, ...NO_SEED });
+    store.run('CREATE TABLE t (n INTEGER)');
+    expect(files.map(modeOf)).toEqual([0o600, 0o600, 0o600]);
+    // A copy of the files as a kill leaves them, made before the files were kept owner-only.
+    const old = path.join(dir, 'old.sqlite');
+    for (const [i, suffix] of ['', '-wal', '-shm'].entries()) {
+      fs.copyFileSync(files[i], `${old}${suffix}`);
+      fs.chmodSync(`${old}${suffix}`, 0o644);
+    }
+    await store.close();
+    const reopened = await openStore({ dataFile: old, ...NO_SEED });
+    expect([old, `${old}-wal`, `${old}-shm`].map(modeOf)).toEqual([0o600, 0o600, 0o600]);
+    await reopened.close();
+  });
+
+  it("loses the temp files an earlier store's crash left behind when it is opened, and nothing else", async () => {
     fs.writeFileSync(path.join(dir, 'gw.sqlite.4242.deadbeef.tmp'), 'half a database');
     fs.writeFileSync(path.join(dir, 'other.sqlite.4242.deadbeef.tmp'), 'not ours');
     // Another store whose name starts with this one's.
@@ -102,6 +119,16 @@ describe('transactions', () => {
       insert(3);
     });
     expect(rows()).toEqual([1, 3]);
+  });
+
+  it('refuses a transaction that awaits, keeping nothing of what it did before its await', async () => {
+    expect(() =>
+      store.transaction(async () => {
+        insert(1);
+        await null;
+      }),
+    ).toThrow(/cannot await/);
+    expect(rows()).toEqual([]);
   });
 
   it('takes back the inner transactions that succeeded when the outer one fails', () => {
