@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A gateway killed with SIGKILL in the middle of a stream of writes keeps every write it answered:
 // each kill is followed by a restart on the same data file, and the file must hold all of them.
 // And a write the disk refuses takes no effect at all: not on disk, not in what the gateway answers
@@ -5,12 +6,14 @@
 
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO } from './demo.mjs';
 import { DEMO_PAY } from './pay/demoData.mjs';
+import { startGateway } from './server.mjs';
 import { openStore } from './store.mjs';
 
 const CLI = path.join(path.dirname(fileURLToPath(import.meta.url)), 'cli.mjs');
@@ -151,6 +154,37 @@ describe('crash safety', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 120_000);
+});
+
+describe('an answered write', () => {
+  it('is in the synced log before its answer leaves', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-answer-'));
+    const gateway = await startGateway({ port: 0, dataFile: path.join(dir, 'gw.sqlite'), quiet: true });
+    const probe = await fsp.open(dir, 'r');
+    const proto = Object.getPrototypeOf(probe);
+    await probe.close();
+    const original = proto.datasync;
+    /** The fuel card number the data file held at each sync of the log. @type {string[]} */
+    const atSync = [];
+    /** @this {fsp.FileHandle} */
+    function recorded() {
+      atSync.push(gateway.store.get('SELECT fuelCardNo FROM persons WHERE code = ?', [DEMO.personCode])?.fuelCardNo);
+      return original.call(this);
+    }
+    const spy = vi.spyOn(proto, 'datasync').mockImplementation(recorded);
+    try {
+      const cookie = await logIn(gateway.url);
+      const answer = await post(`${gateway.url}/driver-api/driver-api/person/edit/fuel_card_no`, cookie, {
+        fuelCardNo: 'SYNCED1',
+      });
+      expect(answer.code).toBe(200);
+      expect(atSync).toContain('SYNCED1');
+    } finally {
+      spy.mockRestore();
+      await gateway.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('a write the disk refuses', () => {

@@ -111,8 +111,6 @@ export async function startGateway(options = {}) {
   let sessionKey;
   try {
     sessionKey = await loadSessionKey({ dataFile, setting: options.sessionKey });
-    // Every commit is on the disk when the statement that made it returns, so an answer, built after
-    // the handler's writes, never tells the app of a change that a crash could take back.
     store = await openStore({ dataFile, seedContext: { demoPassword, uploadDir } });
   } catch (err) {
     if (tempUploads) await fsp.rm(uploadDir, { recursive: true, force: true });
@@ -160,6 +158,21 @@ export async function startGateway(options = {}) {
       crossSiteGuard(() => origins),
     );
     app.addHook('onSend', pagePolicy);
+
+    // Nothing is answered before the data file holds what the request changed: an answer the app has
+    // seen must survive a crash. Answers of requests that changed nothing leave at once.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!store.pending()) return payload;
+      try {
+        await store.flush();
+        return payload;
+      } catch (err) {
+        const reason = err instanceof Error ? err.message : String(err);
+        logger(`gateway: ${request.method} ${request.url.split('?')[0]} not saved: ${reason}`);
+        reply.code(500).type('application/json; charset=utf-8');
+        return JSON.stringify(fail('系统错误', 500));
+      }
+    });
 
     if (ctx.faults) {
       const faults = ctx.faults;

@@ -1,10 +1,17 @@
 // SQLite state of the local gateway, in a data file with a write-ahead log.
 //
-// Every change is committed to the file before the statement that made it returns: a statement outside
-// a transaction is its own transaction, and transaction() is one. The log is synced on each commit
-// (synchronous = FULL), so a commit that returned survives a crash or a power cut, and one that failed
-// (a full disk) took nothing with it: SQLite rolls it back, in the file and in what later reads see.
-// What a commit costs depends on what it changed, not on the size of the data.
+// Every change is committed to the log before the statement that made it returns: a statement outside
+// a transaction is its own transaction, and transaction() is one. A commit the disk refuses (a full
+// disk) takes nothing with it: SQLite rolls it back, in the file and in what later reads see. What a
+// commit costs depends on what it changed, not on the size of the data.
+//
+// The log is synced by flush(), which resolves once the disk holds every commit made before the call;
+// the server awaits it before an answer leaves, so nothing is answered that a crash or a power cut
+// could take back. The sync runs off the event loop, and flushes that arrive while one is under way
+// share the next, so concurrent writers cost one sync per round rather than one each. SQLite's own
+// setting is NORMAL: it syncs the log before each checkpoint and the data file after it, which keeps
+// the file whole; syncing the log on every commit itself (FULL) would stall every other request for
+// the length of each sync and could not be shared.
 //
 // The engine is synchronous, so no other request runs between a handler's statements unless the
 // handler awaits. A request's changes that belong together are therefore one transaction() made after
@@ -23,6 +30,8 @@ const FILE_MODE = 0o600;
 const COMPANION_SUFFIXES = ['-wal', '-shm'];
 /** Prepared statements kept for reuse; the gateway's SQL texts are fixed, so this is plenty. */
 const MAX_CACHED_STATEMENTS = 1000;
+// Commits made outside any request (none today) still reach the disk within this delay.
+const SYNC_DELAY_MS = 100;
 
 /**
  * A row as a statement answers it: its columns are whatever the statement selects.
@@ -46,8 +55,9 @@ const MAX_CACHED_STATEMENTS = 1000;
  * @property {(sql: string, params?: Params) => Row[]} all
  * @property {<T>(fn: () => T) => T} transaction  one commit, or a savepoint inside an outer one
  * @property {() => Promise<void>} persist  the same as flush
- * @property {() => Promise<void>} flush  resolves once the file holds every change made before the call;
- *   that is at once, as every commit is on disk when it returns
+ * @property {() => Promise<void>} flush  resolves once the disk holds every change made before the call;
+ *   rejects when the log could not be synced
+ * @property {() => boolean} pending  whether a change is not yet known to be on disk
  * @property {() => Promise<void>} close
  * @property {boolean} created  true when this open created the database
  * @property {string} dataFile
@@ -122,7 +132,28 @@ export async function openStore({
     created = await prepareDataFile(dataFile);
   }
   const db = new Database(dataFile);
+  const logFile = `${dataFile}-wal`;
   let closed = false;
+  // Commits are counted; `synced` is the count the disk is known to hold. Once a sync failed, what
+  // the disk holds is unknown: nothing more is written or answered until the gateway starts again.
+  let commits = 0;
+  let synced = 0;
+  /** @type {Error | null} */
+  let syncFailure = null;
+  /** @type {NodeJS.Timeout | null} */
+  let timer = null;
+  // The sync under way, the count of commits it covers, and the one queued behind it, which every
+  // flush arriving meanwhile shares.
+  /** @type {Promise<void> | null} */
+  let current = null;
+  let currentUpTo = 0;
+  /** @type {Promise<void> | null} */
+  let queued = null;
+  /**
+   * The log file as last opened for syncing, and which file that was.
+   * @type {{ handle: import('node:fs/promises').FileHandle, ino: number } | null}
+   */
+  let log = null;
   // Depth of transaction() calls under way: the outermost is BEGIN … COMMIT, inner ones savepoints.
   let depth = 0;
   /** @type {Map<string, import('better-sqlite3').Statement>} */
@@ -165,10 +196,28 @@ export async function openStore({
     return stmt.get(bindable(params));
   }
 
+  function checkWritable() {
+    if (syncFailure) throw syncFailure;
+    checkTransactionOpen();
+  }
+
+  function committed() {
+    if (inMemory) return;
+    commits += 1;
+    if (timer || closed) return;
+    timer = setTimeout(() => {
+      timer = null;
+      flush().catch((err) => console.error(`gateway: could not sync ${logFile}: ${err.message}`));
+    }, SYNC_DELAY_MS);
+    timer.unref?.();
+  }
+
   /** @param {string} sql @param {Params} [params] */
   function run(sql, params) {
-    checkTransactionOpen();
-    return { changes: prepared(sql).run(bindable(params)).changes };
+    checkWritable();
+    const { changes } = prepared(sql).run(bindable(params));
+    if (depth === 0) committed();
+    return { changes };
   }
 
   /**
@@ -184,7 +233,7 @@ export async function openStore({
 
   /** @template T @param {() => T} fn @returns {T} */
   function transaction(fn) {
-    checkTransactionOpen();
+    checkWritable();
     if (depth > 0) {
       // Nested call: join the outer transaction through a savepoint so an inner failure can unwind alone.
       const name = `sp${depth}`;
@@ -210,6 +259,7 @@ export async function openStore({
     try {
       const result = synchronousResult(fn());
       db.exec('COMMIT');
+      committed();
       return result;
     } catch (err) {
       // A commit that failed may have been rolled back already; otherwise nothing of it may stay.
@@ -220,33 +270,107 @@ export async function openStore({
     }
   }
 
-  async function close() {
-    if (closed) return;
-    closed = true;
-    // The last connection to close folds the log into the data file and removes it.
-    db.close();
+  /** Sync the log file; a new log's name in its folder is synced too. */
+  async function syncLog() {
+    const found = await fsp.stat(logFile).catch((err) => {
+      if (err.code === 'ENOENT') return null;
+      throw err;
+    });
+    // No log yet: nothing was written since the data file was last synced whole.
+    if (!found) return;
+    if (log?.ino !== found.ino) {
+      await log?.handle.close();
+      log = null;
+      const handle = await fsp.open(logFile, 'r+');
+      log = { handle, ino: (await handle.stat()).ino };
+      await syncFolderOf(dataFile);
+    }
+    await log.handle.datasync();
   }
 
-  const flush = () => Promise.resolve();
+  /** One sync round, covering every commit made so far. */
+  function startRound() {
+    if (syncFailure) return Promise.reject(syncFailure);
+    if (synced >= commits) return Promise.resolve();
+    const upTo = commits;
+    currentUpTo = upTo;
+    const round = syncLog()
+      .then(
+        () => {
+          synced = Math.max(synced, upTo);
+        },
+        (err) => {
+          syncFailure = new Error(`the write-ahead log could not be synced: ${err.message}`);
+          throw syncFailure;
+        },
+      )
+      .finally(() => {
+        if (current === round) current = null;
+      });
+    current = round;
+    return round;
+  }
+
+  function flush() {
+    if (timer) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    if (syncFailure) return Promise.reject(syncFailure);
+    if (synced >= commits) return Promise.resolve();
+    if (!current) return startRound();
+    // The sync under way covers these commits already, or the next one will.
+    if (currentUpTo >= commits) return current;
+    queued ??= current
+      .catch(() => {})
+      .then(() => {
+        queued = null;
+        return startRound();
+      });
+    return queued;
+  }
+
+  async function close() {
+    if (closed) return;
+    try {
+      await flush();
+    } finally {
+      closed = true;
+      await log?.handle.close();
+      // The last connection to close folds the log into the data file and removes it.
+      db.close();
+    }
+  }
 
   /** @type {Store} */
-  const store = { run, get, all, transaction, persist: flush, flush, close, created, dataFile };
+  const store = {
+    run,
+    get,
+    all,
+    transaction,
+    persist: flush,
+    flush,
+    pending: () => syncFailure != null || synced < commits,
+    close,
+    created,
+    dataFile,
+  };
 
   try {
-    // The log's mode lives in the file; the sync setting must be made on every open, as an open of a
-    // log-mode file would otherwise sync the log only at checkpoints, and a power cut could take back
-    // answered writes.
+    // The log's mode lives in the file, the sync setting is made on every open: OFF would skip the
+    // syncs around checkpoints, after which the log is written over from its start.
     if (!inMemory && db.pragma('journal_mode = WAL', { simple: true }) !== 'wal') {
       throw new Error(`${dataFile}: the write-ahead log cannot be used`);
     }
-    db.pragma('synchronous = FULL');
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     // Deleted rows (ended sessions, replaced hashes) are overwritten, not left in free pages of the file.
     db.pragma('secure_delete = ON');
     migrate(store, migrations);
     await seed(store, seedSteps, seedContext);
+    await flush();
   } catch (err) {
-    await close();
+    await close().catch(() => {});
     throw err;
   }
   return store;

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openStore } from './store.mjs';
 
 const NO_SEED = { migrations: [], seedSteps: [] };
@@ -20,7 +21,7 @@ describe('the data file', () => {
   /** @param {string} file */
   const modeOf = (file) => fs.statSync(file).mode & 0o777;
 
-  it('holds every change once its statement or transaction returns, as a crash would leave the files', async () => {
+  it('holds each change in its log once its statement or transaction returns, as a kill leaves it', async () => {
     const store = await openStore({ dataFile, ...NO_SEED });
     try {
       store.run('CREATE TABLE t (n INTEGER)');
@@ -44,19 +45,97 @@ describe('the data file', () => {
     }
   });
 
-  it('syncs the write-ahead log on every commit, also when it opens a file made before', async () => {
+  it('keeps its write-ahead log with the syncs around checkpoints, also when it opens a file made before', async () => {
     const settings = (/** @type {import('./store.mjs').Store} */ store) => ({
       journal: store.get('PRAGMA journal_mode')?.journal_mode,
-      // 2 is FULL: each commit syncs the log. A log-mode file otherwise opens with NORMAL (1), which
-      // syncs only at checkpoints, so a power cut could take back answered writes.
-      synchronous: store.get('PRAGMA synchronous')?.synchronous,
+      // OFF (0) would skip the syncs around checkpoints, after which the log is written over; NORMAL (1)
+      // keeps them, and flush() syncs the log itself.
+      syncsCheckpoints: store.get('PRAGMA synchronous')?.synchronous >= 1,
     });
     const first = await openStore({ dataFile, ...NO_SEED });
-    expect(settings(first)).toEqual({ journal: 'wal', synchronous: 2 });
+    expect(settings(first)).toEqual({ journal: 'wal', syncsCheckpoints: true });
     await first.close();
     const again = await openStore({ dataFile, ...NO_SEED });
-    expect(settings(again)).toEqual({ journal: 'wal', synchronous: 2 });
+    expect(settings(again)).toEqual({ journal: 'wal', syncsCheckpoints: true });
     await again.close();
+  });
+
+  /** Spies on every file handle's sync and datasync, and the files they synced, in order. */
+  async function spyOnSyncs() {
+    const probe = await fsp.open(dir, 'r');
+    const proto = Object.getPrototypeOf(probe);
+    await probe.close();
+    /** @type {[string, string][]} */
+    const synced = [];
+    /** @param {'sync' | 'datasync'} kind */
+    const spyOn = (kind) => {
+      const original = proto[kind];
+      /** @this {fsp.FileHandle} */
+      function recorded() {
+        synced.push([kind, fs.readlinkSync(`/proc/self/fd/${this.fd}`)]);
+        return original.call(this);
+      }
+      return vi.spyOn(proto, kind).mockImplementation(recorded);
+    };
+    return { spies: [spyOn('sync'), spyOn('datasync')], synced };
+  }
+
+  it('syncs its log and the names of new files before flush() resolves, flushes sharing syncs', async () => {
+    const { spies, synced } = await spyOnSyncs();
+    const store = await openStore({ dataFile, ...NO_SEED });
+    try {
+      const folder = fs.realpathSync(dir);
+      const log = `${fs.realpathSync(dataFile)}-wal`;
+      // The new data file's name, the new log's name, then what the open wrote to the log.
+      expect(synced).toEqual([
+        ['sync', folder],
+        ['sync', folder],
+        ['datasync', log],
+      ]);
+      synced.length = 0;
+      store.run('CREATE TABLE t (n INTEGER)');
+      const flushes = [store.flush()];
+      for (let n = 0; n < 20; n += 1) {
+        store.run('INSERT INTO t (n) VALUES (?)', [n]);
+        expect(store.pending()).toBe(true);
+        flushes.push(store.flush());
+      }
+      await Promise.all(flushes);
+      expect(store.pending()).toBe(false);
+      // The first flush syncs what there was; the others, asked for during that sync, share one more.
+      expect(synced).toEqual([
+        ['datasync', log],
+        ['datasync', log],
+      ]);
+      // A transaction is one commit to sync.
+      store.transaction(() => store.run('INSERT INTO t (n) VALUES (20)'));
+      expect(store.pending()).toBe(true);
+      await store.flush();
+      expect(synced).toHaveLength(3);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      await store.close();
+    }
+  });
+
+  it('answers nothing as saved and takes no more writes once a sync of its log failed', async () => {
+    const store = await openStore({ dataFile, ...NO_SEED });
+    store.run('CREATE TABLE t (n INTEGER)');
+    await store.flush();
+    const { spies } = await spyOnSyncs();
+    spies[1].mockRejectedValueOnce(new Error('EIO: i/o error, fdatasync'));
+    try {
+      store.run('INSERT INTO t (n) VALUES (1)');
+      await expect(store.flush()).rejects.toThrow(/could not be synced: EIO/);
+      // What the disk holds is unknown now: every answer waits for a flush that fails.
+      expect(store.pending()).toBe(true);
+      await expect(store.flush()).rejects.toThrow(/could not be synced/);
+      expect(() => store.run('INSERT INTO t (n) VALUES (2)')).toThrow(/could not be synced/);
+      expect(() => store.transaction(() => store.run('INSERT INTO t (n) VALUES (3)'))).toThrow(/could not be synced/);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      await store.close().catch(() => {});
+    }
   });
 
   it('is readable by its owner only, with its log, also one that was not before', async () => {
