@@ -76,7 +76,7 @@ export default defineConfig({
     pool: 'threads',
     // Screen tests render whole navigators; on a loaded machine they need more than the default 5 s.
     testTimeout: 20000,
-    // Suites that start a gateway (sql.js, migrations, seed) in a hook need the same room.
+    // Suites that start a gateway (migrations, seed) in a hook need the same room.
     hookTimeout: 20000,
     // The app's development log (src/core/log.ts) stays out of the test output, also from modules a
     // test loads afresh; a test that checks a trace installs a sink of its own.

@@ -29,7 +29,7 @@ import {
 import { benchWaybillTab } from './waybill.mjs';
 import { benchFreightTab } from './freight.mjs';
 import { reportListTab } from './listTab.mjs';
-import { benchWrites } from './writes.mjs';
+import { benchWrites, reportWrites } from './writes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, '.bench-artifacts');
@@ -244,13 +244,7 @@ async function main() {
     reportListTab(waybill, { label: 'waybill tab', noun: 'waybills', ...tabRuns });
     reportListTab(freight, { label: 'freight tab', noun: 'offers', ...tabRuns });
     console.log('');
-    console.log(
-      formatTable(
-        ['answered writes (fuel card edits, on disk before the answer)', 'writes', 'per second'],
-        writes.map((w) => [`${w.clients} client(s)`, w.writes, w.perSecond.toFixed(0)]),
-      ),
-    );
-    console.log(`data file ${formatKiB(writes[0].dataFileBytes)}, exported whole on each write round`);
+    reportWrites(writes);
     return 0;
   } catch (err) {
     console.error('bench failed:', err instanceof Error ? err.message : err);
