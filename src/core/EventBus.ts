@@ -59,3 +59,24 @@ export const Events = {
   acceptOrder: 'acceptOrder',
   countDistance: 'countDistance',
 } as const;
+
+/**
+ * What each app event carries. Listeners that ignore the payload may take none; a payload the gateway
+ * or another screen made is `unknown` until its listener has checked it.
+ */
+export interface EventPayloads {
+  /** The HTTP status of a failed request. */
+  errorCode: number;
+  updateFreightListener: null | undefined;
+  /** A tab press (null), a decision (`{ businessCode }`) or the answer of a report or an action. */
+  updateWaybillInfo: unknown;
+  /** The saved truck, or the record the form was opened with. */
+  updateTruckBaseInfo: unknown;
+  /** The saved driver record. */
+  updateUserBaseInfo: unknown;
+  cardListenerUpdate: null | undefined;
+  PayWithdrawSuccess: null | undefined;
+  acceptOrder: undefined;
+  /** The native host's answer to a distance request. */
+  countDistance: unknown;
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, shownText } from './decode';
+
+describe('decoders', () => {
+  it.each([
+    ['an object', { a: 1 }, true],
+    ['null', null, false],
+    ['a list', [{ a: 1 }], false],
+    ['a text', 'x', false],
+  ])('asRecord takes %s: %s', (_what, content, taken) => {
+    expect(asRecord()(content) !== undefined).toBe(taken);
+  });
+
+  it.each([
+    ['a list of objects', [{ a: 1 }, {}], true],
+    ['an empty list', [], true],
+    ['a list with a null', [{ a: 1 }, null], false],
+    ['a list with a text', ['x'], false],
+    ['an object', { a: 1 }, false],
+  ])('asRecordList takes %s: %s', (_what, content, taken) => {
+    expect(asRecordList()(content) !== undefined).toBe(taken);
+  });
+
+  it.each([
+    ['x', 'x'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{}, ''],
+  ])('shownText(%j) is %j', (value, text) => {
+    expect(shownText(value)).toBe(text);
+  });
+});
+
+describe('decoded', () => {
+  it('hands the decoded value and the cursor on', () => {
+    const ok = vi.fn();
+    const fail = vi.fn();
+    decoded(asRecordList(), ok, fail)([{ code: 'a' }], 1, true, 'next');
+    expect(ok).toHaveBeenCalledWith([{ code: 'a' }], 'next');
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('fails a bad answer with the one bad-answer text, or the service own', () => {
+    const ok = vi.fn();
+    const fail = vi.fn();
+    decoded(asRecord(), ok, fail)('not a record');
+    decoded(asRecord(), ok, fail, '账户信息格式错误')(null);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail.mock.calls).toEqual([[BAD_ANSWER_TEXT], ['账户信息格式错误']]);
+  });
+});

@@ -1,0 +1,119 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus, Events } from './EventBus';
+import { useEvent, useRequest, useSubmit, type Send } from './lifecycle';
+import { ToastUtil } from './ToastUtil';
+
+/** A request held until the test answers it. */
+function held<T>() {
+  const calls: { ok: (v: T) => void; fail: (m?: string) => void }[] = [];
+  const send: Send<T> = (ok, fail) => {
+    calls.push({ ok, fail });
+  };
+  return { send, calls };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('useRequest', () => {
+  it('answers only the newest request, and is busy while it runs', () => {
+    const { result } = renderHook(() => useRequest());
+    const req = held<string>();
+    const seen: string[] = [];
+    act(() => result.current.run(req.send, { ok: (v) => seen.push(`first:${v}`) }));
+    act(() => result.current.run(req.send, { ok: (v) => seen.push(`second:${v}`) }));
+    expect(result.current.busy).toBe(true);
+    act(() => req.calls[0]?.ok('a'));
+    expect(result.current.busy).toBe(true);
+    act(() => req.calls[1]?.ok('b'));
+    act(() => req.calls[0]?.fail('late'));
+    expect(seen).toEqual(['second:b']);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('drops a success after unmount but still shows a failure, unless late answers are kept', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const dropping = renderHook(() => useRequest());
+    const keeping = renderHook(() => useRequest({ keepLateAnswers: true }));
+    const a = held<number>();
+    const b = held<number>();
+    const seen: string[] = [];
+    act(() => {
+      dropping.result.current.run(a.send, { ok: (v) => seen.push(`dropping:${v}`) });
+      dropping.result.current.run(a.send, { ok: (v) => seen.push(`dropping:${v}`) });
+      keeping.result.current.run(b.send, { ok: (v) => seen.push(`keeping:${v}`) });
+    });
+    dropping.unmount();
+    keeping.unmount();
+    a.calls[1]?.ok(1);
+    b.calls[0]?.ok(2);
+    expect(seen).toEqual(['keeping:2']);
+
+    const c = held<number>();
+    const again = renderHook(() => useRequest());
+    act(() => again.result.current.run(c.send, { ok: () => {} }));
+    again.unmount();
+    c.calls[0]?.fail('网络连接失败');
+    expect(toast).toHaveBeenCalledWith('网络连接失败');
+  });
+
+  it('forgets the request under way on drop', () => {
+    const { result } = renderHook(() => useRequest());
+    const req = held<string>();
+    const ok = vi.fn();
+    act(() => result.current.run(req.send, { ok }));
+    act(() => result.current.drop());
+    expect(result.current.busy).toBe(false);
+    act(() => req.calls[0]?.ok('x'));
+    expect(ok).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSubmit', () => {
+  it('sends once for presses in one moment and is free again after the answer', () => {
+    const { result } = renderHook(() => useSubmit());
+    const req = held<string>();
+    const ok = vi.fn();
+    let sent: boolean[] = [];
+    act(() => {
+      sent = [result.current.submit(req.send, { ok }), result.current.submit(req.send, { ok })];
+    });
+    expect(sent).toEqual([true, false]);
+    expect(req.calls).toHaveLength(1);
+    expect(result.current.busy).toBe(true);
+    act(() => req.calls[0]?.fail('失败'));
+    expect(result.current.busy).toBe(false);
+    act(() => {
+      result.current.submit(req.send, { ok });
+    });
+    act(() => req.calls[1]?.ok('done'));
+    expect(ok).toHaveBeenCalledOnce();
+    expect(ok).toHaveBeenCalledWith('done');
+  });
+
+  it('frees the lane when a request answers synchronously', () => {
+    const { result } = renderHook(() => useSubmit());
+    const answers: string[] = [];
+    act(() => {
+      result.current.submit<string>((ok) => ok('first'), { ok: (v) => answers.push(v) });
+      result.current.submit<string>((ok) => ok('second'), { ok: (v) => answers.push(v) });
+    });
+    expect(answers).toEqual(['first', 'second']);
+  });
+});
+
+describe('useEvent', () => {
+  it('listens while mounted, with the newest listener', () => {
+    const heard: string[] = [];
+    const { rerender, unmount } = renderHook(({ tag }) => useEvent(Events.PayWithdrawSuccess, () => heard.push(tag)), {
+      initialProps: { tag: 'first' },
+    });
+    act(() => EventBus.emit(Events.PayWithdrawSuccess, null));
+    rerender({ tag: 'second' });
+    act(() => EventBus.emit(Events.PayWithdrawSuccess, null));
+    unmount();
+    act(() => EventBus.emit(Events.PayWithdrawSuccess, null));
+    expect(heard).toEqual(['first', 'second']);
+    expect(EventBus.listenerCount(Events.PayWithdrawSuccess)).toBe(0);
+  });
+});
