@@ -14,7 +14,7 @@ const CERT_OPEN = new Set(['unauthenticated', 'failed']);
  * @property {RegExp} [pattern]  the whole trimmed text must match
  * @property {boolean} [number]  a positive decimal, answered as a number
  * @property {number} [photos]  resource codes joined by ":", at most this many
- * @property {(value: string) => string} [normal]  the form the value is kept and compared in; may refuse it
+ * @property {(value: string) => string} [normal]  the form a non-empty value is kept and compared in; may refuse it
  */
 
 /** Control characters have no place in anything a driver types, and would break the app's screens. */
@@ -39,7 +39,7 @@ export function readFields(body, rules) {
     const raw = body[key];
     if (typeof raw !== 'string') throw new BusinessError(`${rule.label}格式不正确`);
     let value = raw.trim();
-    if (rule.normal) value = rule.normal(value);
+    if (rule.normal && value !== '') value = rule.normal(value);
     if (CONTROL.test(value)) throw new BusinessError(`${rule.label}不能包含控制字符`);
     if (value === '') {
       out[key] = null;
