@@ -15,10 +15,15 @@ const CERT_OPEN = new Set(['unauthenticated', 'failed']);
  * @property {boolean} [number]  a positive decimal, answered as a number
  * @property {number} [photos]  resource codes joined by ":", at most this many
  * @property {(value: string) => string} [normal]  the form a non-empty value is kept and compared in; may refuse it
+ * @property {string} [required]  the refusal of a value sent blank, which would otherwise clear the field
  */
 
-/** Control characters have no place in anything a driver types, and would break the app's screens. */
-const CONTROL = /\p{Cc}/u;
+/**
+ * Nothing a driver types holds control or format characters, or the line and paragraph separators:
+ * they break the lines of the app's screens, hide text (zero-width characters) or show it in another
+ * order than it is stored (direction controls), so a name could read as another's.
+ */
+export const CONTROL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 /** Option codes: short and plain. */
 export const OPTION_CODE = /^[A-Za-z0-9_]{1,16}$/;
@@ -42,6 +47,7 @@ export function readFields(body, rules) {
     if (rule.normal && value !== '') value = rule.normal(value);
     if (CONTROL.test(value)) throw new BusinessError(`${rule.label}不能包含控制字符`);
     if (value === '') {
+      if (rule.required) throw new BusinessError(rule.required);
       out[key] = null;
       continue;
     }

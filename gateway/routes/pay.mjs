@@ -4,6 +4,7 @@
 import { ok, fail, text, rawText, fieldsOf, requireUser, readPageNumber } from './_shared.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
+import { CONTROL } from '../lib/records.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { fenOf, yuanText, WITHDRAW_FEE_FEN } from '../pay/money.mjs';
 import {
@@ -80,6 +81,8 @@ export default async function payRoutes(app, { ctx }) {
     const code = text(body.verificationCode);
     if (!bankName || !accountName || !accountNo || !idCard || !mobile || !code) return fail('请完善信息');
     if (bankName.length > MAX_TEXT || accountName.length > MAX_TEXT) return fail('信息过长');
+    if (CONTROL.test(bankName)) return fail('开户行不能包含控制字符');
+    if (CONTROL.test(accountName)) return fail('银行户名不能包含控制字符');
     if (!CARD_NUMBER.test(accountNo)) return fail('银行卡号不正确');
     // Checked for its form only; the number itself is not kept.
     if (!ID_CARD.test(idCard)) return fail('身份证号不正确');

@@ -7,7 +7,7 @@ import { newCode } from '../lib/ids.mjs';
 
 /** @type {Record<string, import('../lib/records.mjs').FieldRule>} */
 const PERSON_FIELDS = {
-  fullName: { label: '姓名', max: 20 },
+  fullName: { label: '姓名', max: 20, required: '请输入姓名' },
   gender: { label: '性别', pattern: /^(male|female)$/ },
   identityNumber: { label: '身份证号', max: 18, pattern: /^[0-9A-Za-z]+$/ },
   driverLicenseNo: { label: '驾驶证档案编号', max: 32 },
