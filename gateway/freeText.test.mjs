@@ -33,7 +33,7 @@ const HIDDEN = [
 ];
 /** @param {string} value @param {string} mark */
 const inside = (value, mark) => `${value.slice(0, 1)}${mark}${value.slice(1)}`;
-/** @param {string} sql @param {unknown[]} [params] */
+/** @param {string} sql @param {string[]} [params] */
 const rows = (sql, params = []) => JSON.stringify(gw.store.all(sql, params));
 
 /** @param {Record<string, string>} fields  over a complete payee account */
@@ -97,9 +97,10 @@ const FIELDS = [
   [
     "a registering driver's name",
     async (fullName) => {
-      registrationCode ??= await driver
-        .post('/account/account/send/verify_code', { mobilePhone: FREE_MOBILE })
-        .then(() => smsCode(gw.app, FREE_MOBILE));
+      if (!registrationCode) {
+        await driver.post('/account/account/send/verify_code', { mobilePhone: FREE_MOBILE });
+        registrationCode = await smsCode(gw.app, FREE_MOBILE);
+      }
       return driver.post('/account/account/mobile/registry', {
         loginAccount: FREE_MOBILE,
         verifyCode: registrationCode,
