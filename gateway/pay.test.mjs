@@ -117,7 +117,7 @@ describe('pay service', () => {
       bankName: '招商银行',
       accountName: '李师傅',
       accountNo: '6214830012345678',
-      idCard: '11010119800101123X',
+      idCard: '11010119800101111X',
     };
     const wrong = () => other.post(`${PAY}/addBankCard`, { ...card, verificationCode: '000000' });
     // Wrong codes stay counted: after five the code is void, even the right one.

@@ -62,6 +62,8 @@ export function readFields(body, rules) {
       const codes = value.split(':');
       if (codes.length > rule.photos || codes.some((c) => !RESOURCE_CODE.test(c)))
         throw new BusinessError(`${rule.label}无效，请重新上传`);
+      // The pages of a certificate are two pictures; one picture twice proves only one page.
+      if (new Set(codes).size < codes.length) throw new BusinessError(`${rule.label}的两页不能是同一张图片`);
     }
     out[key] = value;
   }
@@ -90,9 +92,9 @@ export function checkNewPhotos(store, userCode, kind, values, stored, rules) {
   }
 }
 
-/** Number of photo codes a joined field holds. @param {unknown} value */
+/** Number of different photos a joined field holds: one code twice is one page. @param {unknown} value */
 export const photoCount = (value) =>
-  typeof value === 'string' && value !== '' ? value.split(':').filter(Boolean).length : 0;
+  typeof value === 'string' && value !== '' ? new Set(value.split(':').filter(Boolean)).size : 0;
 
 /**
  * Refuses changing or resubmitting a record under review or certified.
