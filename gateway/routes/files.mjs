@@ -151,7 +151,12 @@ export default async function fileRoutes(app, { ctx }) {
       reply.code(404);
       return fail('图片不存在', 404);
     }
-    reply.type(row.mime).header('Cache-Control', 'private, max-age=86400').header('X-Content-Type-Options', 'nosniff');
+    // A driver's photos are for the app's own pages: no page elsewhere may embed or read them.
+    reply
+      .type(row.mime)
+      .header('Cache-Control', 'private, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cross-Origin-Resource-Policy', 'same-origin');
     return bytes;
   });
 }
