@@ -5,9 +5,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DEMO } from './demo.mjs';
 import { MAX_PICTURE_SIDE, createSlots } from './lib/uploadLimits.mjs';
+import { UPLOAD_IDLE_MS } from './routes/files.mjs';
 import { multipartBody, tinyPng, useGateway } from './test-support.mjs';
 
 const PHOTO_BYTES = tinyPng(2, 2).length;
@@ -33,6 +34,13 @@ const room = useGateway({
   uploadDir: roomDir,
 });
 const parts = () => fs.readdirSync(roomDir).filter((name) => name.endsWith('.part'));
+
+/** Lets the event loop turn until `done` holds, for ten seconds at most. @param {() => boolean} done */
+const until = async (done) => {
+  const deadline = Date.now() + 10_000;
+  while (!done() && Date.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
+  return done();
+};
 
 /**
  * Starts an upload over a real connection and sends only `bytes` of its photo, holding the rest back:
@@ -123,6 +131,43 @@ describe('uploads', () => {
     }
   });
 
+  it.each([
+    ['a photo cut short', '--b\r\nContent-Disposition: form-data; name="file"; filename="image.png"\r\n\r\n\x89PNG'],
+    ['a body without its boundary', 'no parts at all'],
+    ['a part without a name', '--b\r\nContent-Disposition: form-data\r\n\r\nx\r\n--b--\r\n'],
+    ['a field in place of the photo', '--b\r\nContent-Disposition: form-data; name="file"\r\n\r\nx\r\n--b--\r\n'],
+  ])('answers %s with a failure of its own, not a server error', async (_, payload) => {
+    const res = await pictures.gw.app.inject({
+      method: 'POST',
+      url: '/truck/fw/image/update',
+      headers: { 'content-type': 'multipart/form-data; boundary=b', cookie: String(pictures.clients[0].cookie) },
+      payload,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({
+      code: 500,
+      content: expect.stringMatching(/^(图片上传失败|请选择要上传的图片)$/),
+    });
+  });
+
+  it('gives up an upload that stalls, and the driver uploads again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { answer, request } = heldUpload(String(room.clients[1].cookie), 1024);
+      try {
+        expect(await until(() => parts().length === 1)).toBe(true);
+        vi.advanceTimersByTime(UPLOAD_IDLE_MS);
+        expect(await answer).toEqual({ code: 500, content: '图片上传失败' });
+        expect(parts()).toEqual([]);
+      } finally {
+        request.destroy();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await room.clients[1].upload('truck')).code).toBe(200);
+  });
+
   it("answers every one of a driver's uploads sent at once, refused ones among them", async () => {
     const { store } = pictures.gw;
     const before = store.get('SELECT COUNT(*) AS n FROM resources')?.n;
@@ -137,12 +182,6 @@ describe('uploads', () => {
 });
 
 describe('upload slots', () => {
-  /** Lets the event loop turn until `done` holds, a thousand turns at most. @param {() => boolean} done */
-  const until = async (done) => {
-    for (let turn = 0; turn < 1000 && !done(); turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    return done();
-  };
-
   it('run a few holders of a driver at once and the next in order as one ends; other drivers never wait', async () => {
     const withSlot = createSlots(2);
     /** @type {string[]} */

@@ -20,20 +20,37 @@ const HEAD_BYTES = 256 * 1024;
 /** An upload on its way to the disk; the ".", which no resource code holds, keeps it from being served. */
 const PART_SUFFIX = '.part';
 
+/**
+ * An upload that sends nothing for this long is given up, so that a phone gone from the network does
+ * not keep one of its driver's few upload slots; the app itself gives up after 20 s.
+ */
+export const UPLOAD_IDLE_MS = 30_000;
+
 /** The limit of byteLimit was passed. */
 class LimitPassed extends Error {}
 
 /**
- * Passes bytes on until more than `limit` have come, then fails; counts what it passed.
+ * Passes bytes on until more than `limit` have come, then fails; fails as well when no bytes come
+ * for UPLOAD_IDLE_MS. Counts what it passed.
  * @param {number} limit
  */
 function byteLimit(limit) {
   let bytes = 0;
+  const idle = setTimeout(() => stream.destroy(new Error('the upload stalled')), UPLOAD_IDLE_MS);
   const stream = new Transform({
     transform(chunk, _encoding, done) {
+      idle.refresh();
       bytes += chunk.length;
       if (bytes > limit) done(new LimitPassed());
       else done(null, chunk);
+    },
+    destroy(err, done) {
+      clearTimeout(idle);
+      done(err);
+    },
+    flush(done) {
+      clearTimeout(idle);
+      done();
     },
   });
   return { stream, bytes: () => bytes };
@@ -112,8 +129,9 @@ export default async function fileRoutes(app, { ctx }) {
       if (err instanceof BusinessError) throw err;
       if (err instanceof LimitPassed) return fail(room < MAX_UPLOAD_BYTES ? QUOTA_REACHED : TOO_LARGE);
       if (err instanceof Error && 'code' in err && err.code === 'FST_REQ_FILE_TOO_LARGE') return fail(TOO_LARGE);
-      if (request.raw.destroyed) return fail('图片上传失败');
-      throw err;
+      // A failing disk is the gateway's own fault; anything else cut the photo short on its way here.
+      if (err instanceof Error && 'syscall' in err) throw err;
+      return fail('图片上传失败');
     }
   }
 
