@@ -150,15 +150,15 @@ describe('uploads', () => {
     });
   });
 
-  it('gives up an upload that stalls, and the driver uploads again', async () => {
+  it('gives up an upload that stalls, closing its connection, and the driver uploads again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { answer, request } = heldUpload(String(room.clients[1].cookie), 1024);
       try {
         expect(await until(() => parts().length === 1)).toBe(true);
         vi.advanceTimersByTime(UPLOAD_IDLE_MS);
-        expect(await answer).toEqual({ code: 500, content: '图片上传失败' });
-        expect(parts()).toEqual([]);
+        await expect(answer).rejects.toThrow();
+        expect(await until(() => parts().length === 0)).toBe(true);
       } finally {
         request.destroy();
       }

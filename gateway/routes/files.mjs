@@ -21,8 +21,9 @@ const HEAD_BYTES = 256 * 1024;
 const PART_SUFFIX = '.part';
 
 /**
- * An upload that sends nothing for this long is given up, so that a phone gone from the network does
- * not keep one of its driver's few upload slots; the app itself gives up after 20 s.
+ * An upload that sends nothing for this long is given up, so that a phone gone from the network, which
+ * sends neither its photo nor the end of its connection, keeps no slot of its driver for good; the app
+ * itself gives up after 20 s.
  */
 export const UPLOAD_IDLE_MS = 30_000;
 
@@ -30,27 +31,19 @@ export const UPLOAD_IDLE_MS = 30_000;
 class LimitPassed extends Error {}
 
 /**
- * Passes bytes on until more than `limit` have come, then fails; fails as well when no bytes come
- * for UPLOAD_IDLE_MS. Counts what it passed.
+ * Passes bytes on until more than `limit` have come, then fails; counts what it passed and tells
+ * `onBytes` of every piece.
  * @param {number} limit
+ * @param {() => void} onBytes
  */
-function byteLimit(limit) {
+function byteLimit(limit, onBytes) {
   let bytes = 0;
-  const idle = setTimeout(() => stream.destroy(new Error('the upload stalled')), UPLOAD_IDLE_MS);
   const stream = new Transform({
     transform(chunk, _encoding, done) {
-      idle.refresh();
+      onBytes();
       bytes += chunk.length;
       if (bytes > limit) done(new LimitPassed());
       else done(null, chunk);
-    },
-    destroy(err, done) {
-      clearTimeout(idle);
-      done(err);
-    },
-    flush(done) {
-      clearTimeout(idle);
-      done();
     },
   });
   return { stream, bytes: () => bytes };
@@ -94,6 +87,23 @@ export default async function fileRoutes(app, { ctx }) {
     if (room <= 0) return fail(QUOTA_REACHED);
     // A client that gave up while the upload waited its turn sends nothing more.
     if (request.raw.destroyed) return fail('图片上传失败');
+    const watchdog = setTimeout(() => request.raw.destroy(), UPLOAD_IDLE_MS);
+    try {
+      return await writePhoto(request, userCode, kind, room, () => watchdog.refresh());
+    } finally {
+      clearTimeout(watchdog);
+    }
+  }
+
+  /**
+   * The photo to its file and its record, once the driver's turn and room are known.
+   * @param {import('fastify').FastifyRequest} request
+   * @param {string} userCode
+   * @param {string} kind
+   * @param {number} room  bytes the driver may still store
+   * @param {() => void} onBytes  told of every piece of the photo that arrives
+   */
+  async function writePhoto(request, userCode, kind, room, onBytes) {
     let part;
     try {
       // The size and part limits are the multipart plugin's, set where the gateway registers it.
@@ -104,7 +114,7 @@ export default async function fileRoutes(app, { ctx }) {
     if (part?.fieldname !== 'file') return fail('请选择要上传的图片');
 
     const temp = path.join(uploadDir, `${randomCode()}${PART_SUFFIX}`);
-    const limit = byteLimit(Math.min(room, MAX_UPLOAD_BYTES));
+    const limit = byteLimit(Math.min(room, MAX_UPLOAD_BYTES), onBytes);
     try {
       await pipeline(part.file, limit.stream, fs.createWriteStream(temp, { flags: 'wx', mode: 0o600 }));
       if (part.file.truncated) throw new LimitPassed();
