@@ -176,6 +176,7 @@ describe('the freight road', () => {
       const answer = await app.gateway.app.inject({
         method: 'POST',
         url: '/__test/freight/dispatch',
+        headers: { host: new URL(app.url).host },
         payload: { code: take.code },
       });
       waybillCode = answer.json().content.waybillCode;

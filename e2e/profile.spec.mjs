@@ -22,7 +22,7 @@ import {
 const DRIVER = { mobile: '13800000021', fullName: '赵师傅', password: 'zhao-2024' };
 const PERSON = {
   fullName: '赵大海',
-  identityNumber: '32050119850203123X',
+  identityNumber: '32050119850203111X',
   driverLicenseNo: '320500778899',
 };
 const ACCOUNT = {

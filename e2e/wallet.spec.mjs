@@ -23,7 +23,7 @@ const NEW_CARD = {
   bank: '招商银行',
   number: '6214 8300 1234 5678',
   holder: '张师傅',
-  idCard: '11010119800101123X',
+  idCard: '11010119800101111X',
   // Not the pay account's number: its codes have their own resend interval.
   mobile: '13912345678',
 };

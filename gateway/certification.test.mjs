@@ -37,7 +37,7 @@ describe('the certification life cycle', () => {
     const saved = await driver.post(`${PERSON}/self/edit`, {
       fullName: '李四',
       gender: 'male',
-      identityNumber: '32050119900101123X',
+      identityNumber: '32050119900101122X',
       driverLicenseNo: '320500123456',
       identityResourceCode: await pair(driver, 'person'),
       driverLicenseResourceCode: await pair(driver, 'person'),

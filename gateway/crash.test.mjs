@@ -102,7 +102,7 @@ describe('crash safety', () => {
                 });
                 if (answer.code === 200) answeredCards.push(card);
               } else {
-                const plate = `K${String(i).padStart(6, '0')}`;
+                const plate = `沪K${String(i).padStart(5, '0')}`;
                 const answer = await post(`${base}/driver-api/driver-api/truck/add`, cookie, { truckLicenseNo: plate });
                 if (answer.code === 200) answeredPlates.add(plate);
               }
@@ -127,7 +127,9 @@ describe('crash safety', () => {
         try {
           expect(store.get('PRAGMA integrity_check')).toEqual({ integrity_check: 'ok' });
           const plates = new Set(
-            store.all("SELECT truckLicenseNo FROM trucks WHERE truckLicenseNo LIKE 'K%'").map((r) => r.truckLicenseNo),
+            store
+              .all("SELECT truckLicenseNo FROM trucks WHERE truckLicenseNo LIKE '沪K%'")
+              .map((r) => r.truckLicenseNo),
           );
           const lost = [...answeredPlates].filter((p) => !plates.has(p));
           const card = store.get('SELECT fuelCardNo FROM persons WHERE code = ?', [DEMO.personCode])?.fuelCardNo;

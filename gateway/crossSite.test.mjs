@@ -1,14 +1,14 @@
 // @vitest-environment node
-// Another site cannot act for the driver through his browser, the app's page carries its script
-// policy, and the links the gateway hands out do not come from the request's Host header.
+// Another site cannot act for the driver through his browser, nor read the gateway through a name of
+// its own that points here; the app's page carries its policy, photos are for the app's pages alone,
+// and the links the gateway hands out do not come from the request's Host header.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from './lib/crossSite.mjs';
 import { DEFAULT_DEMO_PASSWORD, DEMO } from './demo.mjs';
 import { startGateway } from './server.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { clientOf, hosted, useGateway } from './test-support.mjs';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const LOGIN = new URLSearchParams({ account: DEMO.account, password: DEFAULT_DEMO_PASSWORD }).toString();
@@ -82,26 +82,97 @@ describe('state-changing requests from other origins', () => {
 });
 
 describe('pages the gateway serves', () => {
-  it('carry a policy that allows scripts from the own origin only and framing by it alone', async () => {
+  it('carry a policy that keeps loads, sends and forms to the own origin and framing to it alone', async () => {
+    /** @type {string[]} */
+    const policies = [];
     for (const url of ['/', '/waybill/list', '/agreements/driver.html']) {
       const res = await gw.app.inject({ url, headers: { accept: 'text/html' } });
-      expect([url, res.statusCode, res.headers['content-security-policy']]).toEqual([
-        url,
-        200,
-        CONTENT_SECURITY_POLICY,
-      ]);
+      expect([url, res.statusCode]).toEqual([url, 200]);
+      policies.push(String(res.headers['content-security-policy']));
     }
-    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
-    expect(CONTENT_SECURITY_POLICY).toContain("frame-ancestors 'self'");
+    expect(new Set(policies).size).toBe(1);
+    const directives = Object.fromEntries(
+      policies[0].split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    );
+    const own = `${gw.url} ${gw.url.replace('127.0.0.1', 'localhost')}`;
+    expect(directives).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self' 'wasm-unsafe-eval'",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': `'self' data: blob: ${own}`,
+      'connect-src': `'self' blob: ${own}`,
+      'frame-src': `'self' ${own}`,
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
+      'frame-ancestors': "'self'",
+    });
     // Answers of the API are no pages.
     const api = await gw.app.inject({ url: '/platform/platform/core/config/other' });
     expect(api.headers['content-security-policy']).toBeUndefined();
   });
 });
 
+describe('photos', () => {
+  it("are the app's own pages' alone: no page of another origin may embed them", async () => {
+    const { content } = await driver.upload('truck');
+    const res = await gw.app.inject({
+      url: `/files/${content.resourceCode}`,
+      headers: { cookie: String(driver.cookie) },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+});
+
+describe('requests for another host', () => {
+  const port = () => new URL(gw.url).port;
+  /** @returns {[string, string][]} */
+  const foreign = () => [
+    ['a name pointed at this machine', 'rebinding.example'],
+    ["that name on the gateway's port", `rebinding.example:${port()}`],
+    ['the loopback address on another port', '127.0.0.1:1'],
+    ['localhost on the default port', 'localhost'],
+    ["a name that ends like the gateway's", `evil127.0.0.1:${port()}`],
+  ];
+  /** @type {[string, string, string?][]} */
+  const requests = [
+    ['GET', '/platform/platform/core/config/other'],
+    ['GET', '/account/account/get_full_name/13800000003'],
+    ['GET', '/'],
+    ['GET', '/no/such/path'],
+    ['POST', '/account/driverLogin', LOGIN],
+  ];
+
+  it('are refused before any route, and a log-in starts no session', async () => {
+    const sessions = () => gw.store.get('SELECT COUNT(*) AS n FROM sessions')?.n;
+    const before = sessions();
+    for (const [name, host] of foreign()) {
+      for (const [method, url, payload] of requests) {
+        const res = await gw.app.inject({ method, url, payload, headers: { ...FORM, accept: 'text/html', host } });
+        expect([name, url, res.statusCode, res.json()]).toEqual([
+          name,
+          url,
+          421,
+          { code: 421, content: '请求的主机名不被允许' },
+        ]);
+      }
+    }
+    expect(sessions()).toBe(before);
+  });
+
+  it("are answered when they name one of the gateway's own addresses", async () => {
+    for (const host of [`127.0.0.1:${port()}`, `localhost:${port()}`, `LocalHost:${port()}`, `[::1]:${port()}`]) {
+      const res = await gw.app.inject({ url: '/platform/platform/core/config/other', headers: { host } });
+      expect([host, res.statusCode]).toEqual([host, 200]);
+    }
+  });
+});
+
 describe('absolute addresses in answers', () => {
-  it("start with the gateway's origin whatever Host the request names", async () => {
-    const res = await gw.app.inject({ url: '/platform/platform/core/config/other', headers: { host: 'evil.example' } });
+  it("start with the gateway's origin whichever of its names the request reached", async () => {
+    const host = new URL(gw.url).host.replace('127.0.0.1', 'localhost');
+    const res = await gw.app.inject({ url: '/platform/platform/core/config/other', headers: { host } });
     const urls = Object.entries(res.json().content).filter(([key]) => key.endsWith('Url'));
     expect(urls.length).toBeGreaterThan(0);
     for (const [, url] of urls) expect(String(url).startsWith(`${gw.url}/`)).toBe(true);
@@ -109,16 +180,26 @@ describe('absolute addresses in answers', () => {
 
   it("start with the configured origin, whose browser requests are the app's own", async () => {
     const origin = 'https://driver.example.test';
-    const other = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, origin });
+    const other = hosted(await startGateway({ port: 0, dataFile: ':memory:', quiet: true, staticDir, origin }));
     try {
-      const config = await other.app.inject({ url: '/platform/platform/core/config/other', headers: { host: 'x' } });
+      const { app } = other;
+      const config = await app.inject({ url: '/platform/platform/core/config/other' });
       expect(config.json().content['other.statement.driverAgreementUrl']).toBe(`${origin}/agreements/driver.html`);
-      const client = clientOf(other.app);
+      // Its name is one the gateway answers to, with the default port left out or spelled out.
+      for (const host of ['driver.example.test', 'driver.example.test:443']) {
+        const page = await app.inject({ url: '/', headers: { host, accept: 'text/html' } });
+        expect([host, page.statusCode]).toEqual([host, 200]);
+        expect(page.headers['content-security-policy']).toContain(`connect-src 'self' blob: ${origin} `);
+      }
+      for (const host of ['driver.example.test:8080', 'other.example.test']) {
+        expect((await app.inject({ url: '/', headers: { host } })).statusCode).toBe(421);
+      }
+      const client = clientOf(app);
       await client.login(DEMO.account, DEFAULT_DEMO_PASSWORD);
       const { content } = await client.upload('truck');
       const picture = await client.get(`/truck/fw/image/${content.resourceCode}/get`);
       expect(picture.content.thumbnailList[0].url).toBe(`${origin}/files/${content.resourceCode}`);
-      const res = await other.app.inject({
+      const res = await app.inject({
         method: 'POST',
         url: '/account/driverLogin',
         headers: { ...FORM, origin },

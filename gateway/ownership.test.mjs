@@ -43,9 +43,9 @@ describe('rebinding a truck', () => {
 describe('plates', () => {
   it.each([
     ['full-width letters and digits', '沪Ａ１２３４５', '该车牌号已被注册'],
-    ['a zero-width space', '沪A1234\u200b5', '车牌号不能包含不可见字符'],
-    ['a direction mark', '\u202e沪A12345', '车牌号不能包含不可见字符'],
-    ['a control character', '沪A1234\u00075', '车牌号不能包含不可见字符'],
+    ['a zero-width space', '沪A1234\u200b5', '车牌号格式不正确'],
+    ['a direction mark', '\u202e沪A12345', '车牌号格式不正确'],
+    ['a control character', '沪A1234\u00075', '车牌号格式不正确'],
   ])('cannot register beside 沪A12345 with %s', async (_, plate, refusal) => {
     expect((await other.post(`${TRUCKS}/add`, { truckLicenseNo: plate })).content).toBe(refusal);
     expect(gw.store.get('SELECT COUNT(*) AS n FROM trucks WHERE truckLicenseNo LIKE ?', ['%1234%'])?.n).toBe(1);

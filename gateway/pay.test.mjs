@@ -9,7 +9,7 @@ import { DEMO_PAY } from './pay/demoData.mjs';
 import { DEMO } from './seed.mjs';
 import { startGateway } from './server.mjs';
 import { openStore } from './store.mjs';
-import { clientOf, smsCode, useGateway } from './test-support.mjs';
+import { clientOf, hosted, smsCode, useGateway } from './test-support.mjs';
 
 const PAY = '/pay/mobile';
 const CARD = DEMO_PAY.card.accountNo;
@@ -155,7 +155,7 @@ describe('pay service', () => {
       bankName: '招商银行',
       accountName: '李师傅',
       accountNo: '6214830012345678',
-      idCard: '11010119800101123X',
+      idCard: '11010119800101111X',
     };
     const wrong = () => other.post(`${PAY}/addBankCard`, { ...card, verificationCode: '000000' });
     // Wrong codes stay counted: after five the code is void, even the right one.
@@ -222,7 +222,7 @@ describe('pay data file', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korrin-pay-'));
     const dataFile = path.join(dir, 'gw.sqlite');
     try {
-      const running = await startGateway({ port: 0, dataFile, quiet: true, testMode: true });
+      const running = hosted(await startGateway({ port: 0, dataFile, quiet: true, testMode: true }));
       const client = clientOf(running.app);
       await client.login(DEMO.account, DEFAULT_DEMO_PASSWORD);
       await setTradePassword(client, running.app, DEMO.mobile, '246810');

@@ -130,7 +130,7 @@ describe("the driver's own record", () => {
       code: 'PSN-SOMEONE',
       fullName: '李四师傅',
       gender: 'male',
-      identityNumber: '320501199001011234',
+      identityNumber: '320501199001011238',
       certStatus: 'authenticated',
       fuelCardNo: '999',
     });

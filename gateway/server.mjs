@@ -14,7 +14,14 @@ import qs from 'qs';
 import { openStore } from './store.mjs';
 import { fail, BusinessError, HttpError } from './lib/envelope.mjs';
 import { sessionGuard } from './lib/session.mjs';
-import { allowedOrigins, crossSiteGuard, pagePolicy } from './lib/crossSite.mjs';
+import {
+  allowedHosts,
+  allowedOrigins,
+  contentSecurityPolicy,
+  crossSiteGuard,
+  hostGuard,
+  pagePolicy,
+} from './lib/crossSite.mjs';
 import { parseOrigin } from './lib/origin.mjs';
 import { loadSessionKey } from './lib/sessionKey.mjs';
 import { createThrottle } from './lib/throttle.mjs';
@@ -144,6 +151,9 @@ export async function startGateway(options = {}) {
   // Known once the gateway listens; until then no request arrives.
   /** @type {Set<string>} */
   let origins = new Set();
+  /** @type {Set<string>} */
+  let hosts = new Set();
+  let policy = '';
 
   try {
     await app.register(cookie);
@@ -155,9 +165,16 @@ export async function startGateway(options = {}) {
 
     app.addHook(
       'onRequest',
+      hostGuard(() => hosts),
+    );
+    app.addHook(
+      'onRequest',
       crossSiteGuard(() => origins),
     );
-    app.addHook('onSend', pagePolicy);
+    app.addHook(
+      'onSend',
+      pagePolicy(() => policy),
+    );
 
     // Nothing is answered before the data file holds what the request changed: an answer the app has
     // seen must survive a crash. Answers of requests that changed nothing leave at once.
@@ -239,6 +256,8 @@ export async function startGateway(options = {}) {
   ctx.url = `http://${urlHost}:${port}`;
   ctx.origin = configuredOrigin ?? ctx.url;
   origins = allowedOrigins([ctx.origin, ctx.url]);
+  hosts = allowedHosts(origins);
+  policy = contentSecurityPolicy(origins);
 
   let closing = null;
   const close = () => {

@@ -7,7 +7,7 @@ import { startGateway } from './server.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import { DEMO } from './seed.mjs';
 import { UNBOUND_TRUCKS } from './lib/unboundTrucks.mjs';
-import { multipartBody, tinyPng, useGateway } from './test-support.mjs';
+import { hosted, multipartBody, tinyPng, useGateway } from './test-support.mjs';
 
 const APP_KEY = '0123456789abcdef';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -213,7 +213,7 @@ describe('violation query', () => {
   });
 
   it('answers a failure when the gateway was given no key', async () => {
-    const bare = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
+    const bare = hosted(await startGateway({ port: 0, dataFile: ':memory:', quiet: true }));
     try {
       const res = (
         await bare.app.inject({ url: `/illegal/query?plate=${encodeURIComponent(DEMO.truckPlate)}&appkey=` })
@@ -260,7 +260,7 @@ describe('fault switches', () => {
   });
 
   it('hangs until the client gives up without running the handler, and close() releases held requests', async () => {
-    const local = await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true });
+    const local = hosted(await startGateway({ port: 0, dataFile: ':memory:', quiet: true, testMode: true }));
     try {
       /** @param {string} path @param {unknown} body */
       const post = (path, body) =>
@@ -305,13 +305,13 @@ describe('persistence', () => {
       uploadDir: path.join(dir, 'uploads'),
     };
     try {
-      const first = await startGateway(options);
+      const first = hosted(await startGateway(options));
       const { cookie } = await login(first.app);
       const code = (await upload('waybill', tinyPng(4, 5), cookie, first.app)).json().content.resourceCode;
       await first.close();
       expect(fs.readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
 
-      const second = await startGateway(options);
+      const second = hosted(await startGateway(options));
       try {
         const info = (await second.app.inject({ url: `/waybill/fw/image/${code}/get`, headers: { cookie } })).json();
         expect(info.content.thumbnailList[0]).toMatchObject({ width: 4, height: 5 });

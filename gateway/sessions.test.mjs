@@ -11,7 +11,7 @@ import { sessionHash } from './lib/session.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
 import { MIGRATIONS } from './schema.mjs';
 import { openStore } from './store.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { clientOf, hosted, useGateway } from './test-support.mjs';
 
 /** The next check of a password named here waits, after checking, until the test opens the gate. */
 const gates = vi.hoisted(() => /** @type {Map<string, Promise<void>>} */ (new Map()));
@@ -111,7 +111,7 @@ describe('what the data folder holds', () => {
     const dataFile = path.join(dir, 'gw.sqlite');
     const options = { port: 0, quiet: true, dataFile };
     try {
-      const first = await startGateway(options);
+      const first = hosted(await startGateway(options));
       const driver = clientOf(first.app);
       await driver.login(DEMO.account, DEFAULT_DEMO_PASSWORD);
       const id = String(driver.cookie).replace('JSESSIONID=', '');
@@ -128,7 +128,7 @@ describe('what the data folder holds', () => {
 
       // The same key after a restart: the session holds; a key given as a setting replaces the file's.
       const info = async (/** @type {{ sessionKey?: string }} */ extra) => {
-        const gateway = await startGateway({ ...options, ...extra });
+        const gateway = hosted(await startGateway({ ...options, ...extra }));
         try {
           const url = '/driver-api/driver-api/person/self/info';
           return (await gateway.app.inject({ url, headers: { cookie: String(driver.cookie) } })).statusCode;

@@ -117,6 +117,34 @@ export function clientOf(gateway, { remoteAddress } = {}) {
 /** @typedef {ReturnType<typeof clientOf>} Client */
 
 /**
+ * A started gateway's app as clients of its address reach it: an injected request names the gateway's
+ * host unless it names one itself, as every HTTP client sends the host it was given (and the gateway
+ * answers no other).
+ * @param {{ app: import('fastify').FastifyInstance, url: string }} gateway
+ * @returns {import('fastify').FastifyInstance}
+ */
+export function hostedApp(gateway) {
+  const { app } = gateway;
+  const host = new URL(gateway.url).host;
+  /** @param {InjectOptions | string} request */
+  const inject = (request) =>
+    app.inject(
+      typeof request === 'string'
+        ? { url: request, headers: { host } }
+        : { ...request, headers: { host, ...request.headers } },
+    );
+  return new Proxy(app, { get: (target, key) => (key === 'inject' ? inject : Reflect.get(target, key, target)) });
+}
+
+/**
+ * A started gateway whose app is its hostedApp, for tests that start one themselves.
+ * @template {{ app: import('fastify').FastifyInstance, url: string }} G
+ * @param {G} gateway
+ * @returns {G}
+ */
+export const hosted = (gateway) => ({ ...gateway, app: hostedApp(gateway) });
+
+/**
  * The code the SMS stand-in (test mode) last sent to a number, read as the driver reads his phone.
  * @param {{ inject: (request: InjectOptions) => Promise<LightMyRequestResponse> }} gateway
  * @param {string} mobile
@@ -135,13 +163,16 @@ export async function smsCode(gateway, mobile) {
 export function useGateway({ logins = [], ...options } = {}) {
   /** @type {Awaited<ReturnType<typeof startGateway>> | undefined} */
   let started;
+  /** @type {import('fastify').FastifyInstance | undefined} */
+  let app;
   const running = () => {
     if (!started) throw new Error('the test gateway starts in beforeAll');
     return started;
   };
   const gw = {
     get app() {
-      return running().app;
+      app ??= hostedApp(running());
+      return app;
     },
     get store() {
       return running().store;

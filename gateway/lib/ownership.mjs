@@ -44,16 +44,29 @@ export function maySeePhoto(store, userCode, code) {
   return Boolean(store.get(VIEWER_SQL, { ':code': code, ':user': userCode }));
 }
 
-/** Control characters, and characters that show nothing (zero-width, direction marks, soft hyphens). */
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+/** The provinces of the plate keyboard, in its order. */
+export const PLATE_PROVINCES = '京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫苏皖浙闽赣湘鄂粤琼甘陕贵云川台';
+// A province, the letter of its authority, then five letters or digits, six on a new-energy plate.
+// Nothing else is a plate: a lookalike letter, a mark that shows nothing or one character more would
+// register beside the plate it imitates.
+const PLATE = new RegExp(`^[${PLATE_PROVINCES}][A-Z][A-Z0-9]{5,6}$`);
 
 /**
- * A plate as it is kept and compared: NFKC folds full-width letters and digits ("沪Ａ12345") into
- * the plain ones, letters are upper case; a plate with an invisible character is refused, as it would
- * register beside the plate it looks like.
- * @param {string} plate
+ * A plate as it is kept and compared, or null when the text is no plate: NFKC folds full-width
+ * letters and digits ("沪Ａ12345") into the plain ones, letters are upper case.
+ * @param {string} text
  */
-export function normalPlate(plate) {
-  if (INVISIBLE.test(plate)) throw new BusinessError('车牌号不能包含不可见字符');
-  return plate.normalize('NFKC').toUpperCase();
+export function plateOf(text) {
+  const plate = text.normalize('NFKC').toUpperCase();
+  return PLATE.test(plate) ? plate : null;
+}
+
+/**
+ * As plateOf, refusing what is no plate.
+ * @param {string} text
+ */
+export function normalPlate(text) {
+  const plate = plateOf(text);
+  if (!plate) throw new BusinessError('车牌号格式不正确');
+  return plate;
 }

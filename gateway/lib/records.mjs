@@ -14,11 +14,16 @@ const CERT_OPEN = new Set(['unauthenticated', 'failed']);
  * @property {RegExp} [pattern]  the whole trimmed text must match
  * @property {boolean} [number]  a positive decimal, answered as a number
  * @property {number} [photos]  resource codes joined by ":", at most this many
- * @property {(value: string) => string} [normal]  the form the value is kept and compared in; may refuse it
+ * @property {(value: string) => string} [normal]  the form a non-empty value is kept and compared in; may refuse it
+ * @property {string} [required]  the refusal of a value sent blank, which would otherwise clear the field
  */
 
-/** Control characters have no place in anything a driver types, and would break the app's screens. */
-const CONTROL = /\p{Cc}/u;
+/**
+ * Nothing a driver types holds control or format characters, or the line and paragraph separators:
+ * they break the lines of the app's screens, hide text (zero-width characters) or show it in another
+ * order than it is stored (direction controls), so a name could read as another's.
+ */
+export const CONTROL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 /** Option codes: short and plain. */
 export const OPTION_CODE = /^[A-Za-z0-9_]{1,16}$/;
@@ -39,9 +44,10 @@ export function readFields(body, rules) {
     const raw = body[key];
     if (typeof raw !== 'string') throw new BusinessError(`${rule.label}格式不正确`);
     let value = raw.trim();
-    if (rule.normal) value = rule.normal(value);
+    if (rule.normal && value !== '') value = rule.normal(value);
     if (CONTROL.test(value)) throw new BusinessError(`${rule.label}不能包含控制字符`);
     if (value === '') {
+      if (rule.required) throw new BusinessError(rule.required);
       out[key] = null;
       continue;
     }
@@ -56,6 +62,8 @@ export function readFields(body, rules) {
       const codes = value.split(':');
       if (codes.length > rule.photos || codes.some((c) => !RESOURCE_CODE.test(c)))
         throw new BusinessError(`${rule.label}无效，请重新上传`);
+      // The pages of a certificate are two pictures; one picture twice proves only one page.
+      if (new Set(codes).size < codes.length) throw new BusinessError(`${rule.label}的两页不能是同一张图片`);
     }
     out[key] = value;
   }
@@ -84,9 +92,9 @@ export function checkNewPhotos(store, userCode, kind, values, stored, rules) {
   }
 }
 
-/** Number of photo codes a joined field holds. @param {unknown} value */
+/** Number of different photos a joined field holds: one code twice is one page. @param {unknown} value */
 export const photoCount = (value) =>
-  typeof value === 'string' && value !== '' ? value.split(':').filter(Boolean).length : 0;
+  typeof value === 'string' && value !== '' ? new Set(value.split(':').filter(Boolean)).size : 0;
 
 /**
  * Refuses changing or resubmitting a record under review or certified.

@@ -7,6 +7,7 @@ import { MOBILE } from '../lib/verifyCodes.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { newCode } from '../lib/ids.mjs';
+import { CONTROL } from '../lib/records.mjs';
 import { DRIVER_PERMISSIONS } from '../seed.mjs';
 
 /** Six to sixteen characters, none of them a line break. */
@@ -190,7 +191,7 @@ export default async function accountRoutes(app, { ctx }) {
     if (!verifyCode) return fail('请输入验证码');
     if (!fullName) return fail('请输入真实姓名');
     if (fullName.length > MAX_NAME_LENGTH) return fail(`姓名不能超过${MAX_NAME_LENGTH}个字`);
-    if (/\p{Cc}/u.test(fullName)) return fail('姓名不能包含控制字符');
+    if (CONTROL.test(fullName)) return fail('姓名不能包含控制字符');
     checkNewPassword(password);
     // The app compares the confirmation on the phone and sends it empty; one that is sent must agree.
     if (affirmPassword !== '' && affirmPassword !== password) return fail('两次输入的密码不一致');

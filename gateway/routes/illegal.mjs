@@ -3,9 +3,7 @@
 
 import crypto from 'node:crypto';
 import { text, fieldsOf } from '../lib/envelope.mjs';
-
-const PROVINCES = '京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫苏皖浙闽赣湘鄂粤琼甘陕贵云川台';
-const PLATE = new RegExp(`^[${PROVINCES}][A-Z0-9]{6}$`);
+import { plateOf } from '../lib/ownership.mjs';
 
 /** @param {string} value */
 const digest = (value) => crypto.createHash('sha256').update(value).digest();
@@ -31,13 +29,12 @@ export default async function illegalRoutes(app, { ctx }) {
     if (!ctx.illegalAppKey) return { status: '10003', msg: '违章查询服务未开通', result: null };
     if (!keyMatches(query.appkey, ctx.illegalAppKey)) return { status: '10001', msg: 'APPKEY错误', result: null };
 
-    const prefix = text(query.lsprefix);
-    const number = text(query.lsnum).toUpperCase();
-    const plate = text(query.plate).toUpperCase() || prefix + number;
-    if (!plate) return { status: '201', msg: '车牌号为空', result: null };
-    if (!PLATE.test(plate) || ((prefix || number) && prefix + number !== plate)) {
-      return { status: '202', msg: '车牌号格式错误', result: null };
-    }
+    // The platform's plate rule: a plate the gateway would refuse has no records here either.
+    const parts = text(query.lsprefix) + text(query.lsnum);
+    const given = text(query.plate) || parts;
+    if (!given) return { status: '201', msg: '车牌号为空', result: null };
+    const plate = plateOf(given);
+    if (!plate || (parts && plateOf(parts) !== plate)) return { status: '202', msg: '车牌号格式不正确', result: null };
 
     const list = store.all(
       'SELECT content, address, time, price, score FROM violations WHERE plate = ? ORDER BY time DESC, id',

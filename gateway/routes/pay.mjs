@@ -4,6 +4,8 @@
 import { ok, fail, text, rawText, fieldsOf, requireUser, readMark, readPageNumber } from './_shared.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
+import { CONTROL } from '../lib/records.mjs';
+import { isIdentityNumber } from '../lib/identityNumber.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { fenOf, yuanText, WITHDRAW_FEE_FEN } from '../pay/money.mjs';
@@ -27,7 +29,6 @@ import {
 const BASE = '/pay/mobile';
 const TRADE_PASSWORD = /^\d{6}$/;
 const CARD_NUMBER = /^\d{12,19}$/;
-const ID_CARD = /^\d{17}[\dXx]$/;
 const MAX_TEXT = 40;
 
 /**
@@ -84,9 +85,11 @@ export default async function payRoutes(app, { ctx }) {
     const code = text(body.verificationCode);
     if (!bankName || !accountName || !accountNo || !idCard || !mobile || !code) return fail('请完善信息');
     if (bankName.length > MAX_TEXT || accountName.length > MAX_TEXT) return fail('信息过长');
+    if (CONTROL.test(bankName)) return fail('开户行不能包含控制字符');
+    if (CONTROL.test(accountName)) return fail('银行户名不能包含控制字符');
     if (!CARD_NUMBER.test(accountNo)) return fail('银行卡号不正确');
     // Checked for its form only; the number itself is not kept.
-    if (!ID_CARD.test(idCard)) return fail('身份证号不正确');
+    if (!isIdentityNumber(idCard)) return fail('身份证号不正确');
     if (!MOBILE.test(mobile)) return fail('手机号不正确');
     accountOf(store, user);
     // No await from here on: the code is used up together with the card it allows. Outside a

@@ -4,13 +4,14 @@ import QRCode from 'qrcode';
 import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError, HttpError } from './_shared.mjs';
 import { readFields, checkNewPhotos, checkCertOpen, photoCount } from '../lib/records.mjs';
 import { newCode } from '../lib/ids.mjs';
+import { isIdentityNumber } from '../lib/identityNumber.mjs';
 
 /** @type {Record<string, import('../lib/records.mjs').FieldRule>} */
 const PERSON_FIELDS = {
-  fullName: { label: '姓名', max: 20 },
+  fullName: { label: '姓名', max: 20, required: '请输入姓名' },
   gender: { label: '性别', pattern: /^(male|female)$/ },
   identityNumber: { label: '身份证号', max: 18, pattern: /^[0-9A-Za-z]+$/ },
-  driverLicenseNo: { label: '驾驶证档案编号', max: 32 },
+  driverLicenseNo: { label: '驾驶证档案编号', max: 32, pattern: /^[0-9A-Za-z]+$/ },
   qualificationCertificateNumber: { label: '从业资格证号', max: 32 },
   identityResourceCode: { label: '身份证照片', photos: 2 },
   driverLicenseResourceCode: { label: '驾驶证照片', photos: 2 },
@@ -24,7 +25,6 @@ const REQUIRED_FOR_VERIFY = [
   ['identityNumber', '身份证号'],
   ['driverLicenseNo', '驾驶证档案编号'],
 ];
-const IDENTITY_NUMBER = /^\d{17}[\dX]$/i;
 
 /** @type {Record<string, import('../lib/records.mjs').FieldRule>} */
 const ACCOUNT_FIELDS = {
@@ -134,7 +134,7 @@ export default async function personRoutes(app, { ctx }) {
     checkCertOpen(stored.certStatus, '司机', 'verify');
     const missing = REQUIRED_FOR_VERIFY.find(([key]) => !stored[key]);
     if (missing) return fail(`请先完善司机信息：${missing[1]}`);
-    if (!IDENTITY_NUMBER.test(stored.identityNumber)) return fail('身份证号格式不正确');
+    if (!isIdentityNumber(stored.identityNumber)) return fail('身份证号不正确');
     if (photoCount(stored.identityResourceCode) < 2) return fail('请先上传身份证正反面照片');
     if (photoCount(stored.driverLicenseResourceCode) < 2) return fail('请先上传驾驶证照片');
     store.run("UPDATE persons SET certStatus = 'authenticating', updatedAt = ? WHERE code = ?", [

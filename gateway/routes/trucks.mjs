@@ -7,7 +7,7 @@ import { checkRebind, normalPlate } from '../lib/ownership.mjs';
 
 /** @type {Record<string, import('../lib/records.mjs').FieldRule>} */
 const TRUCK_FIELDS = {
-  truckLicenseNo: { label: '车牌号', max: 10, pattern: /^\S+$/, normal: normalPlate },
+  truckLicenseNo: { label: '车牌号', normal: normalPlate },
   truckModelCode: { label: '车型', pattern: OPTION_CODE },
   truckModelName: { label: '车型名称', max: 20 },
   truckLength: { label: '车长', number: true },
@@ -188,8 +188,9 @@ export default async function truckRoutes(app, { ctx }) {
   app.get('/driver-api/driver-api/truck/all/list', async (request) => {
     const user = requireUser(request);
     const query = fieldsOf(request.query);
-    const plate = normalPlate(text(query.truckLicenseNo));
-    if (!plate) return fail('请输入车牌号');
+    const given = text(query.truckLicenseNo);
+    if (!given) return fail('请输入车牌号');
+    const plate = normalPlate(given);
     const page = readPage(query, 100);
     const { rows, ...paging } = queryPage(
       store,

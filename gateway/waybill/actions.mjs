@@ -3,6 +3,7 @@
 
 import { BusinessError, text } from '../lib/envelope.mjs';
 import { RESOURCE_CODE } from '../lib/ids.mjs';
+import { CONTROL } from '../lib/records.mjs';
 import { CHINA_OFFSET_MS, WAYBILL_NOT_FOUND, dateTimeText, ownWaybill } from './records.mjs';
 
 /** @import { WaybillRow } from './records.mjs' */
@@ -215,6 +216,7 @@ export function readCharges(body, action) {
     if (!item) throw new BusinessError('费用项目不存在');
     const remark = remarks[i] ?? '';
     if ([...remark].length > MAX_CHARGE_REMARK) throw new BusinessError('费用备注过长');
+    if (CONTROL.test(remark)) throw new BusinessError('费用备注不能包含控制字符');
     return { chargeCode: item.chargeItemCode, chargeName: item.chargeItemName, amount, description: remark || null };
   });
 }

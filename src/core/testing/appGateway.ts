@@ -15,13 +15,22 @@ export interface AppTestGateway {
  * anything imported before would still call the old one. Stop it with `stopAppGateway` in `afterAll`.
  */
 export async function startAppGateway<T>(load: () => Promise<T>): Promise<{ gateway: AppTestGateway; modules: T }> {
-  const gateway: AppTestGateway = await startGateway({
+  const started: AppTestGateway = await startGateway({
     port: 0,
     dataFile: ':memory:',
     quiet: true,
     testMode: true,
     logger: () => {},
   });
+  // The gateway answers only requests that name its own host, as a client of its address does.
+  const host = new URL(started.url).host;
+  const gateway: AppTestGateway = {
+    ...started,
+    app: {
+      inject: (request: { headers?: object }) =>
+        started.app.inject({ ...request, headers: { host, ...request.headers } }),
+    },
+  };
   vi.stubEnv('KORRIN_API_HOST', gateway.url);
   vi.resetModules();
   return { gateway, modules: await load() };
