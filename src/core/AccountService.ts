@@ -1,10 +1,9 @@
 import { AppConfig } from './AppConfig';
-import { format } from './format';
 import { HttpUtil, type FailCallback, type Ok, type PageParams } from './HttpUtil';
 import { isRecord } from './isRecord';
 import { LoginInfoStore } from './LoginInfoStore';
 import type { JoinCandidate, LoginInfo } from './records';
-import { contentOnly, failWithout, pathSegment } from './serviceSupport';
+import { codePath, contentOnly } from './serviceSupport';
 
 export const NO_MOBILE_TEXT = '请输入手机号码';
 export const NO_COMPANY_TEXT = '缺少公司编号';
@@ -67,12 +66,8 @@ export class AccountService {
 
   /** `ok` gets content with `status`, true when the number passed the gateway's check. */
   getPhoneValidate(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
-    const segment = pathSegment(mobile);
-    if (segment === null) {
-      failWithout(fail, NO_MOBILE_TEXT);
-      return;
-    }
-    HttpUtil.post(format(AppConfig.API_PHONE_Validate, segment), null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_MOBILE_TEXT, AppConfig.API_PHONE_Validate, mobile);
+    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
   }
 
   getVerifyCode(params: { mobilePhone?: string; [k: string]: unknown } | null, ok?: Ok, fail?: FailCallback): void {
@@ -89,12 +84,8 @@ export class AccountService {
 
   /** `ok` gets content with `message`, the name the gateway holds for the number. */
   getAccountName(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
-    const segment = pathSegment(mobile);
-    if (segment === null) {
-      failWithout(fail, NO_MOBILE_TEXT);
-      return;
-    }
-    HttpUtil.get(format(AppConfig.API_ACCOUNT_NAME, segment), null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_MOBILE_TEXT, AppConfig.API_ACCOUNT_NAME, mobile);
+    if (path !== null) HttpUtil.get(path, null, contentOnly(ok), fail);
   }
 
   register(params: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
@@ -125,12 +116,8 @@ export class AccountService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    const candidate = pathSegment(code);
-    if (candidate === null) {
-      failWithout(fail, NO_COMPANY_TEXT);
-      return;
-    }
-    HttpUtil.post(format(AppConfig.API_JOIN_COMPANY, candidate), body, contentOnly(ok), fail);
+    const path = codePath(fail, NO_COMPANY_TEXT, AppConfig.API_JOIN_COMPANY, code);
+    if (path !== null) HttpUtil.post(path, body, contentOnly(ok), fail);
   }
 
   /**

@@ -1,8 +1,7 @@
 import { AppConfig } from './AppConfig';
-import { format } from './format';
 import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
 import type { TruckRecord } from './records';
-import { contentOnly, failWithout, pathSegment } from './serviceSupport';
+import { codePath, contentOnly } from './serviceSupport';
 
 export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
 
@@ -24,12 +23,8 @@ export class TruckService {
 
   /** Submits a saved truck for certification. */
   verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
-    const code = pathSegment(truckCode);
-    if (code === null) {
-      failWithout(fail, NO_TRUCK_TEXT);
-      return;
-    }
-    HttpUtil.post(format(AppConfig.TRUCK_VERIFY, code), null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_TRUCK_TEXT, AppConfig.TRUCK_VERIFY, truckCode);
+    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
   }
 
   /** The driver's trucks; callers send {ownerUserCode, size: 10} and take the first as his truck. */
@@ -44,11 +39,7 @@ export class TruckService {
 
   /** Attaches an already registered truck to the driver. */
   postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
-    const code = pathSegment(truckCode);
-    if (code === null) {
-      failWithout(fail, NO_TRUCK_TEXT);
-      return;
-    }
-    HttpUtil.post(format(AppConfig.API_Truck_Rebind, code), null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_TRUCK_TEXT, AppConfig.API_Truck_Rebind, truckCode);
+    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
   }
 }

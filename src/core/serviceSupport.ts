@@ -1,3 +1,4 @@
+import { format } from './format';
 import { percentEncode, type FailCallback, type OkCallback, type Ok } from './HttpUtil';
 import { logFailure } from './log';
 
@@ -26,4 +27,22 @@ export function failWithout(fail: FailCallback | undefined, message: string): vo
   Promise.resolve()
     .then(() => fail?.(message))
     .catch((e: unknown) => logFailure('a service failure callback threw', e));
+}
+
+/**
+ * The endpoint path with each `{n}` filled by the n-th code as one path segment; or null when a code
+ * cannot stand as one, after the call was failed with `missingText` the way a failed request would.
+ */
+export function codePath(
+  fail: FailCallback | undefined,
+  missingText: string,
+  template: string,
+  ...codes: unknown[]
+): string | null {
+  const segments = codes.map(pathSegment);
+  if (segments.some((segment) => segment === null)) {
+    failWithout(fail, missingText);
+    return null;
+  }
+  return format(template, ...(segments as string[]));
 }

@@ -1,7 +1,8 @@
 import type React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { ModalStyles, dialogCardWidth } from '../modalStyles';
+import { DialogModal } from './DialogModal';
 
 export interface ConfirmDialogProps {
   /** The dialog shows exactly while this is true; it never hides itself. */
@@ -12,15 +13,12 @@ export interface ConfirmDialogProps {
   onCancel?: () => void;
 }
 
-// Back (and Escape on the web) must not dismiss the question: only the caller's handlers end it.
-const ignoreClose = (): void => {};
-
 /** A yes/no question over the whole screen. */
 export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: ConfirmDialogProps): React.JSX.Element {
   const cardWidth = dialogCardWidth();
   const hasTitle = title !== null && title !== undefined;
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <DialogModal visible={isShow}>
       <View style={ModalStyles.backdrop}>
         <View style={[ModalStyles.card, styles.cardBorder, { width: cardWidth }]}>
           {hasTitle ? (
@@ -42,7 +40,7 @@ export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: C
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

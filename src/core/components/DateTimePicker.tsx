@@ -1,9 +1,10 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { logFailure } from '../log';
 import { ModalStyles } from '../modalStyles';
+import { DialogModal } from './DialogModal';
 
 /** Which parts of the time the driver picks: the day, the day and the clock time, or the clock time. */
 export type DateTimePickerMode = 'date' | 'datetime' | 'time';
@@ -167,9 +168,6 @@ function valueLabel(column: PickerColumn, value: number): string {
   return `${two(shown)}${SUFFIX[column]}`;
 }
 
-// Back (and Escape on the web) must not close the picker: only its own buttons end it.
-const ignoreClose = (): void => {};
-
 const ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
 
@@ -275,7 +273,7 @@ export function DateTimePicker({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <DialogModal visible={isVisible}>
       <View style={ModalStyles.sheetBackdrop}>
         <View style={[styles.sheet, { width: sheetWidth }]} testID="datetime-picker">
           <View style={styles.bar}>
@@ -303,7 +301,7 @@ export function DateTimePicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

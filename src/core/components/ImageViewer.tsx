@@ -1,12 +1,13 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Palette } from '../Colors';
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
 import { ToastUtil } from '../ToastUtil';
 import { useLatest } from '../useLatest';
+import { DialogModal } from './DialogModal';
 
 export interface PictureSize {
   width?: number | null;
@@ -117,7 +118,7 @@ export function ImageViewer({
   const box = fitViewerBox(window, entry ?? (imageData ? imageData.size : null));
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <DialogModal visible={isVisible}>
       <Pressable style={styles.backdrop} onPress={tap} testID="image-viewer">
         <View style={{ width: box.width, height: box.height }} testID="image-viewer-box">
           {picture !== null ? (
@@ -125,12 +126,9 @@ export function ImageViewer({
           ) : null}
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
-
-// The hardware back button leaves the viewer open; only a tap ends it.
-const ignoreBack = (): void => {};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Palette } from '../Colors';
 import { ModalStyles } from '../modalStyles';
+import { DialogModal } from './DialogModal';
 
 export interface LoadingOverlayProps {
   /** Whether the screen wants the overlay shown. */
@@ -13,8 +14,6 @@ interface LoadingOverlayState {
   /** The properties the flag was last taken from. */
   seenProps: LoadingOverlayProps;
 }
-
-const ignoreClose = (): void => {};
 
 /**
  * The spinner that covers a screen while its request runs. A tap uncovers the screen without ending the
@@ -42,7 +41,7 @@ export class LoadingOverlay extends React.Component<LoadingOverlayProps, Loading
 
   render(): React.JSX.Element {
     return (
-      <Modal visible={this.state.shown} transparent animationType="fade" onRequestClose={ignoreClose}>
+      <DialogModal visible={this.state.shown}>
         <TouchableWithoutFeedback onPress={this.updateVisible} accessibilityLabel="加载中">
           <View style={ModalStyles.backdrop}>
             <View style={styles.box}>
@@ -50,7 +49,7 @@ export class LoadingOverlay extends React.Component<LoadingOverlayProps, Loading
             </View>
           </View>
         </TouchableWithoutFeedback>
-      </Modal>
+      </DialogModal>
     );
   }
 }

@@ -1,5 +1,5 @@
+import { AppConfig, type ElementMap } from '../AppConfig';
 import { ElementListConverter } from './ElementListConverter';
-import type { ElementMap } from '../AppConfig';
 import type { FieldMap } from './model';
 
 /** Turns a render info into the FieldMap that screens look their fields up in. */
@@ -27,5 +27,10 @@ export class ElementConverter {
       }
     }
     return fields;
+  }
+
+  /** The FieldMap of a render info under the session's element definitions and infos. */
+  static fromSession(renderInfo: unknown): FieldMap {
+    return ElementConverter.converterElement(renderInfo, AppConfig.elementDefine, AppConfig.elementInfo);
   }
 }

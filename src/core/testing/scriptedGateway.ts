@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest } from './fetchStub';
 
@@ -36,12 +36,7 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
   return seen;
 }
 
-/** Lets every answer on its way arrive and the screens redraw. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+export { settle } from './ui';
 
 /** The text a toast shows now, if any. */
 export function toastText(): string | null {
