@@ -200,6 +200,15 @@ describe('FeightTemplateDetail', () => {
     expect(toast).toHaveBeenLastCalledWith('接单成功');
   });
 
+  it('takes an offer that also carries a `code` of its own (a take record) by its `freightCode`', async () => {
+    gateway();
+    await open({ ...offer, code: 'R1' });
+    await tap('确认接货');
+    await tap('确认接货', 1);
+    expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=3500']);
+    expect(toast).toHaveBeenLastCalledWith('接单成功');
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     ['without a price entry', { [`GET ${OFFER_RENDER}`]: okAnswer([statusElement]) }, {}, NO_PRICE_TEXT],
     [
