@@ -1,7 +1,8 @@
 // The driver's freight road, in a real browser against the local gateway: page through the freight
 // hall, keep an offer as a favourite and find it under "我的收藏", take a fixed-price offer after
 // ticking the trade rules and a quote offer at a typed price, cancel one take, let the platform
-// dispatch the other, and follow it to its waybill, in the detail and in the waybill tab. A newly
+// dispatch the other, and follow it to its waybill, in the detail and in the waybill tab. A take after
+// the platform withdrew the driver's certifications is refused by the gateway with its reason. A newly
 // registered driver without a truck is offered "添加车辆" instead of a take.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -202,6 +203,35 @@ describe('the freight road', () => {
         .first()
         .waitFor();
       await screenshot(page, 'freight-waybill-tab');
+    });
+  });
+
+  test('a take after the platform withdrew his certifications is refused with the reason', async () => {
+    const { page } = app;
+    const offer = DEMO_FREIGHT_CODES[0];
+    /** @param {string} status */
+    const certify = (status) => {
+      app.gateway.store.run('UPDATE persons SET certStatus = ? WHERE userCode = ?', [status, DEMO.userCode]);
+      app.gateway.store.run('UPDATE trucks SET certStatus = ? WHERE truckCode = ?', [status, DEMO.truckCode]);
+    };
+    await step('withdrawn', async () => {
+      await page.getByRole('tab', { name: '货源' }).click();
+      const driverRead = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/person/self/info'));
+      await card(offer).click();
+      await driverRead;
+      await text('抢单').waitFor();
+      // The screen read him and his truck as certified; the platform withdraws both before he takes.
+      certify('failed');
+      try {
+        await text('抢单').click();
+        await shown(page.getByRole('checkbox')).click();
+        await text('确认接货').click();
+        await expectToast(page, '人和车未认证通过');
+      } finally {
+        certify('authenticated');
+      }
+      assert.equal(takesOf(offer).length, 0, 'a refused take stores nothing');
+      await back();
     });
   });
 

@@ -1,6 +1,7 @@
 // Screens as tall as the window, as on a phone: the full waybill list scrolls inside its screen and
 // asks for each next page at its end, and the fixed detail keeps its header above and its action bar
-// below the part that scrolls. The page itself never scrolls.
+// below the part that scrolls. The page itself never scrolls. In a window taller than a page of a list
+// (a tablet, a desktop window) the list asks for pages by itself until it can be scrolled.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_LOGIN } from './config.mjs';
@@ -58,9 +59,26 @@ describe('screens that fit the window', () => {
     return box;
   }
 
-  /** Turns the mouse wheel over the middle of the window, as a finger swipes up. */
-  const swipeUp = () =>
-    app.page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2).then(() => app.page.mouse.wheel(0, 4000));
+  /** Turns the mouse wheel over the middle of a window of this height, as a finger swipes up. */
+  const swipeUp = (height = PHONE_VIEWPORT.height) =>
+    app.page.mouse.move(PHONE_VIEWPORT.width / 2, height / 2).then(() => app.page.mouse.wheel(0, 4000));
+  /** Waits until the paged list on screen holds more than its box shows, so that a finger can scroll it. */
+  const untilListScrolls = () =>
+    app.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="paged-list"]')].some(
+        (list) => list.getBoundingClientRect().height > 0 && list.scrollHeight > list.clientHeight,
+      ),
+    );
+
+  /** From the mine screen through the waybill tab's link to the full list. */
+  async function openAllList() {
+    await heading('个人中心').waitFor();
+    await app.page.getByRole('tab', { name: '运单' }).click();
+    await shown(app.page.getByText('全部运单', { exact: true }))
+      .first()
+      .click();
+    await heading('全部运单').waitFor();
+  }
 
   test('全部运单 scrolls inside its screen, asks for the next page at its end and then ends', async () => {
     const { page, url } = app;
@@ -69,12 +87,7 @@ describe('screens that fit the window', () => {
     await page.reload();
 
     await step('open', async () => {
-      await heading('个人中心').waitFor();
-      await page.getByRole('tab', { name: '运单' }).click();
-      await shown(page.getByText('全部运单', { exact: true }))
-        .first()
-        .click();
-      await heading('全部运单').waitFor();
+      await openAllList();
       await cards()
         .nth(LIST_PAGE - 1)
         .waitFor();
@@ -140,6 +153,49 @@ describe('screens that fit the window', () => {
     assert.deepEqual(await expectInWindowOnTop(heading('运单详情'), 'the detail header after scrolling'), header);
     assert.deepEqual(await expectInWindowOnTop(bar, 'the action bar after scrolling'), barBox);
     await screenshot(page, 'layout-fixed-detail');
+    expectNoErrors(app.errors);
+  });
+
+  // A window taller than a page of a list (a tablet, a desktop window): nothing can be scrolled until
+  // the list has asked for more by itself.
+  test('390x2400: the full waybill list brings its second page without a scroll and reaches "加载完成"', async () => {
+    const { page, url } = app;
+    const height = 2400;
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
+    await page.goto(url);
+    await storeAutoLogin(page, DEMO_LOGIN);
+    await page.reload();
+    await step('tall-all-list', async () => {
+      await openAllList();
+      // Ten cards fit this window with room to spare; nothing is scrolled, yet the next page comes.
+      await cards().nth(LIST_PAGE).waitFor();
+    });
+    await step('tall-all-list-scrolls', untilListScrolls);
+    await screenshot(page, 'layout-tall-all-list');
+    await step('tall-all-list-end', async () => {
+      await swipeUp(height);
+      await shown(page.getByText('加载完成', { exact: true })).waitFor();
+    });
+    assert.ok((await cards().count()) > 2 * LIST_PAGE, 'every waybill came');
+    expectNoErrors(app.errors);
+  });
+
+  test('390x1400: the freight hall brings its second page without a scroll and reaches "加载完成"', async () => {
+    const { page } = app;
+    const height = 1400;
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
+    const offers = () => shown(page.getByText('司机运价', { exact: true }));
+    await step('tall-hall', async () => {
+      await page.goBack();
+      await page.getByRole('tab', { name: '货源' }).click();
+      await offers().nth(LIST_PAGE).waitFor();
+    });
+    await step('tall-hall-scrolls', untilListScrolls);
+    await screenshot(page, 'layout-tall-hall');
+    await step('tall-hall-end', async () => {
+      await swipeUp(height);
+      await shown(page.getByText('加载完成', { exact: true })).waitFor();
+    });
     expectNoErrors(app.errors);
   });
 });

@@ -99,13 +99,23 @@ describe('taking an offer', () => {
     expect(counts(code)).toEqual(before);
   });
 
-  it('refuses a driver whose person record is certified but whose truck is not', async () => {
+  // Each case: the driver's person record and truck as they stand, and the refusal.
+  it.each([
+    ['whose person record is certified but whose truck is not', 'authenticated', 'authenticating', '车未认证通过'],
+    ['whose truck is certified but whose person record is not', 'authenticating', 'authenticated', '人未认证通过'],
+    ['whose person record and truck are both not certified', 'failed', 'failed', '人和车未认证通过'],
+  ])('refuses a driver %s', async (_name, personStatus, truckStatus, message) => {
     const code = openOffer('price');
-    gw.store.run("UPDATE trucks SET certStatus = 'authenticating' WHERE truckCode = ?", [DEMO.truckCode]);
+    /** @param {string} person @param {string} truck */
+    const certify = (person, truck) => {
+      gw.store.run('UPDATE persons SET certStatus = ? WHERE userCode = ?', [person, DEMO.userCode]);
+      gw.store.run('UPDATE trucks SET certStatus = ? WHERE truckCode = ?', [truck, DEMO.truckCode]);
+    };
+    certify(personStatus, truckStatus);
     try {
-      expect(await take(driver, code, { price: '' })).toMatchObject({ content: '车未认证通过' });
+      expect(await take(driver, code, { price: '' })).toMatchObject({ code: 500, content: message });
     } finally {
-      gw.store.run("UPDATE trucks SET certStatus = 'authenticated' WHERE truckCode = ?", [DEMO.truckCode]);
+      certify('authenticated', 'authenticated');
     }
     expect(counts(code).takes).toBe(0);
   });

@@ -57,7 +57,7 @@ const messageOf = (error: unknown): unknown => (error instanceof Error ? error.m
 
 export class ListPages<Row, Params extends object> {
   private readonly options: ListPagesOptions<Row, Params>;
-  private closed = false;
+  private isClosed = false;
   /** Counts page fetches; only the newest one's answer is applied. */
   private fetchCount = 0;
   private current: ListPagesState;
@@ -75,14 +75,19 @@ export class ListPages<Row, Params extends object> {
     return this.current;
   }
 
+  /** Whether the screen has gone; the screen drops the successes of its other requests then too. */
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
   /** The screen has gone: later successes are dropped, failures still toast. */
   close(): void {
-    this.closed = true;
+    this.isClosed = true;
   }
 
   /** The screen shows again (a remount of the same instance). */
   open(): void {
-    this.closed = false;
+    this.isClosed = false;
   }
 
   /** The paged list view's `onFetch`. */
@@ -106,7 +111,7 @@ export class ListPages<Row, Params extends object> {
     request(
       { ...params },
       (rows, mark) => {
-        if (this.closed || fetch !== this.fetchCount) return;
+        if (this.isClosed || fetch !== this.fetchCount) return;
         if (cursor === 'mark') fields.mark = typeof mark === 'string' ? mark : null;
         const list = Array.isArray(rows) ? (rows as Row[]) : [];
         if (page === 1 && list.length === 0) this.change({ endText: PAGED_LIST_EMPTY_TEXT });

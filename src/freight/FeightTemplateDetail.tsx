@@ -33,16 +33,18 @@ interface FeightTemplateDetailState {
   showDelivery: boolean;
 }
 
+/** The offer this screen takes: its `freightCode`, else its `code`. */
+const takenOfferCode = (offer: FreightData): string | null => offerCode(offer, 'freightCode');
+
 /**
  * The take body: a key whose value is missing stays out, a null one goes out empty. The offer's code
  * may come under `freightCode` or `code`.
  */
 export function templateTakeBody(offer: FreightData, price: unknown): AcceptFreightRequest {
   const body: Record<string, unknown> = {};
-  const code = offerCode(offer) ?? undefined;
   for (const [key, value] of [
     ['priceUnitCode', offer.quotePriceUnitCode],
-    ['freightCode', offer.freightCode ?? code],
+    ['freightCode', offer.freightCode ?? takenOfferCode(offer) ?? undefined],
     ['price', price],
   ] as const) {
     if (value !== undefined) body[key] = value;
@@ -124,7 +126,7 @@ export class FeightTemplateDetail extends React.Component<FeightTemplateDetailPr
         return;
       }
       this.freightService.acceptFreight(
-        offerCode(this.feightData),
+        takenOfferCode(this.feightData),
         templateTakeBody(this.feightData, quote),
         () => {
           this.taking = false;

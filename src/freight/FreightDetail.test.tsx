@@ -168,6 +168,8 @@ describe('FreightDetail', () => {
     await take();
     await tap('抢单');
     await tap('确认接货');
+    // The second press hides the dialog as the first did, and sends nothing while the first runs.
+    expect(screen.queryByText('运输线路')).not.toBeVisible();
     expect(sent('POST', TAKE).map((r) => r.body)).toEqual(['priceUnitCode=yuanperton&freightCode=F1&price=3500']);
     sent('POST', TAKE)[0]!.respond(okAnswer(null));
     await settle();
@@ -255,9 +257,39 @@ describe('FreightDetail', () => {
   it('drops the take list that arrives after it went', async () => {
     gateway({ [`GET ${RECORDS}`]: 'hold' });
     const { unmount } = await open();
+    const writes = vi.spyOn(FreightDetail.prototype, 'setState');
     unmount();
+    expect(EventBus.listenerCount(Events.updateTruckBaseInfo)).toBe(0);
     sent('GET', RECORDS)[0]!.respond(okAnswer([waiting]));
     await settle();
-    expect(EventBus.listenerCount(Events.updateTruckBaseInfo)).toBe(0);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  // Each case: what is pressed, the screen's answers that it needs, and the request the press sends.
+  it.each<[string, Script, () => Promise<void>, string]>([
+    ['a take', {}, take, `POST ${TAKE}`],
+    ['an added favourite', {}, () => tap('收藏货源'), `POST ${P}/driver_api_collect_record/add`],
+    [
+      'a removed favourite',
+      { [`GET ${FAVOURITE}`]: okAnswer({ code: 'C1' }) },
+      () => tap('取消收藏'),
+      `POST ${P}/driver_api_collect_record/C1/delete`,
+    ],
+  ])('says nothing of %s that succeeds after the screen went; a failure then still shows', async (...c) => {
+    const [, overrides, press, request] = c;
+    const [method, path] = request.split(' ') as [string, string];
+    const pressAndLeave = async () => {
+      gateway({ ...overrides, [request]: 'hold' });
+      const { unmount } = await open();
+      await press();
+      unmount();
+      return sent(method, path)[0]!;
+    };
+    (await pressAndLeave()).respond(okAnswer({ code: 'C9' }));
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    (await pressAndLeave()).respond(failAnswer('网络繁忙'));
+    await settle();
+    expect(toast.mock.calls).toEqual([['网络繁忙']]);
   });
 });

@@ -248,16 +248,18 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
       ToastUtil.show(refusal);
       return;
     }
+    // The press hides the dialog also while an earlier take runs; only the request waits.
+    this.setState({ dialogShown: false });
     if (this.taking) return;
     this.taking = true;
-    this.setState({ dialogShown: false });
     this.freightService.acceptFreight(
       this.code,
       { priceUnitCode: this.param.quotePriceUnitCode, freightCode: this.code, price },
       () => {
         this.taking = false;
-        ToastUtil.show('接货成功');
+        // A success that comes after the screen went is dropped, its toast with it.
         if (this.closed) return;
+        ToastUtil.show('接货成功');
         this.setState((s) => ({ offer: { ...s.offer, status: 'received' } }));
         this.reloadRecords();
       },
@@ -285,8 +287,9 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
         { collectSource: COLLECT_SOURCE_FREIGHT, collectSourceCode: this.code },
         (favourite) => {
           done();
+          if (this.closed) return;
           ToastUtil.show('收藏成功');
-          if (!this.closed) this.setState({ favourite: favourite ?? null, loading: false });
+          this.setState({ favourite: favourite ?? null, loading: false });
         },
         fail,
       );
@@ -295,8 +298,9 @@ export class FreightDetail extends React.Component<FreightDetailProps, FreightDe
         held,
         () => {
           done();
+          if (this.closed) return;
           ToastUtil.show('取消收藏成功');
-          if (!this.closed) this.setState({ favourite: null, loading: false });
+          this.setState({ favourite: null, loading: false });
         },
         fail,
       );

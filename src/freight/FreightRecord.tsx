@@ -101,7 +101,8 @@ export class FreightRecord extends React.Component<FreightRecordProps, FreightRe
       IGNORED,
       () => {
         this.cancelling = false;
-        ToastUtil.show('取消成功');
+        // Like its pages, the list drops a success that comes after it went.
+        if (!this.pages.closed) ToastUtil.show('取消成功');
       },
       (message) => {
         this.cancelling = false;

@@ -145,6 +145,12 @@ describe('FreightService', () => {
     ['the render info fails', failEnvelope('渲染失败'), okEnvelope([]), '渲染失败'],
     ['the list fails', okEnvelope([]), failEnvelope('列表失败'), '列表失败'],
     ['the render info has no connection', { networkError: true }, failEnvelope('列表失败'), '网络连接失败，请检查网络'],
+    [
+      'the render info fails and the list has no connection',
+      failEnvelope('渲染失败'),
+      { networkError: true },
+      '渲染失败',
+    ],
   ])('getRecordList fails once when %s', async (_name, render, list, message) => {
     stubGateway((req) => (req.path.includes('render') ? render : list));
     const fail = vi.fn();

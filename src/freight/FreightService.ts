@@ -102,15 +102,20 @@ export class FreightService {
 
   /**
    * A page of take records with the list's render info, both asked for at once; one failure at most,
-   * the render info's before the list's.
+   * the render info's whenever it failed, else the list's.
    */
   getRecordList(params: PageParams | null, ok?: RecordPageOk, fail?: FailCallback): void {
+    // The join names the list's transport failure before the render info's refusal; the render info's
+    // own failure, kept here, goes first whatever way it failed.
+    let renderFailure: { message?: string } | null = null;
     HttpUtil.getAll<RenderInfo | null, unknown>(
-      HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_LIST, null),
+      HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_LIST, null, undefined, (message) => {
+        renderFailure = { message };
+      }),
       HttpUtil.get(AppConfig.API_FREIGHT_RECORD, params),
       (renderInfo, rows, _hasMoreA, _hasMoreB, _markA, mark) =>
         ok?.(renderInfo ?? null, wrapRows<FreightAcceptRecord>(rows) || null, mark),
-      fail,
+      (message) => fail?.(renderFailure === null ? message : renderFailure.message),
     );
   }
 

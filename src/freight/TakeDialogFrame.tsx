@@ -35,10 +35,24 @@ export function TakeDialogFrame({ visible, children, onCancel, onConfirm }: Take
   );
 }
 
-/** The rows inside a take dialog. */
+/**
+ * A row of a take dialog: its label in a fixed column, and its values side by side in the rest of the
+ * row, wrapping within that column on a narrow phone rather than dropping under the label.
+ */
+export function TakeDialogRow({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={takeDialogStyles.row}>
+      <Text style={takeDialogStyles.label}>{label}</Text>
+      <View style={takeDialogStyles.values}>{children}</View>
+    </View>
+  );
+}
+
+/** The pieces of the rows inside a take dialog. */
 export const takeDialogStyles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
-  label: { width: 80, fontSize: 15, color: Palette.hintGrey },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  label: { width: 80, flexShrink: 0, fontSize: 15, color: Palette.hintGrey },
+  values: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   value: { flexShrink: 1, fontSize: 15, color: Colors.textColor },
 });
 

@@ -6,7 +6,7 @@ import { Colors, Palette } from '../core/Colors';
 import { RegionUtil } from '../core/RegionUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { DriverPriceUnit } from './FreightCard';
-import { TakeDialogFrame, takeDialogStyles as rows } from './TakeDialogFrame';
+import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from './TakeDialogFrame';
 import { isValidQuote, shownText, type FreightData } from './records';
 
 export const TICKED_BOX_ICON: string = checkOnIcon;
@@ -75,14 +75,10 @@ export class TakeFreightDialog extends React.Component<TakeFreightDialogProps, T
     const data = this.props.data ?? {};
     return (
       <TakeDialogFrame visible={this.props.isShow} onCancel={this.props.onCancel} onConfirm={this.confirm}>
-        <View style={rows.row}>
-          <Text style={rows.label}>运输线路</Text>
-          <Text style={rows.value} numberOfLines={1}>
-            {takeRouteText(data)}
-          </Text>
-        </View>
-        <View style={rows.row}>
-          <Text style={rows.label}>运费报价</Text>
+        <TakeDialogRow label="运输线路">
+          <Text style={rows.value}>{takeRouteText(data)}</Text>
+        </TakeDialogRow>
+        <TakeDialogRow label="运费报价">
           {data.quoteType === 'price' ? (
             <Text style={rows.value}>{shownText(data.quotePrice)}</Text>
           ) : (
@@ -96,7 +92,7 @@ export class TakeFreightDialog extends React.Component<TakeFreightDialogProps, T
             />
           )}
           <DriverPriceUnit code={data.quotePriceUnitCode} style={rows.value} />
-        </View>
+        </TakeDialogRow>
         <View style={rows.row}>
           <TouchableOpacity
             accessibilityRole="checkbox"

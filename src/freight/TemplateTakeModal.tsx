@@ -4,7 +4,7 @@ import { Colors } from '../core/Colors';
 import { SelectField } from '../core/forms/SelectField';
 import { TextField } from '../core/forms/TextField';
 import type { ElementField } from '../core/forms/model';
-import { TakeDialogFrame, takeDialogStyles as rows } from './TakeDialogFrame';
+import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from './TakeDialogFrame';
 import type { FreightData } from './records';
 
 export interface TemplateTakeModalProps {
@@ -24,7 +24,7 @@ export class TemplateTakeModal extends React.Component<TemplateTakeModalProps> {
   render(): React.JSX.Element {
     const { data, field } = this.props;
     const offer = data ?? {};
-    const place = (paramName: string, dataSource: string) => (
+    const name = (paramName: string, dataSource: string) => (
       <SelectField
         isFrom={false}
         dataSource={dataSource}
@@ -33,25 +33,30 @@ export class TemplateTakeModal extends React.Component<TemplateTakeModalProps> {
         textStyle={rows.value}
       />
     );
+    // A place's city and county stay together when the route wraps on a narrow phone.
+    const place = (side: 'loading' | 'unloading') => (
+      <View style={styles.place}>
+        {name(`${side}CityCode`, 'city')}
+        {name(`${side}CountyCode`, 'county')}
+      </View>
+    );
     return (
       <TakeDialogFrame
         visible={this.props.isShow}
         onCancel={this.props.onCancel}
         onConfirm={() => this.props.onDelivery(this.quote.quotePrice)}
       >
-        <View style={rows.row}>
-          <Text style={rows.label}>运输线路</Text>
-          {place('loadingCityCode', 'city')}
-          {place('loadingCountyCode', 'county')}
+        <TakeDialogRow label="运输线路">
+          {place('loading')}
           <Text style={rows.value}>{'  —>  '}</Text>
-          {place('unloadingCityCode', 'city')}
-          {place('unloadingCountyCode', 'county')}
-        </View>
-        <View style={rows.row}>
-          <Text style={rows.label}>运费报价</Text>
+          {place('unloading')}
+        </TakeDialogRow>
+        <TakeDialogRow label="运费报价">
           {field ? (
             <TextField
               editable={false}
+              // Shown, never typed into: the dialog does not open with the focus in it.
+              focusable={false}
               numberOfLines={1}
               style={styles.quote}
               displayObject={offer}
@@ -71,12 +76,13 @@ export class TemplateTakeModal extends React.Component<TemplateTakeModalProps> {
             paramName="quotePriceUnitCode"
             textStyle={rows.value}
           />
-        </View>
+        </TakeDialogRow>
       </TakeDialogFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  quote: { minWidth: 60, fontSize: 15, color: Colors.navYellowColor, marginRight: 4 },
+  place: { flexDirection: 'row', flexShrink: 1 },
+  quote: { flex: 1, fontSize: 15, color: Colors.navYellowColor, marginRight: 4 },
 });

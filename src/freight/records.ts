@@ -50,9 +50,17 @@ export function isValidQuote(text: string): boolean {
   return QUOTE_PATTERN.test(trimmed) && Number(trimmed) > 0;
 }
 
-/** An offer's code, under `code` or, as the render-info screens pass it, under `freightCode`. */
-export function offerCode(offer: FreightData | null | undefined): string | null {
-  for (const value of [offer?.code, offer?.freightCode]) {
+/**
+ * An offer's code: under `code` as the lists hand an offer on, or under `freightCode` as the render-info
+ * screens are handed one. `first` names the field that wins when both are there: a take record handed on
+ * as an offer carries its own `code` beside the offer's `freightCode`.
+ */
+export function offerCode(
+  offer: FreightData | null | undefined,
+  first: 'code' | 'freightCode' = 'code',
+): string | null {
+  const fields = first === 'code' ? [offer?.code, offer?.freightCode] : [offer?.freightCode, offer?.code];
+  for (const value of fields) {
     if (typeof value === 'string' && value !== '') return value;
     if (typeof value === 'number') return String(value);
   }

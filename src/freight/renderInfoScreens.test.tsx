@@ -1,8 +1,12 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { encodeForm } from '../core/HttpUtil';
 import { EventBus, Events } from '../core/EventBus';
+import type { PageParams } from '../core/HttpUtil';
 import { ToastUtil } from '../core/ToastUtil';
+import { FormConversionText } from '../core/forms/ElementListConverter';
+import type { ListPages } from '../core/listPages';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 import { scrollListToEnd } from '../core/testing/scrollList';
 import { screenProps } from '../core/testing/stackNavigation';
@@ -200,6 +204,15 @@ describe('FeightTemplateDetail', () => {
     expect(toast).toHaveBeenLastCalledWith('接单成功');
   });
 
+  it('takes an offer that also carries a `code` of its own (a take record) by its `freightCode`', async () => {
+    gateway();
+    await open({ ...offer, code: 'R1' });
+    await tap('确认接货');
+    await tap('确认接货', 1);
+    expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=3500']);
+    expect(toast).toHaveBeenLastCalledWith('接单成功');
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     ['without a price entry', { [`GET ${OFFER_RENDER}`]: okAnswer([statusElement]) }, {}, NO_PRICE_TEXT],
     [
@@ -274,12 +287,17 @@ describe('FreightRecord', () => {
     expect(shows('货物1')).toBe(rows);
   });
 
-  it('fails the page when the render info cannot be converted', async () => {
+  it('fails the page when the render info cannot be converted, after taking its cursor and end text', async () => {
     AppConfig.elementDefine = null;
-    gateway({ [`GET ${LIST_RENDER}`]: okAnswer([statusElement]), [`GET ${RECORDS}?size=10`]: okAnswer([record(1)]) });
-    await renderList();
-    expect(toast).toHaveBeenCalled();
+    gateway({ [`GET ${LIST_RENDER}`]: okAnswer([statusElement]), [`GET ${RECORDS}?size=10`]: page([record(1)], 'm1') });
+    const list = React.createRef<FreightRecord>();
+    render(<FreightRecord ref={list} {...screenProps('FreightRecord', navigationOf())} />);
+    await settle();
+    expect(toast).toHaveBeenCalledWith(FormConversionText.noDefine('EL-S'));
     expect(screen.queryByText('货物1')).toBeNull();
+    const { pages } = list.current as unknown as { pages: ListPages<unknown, PageParams> };
+    expect(pages.params.mark).toBe('m1');
+    expect(pages.state.endText).toBe('加载完成');
   });
 
   it('cancels a waiting take by its offer after the question, without reloading', async () => {
@@ -296,6 +314,28 @@ describe('FreightRecord', () => {
     expect(posts(`${P}/freight/accept/record/F1/edit/status`)).toEqual(['driverAcceptStatus=ignored']);
     expect(toast).toHaveBeenCalledWith('取消成功');
     expect(seen.filter((r) => r.path.startsWith(RECORDS))).toHaveLength(1);
+  });
+
+  it('says nothing of a cancel that succeeds after the list went; a failure then still shows', async () => {
+    for (const [answer, toasts] of [
+      [okAnswer(null), []],
+      [failAnswer('网络繁忙'), [['网络繁忙']]],
+    ] as const) {
+      gateway({
+        [`GET ${LIST_RENDER}`]: okAnswer([statusElement]),
+        [`GET ${RECORDS}?size=10`]: okAnswer([record(1)]),
+        [`POST ${P}/freight/accept/record/F1/edit/status`]: 'hold',
+      });
+      const { unmount } = render(<FreightRecord {...screenProps('FreightRecord', navigationOf())} />);
+      await settle();
+      await tap('取消接货');
+      await tap('确认');
+      unmount();
+      toast.mockClear();
+      seen.find((r) => r.method === 'POST')!.respond(answer);
+      await settle();
+      expect(toast.mock.calls).toEqual(toasts);
+    }
   });
 });
 
@@ -363,7 +403,9 @@ describe('FreightRecordDetail', () => {
     });
     await settle();
     expect(posts(`${P}/freight/accept/record/F1/edit/status`)).toEqual(['driverAcceptStatus=ignored']);
-    expect(navigation.dispatch).toHaveBeenCalled();
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'k1' }));
     expect(toast).toHaveBeenLastCalledWith('取消成功');
+    // Back first, then the toast, over the screen that opened the detail.
+    expect(navigation.dispatch.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder.at(-1)!);
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import {
+  PAGED_LIST_TEST_ID,
   PagedListView,
   type AbortFetch,
   type PagedListViewProps,
@@ -131,6 +132,66 @@ describe('PagedListView paging', () => {
     const { last } = setup();
     act(() => last().abort());
     for (const t of ['加载中...', '暂无数据', '加载完成']) expect(has(t)).toBe(false);
+  });
+});
+
+/** Lays the list out as a browser does: the height of what it holds, then of its box. */
+function layOut(box: number, content: number) {
+  const list = screen.getByTestId(PAGED_LIST_TEST_ID);
+  const fire = (node: Element | null, height: number) => {
+    const handler = (node as { __reactLayoutHandler?: (e: unknown) => void } | null)?.__reactLayoutHandler;
+    if (typeof handler !== 'function') throw new Error('the list has no layout handler there');
+    act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } }, timeStamp: Date.now() }));
+  };
+  // The scroll view's content: the one child that reports its size.
+  fire([...list.children].find((child) => '__reactLayoutHandler' in child) ?? null, content);
+  fire(list, box);
+}
+
+describe('PagedListView in a box taller than its pages', () => {
+  // Each case: the first page's rows and limit, how it answered, the box and content heights, and
+  // whether the list asks for page 2 without a scroll.
+  it.each<[string, 'start' | 'abort' | 'none', number, number, boolean]>([
+    ['a full page shorter than its box', 'start', 2400, 1900, true],
+    ['a full page taller than its box', 'start', 844, 1900, false],
+    ['a full page as tall as a box that grows with it', 'start', 1900, 1900, false],
+    ['a failed page', 'abort', 2400, 100, false],
+    ['a page still on its way', 'none', 2400, 72, false],
+  ])('%s', (_case, answer, box, content, asks) => {
+    const { calls, last } = setup();
+    if (answer === 'start') act(() => last().start(rows('a', 10), 10));
+    if (answer === 'abort') act(() => last().abort());
+    layOut(box, content);
+    expect(calls.map((c) => c.page)).toEqual(asks ? [1, 2] : [1]);
+  });
+
+  it('asks on until its content is taller than its box, and stops at the end of the list', () => {
+    const { calls, last } = setup();
+    const pages = () => calls.map((c) => c.page);
+    act(() => last().start(rows('a', 10), 10));
+    layOut(2400, 1000);
+    expect(pages()).toEqual([1, 2]);
+    act(() => last().start(rows('b', 10), 10));
+    layOut(2400, 2000);
+    expect(pages()).toEqual([1, 2, 3]);
+    act(() => last().start(rows('c', 10), 10));
+    layOut(2400, 3000);
+    expect(pages()).toEqual([1, 2, 3]);
+
+    // The window grows past the content: the list asks on, and a short page ends it for good.
+    layOut(4000, 3000);
+    expect(pages()).toEqual([1, 2, 3, 4]);
+    act(() => last().start(rows('d', 3), 10));
+    layOut(4000, 3300);
+    expect(pages()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('judges a page by its height only once every row of it is drawn', () => {
+    const { calls, last } = setup({ initialNumToRender: 4 });
+    act(() => last().start(rows('a', 10), 10));
+    // Four rows drawn so far: the height of what is drawn says nothing about the other six.
+    layOut(2400, 400);
+    expect(calls.map((c) => c.page)).toEqual([1]);
   });
 });
 

@@ -26,13 +26,15 @@
  * rows (`getRows()`) and replaces them (`updateRows(rows)`), e.g. to redraw one changed row.
  *
  * On web, pull-to-refresh never fires, so the list shows a "刷新" trigger above the rows. The next
- * page is asked for only by reaching the end, on web as on a phone: the list scrolls inside its screen,
- * and a full page too short to fill it counts as reached at once.
+ * page is asked for only by reaching the end, on web as on a phone: the list scrolls inside its screen.
+ * A full page too short to fill the list's box (a tall window, a tablet) leaves nothing to scroll, so
+ * the list asks on by itself until what it holds is taller than its box or the list has ended.
  */
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -116,6 +118,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
     keyExtractor,
     extraData,
     ListHeaderComponent,
+    onLayout,
+    onContentSizeChange,
     ...flatListProps
   } = props;
 
@@ -187,6 +191,41 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
     fetchPage(s.lastPage + 1);
   }, [fetchPage]);
 
+  // The height of the list's box and of what it holds, as last laid out, and the highest row index
+  // in the page. The list draws the rows of a new page over several frames and counts none it has not
+  // drawn in its height, so a height says nothing about a page until its last row is drawn.
+  const boxHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const lastDrawn = useRef(-1);
+  const markDrawn = useCallback((index: number) => {
+    if (index > lastDrawn.current) lastDrawn.current = index;
+  }, []);
+
+  // Strictly shorter: a list in a box that grows with it (inside a scroll view) is never taller than
+  // its box, and asking on would fetch every page at once.
+  const fillBox = useCallback(() => {
+    if (lastDrawn.current < stateRef.current.rows.length - 1) return;
+    if (boxHeight.current > 0 && contentHeight.current < boxHeight.current) loadMore();
+  }, [loadMore]);
+
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      onLayout?.(e);
+      boxHeight.current = e.nativeEvent.layout.height;
+      fillBox();
+    },
+    [onLayout, fillBox],
+  );
+
+  const onListContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      onContentSizeChange?.(width, height);
+      contentHeight.current = height;
+      fillBox();
+    },
+    [onContentSizeChange, fillBox],
+  );
+
   useEffect(() => {
     mounted.current = true;
     fetchPage(1);
@@ -207,7 +246,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
     [refresh, update],
   );
 
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index), [renderRow]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <DrawnRow index={index} onDrawn={markDrawn}>
+        {renderRow(item, index)}
+      </DrawnRow>
+    ),
+    [renderRow, markDrawn],
+  );
 
   const waiting = waitingText ?? PAGED_LIST_WAITING_TEXT;
   let footer: React.ReactElement | null = null;
@@ -245,9 +291,22 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onEndReached={loadMore}
+      onLayout={onListLayout}
+      onContentSizeChange={onListContentSizeChange}
       {...(refreshable ? { onRefresh: refresh, refreshing } : {})}
     />
   );
+}
+
+/** A row of the list: tells the list, once it is in the page, that the row of its index is drawn. */
+function DrawnRow(props: {
+  index: number;
+  onDrawn: (index: number) => void;
+  children: React.ReactElement | null;
+}): React.ReactElement | null {
+  const { index, onDrawn } = props;
+  useLayoutEffect(() => onDrawn(index), [index, onDrawn]);
+  return props.children;
 }
 
 function renderHeader(header: PagedListViewProps<unknown>['ListHeaderComponent']): React.ReactElement | null {

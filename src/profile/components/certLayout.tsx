@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
   hint: { fontSize: 15, color: Colors.textColor, marginBottom: 10 },
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
   photo: { width: 100, marginRight: 30, marginBottom: 6, alignItems: 'center' },
-  caption: { fontSize: 13, color: Palette.midGrey, marginTop: 6, textAlign: 'center' },
+  // As wide as a photo and its gap, centred under the photo: a long name ("驾驶证第一联照片") stays on one line.
+  caption: { width: 130, fontSize: 13, color: Palette.midGrey, marginTop: 6, textAlign: 'center' },
   buttons: { paddingHorizontal: 15, paddingVertical: 20 },
   button: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   saveButton: { backgroundColor: Palette.white, borderWidth: 1, borderColor: Colors.Color_Bule },
