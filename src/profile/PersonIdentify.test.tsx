@@ -3,15 +3,8 @@ import { AppConfig } from '../core/AppConfig';
 import type { PersonRecord } from '../core/records';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PersonIdentify } from './PersonIdentify';
-import {
-  expectCheckOrder,
-  heldGatewayPerTest,
-  pickerPerTest,
-  screenStack,
-  takePhoto,
-  tap,
-  typeInto,
-} from './testing/heldGateway';
+import { tap, typeInto } from '../core/testing/ui';
+import { expectCheckOrder, heldGatewayPerTest, pickerPerTest, screenStack, takePhoto } from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
 
@@ -66,7 +59,7 @@ describe('PersonIdentify', () => {
     expect(held.current.log).toEqual(['toast 请上传身份证反面']);
   });
 
-  it('saves the whole record with the default sex, and leaves the opener’s object alone', () => {
+  it('saves the whole record with the default sex, and leaves the opener’s object alone', async () => {
     const given = { ...RECORD, identityResourceCode: 'a:b' };
     open(given);
     typeInto('请输入姓名', '王五');
@@ -74,7 +67,7 @@ describe('PersonIdentify', () => {
     const edit = held.current.last(AppConfig.API_PERSON_EDIT)!;
     expect(edit.data).toEqual({ ...given, fullName: '王五', gender: 'male' });
     expect(given).not.toHaveProperty('gender');
-    edit.ok({ ...edit.data, certStatus: 'unauthenticated' });
+    await edit.ok({ ...edit.data, certStatus: 'unauthenticated' });
     expect(held.current.log).toEqual([
       expect.stringMatching(/^updateUserBaseInfo .*"王五"/),
       'back',
@@ -82,7 +75,7 @@ describe('PersonIdentify', () => {
     ]);
   });
 
-  it('tells nobody when the verify after a successful save is refused', () => {
+  it('tells nobody when the verify after a successful save is refused', async () => {
     open({
       ...RECORD,
       fullName: '王五',
@@ -93,17 +86,17 @@ describe('PersonIdentify', () => {
       driverLicenseResourceCode: 'c:d',
     });
     submit();
-    held.current.last(AppConfig.API_PERSON_EDIT)!.ok({ code: 'PSN-1' });
-    held.current.last(AppConfig.API_PERSON_VERIFY)!.fail('资料不全');
+    await held.current.last(AppConfig.API_PERSON_EDIT)!.ok({ code: 'PSN-1' });
+    await held.current.last(AppConfig.API_PERSON_VERIFY)!.fail('资料不全');
     expect(held.current.log).toEqual(['toast 资料不全']);
   });
 
-  it('opened with the empty record, loads the driver’s record and sends nothing before it arrived', () => {
+  it('opened with the empty record, loads the driver’s record and sends nothing before it arrived', async () => {
     open({});
     const load = held.current.last(AppConfig.API_PERSON_INFO)!;
     tap('确认保存');
     expect(held.current.log).toEqual(['toast 司机信息加载中，请稍候']);
-    load.ok({ ...RECORD, fullName: '王五', driverLicenseNo: 'D1' });
+    await load.ok({ ...RECORD, fullName: '王五', driverLicenseNo: 'D1' });
     tap('确认保存');
     expect(held.current.last(AppConfig.API_PERSON_EDIT)!.data).toMatchObject({
       code: 'PSN-1',
@@ -121,8 +114,8 @@ describe('PersonIdentify with photos whose upload failed', () => {
     open({ ...RECORD });
     await takePhoto('驾驶证第一联照片');
     await takePhoto('身份证反面');
-    uploads()[0]!.fail('图片服务暂不可用');
-    uploads()[1]!.fail('图片服务暂不可用');
+    await uploads()[0]!.fail('图片服务暂不可用');
+    await uploads()[1]!.fail('图片服务暂不可用');
     held.current.log.length = 0;
     tap('确认保存');
     expect(held.current.log).toEqual(['toast 身份证反面上传失败，请重新上传']);
@@ -155,16 +148,16 @@ describe('PersonIdentify when the driver’s record arrives after he began', () 
 
   it('keeps every field he typed into, pick and photo included, and fills the others from the record', async () => {
     open({});
-    held.current.last(AppConfig.API_PERSON_INFO)!.fail('网络错误');
+    await held.current.last(AppConfig.API_PERSON_INFO)!.fail('网络错误');
     typeInto('请输入姓名', '王五');
     typeInto('请输入身份证号', '3205');
     typeInto('请输入身份证号', '');
     tap('男');
     tap('女');
     await takePhoto('身份证正面');
-    held.current.requests.find((r) => r.method === 'upload')!.ok({ resourceCode: 'F2' });
+    await held.current.requests.find((r) => r.method === 'upload')!.ok({ resourceCode: 'F2' });
     tap('确认保存');
-    held.current.last(AppConfig.API_PERSON_INFO)!.ok(STORED);
+    await held.current.last(AppConfig.API_PERSON_INFO)!.ok(STORED);
     expect(shownTexts()).toEqual(['王五', '', 'D-OLD', 'Q-OLD']);
     expect(sexRow()).toHaveTextContent(/^性别女$/);
     tap('确认保存');
@@ -177,9 +170,9 @@ describe('PersonIdentify when the driver’s record arrives after he began', () 
     });
   });
 
-  it('fills an untouched form wholly from the record', () => {
+  it('fills an untouched form wholly from the record', async () => {
     open({});
-    held.current.last(AppConfig.API_PERSON_INFO)!.ok({ ...STORED, gender: 'female' });
+    await held.current.last(AppConfig.API_PERSON_INFO)!.ok({ ...STORED, gender: 'female' });
     expect(shownTexts()).toEqual(['赵大海', 'OLD-ID', 'D-OLD', 'Q-OLD']);
     expect(sexRow()).toHaveTextContent(/^性别女$/);
     tap('确认保存');

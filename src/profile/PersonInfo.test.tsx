@@ -3,7 +3,8 @@ import { AppConfig } from '../core/AppConfig';
 import { EventBus, Events } from '../core/EventBus';
 import { screenProps } from '../core/testing/stackNavigation';
 import { PersonInfo, QrImageModal } from './PersonInfo';
-import { heldGatewayPerTest, plainNavigation, tap } from './testing/heldGateway';
+import { tap } from '../core/testing/ui';
+import { heldGatewayPerTest, plainNavigation } from './testing/heldGateway';
 
 const held = heldGatewayPerTest();
 const navigate = vi.fn();
@@ -24,7 +25,7 @@ const trucks = () => held.current.to(AppConfig.API_TRUCK_LIST);
 describe('PersonInfo', () => {
   it('shows the fallbacks before any answer, and a tap opens the forms with the empty records', () => {
     open();
-    expect(trucks()[0]!.data).toEqual({ ownerUserCode: 'USR-1', size: 10 });
+    expect(trucks()[0]!.data).toEqual({ ownerUserCode: 'USR-1', size: '10' });
     expect(screen.getByText('未知')).toBeInTheDocument();
     expect(screen.getAllByText('未认证')).toHaveLength(2);
     expect(screen.getByText('13800000009')).toBeInTheDocument();
@@ -37,13 +38,15 @@ describe('PersonInfo', () => {
     ]);
   });
 
-  it('keeps the truck shown when a reload lists none, restarting position collection each time', () => {
+  it('keeps the truck shown when a reload lists none, restarting position collection each time', async () => {
     open();
-    trucks()[0]!.ok([{ truckCode: 'T1', truckLicenseNo: '沪A1', truckModelCode: 'H99', certStatus: 'authenticated' }]);
+    await trucks()[0]!.ok([
+      { truckCode: 'T1', truckLicenseNo: '沪A1', truckModelCode: 'H99', certStatus: 'authenticated' },
+    ]);
     EventBus.emit(Events.updateTruckBaseInfo, { ignored: true });
-    trucks()[1]!.ok([]);
+    await trucks()[1]!.ok([]);
     EventBus.emit(Events.updateTruckBaseInfo);
-    trucks()[2]!.fail('网络错误');
+    await trucks()[2]!.fail('网络错误');
     expect(held.current.log.filter((l) => !l.startsWith('update'))).toEqual([
       'gps null T1',
       'gps null null',
@@ -54,9 +57,9 @@ describe('PersonInfo', () => {
     expect(navigate).toHaveBeenCalledWith('TruckCertInfo', expect.objectContaining({ truckCode: 'T1' }));
   });
 
-  it('routes the driver rows by his state and stops listening when it goes', () => {
+  it('routes the driver rows by his state and stops listening when it goes', async () => {
     const { unmount } = open();
-    held.current.last(AppConfig.API_PERSON_INFO)!.ok({
+    await held.current.last(AppConfig.API_PERSON_INFO)!.ok({
       code: 'P 1',
       fullName: '王五',
       gender: 'female',

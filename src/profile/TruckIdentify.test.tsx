@@ -2,18 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
 import { createFakeImagePicker } from '../core/platform/ImagePicker.fake';
 import { setImagePickerBackend } from '../core/platform/ImagePicker';
-import { settle } from '../core/testing/photoGateway';
-import { screenProps } from '../core/testing/stackNavigation';
 import type { TruckRecord } from '../core/records';
-import {
-  expectCheckOrder,
-  heldGatewayPerTest,
-  pickerPerTest,
-  screenStack,
-  takePhoto,
-  tap,
-  typeInto,
-} from './testing/heldGateway';
+import { screenProps } from '../core/testing/stackNavigation';
+import { settle, tap, typeInto } from '../core/testing/ui';
+import { expectCheckOrder, heldGatewayPerTest, pickerPerTest, screenStack, takePhoto } from './testing/heldGateway';
 import { TruckIdentify } from './TruckIdentify';
 
 const held = heldGatewayPerTest();
@@ -46,7 +38,7 @@ const COMPLETE: TruckRecord = {
 };
 
 describe('TruckIdentify', () => {
-  it('adds a new truck with the labels’ defaults, then goes back and restarts position collection', () => {
+  it('adds a new truck with the labels’ defaults, then goes back and restarts position collection', async () => {
     open();
     tap('确认保存');
     expect(held.current.log).toEqual(['toast 请输入车牌号']);
@@ -62,10 +54,10 @@ describe('TruckIdentify', () => {
       regTonnageUnitCode: 'ton',
       powerType: 'gas',
       truckLicenseType: '01',
-      isTrailer: false,
+      isTrailer: 'false',
     });
     expect(add.data).not.toHaveProperty('truckModelName', expect.anything());
-    add.ok({ truckCode: 'T1', truckLicenseNo: '苏E1' });
+    await add.ok({ truckCode: 'T1', truckLicenseNo: '苏E1' });
     expect(held.current.log.slice(1)).toEqual([
       'updateTruckBaseInfo {"truckCode":"T1","truckLicenseNo":"苏E1"}',
       'back',
@@ -87,19 +79,19 @@ describe('TruckIdentify', () => {
     expect(held.current.to(AppConfig.API_TRUCK_ADD)).toHaveLength(0);
   });
 
-  it('after a failed verify, submits again by editing the truck the first attempt added', () => {
+  it('after a failed verify, submits again by editing the truck the first attempt added', async () => {
     open({ ...COMPLETE, truckCode: undefined });
     submit();
-    held.current.last(AppConfig.API_TRUCK_ADD)!.ok({ ...COMPLETE, truckCode: 'T9', truckLength: 9.6 });
-    held.current.last('/driver-api/driver-api/truck/T9/verify')!.fail('审核通道关闭');
+    await held.current.last(AppConfig.API_TRUCK_ADD)!.ok({ ...COMPLETE, truckCode: 'T9', truckLength: 9.6 });
+    await held.current.last('/driver-api/driver-api/truck/T9/verify')!.fail('审核通道关闭');
     expect(held.current.log).toEqual(['toast 审核通道关闭']);
 
     submit();
     expect(held.current.to(AppConfig.API_TRUCK_ADD)).toHaveLength(1);
     const edit = held.current.last(AppConfig.API_TRUCK_EDIT)!;
-    expect(edit.data).toMatchObject({ truckCode: 'T9', drivingLicenseRecourseCode: 'a:b', isTrailer: false });
-    edit.ok({ ...COMPLETE, truckCode: 'T9' });
-    held.current.last('/driver-api/driver-api/truck/T9/verify')!.ok();
+    expect(edit.data).toMatchObject({ truckCode: 'T9', drivingLicenseRecourseCode: 'a:b', isTrailer: 'false' });
+    await edit.ok({ ...COMPLETE, truckCode: 'T9' });
+    await held.current.last('/driver-api/driver-api/truck/T9/verify')!.ok();
     // A submit leaves position collection alone.
     expect(held.current.log.slice(1)).toEqual([
       expect.stringMatching(/^updateTruckBaseInfo /),
@@ -108,20 +100,20 @@ describe('TruckIdentify', () => {
     ]);
   });
 
-  it('offers a registered plate for rebind only for the plate still typed, never the truck being edited', () => {
+  it('offers a registered plate for rebind only for the plate still typed, never the truck being edited', async () => {
     open({ ...COMPLETE, truckCode: 'OWN' });
     typeInto('请输入车牌号', '苏E1234');
     expect(held.current.to(AppConfig.API_Truck_AllList)).toHaveLength(0);
     typeInto('请输入车牌号', '苏E12346');
     typeInto('请输入车牌号', '苏E12347');
     const [first, second] = held.current.to(AppConfig.API_Truck_AllList);
-    expect(first!.data).toEqual({ truckLicenseNo: '苏E12346', size: 100 });
-    first!.ok([{ truckCode: 'OTHER-1' }]);
+    expect(first!.data).toEqual({ truckLicenseNo: '苏E12346', size: '100' });
+    await first!.ok([{ truckCode: 'OTHER-1' }]);
     expect(screen.queryByText('车辆已存在，是否直接添加')).toBeNull();
-    second!.ok([{ truckCode: 'OWN' }, { truckCode: 'OTHER-2' }]);
+    await second!.ok([{ truckCode: 'OWN' }, { truckCode: 'OTHER-2' }]);
     tap('确认');
     const rebind = held.current.last('/driver-api/driver-api/truck/rebind/OTHER-2')!;
-    rebind.ok();
+    await rebind.ok();
     expect(held.current.log).toEqual([
       expect.stringMatching(/^updateTruckBaseInfo \{"truckLicenseNo":"苏E12345"/),
       'back',
@@ -130,10 +122,10 @@ describe('TruckIdentify', () => {
     ]);
   });
 
-  it('empties the plate when the driver declines the registered truck', () => {
+  it('empties the plate when the driver declines the registered truck', async () => {
     open();
     typeInto('请输入车牌号', '沪A12345');
-    held.current.last(AppConfig.API_Truck_AllList)!.ok([{ truckCode: 'T1' }]);
+    await held.current.last(AppConfig.API_Truck_AllList)!.ok([{ truckCode: 'T1' }]);
     tap('取消');
     expect(screen.getByPlaceholderText('请输入车牌号')).toHaveValue('');
     tap('确认保存');
@@ -161,7 +153,7 @@ describe('TruckIdentify', () => {
       await settle();
       tap('确认保存');
       expect(held.current.log).toEqual(['toast 图片上传中，请稍候']);
-      held.current.requests.find((r) => r.method === 'upload')!.ok({ resourceCode: 'P1' });
+      await held.current.requests.find((r) => r.method === 'upload')!.ok({ resourceCode: 'P1' });
       tap('确认保存');
       expect(held.current.last(AppConfig.API_TRUCK_ADD)!.data).toMatchObject({ transportLicenseRecourseCode: 'P1' });
     } finally {
@@ -176,7 +168,7 @@ describe('TruckIdentify', () => {
     it('refuses the save and the submit, naming it, until it is uploaded again', async () => {
       open({ ...COMPLETE, transportLicenseRecourseCode: 'c' });
       await takePhoto('运输证');
-      uploads()[0]!.fail('图片服务暂不可用');
+      await uploads()[0]!.fail('图片服务暂不可用');
       expect(held.current.log).toEqual(['toast 图片服务暂不可用']);
       tap('确认保存');
       submit();
@@ -187,7 +179,8 @@ describe('TruckIdentify', () => {
       expect(held.current.requests.filter((r) => r.method === 'post')).toHaveLength(0);
       // The tile's own retry sends the same photo again.
       fireEvent.click(within(screen.getByLabelText('运输证')).getByTestId('image-uploader-upload'));
-      uploads()[1]!.ok({ resourceCode: 'P2' });
+      await settle();
+      await uploads()[1]!.ok({ resourceCode: 'P2' });
       tap('确认保存');
       expect(held.current.last(AppConfig.API_TRUCK_ADD)!.data).toMatchObject({ transportLicenseRecourseCode: 'P2' });
     });
