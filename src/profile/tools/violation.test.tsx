@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import type { VehicleRule } from '../../core/ClientDataQueries';
+import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { outcomeOf, stubGateway } from '../../core/testing/fetchStub';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { tap, typeInto } from '../../core/testing/ui';
@@ -70,6 +71,28 @@ describe('ViolationService', () => {
       `${AppConfig.TRUCK_ILLEGAL}?lstype=01&title=%E6%B2%AAA12345&carorg=shanghai&plate=%E6%B2%AAA12345` +
         `&engineno=E%201%262&lsprefix=%E6%B2%AA&lsnum=A12345&appkey=${AppConfig.ILLEGAL_APP_KEY}`,
     );
+  });
+
+  it.each([
+    ['a list entry that is no record', { list: [{ content: '超速' }, null] }],
+    ['a list that is no list', { list: '超速' }],
+    ['a result that is no record', '超速'],
+  ])('fails with the bad-answer text for %s, instead of opening a list it cannot show', async (_name, result) => {
+    stubGateway(() => ({ envelope: { status: '0', result } }));
+    expect(await outcomeOf((ok, fail) => new ViolationService().getList(newViolationQuery(), ok, fail))).toEqual({
+      fail: BAD_ANSWER_TEXT,
+    });
+  });
+
+  it.each([
+    ['no result', {}, null],
+    ['a null result', { result: null }, null],
+    ['a result without a list', { result: { total: 0 } }, { total: 0 }],
+  ])('hands on %s as the list screen takes it', async (_name, answer, result) => {
+    stubGateway(() => ({ envelope: { status: '0', ...answer } }));
+    expect(await outcomeOf((ok, fail) => new ViolationService().getList(newViolationQuery(), ok, fail))).toEqual({
+      ok: [result],
+    });
   });
 
   it('fails with the service’s message unless its status is the text "0"', async () => {
