@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
-import { OptionLabel } from '../core/components/OptionLabel';
-import { OptionTables } from '../core/OptionTables';
-import { SlotLabels } from '../core/photos';
-import type { PersonRecord, TruckRecord } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { filledSlots } from './certification';
+import { OptionLabel } from '../../core/components/OptionLabel';
+import { OptionTables } from '../../core/OptionTables';
+import { SlotLabels } from '../../core/photos';
+import type { PersonRecord, TruckRecord } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { filledSlots } from './rules';
 import { CertBanner, certStyles, FormRow, PhotoSections } from './components/certLayout';
 import { PERSON_PHOTO_FIELDS } from './PersonIdentify';
-import type { ScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../../core/navigation';
 import { TRUCK_PHOTO_FIELDS } from './TruckIdentify';
 
 // The read-only views of a record under review or certified. Nothing on them is sent or changed.

@@ -1,12 +1,12 @@
 import React from 'react';
-import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { EventBus } from '../core/EventBus';
-import type { FailCallback } from '../core/HttpUtil';
-import { popOwnRoute, type StackScreenNavigation } from '../core/navigation';
-import type { AttachmentSlot } from '../core/photos';
-import { PhotoUploads, type PhotoUploadState } from '../core/photoUploads';
-import { ToastUtil } from '../core/ToastUtil';
-import { deepCopy, SAVED_TEXT, SUBMITTED_TEXT, writePhotoFields, type PhotoField, type SlotMap } from './certification';
+import { LoadingOverlay } from '../../core/components/LoadingOverlay';
+import { EventBus } from '../../core/EventBus';
+import type { FailCallback } from '../../core/HttpUtil';
+import { popOwnRoute, type StackScreenNavigation } from '../../core/navigation';
+import type { AttachmentSlot } from '../../core/photos';
+import { PhotoUploads, type PhotoUploadState } from '../../core/photoUploads';
+import { ToastUtil } from '../../core/ToastUtil';
+import { deepCopy, SAVED_TEXT, SUBMITTED_TEXT, writePhotoFields, type PhotoField, type SlotMap } from './rules';
 import { CertSubmitConfirm } from './components/CertSubmitConfirm';
 import { CertButtons, PhotoSections, type PhotoKind } from './components/certLayout';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import type { PersonRecord } from '../core/records';
-import { screenProps } from '../core/testing/stackNavigation';
+import { AppConfig } from '../../core/AppConfig';
+import type { PersonRecord } from '../../core/records';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { PersonIdentify } from './PersonIdentify';
-import { tap, typeInto } from '../core/testing/ui';
-import { expectCheckOrder, heldGatewayPerTest, pickerPerTest, screenStack, takePhoto } from './testing/heldGateway';
+import { tap, typeInto } from '../../core/testing/ui';
+import { expectCheckOrder, heldGatewayPerTest, pickerPerTest, screenStack, takePhoto } from '../testing/heldGateway';
 
 const held = heldGatewayPerTest();
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/AppConfig';
+import { AppConfig } from '../../core/AppConfig';
 import { cardRoute, getTruckModelName, userQrAddress } from './cardModel';
 
 describe('the driver card', () => {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { EventBus, Events } from '../core/EventBus';
-import { screenProps } from '../core/testing/stackNavigation';
+import { AppConfig } from '../../core/AppConfig';
+import { EventBus, Events } from '../../core/EventBus';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { PersonInfo, QrImageModal } from './PersonInfo';
-import { tap } from '../core/testing/ui';
-import { heldGatewayPerTest, plainNavigation } from './testing/heldGateway';
+import { tap } from '../../core/testing/ui';
+import { heldGatewayPerTest, plainNavigation } from '../testing/heldGateway';
 
 const held = heldGatewayPerTest();
 const navigate = vi.fn();

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import { ModalStyles } from '../../core/modalStyles';
-import { SUBMIT_QUESTION_LINES } from '../certification';
+import { Colors, Palette } from '../../../core/Colors';
+import { ModalStyles } from '../../../core/modalStyles';
+import { SUBMIT_QUESTION_LINES } from '../rules';
 
 export interface CertSubmitConfirmProps {
   isShow: boolean;

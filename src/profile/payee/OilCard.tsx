@@ -1,10 +1,10 @@
 import React from 'react';
-import { PersonService } from '../core/PersonService';
-import type { PersonRecord } from '../core/records';
-import { ToastUtil } from '../core/ToastUtil';
-import { missingText } from './certification';
-import { type EditorRow, RecordEditor } from './components/RecordEditor';
-import type { ScreenProps } from '../core/navigation';
+import { PersonService } from '../../core/PersonService';
+import type { PersonRecord } from '../../core/records';
+import { ToastUtil } from '../../core/ToastUtil';
+import { missingText } from '../checks';
+import { type EditorRow, RecordEditor } from './RecordEditor';
+import type { ScreenProps } from '../../core/navigation';
 
 const ROWS: readonly EditorRow[] = [{ label: '我的油卡号', paramName: 'fuelCardNo', placeholder: '请输入油卡号' }];
 

@@ -10,21 +10,21 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
-import { AppConfig } from '../core/AppConfig';
-import { Colors, Palette } from '../core/Colors';
-import { MenuRow } from '../core/components/MenuRow';
-import { OptionLabel } from '../core/components/OptionLabel';
-import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import { NativeBridge } from '../core/NativeBridge';
-import { OptionTables } from '../core/OptionTables';
-import { PersonService } from '../core/PersonService';
-import type { PersonRecord, TruckRecord } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { TruckService } from '../core/TruckService';
+import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
+import { AppConfig } from '../../core/AppConfig';
+import { Colors, Palette } from '../../core/Colors';
+import { MenuRow } from '../../core/components/MenuRow';
+import { OptionLabel } from '../../core/components/OptionLabel';
+import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import { NativeBridge } from '../../core/NativeBridge';
+import { OptionTables } from '../../core/OptionTables';
+import { PersonService } from '../../core/PersonService';
+import type { PersonRecord, TruckRecord } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { TruckService } from '../../core/TruckService';
 import { cardRoute, getTruckModelName, userQrAddress } from './cardModel';
-import type { ScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../../core/navigation';
 
 const ignoreClose = (): void => {};
 

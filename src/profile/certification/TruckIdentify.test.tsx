@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { createFakeImagePicker } from '../core/platform/ImagePicker.fake';
-import { setImagePickerBackend } from '../core/platform/ImagePicker';
-import type { TruckRecord } from '../core/records';
-import { screenProps } from '../core/testing/stackNavigation';
-import { settle, tap, typeInto } from '../core/testing/ui';
-import { expectCheckOrder, heldGatewayPerTest, pickerPerTest, screenStack, takePhoto } from './testing/heldGateway';
+import { AppConfig } from '../../core/AppConfig';
+import { createFakeImagePicker } from '../../core/platform/ImagePicker.fake';
+import { setImagePickerBackend } from '../../core/platform/ImagePicker';
+import type { TruckRecord } from '../../core/records';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { settle, tap, typeInto } from '../../core/testing/ui';
+import { expectCheckOrder, heldGatewayPerTest, pickerPerTest, screenStack, takePhoto } from '../testing/heldGateway';
 import { TruckIdentify } from './TruckIdentify';
 
 const held = heldGatewayPerTest();

@@ -3,7 +3,7 @@
  * record that is sent, the photo slots filled from the record and written back into it, and the
  * rule that a record under review or certified is only shown.
  */
-import { ATTACHMENT_SEPARATOR, heldCode, makeSlotMap, type AttachmentSlot } from '../core/photos';
+import { ATTACHMENT_SEPARATOR, heldCode, makeSlotMap, type AttachmentSlot } from '../../core/photos';
 
 /** The states in which a record is shown read-only instead of in its form. */
 const SHOWN_ONLY = new Set(['authenticating', 'authenticated']);
@@ -20,11 +20,6 @@ export const SUBMITTED_TEXT = '提交认证成功！';
 export function deepCopy<T>(record: T | null | undefined): T {
   if (record === null || record === undefined || typeof record !== 'object') return {} as T;
   return JSON.parse(JSON.stringify(record)) as T;
-}
-
-/** A text is missing when it is absent, null or empty; spaces count as characters. */
-export function missingText(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
 }
 
 /** The codes of a record field, split at ":", as the slots take them; a slot without a part stays empty. */
@@ -86,9 +81,4 @@ export function writePhotoFields<K extends string>(
   }
   for (const [field, value] of writes) sent[field] = value;
   return null;
-}
-
-/** The first failing check of a table, in its order, or null. */
-export function firstProblem(checks: readonly (readonly [boolean, string])[]): string | null {
-  return checks.find(([failed]) => failed)?.[1] ?? null;
 }

@@ -1,11 +1,11 @@
 import React from 'react';
-import { AppConfig } from '../core/AppConfig';
-import { PersonService } from '../core/PersonService';
-import type { CollectionAccount } from '../core/records';
-import { ToastUtil } from '../core/ToastUtil';
-import { type EditorRow, RecordEditor } from './components/RecordEditor';
-import { firstProblem } from './certification';
-import type { ScreenProps } from '../core/navigation';
+import { AppConfig } from '../../core/AppConfig';
+import { PersonService } from '../../core/PersonService';
+import type { CollectionAccount } from '../../core/records';
+import { ToastUtil } from '../../core/ToastUtil';
+import { type EditorRow, RecordEditor } from './RecordEditor';
+import { firstProblem } from '../checks';
+import type { ScreenProps } from '../../core/navigation';
 
 const ROWS: readonly EditorRow[] = [
   { label: '我的开户行', paramName: 'bankName', placeholder: '请输入开户行' },

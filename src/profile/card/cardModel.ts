@@ -1,8 +1,8 @@
-import { AppConfig } from '../core/AppConfig';
-import { percentEncode } from '../core/HttpUtil';
-import { OptionTables } from '../core/OptionTables';
-import type { RouteName } from '../core/navigation';
-import { isReviewedOrCertified } from './certification';
+import { AppConfig } from '../../core/AppConfig';
+import { percentEncode } from '../../core/HttpUtil';
+import { OptionTables } from '../../core/OptionTables';
+import type { RouteName } from '../../core/navigation';
+import { isReviewedOrCertified } from '../certification/rules';
 
 export const USER_QR_PATH = '/driver-api/driver-api/generate_user_qr_code';
 

@@ -1,5 +1,5 @@
-import { makeSlotMap } from '../core/photos';
-import { filledSlots, slotCodes, writePhotoFields, type PhotoField } from './certification';
+import { makeSlotMap } from '../../core/photos';
+import { filledSlots, slotCodes, writePhotoFields, type PhotoField } from './rules';
 
 const LABELS = { front: '正面', back: '反面', single: '单张' };
 type Key = keyof typeof LABELS;

@@ -1,14 +1,14 @@
 import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
-import checkIcon from '../../../assets/icons/icon_check_on.svg';
-import { AppConfig } from '../../core/AppConfig';
-import { Colors, Palette } from '../../core/Colors';
-import { AttachmentImage } from '../../core/components/AttachmentImage';
-import { ImageUploader } from '../../core/components/ImageUploader';
-import { SLOT_CODE_KEY, type AttachmentSlot } from '../../core/photos';
-import type { PhotoUploadState } from '../../core/photoUploads';
-import type { PhotoField, SlotMap } from '../certification';
+import arrowIcon from '../../../../assets/icons/icon_arrow_r.svg';
+import checkIcon from '../../../../assets/icons/icon_check_on.svg';
+import { AppConfig } from '../../../core/AppConfig';
+import { Colors, Palette } from '../../../core/Colors';
+import { AttachmentImage } from '../../../core/components/AttachmentImage';
+import { ImageUploader } from '../../../core/components/ImageUploader';
+import { SLOT_CODE_KEY, type AttachmentSlot } from '../../../core/photos';
+import type { PhotoUploadState } from '../../../core/photoUploads';
+import type { PhotoField, SlotMap } from '../rules';
 
 // The layout the certification forms and the certificate views share.
 

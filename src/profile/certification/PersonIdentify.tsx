@@ -1,21 +1,22 @@
 import React from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
-import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { OptionLabel } from '../core/components/OptionLabel';
-import { Events } from '../core/EventBus';
-import type { FailCallback } from '../core/HttpUtil';
-import { OptionTables } from '../core/OptionTables';
-import { PersonService } from '../core/PersonService';
-import { heldCode, SlotLabels } from '../core/photos';
-import type { PersonRecord } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { TextField } from '../core/forms/TextField';
+import { LoadingOverlay } from '../../core/components/LoadingOverlay';
+import { OptionLabel } from '../../core/components/OptionLabel';
+import { Events } from '../../core/EventBus';
+import type { FailCallback } from '../../core/HttpUtil';
+import { OptionTables } from '../../core/OptionTables';
+import { PersonService } from '../../core/PersonService';
+import { heldCode, SlotLabels } from '../../core/photos';
+import type { PersonRecord } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { TextField } from '../../core/forms/TextField';
 import { CertForm, type CertFormState } from './CertForm';
-import { deepCopy, filledSlots, firstProblem, missingText, type PhotoField, type SlotMap } from './certification';
+import { firstProblem, missingText } from '../checks';
+import { deepCopy, filledSlots, type PhotoField, type SlotMap } from './rules';
 import { certStyles, FormRow } from './components/certLayout';
-import { OptionPickerSheet, type VisibleFlag } from './components/OptionPickerSheet';
-import type { ScreenProps } from '../core/navigation';
+import { OptionPickerSheet, type VisibleFlag } from '../components/OptionPickerSheet';
+import type { ScreenProps } from '../../core/navigation';
 
 type PersonSlot = keyof typeof SlotLabels.person;
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { screenProps } from '../core/testing/stackNavigation';
+import { AppConfig } from '../../core/AppConfig';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { MineCollection } from './MineCollection';
 import { OilCard } from './OilCard';
-import { tap, typeInto } from '../core/testing/ui';
-import { expectCheckOrder, heldGatewayPerTest, plainNavigation } from './testing/heldGateway';
+import { tap, typeInto } from '../../core/testing/ui';
+import { expectCheckOrder, heldGatewayPerTest, plainNavigation } from '../testing/heldGateway';
 
 const held = heldGatewayPerTest();
 const navigation = plainNavigation();

@@ -1,21 +1,22 @@
 import type React from 'react';
 import { ScrollView, StatusBar, TextInput, View } from 'react-native';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
-import { OptionLabel } from '../core/components/OptionLabel';
-import { EventBus, Events } from '../core/EventBus';
-import type { FailCallback } from '../core/HttpUtil';
-import { NativeBridge } from '../core/NativeBridge';
-import { OptionTables } from '../core/OptionTables';
-import { SlotLabels } from '../core/photos';
-import type { TruckRecord } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { TruckService } from '../core/TruckService';
-import { deepCopy, filledSlots, firstProblem, missingText, type PhotoField, type SlotMap } from './certification';
+import { ConfirmDialog } from '../../core/components/ConfirmDialog';
+import { OptionLabel } from '../../core/components/OptionLabel';
+import { EventBus, Events } from '../../core/EventBus';
+import type { FailCallback } from '../../core/HttpUtil';
+import { NativeBridge } from '../../core/NativeBridge';
+import { OptionTables } from '../../core/OptionTables';
+import { SlotLabels } from '../../core/photos';
+import type { TruckRecord } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { TruckService } from '../../core/TruckService';
+import { firstProblem, missingText } from '../checks';
+import { deepCopy, filledSlots, type PhotoField, type SlotMap } from './rules';
 import { CertForm, type CertFormState } from './CertForm';
 import { certStyles, FormRow } from './components/certLayout';
-import { OptionPickerSheet, type VisibleFlag } from './components/OptionPickerSheet';
-import type { ScreenProps } from '../core/navigation';
+import { OptionPickerSheet, type VisibleFlag } from '../components/OptionPickerSheet';
+import type { ScreenProps } from '../../core/navigation';
 
 type TruckSlot = keyof typeof SlotLabels.truck;
 
