@@ -15,7 +15,8 @@ import { CertForm, type CertFormState } from './CertForm';
 import { firstProblem, missingText } from '../checks';
 import { deepCopy, filledSlots, type PhotoField, type SlotMap } from './rules';
 import { certStyles, FormRow } from './components/certLayout';
-import { OptionPickerSheet, type VisibleFlag } from '../components/OptionPickerSheet';
+import { OptionPickerSheet } from '../components/OptionPickerSheet';
+import type { VisibleFlag } from '../components/sheet';
 import type { ScreenProps } from '../../core/navigation';
 
 type PersonSlot = keyof typeof SlotLabels.person;
