@@ -6,7 +6,7 @@ import { outcomeOf, stubGateway } from '../../core/testing/fetchStub';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { tap, typeInto } from '../../core/testing/ui';
 import { heldGatewayPerTest, plainNavigation } from '../testing/heldGateway';
-import { amount, keysAfter, PROVINCE_KEYS, queryProblem, ruleHints, takePlate } from './violation';
+import { amount, foundNothing, keysAfter, PROVINCE_KEYS, queryProblem, ruleHints, takePlate } from './violation';
 import { ViolationDetail } from './ViolationDetail';
 import { ViolationList } from './ViolationList';
 import { ViolationManager } from './ViolationManager';
@@ -43,6 +43,16 @@ describe('the violation query rules', () => {
     query.engineno = '';
     query.frameno = 'F';
     expect(queryProblem(query, rule('100', '6'))).toBeNull();
+  });
+
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ list: null }, false],
+    [{ list: [] }, true],
+    [{ list: [{ content: '超速' }] }, false],
+  ])('takes the result %j for one without a record: %s', (result, nothing) => {
+    expect(foundNothing(result)).toBe(nothing);
   });
 
   it('shows missing, empty and zero amounts as 0', () => {
