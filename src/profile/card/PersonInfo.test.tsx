@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { PersonInfo, QrImageModal } from './PersonInfo';
+import { PersonInfo } from './PersonInfo';
+import { QrImageModal } from './QrImageModal';
 import { tap } from '../../core/testing/ui';
 import { heldGatewayPerTest, plainNavigation } from '../testing/heldGateway';
 
