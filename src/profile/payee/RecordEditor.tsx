@@ -1,15 +1,20 @@
 import type React from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../../core/Colors';
+import { Button } from '../../core/components/Button';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { TextField } from '../../core/forms/TextField';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { FontSize, Space } from '../../core/theme';
+import type { EditorRow } from './payee';
 
-/** One input row: the label and the key and placeholder of its field. */
-export interface EditorRow {
-  label: string;
-  paramName: string;
-  placeholder: string;
+export interface RecordEditorProps {
+  rows: readonly EditorRow[];
+  record: object;
+  isEditor: boolean;
+  showIndicator: boolean;
+  onChangeEditState: () => void;
+  onCommit: () => void;
 }
 
 /**
@@ -23,14 +28,7 @@ export function RecordEditor({
   showIndicator,
   onChangeEditState,
   onCommit,
-}: {
-  rows: readonly EditorRow[];
-  record: object;
-  isEditor: boolean;
-  showIndicator: boolean;
-  onChangeEditState: () => void;
-  onCommit: () => void;
-}): React.JSX.Element {
+}: RecordEditorProps): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <StatusBar {...statusBarProps()} />
@@ -50,13 +48,7 @@ export function RecordEditor({
             </View>
           ))}
         </View>
-        <TouchableOpacity
-          style={styles.button}
-          accessibilityRole="button"
-          onPress={isEditor ? onCommit : onChangeEditState}
-        >
-          <Text style={styles.buttonText}>{isEditor ? '确认保存' : '修改'}</Text>
-        </TouchableOpacity>
+        <Button title={isEditor ? '确认保存' : '修改'} onPress={isEditor ? onCommit : onChangeEditState} />
       </ScrollView>
       <LoadingOverlay isVisible={showIndicator} />
     </View>
@@ -65,25 +57,15 @@ export function RecordEditor({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.pageGrey },
-  rows: { backgroundColor: Palette.white, marginTop: 10 },
+  rows: { backgroundColor: Palette.white, marginTop: Space.lg },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.menuLineGrey,
   },
-  label: { width: 110, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, fontSize: 15, color: Colors.textColor, paddingVertical: 0 },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: Colors.Color_Bule,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: Palette.white },
+  label: { width: 110, fontSize: FontSize.body, color: Colors.textColor },
+  input: { flex: 1, fontSize: FontSize.body, color: Colors.textColor, paddingVertical: Space.none },
 });
