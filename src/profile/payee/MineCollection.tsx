@@ -3,24 +3,22 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '../../core/AppConfig';
 import type { Ok } from '../../core/decode';
 import type { FailCallback } from '../../core/HttpUtil';
-import { useMounted, useRequest, useSubmit } from '../../core/lifecycle';
+import { useMounted } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import { PersonService } from '../../core/PersonService';
 import type { CollectionAccount } from '../../core/records';
 import { ToastUtil } from '../../core/ToastUtil';
 import { checkAccount, COLLECTION_ROWS, hasCode, typedOver } from './payee';
 import { RecordEditor } from './RecordEditor';
+import { useEditor } from './useEditor';
 
 /** The driver's payee bank account ("我的银行卡"): view, then edit and save. */
 export function MineCollection(_props: ScreenProps<'MineCollection'>): React.JSX.Element {
   const [personService] = useState(() => new PersonService());
   const [account, setAccount] = useState<CollectionAccount>({});
-  const [isEditor, setEditor] = useState(true);
   // The gateway has told whether the driver has an account: until then a save could add a second one.
   const [loaded, setLoaded] = useState(false);
-  const load = useRequest();
-  // A save still tells its outcome after the driver left.
-  const saving = useSubmit({ keepLateAnswers: true });
+  const { load, saving, setEditor, props } = useEditor();
   const mounted = useMounted();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the account is asked for once, when the screen opens
@@ -38,8 +36,6 @@ export function MineCollection(_props: ScreenProps<'MineCollection'>): React.JSX
       },
     });
   }, []);
-
-  const changeEditState = (): void => setEditor(true);
 
   /** Adds the account, or edits it by its code; hands on the account the screen shows afterwards. */
   const addOrUpdate = (sent: CollectionAccount, ok: Ok<CollectionAccount>, fail: FailCallback): void => {
@@ -83,16 +79,7 @@ export function MineCollection(_props: ScreenProps<'MineCollection'>): React.JSX
     );
   };
 
-  return (
-    <RecordEditor
-      rows={COLLECTION_ROWS}
-      record={account}
-      isEditor={isEditor}
-      showIndicator={load.busy || saving.busy}
-      onChangeEditState={changeEditState}
-      onCommit={commit}
-    />
-  );
+  return <RecordEditor rows={COLLECTION_ROWS} record={account} onCommit={commit} {...props} />;
 }
 
 export default MineCollection;

@@ -1,6 +1,5 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { useRequest, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import { PersonService } from '../../core/PersonService';
 import type { PersonRecord } from '../../core/records';
@@ -8,15 +7,13 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { missingText } from '../checks';
 import { OIL_CARD_ROWS } from './payee';
 import { RecordEditor } from './RecordEditor';
+import { useEditor } from './useEditor';
 
 /** The driver's fuel card number ("我的油卡信息"); it stays editable whatever his certification. */
 export function OilCard(_props: ScreenProps<'OilCard'>): React.JSX.Element {
   const [personService] = useState(() => new PersonService());
   const [person, setPerson] = useState<PersonRecord>({});
-  const [isEditor, setEditor] = useState(true);
-  const load = useRequest();
-  // A save still tells its outcome after the driver left.
-  const saving = useSubmit({ keepLateAnswers: true });
+  const { load, saving, setEditor, props } = useEditor();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the record is asked for once, when the screen opens
   useEffect(() => {
@@ -30,8 +27,6 @@ export function OilCard(_props: ScreenProps<'OilCard'>): React.JSX.Element {
       },
     });
   }, []);
-
-  const changeEditState = (): void => setEditor(true);
 
   const commit = (): void => {
     if (saving.busy) return;
@@ -48,16 +43,7 @@ export function OilCard(_props: ScreenProps<'OilCard'>): React.JSX.Element {
     });
   };
 
-  return (
-    <RecordEditor
-      rows={OIL_CARD_ROWS}
-      record={person}
-      isEditor={isEditor}
-      showIndicator={load.busy || saving.busy}
-      onChangeEditState={changeEditState}
-      onCommit={commit}
-    />
-  );
+  return <RecordEditor rows={OIL_CARD_ROWS} record={person} onCommit={commit} {...props} />;
 }
 
 export default OilCard;

@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { TextField } from '../../core/forms/TextField';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { FontSize, Space } from '../../core/theme';
+import { inputRowStyles } from '../components/inputRowStyles';
 import type { EditorRow } from './payee';
 
 export interface RecordEditorProps {
@@ -35,10 +36,10 @@ export function RecordEditor({
       <ScrollView>
         <View style={styles.rows}>
           {rows.map((row) => (
-            <View key={row.paramName} style={styles.row}>
+            <View key={row.paramName} style={inputRowStyles.row}>
               <Text style={styles.label}>{row.label}</Text>
               <TextField
-                style={[styles.input, { textAlign: isEditor ? 'left' : 'right' }]}
+                style={[inputRowStyles.input, { textAlign: isEditor ? 'left' : 'right' }]}
                 displayObject={record}
                 paramObject={record}
                 paramName={row.paramName}
@@ -58,14 +59,5 @@ export function RecordEditor({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.pageGrey },
   rows: { backgroundColor: Palette.white, marginTop: Space.lg },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.page,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.menuLineGrey,
-  },
   label: { width: 110, fontSize: FontSize.body, color: Colors.textColor },
-  input: { flex: 1, fontSize: FontSize.body, color: Colors.textColor, paddingVertical: Space.none },
 });

@@ -11,6 +11,7 @@ import type { ViolationResult } from '../../core/records';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { FontSize, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
+import { inputRowStyles } from '../components/inputRowStyles';
 import { PlatePicker } from './PlatePicker';
 import { RadioGroup } from './RadioGroup';
 import {
@@ -80,7 +81,7 @@ export function ViolationManager({ navigation }: ScreenProps<'ViolationManager'>
 
   const number = (key: 'engineno' | 'frameno', placeholder: string): React.JSX.Element => (
     <TextInput
-      style={styles.input}
+      style={inputRowStyles.input}
       placeholder={placeholder}
       value={query[key] ?? ''}
       onChangeText={(text) => {
@@ -96,7 +97,7 @@ export function ViolationManager({ navigation }: ScreenProps<'ViolationManager'>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}> 请对照《机动车行驶证》认真填写以下信息</Text>
         <View style={styles.rows}>
-          <View style={styles.row}>
+          <View style={inputRowStyles.row}>
             <Text style={styles.label}>车型</Text>
             <RadioGroup
               options={VEHICLE_TYPES.options}
@@ -106,15 +107,15 @@ export function ViolationManager({ navigation }: ScreenProps<'ViolationManager'>
               paramObject={query}
             />
           </View>
-          <Touchable style={styles.row} onPress={showSelectPlate} accessibilityRole="button">
+          <Touchable style={inputRowStyles.row} onPress={showSelectPlate} accessibilityRole="button">
             <Text style={styles.label}>车牌号</Text>
             <Text style={query.plate ? styles.value : styles.placeholder}>{query.plate ?? '输入您的车牌号'}</Text>
           </Touchable>
-          <View style={styles.row}>
+          <View style={inputRowStyles.row}>
             <Text style={styles.label}>发动机号</Text>
             {number('engineno', hints.engineHint)}
           </View>
-          <View style={styles.row}>
+          <View style={inputRowStyles.row}>
             <Text style={styles.label}>车架号</Text>
             {number('frameno', hints.frameHint)}
           </View>
@@ -144,18 +145,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   intro: { textAlign: 'center', fontSize: FontSize.label, color: Palette.labelGrey, paddingVertical: Space.xl },
   rows: { backgroundColor: Palette.white },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.page,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.menuLineGrey,
-  },
   label: { width: 90, fontSize: FontSize.body, color: Colors.textColor },
   value: { flex: 1, fontSize: FontSize.body, color: Colors.textColor },
   placeholder: { flex: 1, fontSize: FontSize.body, color: Palette.emptyChoiceGrey },
-  input: { flex: 1, fontSize: FontSize.body, color: Colors.textColor, paddingVertical: Space.none },
   buttonBox: { marginHorizontal: Space.page, marginTop: Space.sm },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: Space.xxl },
   note: { fontSize: FontSize.caption, color: Palette.hintGrey, lineHeight: 20 },
