@@ -1,64 +1,35 @@
-import React from 'react';
+import type React from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import { OptionLabel } from '../../core/components/OptionLabel';
+import { TextField } from '../../core/forms/TextField';
 import { Events } from '../../core/EventBus';
-import type { FailCallback } from '../../core/HttpUtil';
+import { useRequest } from '../../core/lifecycle';
+import type { ScreenProps } from '../../core/navigation';
 import { OptionTables } from '../../core/OptionTables';
 import { PersonService } from '../../core/PersonService';
-import { heldCode, SlotLabels } from '../../core/photos';
+import { SlotLabels } from '../../core/photos';
 import type { PersonRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
-import { TextField } from '../../core/forms/TextField';
-import { CertForm, type CertFormState } from './CertForm';
-import { firstProblem, missingText } from '../checks';
-import { deepCopy, filledSlots, type PhotoField, type SlotMap } from './rules';
-import { certStyles, FormRow } from './components/certLayout';
 import { OptionPickerSheet } from '../components/OptionPickerSheet';
 import type { VisibleFlag } from '../components/sheet';
-import type { ScreenProps } from '../../core/navigation';
-
-type PersonSlot = keyof typeof SlotLabels.person;
-
-export const PERSON_PHOTO_FIELDS: readonly PhotoField<PersonSlot>[] = [
-  {
-    field: 'identityResourceCode',
-    hint: '身份证',
-    slots: ['identifyFCard', 'identifyBCard'],
-    missing: ['请上传身份证正面', '请上传身份证反面'],
-  },
-  {
-    field: 'driverLicenseResourceCode',
-    hint: '驾驶证',
-    slots: ['driverFCard', 'driverBCard'],
-    missing: ['请上传驾驶证', '请上传驾驶证'],
-  },
-  { field: 'qualificationCertificateResourceCode', hint: '从业资格证', slots: ['qualification'] },
-];
-
-export const PERSON_LOADING_TEXT = '司机信息加载中，请稍候';
-
-/** The four text rows: key, label, placeholder. */
-const TEXT_ROWS = [
-  ['fullName', '姓名', '请输入姓名'],
-  ['identityNumber', '身份证号', '请输入身份证号'],
-  ['driverLicenseNo', '驾驶证档案编号', '请输入驾驶证档案编号'],
-  ['qualificationCertificateNumber', '从业资格证号', '请输入从业资格证号'],
-] as const;
-
-/** The submit checks in their order: the texts of the sent copy, the photos of the slots. */
-export function personSubmitProblem(sent: PersonRecord, slots: SlotMap<PersonSlot>): string | null {
-  const empty = (...keys: PersonSlot[]) => keys.some((key) => missingText(slots[key].attachmentResourceCode));
-  return firstProblem([
-    [missingText(sent.fullName), '请输入姓名'],
-    [missingText(sent.gender), '请选择性别'],
-    [missingText(sent.identityNumber), '请输入身份证号'],
-    [missingText(sent.driverLicenseNo), '请输入驾驶证档案编号'],
-    [empty('identifyFCard', 'identifyBCard'), '请上传身份证'],
-    [empty('driverFCard', 'driverBCard'), '请上传驾驶证'],
-  ]);
-}
+import { CertFormFoot } from './components/CertFormFoot';
+import { CertLabel } from './components/CertLabel';
+import { CertFormOverlays } from './components/CertFormOverlays';
+import { certStyles } from './components/certStyles';
+import { FormRow } from './components/FormRow';
+import {
+  hasRecord,
+  PERSON_LOADING_TEXT,
+  PERSON_PHOTO_FIELDS,
+  PERSON_TEXT_ROWS,
+  type PersonSlot,
+  personSubmitProblem,
+  takeArrivedRecord,
+} from './personRules';
+import { deepCopy } from './rules';
+import { useCertForm } from './useCertForm';
 
 interface FormProps extends ScreenProps<'PersonIdentify'> {
   record: PersonRecord;
@@ -67,200 +38,138 @@ interface FormProps extends ScreenProps<'PersonIdentify'> {
   onNotReady: () => void;
 }
 
-interface FormState extends CertFormState {
-  dialogVisible: boolean;
-}
-
-class PersonIdentifyForm extends CertForm<FormProps, FormState, PersonRecord, PersonSlot> {
-  readonly personService = new PersonService();
+function PersonIdentifyForm({ navigation, route, record, ready, onNotReady }: FormProps): React.JSX.Element {
+  const [personService] = useState(() => new PersonService());
   /** The display copy: the controls start from it, and every change is written into it as well. */
-  private readonly userData: PersonRecord;
-  readonly attachmentData: SlotMap<PersonSlot>;
-  protected readonly photoFields = PERSON_PHOTO_FIELDS;
-  private readonly dialogParams: VisibleFlag = { isVisible: false };
+  const [userData] = useState(() => deepCopy(record));
+  const [dialogParams] = useState<VisibleFlag>(() => ({ isVisible: false }));
   /** The fields the driver has typed into or picked; a record that arrives later leaves them to him. */
-  private readonly touched = new Set<string>();
-
-  constructor(props: FormProps) {
-    super(props, props.record);
-    this.userData = deepCopy(props.record);
-    this.state = { showIndicator: false, sureDialog: false, dialogVisible: false };
-    this.attachmentData = filledSlots(SlotLabels.person, PERSON_PHOTO_FIELDS, this.userData);
-  }
-
-  componentDidUpdate(previous: FormProps): void {
-    if (previous.record !== this.props.record) this.takeRecord(this.props.record);
-  }
-
-  /**
-   * The driver's record arrived after the form was built: it fills every field he has not typed into
-   * or picked and every photo place that holds no code, and becomes what later saves compare their
-   * photos with.
-   */
-  private takeRecord(record: PersonRecord): void {
-    const shown = deepCopy(record);
-    const sent = deepCopy(record);
-    for (const key of Object.keys(shown)) {
-      if (this.touched.has(key)) continue;
-      this.userData[key] = shown[key];
-      this.paramData[key] = sent[key];
-    }
-    this.stored = deepCopy(record);
-    const filled = filledSlots(SlotLabels.person, PERSON_PHOTO_FIELDS, record);
-    for (const key of Object.keys(filled) as PersonSlot[]) {
-      const slot = this.attachmentData[key];
-      if (heldCode(slot.attachmentResourceCode) === null) {
-        slot.attachmentResourceCode = filled[key].attachmentResourceCode;
-      }
-    }
-    this.forceUpdate();
-  }
-
-  protected maySend(): boolean {
-    if (!this.props.ready) {
+  const touched = useRef(new Set<string>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const form = useCertForm<PersonRecord, PersonSlot>({
+    record,
+    photoLabels: SlotLabels.person,
+    photoFields: PERSON_PHOTO_FIELDS,
+    event: Events.updateUserBaseInfo,
+    save: (sent, ok, fail) => personService.personEdit(sent, ok, fail),
+    verify: (_saved, ok, fail) => personService.personVerify(ok, fail),
+    submitProblem: personSubmitProblem,
+    mayStart: () => {
+      if (ready) return true;
       ToastUtil.show(PERSON_LOADING_TEXT);
-      this.props.onNotReady();
+      onNotReady();
       return false;
-    }
-    return super.maySend();
-  }
+    },
+    navigation,
+    routeKey: route.key,
+  });
+  const { paramData } = form;
 
-  protected readonly event = Events.updateUserBaseInfo;
+  // The driver's record arrived after the form was built: it becomes what later saves compare their
+  // photos with, and fills what he has not touched, before the form is drawn with it.
+  const taken = useRef(record);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new record is taken, once
+  useLayoutEffect(() => {
+    if (taken.current === record) return;
+    taken.current = record;
+    takeArrivedRecord(record, {
+      shown: userData,
+      sent: paramData,
+      slots: form.attachmentData,
+      touched: touched.current,
+    });
+    form.stored.current = deepCopy(record);
+    redraw();
+  }, [record]);
 
-  protected submitProblem(): string | null {
-    return personSubmitProblem(this.paramData, this.attachmentData);
-  }
-
-  protected readonly verify = (_saved: PersonRecord, ok: () => void, fail: FailCallback): void =>
-    this.personService.personVerify(ok, fail);
-
-  protected readonly save = (ok: (saved: PersonRecord) => void, fail: FailCallback): void =>
-    this.personService.personEdit(this.paramData, ok, fail);
-
-  private readonly onUpdateText = (text: unknown, key: string | undefined): void => {
+  const onUpdateText = (text: unknown, key: string | undefined): void => {
     if (!key) return;
-    this.userData[key] = text;
-    this.touched.add(key);
+    userData[key] = text;
+    touched.current.add(key);
   };
 
-  private readonly showSexDialog = (): void => {
-    this.dialogParams.isVisible = true;
-    this.setState((s) => ({ dialogVisible: !s.dialogVisible }));
+  const showSexDialog = (): void => {
+    dialogParams.isVisible = true;
+    redraw();
   };
 
-  private readonly selectSexResult = (_label: string, code: string): void => {
-    this.userData.gender = code;
-    this.paramData.gender = code;
-    this.touched.add('gender');
-    this.setState((s) => ({ dialogVisible: !s.dialogVisible }));
+  const selectSexResult = (_label: string, code: string): void => {
+    userData.gender = code;
+    paramData.gender = code;
+    touched.current.add('gender');
+    redraw();
   };
 
-  render(): React.JSX.Element {
-    const { sex } = OptionTables;
-    const field = (key: string, placeholder: string) => (
-      <TextField
-        style={certStyles.input}
-        displayObject={this.userData}
-        paramObject={this.paramData}
-        paramName={key}
-        placeholder={placeholder}
-        onUpdate={this.onUpdateText}
-      />
-    );
-    const [nameRow, ...otherRows] = TEXT_ROWS;
-    return (
-      <View style={certStyles.screen}>
-        <StatusBar {...statusBarProps()} />
-        <ScrollView>
-          <FormRow label={nameRow[1]}>{field(nameRow[0], nameRow[2])}</FormRow>
-          <FormRow label="性别" arrow onPress={this.showSexDialog}>
-            <OptionLabel
-              style={certStyles.valueText}
-              displayObject={this.userData}
-              paramObject={this.paramData}
-              paramName="gender"
-              displayValue={sex.ini}
-              options={sex.options}
-              optionValues={sex.optionsValue}
-            />
+  const { sex } = OptionTables;
+  const field = (key: string, placeholder: string) => (
+    <TextField
+      style={certStyles.input}
+      displayObject={userData}
+      paramObject={paramData}
+      paramName={key}
+      placeholder={placeholder}
+      onUpdate={onUpdateText}
+    />
+  );
+  const [nameRow, ...otherRows] = PERSON_TEXT_ROWS;
+  return (
+    <View style={certStyles.screen}>
+      <StatusBar {...statusBarProps()} />
+      <ScrollView>
+        <FormRow label={nameRow[1]}>{field(nameRow[0], nameRow[2])}</FormRow>
+        <FormRow label="性别" arrow onPress={showSexDialog}>
+          <CertLabel record={userData} sent={paramData} paramName="gender" table={sex} ini={sex.ini} />
+        </FormRow>
+        {otherRows.map(([key, label, placeholder]) => (
+          <FormRow key={key} label={label}>
+            {field(key, placeholder)}
           </FormRow>
-          {otherRows.map(([key, label, placeholder]) => (
-            <FormRow key={key} label={label}>
-              {field(key, placeholder)}
-            </FormRow>
-          ))}
-          {this.renderFormFoot('person')}
-        </ScrollView>
-        {this.renderOverlays()}
-        <OptionPickerSheet
-          options={sex.options}
-          optionsValue={sex.optionsValue}
-          isVisibleObject={this.dialogParams}
-          onResult={this.selectSexResult}
-        />
-      </View>
-    );
-  }
+        ))}
+        <CertFormFoot kind="person" {...form.foot} />
+      </ScrollView>
+      <CertFormOverlays {...form.overlays} />
+      <OptionPickerSheet
+        options={sex.options}
+        optionsValue={sex.optionsValue}
+        isVisibleObject={dialogParams}
+        onResult={selectSexResult}
+      />
+    </View>
+  );
 }
-
-interface PersonIdentifyState {
-  record: PersonRecord;
-  ready: boolean;
-  loading: boolean;
-}
-
-/** Whether the card handed over the driver's record, or only the empty one it holds before its answer. */
-const hasRecord = (record: PersonRecord | undefined): record is PersonRecord =>
-  record !== null && typeof record === 'object' && !missingText(record.code);
 
 /**
  * The driver's certification form ("司机信息"). Opened before the card had the driver's record, it
  * loads the record first, so that a save never wipes the fields the form did not carry.
  */
-export class PersonIdentify extends React.Component<ScreenProps<'PersonIdentify'>, PersonIdentifyState> {
-  readonly personService = new PersonService();
-  private closed = false;
+export function PersonIdentify(props: ScreenProps<'PersonIdentify'>): React.JSX.Element {
+  const [personService] = useState(() => new PersonService());
+  const given = props.route.params;
+  const [record, setRecord] = useState<PersonRecord>(() => (hasRecord(given) ? given : {}));
+  const [ready, setReady] = useState(() => hasRecord(given));
+  const loading = useRequest();
 
-  constructor(props: ScreenProps<'PersonIdentify'>) {
-    super(props);
-    const given = props.route.params;
-    const ready = hasRecord(given);
-    this.state = { record: ready ? given : {}, ready, loading: false };
-  }
-
-  componentDidMount(): void {
-    if (!this.state.ready) this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.closed = true;
-  }
-
-  private readonly load = (): void => {
-    if (this.state.loading || this.state.ready) return;
-    this.setState({ loading: true });
-    this.personService.getInfo(
-      null,
-      (record) => {
-        if (this.closed) return;
-        this.setState({ record: record ?? {}, ready: true, loading: false });
+  const load = (): void => {
+    if (loading.busy || ready) return;
+    loading.run<PersonRecord>((ok, fail) => personService.getInfo(null, ok, fail), {
+      ok: (answer) => {
+        setRecord(answer ?? {});
+        setReady(true);
       },
-      (message) => {
-        ToastUtil.show(message);
-        if (!this.closed) this.setState({ loading: false });
-      },
-    );
+    });
   };
 
-  render(): React.JSX.Element {
-    const { record, ready, loading } = this.state;
-    return (
-      <>
-        <PersonIdentifyForm {...this.props} record={record} ready={ready} onNotReady={this.load} />
-        <LoadingOverlay isVisible={loading} />
-      </>
-    );
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked for once, when the form opens without it
+  useEffect(() => {
+    if (!ready) load();
+  }, []);
+
+  return (
+    <>
+      <PersonIdentifyForm {...props} record={record} ready={ready} onNotReady={load} />
+      <LoadingOverlay isVisible={loading.busy} />
+    </>
+  );
 }
 
 export default PersonIdentify;

@@ -3,6 +3,7 @@
  * record that is sent, the photo slots filled from the record and written back into it, and the
  * rule that a record under review or certified is only shown.
  */
+import { AppConfig } from '../../core/AppConfig';
 import { ATTACHMENT_SEPARATOR, heldCode, makeSlotMap, type AttachmentSlot } from '../../core/photos';
 
 /** The states in which a record is shown read-only instead of in its form. */
@@ -21,6 +22,14 @@ export function deepCopy<T>(record: T | null | undefined): T {
   if (record === null || record === undefined || typeof record !== 'object') return {} as T;
   return JSON.parse(JSON.stringify(record)) as T;
 }
+
+/** Where each kind of record keeps its photos: the upload path and the download path template. */
+export const PHOTO_PATHS = {
+  person: { upload: AppConfig.PERSON_IMAGE_UPLOAD, download: AppConfig.PERSON_IMAGE_DOWNLOAD },
+  truck: { upload: AppConfig.TRUCK_IMAGE_UPLOAD, download: AppConfig.TRUCK_IMAGE_DOWNLOAD },
+} as const;
+
+export type PhotoKind = keyof typeof PHOTO_PATHS;
 
 /** The codes of a record field, split at ":", as the slots take them; a slot without a part stays empty. */
 export function slotCodes(value: unknown, count: number): (string | null)[] {

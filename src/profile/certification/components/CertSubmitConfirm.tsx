@@ -1,7 +1,10 @@
 import type React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../../../core/Colors';
+import { DialogModal } from '../../../core/components/DialogModal';
+import { Touchable } from '../../../core/components/Touchable';
 import { ModalStyles } from '../../../core/modalStyles';
+import { FontSize, Space } from '../../../core/theme';
 import { SUBMIT_QUESTION_LINES } from '../rules';
 
 export interface CertSubmitConfirmProps {
@@ -12,12 +15,10 @@ export interface CertSubmitConfirmProps {
   onRight?: () => void;
 }
 
-const ignoreClose = (): void => {};
-
 /** The question before a certification submit; the caller hides it. */
 export function CertSubmitConfirm({ isShow, onLeft, onRight }: CertSubmitConfirmProps): React.JSX.Element {
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <DialogModal visible={isShow}>
       <View style={ModalStyles.backdrop}>
         <View style={styles.card}>
           <View style={styles.lines}>
@@ -28,23 +29,23 @@ export function CertSubmitConfirm({ isShow, onLeft, onRight }: CertSubmitConfirm
             ))}
           </View>
           <View style={ModalStyles.buttonRow}>
-            <TouchableOpacity style={ModalStyles.button} onPress={() => onLeft?.()}>
+            <Touchable style={ModalStyles.button} onPress={() => onLeft?.()}>
               <Text style={ModalStyles.cancelText}>取消</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={[ModalStyles.button, styles.confirmButton]} onPress={() => onRight?.()}>
+            </Touchable>
+            <Touchable style={[ModalStyles.button, styles.confirmButton]} onPress={() => onRight?.()}>
               <Text style={styles.confirm}>确认</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
   card: { width: 280, backgroundColor: Palette.white, borderRadius: 8, overflow: 'hidden' },
-  lines: { paddingVertical: 24, alignItems: 'center' },
-  line: { fontSize: 16, color: Colors.textColor, textAlign: 'center', lineHeight: 26 },
+  lines: { paddingVertical: Space.section, alignItems: 'center' },
+  line: { fontSize: FontSize.emphasis, color: Colors.textColor, textAlign: 'center', lineHeight: 26 },
   confirmButton: { backgroundColor: Colors.Color_Bule },
-  confirm: { fontSize: 16, color: Palette.white, fontWeight: 'bold' },
+  confirm: { fontSize: FontSize.emphasis, color: Palette.white, fontWeight: 'bold' },
 });

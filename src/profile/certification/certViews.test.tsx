@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { PersonRecord, TruckRecord } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { PersonCertInfo, TruckCertInfo } from './CertInfo';
+import { PersonCertInfo } from './PersonCertInfo';
+import { TruckCertInfo } from './TruckCertInfo';
 import { heldGatewayPerTest, plainNavigation } from '../testing/heldGateway';
 
 const held = heldGatewayPerTest();
