@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: FontSize.body, color: Colors.textColor, marginBottom: Space.lg },
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
   photo: { width: 100, marginRight: Space.wide, marginBottom: Space.sm, alignItems: 'center' },
-  caption: { fontSize: FontSize.small, color: Palette.midGrey, marginTop: Space.sm, textAlign: 'center' },
+  // As wide as a photo and its gap, centred under the photo: a long name ("驾驶证第一联照片") stays on one line.
+  caption: { width: 130, fontSize: FontSize.small, color: Palette.midGrey, marginTop: Space.sm, textAlign: 'center' },
 });
