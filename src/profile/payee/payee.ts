@@ -1,3 +1,4 @@
+// The rows of the payee account's and the oil card's editors, and the account's checks.
 import type { CollectionAccount } from '../../core/records';
 import { firstProblem } from '../checks';
 
