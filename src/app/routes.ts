@@ -166,12 +166,12 @@ const LINES = {
   TruckIdentify: titled(
     '车辆信息',
     'main',
-    lazy(() => import('../profile/TruckIdentify')),
+    lazy(() => import('../profile/certification/TruckIdentify')),
   ),
   TruckCertInfo: titled(
     '车辆信息',
     'main',
-    lazy(() => import('../profile/TruckCertInfo')),
+    lazy(() => import('../profile/certification/TruckCertInfo')),
   ),
   ChangePassWord: titled(
     '修改密码',
@@ -196,22 +196,22 @@ const LINES = {
   PersonInfo: titled(
     '我的名片',
     'main',
-    lazy(() => import('../profile/PersonInfo')),
+    lazy(() => import('../profile/card/PersonInfo')),
   ),
   PersonCertInfo: titled(
     '司机信息',
     'main',
-    lazy(() => import('../profile/PersonCertInfo')),
+    lazy(() => import('../profile/certification/PersonCertInfo')),
   ),
   MineCollection: titled(
     '我的银行卡',
     'main',
-    lazy(() => import('../profile/MineCollection')),
+    lazy(() => import('../profile/payee/MineCollection')),
   ),
   PersonIdentify: titled(
     '司机信息',
     'main',
-    lazy(() => import('../profile/PersonIdentify')),
+    lazy(() => import('../profile/certification/PersonIdentify')),
   ),
   MapRouteLine: titled(
     '线路地图',
@@ -242,7 +242,7 @@ const LINES = {
   OilCard: titled(
     '我的油卡信息',
     'main',
-    lazy(() => import('../profile/OilCard')),
+    lazy(() => import('../profile/payee/OilCard')),
   ),
   AgreeProtocol: titled(
     fromParams('title'),

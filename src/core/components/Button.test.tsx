@@ -3,11 +3,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
 describe('Button', () => {
-  it.each(['wide', 'small', 'tool'] as const)('the %s button calls onPress with no argument', (preset) => {
+  it.each(['wide', 'small', 'tool', 'outline'] as const)('the %s button calls onPress with no argument', (preset) => {
     const onPress = vi.fn();
     render(<Button title="确认" preset={preset} onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('draws the outline button white, its border and title in the main colour', () => {
+    render(<Button title="确认保存" preset="outline" onPress={() => undefined} />);
+    const button = screen.getByRole('button', { name: '确认保存' });
+    const blue = getComputedStyle(screen.getByText('确认保存')).color;
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(button).borderTopColor).toBe(blue);
+    expect(blue).toBe('rgb(46, 91, 149)');
   });
 
   it('does nothing while disabled', () => {

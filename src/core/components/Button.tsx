@@ -8,9 +8,11 @@ import { FontSize, Space } from '../theme';
  * The looks a button of the app takes:
  * - `wide`: the wide blue button at the foot of a form or a result screen;
  * - `small`: the compact blue button of list rows and cards (one line, cut when too long);
- * - `tool`: the wide orange button of the road tools.
+ * - `tool`: the wide orange button of the road tools;
+ * - `outline`: the wide button's quieter twin, white with the main colour's border and text, for the
+ *   lesser of two actions that stand together (a save above a submit).
  */
-export type ButtonPreset = 'wide' | 'small' | 'tool';
+export type ButtonPreset = 'wide' | 'small' | 'tool' | 'outline';
 
 export interface ButtonProps {
   title: string;
@@ -72,5 +74,17 @@ const looks = {
   tool: StyleSheet.create({
     button: { marginTop: Space.section, height: 44, borderRadius: 6, backgroundColor: Palette.headerOrange },
     text: { color: Palette.white, fontSize: FontSize.emphasis },
+  }),
+  outline: StyleSheet.create({
+    button: {
+      height: 44,
+      marginHorizontal: Space.page,
+      marginTop: Space.wide,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: AppConfig.Color_Bule,
+      backgroundColor: Palette.white,
+    },
+    text: { color: AppConfig.Color_Bule, fontSize: FontSize.emphasis },
   }),
 } as const;

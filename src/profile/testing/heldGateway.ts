@@ -1,51 +1,70 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { EventBus, Events } from '../../core/EventBus';
-import { HttpUtil } from '../../core/HttpUtil';
 import { registerNativeModule } from '../../core/NativeBridge';
 import { ToastUtil } from '../../core/ToastUtil';
 import { setImagePickerBackend } from '../../core/platform/ImagePicker';
 import { createFakeImagePicker } from '../../core/platform/ImagePicker.fake';
-import { settle } from '../../core/testing/photoGateway';
+import { failAnswer, type GatewayAnswer, okAnswer, scriptedGateway } from '../../core/testing/scriptedGateway';
 import { routerStack } from '../../core/testing/stackNavigation';
+import { settle, tap } from '../../core/testing/ui';
 
 /** A request a screen sent, answered by the test when it likes. */
 export interface Held {
+  /** An upload is the POST of a multipart body. */
   method: 'get' | 'post' | 'upload';
+  /** The path without its query. */
   path: string;
-  data: Record<string, unknown> | null;
-  ok(content?: unknown): void;
-  fail(message: string): void;
+  /** The fields as they went over the wire: the query of a GET, the form of a POST; null for none. */
+  data: Record<string, string> | null;
+  /** Answers with the gateway's success envelope around `content`, and lets the screen take it. */
+  ok(content?: unknown): Promise<void>;
+  /** Answers with the gateway's failure envelope carrying `message`. */
+  fail(message: string): Promise<void>;
+  /** Answers with any body or status (the violation service's own envelope). */
+  respond(answer: GatewayAnswer): Promise<void>;
+}
+
+// The picture a photo control read from the picker's address; its bytes do not matter.
+const PICKED_PICTURE = { status: 200, arrayBuffer: async () => new ArrayBuffer(4) };
+
+const isLocalFile = (input: string | URL): boolean => /^(blob|data):/i.test(String(input));
+
+function fieldsOf(text: string): Record<string, string> | null {
+  if (text === '') return null;
+  return Object.fromEntries(new URLSearchParams(text));
 }
 
 /**
- * The gateway, the native host, the toasts and the events of the profile screens, all recorded in one
- * log in the order they happened; requests wait for the test's answer. Restore with `vi.restoreAllMocks()`.
+ * The gateway (at the fetch seam), the native host, the toasts and the events of the profile screens,
+ * all recorded in one log in the order they happened; requests wait for the test's answer. Restore
+ * with `stop()`, `vi.unstubAllGlobals()` and `vi.restoreAllMocks()`.
  */
 export function holdProfileGateway() {
   const log: string[] = [];
   const requests: Held[] = [];
-  const hold = (
-    method: Held['method'],
-    path: string,
-    data: unknown,
-    ok?: (c: unknown) => void,
-    fail?: (m?: string) => void,
-  ) => {
+  const seen = scriptedGateway();
+  const gateway = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) => {
+    if (isLocalFile(input)) return Promise.resolve(PICKED_PICTURE);
+    const answered = gateway(input, init);
+    const req = seen.at(-1)!;
+    const [path = '', query = ''] = req.path.split(/\?(.*)/s);
+    const upload = init?.body instanceof FormData;
+    const respond = async (answer: GatewayAnswer): Promise<void> => {
+      req.respond(answer);
+      await settle();
+    };
     requests.push({
-      method,
+      method: upload ? 'upload' : req.method === 'POST' ? 'post' : 'get',
       path,
-      data: data && typeof data === 'object' ? { ...(data as Record<string, unknown>) } : null,
-      ok: (content) => act(() => ok?.(content)),
-      fail: (message) => act(() => fail?.(message)),
+      data: upload ? null : fieldsOf(req.method === 'POST' ? req.body : query),
+      ok: (content) => respond(okAnswer(content)),
+      fail: (message) => respond(failAnswer(message)),
+      respond,
     });
-    return new Promise<never>(() => undefined);
-  };
-  vi.spyOn(HttpUtil, 'get').mockImplementation((path, params, ok, fail) => hold('get', path, params, ok, fail));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((path, body, ok, fail) => hold('post', path, body, ok, fail));
-  vi.spyOn(HttpUtil, 'uploadFile').mockImplementation((path, uri, _progress, ok, fail) =>
-    hold('upload', path, { uri }, ok, fail),
-  );
+    return answered;
+  });
   vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
   registerNativeModule('CommunicationModule', {
     beginGPSCollect: (waybill: unknown, truck: unknown) => log.push(`gps ${waybill} ${truck}`),
@@ -56,7 +75,6 @@ export function holdProfileGateway() {
   return {
     log,
     requests,
-    /** The requests to a path that is not a photo lookup. */
     to: (path: string) => requests.filter((r) => r.path === path),
     last: (path: string) => requests.filter((r) => r.path === path).at(-1),
     stop: () => {
@@ -81,11 +99,6 @@ export function screenStack(name: string, log: string[]) {
 /** The navigation of a screen whose stack the test does not look at: only `navigate` is watched. */
 export const plainNavigation = (navigate = vi.fn()) => ({ navigate, dispatch: vi.fn(), getState: () => undefined });
 
-export const typeInto = (placeholder: string, value: string) =>
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-
-export const tap = (text: string) => fireEvent.click(screen.getAllByText(text, { exact: true }).at(-1)!);
-
 /** The held gateway around each test of the file; read `gw.current` inside a test. */
 export function heldGatewayPerTest() {
   const gw = { current: undefined as unknown as ReturnType<typeof holdProfileGateway> };
@@ -94,6 +107,7 @@ export function heldGatewayPerTest() {
   });
   afterEach(() => {
     gw.current.stop();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
   return gw;

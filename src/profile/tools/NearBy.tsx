@@ -1,14 +1,9 @@
 import React from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { RNTKeywordMapView, RNTMap, type RNTMapProps } from '../../core/NativeViews';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
-
-/** The map search view as the iOS host offers it: the window's size, the keyword as its search. */
-export function MapSearchView(props: RNTMapProps): React.JSX.Element {
-  const { width, height } = Dimensions.get('window');
-  return <RNTMap style={[{ width, height }, props.style]} searchKeys={props.searchKeys} />;
-}
+import { RNTKeywordMapView } from '../../core/NativeViews';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { MapSearchView } from './MapSearchView';
 
 /** The places near the driver that match a keyword; the header title is the caller's. */
 export function NearBy({ route }: ScreenProps<'NearBy'>): React.JSX.Element {

@@ -4,6 +4,7 @@ import { Palette } from '../../core/Colors';
 import { MenuRow } from '../../core/components/MenuRow';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { ScreenProps } from '../../core/navigation';
+import { FontSize } from '../../core/theme';
 import { amount } from './violation';
 
 /** One violation ("违章详情"). */
@@ -34,5 +35,5 @@ export default ViolationDetail;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.pageGrey },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: 13, color: Palette.hintGrey },
+  note: { fontSize: FontSize.small, color: Palette.hintGrey },
 });

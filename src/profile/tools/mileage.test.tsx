@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { EventBus, Events } from '../../core/EventBus';
 import { registerNativeModule } from '../../core/NativeBridge';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { ToastUtil } from '../../core/ToastUtil';
-import { plainNavigation, tap } from '../testing/heldGateway';
+import { tap, typeInto } from '../../core/testing/ui';
+import { plainNavigation } from '../testing/heldGateway';
 import { costText, getAddressHint, readCost } from './mileage';
 import { MileageCaculate } from './MileageCaculate';
 
@@ -118,10 +119,10 @@ describe('MileageCaculate', () => {
     open();
     pick('请选择出发地', '上海市', '上海城区', '黄浦区');
     pick('请选择目的地', '上海市', '上海城区', '浦东新区');
-    fireEvent.change(screen.getByPlaceholderText('请输入每公里成本'), { target: { value: '2x' } });
+    typeInto('请输入每公里成本', '2x');
     tap('确认计算');
     expect(toasts).toEqual(['请输入正确的每公里成本']);
-    fireEvent.change(screen.getByPlaceholderText('请输入每公里成本'), { target: { value: '2' } });
+    typeInto('请输入每公里成本', '2');
     tap('确认计算');
     expect(countDistance).toHaveBeenCalledWith(121.48, 31.23, 121.54, 31.22);
     act(() => EventBus.emit(Events.countDistance, { distance: 1500 }));

@@ -1,3 +1,6 @@
+import type { DataSourceItem } from '../../core/forms/model';
+import { isRecord } from '../../core/isRecord';
+
 /** An item of the area picker: a place of the reference tables, or the level's own first item. */
 export interface AreaItem {
   id?: unknown;
@@ -8,6 +11,17 @@ export interface AreaItem {
 }
 
 export type AreaLevel = 'province' | 'city' | 'county';
+
+/** The level a pick of each level opens; a county opens none. */
+export const CHILD_LEVEL: Record<AreaLevel, AreaLevel | null> = { province: 'city', city: 'county', county: null };
+
+/** A reference list's item as the picker keeps it; a row that is no object holds no coordinates. */
+export const areaItem = ({ id, name, value, data }: DataSourceItem): AreaItem => ({
+  id,
+  name,
+  value,
+  data: isRecord(data) ? data : null,
+});
 
 /** The first item of each level's list: a pick of it keeps the level. */
 export const LEVEL_FIRST: Record<AreaLevel, AreaItem> = {
@@ -39,8 +53,22 @@ export function getAddressHint({ province, city, county }: AreaPicks): string {
   return narrowest?.name ?? '全国';
 }
 
+/** One end of the trip: the places the picker reported and the row's text. */
+export interface End extends AreaPicks {
+  hint?: string;
+}
+
+export function endOf(province: AreaItem | null, city: AreaItem | null, county: AreaItem | null): End {
+  return { province, city, county, hint: getAddressHint({ province, city, county }) };
+}
+
+export interface Place {
+  lon: number;
+  lat: number;
+}
+
 /** A place's coordinates when it is a county with its reference row, else null. */
-export function countyPlace(county: AreaItem | null | undefined): { lon: number; lat: number } | null {
+export function countyPlace(county: AreaItem | null | undefined): Place | null {
   const lon = Number(county?.data?.longitude);
   const lat = Number(county?.data?.latitude);
   if (!county?.data || !Number.isFinite(lon) || !Number.isFinite(lat)) return null;

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import type { VehicleRule } from '../../core/ClientDataQueries';
+import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { outcomeOf, stubGateway } from '../../core/testing/fetchStub';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { heldGatewayPerTest, plainNavigation, tap } from '../testing/heldGateway';
-import { amount, keysAfter, PROVINCE_KEYS, queryProblem, ruleHints, takePlate } from './violation';
+import { tap, typeInto } from '../../core/testing/ui';
+import { heldGatewayPerTest, plainNavigation } from '../testing/heldGateway';
+import { amount, foundNothing, keysAfter, PROVINCE_KEYS, queryProblem, ruleHints, takePlate } from './violation';
 import { ViolationDetail } from './ViolationDetail';
 import { ViolationList } from './ViolationList';
 import { ViolationManager } from './ViolationManager';
@@ -43,6 +45,16 @@ describe('the violation query rules', () => {
     expect(queryProblem(query, rule('100', '6'))).toBeNull();
   });
 
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ list: null }, false],
+    [{ list: [] }, true],
+    [{ list: [{ content: '超速' }] }, false],
+  ])('takes the result %j for one without a record: %s', (result, nothing) => {
+    expect(foundNothing(result)).toBe(nothing);
+  });
+
   it('shows missing, empty and zero amounts as 0', () => {
     expect([undefined, null, '', 0, '0', 200, '3'].map(amount)).toEqual(['0', '0', '0', '0', '0', '200', '3']);
   });
@@ -71,6 +83,28 @@ describe('ViolationService', () => {
     );
   });
 
+  it.each([
+    ['a list entry that is no record', { list: [{ content: '超速' }, null] }],
+    ['a list that is no list', { list: '超速' }],
+    ['a result that is no record', '超速'],
+  ])('fails with the bad-answer text for %s, instead of opening a list it cannot show', async (_name, result) => {
+    stubGateway(() => ({ envelope: { status: '0', result } }));
+    expect(await outcomeOf((ok, fail) => new ViolationService().getList(newViolationQuery(), ok, fail))).toEqual({
+      fail: BAD_ANSWER_TEXT,
+    });
+  });
+
+  it.each([
+    ['no result', {}, null],
+    ['a null result', { result: null }, null],
+    ['a result without a list', { result: { total: 0 } }, { total: 0 }],
+  ])('hands on %s as the list screen takes it', async (_name, answer, result) => {
+    stubGateway(() => ({ envelope: { status: '0', ...answer } }));
+    expect(await outcomeOf((ok, fail) => new ViolationService().getList(newViolationQuery(), ok, fail))).toEqual({
+      ok: [result],
+    });
+  });
+
   it('fails with the service’s message unless its status is the text "0"', async () => {
     stubGateway(() => ({ envelope: { status: 0, msg: '状态不对', result: {} } }));
     expect(await outcomeOf((ok, fail) => new ViolationService().getList(newViolationQuery(), ok, fail))).toEqual({
@@ -90,13 +124,12 @@ describe('the violation screens', () => {
 
   function openForm(rules: VehicleRule[]) {
     vi.spyOn(ViolationService.prototype, 'getInfo').mockImplementation((_plate, cb) => cb(rules));
-    const answers: ((result: unknown) => void)[] = [];
-    const list = vi
-      .spyOn(ViolationService.prototype, 'getList')
-      .mockImplementation((_query, ok) => void answers.push((result) => act(() => ok(result as never))));
     render(<ViolationManager {...screenProps('ViolationManager', navigation, undefined, 'k')} />);
-    return { list, answers };
   }
+
+  /** The queries sent to the violation service. */
+  const queries = () => held.current.to(AppConfig.TRUCK_ILLEGAL);
+  const found = (result: unknown) => ({ envelope: { status: '0', result } });
 
   const typePlate = (plate: string, field = '输入您的车牌号') => {
     fireEvent.click(screen.getAllByText(field)[0]!);
@@ -127,25 +160,26 @@ describe('the violation screens', () => {
     expect(held.current.log.at(-1)).toBe('toast 请输入您的车牌号');
   });
 
-  it('clears the numbers for a new plate, toasts an empty list and ignores a second press while it runs', () => {
-    const { list, answers } = openForm([rule('100', '0')]);
+  it('clears the numbers for a new plate, toasts an empty list and ignores a second press while it runs', async () => {
+    openForm([rule('100', '0')]);
     typePlate('沪A12345');
     tap('确定');
-    fireEvent.change(screen.getByPlaceholderText('请输入全部发动机号'), { target: { value: 'E1' } });
+    typeInto('请输入全部发动机号', 'E1');
     typePlate('沪B12345', '沪A12345');
     tap('确定');
     tap('保存并查询');
     expect(held.current.log).toEqual(['toast 请输入您的发动机号']);
-    fireEvent.change(screen.getByPlaceholderText('请输入全部发动机号'), { target: { value: 'E2' } });
+    typeInto('请输入全部发动机号', 'E2');
     tap('保存并查询');
     tap('保存并查询');
-    expect(list).toHaveBeenCalledTimes(1);
-    expect(list.mock.calls[0]![0]).toMatchObject({ plate: '沪B12345', engineno: 'E2', frameno: undefined });
-    answers[0]!({ list: [] });
+    expect(queries()).toHaveLength(1);
+    expect(queries()[0]!.data).toMatchObject({ plate: '沪B12345', engineno: 'E2' });
+    expect(queries()[0]!.data).not.toHaveProperty('frameno');
+    await queries()[0]!.respond(found({ list: [] }));
     expect(held.current.log.at(-1)).toBe('toast 暂无违章记录');
     expect(navigate).not.toHaveBeenCalled();
     tap('保存并查询');
-    answers[1]!(null);
+    await queries()[1]!.respond(found(null));
     expect(navigate).toHaveBeenCalledWith('ViolationList', { value: null });
   });
 

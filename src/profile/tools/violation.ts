@@ -1,4 +1,6 @@
 import type { VehicleRule } from '../../core/ClientDataQueries';
+import { shownText } from '../../core/decode';
+import type { ViolationResult } from '../../core/records';
 import type { ViolationQuery } from './ViolationService';
 
 export const PROVINCE_KEYS = [...'京津沪渝蒙新藏宁桂黑青吉辽晋冀鲁豫苏皖浙闽赣湘鄂粤琼甘陕贵云川台'];
@@ -16,7 +18,7 @@ export const keysAfter = (typed: string): readonly string[] => (typed === '' ? P
 
 /** How much of a number the traffic authority needs: "0" none, "100" all, n the last n characters. */
 function hint(need: unknown, name: string): string {
-  const text = need === null || need === undefined ? '' : String(need);
+  const text = shownText(need);
   if (text === '0') return `${name}可以不填`;
   if (text === '100') return `请输入全部${name}`;
   return `请输入${name}后${text}位`;
@@ -27,7 +29,7 @@ export function ruleHints(rule: VehicleRule): { engineHint: string; frameHint: s
 }
 
 /** Whether the rule asks for a number at all: any need but "0". */
-const asks = (need: unknown): boolean => String(need ?? '') !== '0';
+const asks = (need: unknown): boolean => shownText(need) !== '0';
 
 /**
  * The query's first failing check, or null: a plate, a vehicle type, then the engine and the frame
@@ -52,6 +54,9 @@ export function takePlate(query: ViolationQuery, plate: string, rule: VehicleRul
   query.lsprefix = chars[0];
   query.lsnum = chars.slice(1).join('');
 }
+
+/** Whether the service answered a list without a single record: then nothing opens. */
+export const foundNothing = (result: ViolationResult | null): boolean => result?.list?.length === 0;
 
 /** A fine or a number of points as shown: 0 when missing, empty or zero. */
 export function amount(value: unknown): string {

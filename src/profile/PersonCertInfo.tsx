@@ -1,1 +1,0 @@
-export { PersonCertInfo as default } from './CertInfo';

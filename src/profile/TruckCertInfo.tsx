@@ -1,1 +1,0 @@
-export { TruckCertInfo as default } from './CertInfo';
