@@ -87,7 +87,7 @@ describe('password changes and log-ins', () => {
 
 describe('a disabled account', () => {
   it('loses the session it already holds at its next request, and logs in no more', async () => {
-    const gateway = await startGateway({ port: 0, dataFile: ':memory:', quiet: true });
+    const gateway = hosted(await startGateway({ port: 0, dataFile: ':memory:', quiet: true }));
     try {
       const driver = clientOf(gateway.app);
       expect((await driver.login(DEMO.account, DEFAULT_DEMO_PASSWORD)).code).toBe(200);
