@@ -1,8 +1,8 @@
 // The demo freight offers of the seed and the many offers of benchmarks: offers of several
 // organisations, fixed-price and quote, in every state, and the demo driver's favourites and takes.
 
+import { pad } from '../lib/dateTime.mjs';
 import { newCode } from '../lib/ids.mjs';
-import { pad } from '../waybill/records.mjs';
 import { dispatchTake, driverTruck, insertFreight, insertTake, placeFields, recountTakes } from './records.mjs';
 
 /**

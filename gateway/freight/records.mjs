@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import { BusinessError } from '../lib/envelope.mjs';
 import { newCode, RECORD_CODE } from '../lib/ids.mjs';
-import { dateTimeText, insertWaybill, pad } from '../waybill/records.mjs';
+import { dateTimeText } from '../lib/dateTime.mjs';
+import { insertWaybill, nextWaybillSequence, waybillNoOf } from '../waybill/records.mjs';
 
 export const FREIGHT_STATUSES = Object.freeze(['pushling', 'received', 'finished']);
 export const ACCEPT_STATUSES = Object.freeze(['undispatched', 'dispatched', 'ignored', 'canceled']);
@@ -309,10 +310,6 @@ function driverFacts(store, userCode, truckLicenseNo) {
   };
 }
 
-/** @param {import('../store.mjs').Store} store */
-const nextWaybillSequence = (store) =>
-  Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
-
 /**
  * The platform dispatches a truck for a take: a waybill for the driver with the offer's places,
  * goods and the take's price, waiting for his confirmation; the take keeps the waybill's code.
@@ -332,10 +329,9 @@ export function dispatchTake(store, acceptCode, { now = new Date(), waybillCode 
     if (!offerRow) throw new BusinessError(FREIGHT_NOT_FOUND);
     const offer = freightOf(offerRow);
     const code = waybillCode ?? newCode('WB');
-    const sequence = nextWaybillSequence(store);
     insertWaybill(store, {
       code,
-      waybillNo: `YD${dateTimeText(now).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`,
+      waybillNo: waybillNoOf(now, nextWaybillSequence(store)),
       driverUserCode: take.userCode,
       waybillStatus: 'unloading',
       driverConfirmStatus: 'none',

@@ -5,6 +5,7 @@
 
 import QRCode from 'qrcode';
 import { ok, text, rawText, fieldsOf, requireUser, readPage, queryPage, BusinessError, HttpError } from './_shared.mjs';
+import { dateTimeText } from '../lib/dateTime.mjs';
 import { newCode, RECORD_CODE } from '../lib/ids.mjs';
 import {
   ACTION_CHANGES,
@@ -18,7 +19,6 @@ import {
   WAYBILL_NOT_FOUND,
   WAYBILL_STATUSES,
   costRecordOf,
-  dateTimeText,
   ownWaybill,
   recordOf,
   updateWaybill,

@@ -1,10 +1,11 @@
 // What a driver may do with a waybill and what each action changes: the actions a state allows, the
 // charges an action may carry, and the checks of a loading or unloading report.
 
+import { CHINA_OFFSET_MS, dateTimeText } from '../lib/dateTime.mjs';
 import { BusinessError, text } from '../lib/envelope.mjs';
 import { RESOURCE_CODE } from '../lib/ids.mjs';
 import { CONTROL } from '../lib/records.mjs';
-import { CHINA_OFFSET_MS, WAYBILL_NOT_FOUND, dateTimeText, ownWaybill } from './records.mjs';
+import { WAYBILL_NOT_FOUND, ownWaybill } from './records.mjs';
 
 /** @import { WaybillRow } from './records.mjs' */
 

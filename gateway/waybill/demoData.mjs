@@ -5,7 +5,8 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { newCode, randomCode } from '../lib/ids.mjs';
 import { encodePng } from '../lib/png.mjs';
-import { dateTimeText, insertWaybill, pad } from './records.mjs';
+import { dateTimeText, pad } from '../lib/dateTime.mjs';
+import { insertWaybill, nextWaybillSequence, waybillNoOf } from './records.mjs';
 
 /**
  * Places by county code, with the province and city the region table lists them under: province code
@@ -260,12 +261,6 @@ function executionOf(status, created, index, proofs) {
   return execution;
 }
 
-/** @param {import('../store.mjs').Store} store */
-const nextSequence = (store) => Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
-/** @param {Date} created @param {number} sequence */
-const waybillNoOf = (created, sequence) =>
-  `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
-
 /**
  * The demo driver's waybills: how each came to be, newest first. Enough of them that both lists
  * page; each state of the platform is there, and the newest one waits for the driver's confirmation
@@ -352,7 +347,7 @@ export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], 
     const created = new Date(now.getTime() - (i * 7 + 1) * 3600 * 1000);
     insertWaybill(store, {
       code: DEMO_WAYBILL_CODES[i],
-      waybillNo: waybillNoOf(created, nextSequence(store)),
+      waybillNo: waybillNoOf(created, nextWaybillSequence(store)),
       driverUserCode: userCode,
       waybillStatus: status,
       driverConfirmStatus: confirmStatus,
@@ -368,7 +363,7 @@ export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], 
     const created = new Date(now.getTime() - (i + 2) * 3600 * 1000);
     insertWaybill(store, {
       code,
-      waybillNo: waybillNoOf(created, nextSequence(store)),
+      waybillNo: waybillNoOf(created, nextWaybillSequence(store)),
       driverUserCode: otherUserCode,
       waybillStatus: 'unloading',
       driverConfirmStatus: i === 0 ? 'none' : 'confirm',
@@ -396,7 +391,7 @@ export function seedManyWaybills(store, userCode, count) {
     ['going', 'confirm', 'platform'],
   ];
   return store.transaction(() => {
-    const first = nextSequence(store);
+    const first = nextWaybillSequence(store);
     const codes = [];
     for (let i = 0; i < count; i += 1) {
       const [status, confirmStatus, scheduleType] = plan[i % plan.length];

@@ -1,6 +1,7 @@
 // The waybill record as it is kept (dispatch facts in `details`, execution data in columns) and as
-// the app gets it, and the platform's date-time text.
+// the app gets it, and the waybill number.
 
+import { dateTimeText, pad } from '../lib/dateTime.mjs';
 import { RECORD_CODE } from '../lib/ids.mjs';
 
 export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
@@ -31,21 +32,19 @@ const EXECUTION_COLUMNS = SIDES.flatMap((side) => [
   `${side}AddrLat`,
 ]);
 
-/** @param {number} n @param {number} [width] */
-export const pad = (n, width = 2) => String(n).padStart(width, '0');
+/**
+ * The sequence the next waybill's number ends with: one more than the waybills there are.
+ * @param {import('../store.mjs').Store} store
+ */
+export const nextWaybillSequence = (store) =>
+  Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
 
-// The platform keeps its times in China time (UTC+8, no daylight saving), whatever the zone of the
-// machine the gateway runs on, so dispatch times and reported times read alike.
-export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-
-/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. @param {Date} date */
-export function dateTimeText(date) {
-  const d = new Date(date.getTime() + CHINA_OFFSET_MS);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
+/**
+ * A waybill number as the platform writes them: "YD", the China date it was made, six digits of sequence.
+ * @param {Date} created @param {number} sequence
+ */
+export const waybillNoOf = (created, sequence) =>
+  `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
 
 /**
  * The record as the app gets it: dispatch facts, state, and the execution data so far.
