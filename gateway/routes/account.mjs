@@ -1,6 +1,6 @@
 // Accounts: log-in and log-out, password change and reset, registration with an SMS code.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError } from './_shared.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError } from '../lib/handler.mjs';
 import { hashPassword, verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
 import { startSession, endSession, endUserSessions } from '../lib/session.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';

@@ -5,7 +5,7 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { ok, fail, requireUser, BusinessError } from './_shared.mjs';
+import { ok, fail, requireUser, BusinessError } from '../lib/handler.mjs';
 import { readImageHeader } from '../lib/images.mjs';
 import { randomCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { originOf } from '../lib/origin.mjs';

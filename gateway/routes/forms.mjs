@@ -5,7 +5,16 @@
 // The rows are kept per organisation in two tables of their own; schema.mjs and seed.mjs apply this
 // module's migration and seed step with the others.
 
-import { ok, text, fieldsOf, requireOrg, readPage, queryPage, containsPattern, BusinessError } from './_shared.mjs';
+import {
+  ok,
+  text,
+  fieldsOf,
+  requireOrg,
+  readPage,
+  queryPage,
+  containsPattern,
+  BusinessError,
+} from '../lib/handler.mjs';
 import { DEMO } from '../demo.mjs';
 
 export const FORMS_MIGRATION = Object.freeze({

@@ -2,7 +2,7 @@
 // driver's take records, his favourites, and the render infos of the render-info screens. A driver
 // sees and changes his own takes and favourites only; anyone else's answer as if they did not exist.
 
-import { ok, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from './_shared.mjs';
+import { ok, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from '../lib/handler.mjs';
 import { newCode, RECORD_CODE } from '../lib/ids.mjs';
 import {
   ACCEPT_NOT_FOUND,

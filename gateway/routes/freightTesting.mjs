@@ -1,7 +1,7 @@
 // The platform's side of the freight marketplace for tests: dispatching a truck for a take. Registered
 // only when the gateway runs in test mode, and public like the other test switches.
 
-import { ok, fieldsOf, text } from './_shared.mjs';
+import { ok, fieldsOf, text } from '../lib/handler.mjs';
 import { dispatchTake } from '../freight/records.mjs';
 
 /**

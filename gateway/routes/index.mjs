@@ -13,7 +13,7 @@ import transportRoutes from './transport.mjs';
 import waybillRoutes from './waybill.mjs';
 import formsRoutes from './forms.mjs';
 import freightRoutes from './freight.mjs';
-import payRoutes from './pay.mjs';
+import payRoutes from '../pay/routes.mjs';
 
 export const ROUTE_MODULES = [
   accountRoutes,

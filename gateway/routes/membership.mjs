@@ -1,6 +1,6 @@
 // Companies that registered the driver as an employee, and joining one of them.
 
-import { ok, fail, fieldsOf, requireUser, readPage, queryPage } from './_shared.mjs';
+import { ok, fail, fieldsOf, requireUser, readPage, queryPage } from '../lib/handler.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app

@@ -1,6 +1,6 @@
 // The organisation's element definitions and element infos, as maps keyed by code.
 
-import { ok, requireOrg } from './_shared.mjs';
+import { ok, requireOrg } from '../lib/handler.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app

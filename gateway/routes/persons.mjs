@@ -1,7 +1,7 @@
 // The driver's own record, its certification, his payee bank account and his oil card.
 
 import QRCode from 'qrcode';
-import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError, HttpError } from './_shared.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError, HttpError } from '../lib/handler.mjs';
 import { readFields, checkNewPhotos, checkCertOpen, photoCount } from '../lib/records.mjs';
 import { newCode } from '../lib/ids.mjs';
 import { isIdentityNumber } from '../lib/identityNumber.mjs';

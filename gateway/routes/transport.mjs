@@ -1,7 +1,7 @@
 // Transport companies a driver is attached to (he and his truck take their direct dispatches), and
 // the platform's company list he picks them from.
 
-import { ok, fail, text, fieldsOf, requireUser, readPage, queryPage, containsPattern } from './_shared.mjs';
+import { ok, fail, text, fieldsOf, requireUser, readPage, queryPage, containsPattern } from '../lib/handler.mjs';
 import { RECORD_CODE } from '../lib/ids.mjs';
 
 /** Organisation kinds: the platform's own organisations are never attached to. */

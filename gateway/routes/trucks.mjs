@@ -1,6 +1,6 @@
 // The driver's trucks: add, edit, submit for certification, list, find by plate, rebind.
 
-import { ok, fail, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from './_shared.mjs';
+import { ok, fail, text, fieldsOf, requireUser, readPage, queryPage, BusinessError } from '../lib/handler.mjs';
 import { readFields, checkNewPhotos, checkCertOpen, photoCount, OPTION_CODE } from '../lib/records.mjs';
 import { newCode } from '../lib/ids.mjs';
 import { checkRebind, normalPlate } from '../lib/ownership.mjs';

@@ -4,7 +4,17 @@
 // as if they did not exist.
 
 import QRCode from 'qrcode';
-import { ok, text, rawText, fieldsOf, requireUser, readPage, queryPage, BusinessError, HttpError } from './_shared.mjs';
+import {
+  ok,
+  text,
+  rawText,
+  fieldsOf,
+  requireUser,
+  readPage,
+  queryPage,
+  BusinessError,
+  HttpError,
+} from '../lib/handler.mjs';
 import { dateTimeText } from '../lib/dateTime.mjs';
 import { newCode, RECORD_CODE } from '../lib/ids.mjs';
 import {

@@ -2,10 +2,10 @@
 // Five wrong trade passwords in a row lock withdrawals, however the guesses arrive: sent at once, no more
 // than five are ever checked, and while locked every withdrawal hears the same words.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PAY } from './pay/demoData.mjs';
-import { PASSWORD_LOCK_MS } from './pay/rules.mjs';
-import { DEMO } from './seed.mjs';
-import { smsCode, useGateway, watchHashes } from './test-support.mjs';
+import { DEMO_PAY } from './demoData.mjs';
+import { PASSWORD_LOCK_MS } from './rules.mjs';
+import { DEMO } from '../seed.mjs';
+import { smsCode, useGateway, watchHashes } from '../test-support.mjs';
 
 const PAY = '/pay/mobile';
 const CARD = DEMO_PAY.card.accountNo;

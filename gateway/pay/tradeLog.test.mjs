@@ -2,9 +2,9 @@
 // The trade log pages by number, newest first; later pages count from the newest entry the first page
 // showed (the mark of its answer, which they send back), so entries booked meanwhile move no row.
 import { describe, expect, it } from 'vitest';
-import { DEMO_PAY } from './pay/demoData.mjs';
-import { DEMO } from './seed.mjs';
-import { smsCode, useGateway } from './test-support.mjs';
+import { DEMO_PAY } from './demoData.mjs';
+import { DEMO } from '../seed.mjs';
+import { smsCode, useGateway } from '../test-support.mjs';
 
 const PAY = '/pay/mobile';
 

@@ -4,12 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
-import { DEMO_PAY } from './pay/demoData.mjs';
-import { DEMO } from './seed.mjs';
-import { startGateway } from './server.mjs';
-import { openStore } from './store.mjs';
-import { clientOf, hosted, smsCode, useGateway } from './test-support.mjs';
+import { DEFAULT_DEMO_PASSWORD } from '../demo.mjs';
+import { DEMO_PAY } from './demoData.mjs';
+import { DEMO } from '../seed.mjs';
+import { startGateway } from '../server.mjs';
+import { openStore } from '../store.mjs';
+import { clientOf, hosted, smsCode, useGateway } from '../test-support.mjs';
 
 const PAY = '/pay/mobile';
 const CARD = DEMO_PAY.card.accountNo;
@@ -22,7 +22,7 @@ const {
 
 /**
  * Sets the trade password through the SMS flow, as the app does.
- * @param {import('./test-support.mjs').Client} client
+ * @param {import('../test-support.mjs').Client} client
  * @param {typeof gw.app} app
  * @param {string} mobile
  * @param {string} password
@@ -42,7 +42,7 @@ const logCount = () => gw.store.get('SELECT COUNT(*) AS n FROM pay_trade_log WHE
 const setBalance = (fen) =>
   gw.store.run('UPDATE pay_accounts SET balanceFen = ? WHERE userCode = ?', [fen, DEMO.userCode]);
 /**
- * @param {import('./test-support.mjs').Client} client
+ * @param {import('../test-support.mjs').Client} client
  * @param {string} amount
  * @param {string} payPassword
  */

@@ -1,14 +1,14 @@
 // The pay service: the driver's pay account with its balance, bank cards, trade password, fee quote,
 // withdrawal and trade log. Every request acts on the logged-in driver's own account only.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, readMark, readPageNumber } from './_shared.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, readMark, readPageNumber } from '../lib/handler.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
 import { CONTROL } from '../lib/records.mjs';
 import { isIdentityNumber } from '../lib/identityNumber.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { createKeyedLock } from '../lib/keyedLock.mjs';
-import { fenOf, yuanText, WITHDRAW_FEE_FEN } from '../pay/money.mjs';
+import { fenOf, yuanText, WITHDRAW_FEE_FEN } from './money.mjs';
 import {
   accountOf,
   addCard,
@@ -24,7 +24,7 @@ import {
   setTradePassword,
   tradeLogPage,
   tradeRecord,
-} from '../pay/rules.mjs';
+} from './rules.mjs';
 
 const BASE = '/pay/mobile';
 const TRADE_PASSWORD = /^\d{6}$/;
@@ -38,16 +38,8 @@ const MAX_TEXT = 40;
 export default async function payRoutes(app, { ctx }) {
   const { store, codes, throttle } = ctx;
   const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
+  // Every answer leaves once the data file holds what its request changed (the server's onSend hook).
   const withdrawalTurn = createKeyedLock();
-  /**
-   * A change is answered once the data file holds it.
-   * @template T
-   * @param {T} answer
-   */
-  const saved = async (answer) => {
-    await store.persist();
-    return answer;
-  };
 
   app.post(`${BASE}/userIndex`, async (request) => {
     const user = requireUser(request);
@@ -97,21 +89,21 @@ export default async function payRoutes(app, { ctx }) {
     if (hasCard(store, user.userCode, accountNo)) return fail('该银行卡已绑定');
     consumeCode(request, mobile, 'addBankCard', code);
     addCard(store, user.userCode, { accountNo, accountName, bankName }, ctx.now());
-    return saved(ok(null));
+    return ok(null);
   });
 
   app.post(`${BASE}/setDefaultBankCard`, async (request) => {
     const user = requireUser(request);
     accountOf(store, user);
     setDefaultCard(store, user.userCode, text(fieldsOf(request.body).accountCode));
-    return saved(ok(null));
+    return ok(null);
   });
 
   app.post(`${BASE}/deleteBankCard`, async (request) => {
     const user = requireUser(request);
     accountOf(store, user);
     deleteCard(store, user.userCode, text(fieldsOf(request.body).accountCode));
-    return saved(ok(null));
+    return ok(null);
   });
 
   app.post(`${BASE}/sendModifyPayPasswordVerifyCode`, async (request) => {
@@ -138,7 +130,7 @@ export default async function payRoutes(app, { ctx }) {
     // this one change, made as soon as the hash is ready.
     consumeCode(request, mobile, 'payPassword', code);
     setTradePassword(store, user.userCode, await hashPassword(password));
-    return saved(ok(null));
+    return ok(null);
   });
 
   app.post(`${BASE}/checkWithdrawPassword`, async (request) => {
@@ -161,7 +153,7 @@ export default async function payRoutes(app, { ctx }) {
     const body = fieldsOf(request.body);
     // One withdrawal of an account at a time, from the lock to the outcome: guesses sent at once are
     // checked no faster than one after another, so no more than five are ever checked before the lock.
-    const answer = await withdrawalTurn(user.userCode, async () => {
+    return withdrawalTurn(user.userCode, async () => {
       const account = accountOf(store, user);
       // First of all: while locked, every withdrawal gets the same answer.
       checkNotLocked(account, ctx.now());
@@ -176,7 +168,6 @@ export default async function payRoutes(app, { ctx }) {
       countRightPassword(store, user.userCode);
       return ok(bookWithdrawal(store, user.userCode, { amountFen, accountNo, now: ctx.now() }));
     });
-    return saved(answer);
   });
 
   // By page number; every answer's mark names the newest entry its pages count from, and later pages that
