@@ -1,7 +1,7 @@
 // Schema migrations of the gateway database, applied in order and once each (see store.mjs).
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
-import { FORMS_MIGRATION } from './routes/forms.mjs';
+import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
 import { PAY_MIGRATIONS } from './pay/schema.mjs';
@@ -159,24 +159,7 @@ export const MIGRATIONS = [
       'CREATE INDEX employee_registrations_phone ON employee_registrations(phone, createdAt)',
     ],
   },
-  {
-    id: '008-org-elements',
-    // Element definitions and infos are kept as JSON so later issues can add properties freely.
-    up: [
-      `CREATE TABLE org_element_defines (
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         elementCode TEXT NOT NULL,
-         content TEXT NOT NULL,
-         PRIMARY KEY (orgCode, elementCode)
-       )`,
-      `CREATE TABLE org_element_infos (
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         infoCode TEXT NOT NULL,
-         content TEXT NOT NULL,
-         PRIMARY KEY (orgCode, infoCode)
-       )`,
-    ],
-  },
+  ORG_ELEMENTS_MIGRATION,
   {
     id: '009-transport-pertain',
     // The kind of each organisation (1: the platform's own, 2: a transport company), and the transport

@@ -9,7 +9,7 @@ import { randomCode } from './lib/ids.mjs';
 import { QUANTITY_PATTERNS } from './waybill/actions.mjs';
 import { seedDemoWaybills, writeDemoWaybillProofs } from './waybill/demoData.mjs';
 import { DETAIL_ELEMENT_INFOS, seedDetailElements } from './waybill/renderInfos.mjs';
-import { FORMS_SEED_STEP } from './routes/forms.mjs';
+import { FORMS_SEED_STEP } from './forms/demoData.mjs';
 import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
 import { FREIGHT_SEED_STEP } from './freight/seed.mjs';

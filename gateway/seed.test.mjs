@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, SEED_STEPS } from './seed.mjs';
 import { MIGRATIONS } from './schema.mjs';
 import { openStore } from './store.mjs';
-import { DEMO_DATA_SOURCE_ROWS, FORMS_MIGRATION, FORMS_SEED_STEP } from './routes/forms.mjs';
+import { DEMO_DATA_SOURCE_ROWS, FORMS_SEED_STEP } from './forms/demoData.mjs';
+import { FORMS_MIGRATION } from './forms/schema.mjs';
 import { QUANTITY_PATTERNS } from './waybill/actions.mjs';
 
 const seedContext = { demoPassword: 'driver123' };

@@ -1,7 +1,7 @@
 // What the render-info offer detail and the take-record screens show through the organisation's
 // element definitions, and the definitions and infos they need beyond the organisation's own.
 
-import { definedElements, seedOrgElements } from '../waybill/renderInfos.mjs';
+import { definedElements, seedOrgElements } from '../forms/rules.mjs';
 import { ACCEPT_STATUSES, FREIGHT_STATUSES } from './records.mjs';
 
 /** @param {string} elementCode @param {string} showName @param {string[]} fields */

@@ -4,14 +4,13 @@
 import accountRoutes from './account.mjs';
 import membershipRoutes from './membership.mjs';
 import platformRoutes from './platform.mjs';
-import orgConfigRoutes from './orgConfig.mjs';
 import truckRoutes from './trucks.mjs';
 import personRoutes from './persons.mjs';
 import fileRoutes from './files.mjs';
 import illegalRoutes from './illegal.mjs';
 import transportRoutes from './transport.mjs';
 import waybillRoutes from './waybill.mjs';
-import formsRoutes from './forms.mjs';
+import formsRoutes from '../forms/routes.mjs';
 import freightRoutes from './freight.mjs';
 import payRoutes from '../pay/routes.mjs';
 
@@ -19,7 +18,6 @@ export const ROUTE_MODULES = [
   accountRoutes,
   membershipRoutes,
   platformRoutes,
-  orgConfigRoutes,
   truckRoutes,
   personRoutes,
   fileRoutes,

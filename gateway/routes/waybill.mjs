@@ -33,7 +33,8 @@ import {
   recordOf,
   updateWaybill,
 } from '../waybill/records.mjs';
-import { ACTION_RENDER_INFOS, DETAIL_RENDER_INFO, definedElements } from '../waybill/renderInfos.mjs';
+import { definedElements } from '../forms/rules.mjs';
+import { ACTION_RENDER_INFOS, DETAIL_RENDER_INFO } from '../waybill/renderInfos.mjs';
 
 /** @import { WaybillRow } from '../waybill/records.mjs' */
 

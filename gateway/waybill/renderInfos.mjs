@@ -1,6 +1,7 @@
 // What the detail and the action forms show, as render elements the organisation's element
 // definitions describe, and the definitions and infos the detail needs beyond an organisation's own.
 
+import { seedOrgElements } from '../forms/rules.mjs';
 import { QUANTITY_PATTERNS } from './actions.mjs';
 import { WAYBILL_STATUSES } from './records.mjs';
 
@@ -107,31 +108,6 @@ export function seedDetailElements(store, orgCode) {
   seedOrgElements(store, orgCode, DETAIL_ELEMENT_DEFINES, DETAIL_ELEMENT_INFOS);
 }
 
-/**
- * Adds element definitions and infos to an organisation that has element definitions of its own;
- * codes it has already keep their content, and an organisation without any is left without.
- * @param {import('../store.mjs').Store} store
- * @param {string} orgCode
- * @param {Readonly<Record<string, object>>} defines  by element code
- * @param {Readonly<Record<string, object>>} infos  by element-info code
- */
-export function seedOrgElements(store, orgCode, defines, infos) {
-  if (!store.get('SELECT 1 AS x FROM org_element_defines WHERE orgCode = ? LIMIT 1', [orgCode])) return;
-  for (const [elementCode, define] of Object.entries(defines)) {
-    store.run('INSERT OR IGNORE INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
-      orgCode,
-      elementCode,
-      JSON.stringify({ elementCode, ...define }),
-    ]);
-  }
-  for (const [infoCode, info] of Object.entries(infos)) {
-    store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
-      orgCode,
-      infoCode,
-      JSON.stringify(info),
-    ]);
-  }
-}
 /** The fields each action's form asks for; the decisions ask for none. */
 export const ACTION_RENDER_INFOS = Object.freeze({
   confirm: Object.freeze([]),
@@ -156,16 +132,3 @@ export const ACTION_RENDER_INFOS = Object.freeze({
     renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
   ]),
 });
-
-/**
- * Copies of the render elements the organisation defines, so a company without definitions gets an
- * empty render info rather than one its app cannot convert.
- * @param {import('../store.mjs').Store} store
- * @param {string} orgCode @param {readonly { elementCode: string }[]} elements
- */
-export function definedElements(store, orgCode, elements) {
-  const defined = new Set(
-    store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
-  );
-  return elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element }));
-}

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './seed.mjs';
-import { DATA_SOURCE_LISTS, DEMO_DATA_SOURCE_ROWS } from './routes/forms.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { DEMO } from '../seed.mjs';
+import { DEMO_DATA_SOURCE_ROWS } from './demoData.mjs';
+import { DATA_SOURCE_LISTS } from './rules.mjs';
+import { clientOf, useGateway } from '../test-support.mjs';
 
 /** @param {string} type @param {string} [query] */
 const UNITS = (type, query = '') => `/org-config/measure_unit/${type}/get${query}`;
