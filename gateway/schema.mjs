@@ -2,6 +2,7 @@
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
 import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
+import { WAYBILL_CHARGES_MIGRATION, WAYBILLS_MIGRATION } from './waybill/schema.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
 import { PAY_MIGRATIONS } from './pay/schema.mjs';
@@ -174,64 +175,8 @@ export const MIGRATIONS = [
        )`,
     ],
   },
-  {
-    id: '010-waybills',
-    // The state and execution data the platform changes are columns; the dispatch facts, which never
-    // change, are one JSON text (`details`).
-    up: [
-      `CREATE TABLE waybills (
-         code TEXT PRIMARY KEY,
-         waybillNo TEXT NOT NULL UNIQUE,
-         driverUserCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
-         waybillStatus TEXT NOT NULL,
-         driverConfirmStatus TEXT NOT NULL,
-         scheduleType TEXT NOT NULL,
-         createTime TEXT NOT NULL,
-         sortKey INTEGER NOT NULL,
-         details TEXT NOT NULL,
-         loadingTime TEXT,
-         loadingGoodsWeight TEXT,
-         loadingGoodsVolume TEXT,
-         loadingGoodsNum TEXT,
-         loadingGoodsWeightUnitCode TEXT,
-         loadingGoodsVolumeUnitCode TEXT,
-         loadingGoodsNumUnitCode TEXT,
-         loadingAttachment TEXT,
-         loadingAddrLon REAL,
-         loadingAddrLat REAL,
-         unloadingTime TEXT,
-         unloadingGoodsWeight TEXT,
-         unloadingGoodsVolume TEXT,
-         unloadingGoodsNum TEXT,
-         unloadingGoodsWeightUnitCode TEXT,
-         unloadingGoodsVolumeUnitCode TEXT,
-         unloadingGoodsNumUnitCode TEXT,
-         unloadingAttachment TEXT,
-         unloadingAddrLon REAL,
-         unloadingAddrLat REAL,
-         updatedAt TEXT NOT NULL
-       )`,
-      'CREATE INDEX waybills_driver ON waybills(driverUserCode, sortKey)',
-    ],
-  },
-  {
-    id: '011-waybill-charges',
-    // The charges a driver committed with a waybill action. Amounts are kept as the decimal text the
-    // driver gave, so totals can be summed exactly; `attachment` holds photo codes joined by ":".
-    up: [
-      `CREATE TABLE waybill_charges (
-         code TEXT PRIMARY KEY,
-         waybillCode TEXT NOT NULL REFERENCES waybills(code) ON DELETE CASCADE,
-         chargeCode TEXT,
-         chargeName TEXT,
-         amount TEXT,
-         description TEXT,
-         attachment TEXT,
-         createTime TEXT NOT NULL
-       )`,
-      'CREATE INDEX waybill_charges_waybill ON waybill_charges(waybillCode, createTime)',
-    ],
-  },
+  WAYBILLS_MIGRATION,
+  WAYBILL_CHARGES_MIGRATION,
   FORMS_MIGRATION,
   FREIGHT_MIGRATION,
   ...SECURITY_MIGRATIONS,

@@ -6,9 +6,7 @@ import path from 'node:path';
 import { hashPassword } from './lib/passwords.mjs';
 import { encodePng } from './lib/png.mjs';
 import { randomCode } from './lib/ids.mjs';
-import { QUANTITY_PATTERNS } from './waybill/actions.mjs';
-import { seedDemoWaybills, writeDemoWaybillProofs } from './waybill/demoData.mjs';
-import { DETAIL_ELEMENT_INFOS, seedDetailElements } from './waybill/renderInfos.mjs';
+import { DETAIL_ELEMENTS_STEP, ORG_ELEMENTS_STEP, QUANTITY_RULES_STEP, WAYBILLS_STEP } from './waybill/demoData.mjs';
 import { FORMS_SEED_STEP } from './forms/demoData.mjs';
 import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
@@ -189,53 +187,6 @@ async function writeDemoPhotos(uploadDir) {
  */
 const joined = (photos, ...keys) => (keys.every((k) => photos[k]) ? keys.map((k) => photos[k].code).join(':') : null);
 
-/**
- * Element infos of the demo organisation: control properties that the app copies into each field.
- * Field names come from the render info, so one info serves several elements.
- */
-const DEMO_ELEMENT_INFOS = {
-  'INFO-DATETIME': { controlType: 'datetime', placeholder: '请选择时间' },
-  'INFO-WEIGHT': {
-    controlType: 'text',
-    placeholder: '请输入重量',
-    checkRule: QUANTITY_PATTERNS.Weight.source,
-    checkMsg: '请输入正确的重量，最多三位小数',
-    maxLength: '10',
-  },
-  'INFO-WEIGHT-UNIT': {
-    controlType: 'select',
-    options: ['吨', '千克'],
-    optionsValue: ['ton', 'kilogram'],
-    default: 'ton',
-  },
-  'INFO-PHOTO': { controlType: 'image' },
-  'INFO-REMARK': { controlType: 'text', placeholder: '请输入备注', maxLength: '200' },
-  'INFO-RECEIPT': { controlType: 'radio', options: ['是', '否'], optionsValue: ['1', '0'], default: '1' },
-  'INFO-EXCEPTION': {
-    controlType: 'checkbox',
-    options: ['货损', '延误', '拒收'],
-    optionsValue: ['damage', 'delay', 'refuse'],
-  },
-  'INFO-TRUCK': { controlType: 'autocomplete', datasource: 'truck', placeholder: '请选择车辆' },
-  'INFO-LABEL': { controlType: 'label' },
-  'INFO-HIDDEN': { controlType: 'hide' },
-};
-
-/** Element definitions of the demo organisation, keyed by element code. */
-const DEMO_ELEMENT_DEFINES = {
-  'EL-LOADING-TIME': { elementName: '装货时间', elementInfoCodes: ['INFO-DATETIME'] },
-  'EL-LOADING-WEIGHT': { elementName: '装货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
-  'EL-LOADING-ATTACHMENT': { elementName: '装货凭证', elementInfoCodes: ['INFO-PHOTO'] },
-  'EL-UNLOADING-TIME': { elementName: '卸货时间', elementInfoCodes: ['INFO-DATETIME'] },
-  'EL-UNLOADING-WEIGHT': { elementName: '卸货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
-  'EL-UNLOADING-ATTACHMENT': { elementName: '卸货凭证', elementInfoCodes: ['INFO-PHOTO'] },
-  'EL-RECEIPT': { elementName: '回单', elementInfoCodes: ['INFO-RECEIPT'] },
-  'EL-EXCEPTION': { elementName: '异常情况', elementInfoCodes: ['INFO-EXCEPTION'] },
-  'EL-TRUCK': { elementName: '车辆', elementInfoCodes: ['INFO-TRUCK', 'INFO-HIDDEN'] },
-  'EL-WAYBILL-NO': { elementName: '运单号', elementInfoCodes: ['INFO-LABEL'] },
-  'EL-REMARK': { elementName: '备注', elementInfoCodes: ['INFO-REMARK'] },
-};
-
 /** @type {SeedStep[]} */
 const RECORD_STEPS = [
   {
@@ -358,26 +309,6 @@ const RECORD_STEPS = [
       register(DEMO.otherOrgs[1].orgCode, second.mobile, second.fullName, 100);
     },
   },
-  {
-    id: 'demo-org-elements',
-    run(store) {
-      if (!store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode])) return;
-      for (const [elementCode, define] of Object.entries(DEMO_ELEMENT_DEFINES)) {
-        store.run('INSERT INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
-          DEMO.orgCode,
-          elementCode,
-          JSON.stringify({ elementCode, ...define }),
-        ]);
-      }
-      for (const [infoCode, info] of Object.entries(DEMO_ELEMENT_INFOS)) {
-        store.run('INSERT INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
-          DEMO.orgCode,
-          infoCode,
-          JSON.stringify(info),
-        ]);
-      }
-    },
-  },
 ];
 
 /**
@@ -423,67 +354,6 @@ const TRANSPORT_STEPS = [
   },
 ];
 
-/** @type {SeedStep[]} */
-const WAYBILL_STEPS = [
-  {
-    id: 'demo-waybills',
-    prepare: async ({ uploadDir }) => ({ proofs: await writeDemoWaybillProofs(uploadDir) }),
-    run(store, { proofs }) {
-      seedDemoWaybills(store, { userCode: DEMO.userCode, otherUserCode: DEMO.second.userCode, proofs });
-    },
-  },
-  {
-    id: 'demo-detail-elements',
-    run(store) {
-      seedDetailElements(store, DEMO.orgCode);
-    },
-  },
-];
-
-/**
- * The weight and volume fields were first seeded with rules that let "12." through, which a report
- * then refused. Data files seeded with those rules get the ones a report agrees with; rules that
- * were changed since are left alone.
- */
-const QUANTITY_RULE_FIXES = [
-  {
-    infoCode: 'INFO-WEIGHT',
-    was: { checkRule: '^\\d{1,5}(\\.\\d{0,3})?$', maxLength: '9' },
-    now: {
-      checkRule: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].checkRule,
-      maxLength: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].maxLength,
-    },
-  },
-  {
-    infoCode: 'INFO-VOLUME',
-    was: { checkRule: '^\\d{1,6}(\\.\\d{0,3})?$' },
-    now: { checkRule: DETAIL_ELEMENT_INFOS['INFO-VOLUME'].checkRule },
-  },
-];
-
-/** @type {SeedStep[]} */
-const RULE_STEPS = [
-  {
-    id: 'demo-quantity-check-rules',
-    run(store) {
-      for (const { infoCode, was, now } of QUANTITY_RULE_FIXES) {
-        const row = store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [
-          DEMO.orgCode,
-          infoCode,
-        ]);
-        if (!row) continue;
-        const info = JSON.parse(row.content);
-        if (!Object.entries(was).every(([key, value]) => info[key] === value)) continue;
-        store.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
-          JSON.stringify({ ...info, ...now }),
-          DEMO.orgCode,
-          infoCode,
-        ]);
-      }
-    },
-  },
-];
-
 /**
  * Applied in this order, once each; add new steps at the end.
  * @type {SeedStep[]}
@@ -491,10 +361,12 @@ const RULE_STEPS = [
 export const SEED_STEPS = [
   ...FIRST_STEPS,
   ...RECORD_STEPS,
+  ORG_ELEMENTS_STEP,
   ...TRANSPORT_STEPS,
-  ...WAYBILL_STEPS,
+  WAYBILLS_STEP,
+  DETAIL_ELEMENTS_STEP,
   FORMS_SEED_STEP,
-  ...RULE_STEPS,
+  QUANTITY_RULES_STEP,
   FREIGHT_SEED_STEP,
   UNBOUND_TRUCKS_STEP,
   PAY_SEED_STEP,

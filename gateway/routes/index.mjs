@@ -9,7 +9,7 @@ import personRoutes from './persons.mjs';
 import fileRoutes from './files.mjs';
 import illegalRoutes from './illegal.mjs';
 import transportRoutes from './transport.mjs';
-import waybillRoutes from './waybill.mjs';
+import waybillRoutes from '../waybill/routes.mjs';
 import formsRoutes from '../forms/routes.mjs';
 import freightRoutes from './freight.mjs';
 import payRoutes from '../pay/routes.mjs';

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { newCode, randomCode } from '../lib/ids.mjs';
 import { encodePng } from '../lib/png.mjs';
 import { dateTimeText, pad } from '../lib/dateTime.mjs';
+import { DEMO } from '../demo.mjs';
 import { insertWaybill, nextWaybillSequence, waybillNoOf } from './records.mjs';
+import { DEMO_ELEMENT_DEFINES, DEMO_ELEMENT_INFOS, DETAIL_ELEMENT_INFOS, seedDetailElements } from './renderInfos.mjs';
 
 /**
  * Places by county code, with the province and city the region table lists them under: province code
@@ -413,3 +415,89 @@ export function seedManyWaybills(store, userCode, count) {
     return codes;
   });
 }
+
+// ---------------------------------------------------------------------------------------------------
+// The seed's steps of this area; seed.mjs lists them in the order they shipped.
+
+/** @typedef {import('../seed.mjs').SeedStep} SeedStep */
+
+/** The demo organisation's first element set. @type {SeedStep} */
+export const ORG_ELEMENTS_STEP = {
+  id: 'demo-org-elements',
+  run(store) {
+    if (!store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode])) return;
+    for (const [elementCode, define] of Object.entries(DEMO_ELEMENT_DEFINES)) {
+      store.run('INSERT INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
+        DEMO.orgCode,
+        elementCode,
+        JSON.stringify({ elementCode, ...define }),
+      ]);
+    }
+    for (const [infoCode, info] of Object.entries(DEMO_ELEMENT_INFOS)) {
+      store.run('INSERT INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
+        DEMO.orgCode,
+        infoCode,
+        JSON.stringify(info),
+      ]);
+    }
+  },
+};
+
+/** @type {SeedStep} */
+export const WAYBILLS_STEP = {
+  id: 'demo-waybills',
+  prepare: async ({ uploadDir }) => ({ proofs: await writeDemoWaybillProofs(uploadDir) }),
+  run(store, { proofs }) {
+    seedDemoWaybills(store, { userCode: DEMO.userCode, otherUserCode: DEMO.second.userCode, proofs });
+  },
+};
+
+/** @type {SeedStep} */
+export const DETAIL_ELEMENTS_STEP = {
+  id: 'demo-detail-elements',
+  run(store) {
+    seedDetailElements(store, DEMO.orgCode);
+  },
+};
+
+/**
+ * The weight and volume fields were first seeded with rules that let "12." through, which a report
+ * then refused. Data files seeded with those rules get the ones a report agrees with; rules that
+ * were changed since are left alone.
+ */
+const QUANTITY_RULE_FIXES = [
+  {
+    infoCode: 'INFO-WEIGHT',
+    was: { checkRule: '^\\d{1,5}(\\.\\d{0,3})?$', maxLength: '9' },
+    now: {
+      checkRule: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].checkRule,
+      maxLength: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].maxLength,
+    },
+  },
+  {
+    infoCode: 'INFO-VOLUME',
+    was: { checkRule: '^\\d{1,6}(\\.\\d{0,3})?$' },
+    now: { checkRule: DETAIL_ELEMENT_INFOS['INFO-VOLUME'].checkRule },
+  },
+];
+
+/** @type {SeedStep} */
+export const QUANTITY_RULES_STEP = {
+  id: 'demo-quantity-check-rules',
+  run(store) {
+    for (const { infoCode, was, now } of QUANTITY_RULE_FIXES) {
+      const row = store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [
+        DEMO.orgCode,
+        infoCode,
+      ]);
+      if (!row) continue;
+      const info = JSON.parse(row.content);
+      if (!Object.entries(was).every(([key, value]) => info[key] === value)) continue;
+      store.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
+        JSON.stringify({ ...info, ...now }),
+        DEMO.orgCode,
+        infoCode,
+      ]);
+    }
+  },
+};

@@ -3,6 +3,7 @@
 
 import { dateTimeText, pad } from '../lib/dateTime.mjs';
 import { RECORD_CODE } from '../lib/ids.mjs';
+import { queryPage } from '../lib/paging.mjs';
 
 export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
 
@@ -77,6 +78,62 @@ export function ownWaybill(store, userCode, code) {
   if (!RECORD_CODE.test(code)) return undefined;
   const row = store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
   return /** @type {WaybillRow | undefined} */ (row);
+}
+
+/**
+ * One page of the driver's waybills in the given states (all of them when none is given), newest first.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string[]} statuses  of WAYBILL_STATUSES
+ * @param {import('../lib/paging.mjs').Page} page
+ */
+export function waybillPage(store, userCode, statuses, page) {
+  const filter = statuses.length ? ` AND waybillStatus IN (${statuses.map(() => '?').join(', ')})` : '';
+  const where = `FROM waybills WHERE driverUserCode = ?${filter}`;
+  return queryPage(
+    store,
+    {
+      sql: `SELECT * ${where} ORDER BY sortKey DESC, code DESC`,
+      countSql: `SELECT COUNT(*) AS n ${where}`,
+      params: [userCode, ...statuses],
+    },
+    page,
+  );
+}
+
+/**
+ * The state of each of the codes that names one of the driver's waybills; other codes are left out.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string[]} codes  record codes, at least one
+ * @returns {Pick<WaybillRow, 'code' | 'waybillStatus' | 'driverConfirmStatus'>[]}
+ */
+export function waybillStates(store, userCode, codes) {
+  return /** @type {Pick<WaybillRow, 'code' | 'waybillStatus' | 'driverConfirmStatus'>[]} */ (
+    store.all(
+      `SELECT code, waybillStatus, driverConfirmStatus FROM waybills
+        WHERE driverUserCode = ? AND code IN (${codes.map(() => '?').join(', ')})`,
+      [userCode, ...codes],
+    )
+  );
+}
+
+/**
+ * The charges committed with the waybill's actions, oldest first, with the name of its driver.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} waybillCode
+ */
+export function chargesOf(store, waybillCode) {
+  return store.all(
+    `SELECT c.code, c.waybillCode, c.chargeCode, c.chargeName, c.amount, c.description, c.attachment, c.createTime,
+            u.fullName AS executeUserFullName
+       FROM waybill_charges c
+       JOIN waybills w ON w.code = c.waybillCode
+       LEFT JOIN users u ON u.userCode = w.driverUserCode
+      WHERE c.waybillCode = ?
+      ORDER BY c.createTime, c.rowid`,
+    [waybillCode],
+  );
 }
 
 /**

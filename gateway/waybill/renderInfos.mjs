@@ -40,6 +40,53 @@ export const DETAIL_RENDER_INFO = Object.freeze([
   renderElement('EL-REMARK', '备注', ['remark']),
 ]);
 /**
+ * Element infos of the demo organisation: control properties that the app copies into each field.
+ * Field names come from the render info, so one info serves several elements.
+ */
+export const DEMO_ELEMENT_INFOS = {
+  'INFO-DATETIME': { controlType: 'datetime', placeholder: '请选择时间' },
+  'INFO-WEIGHT': {
+    controlType: 'text',
+    placeholder: '请输入重量',
+    checkRule: QUANTITY_PATTERNS.Weight.source,
+    checkMsg: '请输入正确的重量，最多三位小数',
+    maxLength: '10',
+  },
+  'INFO-WEIGHT-UNIT': {
+    controlType: 'select',
+    options: ['吨', '千克'],
+    optionsValue: ['ton', 'kilogram'],
+    default: 'ton',
+  },
+  'INFO-PHOTO': { controlType: 'image' },
+  'INFO-REMARK': { controlType: 'text', placeholder: '请输入备注', maxLength: '200' },
+  'INFO-RECEIPT': { controlType: 'radio', options: ['是', '否'], optionsValue: ['1', '0'], default: '1' },
+  'INFO-EXCEPTION': {
+    controlType: 'checkbox',
+    options: ['货损', '延误', '拒收'],
+    optionsValue: ['damage', 'delay', 'refuse'],
+  },
+  'INFO-TRUCK': { controlType: 'autocomplete', datasource: 'truck', placeholder: '请选择车辆' },
+  'INFO-LABEL': { controlType: 'label' },
+  'INFO-HIDDEN': { controlType: 'hide' },
+};
+
+/** Element definitions of the demo organisation, keyed by element code. */
+export const DEMO_ELEMENT_DEFINES = {
+  'EL-LOADING-TIME': { elementName: '装货时间', elementInfoCodes: ['INFO-DATETIME'] },
+  'EL-LOADING-WEIGHT': { elementName: '装货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
+  'EL-LOADING-ATTACHMENT': { elementName: '装货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  'EL-UNLOADING-TIME': { elementName: '卸货时间', elementInfoCodes: ['INFO-DATETIME'] },
+  'EL-UNLOADING-WEIGHT': { elementName: '卸货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
+  'EL-UNLOADING-ATTACHMENT': { elementName: '卸货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  'EL-RECEIPT': { elementName: '回单', elementInfoCodes: ['INFO-RECEIPT'] },
+  'EL-EXCEPTION': { elementName: '异常情况', elementInfoCodes: ['INFO-EXCEPTION'] },
+  'EL-TRUCK': { elementName: '车辆', elementInfoCodes: ['INFO-TRUCK', 'INFO-HIDDEN'] },
+  'EL-WAYBILL-NO': { elementName: '运单号', elementInfoCodes: ['INFO-LABEL'] },
+  'EL-REMARK': { elementName: '备注', elementInfoCodes: ['INFO-REMARK'] },
+};
+
+/**
  * Element infos and definitions the detail needs beyond the organisation's first set; codes that
  * exist already are left as they are.
  */

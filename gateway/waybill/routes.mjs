@@ -4,39 +4,28 @@
 // as if they did not exist.
 
 import QRCode from 'qrcode';
-import {
-  ok,
-  text,
-  rawText,
-  fieldsOf,
-  requireUser,
-  readPage,
-  queryPage,
-  BusinessError,
-  HttpError,
-} from '../lib/handler.mjs';
-import { dateTimeText } from '../lib/dateTime.mjs';
-import { newCode, RECORD_CODE } from '../lib/ids.mjs';
+import { ok, text, rawText, fieldsOf, requireUser, readPage, BusinessError, HttpError } from '../lib/handler.mjs';
+import { RECORD_CODE } from '../lib/ids.mjs';
+import { definedElements } from '../forms/rules.mjs';
 import {
   ACTION_CHANGES,
   WAYBILL_ACTIONS,
   actionRecord,
   allowedActions,
-  checkActionAllowed,
-  readCharges,
-} from '../waybill/actions.mjs';
+  changeWaybill,
+  executeAction,
+} from './actions.mjs';
 import {
   WAYBILL_NOT_FOUND,
   WAYBILL_STATUSES,
+  chargesOf,
   costRecordOf,
   ownWaybill,
   recordOf,
-  updateWaybill,
-} from '../waybill/records.mjs';
-import { definedElements } from '../forms/rules.mjs';
-import { ACTION_RENDER_INFOS, DETAIL_RENDER_INFO } from '../waybill/renderInfos.mjs';
-
-/** @import { WaybillRow } from '../waybill/records.mjs' */
+  waybillPage,
+  waybillStates,
+} from './records.mjs';
+import { ACTION_RENDER_INFOS, DETAIL_RENDER_INFO } from './renderInfos.mjs';
 
 const MAX_CODES_PER_ACTION_LIST = 200;
 const MAX_QR_TEXT = 500;
@@ -60,17 +49,7 @@ export default async function waybillRoutes(app, { ctx }) {
       .filter(Boolean);
     if (!statuses.every((s) => WAYBILL_STATUSES.includes(s))) throw new BusinessError('运单状态不正确');
 
-    const filter = statuses.length ? ` AND waybillStatus IN (${statuses.map(() => '?').join(', ')})` : '';
-    const where = `FROM waybills WHERE driverUserCode = ?${filter}`;
-    const { rows, ...paging } = queryPage(
-      store,
-      {
-        sql: `SELECT * ${where} ORDER BY sortKey DESC, code DESC`,
-        countSql: `SELECT COUNT(*) AS n ${where}`,
-        params: [user.userCode, ...statuses],
-      },
-      page,
-    );
+    const { rows, ...paging } = waybillPage(store, user.userCode, statuses, page);
     return ok(rows.map(recordOf), paging);
   });
 
@@ -92,13 +71,7 @@ export default async function waybillRoutes(app, { ctx }) {
     ].filter((c) => RECORD_CODE.test(c));
     if (codes.length > MAX_CODES_PER_ACTION_LIST) throw new BusinessError('运单数量过多');
     if (codes.length === 0) return ok({});
-    const rows = /** @type {Pick<WaybillRow, 'code' | 'waybillStatus' | 'driverConfirmStatus'>[]} */ (
-      store.all(
-        `SELECT code, waybillStatus, driverConfirmStatus FROM waybills
-          WHERE driverUserCode = ? AND code IN (${codes.map(() => '?').join(', ')})`,
-        [user.userCode, ...codes],
-      )
-    );
+    const rows = waybillStates(store, user.userCode, codes);
     // Codes that are not the driver's get no key at all.
     return ok(
       Object.fromEntries(
@@ -120,17 +93,7 @@ export default async function waybillRoutes(app, { ctx }) {
     const user = requireUser(request);
     const code = /** @type {{ code: string }} */ (request.params).code;
     if (!ownWaybill(store, user.userCode, code)) throw new BusinessError(WAYBILL_NOT_FOUND);
-    const rows = store.all(
-      `SELECT c.code, c.waybillCode, c.chargeCode, c.chargeName, c.amount, c.description, c.attachment, c.createTime,
-              u.fullName AS executeUserFullName
-         FROM waybill_charges c
-         JOIN waybills w ON w.code = c.waybillCode
-         LEFT JOIN users u ON u.userCode = w.driverUserCode
-        WHERE c.waybillCode = ?
-        ORDER BY c.createTime, c.rowid`,
-      [code],
-    );
-    return ok(rows.map(costRecordOf));
+    return ok(chargesOf(store, code).map(costRecordOf));
   });
 
   /**
@@ -145,11 +108,8 @@ export default async function waybillRoutes(app, { ctx }) {
       const body = fieldsOf(request.body);
       const code = text(body.code);
       if (!code) throw new BusinessError('缺少运单编号');
-      return store.transaction(() => {
-        const waybill = checkActionAllowed(store, user.userCode, code, action, refusal);
-        updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { waybill }));
-        return ok({ businessCode: code });
-      });
+      changeWaybill(store, user.userCode, code, action, refusal, body);
+      return ok({ businessCode: code });
     });
   }
 
@@ -183,22 +143,8 @@ export default async function waybillRoutes(app, { ctx }) {
     if (!Object.hasOwn(ACTION_CHANGES, actionCode)) throw new BusinessError('操作不存在');
     const action = /** @type {keyof typeof ACTION_CHANGES} */ (actionCode);
     if (text(body.code) && text(body.code) !== code) throw new BusinessError('运单编号不一致');
-    return store.transaction(() => {
-      const refusal = `运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`;
-      const waybill = checkActionAllowed(store, user.userCode, code, action, refusal);
-      const charges = readCharges(body, action);
-      updateWaybill(store, code, ACTION_CHANGES[action](store, body, user.userCode, { waybill, givenUnits: true }));
-      const createTime = dateTimeText(new Date());
-      for (const charge of charges) {
-        store.run(
-          `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment,
-                                       createTime)
-           VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
-          [newCode('CHG'), code, charge.chargeCode, charge.chargeName, charge.amount, charge.description, createTime],
-        );
-      }
-      return ok({ businessCode: code });
-    });
+    executeAction(store, user.userCode, code, action, body);
+    return ok({ businessCode: code });
   });
 
   // The app loads this as a picture on the gateway's own origin, so the session cookie comes along.

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './seed.mjs';
-import { useGateway } from './test-support.mjs';
-import { DEMO_FREIGHT_WAYBILL_CODE } from './freight/demoData.mjs';
+import { DEMO } from '../seed.mjs';
+import { useGateway } from '../test-support.mjs';
+import { DEMO_FREIGHT_WAYBILL_CODE } from '../freight/demoData.mjs';
 
-/** @import { Client } from './test-support.mjs' */
-import { ACTION_CHARGE_ITEMS } from './waybill/actions.mjs';
-import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './waybill/demoData.mjs';
-import { dateTimeText } from './lib/dateTime.mjs';
+/** @import { Client } from '../test-support.mjs' */
+import { ACTION_CHARGE_ITEMS } from './actions.mjs';
+import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES, seedManyWaybills } from './demoData.mjs';
+import { dateTimeText } from '../lib/dateTime.mjs';
 
 const API = '/driver-api/driver-api/waybill';
 const ACTIONS = '/driver-api/driverApi/action/list';

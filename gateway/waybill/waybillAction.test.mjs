@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './seed.mjs';
-import { useGateway } from './test-support.mjs';
-import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
-import { dateTimeText } from './lib/dateTime.mjs';
+import { DEMO } from '../seed.mjs';
+import { useGateway } from '../test-support.mjs';
+import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './demoData.mjs';
+import { dateTimeText } from '../lib/dateTime.mjs';
 
 /** @param {string} code @param {string} action */
 const render = (code, action) => `/driver-api/driverApiWaybill/driverApi/${code}/action/${action}/render/list`;

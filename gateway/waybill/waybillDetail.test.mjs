@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './seed.mjs';
-import { useGateway } from './test-support.mjs';
-import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
+import { DEMO } from '../seed.mjs';
+import { useGateway } from '../test-support.mjs';
+import { DEMO_FOREIGN_WAYBILL_CODES, DEMO_WAYBILL_CODES } from './demoData.mjs';
 
 const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 /** @param {string} code */
