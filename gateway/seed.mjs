@@ -10,7 +10,7 @@ import { DETAIL_ELEMENTS_STEP, ORG_ELEMENTS_STEP, QUANTITY_RULES_STEP, WAYBILLS_
 import { FORMS_SEED_STEP } from './forms/demoData.mjs';
 import { ORG_TYPE } from './routes/transport.mjs';
 import { DEMO } from './demo.mjs';
-import { FREIGHT_SEED_STEP } from './freight/seed.mjs';
+import { FREIGHT_SEED_STEP } from './freight/demoData.mjs';
 import { UNBOUND_TRUCKS_STEP } from './lib/unboundTrucks.mjs';
 import { PAY_SEED_STEP } from './pay/demoData.mjs';
 

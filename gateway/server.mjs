@@ -32,7 +32,7 @@ import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { ROUTE_MODULES } from './routes/index.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import testRoutes from './routes/testing.mjs';
-import freightTestRoutes from './routes/freightTesting.mjs';
+import freightTestRoutes from './testMode/dispatch.mjs';
 import profileTestRoutes from './routes/profileTesting.mjs';
 
 const GATEWAY_DIR = path.dirname(fileURLToPath(import.meta.url));

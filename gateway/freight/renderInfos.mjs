@@ -2,7 +2,7 @@
 // element definitions, and the definitions and infos they need beyond the organisation's own.
 
 import { definedElements, seedOrgElements } from '../forms/rules.mjs';
-import { ACCEPT_STATUSES, FREIGHT_STATUSES } from './records.mjs';
+import { ACCEPT_STATUSES, FREIGHT_STATUSES } from './rules.mjs';
 
 /** @param {string} elementCode @param {string} showName @param {string[]} fields */
 const renderElement = (elementCode, showName, fields) => ({

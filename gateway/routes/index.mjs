@@ -11,7 +11,7 @@ import illegalRoutes from './illegal.mjs';
 import transportRoutes from './transport.mjs';
 import waybillRoutes from '../waybill/routes.mjs';
 import formsRoutes from '../forms/routes.mjs';
-import freightRoutes from './freight.mjs';
+import freightRoutes from '../freight/routes.mjs';
 import payRoutes from '../pay/routes.mjs';
 
 export const ROUTE_MODULES = [

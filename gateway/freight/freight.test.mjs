@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO } from './demo.mjs';
-import { DEMO_ACCEPT_CODES, DEMO_FREIGHT_CODES } from './freight/demoData.mjs';
-import { useGateway } from './test-support.mjs';
+import { DEMO } from '../demo.mjs';
+import { DEMO_ACCEPT_CODES, DEMO_FREIGHT_CODES } from './demoData.mjs';
+import { useGateway } from '../test-support.mjs';
 
-/** @import { Client } from './test-support.mjs' */
+/** @import { Client } from '../test-support.mjs' */
 
 const { gw, clients } = useGateway({ logins: [DEMO.account, DEMO.second.mobile], testMode: true });
 const [driver, newcomer] = clients;

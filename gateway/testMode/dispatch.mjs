@@ -2,7 +2,7 @@
 // only when the gateway runs in test mode, and public like the other test switches.
 
 import { ok, fieldsOf, text } from '../lib/handler.mjs';
-import { dispatchTake } from '../freight/records.mjs';
+import { dispatchTake } from '../freight/rules.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app

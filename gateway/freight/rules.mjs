@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import { BusinessError } from '../lib/envelope.mjs';
 import { newCode, RECORD_CODE } from '../lib/ids.mjs';
+import { queryPage } from '../lib/paging.mjs';
 import { dateTimeText } from '../lib/dateTime.mjs';
 import { insertWaybill, nextWaybillSequence, waybillNoOf } from '../waybill/records.mjs';
 
@@ -13,6 +14,8 @@ export const ACCEPT_STATUSES = Object.freeze(['undispatched', 'dispatched', 'ign
 /** Takes that hold a truckload of the offer. */
 const LIVE_ACCEPT_STATUSES = ['undispatched', 'dispatched'];
 const LIVE = `driverAcceptStatus IN (${LIVE_ACCEPT_STATUSES.map((s) => `'${s}'`).join(', ')})`;
+
+/** @typedef {import('../lib/paging.mjs').Page} Page */
 
 export const FREIGHT_NOT_FOUND = '货源不存在';
 export const ACCEPT_NOT_FOUND = '接货记录不存在';
@@ -280,7 +283,7 @@ export function takeFreight(store, userCode, freightCode, body) {
  * @param {any} take  the take's row, already known to be the driver's
  * @param {'canceled' | 'ignored'} status
  */
-export function endTake(store, take, status) {
+function endTake(store, take, status) {
   if (take.driverAcceptStatus !== 'undispatched') throw new BusinessError('该接货记录已不能取消');
   store.run('UPDATE freight_accepts SET driverAcceptStatus = ?, updatedAt = ? WHERE code = ?', [
     status,
@@ -289,6 +292,131 @@ export function endTake(store, take, status) {
   ]);
   recountTakes(store, take.freightCode);
 }
+
+/**
+ * The driver cancels one of his takes that still waits for a truck.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {string} code  the take's
+ */
+export function cancelTake(store, userCode, code) {
+  store.transaction(() => {
+    const take = RECORD_CODE.test(code)
+      ? store.get('SELECT * FROM freight_accepts WHERE code = ? AND userCode = ?', [code, userCode])
+      : undefined;
+    if (!take) throw new BusinessError(ACCEPT_NOT_FOUND);
+    endTake(store, take, 'canceled');
+  });
+}
+
+/**
+ * The driver sets his take of an offer aside: the one that still waits for a truck, else his newest,
+ * which then tells him why it cannot be.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {string} freightCode
+ */
+export function ignoreTake(store, userCode, freightCode) {
+  store.transaction(() => {
+    const takes = RECORD_CODE.test(freightCode)
+      ? store.all('SELECT * FROM freight_accepts WHERE freightCode = ? AND userCode = ? ORDER BY sortKey DESC', [
+          freightCode,
+          userCode,
+        ])
+      : [];
+    if (takes.length === 0) throw new BusinessError(ACCEPT_NOT_FOUND);
+    endTake(store, takes.find((t) => t.driverAcceptStatus === 'undispatched') ?? takes[0], 'ignored');
+  });
+}
+
+/** One page of the hall's offers, newest first. @param {import('../store.mjs').Store} store @param {Page} page */
+export const freightPage = (store, page) =>
+  queryPage(
+    store,
+    { sql: 'SELECT * FROM freights ORDER BY sortKey DESC, code DESC', countSql: 'SELECT COUNT(*) AS n FROM freights' },
+    page,
+  );
+
+/**
+ * The driver's takes of one offer, newest first.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {string} freightCode
+ */
+export const takesOf = (store, userCode, freightCode) =>
+  store.all(
+    'SELECT * FROM freight_accepts WHERE userCode = ? AND freightCode = ? ORDER BY sortKey DESC, code DESC LIMIT 999',
+    [userCode, freightCode],
+  );
+
+/**
+ * One page of the driver's takes, newest first, each with its offer's `details`.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {Page} page
+ */
+export const takePage = (store, userCode, page) =>
+  queryPage(
+    store,
+    {
+      sql: `SELECT a.*, f.details FROM freight_accepts a JOIN freights f ON f.code = a.freightCode
+             WHERE a.userCode = ? ORDER BY a.sortKey DESC, a.code DESC`,
+      countSql: 'SELECT COUNT(*) AS n FROM freight_accepts WHERE userCode = ?',
+      params: [userCode],
+    },
+    page,
+  );
+
+/**
+ * The code of the driver's favourite of an offer, if he keeps one.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {string} freightCode
+ * @returns {string | undefined}
+ */
+export const favouriteOf = (store, userCode, freightCode) =>
+  store.get('SELECT code FROM freight_collects WHERE userCode = ? AND freightCode = ?', [userCode, freightCode])?.code;
+
+/**
+ * The driver keeps an offer as a favourite, once however often he adds it; answers its code.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {string} freightCode
+ */
+export function addFavourite(store, userCode, freightCode) {
+  if (!freightRow(store, freightCode)) throw new BusinessError(FREIGHT_NOT_FOUND);
+  return store.transaction(() => {
+    const held = favouriteOf(store, userCode, freightCode);
+    const code = held ?? newCode('FCR');
+    if (!held) {
+      store.run('INSERT INTO freight_collects (code, userCode, freightCode, createdAt) VALUES (?, ?, ?, ?)', [
+        code,
+        userCode,
+        freightCode,
+        new Date().toISOString(),
+      ]);
+    }
+    return code;
+  });
+}
+
+/**
+ * The driver drops one of his favourites, by its code.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {string} code
+ */
+export function deleteFavourite(store, userCode, code) {
+  store.transaction(() => {
+    const held = RECORD_CODE.test(code)
+      ? store.get('SELECT code FROM freight_collects WHERE code = ? AND userCode = ?', [code, userCode])
+      : undefined;
+    if (!held) throw new BusinessError('收藏不存在');
+    store.run('DELETE FROM freight_collects WHERE code = ?', [code]);
+  });
+}
+
+/**
+ * One page of the offers the driver keeps as favourites, the one kept last first.
+ * @param {import('../store.mjs').Store} store @param {string} userCode @param {Page} page
+ */
+export const favouritePage = (store, userCode, page) =>
+  queryPage(
+    store,
+    {
+      sql: `SELECT f.* FROM freight_collects c JOIN freights f ON f.code = c.freightCode
+             WHERE c.userCode = ? ORDER BY c.createdAt DESC, c.code DESC`,
+      countSql: 'SELECT COUNT(*) AS n FROM freight_collects WHERE userCode = ?',
+      params: [userCode],
+    },
+    page,
+  );
 
 /**
  * The driver's waybill facts, as a dispatch writes them onto the waybill.
