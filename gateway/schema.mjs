@@ -2,6 +2,7 @@
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
 import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
+import { PERTAIN_MIGRATION } from './transport/schema.mjs';
 import { WAYBILL_CHARGES_MIGRATION, WAYBILLS_MIGRATION } from './waybill/schema.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
@@ -161,20 +162,7 @@ export const MIGRATIONS = [
     ],
   },
   ORG_ELEMENTS_MIGRATION,
-  {
-    id: '009-transport-pertain',
-    // The kind of each organisation (1: the platform's own, 2: a transport company), and the transport
-    // companies a driver is attached to, apart from the one organisation he works for.
-    up: [
-      'ALTER TABLE orgs ADD COLUMN orgType INTEGER NOT NULL DEFAULT 2',
-      `CREATE TABLE pertain_orgs (
-         userCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         createdAt TEXT NOT NULL,
-         PRIMARY KEY (userCode, orgCode)
-       )`,
-    ],
-  },
+  PERTAIN_MIGRATION,
   WAYBILLS_MIGRATION,
   WAYBILL_CHARGES_MIGRATION,
   FORMS_MIGRATION,

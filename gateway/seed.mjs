@@ -8,7 +8,7 @@ import { encodePng } from './lib/png.mjs';
 import { randomCode } from './lib/ids.mjs';
 import { DETAIL_ELEMENTS_STEP, ORG_ELEMENTS_STEP, QUANTITY_RULES_STEP, WAYBILLS_STEP } from './waybill/demoData.mjs';
 import { FORMS_SEED_STEP } from './forms/demoData.mjs';
-import { ORG_TYPE } from './routes/transport.mjs';
+import { TRANSPORT_STEP } from './transport/demoData.mjs';
 import { DEMO } from './demo.mjs';
 import { FREIGHT_SEED_STEP } from './freight/demoData.mjs';
 import { UNBOUND_TRUCKS_STEP } from './lib/unboundTrucks.mjs';
@@ -312,49 +312,6 @@ const RECORD_STEPS = [
 ];
 
 /**
- * Companies of the platform's list beside those above: two of the platform's own organisations, which
- * drivers never attach to, and transport companies; the demo driver is attached to one of them.
- */
-export const DEMO_COMPANIES = Object.freeze({
-  platform: Object.freeze([
-    Object.freeze({ orgCode: 'ORG-PLAT-0001', orgFullName: DEMO.coreOrgFullName }),
-    Object.freeze({ orgCode: 'ORG-PLAT-0002', orgFullName: 'Korrin物流平台运输调度中心' }),
-  ]),
-  transport: Object.freeze([
-    Object.freeze({ orgCode: 'ORG-TRAN-0001', orgFullName: '宁波安运物流有限公司' }),
-    Object.freeze({ orgCode: 'ORG-TRAN-0002', orgFullName: '南京快达运输有限公司' }),
-    Object.freeze({ orgCode: 'ORG-TRAN-0003', orgFullName: '合肥恒通运输有限公司' }),
-  ]),
-  /** The company the demo driver is attached to. */
-  attached: 'ORG-TRAN-0001',
-});
-
-/** @type {SeedStep[]} */
-const TRANSPORT_STEPS = [
-  {
-    id: 'demo-transport-companies',
-    run(store) {
-      const now = new Date().toISOString();
-      /** @param {{ orgCode: string, orgFullName: string }} org @param {number} orgType */
-      const insert = (org, orgType) =>
-        store.run('INSERT INTO orgs (orgCode, orgFullName, orgType, createdAt) VALUES (?, ?, ?, ?)', [
-          org.orgCode,
-          org.orgFullName,
-          orgType,
-          now,
-        ]);
-      for (const org of DEMO_COMPANIES.platform) insert(org, ORG_TYPE.platform);
-      for (const org of DEMO_COMPANIES.transport) insert(org, ORG_TYPE.transport);
-      store.run('INSERT INTO pertain_orgs (userCode, orgCode, createdAt) VALUES (?, ?, ?)', [
-        DEMO.userCode,
-        DEMO_COMPANIES.attached,
-        now,
-      ]);
-    },
-  },
-];
-
-/**
  * Applied in this order, once each; add new steps at the end.
  * @type {SeedStep[]}
  */
@@ -362,7 +319,7 @@ export const SEED_STEPS = [
   ...FIRST_STEPS,
   ...RECORD_STEPS,
   ORG_ELEMENTS_STEP,
-  ...TRANSPORT_STEPS,
+  TRANSPORT_STEP,
   WAYBILLS_STEP,
   DETAIL_ELEMENTS_STEP,
   FORMS_SEED_STEP,

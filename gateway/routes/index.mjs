@@ -8,7 +8,7 @@ import truckRoutes from './trucks.mjs';
 import personRoutes from './persons.mjs';
 import fileRoutes from './files.mjs';
 import illegalRoutes from './illegal.mjs';
-import transportRoutes from './transport.mjs';
+import transportRoutes from '../transport/routes.mjs';
 import waybillRoutes from '../waybill/routes.mjs';
 import formsRoutes from '../forms/routes.mjs';
 import freightRoutes from '../freight/routes.mjs';

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO, DEMO_COMPANIES } from './seed.mjs';
-import { clientOf, useGateway } from './test-support.mjs';
+import { DEMO } from '../seed.mjs';
+import { DEMO_COMPANIES } from './demoData.mjs';
+import { clientOf, useGateway } from '../test-support.mjs';
 
-/** @import { Client } from './test-support.mjs' */
+/** @import { Client } from '../test-support.mjs' */
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const ATTACH = '/transport/transport/set/pertain/org/by/driver';
