@@ -2,7 +2,9 @@
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
 import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
+import { COLLECTION_ACCOUNTS_TABLE, PERSONS_TABLE } from './person/schema.mjs';
 import { PERTAIN_MIGRATION } from './transport/schema.mjs';
+import { TRUCK_TABLES } from './truck/schema.mjs';
 import { WAYBILL_CHARGES_MIGRATION, WAYBILLS_MIGRATION } from './waybill/schema.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
 import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
@@ -94,56 +96,8 @@ export const MIGRATIONS = [
   },
   {
     id: '006-persons-trucks-accounts',
-    up: [
-      `CREATE TABLE persons (
-         code TEXT PRIMARY KEY,
-         userCode TEXT NOT NULL UNIQUE REFERENCES users(userCode) ON DELETE CASCADE,
-         fullName TEXT,
-         gender TEXT,
-         identityNumber TEXT,
-         driverLicenseNo TEXT,
-         qualificationCertificateNumber TEXT,
-         identityResourceCode TEXT,
-         driverLicenseResourceCode TEXT,
-         qualificationCertificateResourceCode TEXT,
-         certStatus TEXT NOT NULL DEFAULT 'unauthenticated',
-         fuelCardNo TEXT,
-         createdAt TEXT NOT NULL,
-         updatedAt TEXT NOT NULL
-       )`,
-      `CREATE TABLE trucks (
-         truckCode TEXT PRIMARY KEY,
-         ownerUserCode TEXT REFERENCES users(userCode) ON DELETE SET NULL,
-         truckLicenseNo TEXT NOT NULL UNIQUE,
-         truckModelCode TEXT,
-         truckModelName TEXT,
-         truckLength REAL,
-         truckLengthUnitCode TEXT,
-         regTonnage REAL,
-         regTonnageUnitCode TEXT,
-         powerType TEXT,
-         truckLicenseType TEXT,
-         transportLicenseNo TEXT,
-         drivingLicenseRecourseCode TEXT,
-         transportLicenseRecourseCode TEXT,
-         isTrailer INTEGER NOT NULL DEFAULT 0,
-         certStatus TEXT NOT NULL DEFAULT 'unauthenticated',
-         boundAt INTEGER NOT NULL,
-         createdAt TEXT NOT NULL,
-         updatedAt TEXT NOT NULL
-       )`,
-      'CREATE INDEX trucks_owner ON trucks(ownerUserCode, boundAt)',
-      `CREATE TABLE collection_accounts (
-         code TEXT PRIMARY KEY,
-         personCode TEXT NOT NULL UNIQUE REFERENCES users(userCode) ON DELETE CASCADE,
-         bankName TEXT NOT NULL,
-         bankAccountName TEXT NOT NULL,
-         bankAccountNo TEXT NOT NULL,
-         description TEXT,
-         createdAt TEXT NOT NULL,
-         updatedAt TEXT NOT NULL
-       )`,
-    ],
+    // The driver's record, his trucks and his payee account, which shipped as one migration.
+    up: [PERSONS_TABLE, ...TRUCK_TABLES, COLLECTION_ACCOUNTS_TABLE],
   },
   {
     id: '007-employee-registrations',

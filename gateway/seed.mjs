@@ -11,7 +11,7 @@ import { FORMS_SEED_STEP } from './forms/demoData.mjs';
 import { TRANSPORT_STEP } from './transport/demoData.mjs';
 import { DEMO } from './demo.mjs';
 import { FREIGHT_SEED_STEP } from './freight/demoData.mjs';
-import { UNBOUND_TRUCKS_STEP } from './lib/unboundTrucks.mjs';
+import { UNBOUND_TRUCKS_STEP } from './truck/demoData.mjs';
 import { PAY_SEED_STEP } from './pay/demoData.mjs';
 
 export { DEMO };

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from './server.mjs';
 import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import { DEMO } from './seed.mjs';
-import { UNBOUND_TRUCKS } from './lib/unboundTrucks.mjs';
+import { UNBOUND_TRUCKS } from './truck/demoData.mjs';
 import { hosted, multipartBody, tinyPng, useGateway } from './test-support.mjs';
 
 const APP_KEY = '0123456789abcdef';

@@ -4,7 +4,8 @@
 import { pad } from '../lib/dateTime.mjs';
 import { newCode } from '../lib/ids.mjs';
 import { DEMO } from '../demo.mjs';
-import { dispatchTake, driverTruck, insertFreight, insertTake, placeFields, recountTakes } from './rules.mjs';
+import { driverTruck } from '../truck/rules.mjs';
+import { dispatchTake, insertFreight, insertTake, placeFields, recountTakes } from './rules.mjs';
 import { seedFreightElements } from './renderInfos.mjs';
 
 /**

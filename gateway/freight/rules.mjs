@@ -7,6 +7,7 @@ import { BusinessError } from '../lib/envelope.mjs';
 import { newCode, RECORD_CODE } from '../lib/ids.mjs';
 import { queryPage } from '../lib/paging.mjs';
 import { dateTimeText } from '../lib/dateTime.mjs';
+import { driverTruck } from '../truck/rules.mjs';
 import { insertWaybill, nextWaybillSequence, waybillNoOf } from '../waybill/records.mjs';
 
 export const FREIGHT_STATUSES = Object.freeze(['pushling', 'received', 'finished']);
@@ -198,22 +199,6 @@ export function insertTake(store, t) {
       t.created.getTime(),
       t.created.toISOString(),
     ],
-  );
-}
-
-/**
- * The driver's truck as the app takes it: the first of his truck list.
- * @param {import('../store.mjs').Store} store
- * @param {string} userCode
- * @returns {TakeTruck & { certStatus: string | null } | undefined}
- */
-export function driverTruck(store, userCode) {
-  return /** @type {TakeTruck & { certStatus: string | null } | undefined} */ (
-    store.get(
-      `SELECT truckCode, truckLicenseNo, certStatus FROM trucks WHERE ownerUserCode = ?
-      ORDER BY boundAt DESC, truckCode LIMIT 1`,
-      [userCode],
-    )
   );
 }
 

@@ -10,7 +10,7 @@ import { readImageHeader } from '../lib/images.mjs';
 import { randomCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { originOf } from '../lib/origin.mjs';
 import { QUOTA_REACHED, checkUploadAllowed, createSlots, roomLeft } from '../lib/uploadLimits.mjs';
-import { maySeePhoto } from '../lib/ownership.mjs';
+import { maySeePhoto } from '../files/rules.mjs';
 
 const PHOTO_KINDS = ['waybill', 'truck', 'person'];
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -3,7 +3,7 @@
 
 import crypto from 'node:crypto';
 import { text, fieldsOf } from '../lib/envelope.mjs';
-import { plateOf } from '../lib/ownership.mjs';
+import { plateOf } from '../truck/rules.mjs';
 
 /** @param {string} value */
 const digest = (value) => crypto.createHash('sha256').update(value).digest();

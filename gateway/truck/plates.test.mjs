@@ -4,8 +4,8 @@
 // characters and stray lengths are refused on add, edit and every look-up, so none can register beside
 // the plate it imitates.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO } from './demo.mjs';
-import { useGateway } from './test-support.mjs';
+import { DEMO } from '../demo.mjs';
+import { useGateway } from '../test-support.mjs';
 
 const APP_KEY = '0123456789abcdef';
 const {
