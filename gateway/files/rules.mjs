@@ -1,4 +1,18 @@
-// The photos the drivers upload: who may see one.
+// The photos the drivers upload: their records, and who may see one.
+
+/**
+ * The record of a picture kept in the upload folder under its code.
+ * @param {import('../store.mjs').Store} store
+ * @param {{ code: string, kind: string, mime: string, width: number, height: number, size: number,
+ *   owner: string, createdAt?: string }} resource
+ */
+export function insertResource(store, { code, kind, mime, width, height, size, owner, createdAt }) {
+  store.run(
+    `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [code, kind, mime, width, height, size, owner, createdAt ?? new Date().toISOString()],
+  );
+}
 
 /** `column` holds `code` among its ":"-joined photo codes. @param {string} column */
 const holds = (column) => `instr(':' || COALESCE(${column}, '') || ':', ':' || :code || ':') > 0`;

@@ -5,7 +5,7 @@ import accountRoutes from './account.mjs';
 import membershipRoutes from './membership.mjs';
 import platformRoutes from './platform.mjs';
 import truckRoutes from '../truck/routes.mjs';
-import personRoutes from './persons.mjs';
+import personRoutes from '../person/routes.mjs';
 import fileRoutes from './files.mjs';
 import illegalRoutes from './illegal.mjs';
 import transportRoutes from '../transport/routes.mjs';

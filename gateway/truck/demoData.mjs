@@ -1,5 +1,26 @@
-// Trucks on the platform that no driver holds yet, as a fleet leaves them after a driver moves on:
-// the demo data needs some, or binding a found truck (rebind) could not be tried.
+// The demo driver's certified truck, and trucks on the platform that no driver holds yet, as a fleet
+// leaves them after a driver moves on: the demo data needs some, or binding a found truck (rebind) could
+// not be tried.
+
+import { DEMO } from '../demo.mjs';
+
+/**
+ * The demo driver's certified truck, with the codes of its licence pictures (null when they could not
+ * be written).
+ * @param {import('../store.mjs').Store} store
+ * @param {{ drivingLicense: string | null, transportLicense: string | null, now: string }} truck
+ */
+export function insertDemoTruck(store, { drivingLicense, transportLicense, now }) {
+  store.run(
+    `INSERT INTO trucks (truckCode, ownerUserCode, truckLicenseNo, truckModelCode, truckModelName, truckLength,
+                         truckLengthUnitCode, regTonnage, regTonnageUnitCode, powerType, truckLicenseType,
+                         transportLicenseNo, drivingLicenseRecourseCode, transportLicenseRecourseCode, isTrailer,
+                         certStatus, boundAt, createdAt, updatedAt)
+     VALUES (?, ?, ?, 'H02', '厢式货车', 9.6, 'meter', 18, 'ton', 'oil', '01', '沪交运管货字310115001234号', ?, ?, 0,
+             'authenticated', ?, ?, ?)`,
+    [DEMO.truckCode, DEMO.userCode, DEMO.truckPlate, drivingLicense, transportLicense, Date.now(), now, now],
+  );
+}
 
 /** @type {readonly { truckCode: string, plate: string, modelCode: string, modelName: string, length: number,
  *   tonnage: number }[]} */

@@ -7,6 +7,7 @@ import { newCode, randomCode } from '../lib/ids.mjs';
 import { encodePng } from '../lib/png.mjs';
 import { dateTimeText, pad } from '../lib/dateTime.mjs';
 import { DEMO } from '../demo.mjs';
+import { insertResource } from '../files/rules.mjs';
 import { insertWaybill, nextWaybillSequence, waybillNoOf } from './records.mjs';
 import { DEMO_ELEMENT_DEFINES, DEMO_ELEMENT_INFOS, DETAIL_ELEMENT_INFOS, seedDetailElements } from './renderInfos.mjs';
 
@@ -337,11 +338,16 @@ export async function writeDemoWaybillProofs(uploadDir) {
 export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], now = new Date() }) {
   const createdAt = now.toISOString();
   for (const { code, size } of proofs) {
-    store.run(
-      `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
-       VALUES (?, 'waybill', 'image/png', 320, 240, ?, ?, ?)`,
-      [code, size, userCode, createdAt],
-    );
+    insertResource(store, {
+      code,
+      kind: 'waybill',
+      mime: 'image/png',
+      width: 320,
+      height: 240,
+      size,
+      owner: userCode,
+      createdAt,
+    });
   }
   const proofCodes = proofs.map((p) => p.code);
   const facts = driverFacts(store, userCode);

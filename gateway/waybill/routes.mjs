@@ -3,7 +3,7 @@
 // picture of a waybill number. A driver sees and acts on his own waybills only; anyone else's answer
 // as if they did not exist.
 
-import QRCode from 'qrcode';
+import { qrPicture } from '../lib/qrCode.mjs';
 import { ok, text, rawText, fieldsOf, requireUser, readPage, BusinessError, HttpError } from '../lib/handler.mjs';
 import { RECORD_CODE } from '../lib/ids.mjs';
 import { definedElements } from '../forms/rules.mjs';
@@ -153,8 +153,6 @@ export default async function waybillRoutes(app, { ctx }) {
     const value = rawText(fieldsOf(request.query).value);
     if (!value) throw new HttpError(400, '二维码内容不能为空');
     if ([...value].length > MAX_QR_TEXT) throw new HttpError(400, '二维码内容过长');
-    const png = await QRCode.toBuffer(value, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 400 });
-    reply.type('image/png').header('Cache-Control', 'private, max-age=300').header('X-Content-Type-Options', 'nosniff');
-    return png;
+    return qrPicture(reply, value);
   });
 }
