@@ -1,6 +1,7 @@
 // Schema migrations of the gateway database, applied in order and once each (see store.mjs).
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
+import { RESOURCES_MIGRATION } from './files/schema.mjs';
 import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
 import { COLLECTION_ACCOUNTS_TABLE, PERSONS_TABLE } from './person/schema.mjs';
 import { PERTAIN_MIGRATION } from './transport/schema.mjs';
@@ -51,19 +52,7 @@ export const MIGRATIONS = [
            value TEXT NOT NULL
          )`,
   },
-  {
-    id: '003-resources',
-    up: `CREATE TABLE resources (
-           code TEXT PRIMARY KEY,
-           kind TEXT NOT NULL,
-           mime TEXT NOT NULL,
-           width INTEGER NOT NULL,
-           height INTEGER NOT NULL,
-           size INTEGER NOT NULL,
-           ownerUserCode TEXT,
-           createdAt TEXT NOT NULL
-         )`,
-  },
+  RESOURCES_MIGRATION,
   {
     id: '004-violations',
     up: [

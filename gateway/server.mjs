@@ -25,12 +25,11 @@ import {
 import { parseOrigin } from './lib/origin.mjs';
 import { loadSessionKey } from './lib/sessionKey.mjs';
 import { createThrottle } from './lib/throttle.mjs';
-import { DEFAULT_UPLOAD_QUOTA_BYTES } from './lib/uploadLimits.mjs';
+import { DEFAULT_UPLOAD_QUOTA_BYTES, MAX_UPLOAD_BYTES } from './files/rules.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
 import { ROUTE_MODULES } from './routes/index.mjs';
-import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
 import testRoutes from './routes/testing.mjs';
 import freightTestRoutes from './testMode/dispatch.mjs';
 import profileTestRoutes from './routes/profileTesting.mjs';

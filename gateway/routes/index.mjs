@@ -6,7 +6,7 @@ import membershipRoutes from './membership.mjs';
 import platformRoutes from './platform.mjs';
 import truckRoutes from '../truck/routes.mjs';
 import personRoutes from '../person/routes.mjs';
-import fileRoutes from './files.mjs';
+import fileRoutes from '../files/routes.mjs';
 import illegalRoutes from './illegal.mjs';
 import transportRoutes from '../transport/routes.mjs';
 import waybillRoutes from '../waybill/routes.mjs';

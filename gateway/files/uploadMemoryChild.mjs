@@ -3,8 +3,8 @@
 // far its memory rose above what it held before the uploads.
 //   node --expose-gc gateway/uploadMemoryChild.mjs <drivers> <upload folder>
 
-import { DEMO } from './demo.mjs';
-import { startGateway } from './server.mjs';
+import { DEMO } from '../demo.mjs';
+import { startGateway } from '../server.mjs';
 
 const [drivers, uploadDir] = [Number(process.argv[2]), process.argv[3]];
 const gateway = await startGateway({ port: 0, dataFile: ':memory:', uploadDir, quiet: true, logger: () => {} });

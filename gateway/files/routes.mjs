@@ -9,11 +9,20 @@ import { ok, fail, requireUser, BusinessError } from '../lib/handler.mjs';
 import { readImageHeader } from '../lib/images.mjs';
 import { randomCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { originOf } from '../lib/origin.mjs';
-import { QUOTA_REACHED, checkUploadAllowed, createSlots, roomLeft } from '../lib/uploadLimits.mjs';
-import { maySeePhoto } from '../files/rules.mjs';
+import {
+  MAX_UPLOAD_BYTES,
+  QUOTA_REACHED,
+  checkUploadAllowed,
+  createSlots,
+  deleteResource,
+  insertResource,
+  maySeePhoto,
+  resourceOf,
+  roomLeft,
+  visibleMimeOf,
+} from './rules.mjs';
 
 const PHOTO_KINDS = ['waybill', 'truck', 'person'];
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const TOO_LARGE = '图片不能超过10MB';
 /** Where a picture's kind and size must stand: no phone writes a header further in. */
 const HEAD_BYTES = 256 * 1024;
@@ -122,15 +131,19 @@ export default async function fileRoutes(app, { ctx }) {
       if (!header) throw new BusinessError('只能上传PNG、JPEG、GIF或WebP图片');
       const code = randomCode();
       checkUploadAllowed(store, ctx, userCode, header, limit.bytes());
-      store.run(
-        `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [code, kind, header.mime, header.width, header.height, limit.bytes(), userCode, new Date().toISOString()],
-      );
+      insertResource(store, {
+        code,
+        kind,
+        mime: header.mime,
+        width: header.width,
+        height: header.height,
+        size: limit.bytes(),
+        owner: userCode,
+      });
       try {
         await fsp.rename(temp, fileOf(code));
       } catch (err) {
-        store.run('DELETE FROM resources WHERE code = ?', [code]);
+        deleteResource(store, code);
         throw err;
       }
       return ok({ resourceCode: code });
@@ -161,7 +174,7 @@ export default async function fileRoutes(app, { ctx }) {
     app.get(`/${kind}/fw/image/:code/get`, async (request) => {
       const { code } = /** @type {{ code: string }} */ (request.params);
       if (!RESOURCE_CODE.test(code)) return fail('图片不存在');
-      const row = store.get('SELECT code, width, height FROM resources WHERE code = ? AND kind = ?', [code, kind]);
+      const row = resourceOf(store, code, kind);
       if (!row || !maySeePhoto(store, request.user?.userCode, code)) return fail('图片不存在');
       const url = `${originOf(request, ctx)}/files/${encodeURIComponent(row.code)}`;
       return ok({ thumbnailList: [{ url, width: row.width, height: row.height }] });
@@ -170,18 +183,15 @@ export default async function fileRoutes(app, { ctx }) {
 
   app.get('/files/:code', async (request, reply) => {
     const { code } = /** @type {{ code: string }} */ (request.params);
-    const row =
-      RESOURCE_CODE.test(code) && maySeePhoto(store, request.user?.userCode, code)
-        ? store.get('SELECT code, mime FROM resources WHERE code = ?', [code])
-        : undefined;
-    const bytes = row ? await fsp.readFile(fileOf(row.code)).catch(() => null) : null;
-    if (!row || !bytes) {
+    const mime = RESOURCE_CODE.test(code) ? visibleMimeOf(store, request.user?.userCode, code) : undefined;
+    const bytes = mime ? await fsp.readFile(fileOf(code)).catch(() => null) : null;
+    if (!mime || !bytes) {
       reply.code(404);
       return fail('图片不存在', 404);
     }
     // A driver's photos are for the app's own pages: no page elsewhere may embed or read them.
     reply
-      .type(row.mime)
+      .type(mime)
       .header('Cache-Control', 'private, max-age=86400')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cross-Origin-Resource-Policy', 'same-origin');

@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
-import { tinyPng } from './test-support.mjs';
+import { DEFAULT_DEMO_PASSWORD } from '../demo.mjs';
+import { tinyPng } from '../test-support.mjs';
 
 const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploadMemoryChild.mjs');
 const DRIVERS = 40;

@@ -6,10 +6,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { DEMO } from './demo.mjs';
-import { MAX_PICTURE_SIDE, createSlots } from './lib/uploadLimits.mjs';
-import { UPLOAD_IDLE_MS } from './routes/files.mjs';
-import { multipartBody, tinyPng, useGateway } from './test-support.mjs';
+import { DEMO } from '../demo.mjs';
+import { MAX_PICTURE_SIDE, createSlots } from './rules.mjs';
+import { UPLOAD_IDLE_MS } from './routes.mjs';
+import { multipartBody, tinyPng, useGateway } from '../test-support.mjs';
 
 const PHOTO_BYTES = tinyPng(2, 2).length;
 const pictures = useGateway({ logins: [DEMO.account] });
