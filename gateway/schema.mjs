@@ -2,6 +2,8 @@
 // Never edit a migration that has shipped: add a new one, so existing data files follow along.
 
 import { RESOURCES_MIGRATION } from './files/schema.mjs';
+import { VIOLATIONS_MIGRATION } from './illegal/schema.mjs';
+import { PLATFORM_CONFIG_MIGRATION } from './platform/schema.mjs';
 import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
 import { COLLECTION_ACCOUNTS_TABLE, PERSONS_TABLE } from './person/schema.mjs';
 import { PERTAIN_MIGRATION } from './transport/schema.mjs';
@@ -45,29 +47,9 @@ export const MIGRATIONS = [
       'CREATE INDEX sessions_user ON sessions(userCode)',
     ],
   },
-  {
-    id: '002-platform-config',
-    up: `CREATE TABLE platform_config (
-           key TEXT PRIMARY KEY,
-           value TEXT NOT NULL
-         )`,
-  },
+  PLATFORM_CONFIG_MIGRATION,
   RESOURCES_MIGRATION,
-  {
-    id: '004-violations',
-    up: [
-      `CREATE TABLE violations (
-         id INTEGER PRIMARY KEY AUTOINCREMENT,
-         plate TEXT NOT NULL,
-         content TEXT NOT NULL,
-         address TEXT NOT NULL,
-         time TEXT NOT NULL,
-         price INTEGER NOT NULL DEFAULT 0,
-         score INTEGER NOT NULL DEFAULT 0
-       )`,
-      'CREATE INDEX violations_plate ON violations(plate)',
-    ],
-  },
+  VIOLATIONS_MIGRATION,
   {
     id: '005-verify-codes',
     // One live code per number and purpose: a new code replaces the old one. Only a keyed hash of the

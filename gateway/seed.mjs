@@ -10,6 +10,8 @@ import { FREIGHT_SEED_STEP } from './freight/demoData.mjs';
 import { UNBOUND_TRUCKS_STEP } from './truck/demoData.mjs';
 import { DRIVER_RECORDS_STEP } from './person/demoData.mjs';
 import { PAY_SEED_STEP } from './pay/demoData.mjs';
+import { PLATFORM_CONFIG_STEP } from './platform/demoData.mjs';
+import { VIOLATIONS_STEP } from './illegal/demoData.mjs';
 
 export { DEMO };
 
@@ -30,43 +32,6 @@ const EMPLOYEE_PHONES = Object.freeze([
 ]);
 
 export const DRIVER_PERMISSIONS = Object.freeze(['driver.waybill', 'driver.freight', 'driver.wallet']);
-
-/** The platform configuration map; addresses starting with "/" are pages of this gateway. */
-const PLATFORM_CONFIG = Object.freeze({
-  coreOrgFullName: DEMO.coreOrgFullName,
-  'other.statement.driverAgreementName': '司机运输服务协议',
-  'other.statement.driverAgreementUrl': '/agreements/driver.html',
-  'other.statement.registrationName': '用户注册协议',
-  'other.statement.registrationUrl': '/agreements/registration.html',
-  'other.statement.specialTipsName': '特别提示',
-  'other.statement.specialTipsUrl': '/agreements/special-tips.html',
-  'other.statement.tradeRulesName': '货源交易规则',
-  'other.statement.tradeRulesUrl': '/agreements/trade-rules.html',
-});
-
-const DEMO_VIOLATIONS = [
-  {
-    content: '机动车违反禁令标志指示',
-    address: '上海市浦东新区龙东大道与华东路交叉口',
-    time: '2024-03-12 08:31:00',
-    price: 200,
-    score: 3,
-  },
-  {
-    content: '驾驶中型以上载货汽车在高速公路上超过规定时速未达20%',
-    address: 'G15沈海高速嘉浩段K1245+300',
-    time: '2024-01-27 14:05:00',
-    price: 200,
-    score: 6,
-  },
-  {
-    content: '机动车违反规定停放、临时停车且驾驶人不在现场，妨碍其他车辆、行人通行',
-    address: '上海市宝山区蕰川路近富锦路',
-    time: '2023-11-02 19:48:00',
-    price: 150,
-    score: 0,
-  },
-];
 
 /**
  * @typedef {object} SeedStep
@@ -104,29 +69,6 @@ const FIRST_STEPS = [
           now,
         ],
       );
-    },
-  },
-  {
-    id: 'platform-config',
-    run(store) {
-      for (const [key, value] of Object.entries(PLATFORM_CONFIG)) {
-        store.run('INSERT INTO platform_config (key, value) VALUES (?, ?)', [key, value]);
-      }
-    },
-  },
-  {
-    id: 'demo-violations',
-    run(store) {
-      for (const v of DEMO_VIOLATIONS) {
-        store.run('INSERT INTO violations (plate, content, address, time, price, score) VALUES (?, ?, ?, ?, ?, ?)', [
-          DEMO.truckPlate,
-          v.content,
-          v.address,
-          v.time,
-          v.price,
-          v.score,
-        ]);
-      }
     },
   },
 ];
@@ -203,6 +145,8 @@ const RECORD_STEPS = [
  */
 export const SEED_STEPS = [
   ...FIRST_STEPS,
+  PLATFORM_CONFIG_STEP,
+  VIOLATIONS_STEP,
   DRIVER_RECORDS_STEP,
   ...RECORD_STEPS,
   ORG_ELEMENTS_STEP,

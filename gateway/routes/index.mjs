@@ -3,11 +3,11 @@
 
 import accountRoutes from './account.mjs';
 import membershipRoutes from './membership.mjs';
-import platformRoutes from './platform.mjs';
+import platformRoutes from '../platform/routes.mjs';
 import truckRoutes from '../truck/routes.mjs';
 import personRoutes from '../person/routes.mjs';
 import fileRoutes from '../files/routes.mjs';
-import illegalRoutes from './illegal.mjs';
+import illegalRoutes from '../illegal/routes.mjs';
 import transportRoutes from '../transport/routes.mjs';
 import waybillRoutes from '../waybill/routes.mjs';
 import formsRoutes from '../forms/routes.mjs';

@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import { text, fieldsOf } from '../lib/envelope.mjs';
 import { plateOf } from '../truck/rules.mjs';
+import { violationsOf } from './rules.mjs';
 
 /** @param {string} value */
 const digest = (value) => crypto.createHash('sha256').update(value).digest();
@@ -36,10 +37,7 @@ export default async function illegalRoutes(app, { ctx }) {
     const plate = plateOf(given);
     if (!plate || (parts && plateOf(parts) !== plate)) return { status: '202', msg: '车牌号格式不正确', result: null };
 
-    const list = store.all(
-      'SELECT content, address, time, price, score FROM violations WHERE plate = ? ORDER BY time DESC, id',
-      [plate],
-    );
+    const list = violationsOf(store, plate);
     return { status: '0', msg: '', result: { lsprefix: plate[0], lsnum: plate.slice(1), list } };
   });
 }

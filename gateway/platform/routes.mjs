@@ -5,8 +5,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ok } from '../lib/envelope.mjs';
 import { originOf } from '../lib/origin.mjs';
+import { platformConfig } from './rules.mjs';
 
-const AGREEMENTS_DIR = fileURLToPath(new URL('../agreements/', import.meta.url));
+const AGREEMENTS_DIR = fileURLToPath(new URL('./agreements/', import.meta.url));
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -22,15 +23,7 @@ export default async function platformRoutes(app, { ctx }) {
       .map((name) => [name, fs.readFileSync(path.join(AGREEMENTS_DIR, name))]),
   );
 
-  app.get('/platform/platform/core/config/other', async (request) => {
-    const origin = originOf(request, ctx);
-    /** @type {Record<string, string>} */
-    const config = {};
-    for (const { key, value } of store.all('SELECT key, value FROM platform_config ORDER BY key')) {
-      config[key] = key.endsWith('Url') && value.startsWith('/') ? origin + value : value;
-    }
-    return ok(config);
-  });
+  app.get('/platform/platform/core/config/other', async (request) => ok(platformConfig(store, originOf(request, ctx))));
 
   app.get('/agreements/:name', async (request, reply) => {
     const page = pages.get(/** @type {{ name: string }} */ (request.params).name);
