@@ -1,8 +1,7 @@
 // The API's route modules, one per service area. All of them sit behind the session guard; routes
 // that answer without a session are named in PUBLIC_PATHS (lib/session.mjs).
 
-import accountRoutes from './account.mjs';
-import membershipRoutes from './membership.mjs';
+import accountRoutes from '../account/routes.mjs';
 import platformRoutes from '../platform/routes.mjs';
 import truckRoutes from '../truck/routes.mjs';
 import personRoutes from '../person/routes.mjs';
@@ -16,7 +15,6 @@ import payRoutes from '../pay/routes.mjs';
 
 export const ROUTE_MODULES = [
   accountRoutes,
-  membershipRoutes,
   platformRoutes,
   truckRoutes,
   personRoutes,

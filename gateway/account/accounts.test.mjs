@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO } from './seed.mjs';
-import { CODE_TTL_MS, RESEND_INTERVAL_MS, MAX_FAILED_ATTEMPTS } from './lib/verifyCodes.mjs';
-import { clientOf, smsCode, useGateway } from './test-support.mjs';
+import { DEMO } from '../seed.mjs';
+import { CODE_TTL_MS, RESEND_INTERVAL_MS, MAX_FAILED_ATTEMPTS } from '../lib/verifyCodes.mjs';
+import { clientOf, smsCode, useGateway } from '../test-support.mjs';
 
 const PASSWORD = 'driver123';
 

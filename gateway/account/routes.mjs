@@ -1,40 +1,30 @@
-// Accounts: log-in and log-out, password change and reset, registration with an SMS code.
+// Accounts: log-in and log-out, password change and reset, registration with an SMS code, and the
+// companies that registered the driver as an employee, one of which he joins.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, BusinessError } from '../lib/handler.mjs';
+import { ok, fail, text, rawText, fieldsOf, requireUser, readPage } from '../lib/handler.mjs';
 import { hashPassword, verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
-import { startSession, endSession, endUserSessions } from '../lib/session.mjs';
+import { startSession, endSession } from '../lib/session.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
 import { createSmsGuard } from '../lib/smsGuard.mjs';
 import { createKeyedLock } from '../lib/keyedLock.mjs';
 import { newCode } from '../lib/ids.mjs';
 import { CONTROL } from '../lib/records.mjs';
-import { DRIVER_PERMISSIONS } from '../seed.mjs';
+import {
+  accountTaken,
+  checkMobile,
+  checkNewPassword,
+  insertDriver,
+  joinCompany,
+  knownNameOf,
+  loginAccountOf,
+  passwordOf,
+  permissionList,
+  registrationPage,
+  replacePassword,
+  userByMobile,
+} from './rules.mjs';
 
-/** Six to sixteen characters, none of them a line break. */
-const PASSWORD_RULE = /^.{6,16}$/;
 const MAX_NAME_LENGTH = 20;
-
-/** @param {unknown} codes */
-function permissionList(codes) {
-  try {
-    const list = JSON.parse(String(codes ?? '[]'));
-    return Array.isArray(list) ? list.map(String) : [];
-  } catch {
-    return [];
-  }
-}
-
-/** @param {string} password */
-function checkNewPassword(password) {
-  if (!password) throw new BusinessError('请输入密码');
-  if (!PASSWORD_RULE.test(password)) throw new BusinessError('密码应为6-16位字符');
-}
-
-/** @param {string} mobile */
-function checkMobile(mobile) {
-  if (!mobile) throw new BusinessError('请输入手机号');
-  if (!MOBILE.test(mobile)) throw new BusinessError('请输入正确的手机号');
-}
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -48,22 +38,6 @@ export default async function accountRoutes(app, { ctx }) {
 
   const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
 
-  /** A number is taken when it is an account name or the mobile of any account. @param {string} mobile */
-  const accountTaken = (mobile) =>
-    Boolean(store.get('SELECT 1 AS x FROM users WHERE loginAccount = ? OR mobile = ?', [mobile, mobile]));
-  /**
-   * A new password, and a new version, which voids log-ins that checked the old one.
-   * @param {string} userCode
-   * @param {string} passwordHash
-   */
-  const setPassword = (userCode, passwordHash) =>
-    store.run('UPDATE users SET passwordHash = ?, passwordVersion = passwordVersion + 1 WHERE userCode = ?', [
-      passwordHash,
-      userCode,
-    ]);
-  /** @param {string} mobile */
-  const userByMobile = (mobile) => store.get('SELECT userCode, fullName FROM users WHERE mobile = ?', [mobile]);
-
   app.post('/account/driverLogin', async (request, reply) => {
     const body = fieldsOf(request.body);
     const account = text(body.account);
@@ -71,16 +45,7 @@ export default async function accountRoutes(app, { ctx }) {
     if (!account || !password) return fail('请输入账号和密码');
     throttle.check('loginAddress', request.ip);
 
-    // An account name wins over a mobile number that happens to read the same.
-    const user = store.get(
-      `SELECT u.userCode, u.loginAccount, u.mobile, u.fullName, u.passwordHash, u.passwordVersion, u.orgCode,
-              u.accountType, u.permissionCodes, u.disabled, o.orgFullName
-         FROM users u LEFT JOIN orgs o ON o.orgCode = u.orgCode
-        WHERE u.loginAccount = ? OR u.mobile = ?
-        ORDER BY u.loginAccount = ? DESC
-        LIMIT 1`,
-      [account, account, account],
-    );
+    const user = loginAccountOf(store, account);
     // Both spellings of an account (name, mobile) share its count; unknown names are counted too.
     const accountKey = user ? user.userCode : `name:${account}`;
     throttle.check('loginAccount', accountKey);
@@ -94,8 +59,9 @@ export default async function accountRoutes(app, { ctx }) {
     if (user.disabled) return fail('账号已停用，请联系客服');
 
     // The password may have changed while it was being checked; the old one opens no session.
-    const current = store.get('SELECT passwordVersion FROM users WHERE userCode = ?', [user.userCode]);
-    if (current?.passwordVersion !== user.passwordVersion) return fail('密码已修改，请使用新密码登录');
+    if (passwordOf(store, user.userCode)?.passwordVersion !== user.passwordVersion) {
+      return fail('密码已修改，请使用新密码登录');
+    }
     startSession(request, reply, store, user.userCode, ctx.cookieDomain, sessionKey);
     return ok({
       userCode: user.userCode,
@@ -128,15 +94,11 @@ export default async function accountRoutes(app, { ctx }) {
     throttle.check('loginAccount', user.userCode);
     throttle.count('loginAccount', user.userCode);
     return passwordLock(user.userCode, async () => {
-      const row = store.get('SELECT passwordHash FROM users WHERE userCode = ?', [user.userCode]);
+      const row = passwordOf(store, user.userCode);
       if (!row || !(await verifyPassword(oldPassword, row.passwordHash))) return fail('原密码错误');
       throttle.clear('loginAccount', user.userCode);
-      const passwordHash = await hashPassword(newPassword);
-      store.transaction(() => {
-        setPassword(user.userCode, passwordHash);
-        // Every session opened with the old password ends, this one too: the app logs in afresh.
-        endUserSessions(store, user.userCode);
-      });
+      // Every session opened with the old password ends, this one too: the app logs in afresh.
+      replacePassword(store, user.userCode, await hashPassword(newPassword));
       return ok(null);
     });
   });
@@ -145,7 +107,7 @@ export default async function accountRoutes(app, { ctx }) {
     const { mobile } = /** @type {{ mobile: string }} */ (request.params);
     if (!MOBILE.test(mobile)) return ok({ status: false, message: '请输入正确的手机号' });
     throttle.take('numberCheck', request.ip);
-    if (accountTaken(mobile)) return ok({ status: false, message: '该手机号已注册' });
+    if (accountTaken(store, mobile)) return ok({ status: false, message: '该手机号已注册' });
     return ok({ status: true });
   });
 
@@ -153,7 +115,7 @@ export default async function accountRoutes(app, { ctx }) {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
     throttle.take('numberCheck', request.ip);
-    if (accountTaken(mobile)) return fail('该手机号已注册');
+    if (accountTaken(store, mobile)) return fail('该手机号已注册');
     sendCode(request, mobile, 'register');
     return ok('验证码已发送');
   });
@@ -162,7 +124,7 @@ export default async function accountRoutes(app, { ctx }) {
     const mobile = text(fieldsOf(request.body).mobilePhone);
     checkMobile(mobile);
     throttle.take('numberCheck', request.ip);
-    if (!userByMobile(mobile)) return fail('该手机号未注册');
+    if (!userByMobile(store, mobile)) return fail('该手机号未注册');
     sendCode(request, mobile, 'reset');
     return ok('验证码已发送');
   });
@@ -172,12 +134,7 @@ export default async function accountRoutes(app, { ctx }) {
     const { mobile } = /** @type {{ mobile: string }} */ (request.params);
     if (!MOBILE.test(mobile)) return ok({ message: '' });
     throttle.take('nameLookup', request.ip);
-    const name =
-      userByMobile(mobile)?.fullName ??
-      store.get('SELECT fullName FROM employee_registrations WHERE phone = ? ORDER BY createdAt DESC LIMIT 1', [mobile])
-        ?.fullName ??
-      '';
-    return ok({ message: name });
+    return ok({ message: knownNameOf(store, mobile) });
   });
 
   app.post('/account/account/mobile/registry', async (request) => {
@@ -195,29 +152,19 @@ export default async function accountRoutes(app, { ctx }) {
     checkNewPassword(password);
     // The app compares the confirmation on the phone and sends it empty; one that is sent must agree.
     if (affirmPassword !== '' && affirmPassword !== password) return fail('两次输入的密码不一致');
-    if (accountTaken(mobile)) return fail('该手机号已注册');
+    if (accountTaken(store, mobile)) return fail('该手机号已注册');
 
     // The code and its limits before the hash: a missing or wrong code costs no more than a look-up.
     // Used up here, it allows this one registration, whatever arrives while the password is hashed.
     consumeCode(request, mobile, 'register', verifyCode);
     const passwordHash = await hashPassword(password);
     // No await from here on: the number is checked again and taken in one go.
-    if (accountTaken(mobile)) return fail('该手机号已注册');
+    if (accountTaken(store, mobile)) return fail('该手机号已注册');
     const now = new Date().toISOString();
     const userCode = newCode('USR');
-    store.transaction(() => {
-      store.run(
-        `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
-                           permissionCodes, createdAt)
-         VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
-        [userCode, mobile, mobile, fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
-      );
-      store.run(
-        `INSERT INTO persons (code, userCode, fullName, certStatus, createdAt, updatedAt)
-         VALUES (?, ?, ?, 'unauthenticated', ?, ?)`,
-        [newCode('PSN'), userCode, fullName, now, now],
-      );
-    });
+    store.transaction(() =>
+      insertDriver(store, { userCode, personCode: newCode('PSN'), mobile, fullName, passwordHash, now }),
+    );
     return ok(null);
   });
 
@@ -229,19 +176,30 @@ export default async function accountRoutes(app, { ctx }) {
     checkMobile(mobile);
     if (!verificationCode) return fail('请输入验证码');
     checkNewPassword(newPassword);
-    const known = userByMobile(mobile);
+    const known = userByMobile(store, mobile);
     if (!known) return fail('该手机号未注册');
 
     // As at registration: the code before the hash.
     consumeCode(request, mobile, 'reset', verificationCode);
     const passwordHash = await hashPassword(newPassword);
+    // A forgotten password may be a stolen one: every session of the account ends.
     return passwordLock(known.userCode, async () => {
-      store.transaction(() => {
-        setPassword(known.userCode, passwordHash);
-        // A forgotten password may be a stolen one: every session of the account ends.
-        endUserSessions(store, known.userCode);
-      });
+      replacePassword(store, known.userCode, passwordHash);
       return ok(null);
     });
+  });
+
+  app.get('/person/employee/register/list', async (request) => {
+    const user = requireUser(request);
+    const { rows, ...paging } = registrationPage(store, user.mobile ?? '', readPage(fieldsOf(request.query), 10));
+    return ok(rows, paging);
+  });
+
+  // The candidate is looked up by its code and the driver's own number; the body the app sends
+  // (the candidate's name, phone and company) is not trusted.
+  app.post('/platform/platform/self/:code/set', async (request) => {
+    const user = requireUser(request);
+    const { code } = /** @type {{ code: string }} */ (request.params);
+    return ok(joinCompany(store, user.userCode, user.mobile ?? '', code));
   });
 }
