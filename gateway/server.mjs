@@ -29,10 +29,7 @@ import { DEFAULT_UPLOAD_QUOTA_BYTES, MAX_UPLOAD_BYTES } from './files/rules.mjs'
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
-import { ROUTE_MODULES } from './routes/index.mjs';
-import testRoutes from './routes/testing.mjs';
-import freightTestRoutes from './testMode/dispatch.mjs';
-import profileTestRoutes from './routes/profileTesting.mjs';
+import { ROUTE_MODULES, TEST_ROUTE_MODULES } from './routes.mjs';
 
 const GATEWAY_DIR = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_DATA_FILE = path.join(GATEWAY_DIR, 'var', 'gateway.sqlite');
@@ -233,9 +230,7 @@ export async function startGateway(options = {}) {
       for (const routes of ROUTE_MODULES) await api.register(routes, { ctx });
     });
 
-    if (testMode) await app.register(testRoutes, { ctx });
-    if (testMode) await app.register(freightTestRoutes, { ctx });
-    if (testMode) await app.register(profileTestRoutes, { ctx });
+    if (testMode) for (const routes of TEST_ROUTE_MODULES) await app.register(routes, { ctx });
 
     if (staticDir) {
       await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
