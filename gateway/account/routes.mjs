@@ -162,9 +162,7 @@ export default async function accountRoutes(app, { ctx }) {
     if (accountTaken(store, mobile)) return fail('该手机号已注册');
     const now = new Date().toISOString();
     const userCode = newCode('USR');
-    store.transaction(() =>
-      insertDriver(store, { userCode, personCode: newCode('PSN'), mobile, fullName, passwordHash, now }),
-    );
+    insertDriver(store, { userCode, personCode: newCode('PSN'), mobile, fullName, passwordHash, now });
     return ok(null);
   });
 

@@ -94,19 +94,22 @@ export function replacePassword(store, userCode, passwordHash) {
 }
 
 /**
- * A driver's account, in no organisation yet, with his empty record; his mobile number is his account name.
+ * A driver's account, in no organisation yet, with his empty record, in one go; his mobile number is his
+ * account name.
  * @param {Store} store
  * @param {{ userCode: string, personCode: string, mobile: string, fullName: string, passwordHash: string,
  *   now: string }} driver
  */
 export function insertDriver(store, { userCode, personCode, mobile, fullName, passwordHash, now }) {
-  store.run(
-    `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
-                       permissionCodes, createdAt)
-     VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
-    [userCode, mobile, mobile, fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
-  );
-  insertPerson(store, { code: personCode, userCode, fullName, now });
+  store.transaction(() => {
+    store.run(
+      `INSERT INTO users (userCode, loginAccount, mobile, fullName, passwordHash, orgCode, accountType,
+                         permissionCodes, createdAt)
+       VALUES (?, ?, ?, ?, ?, NULL, 1, ?, ?)`,
+      [userCode, mobile, mobile, fullName, passwordHash, JSON.stringify(DRIVER_PERMISSIONS), now],
+    );
+    insertPerson(store, { code: personCode, userCode, fullName, now });
+  });
 }
 
 /**
