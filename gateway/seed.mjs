@@ -1,17 +1,18 @@
-// Demo data of the local gateway. Each step runs once per data file (see store.mjs); add new steps
-// at the end rather than changing applied ones.
+// Demo data of the local gateway. Each area keeps its seed steps in its demoData.mjs; this list
+// gathers them in the order they shipped. Each step runs once per data file (see store.mjs); add new
+// steps at the end rather than changing or reordering applied ones.
 
-import { DEMO_DRIVER_STEP, SECOND_DRIVER_STEP } from './account/demoData.mjs';
-import { DETAIL_ELEMENTS_STEP, ORG_ELEMENTS_STEP, QUANTITY_RULES_STEP, WAYBILLS_STEP } from './waybill/demoData.mjs';
-import { FORMS_SEED_STEP } from './forms/demoData.mjs';
-import { TRANSPORT_STEP } from './transport/demoData.mjs';
 import { DEMO } from './demo.mjs';
-import { FREIGHT_SEED_STEP } from './freight/demoData.mjs';
-import { UNBOUND_TRUCKS_STEP } from './truck/demoData.mjs';
-import { DRIVER_RECORDS_STEP } from './person/demoData.mjs';
-import { PAY_SEED_STEP } from './pay/demoData.mjs';
+import { DEMO_DRIVER_STEP, SECOND_DRIVER_STEP } from './account/demoData.mjs';
 import { PLATFORM_CONFIG_STEP } from './platform/demoData.mjs';
 import { VIOLATIONS_STEP } from './illegal/demoData.mjs';
+import { DRIVER_RECORDS_STEP } from './person/demoData.mjs';
+import { DETAIL_ELEMENTS_STEP, ORG_ELEMENTS_STEP, QUANTITY_RULES_STEP, WAYBILLS_STEP } from './waybill/demoData.mjs';
+import { TRANSPORT_STEP } from './transport/demoData.mjs';
+import { FORMS_SEED_STEP } from './forms/demoData.mjs';
+import { FREIGHT_SEED_STEP } from './freight/demoData.mjs';
+import { UNBOUND_TRUCKS_STEP } from './truck/demoData.mjs';
+import { PAY_SEED_STEP } from './pay/demoData.mjs';
 
 export { DEMO };
 
