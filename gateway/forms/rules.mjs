@@ -24,6 +24,17 @@ export const DATA_SOURCE_LISTS = Object.freeze({
   },
 });
 
+/**
+ * A render element: `fields` name the record fields of its positions in order (`field1`, `field2`,
+ * …); `extra` adds further keys of its extra parameters.
+ * @param {string} elementCode @param {string} showName @param {string[]} fields @param {Record<string, string>} [extra]
+ */
+export const renderElement = (elementCode, showName, fields, extra = {}) => ({
+  elementCode,
+  showName,
+  extraParams: JSON.stringify({ ...Object.fromEntries(fields.map((field, i) => [`field${i + 1}`, field])), ...extra }),
+});
+
 /** @typedef {(typeof DATA_SOURCE_LISTS)[keyof typeof DATA_SOURCE_LISTS]} DataSourceList */
 
 /** @param {import('../store.mjs').Row[]} rows  rows of `code` and `content` (JSON) */

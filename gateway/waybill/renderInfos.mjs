@@ -1,20 +1,28 @@
 // What the detail and the action forms show, as render elements the organisation's element
 // definitions describe, and the definitions and infos the detail needs beyond an organisation's own.
 
-import { seedOrgElements } from '../forms/rules.mjs';
+import { renderElement, seedOrgElements } from '../forms/rules.mjs';
 import { QUANTITY_PATTERNS } from './actions.mjs';
 import { WAYBILL_STATUSES } from './records.mjs';
 
 /**
- * A render element: `fields` name the record fields of its positions in order (`field1`, `field2`,
- * …); `extra` adds further keys of its extra parameters.
- * @param {string} elementCode @param {string} showName @param {string[]} fields @param {Record<string, string>} [extra]
+ * The elements of a loading or unloading report; its form asks for the time and the weight first of all.
+ * @param {'loading' | 'unloading'} side
+ * @param {{ required?: boolean }} [options]  whether the form requires the time and the weight
  */
-const renderElement = (elementCode, showName, fields, extra = {}) => ({
-  elementCode,
-  showName,
-  extraParams: JSON.stringify({ ...Object.fromEntries(fields.map((field, i) => [`field${i + 1}`, field])), ...extra }),
-});
+function reportElements(side, { required = false } = {}) {
+  const label = side === 'loading' ? '装货' : '卸货';
+  const code = `EL-${side.toUpperCase()}`;
+  /** @type {Record<string, string>} */
+  const must = required ? { required: 'true' } : {};
+  return [
+    renderElement(`${code}-TIME`, `${label}时间`, [`${side}Time`], must),
+    renderElement(`${code}-WEIGHT`, `${label}重量`, [`${side}GoodsWeight`, `${side}GoodsWeightUnitCode`], must),
+    renderElement(`${code}-VOLUME`, `${label}体积`, [`${side}GoodsVolume`, `${side}GoodsVolumeUnitCode`]),
+    renderElement(`${code}-NUM`, `${label}件数`, [`${side}GoodsNum`, `${side}GoodsNumUnitCode`]),
+    renderElement(`${code}-ATTACHMENT`, `${label}凭证`, [`${side}Attachment`]),
+  ];
+}
 
 /** What the tabbed detail shows through the organisation's element definitions. */
 export const DETAIL_RENDER_INFO = Object.freeze([
@@ -27,16 +35,8 @@ export const DETAIL_RENDER_INFO = Object.freeze([
   renderElement('EL-DRIVER-PRICE', '司机运价', ['driverPrice', 'driverPriceUnitCode']),
   renderElement('EL-TRUCK', '车牌号', ['truckLicenseNo', 'truckCode']),
   renderElement('EL-POWER-TYPE', '动力类型', ['truckPowerType']),
-  renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime']),
-  renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode']),
-  renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
-  renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
-  renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
-  renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime']),
-  renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode']),
-  renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
-  renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
-  renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
+  ...reportElements('loading'),
+  ...reportElements('unloading'),
   renderElement('EL-REMARK', '备注', ['remark']),
 ]);
 /**
@@ -160,22 +160,6 @@ export const ACTION_RENDER_INFOS = Object.freeze({
   confirm: Object.freeze([]),
   reject: Object.freeze([]),
   cancel: Object.freeze([]),
-  loading: Object.freeze([
-    renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime'], { required: 'true' }),
-    renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode'], {
-      required: 'true',
-    }),
-    renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
-    renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
-    renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
-  ]),
-  unloading: Object.freeze([
-    renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime'], { required: 'true' }),
-    renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode'], {
-      required: 'true',
-    }),
-    renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
-    renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
-    renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
-  ]),
+  loading: Object.freeze(reportElements('loading', { required: true })),
+  unloading: Object.freeze(reportElements('unloading', { required: true })),
 });
