@@ -12,7 +12,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../demo.mjs';
 import { tinyPng } from '../test-support.mjs';
 
-const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploadMemoryChild.mjs');
+const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'uploadMemoryChild.mjs');
 const DRIVERS = 40;
 const PHOTO_BYTES = Math.round(9.9 * 1024 * 1024);
 const MAX_RISE = 100 * 1024 * 1024;

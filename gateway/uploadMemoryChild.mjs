@@ -1,10 +1,10 @@
-// The gateway of uploadMemory.test.mjs, in a process of its own so that its resident memory is the
+// The gateway of files/uploadMemory.test.mjs, in a process of its own so that its resident memory is the
 // gateway's alone: it adds drivers who log in with the demo password, then reports, when asked, how
 // far its memory rose above what it held before the uploads.
 //   node --expose-gc gateway/uploadMemoryChild.mjs <drivers> <upload folder>
 
-import { DEMO } from '../demo.mjs';
-import { startGateway } from '../server.mjs';
+import { DEMO } from './demo.mjs';
+import { startGateway } from './server.mjs';
 
 const [drivers, uploadDir] = [Number(process.argv[2]), process.argv[3]];
 const gateway = await startGateway({ port: 0, dataFile: ':memory:', uploadDir, quiet: true, logger: () => {} });
