@@ -1,5 +1,5 @@
-// The demo records' fixed codes live apart from seed.mjs (which re-exports them): route modules
-// whose demo rows name them are imported by the seed, and would otherwise import it back.
+// The demo records' fixed codes live apart from seed.mjs (which re-exports them): the areas' demo
+// data, which the seed gathers, names them, and would otherwise import the seed back.
 
 /** The demo drivers' password when the gateway is given none. */
 export const DEFAULT_DEMO_PASSWORD = 'driver123';

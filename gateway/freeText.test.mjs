@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO } from './demo.mjs';
 import { smsCode, useGateway } from './test-support.mjs';
 import { DEMO_WAYBILL_CODES } from './waybill/demoData.mjs';
-import { dateTimeText } from './waybill/records.mjs';
+import { dateTimeText } from './lib/dateTime.mjs';
 
 const {
   gw,

@@ -3,7 +3,7 @@
 // in another spelling.
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './demo.mjs';
-import { UNBOUND_TRUCKS } from './lib/unboundTrucks.mjs';
+import { UNBOUND_TRUCKS } from './truck/demoData.mjs';
 import { useGateway } from './test-support.mjs';
 
 const {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
 import { useGateway } from './test-support.mjs';
-import { UNBOUND_TRUCKS } from './lib/unboundTrucks.mjs';
+import { UNBOUND_TRUCKS } from './truck/demoData.mjs';
 
 /** @import { Client } from './test-support.mjs' */
 

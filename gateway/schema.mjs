@@ -1,254 +1,40 @@
-// Schema migrations of the gateway database, applied in order and once each (see store.mjs).
-// Never edit a migration that has shipped: add a new one, so existing data files follow along.
+// Schema migrations of the gateway database, applied in order and once each (see store.mjs). Each area
+// keeps its own in its schema.mjs; this list gathers them in the order they shipped, which is the order
+// a new data file is made in. Never edit or reorder a migration that has shipped: add a new one at the
+// end, so existing data files follow along.
 
-import { FORMS_MIGRATION } from './routes/forms.mjs';
+import { ACCOUNTS_MIGRATION, EMPLOYEE_REGISTRATIONS_MIGRATION, SECURITY_MIGRATIONS } from './account/schema.mjs';
+import { PLATFORM_CONFIG_MIGRATION } from './platform/schema.mjs';
+import { RESOURCES_MIGRATION } from './files/schema.mjs';
+import { VIOLATIONS_MIGRATION } from './illegal/schema.mjs';
+import { VERIFY_CODES_MIGRATION } from './lib/verifyCodes.mjs';
+import { COLLECTION_ACCOUNTS_TABLE, PERSONS_TABLE } from './person/schema.mjs';
+import { TRUCK_TABLES } from './truck/schema.mjs';
+import { FORMS_MIGRATION, ORG_ELEMENTS_MIGRATION } from './forms/schema.mjs';
+import { PERTAIN_MIGRATION } from './transport/schema.mjs';
+import { WAYBILL_CHARGES_MIGRATION, WAYBILLS_MIGRATION } from './waybill/schema.mjs';
 import { FREIGHT_MIGRATION } from './freight/schema.mjs';
-import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
 import { PAY_MIGRATIONS } from './pay/schema.mjs';
 
 /** @typedef {{ id: string, up: string | string[] | ((store: import('./store.mjs').Store) => void) }} Migration */
 
 /** @type {Migration[]} */
 export const MIGRATIONS = [
-  {
-    id: '001-accounts-sessions',
-    up: [
-      `CREATE TABLE orgs (
-         orgCode TEXT PRIMARY KEY,
-         orgFullName TEXT NOT NULL,
-         createdAt TEXT NOT NULL
-       )`,
-      `CREATE TABLE users (
-         userCode TEXT PRIMARY KEY,
-         loginAccount TEXT NOT NULL UNIQUE,
-         mobile TEXT UNIQUE,
-         fullName TEXT NOT NULL,
-         passwordHash TEXT NOT NULL,
-         orgCode TEXT REFERENCES orgs(orgCode),
-         accountType INTEGER NOT NULL DEFAULT 1,
-         permissionCodes TEXT NOT NULL DEFAULT '[]',
-         disabled INTEGER NOT NULL DEFAULT 0,
-         createdAt TEXT NOT NULL
-       )`,
-      `CREATE TABLE sessions (
-         id TEXT PRIMARY KEY,
-         userCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
-         loginIp TEXT,
-         createdAt INTEGER NOT NULL,
-         lastSeenAt INTEGER NOT NULL
-       )`,
-      'CREATE INDEX sessions_user ON sessions(userCode)',
-    ],
-  },
-  {
-    id: '002-platform-config',
-    up: `CREATE TABLE platform_config (
-           key TEXT PRIMARY KEY,
-           value TEXT NOT NULL
-         )`,
-  },
-  {
-    id: '003-resources',
-    up: `CREATE TABLE resources (
-           code TEXT PRIMARY KEY,
-           kind TEXT NOT NULL,
-           mime TEXT NOT NULL,
-           width INTEGER NOT NULL,
-           height INTEGER NOT NULL,
-           size INTEGER NOT NULL,
-           ownerUserCode TEXT,
-           createdAt TEXT NOT NULL
-         )`,
-  },
-  {
-    id: '004-violations',
-    up: [
-      `CREATE TABLE violations (
-         id INTEGER PRIMARY KEY AUTOINCREMENT,
-         plate TEXT NOT NULL,
-         content TEXT NOT NULL,
-         address TEXT NOT NULL,
-         time TEXT NOT NULL,
-         price INTEGER NOT NULL DEFAULT 0,
-         score INTEGER NOT NULL DEFAULT 0
-       )`,
-      'CREATE INDEX violations_plate ON violations(plate)',
-    ],
-  },
-  {
-    id: '005-verify-codes',
-    // One live code per number and purpose: a new code replaces the old one. Only a keyed hash of the
-    // code is kept, so the data file does not hold codes that would let someone take over an account.
-    up: `CREATE TABLE verify_codes (
-           mobile TEXT NOT NULL,
-           purpose TEXT NOT NULL,
-           codeHash TEXT NOT NULL,
-           sentAt INTEGER NOT NULL,
-           expiresAt INTEGER NOT NULL,
-           failedAttempts INTEGER NOT NULL DEFAULT 0,
-           usedAt INTEGER,
-           PRIMARY KEY (mobile, purpose)
-         )`,
-  },
+  ACCOUNTS_MIGRATION,
+  PLATFORM_CONFIG_MIGRATION,
+  RESOURCES_MIGRATION,
+  VIOLATIONS_MIGRATION,
+  VERIFY_CODES_MIGRATION,
   {
     id: '006-persons-trucks-accounts',
-    up: [
-      `CREATE TABLE persons (
-         code TEXT PRIMARY KEY,
-         userCode TEXT NOT NULL UNIQUE REFERENCES users(userCode) ON DELETE CASCADE,
-         fullName TEXT,
-         gender TEXT,
-         identityNumber TEXT,
-         driverLicenseNo TEXT,
-         qualificationCertificateNumber TEXT,
-         identityResourceCode TEXT,
-         driverLicenseResourceCode TEXT,
-         qualificationCertificateResourceCode TEXT,
-         certStatus TEXT NOT NULL DEFAULT 'unauthenticated',
-         fuelCardNo TEXT,
-         createdAt TEXT NOT NULL,
-         updatedAt TEXT NOT NULL
-       )`,
-      `CREATE TABLE trucks (
-         truckCode TEXT PRIMARY KEY,
-         ownerUserCode TEXT REFERENCES users(userCode) ON DELETE SET NULL,
-         truckLicenseNo TEXT NOT NULL UNIQUE,
-         truckModelCode TEXT,
-         truckModelName TEXT,
-         truckLength REAL,
-         truckLengthUnitCode TEXT,
-         regTonnage REAL,
-         regTonnageUnitCode TEXT,
-         powerType TEXT,
-         truckLicenseType TEXT,
-         transportLicenseNo TEXT,
-         drivingLicenseRecourseCode TEXT,
-         transportLicenseRecourseCode TEXT,
-         isTrailer INTEGER NOT NULL DEFAULT 0,
-         certStatus TEXT NOT NULL DEFAULT 'unauthenticated',
-         boundAt INTEGER NOT NULL,
-         createdAt TEXT NOT NULL,
-         updatedAt TEXT NOT NULL
-       )`,
-      'CREATE INDEX trucks_owner ON trucks(ownerUserCode, boundAt)',
-      `CREATE TABLE collection_accounts (
-         code TEXT PRIMARY KEY,
-         personCode TEXT NOT NULL UNIQUE REFERENCES users(userCode) ON DELETE CASCADE,
-         bankName TEXT NOT NULL,
-         bankAccountName TEXT NOT NULL,
-         bankAccountNo TEXT NOT NULL,
-         description TEXT,
-         createdAt TEXT NOT NULL,
-         updatedAt TEXT NOT NULL
-       )`,
-    ],
+    // The driver's record, his trucks and his payee account, which shipped as one migration.
+    up: [PERSONS_TABLE, ...TRUCK_TABLES, COLLECTION_ACCOUNTS_TABLE],
   },
-  {
-    id: '007-employee-registrations',
-    // Companies register a driver by his phone number before he has an account; he joins one of them.
-    up: [
-      `CREATE TABLE employee_registrations (
-         code TEXT PRIMARY KEY,
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         phone TEXT NOT NULL,
-         fullName TEXT NOT NULL,
-         createdAt TEXT NOT NULL,
-         joinedAt TEXT,
-         UNIQUE (orgCode, phone)
-       )`,
-      'CREATE INDEX employee_registrations_phone ON employee_registrations(phone, createdAt)',
-    ],
-  },
-  {
-    id: '008-org-elements',
-    // Element definitions and infos are kept as JSON so later issues can add properties freely.
-    up: [
-      `CREATE TABLE org_element_defines (
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         elementCode TEXT NOT NULL,
-         content TEXT NOT NULL,
-         PRIMARY KEY (orgCode, elementCode)
-       )`,
-      `CREATE TABLE org_element_infos (
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         infoCode TEXT NOT NULL,
-         content TEXT NOT NULL,
-         PRIMARY KEY (orgCode, infoCode)
-       )`,
-    ],
-  },
-  {
-    id: '009-transport-pertain',
-    // The kind of each organisation (1: the platform's own, 2: a transport company), and the transport
-    // companies a driver is attached to, apart from the one organisation he works for.
-    up: [
-      'ALTER TABLE orgs ADD COLUMN orgType INTEGER NOT NULL DEFAULT 2',
-      `CREATE TABLE pertain_orgs (
-         userCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
-         orgCode TEXT NOT NULL REFERENCES orgs(orgCode) ON DELETE CASCADE,
-         createdAt TEXT NOT NULL,
-         PRIMARY KEY (userCode, orgCode)
-       )`,
-    ],
-  },
-  {
-    id: '010-waybills',
-    // The state and execution data the platform changes are columns; the dispatch facts, which never
-    // change, are one JSON text (`details`).
-    up: [
-      `CREATE TABLE waybills (
-         code TEXT PRIMARY KEY,
-         waybillNo TEXT NOT NULL UNIQUE,
-         driverUserCode TEXT NOT NULL REFERENCES users(userCode) ON DELETE CASCADE,
-         waybillStatus TEXT NOT NULL,
-         driverConfirmStatus TEXT NOT NULL,
-         scheduleType TEXT NOT NULL,
-         createTime TEXT NOT NULL,
-         sortKey INTEGER NOT NULL,
-         details TEXT NOT NULL,
-         loadingTime TEXT,
-         loadingGoodsWeight TEXT,
-         loadingGoodsVolume TEXT,
-         loadingGoodsNum TEXT,
-         loadingGoodsWeightUnitCode TEXT,
-         loadingGoodsVolumeUnitCode TEXT,
-         loadingGoodsNumUnitCode TEXT,
-         loadingAttachment TEXT,
-         loadingAddrLon REAL,
-         loadingAddrLat REAL,
-         unloadingTime TEXT,
-         unloadingGoodsWeight TEXT,
-         unloadingGoodsVolume TEXT,
-         unloadingGoodsNum TEXT,
-         unloadingGoodsWeightUnitCode TEXT,
-         unloadingGoodsVolumeUnitCode TEXT,
-         unloadingGoodsNumUnitCode TEXT,
-         unloadingAttachment TEXT,
-         unloadingAddrLon REAL,
-         unloadingAddrLat REAL,
-         updatedAt TEXT NOT NULL
-       )`,
-      'CREATE INDEX waybills_driver ON waybills(driverUserCode, sortKey)',
-    ],
-  },
-  {
-    id: '011-waybill-charges',
-    // The charges a driver committed with a waybill action. Amounts are kept as the decimal text the
-    // driver gave, so totals can be summed exactly; `attachment` holds photo codes joined by ":".
-    up: [
-      `CREATE TABLE waybill_charges (
-         code TEXT PRIMARY KEY,
-         waybillCode TEXT NOT NULL REFERENCES waybills(code) ON DELETE CASCADE,
-         chargeCode TEXT,
-         chargeName TEXT,
-         amount TEXT,
-         description TEXT,
-         attachment TEXT,
-         createTime TEXT NOT NULL
-       )`,
-      'CREATE INDEX waybill_charges_waybill ON waybill_charges(waybillCode, createTime)',
-    ],
-  },
+  EMPLOYEE_REGISTRATIONS_MIGRATION,
+  ORG_ELEMENTS_MIGRATION,
+  PERTAIN_MIGRATION,
+  WAYBILLS_MIGRATION,
+  WAYBILL_CHARGES_MIGRATION,
   FORMS_MIGRATION,
   FREIGHT_MIGRATION,
   ...SECURITY_MIGRATIONS,

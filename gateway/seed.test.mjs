@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, SEED_STEPS } from './seed.mjs';
 import { MIGRATIONS } from './schema.mjs';
 import { openStore } from './store.mjs';
-import { DEMO_DATA_SOURCE_ROWS, FORMS_MIGRATION, FORMS_SEED_STEP } from './routes/forms.mjs';
+import { DEMO_DATA_SOURCE_ROWS, FORMS_SEED_STEP } from './forms/demoData.mjs';
+import { FORMS_MIGRATION } from './forms/schema.mjs';
 import { QUANTITY_PATTERNS } from './waybill/actions.mjs';
 
 const seedContext = { demoPassword: 'driver123' };
@@ -24,6 +25,57 @@ const infoOf = (store, infoCode) =>
     store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [DEMO.orgCode, infoCode])
       ?.content,
   );
+
+describe('the areas gathered', () => {
+  // A data file records what it was made with by these ids; a new file is made in this order.
+  it.each([
+    [
+      'migrations',
+      MIGRATIONS,
+      [
+        '001-accounts-sessions',
+        '002-platform-config',
+        '003-resources',
+        '004-violations',
+        '005-verify-codes',
+        '006-persons-trucks-accounts',
+        '007-employee-registrations',
+        '008-org-elements',
+        '009-transport-pertain',
+        '010-waybills',
+        '011-waybill-charges',
+        'forms-data-sources',
+        '100-freight-offers-favourites-takes',
+        'security-001-password-version',
+        'security-002-hashed-session-ids',
+        'throttle-001-attempts',
+        '300-pay-accounts',
+      ],
+    ],
+    [
+      'seed steps',
+      SEED_STEPS,
+      [
+        'demo-org-and-driver',
+        'platform-config',
+        'demo-violations',
+        'demo-driver-records',
+        'demo-second-driver-and-companies',
+        'demo-org-elements',
+        'demo-transport-companies',
+        'demo-waybills',
+        'demo-detail-elements',
+        'demo-form-data-sources',
+        'demo-quantity-check-rules',
+        'demo-freight-offers',
+        'unbound-trucks',
+        'demo-pay-account',
+      ],
+    ],
+  ])('keep the %s in the order they shipped, new ones after them', (_what, list, shipped) => {
+    expect(list.slice(0, shipped.length).map((item) => item.id)).toEqual(shipped);
+  });
+});
 
 describe('a data file made earlier', () => {
   it('gets the form data sources once, though it was made before they existed', async () => {

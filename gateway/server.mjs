@@ -25,15 +25,11 @@ import {
 import { parseOrigin } from './lib/origin.mjs';
 import { loadSessionKey } from './lib/sessionKey.mjs';
 import { createThrottle } from './lib/throttle.mjs';
-import { DEFAULT_UPLOAD_QUOTA_BYTES } from './lib/uploadLimits.mjs';
+import { DEFAULT_UPLOAD_QUOTA_BYTES, MAX_UPLOAD_BYTES } from './files/rules.mjs';
 import { createFaults, faultHook } from './lib/faults.mjs';
 import { createVerifyCodes } from './lib/verifyCodes.mjs';
 import { DEFAULT_DEMO_PASSWORD } from './demo.mjs';
-import { ROUTE_MODULES } from './routes/index.mjs';
-import { MAX_UPLOAD_BYTES } from './routes/files.mjs';
-import testRoutes from './routes/testing.mjs';
-import freightTestRoutes from './routes/freightTesting.mjs';
-import profileTestRoutes from './routes/profileTesting.mjs';
+import { ROUTE_MODULES, TEST_ROUTE_MODULES } from './routes.mjs';
 
 const GATEWAY_DIR = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_DATA_FILE = path.join(GATEWAY_DIR, 'var', 'gateway.sqlite');
@@ -234,9 +230,7 @@ export async function startGateway(options = {}) {
       for (const routes of ROUTE_MODULES) await api.register(routes, { ctx });
     });
 
-    if (testMode) await app.register(testRoutes, { ctx });
-    if (testMode) await app.register(freightTestRoutes, { ctx });
-    if (testMode) await app.register(profileTestRoutes, { ctx });
+    if (testMode) for (const routes of TEST_ROUTE_MODULES) await app.register(routes, { ctx });
 
     if (staticDir) {
       await app.register(fastifyStatic, { root: staticDir, prefix: '/' });

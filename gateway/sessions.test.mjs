@@ -8,7 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO } from './demo.mjs';
 import { startGateway } from './server.mjs';
 import { sessionHash } from './lib/session.mjs';
-import { SECURITY_MIGRATIONS } from './lib/securityMigrations.mjs';
+import { SECURITY_MIGRATIONS } from './account/schema.mjs';
 import { MIGRATIONS } from './schema.mjs';
 import { openStore } from './store.mjs';
 import { clientOf, hosted, useGateway } from './test-support.mjs';

@@ -54,7 +54,6 @@ const SYNC_DELAY_MS = 100;
  * @property {(sql: string, params?: Params) => Row | undefined} get  the first row, if there is one
  * @property {(sql: string, params?: Params) => Row[]} all
  * @property {<T>(fn: () => T) => T} transaction  one commit, or a savepoint inside an outer one
- * @property {() => Promise<void>} persist  the same as flush
  * @property {() => Promise<void>} flush  resolves once the disk holds every change made before the call;
  *   rejects when the log could not be synced
  * @property {() => boolean} pending  whether a change is not yet known to be on disk
@@ -348,7 +347,6 @@ export async function openStore({
     get,
     all,
     transaction,
-    persist: flush,
     flush,
     pending: () => syncFailure != null || synced < commits,
     close,

@@ -1,4 +1,4 @@
-// The gateway of uploadMemory.test.mjs, in a process of its own so that its resident memory is the
+// The gateway of files/uploadMemory.test.mjs, in a process of its own so that its resident memory is the
 // gateway's alone: it adds drivers who log in with the demo password, then reports, when asked, how
 // far its memory rose above what it held before the uploads.
 //   node --expose-gc gateway/uploadMemoryChild.mjs <drivers> <upload folder>

@@ -1,9 +1,12 @@
 // The demo freight offers of the seed and the many offers of benchmarks: offers of several
 // organisations, fixed-price and quote, in every state, and the demo driver's favourites and takes.
 
+import { pad } from '../lib/dateTime.mjs';
 import { newCode } from '../lib/ids.mjs';
-import { pad } from '../waybill/records.mjs';
-import { dispatchTake, driverTruck, insertFreight, insertTake, placeFields, recountTakes } from './records.mjs';
+import { DEMO } from '../demo.mjs';
+import { driverTruck } from '../truck/rules.mjs';
+import { dispatchTake, insertFreight, insertTake, placeFields, recountTakes } from './rules.mjs';
+import { seedFreightElements } from './renderInfos.mjs';
 
 /**
  * An offer template: the places as county code and address, route, goods, price and the parties.
@@ -258,6 +261,17 @@ export function seedDemoFreights(store, { userCode, now = new Date() }) {
     recountTakes(store, offer.code);
   });
 }
+
+/** The demo offers with the freight screens' elements, as one step of the gateway's seed. */
+export const FREIGHT_SEED_STEP = Object.freeze({
+  id: 'demo-freight-offers',
+  /** @param {import('../store.mjs').Store} store */
+  run(store) {
+    seedFreightElements(store, DEMO.orgCode);
+    const demoDriver = store.get('SELECT 1 AS x FROM users WHERE userCode = ?', [DEMO.userCode]);
+    seedDemoFreights(store, { userCode: demoDriver ? DEMO.userCode : '' });
+  },
+});
 
 /**
  * Adds `count` open offers, for benchmarks and tests.

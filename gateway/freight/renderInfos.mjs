@@ -1,15 +1,8 @@
 // What the render-info offer detail and the take-record screens show through the organisation's
 // element definitions, and the definitions and infos they need beyond the organisation's own.
 
-import { definedElements, seedOrgElements } from '../waybill/renderInfos.mjs';
-import { ACCEPT_STATUSES, FREIGHT_STATUSES } from './records.mjs';
-
-/** @param {string} elementCode @param {string} showName @param {string[]} fields */
-const renderElement = (elementCode, showName, fields) => ({
-  elementCode,
-  showName,
-  extraParams: JSON.stringify(Object.fromEntries(fields.map((field, i) => [`field${i + 1}`, field]))),
-});
+import { definedElements, renderElement, seedOrgElements } from '../forms/rules.mjs';
+import { ACCEPT_STATUSES, FREIGHT_STATUSES } from './rules.mjs';
 
 const LOADING_PLACE = renderElement('EL-FREIGHT-LOADING', '装货地', ['loadingCityCode', 'loadingCountyCode']);
 const UNLOADING_PLACE = renderElement('EL-FREIGHT-UNLOADING', '卸货地', ['unloadingCityCode', 'unloadingCountyCode']);

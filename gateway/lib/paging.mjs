@@ -6,6 +6,8 @@ import { BusinessError } from './envelope.mjs';
 
 const MAX_SIZE = 100;
 
+/** Which rows of a list a request asks for. @typedef {{ size: number, offset: number }} Page */
+
 /** @param {unknown} value @param {number} defaultSize @param {number} [maxSize] */
 function readSize(value, defaultSize, maxSize = MAX_SIZE) {
   if (value === undefined || value === null || value === '') return defaultSize;
@@ -73,7 +75,7 @@ function pageFields(rows, { offset }, total) {
  * `countSql` count the same rows; both take `params`.
  * @param {import('../store.mjs').Store} store
  * @param {{ sql: string, countSql: string, params?: import('../store.mjs').Bindable[] }} query
- * @param {{ size: number, offset: number }} page
+ * @param {Page} page
  */
 export function queryPage(store, { sql, countSql, params = [] }, page) {
   const total = Number(Object.values(store.get(countSql, params) ?? { n: 0 })[0] ?? 0);

@@ -26,6 +26,23 @@ const PURPOSES = Object.freeze({
 
 export const MOBILE = /^\d{11}$/;
 
+/** @type {import('../schema.mjs').Migration} */
+export const VERIFY_CODES_MIGRATION = {
+  id: '005-verify-codes',
+  // One live code per number and purpose: a new code replaces the old one. Only a keyed hash of the
+  // code is kept, so the data file does not hold codes that would let someone take over an account.
+  up: `CREATE TABLE verify_codes (
+           mobile TEXT NOT NULL,
+           purpose TEXT NOT NULL,
+           codeHash TEXT NOT NULL,
+           sentAt INTEGER NOT NULL,
+           expiresAt INTEGER NOT NULL,
+           failedAttempts INTEGER NOT NULL DEFAULT 0,
+           usedAt INTEGER,
+           PRIMARY KEY (mobile, purpose)
+         )`,
+};
+
 /**
  * @typedef {object} SmsMessage
  * @property {string} mobile

@@ -3,7 +3,7 @@
 
 import crypto from 'node:crypto';
 import { BusinessError } from '../lib/envelope.mjs';
-import { dateTimeText } from '../waybill/records.mjs';
+import { dateTimeText } from '../lib/dateTime.mjs';
 import { WITHDRAW_FEE_FEN, yuanText } from './money.mjs';
 
 /** Wrong trade passwords in a row after which withdrawals are locked. */

@@ -1,10 +1,11 @@
 // What a driver may do with a waybill and what each action changes: the actions a state allows, the
 // charges an action may carry, and the checks of a loading or unloading report.
 
+import { CHINA_OFFSET_MS, dateTimeText } from '../lib/dateTime.mjs';
 import { BusinessError, text } from '../lib/envelope.mjs';
-import { RESOURCE_CODE } from '../lib/ids.mjs';
+import { newCode, RESOURCE_CODE } from '../lib/ids.mjs';
 import { CONTROL } from '../lib/records.mjs';
-import { CHINA_OFFSET_MS, WAYBILL_NOT_FOUND, dateTimeText, ownWaybill } from './records.mjs';
+import { WAYBILL_NOT_FOUND, ownWaybill, updateWaybill } from './records.mjs';
 
 /** @import { WaybillRow } from './records.mjs' */
 
@@ -268,4 +269,44 @@ export function checkActionAllowed(store, userCode, code, action, refusal) {
   if (!row) throw new BusinessError(WAYBILL_NOT_FOUND);
   if (!allowedActions(row).includes(action)) throw new BusinessError(refusal);
   return row;
+}
+
+/**
+ * A decision or report of the driver on his waybill, as the waybill's own paths send them: the units of
+ * a report's quantities are the standard ones.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode @param {string} code @param {keyof typeof WAYBILL_ACTIONS} action
+ * @param {string} refusal  the answer when the waybill's state does not allow the action
+ * @param {Record<string, unknown>} body
+ */
+export function changeWaybill(store, userCode, code, action, refusal, body) {
+  store.transaction(() => {
+    const waybill = checkActionAllowed(store, userCode, code, action, refusal);
+    updateWaybill(store, code, ACTION_CHANGES[action](store, body, userCode, { waybill }));
+  });
+}
+
+/**
+ * Any action by its code with the fields of its form, which pick the quantities' units, and the charges
+ * it carries.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode @param {string} code @param {keyof typeof WAYBILL_ACTIONS} action
+ * @param {Record<string, unknown>} body
+ */
+export function executeAction(store, userCode, code, action, body) {
+  store.transaction(() => {
+    const refusal = `运单当前状态不能${WAYBILL_ACTIONS[action].actionName}`;
+    const waybill = checkActionAllowed(store, userCode, code, action, refusal);
+    const charges = readCharges(body, action);
+    updateWaybill(store, code, ACTION_CHANGES[action](store, body, userCode, { waybill, givenUnits: true }));
+    const createTime = dateTimeText(new Date());
+    for (const charge of charges) {
+      store.run(
+        `INSERT INTO waybill_charges (code, waybillCode, chargeCode, chargeName, amount, description, attachment,
+                                     createTime)
+         VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
+        [newCode('CHG'), code, charge.chargeCode, charge.chargeName, charge.amount, charge.description, createTime],
+      );
+    }
+  });
 }

@@ -5,7 +5,11 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { newCode, randomCode } from '../lib/ids.mjs';
 import { encodePng } from '../lib/png.mjs';
-import { dateTimeText, insertWaybill, pad } from './records.mjs';
+import { dateTimeText, pad } from '../lib/dateTime.mjs';
+import { DEMO } from '../demo.mjs';
+import { insertResource } from '../files/rules.mjs';
+import { insertWaybill, nextWaybillSequence, waybillNoOf } from './records.mjs';
+import { DEMO_ELEMENT_DEFINES, DEMO_ELEMENT_INFOS, DETAIL_ELEMENT_INFOS, seedDetailElements } from './renderInfos.mjs';
 
 /**
  * Places by county code, with the province and city the region table lists them under: province code
@@ -260,12 +264,6 @@ function executionOf(status, created, index, proofs) {
   return execution;
 }
 
-/** @param {import('../store.mjs').Store} store */
-const nextSequence = (store) => Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
-/** @param {Date} created @param {number} sequence */
-const waybillNoOf = (created, sequence) =>
-  `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
-
 /**
  * The demo driver's waybills: how each came to be, newest first. Enough of them that both lists
  * page; each state of the platform is there, and the newest one waits for the driver's confirmation
@@ -340,11 +338,16 @@ export async function writeDemoWaybillProofs(uploadDir) {
 export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], now = new Date() }) {
   const createdAt = now.toISOString();
   for (const { code, size } of proofs) {
-    store.run(
-      `INSERT INTO resources (code, kind, mime, width, height, size, ownerUserCode, createdAt)
-       VALUES (?, 'waybill', 'image/png', 320, 240, ?, ?, ?)`,
-      [code, size, userCode, createdAt],
-    );
+    insertResource(store, {
+      code,
+      kind: 'waybill',
+      mime: 'image/png',
+      width: 320,
+      height: 240,
+      size,
+      owner: userCode,
+      createdAt,
+    });
   }
   const proofCodes = proofs.map((p) => p.code);
   const facts = driverFacts(store, userCode);
@@ -352,7 +355,7 @@ export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], 
     const created = new Date(now.getTime() - (i * 7 + 1) * 3600 * 1000);
     insertWaybill(store, {
       code: DEMO_WAYBILL_CODES[i],
-      waybillNo: waybillNoOf(created, nextSequence(store)),
+      waybillNo: waybillNoOf(created, nextWaybillSequence(store)),
       driverUserCode: userCode,
       waybillStatus: status,
       driverConfirmStatus: confirmStatus,
@@ -368,7 +371,7 @@ export function seedDemoWaybills(store, { userCode, otherUserCode, proofs = [], 
     const created = new Date(now.getTime() - (i + 2) * 3600 * 1000);
     insertWaybill(store, {
       code,
-      waybillNo: waybillNoOf(created, nextSequence(store)),
+      waybillNo: waybillNoOf(created, nextWaybillSequence(store)),
       driverUserCode: otherUserCode,
       waybillStatus: 'unloading',
       driverConfirmStatus: i === 0 ? 'none' : 'confirm',
@@ -396,7 +399,7 @@ export function seedManyWaybills(store, userCode, count) {
     ['going', 'confirm', 'platform'],
   ];
   return store.transaction(() => {
-    const first = nextSequence(store);
+    const first = nextWaybillSequence(store);
     const codes = [];
     for (let i = 0; i < count; i += 1) {
       const [status, confirmStatus, scheduleType] = plan[i % plan.length];
@@ -418,3 +421,89 @@ export function seedManyWaybills(store, userCode, count) {
     return codes;
   });
 }
+
+// ---------------------------------------------------------------------------------------------------
+// The seed's steps of this area; seed.mjs lists them in the order they shipped.
+
+/** @typedef {import('../seed.mjs').SeedStep} SeedStep */
+
+/** The demo organisation's first element set. @type {SeedStep} */
+export const ORG_ELEMENTS_STEP = {
+  id: 'demo-org-elements',
+  run(store) {
+    if (!store.get('SELECT 1 AS x FROM orgs WHERE orgCode = ?', [DEMO.orgCode])) return;
+    for (const [elementCode, define] of Object.entries(DEMO_ELEMENT_DEFINES)) {
+      store.run('INSERT INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
+        DEMO.orgCode,
+        elementCode,
+        JSON.stringify({ elementCode, ...define }),
+      ]);
+    }
+    for (const [infoCode, info] of Object.entries(DEMO_ELEMENT_INFOS)) {
+      store.run('INSERT INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
+        DEMO.orgCode,
+        infoCode,
+        JSON.stringify(info),
+      ]);
+    }
+  },
+};
+
+/** @type {SeedStep} */
+export const WAYBILLS_STEP = {
+  id: 'demo-waybills',
+  prepare: async ({ uploadDir }) => ({ proofs: await writeDemoWaybillProofs(uploadDir) }),
+  run(store, { proofs }) {
+    seedDemoWaybills(store, { userCode: DEMO.userCode, otherUserCode: DEMO.second.userCode, proofs });
+  },
+};
+
+/** @type {SeedStep} */
+export const DETAIL_ELEMENTS_STEP = {
+  id: 'demo-detail-elements',
+  run(store) {
+    seedDetailElements(store, DEMO.orgCode);
+  },
+};
+
+/**
+ * The weight and volume fields were first seeded with rules that let "12." through, which a report
+ * then refused. Data files seeded with those rules get the ones a report agrees with; rules that
+ * were changed since are left alone.
+ */
+const QUANTITY_RULE_FIXES = [
+  {
+    infoCode: 'INFO-WEIGHT',
+    was: { checkRule: '^\\d{1,5}(\\.\\d{0,3})?$', maxLength: '9' },
+    now: {
+      checkRule: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].checkRule,
+      maxLength: DEMO_ELEMENT_INFOS['INFO-WEIGHT'].maxLength,
+    },
+  },
+  {
+    infoCode: 'INFO-VOLUME',
+    was: { checkRule: '^\\d{1,6}(\\.\\d{0,3})?$' },
+    now: { checkRule: DETAIL_ELEMENT_INFOS['INFO-VOLUME'].checkRule },
+  },
+];
+
+/** @type {SeedStep} */
+export const QUANTITY_RULES_STEP = {
+  id: 'demo-quantity-check-rules',
+  run(store) {
+    for (const { infoCode, was, now } of QUANTITY_RULE_FIXES) {
+      const row = store.get('SELECT content FROM org_element_infos WHERE orgCode = ? AND infoCode = ?', [
+        DEMO.orgCode,
+        infoCode,
+      ]);
+      if (!row) continue;
+      const info = JSON.parse(row.content);
+      if (!Object.entries(was).every(([key, value]) => info[key] === value)) continue;
+      store.run('UPDATE org_element_infos SET content = ? WHERE orgCode = ? AND infoCode = ?', [
+        JSON.stringify({ ...info, ...now }),
+        DEMO.orgCode,
+        infoCode,
+      ]);
+    }
+  },
+};

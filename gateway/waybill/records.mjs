@@ -1,7 +1,9 @@
 // The waybill record as it is kept (dispatch facts in `details`, execution data in columns) and as
-// the app gets it, and the platform's date-time text.
+// the app gets it, and the waybill number.
 
+import { dateTimeText, pad } from '../lib/dateTime.mjs';
 import { RECORD_CODE } from '../lib/ids.mjs';
+import { queryPage } from '../lib/paging.mjs';
 
 export const WAYBILL_STATUSES = Object.freeze(['unloading', 'going', 'finish', 'cancel']);
 
@@ -31,21 +33,19 @@ const EXECUTION_COLUMNS = SIDES.flatMap((side) => [
   `${side}AddrLat`,
 ]);
 
-/** @param {number} n @param {number} [width] */
-export const pad = (n, width = 2) => String(n).padStart(width, '0');
+/**
+ * The sequence the next waybill's number ends with: one more than the waybills there are.
+ * @param {import('../store.mjs').Store} store
+ */
+export const nextWaybillSequence = (store) =>
+  Number(store.get('SELECT COALESCE(MAX(rowid), 0) AS n FROM waybills')?.n ?? 0) + 1;
 
-// The platform keeps its times in China time (UTC+8, no daylight saving), whatever the zone of the
-// machine the gateway runs on, so dispatch times and reported times read alike.
-export const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-
-/** A date-time text as the platform writes them: "YYYY-MM-DD HH:mm:ss", China time. @param {Date} date */
-export function dateTimeText(date) {
-  const d = new Date(date.getTime() + CHINA_OFFSET_MS);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
+/**
+ * A waybill number as the platform writes them: "YD", the China date it was made, six digits of sequence.
+ * @param {Date} created @param {number} sequence
+ */
+export const waybillNoOf = (created, sequence) =>
+  `YD${dateTimeText(created).slice(0, 10).replaceAll('-', '')}${pad(sequence, 6)}`;
 
 /**
  * The record as the app gets it: dispatch facts, state, and the execution data so far.
@@ -78,6 +78,62 @@ export function ownWaybill(store, userCode, code) {
   if (!RECORD_CODE.test(code)) return undefined;
   const row = store.get('SELECT * FROM waybills WHERE code = ? AND driverUserCode = ?', [code, userCode]);
   return /** @type {WaybillRow | undefined} */ (row);
+}
+
+/**
+ * One page of the driver's waybills in the given states (all of them when none is given), newest first.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string[]} statuses  of WAYBILL_STATUSES
+ * @param {import('../lib/paging.mjs').Page} page
+ */
+export function waybillPage(store, userCode, statuses, page) {
+  const filter = statuses.length ? ` AND waybillStatus IN (${statuses.map(() => '?').join(', ')})` : '';
+  const where = `FROM waybills WHERE driverUserCode = ?${filter}`;
+  return queryPage(
+    store,
+    {
+      sql: `SELECT * ${where} ORDER BY sortKey DESC, code DESC`,
+      countSql: `SELECT COUNT(*) AS n ${where}`,
+      params: [userCode, ...statuses],
+    },
+    page,
+  );
+}
+
+/**
+ * The state of each of the codes that names one of the driver's waybills; other codes are left out.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} userCode
+ * @param {string[]} codes  record codes, at least one
+ * @returns {Pick<WaybillRow, 'code' | 'waybillStatus' | 'driverConfirmStatus'>[]}
+ */
+export function waybillStates(store, userCode, codes) {
+  return /** @type {Pick<WaybillRow, 'code' | 'waybillStatus' | 'driverConfirmStatus'>[]} */ (
+    store.all(
+      `SELECT code, waybillStatus, driverConfirmStatus FROM waybills
+        WHERE driverUserCode = ? AND code IN (${codes.map(() => '?').join(', ')})`,
+      [userCode, ...codes],
+    )
+  );
+}
+
+/**
+ * The charges committed with the waybill's actions, oldest first, with the name of its driver.
+ * @param {import('../store.mjs').Store} store
+ * @param {string} waybillCode
+ */
+export function chargesOf(store, waybillCode) {
+  return store.all(
+    `SELECT c.code, c.waybillCode, c.chargeCode, c.chargeName, c.amount, c.description, c.attachment, c.createTime,
+            u.fullName AS executeUserFullName
+       FROM waybill_charges c
+       JOIN waybills w ON w.code = c.waybillCode
+       LEFT JOIN users u ON u.userCode = w.driverUserCode
+      WHERE c.waybillCode = ?
+      ORDER BY c.createTime, c.rowid`,
+    [waybillCode],
+  );
 }
 
 /**

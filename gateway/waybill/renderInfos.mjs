@@ -1,19 +1,28 @@
 // What the detail and the action forms show, as render elements the organisation's element
 // definitions describe, and the definitions and infos the detail needs beyond an organisation's own.
 
+import { renderElement, seedOrgElements } from '../forms/rules.mjs';
 import { QUANTITY_PATTERNS } from './actions.mjs';
 import { WAYBILL_STATUSES } from './records.mjs';
 
 /**
- * A render element: `fields` name the record fields of its positions in order (`field1`, `field2`,
- * …); `extra` adds further keys of its extra parameters.
- * @param {string} elementCode @param {string} showName @param {string[]} fields @param {Record<string, string>} [extra]
+ * The elements of a loading or unloading report; its form asks for the time and the weight first of all.
+ * @param {'loading' | 'unloading'} side
+ * @param {{ required?: boolean }} [options]  whether the form requires the time and the weight
  */
-const renderElement = (elementCode, showName, fields, extra = {}) => ({
-  elementCode,
-  showName,
-  extraParams: JSON.stringify({ ...Object.fromEntries(fields.map((field, i) => [`field${i + 1}`, field])), ...extra }),
-});
+function reportElements(side, { required = false } = {}) {
+  const label = side === 'loading' ? '装货' : '卸货';
+  const code = `EL-${side.toUpperCase()}`;
+  /** @type {Record<string, string>} */
+  const must = required ? { required: 'true' } : {};
+  return [
+    renderElement(`${code}-TIME`, `${label}时间`, [`${side}Time`], must),
+    renderElement(`${code}-WEIGHT`, `${label}重量`, [`${side}GoodsWeight`, `${side}GoodsWeightUnitCode`], must),
+    renderElement(`${code}-VOLUME`, `${label}体积`, [`${side}GoodsVolume`, `${side}GoodsVolumeUnitCode`]),
+    renderElement(`${code}-NUM`, `${label}件数`, [`${side}GoodsNum`, `${side}GoodsNumUnitCode`]),
+    renderElement(`${code}-ATTACHMENT`, `${label}凭证`, [`${side}Attachment`]),
+  ];
+}
 
 /** What the tabbed detail shows through the organisation's element definitions. */
 export const DETAIL_RENDER_INFO = Object.freeze([
@@ -26,18 +35,57 @@ export const DETAIL_RENDER_INFO = Object.freeze([
   renderElement('EL-DRIVER-PRICE', '司机运价', ['driverPrice', 'driverPriceUnitCode']),
   renderElement('EL-TRUCK', '车牌号', ['truckLicenseNo', 'truckCode']),
   renderElement('EL-POWER-TYPE', '动力类型', ['truckPowerType']),
-  renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime']),
-  renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode']),
-  renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
-  renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
-  renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
-  renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime']),
-  renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode']),
-  renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
-  renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
-  renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
+  ...reportElements('loading'),
+  ...reportElements('unloading'),
   renderElement('EL-REMARK', '备注', ['remark']),
 ]);
+/**
+ * Element infos of the demo organisation: control properties that the app copies into each field.
+ * Field names come from the render info, so one info serves several elements.
+ */
+export const DEMO_ELEMENT_INFOS = {
+  'INFO-DATETIME': { controlType: 'datetime', placeholder: '请选择时间' },
+  'INFO-WEIGHT': {
+    controlType: 'text',
+    placeholder: '请输入重量',
+    checkRule: QUANTITY_PATTERNS.Weight.source,
+    checkMsg: '请输入正确的重量，最多三位小数',
+    maxLength: '10',
+  },
+  'INFO-WEIGHT-UNIT': {
+    controlType: 'select',
+    options: ['吨', '千克'],
+    optionsValue: ['ton', 'kilogram'],
+    default: 'ton',
+  },
+  'INFO-PHOTO': { controlType: 'image' },
+  'INFO-REMARK': { controlType: 'text', placeholder: '请输入备注', maxLength: '200' },
+  'INFO-RECEIPT': { controlType: 'radio', options: ['是', '否'], optionsValue: ['1', '0'], default: '1' },
+  'INFO-EXCEPTION': {
+    controlType: 'checkbox',
+    options: ['货损', '延误', '拒收'],
+    optionsValue: ['damage', 'delay', 'refuse'],
+  },
+  'INFO-TRUCK': { controlType: 'autocomplete', datasource: 'truck', placeholder: '请选择车辆' },
+  'INFO-LABEL': { controlType: 'label' },
+  'INFO-HIDDEN': { controlType: 'hide' },
+};
+
+/** Element definitions of the demo organisation, keyed by element code. */
+export const DEMO_ELEMENT_DEFINES = {
+  'EL-LOADING-TIME': { elementName: '装货时间', elementInfoCodes: ['INFO-DATETIME'] },
+  'EL-LOADING-WEIGHT': { elementName: '装货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
+  'EL-LOADING-ATTACHMENT': { elementName: '装货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  'EL-UNLOADING-TIME': { elementName: '卸货时间', elementInfoCodes: ['INFO-DATETIME'] },
+  'EL-UNLOADING-WEIGHT': { elementName: '卸货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
+  'EL-UNLOADING-ATTACHMENT': { elementName: '卸货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  'EL-RECEIPT': { elementName: '回单', elementInfoCodes: ['INFO-RECEIPT'] },
+  'EL-EXCEPTION': { elementName: '异常情况', elementInfoCodes: ['INFO-EXCEPTION'] },
+  'EL-TRUCK': { elementName: '车辆', elementInfoCodes: ['INFO-TRUCK', 'INFO-HIDDEN'] },
+  'EL-WAYBILL-NO': { elementName: '运单号', elementInfoCodes: ['INFO-LABEL'] },
+  'EL-REMARK': { elementName: '备注', elementInfoCodes: ['INFO-REMARK'] },
+};
+
 /**
  * Element infos and definitions the detail needs beyond the organisation's first set; codes that
  * exist already are left as they are.
@@ -107,65 +155,11 @@ export function seedDetailElements(store, orgCode) {
   seedOrgElements(store, orgCode, DETAIL_ELEMENT_DEFINES, DETAIL_ELEMENT_INFOS);
 }
 
-/**
- * Adds element definitions and infos to an organisation that has element definitions of its own;
- * codes it has already keep their content, and an organisation without any is left without.
- * @param {import('../store.mjs').Store} store
- * @param {string} orgCode
- * @param {Readonly<Record<string, object>>} defines  by element code
- * @param {Readonly<Record<string, object>>} infos  by element-info code
- */
-export function seedOrgElements(store, orgCode, defines, infos) {
-  if (!store.get('SELECT 1 AS x FROM org_element_defines WHERE orgCode = ? LIMIT 1', [orgCode])) return;
-  for (const [elementCode, define] of Object.entries(defines)) {
-    store.run('INSERT OR IGNORE INTO org_element_defines (orgCode, elementCode, content) VALUES (?, ?, ?)', [
-      orgCode,
-      elementCode,
-      JSON.stringify({ elementCode, ...define }),
-    ]);
-  }
-  for (const [infoCode, info] of Object.entries(infos)) {
-    store.run('INSERT OR IGNORE INTO org_element_infos (orgCode, infoCode, content) VALUES (?, ?, ?)', [
-      orgCode,
-      infoCode,
-      JSON.stringify(info),
-    ]);
-  }
-}
 /** The fields each action's form asks for; the decisions ask for none. */
 export const ACTION_RENDER_INFOS = Object.freeze({
   confirm: Object.freeze([]),
   reject: Object.freeze([]),
   cancel: Object.freeze([]),
-  loading: Object.freeze([
-    renderElement('EL-LOADING-TIME', '装货时间', ['loadingTime'], { required: 'true' }),
-    renderElement('EL-LOADING-WEIGHT', '装货重量', ['loadingGoodsWeight', 'loadingGoodsWeightUnitCode'], {
-      required: 'true',
-    }),
-    renderElement('EL-LOADING-VOLUME', '装货体积', ['loadingGoodsVolume', 'loadingGoodsVolumeUnitCode']),
-    renderElement('EL-LOADING-NUM', '装货件数', ['loadingGoodsNum', 'loadingGoodsNumUnitCode']),
-    renderElement('EL-LOADING-ATTACHMENT', '装货凭证', ['loadingAttachment']),
-  ]),
-  unloading: Object.freeze([
-    renderElement('EL-UNLOADING-TIME', '卸货时间', ['unloadingTime'], { required: 'true' }),
-    renderElement('EL-UNLOADING-WEIGHT', '卸货重量', ['unloadingGoodsWeight', 'unloadingGoodsWeightUnitCode'], {
-      required: 'true',
-    }),
-    renderElement('EL-UNLOADING-VOLUME', '卸货体积', ['unloadingGoodsVolume', 'unloadingGoodsVolumeUnitCode']),
-    renderElement('EL-UNLOADING-NUM', '卸货件数', ['unloadingGoodsNum', 'unloadingGoodsNumUnitCode']),
-    renderElement('EL-UNLOADING-ATTACHMENT', '卸货凭证', ['unloadingAttachment']),
-  ]),
+  loading: Object.freeze(reportElements('loading', { required: true })),
+  unloading: Object.freeze(reportElements('unloading', { required: true })),
 });
-
-/**
- * Copies of the render elements the organisation defines, so a company without definitions gets an
- * empty render info rather than one its app cannot convert.
- * @param {import('../store.mjs').Store} store
- * @param {string} orgCode @param {readonly { elementCode: string }[]} elements
- */
-export function definedElements(store, orgCode, elements) {
-  const defined = new Set(
-    store.all('SELECT elementCode FROM org_element_defines WHERE orgCode = ?', [orgCode]).map((row) => row.elementCode),
-  );
-  return elements.filter((element) => defined.has(element.elementCode)).map((element) => ({ ...element }));
-}
