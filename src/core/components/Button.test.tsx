@@ -3,11 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
 describe('Button', () => {
-  it.each(['wide', 'small', 'tool'] as const)('the %s button calls onPress with no argument', (preset) => {
+  it.each(['wide', 'small', 'tool', 'framed'] as const)('the %s button calls onPress with no argument', (preset) => {
     const onPress = vi.fn();
     render(<Button title="确认" preset={preset} onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it("lays textStyle over the preset's title", () => {
+    render(<Button title="删除" preset="framed" textStyle={{ color: 'rgb(69, 69, 69)' }} onPress={() => {}} />);
+    expect(getComputedStyle(screen.getByText('删除')).color).toBe('rgb(69, 69, 69)');
   });
 
   it('does nothing while disabled', () => {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
@@ -8,9 +8,11 @@ import { FontSize, Space } from '../theme';
  * The looks a button of the app takes:
  * - `wide`: the wide blue button at the foot of a form or a result screen;
  * - `small`: the compact blue button of list rows and cards (one line, cut when too long);
- * - `tool`: the wide orange button of the road tools.
+ * - `tool`: the wide orange button of the road tools;
+ * - `framed`: a thin frame round its title on whatever lies behind it, blue unless `style` and
+ *   `textStyle` give the frame and the title another colour; its size comes from `style`.
  */
-export type ButtonPreset = 'wide' | 'small' | 'tool';
+export type ButtonPreset = 'wide' | 'small' | 'tool' | 'framed';
 
 export interface ButtonProps {
   title: string;
@@ -19,6 +21,8 @@ export interface ButtonProps {
   preset?: ButtonPreset;
   /** Laid over the preset's look (a margin, a width). */
   style?: StyleProp<ViewStyle>;
+  /** Laid over the preset's title (the colour and size of a framed button's title). */
+  textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
@@ -30,6 +34,7 @@ export function Button({
   onPress,
   preset = 'wide',
   style,
+  textStyle,
   disabled,
   testID,
   accessibilityLabel,
@@ -43,7 +48,7 @@ export function Button({
       style={[styles.base, looks[preset].button, style]}
       onPress={() => onPress()}
     >
-      <Text style={looks[preset].text} numberOfLines={preset === 'small' ? 1 : undefined}>
+      <Text style={[looks[preset].text, textStyle]} numberOfLines={preset === 'small' ? 1 : undefined}>
         {title}
       </Text>
     </TouchableOpacity>
@@ -72,5 +77,9 @@ const looks = {
   tool: StyleSheet.create({
     button: { marginTop: Space.section, height: 44, borderRadius: 6, backgroundColor: Palette.headerOrange },
     text: { color: Palette.white, fontSize: FontSize.emphasis },
+  }),
+  framed: StyleSheet.create({
+    button: { borderWidth: 1, borderRadius: 4, borderColor: AppConfig.Color_Bule },
+    text: { color: AppConfig.Color_Bule, fontSize: FontSize.body },
   }),
 } as const;
