@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { EventBus, Events } from '../core/EventBus';
 import { okEnvelope } from '../core/testing/fetchStub';
 import { routerStack } from '../core/testing/stackNavigation';
@@ -89,6 +90,14 @@ describe('PayRecord', () => {
       'size=10&page=2&mark=m2',
     ]);
     expect(screen.getByText('加载完成')).toBeTruthy();
+  });
+
+  it('fails a page holding an entry that is no record with the bad-answer text', async () => {
+    const toasts = captureToasts();
+    renderRecords({ 1: { dataList: [entry(1), null] } });
+    await settle();
+    expect(toasts).toEqual([BAD_ANSWER_TEXT]);
+    expect(screen.queryByText('提现(尾号5678)')).toBeNull();
   });
 
   it('opens the detail of a tapped row', async () => {
