@@ -14,8 +14,6 @@ import { WalletImages } from './images';
 import { PayService } from './PayService';
 import { cardsOf, defaultCardOf } from './records';
 
-export const BAD_SUMMARY_TEXT = '账户信息格式错误';
-
 export type MyAccountProps = ScreenProps<'MyAccount'>;
 
 interface MyAccountState {
@@ -68,13 +66,8 @@ export class MyAccount extends React.Component<MyAccountProps, MyAccountState> {
     const generation = AppConfig.sessionGeneration;
     this.payService.postPayUserIndex(
       {},
-      (content) => {
-        if (!isRecord(content)) {
-          ToastUtil.show(BAD_SUMMARY_TEXT);
-          return;
-        }
+      (summary) => {
         if (generation !== AppConfig.sessionGeneration) return;
-        const summary = content as PayAccountSummary;
         AppConfig.payAccountInfor = summary;
         this.setState({ userData: summary, defaultBankCardData: defaultCardOf(summary) });
       },

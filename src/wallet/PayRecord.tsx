@@ -2,8 +2,6 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { Palette } from '../core/Colors';
-import { BAD_ANSWER_TEXT } from '../core/decode';
-import { isRecord } from '../core/isRecord';
 import { ListPages, type ListPagesState } from '../core/listPages';
 import type { ScreenProps } from '../core/navigation';
 import type { TradeRecord } from '../core/records';
@@ -34,12 +32,7 @@ export class PayRecord extends React.Component<PayRecordProps, { list: ListPages
     request: (params, ok, fail) =>
       this.payService.postPayTradeLog(
         { size: params.size, page: params.page, mark: params.page === 1 ? '' : params.mark },
-        (content, _total, _hasMore, mark) => {
-          const rows: unknown[] = isRecord(content) && Array.isArray(content.dataList) ? content.dataList : [];
-          // A row that is no record cannot be drawn: the page fails instead of taking the screen down.
-          if (!rows.every(isRecord)) fail(BAD_ANSWER_TEXT);
-          else ok(rows, mark);
-        },
+        (rows, mark) => ok(rows, mark),
         fail,
       ),
     // Only the answer the list takes (not one a refresh superseded) sets the mark.

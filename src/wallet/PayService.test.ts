@@ -1,4 +1,6 @@
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { okEnvelope, failEnvelope, outcomeOf, stubGateway, type SeenRequest } from '../core/testing/fetchStub';
+import { decimalValue } from './money';
 import { PayService } from './PayService';
 
 type Operation = (s: PayService, body: never, ok: never, fail: never) => void;
@@ -88,16 +90,58 @@ const CASES: [string, Operation, Record<string, unknown>, string, string][] = [
   ],
 ];
 
+/** What the operations that read their answer are answered in these tests, and what they hand on. */
+const READ: Record<string, [unknown, unknown]> = {
+  postPayUserIndex: [{ userInfo: { cash: 1 } }, { userInfo: { cash: 1 } }],
+  postPayBankCardList: [[{ realAccount: '6222' }], [{ realAccount: '6222' }]],
+  postCheckPayPassword: [{ result: '1' }, true],
+  postPayTradeLog: [{ dataList: [{ transactionCode: 'T1' }] }, [{ transactionCode: 'T1' }]],
+  postPayWithDrawCharge: [{ serviceCharge: '2.00' }, { serviceCharge: '2.00', fee: decimalValue('2.00') }],
+};
+
 describe('PayService', () => {
   let seen: SeenRequest[];
   afterEach(() => vi.unstubAllGlobals());
 
   it.each(CASES)('%s posts its body to its path, keys in order', async (name, call, body, path, form) => {
-    seen = stubGateway(() => okEnvelope({ x: 1 }, { total: 3, hasMore: true, mark: '7' }));
+    const [content, handed] = READ[name] ?? [{ x: 1 }, { x: 1 }];
+    seen = stubGateway(() => okEnvelope(content, { total: 3, hasMore: true, mark: '7' }));
     const outcome = await outcomeOf((ok, fail) => call(new PayService(), body as never, ok as never, fail as never));
     expect(seen).toEqual([{ method: 'POST', path, body: form }]);
     // The cursor of the envelope is handed on by the trade log alone, whose later pages send it back.
-    expect(outcome).toEqual({ ok: name === 'postPayTradeLog' ? [{ x: 1 }, 3, true, '7'] : [{ x: 1 }, 3, true] });
+    expect(outcome).toEqual({ ok: name === 'postPayTradeLog' ? [handed, '7'] : [handed] });
+  });
+
+  it.each([
+    ['a summary that is no record', 'postPayUserIndex', 'x', { fail: BAD_ANSWER_TEXT }],
+    ['no card list', 'postPayBankCardList', null, { ok: [[]] }],
+    ['card entries that are no records', 'postPayBankCardList', [{ a: 1 }, null, 'x'], { ok: [[{ a: 1 }]] }],
+    ['a password check of 1', 'postCheckPayPassword', { result: 1 }, { ok: [true] }],
+    ['a password check of 0', 'postCheckPayPassword', { result: 0 }, { ok: [false] }],
+    ['a password check without content', 'postCheckPayPassword', null, { ok: [false] }],
+    ['a trade log without dataList', 'postPayTradeLog', {}, { ok: [[], '7'] }],
+    ['a trade log entry that is no record', 'postPayTradeLog', { dataList: [{}, null] }, { fail: BAD_ANSWER_TEXT }],
+    [
+      'a fee as a number',
+      'postPayWithDrawCharge',
+      { serviceCharge: 2 },
+      { ok: [{ serviceCharge: 2, fee: decimalValue(2) }] },
+    ],
+    [
+      'a fee text with blanks',
+      'postPayWithDrawCharge',
+      { serviceCharge: ' 2.5 ' },
+      { ok: [{ serviceCharge: ' 2.5 ', fee: decimalValue('2.5') }] },
+    ],
+    ['a fee without a number', 'postPayWithDrawCharge', { serviceCharge: 'free' }, { fail: BAD_ANSWER_TEXT }],
+    ['a negative fee', 'postPayWithDrawCharge', { serviceCharge: -1 }, { fail: BAD_ANSWER_TEXT }],
+    ['no fee', 'postPayWithDrawCharge', {}, { fail: BAD_ANSWER_TEXT }],
+  ])('decodes %s', async (_case, name, content, outcome) => {
+    stubGateway(() => okEnvelope(content, { mark: '7' }));
+    const [, call, body] = CASES.find(([n]) => n === name)!;
+    expect(await outcomeOf((ok, fail) => call(new PayService(), body as never, ok as never, fail as never))).toEqual(
+      outcome,
+    );
   });
 
   it('hands a business failure its message', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
 import type { NavigationKeyEntry } from '../core/navigation';
 import { screenProps } from '../core/testing/stackNavigation';
@@ -98,7 +99,7 @@ describe('WithdrawMoney', () => {
     expect(bodies('checkWithdrawPassword')).toEqual([]);
     fee = 'free';
     await typeAmount('3');
-    expect(toasts.at(-1)).toBe(WithdrawTexts.badQuote);
+    expect(toasts.at(-1)).toBe(BAD_ANSWER_TEXT);
     await press('提现');
     // The fee quoted for 10.00 does not belong to 3: no password check goes out.
     expect(bodies('checkWithdrawPassword')).toEqual([]);

@@ -23,6 +23,7 @@ import {
   ZERO,
   type Decimal,
 } from './money';
+import type { QuotedFee } from './feeQuote';
 import { PayService } from './PayService';
 import { ReceivingCardPicker } from './ReceivingCardPicker';
 import { cardLabel, cardsIn } from './records';
@@ -33,7 +34,6 @@ export const WithdrawTexts = Object.freeze({
   overBalance: '输入金额超过账户余额',
   noAmount: '请输入金额',
   tooSmall: '金额需大于等于0.01元',
-  badQuote: '手续费获取失败，请重试',
   pickerTitle: '选择转账银行',
   modalTitle: '请输入支付密码',
 });
@@ -56,18 +56,6 @@ interface WithdrawMoneyState {
   isShowModal: boolean;
   isShowPicker: boolean;
   busy: boolean;
-}
-
-const NUMERIC_FEE = /^\s*\d+(\.\d+)?\s*$/;
-
-/** The fee of a quote answer, or null when it carries no numeric, non-negative fee. */
-export function feeOf(content: unknown): { serviceCharge: number | string; fee: Decimal } | null {
-  const sent = isRecord(content) ? content.serviceCharge : undefined;
-  let serviceCharge: number | string | null = null;
-  if (typeof sent === 'number' && Number.isFinite(sent) && sent >= 0) serviceCharge = sent;
-  else if (typeof sent === 'string' && NUMERIC_FEE.test(sent)) serviceCharge = sent;
-  const fee = serviceCharge === null ? null : decimalValue(serviceCharge);
-  return serviceCharge === null || fee === null ? null : { serviceCharge, fee };
 }
 
 /** A comparison that is false whenever a side has no value. */
@@ -126,14 +114,12 @@ export class WithdrawMoney extends React.Component<WithdrawMoneyProps, WithdrawM
   }
 
   /** Asks a quote; `onQuote` runs only when the answer still belongs to the amount and card held. */
-  private askQuote(amount: string, card: PayBankCard | null, onQuote: (fee: ReturnType<typeof feeOf> & {}) => void) {
+  private askQuote(amount: string, card: PayBankCard | null, onQuote: (fee: QuotedFee) => void) {
     const accountNo = this.accountNo(card);
     const amountAtAsk = this.amount;
     this.payService.postPayWithDrawCharge(
       { amount, bankAccountNo: accountNo },
-      (content) => {
-        const fee = feeOf(content);
-        if (fee === null) return ToastUtil.show(WithdrawTexts.badQuote);
+      (fee) => {
         if (this.amount !== amountAtAsk || this.accountNo() !== accountNo) return;
         onQuote(fee);
       },
@@ -215,11 +201,10 @@ export class WithdrawMoney extends React.Component<WithdrawMoneyProps, WithdrawM
     this.setState({ busy: true });
     this.payService.postCheckPayPassword(
       {},
-      (content) => {
+      (passwordSet) => {
         this.checking = false;
         this.setState({ busy: false });
-        const result = isRecord(content) ? content.result : undefined;
-        if (result === 1 || result === '1') {
+        if (passwordSet) {
           this.confirmedQuote = quote;
           this.setState({ isShowModal: true });
         } else {

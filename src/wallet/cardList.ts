@@ -1,7 +1,6 @@
 import { ListPages, type ListPagesState } from '../core/listPages';
 import type { PayService } from './PayService';
 import type { PayBankCard } from '../core/records';
-import { cardsIn } from './records';
 
 /** Every card comes in one answer; the list view is told so with a limit no account reaches. */
 export const CARD_PAGE_LIMIT = 200;
@@ -17,7 +16,7 @@ export function cardListPages(
     pageSize: CARD_PAGE_LIMIT,
     cursor: 'page',
     initiallyBusy: true,
-    request: (_params, ok, fail) => payService.postPayBankCardList({}, (content) => ok(cardsIn(content)), fail),
+    request: (_params, ok, fail) => payService.postPayBankCardList({}, (cards) => ok(cards), fail),
     accept: accept ? (rows) => accept(rows) : undefined,
     onChange,
   });
