@@ -1,6 +1,6 @@
 import { BAD_ANSWER_TEXT } from '../core/decode';
 import { okEnvelope, failEnvelope, outcomeOf, stubGateway, type SeenRequest } from '../core/testing/fetchStub';
-import { decimalValue } from './money';
+import { decimalValue } from './rules/money';
 import { PayService } from './PayService';
 
 type Operation = (s: PayService, body: never, ok: never, fail: never) => void;

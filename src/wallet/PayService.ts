@@ -3,8 +3,8 @@ import { anyContent, asRecord, decoded, type Decoder, type Ok, type PageAnswer }
 import { HttpUtil, type FailCallback } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
 import type { PayAccountSummary, PayBankCard, TradeRecord } from '../core/records';
-import { feeOf, type QuotedFee } from './feeQuote';
-import { cardsIn } from './records';
+import { feeOf, type QuotedFee } from './rules/feeQuote';
+import { cardsIn } from './rules/cards';
 
 export type PayBody = Record<string, string | number | null | undefined> | null | undefined;
 

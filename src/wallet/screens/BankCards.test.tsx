@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { EventBus, Events } from '../core/EventBus';
-import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { routerStack, screenProps } from '../core/testing/stackNavigation';
-import type { NavigationKeyEntry, RouteName } from '../core/navigation';
-import type { PayBankCard } from '../core/records';
+import { EventBus, Events } from '../../core/EventBus';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
+import { routerStack, screenProps } from '../../core/testing/stackNavigation';
+import type { NavigationKeyEntry, RouteName } from '../../core/navigation';
+import type { PayBankCard } from '../../core/records';
 import { AddBankCard, AddCardTexts } from './AddBankCard';
 import { BankCardSuccess } from './BankCardSuccess';
-import type { OwnChainParams } from './chain';
+import type { OwnChainParams } from '../chain';
 import { DELETE_CARD_QUESTION, ManagerBankCard } from './ManagerBankCard';
 import { MyBankCard, cardListHeight } from './MyBankCard';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
 
 const card = (n: number, isDefault: number | string = 0): PayBankCard => ({
   bankName: `银行${n}`,

@@ -1,8 +1,8 @@
-import { faceNumberMask, holderMask, rowNumberMask } from './BankCardViews';
-import { cleanCardNumber, isIdCard, isMobileNumber } from './cardRules';
+import { faceNumberMask, holderMask, rowNumberMask } from '../components/BankCardViews';
+import { cleanCardNumber, isIdCard, isMobileNumber } from './addCard';
 import { compare, decimalValue, refusesAmountChange, sendableAmount, subtract, toFixed2 } from './money';
-import { createTimeText } from './PayWithdrawSuccess';
-import { cardLabel, defaultCardOf } from './records';
+import { createTimeText } from '../screens/PayWithdrawSuccess';
+import { cardLabel, defaultCardOf } from './cards';
 
 describe('card masks', () => {
   it.each([

@@ -1,17 +1,17 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { EventBus, Events } from '../core/EventBus';
-import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import { BlockButton } from '../core/components/BlockButton';
-import { cleanCardNumber, isIdCard, isMobileNumber } from './cardRules';
-import { joinChain, navigationRouteAction } from './chain';
-import { FormRow } from './FormRow';
-import { PayService, type AddBankCardRequest } from './PayService';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { EventBus, Events } from '../../core/EventBus';
+import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { VerifyCodeButton } from '../../core/components/VerifyCodeButton';
+import { BlockButton } from '../../core/components/BlockButton';
+import { cleanCardNumber, isIdCard, isMobileNumber } from '../rules/addCard';
+import { joinChain, navigationRouteAction } from '../chain';
+import { FormRow } from '../components/FormRow';
+import { PayService, type AddBankCardRequest } from '../PayService';
 
 export const AddCardTexts = Object.freeze({
   incomplete: '请完善信息',

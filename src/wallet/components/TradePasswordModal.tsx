@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import { ModalStyles } from '../core/modalStyles';
+import { Colors, Palette } from '../../core/Colors';
+import { ModalStyles } from '../../core/modalStyles';
 import { NumberKeypad } from './NumberKeypad';
-import { shownText } from './records';
+import { shownText } from '../rules/cards';
 
 export interface TradePasswordModalProps {
   isShow: boolean;

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { NumberKeypad } from './NumberKeypad';
+import { AppConfig } from '../../core/AppConfig';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
+import { NumberKeypad } from '../components/NumberKeypad';
 import { SafeSeting } from './SafeSeting';
-import type { PayAccountSummary } from '../core/records';
-import { screenProps } from '../core/testing/stackNavigation';
+import type { PayAccountSummary } from '../../core/records';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { PasswordTexts, SetingPayPassword } from './SetingPayPassword';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
-import { TradePasswordModal } from './TradePasswordModal';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
+import { TradePasswordModal } from '../components/TradePasswordModal';
 
 let toasts: unknown[];
 

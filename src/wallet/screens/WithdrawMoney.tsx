@@ -1,16 +1,16 @@
 import React from 'react';
 import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Colors, Palette } from '../core/Colors';
-import { isRecord } from '../core/isRecord';
-import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
-import type { PayBankCard } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { MenuRow } from '../core/components/MenuRow';
-import { BlockButton } from '../core/components/BlockButton';
-import { joinChain, navigationRouteAction } from './chain';
+import { AppConfig } from '../../core/AppConfig';
+import { Colors, Palette } from '../../core/Colors';
+import { isRecord } from '../../core/isRecord';
+import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
+import type { PayBankCard } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { LoadingOverlay } from '../../core/components/LoadingOverlay';
+import { MenuRow } from '../../core/components/MenuRow';
+import { BlockButton } from '../../core/components/BlockButton';
+import { joinChain, navigationRouteAction } from '../chain';
 import {
   AMOUNT_TEXT,
   add,
@@ -22,12 +22,12 @@ import {
   toFixed2,
   ZERO,
   type Decimal,
-} from './money';
-import type { QuotedFee } from './feeQuote';
-import { PayService } from './PayService';
-import { ReceivingCardPicker } from './ReceivingCardPicker';
-import { cardLabel, cardsIn } from './records';
-import { TradePasswordModal } from './TradePasswordModal';
+} from '../rules/money';
+import type { QuotedFee } from '../rules/feeQuote';
+import { PayService } from '../PayService';
+import { ReceivingCardPicker } from '../components/ReceivingCardPicker';
+import { cardLabel, cardsIn } from '../rules/cards';
+import { TradePasswordModal } from '../components/TradePasswordModal';
 
 export const WithdrawTexts = Object.freeze({
   notEnough: '余额不足以提现',

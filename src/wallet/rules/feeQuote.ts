@@ -1,4 +1,4 @@
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../core/isRecord';
 import { decimalValue, type Decimal } from './money';
 
 /** The fee of a quote answer: as the gateway sent it (shown and handed on unchanged) and as a value. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { BAD_ANSWER_TEXT } from '../core/decode';
-import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import type { NavigationKeyEntry } from '../core/navigation';
-import { screenProps } from '../core/testing/stackNavigation';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
+import { BAD_ANSWER_TEXT } from '../../core/decode';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
+import type { NavigationKeyEntry } from '../../core/navigation';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
 import { WithdrawMoney, WithdrawTexts } from './WithdrawMoney';
 
 const CARD = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: 1 };

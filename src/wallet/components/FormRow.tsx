@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 
 export interface FormRowProps extends Omit<TextInputProps, 'style'> {
   label: string;

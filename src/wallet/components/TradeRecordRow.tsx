@@ -1,11 +1,11 @@
 import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import type { TradeRecord } from '../core/records';
-import { shownText } from './records';
-import { getCharge, getImage, recordTitle } from './tradeRecords';
+import { Colors, Palette } from '../../core/Colors';
+import type { TradeRecord } from '../../core/records';
+import { shownText } from '../rules/cards';
+import { getCharge, getImage, recordTitle } from '../rules/tradeRecords';
 
-export { getCharge, getDetailType, getImage } from './tradeRecords';
+export { getCharge, getDetailType, getImage } from '../rules/tradeRecords';
 
 export interface TradeRecordRowProps {
   data: TradeRecord;

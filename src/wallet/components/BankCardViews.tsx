@@ -1,9 +1,9 @@
 import type React from 'react';
 import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import type { PayBankCard } from '../core/records';
-import { WalletImages } from './images';
-import { isDefaultCard, lastChars, shownText } from './records';
+import { Colors, Palette } from '../../core/Colors';
+import type { PayBankCard } from '../../core/records';
+import { WalletImages } from '../images';
+import { isDefaultCard, lastChars, shownText } from '../rules/cards';
 
 /** The holder on a card face: "*" and the name's last three characters; '' without a name. */
 export function holderMask(name: unknown): string {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { EventBus, Events } from '../core/EventBus';
-import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { BlockButton } from '../core/components/BlockButton';
-import { LabelLines } from './LabelLines';
-import { shownText } from './records';
-import { goBack, joinChain } from './chain';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { EventBus, Events } from '../../core/EventBus';
+import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { BlockButton } from '../../core/components/BlockButton';
+import { LabelLines } from '../components/LabelLines';
+import { shownText } from '../rules/cards';
+import { goBack, joinChain } from '../chain';
 
 export type PayWithdrawSuccessProps = ScreenProps<'PayWithdrawSuccess'>;
 

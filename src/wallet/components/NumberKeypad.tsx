@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 
 export interface NumberKeypadProps {
   /** The whole entered text, after every key press. */

@@ -1,6 +1,6 @@
-import { WalletImages } from './images';
-import type { TradeRecord } from '../core/records';
-import { lastChars, shownText } from './records';
+import { WalletImages } from '../images';
+import type { TradeRecord } from '../../core/records';
+import { lastChars, shownText } from './cards';
 
 /** Codes compare by value: "1702" is 1702. */
 const code = (value: unknown): number | null => {

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { MenuRow } from '../core/components/MenuRow';
-import type { ScreenProps } from '../core/navigation';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { MenuRow } from '../../core/components/MenuRow';
+import type { ScreenProps } from '../../core/navigation';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
 
 export const PASSWORD_TITLES = ['设置交易密码', '修改交易密码', '忘记交易密码'] as const;
 

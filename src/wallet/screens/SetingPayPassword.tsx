@@ -1,16 +1,16 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { isRecord } from '../core/isRecord';
-import { popOwnRoute, type ScreenProps } from '../core/navigation';
-import type { PayAccountSummary } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import { BlockButton } from '../core/components/BlockButton';
-import { FormRow } from './FormRow';
-import { PayService } from './PayService';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { isRecord } from '../../core/isRecord';
+import { popOwnRoute, type ScreenProps } from '../../core/navigation';
+import type { PayAccountSummary } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { VerifyCodeButton } from '../../core/components/VerifyCodeButton';
+import { BlockButton } from '../../core/components/BlockButton';
+import { FormRow } from '../components/FormRow';
+import { PayService } from '../PayService';
 
 export const PasswordTexts = Object.freeze({
   mismatch: '两次输入密码不一致',

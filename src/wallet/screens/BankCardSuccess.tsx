@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Colors, Palette } from '../core/Colors';
-import { EventBus, Events } from '../core/EventBus';
-import { popOwnRoute, type NavigationKeyEntry, type ScreenProps } from '../core/navigation';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { faceNumberMask } from './BankCardViews';
-import { BlockButton } from '../core/components/BlockButton';
-import { goBack, joinChain } from './chain';
-import { WalletImages } from './images';
+import { AppConfig } from '../../core/AppConfig';
+import { Colors, Palette } from '../../core/Colors';
+import { EventBus, Events } from '../../core/EventBus';
+import { popOwnRoute, type NavigationKeyEntry, type ScreenProps } from '../../core/navigation';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { faceNumberMask } from '../components/BankCardViews';
+import { BlockButton } from '../../core/components/BlockButton';
+import { goBack, joinChain } from '../chain';
+import { WalletImages } from '../images';
 
 export type BankCardSuccessProps = ScreenProps<'BankCardSuccess'>;
 

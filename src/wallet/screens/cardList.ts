@@ -1,6 +1,6 @@
-import { ListPages, type ListPagesState } from '../core/listPages';
-import type { PayService } from './PayService';
-import type { PayBankCard } from '../core/records';
+import { ListPages, type ListPagesState } from '../../core/listPages';
+import type { PayService } from '../PayService';
+import type { PayBankCard } from '../../core/records';
 
 /** Every card comes in one answer; the list view is told so with a limit no account reaches. */
 export const CARD_PAGE_LIMIT = 200;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 
 /** Lines of a label at the left and its value at the right, as the result and detail screens show them. */
 export function LabelLines({ lines }: { lines: readonly (readonly [string, string])[] }): React.JSX.Element {

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { ListPages, type ListPagesState } from '../core/listPages';
-import type { ScreenProps } from '../core/navigation';
-import type { TradeRecord } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ListSeparator } from '../core/components/ListSeparator';
-import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../core/components/PagedListView';
-import { PayService } from './PayService';
-import { TradeRecordRow } from './TradeRecordRow';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { ListPages, type ListPagesState } from '../../core/listPages';
+import type { ScreenProps } from '../../core/navigation';
+import type { TradeRecord } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ListSeparator } from '../../core/components/ListSeparator';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../../core/components/PagedListView';
+import { PayService } from '../PayService';
+import { TradeRecordRow } from '../components/TradeRecordRow';
 
 export const TRADE_PAGE_SIZE = 10;
 

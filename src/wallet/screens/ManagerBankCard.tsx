@@ -1,26 +1,26 @@
 import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { EventBus, Events } from '../core/EventBus';
-import type { ListPagesState } from '../core/listPages';
-import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
-import type { PayBankCard } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
-import { ListSeparator } from '../core/components/ListSeparator';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { EventBus, Events } from '../../core/EventBus';
+import type { ListPagesState } from '../../core/listPages';
+import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
+import type { PayBankCard } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { ConfirmDialog } from '../../core/components/ConfirmDialog';
+import { ListSeparator } from '../../core/components/ListSeparator';
 import {
   PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
   type PagedListViewRef,
-} from '../core/components/PagedListView';
-import { BankCardManageRow } from './BankCardViews';
-import { BlockButton } from '../core/components/BlockButton';
+} from '../../core/components/PagedListView';
+import { BankCardManageRow } from '../components/BankCardViews';
+import { BlockButton } from '../../core/components/BlockButton';
 import { cardListPages } from './cardList';
-import { joinChain, navigationRouteAction } from './chain';
-import { PayService } from './PayService';
+import { joinChain, navigationRouteAction } from '../chain';
+import { PayService } from '../PayService';
 
 export const DELETE_CARD_QUESTION = '确认删除该银行卡？';
 

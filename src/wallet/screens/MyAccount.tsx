@@ -1,18 +1,18 @@
 import React from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import { isRecord } from '../core/isRecord';
-import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
-import type { PayAccountSummary, PayBankCard } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { MenuRow } from '../core/components/MenuRow';
-import { navigationRouteAction } from './chain';
-import { WalletImages } from './images';
-import { PayService } from './PayService';
-import { cardsOf, defaultCardOf } from './records';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import { isRecord } from '../../core/isRecord';
+import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
+import type { PayAccountSummary, PayBankCard } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { MenuRow } from '../../core/components/MenuRow';
+import { navigationRouteAction } from '../chain';
+import { WalletImages } from '../images';
+import { PayService } from '../PayService';
+import { cardsOf, defaultCardOf } from '../rules/cards';
 
 export type MyAccountProps = ScreenProps<'MyAccount'>;
 

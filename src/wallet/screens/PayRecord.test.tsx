@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { BAD_ANSWER_TEXT } from '../core/decode';
-import { EventBus, Events } from '../core/EventBus';
-import { okEnvelope } from '../core/testing/fetchStub';
-import { routerStack } from '../core/testing/stackNavigation';
-import { scrollListToEnd } from '../core/testing/scrollList';
-import type { NavigationKeyEntry } from '../core/navigation';
-import { screenProps } from '../core/testing/stackNavigation';
+import { BAD_ANSWER_TEXT } from '../../core/decode';
+import { EventBus, Events } from '../../core/EventBus';
+import { okEnvelope } from '../../core/testing/fetchStub';
+import { routerStack } from '../../core/testing/stackNavigation';
+import { scrollListToEnd } from '../../core/testing/scrollList';
+import type { NavigationKeyEntry } from '../../core/navigation';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { PayRecord } from './PayRecord';
 import { PayRecordDetail } from './PayRecordDetail';
 import { PayWithdrawSuccess } from './PayWithdrawSuccess';
-import type { TradeRecord } from '../core/records';
-import { captureToasts, payGateway, screenNavigation, settle } from './testing/payGateway';
+import type { TradeRecord } from '../../core/records';
+import { captureToasts, payGateway, screenNavigation, settle } from '../testing/payGateway';
 
 const entry = (n: number): TradeRecord => ({
   detailType: 1001,

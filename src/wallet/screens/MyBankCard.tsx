@@ -9,26 +9,26 @@ import {
   Text,
   TouchableOpacity,
 } from 'react-native';
-import addIcon from '../../assets/icons/icon_add.svg';
-import { AppConfig } from '../core/AppConfig';
-import { Colors, Palette } from '../core/Colors';
-import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import type { ListPagesState } from '../core/listPages';
-import type { NavigationKeyEntry, ScreenProps } from '../core/navigation';
-import type { PayBankCard } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ListSeparator } from '../core/components/ListSeparator';
+import addIcon from '../../../assets/icons/icon_add.svg';
+import { AppConfig } from '../../core/AppConfig';
+import { Colors, Palette } from '../../core/Colors';
+import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import type { ListPagesState } from '../../core/listPages';
+import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
+import type { PayBankCard } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ListSeparator } from '../../core/components/ListSeparator';
 import {
   PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
   type PagedListViewRef,
-} from '../core/components/PagedListView';
-import { BankCardFace } from './BankCardViews';
+} from '../../core/components/PagedListView';
+import { BankCardFace } from '../components/BankCardViews';
 import { CARD_PAGE_LIMIT, cardListPages } from './cardList';
-import { joinChain, navigationRouteAction } from './chain';
-import { WalletImages } from './images';
-import { PayService } from './PayService';
+import { joinChain, navigationRouteAction } from '../chain';
+import { WalletImages } from '../images';
+import { PayService } from '../PayService';
 
 /** The cards' height: 150 per card less the last gap, 10 without a card. */
 export const cardListHeight = (count: number): number => (count === 0 ? 10 : 150 * count - 10);

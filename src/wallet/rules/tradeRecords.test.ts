@@ -1,4 +1,4 @@
-import { WalletImages } from './images';
+import { WalletImages } from '../images';
 import { amountLabel, getCharge, getDetailType, getImage, recordTitle, showsPayer } from './tradeRecords';
 
 describe('trade records', () => {

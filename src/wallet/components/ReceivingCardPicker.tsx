@@ -1,8 +1,8 @@
 import type React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import iconArrowRight from '../../assets/icons/icon_arrow_r.svg';
-import { Colors, Palette } from '../core/Colors';
-import type { PayBankCard } from '../core/records';
+import iconArrowRight from '../../../assets/icons/icon_arrow_r.svg';
+import { Colors, Palette } from '../../core/Colors';
+import type { PayBankCard } from '../../core/records';
 import { rowNumberMask } from './BankCardViews';
 
 export interface ReceivingCardRowProps {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { EventBus, Events } from '../core/EventBus';
-import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
+import { AppConfig } from '../../core/AppConfig';
+import { EventBus, Events } from '../../core/EventBus';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import { MyAccount, balanceText } from './MyAccount';
-import type { PayBankCard } from '../core/records';
-import { screenProps } from '../core/testing/stackNavigation';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from './testing/payGateway';
+import type { PayBankCard } from '../../core/records';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
 
 const CARD_A = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 1 };
 const CARD_B = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: '1' };

@@ -1,4 +1,4 @@
-import type { PayAccountSummary, PayBankCard } from '../core/records';
+import type { PayAccountSummary, PayBankCard } from '../../core/records';
 
 export const isDefaultCard = (card: PayBankCard | null | undefined): boolean =>
   card?.isDefault === 1 || card?.isDefault === '1';

@@ -1,13 +1,13 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import type { ScreenProps } from '../core/navigation';
-import type { TradeRecord } from '../core/records';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { LabelLines } from './LabelLines';
-import { shownText } from './records';
-import { amountLabel, getDetailType, showsPayer } from './tradeRecords';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import type { ScreenProps } from '../../core/navigation';
+import type { TradeRecord } from '../../core/records';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { LabelLines } from '../components/LabelLines';
+import { shownText } from '../rules/cards';
+import { amountLabel, getDetailType, showsPayer } from '../rules/tradeRecords';
 
 export type PayRecordDetailProps = ScreenProps<'PayRecordDetail'>;
 
