@@ -9,7 +9,8 @@ import { BankCardSuccess } from './BankCardSuccess';
 import type { OwnChainParams } from '../chain';
 import { DELETE_CARD_QUESTION, ManagerBankCard } from './ManagerBankCard';
 import { MyBankCard, cardListHeight } from './MyBankCard';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
+import { settle, tap } from '../../core/testing/ui';
+import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
 
 const card = (n: number, isDefault: number | string = 0): PayBankCard => ({
   bankName: `银行${n}`,
@@ -163,7 +164,7 @@ describe('AddBankCard', () => {
     }
   };
   const confirm = async () => {
-    fireEvent.click(screen.getByText('确认'));
+    tap('确认');
     await settle();
   };
 

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import { MyAccount, balanceText } from './MyAccount';
 import type { PayBankCard } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
+import { settle, tap } from '../../core/testing/ui';
+import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
 
 const CARD_A = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 1 };
 const CARD_B = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: '1' };
@@ -23,8 +24,6 @@ function renderHome(answers: PayAnswers) {
   const view = render(<MyAccount {...screenProps('MyAccount', navigation, undefined, 'home')} />);
   return { ...gateway, navigation, ...view };
 }
-
-const press = (label: string) => fireEvent.click(screen.getByText(label, { exact: true }));
 
 beforeEach(() => {
   AppConfig.payAccountInfor = null;
@@ -59,13 +58,13 @@ describe('MyAccount', () => {
 
   it('opens the withdrawal with the last default card, and the cards while none is known', async () => {
     const { navigation } = renderHome({ userIndex: () => okEnvelope(summary(12.5, [CARD_A, CARD_B])) });
-    press('提现');
+    tap('提现');
     expect(navigation.navigate).toHaveBeenLastCalledWith('MyBankCard', {
       navigationKeys: [],
       currentRouteName: 'MyAccount',
     });
     await settle();
-    press('提现');
+    tap('提现');
     expect(navigation.navigate).toHaveBeenLastCalledWith('WithdrawMoney', {
       data: CARD_B,
       balance: '12.50',
@@ -111,16 +110,16 @@ describe('MyAccount', () => {
     AppConfig.payAccountInfor = null;
     await settle();
     expect(AppConfig.payAccountInfor).toBeNull();
-    press('提现');
+    tap('提现');
     expect(navigation.navigate).toHaveBeenLastCalledWith('MyBankCard', expect.anything());
   });
 
   it('opens the records and the security settings by plain navigation', async () => {
     const { navigation } = renderHome({ userIndex: () => okEnvelope(summary(1)) });
     await settle();
-    press('交易记录');
+    tap('交易记录');
     expect(navigation.navigate).toHaveBeenLastCalledWith('PayRecord');
-    press('安全设置');
+    tap('安全设置');
     expect(navigation.navigate).toHaveBeenLastCalledWith('SafeSeting', { userData: summary(1) });
   });
 

@@ -10,7 +10,8 @@ import { PayRecord } from './PayRecord';
 import { PayRecordDetail } from './PayRecordDetail';
 import { PayWithdrawSuccess } from './PayWithdrawSuccess';
 import type { TradeRecord } from '../../core/records';
-import { captureToasts, payGateway, screenNavigation, settle } from '../testing/payGateway';
+import { settle } from '../../core/testing/ui';
+import { captureToasts, payGateway, screenNavigation } from '../testing/payGateway';
 
 const entry = (n: number): TradeRecord => ({
   detailType: 1001,

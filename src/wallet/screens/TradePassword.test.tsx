@@ -8,7 +8,8 @@ import { SafeSeting } from './SafeSeting';
 import type { PayAccountSummary } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { PasswordTexts, SetingPayPassword } from './SetingPayPassword';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
+import { settle, tap } from '../../core/testing/ui';
+import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
 import { TradePasswordModal } from '../components/TradePasswordModal';
 
 let toasts: unknown[];
@@ -129,7 +130,7 @@ describe('SetingPayPassword', () => {
     type('确认密码', repeat);
   };
   const confirm = async () => {
-    fireEvent.click(screen.getByText('确认'));
+    tap('确认');
     await settle();
   };
 

@@ -3,7 +3,8 @@ import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import type { NavigationKeyEntry } from '../../core/navigation';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { captureToasts, payGateway, screenNavigation, settle, type PayAnswers } from '../testing/payGateway';
+import { settle, tap, typeInto } from '../../core/testing/ui';
+import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
 import { WithdrawMoney, WithdrawTexts } from './WithdrawMoney';
 
 const CARD = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: 1 };
@@ -37,11 +38,11 @@ function renderWithdraw(answers: PayAnswers, balance = '10.00') {
 
 const amountInput = () => screen.getByLabelText('提现金额') as HTMLInputElement;
 const typeAmount = async (value: string) => {
-  fireEvent.change(amountInput(), { target: { value } });
+  typeInto('请输入金额', value);
   await settle();
 };
 const press = async (label: string) => {
-  fireEvent.click(screen.getAllByText(label, { exact: true }).at(-1) as HTMLElement);
+  tap(label);
   await settle();
 };
 const feeLine = () => screen.queryByText(/^额外扣除.*元提现费用$/)?.textContent ?? '';

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -15,9 +14,6 @@ export function payGateway(answers: PayAnswers): { seen: SeenRequest[]; bodies: 
   const bodies = (path: string) => seen.filter((r) => r.path === `/pay/mobile/${path}`).map((r) => r.body);
   return { seen, bodies };
 }
-
-/** Lets the answers already given arrive. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** A screen's navigation on a stack whose top screen is `key`. */
 export function screenNavigation(key: string) {
