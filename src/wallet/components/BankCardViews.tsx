@@ -3,7 +3,8 @@ import { Dimensions, Image, ImageBackground, StyleSheet, Text, TouchableOpacity,
 import { Colors, Palette } from '../../core/Colors';
 import type { PayBankCard } from '../../core/records';
 import { WalletImages } from '../images';
-import { isDefaultCard, lastChars, shownText } from '../rules/cards';
+import { shownText } from '../../core/decode';
+import { isDefaultCard, lastChars } from '../rules/cards';
 
 /** The holder on a card face: "*" and the name's last three characters; '' without a name. */
 export function holderMask(name: unknown): string {

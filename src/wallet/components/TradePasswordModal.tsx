@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../../core/Colors';
 import { ModalStyles } from '../../core/modalStyles';
 import { NumberKeypad } from './NumberKeypad';
-import { shownText } from '../rules/cards';
+import { shownText } from '../../core/decode';
 
 export interface TradePasswordModalProps {
   isShow: boolean;

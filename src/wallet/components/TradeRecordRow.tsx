@@ -2,7 +2,7 @@ import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../../core/Colors';
 import type { TradeRecord } from '../../core/records';
-import { shownText } from '../rules/cards';
+import { shownText } from '../../core/decode';
 import { getCharge, getImage, recordTitle } from '../rules/tradeRecords';
 
 export { getCharge, getDetailType, getImage } from '../rules/tradeRecords';

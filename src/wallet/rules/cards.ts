@@ -1,3 +1,4 @@
+import { shownText } from '../../core/decode';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
 
 export const isDefaultCard = (card: PayBankCard | null | undefined): boolean =>
@@ -15,11 +16,6 @@ export function defaultCardOf(summary: PayAccountSummary | null | undefined): Pa
   let found: PayBankCard | null = null;
   for (const card of cardsOf(summary)) if (isDefaultCard(card)) found = card;
   return found;
-}
-
-/** A text or number as shown; anything else shows as ''. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The last `n` characters (code points) of a text, all of it when shorter; '' for none. */

@@ -1,6 +1,7 @@
 import { WalletImages } from '../images';
 import type { TradeRecord } from '../../core/records';
-import { lastChars, shownText } from './cards';
+import { shownText } from '../../core/decode';
+import { lastChars } from './cards';
 
 /** Codes compare by value: "1702" is 1702. */
 const code = (value: unknown): number | null => {

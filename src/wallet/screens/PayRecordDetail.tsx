@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../core/navigation';
 import type { TradeRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { LabelLines } from '../components/LabelLines';
-import { shownText } from '../rules/cards';
+import { shownText } from '../../core/decode';
 import { amountLabel, getDetailType, showsPayer } from '../rules/tradeRecords';
 
 export type PayRecordDetailProps = ScreenProps<'PayRecordDetail'>;

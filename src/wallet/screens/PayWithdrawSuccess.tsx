@@ -7,7 +7,7 @@ import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { BlockButton } from '../../core/components/BlockButton';
 import { LabelLines } from '../components/LabelLines';
-import { shownText } from '../rules/cards';
+import { shownText } from '../../core/decode';
 import { goBack, joinChain } from '../chain';
 
 export type PayWithdrawSuccessProps = ScreenProps<'PayWithdrawSuccess'>;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { Colors, Palette } from '../../core/Colors';
+import { shownText } from '../../core/decode';
 import { isRecord } from '../../core/isRecord';
 import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import type { PayBankCard } from '../../core/records';
@@ -289,7 +290,7 @@ export class WithdrawMoney extends React.Component<WithdrawMoneyProps, WithdrawM
             )}
           </View>
           <Text style={styles.fee}>
-            {s.shownQuote ? `额外扣除${String(s.shownQuote.serviceCharge)}元提现费用` : ''}
+            {s.shownQuote ? `额外扣除${shownText(s.shownQuote.serviceCharge)}元提现费用` : ''}
           </Text>
           <BlockButton title="提现" onPress={this.confirmAction} />
         </ScrollView>
