@@ -1,6 +1,8 @@
-import React from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
+import type React from 'react';
+import { useRef } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../core/components/Touchable';
+import { Colors, FontSize, Palette } from '../../core/theme';
 
 export interface NumberKeypadProps {
   /** The whole entered text, after every key press. */
@@ -13,44 +15,40 @@ const ROWS = [
   ['7', '8', '9'],
   ['', '0', '×'],
 ] as const;
-export const KEY_HEIGHT = 44;
+const KEY_HEIGHT = 44;
 
 /**
- * The digit keypad of the trade password. Its text is held in a field rather than in state, so two
+ * The digit keypad of the trade password. Its text is held in a ref rather than in state, so two
  * presses within one frame both count; a new entry is a new keypad (the modal remounts it).
  */
-export class NumberKeypad extends React.Component<NumberKeypadProps> {
-  private text = '';
-
-  private readonly press = (key: string): void => {
+export function NumberKeypad({ onChangeValue }: NumberKeypadProps): React.JSX.Element {
+  const text = useRef('');
+  const press = (key: string): void => {
     if (key === '') return;
-    this.text = key === '×' ? this.text.slice(0, -1) : this.text + key;
-    this.props.onChangeValue?.(this.text);
+    text.current = key === '×' ? text.current.slice(0, -1) : text.current + key;
+    onChangeValue?.(text.current);
   };
-
-  render(): React.JSX.Element {
-    const width = Dimensions.get('window').width / 3;
-    return (
-      <View style={styles.pad}>
-        {ROWS.map((row) => (
-          <View key={row.join('')} style={styles.row}>
-            {row.map((key) => (
-              <TouchableOpacity
-                key={key || 'blank'}
-                accessibilityRole={key === '' ? undefined : 'button'}
-                accessibilityLabel={key === '×' ? '删除' : key || undefined}
-                disabled={key === ''}
-                style={[styles.key, { width }, key === '' || key === '×' ? styles.sideKey : null]}
-                onPress={() => this.press(key)}
-              >
-                <Text style={styles.keyText}>{key}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        ))}
-      </View>
-    );
-  }
+  const width = Dimensions.get('window').width / 3;
+  return (
+    <View style={styles.pad}>
+      {ROWS.map((row) => (
+        <View key={row.join('')} style={styles.row}>
+          {row.map((key) => (
+            <Touchable
+              key={key || 'blank'}
+              accessibilityRole={key === '' ? undefined : 'button'}
+              accessibilityLabel={key === '×' ? '删除' : key || undefined}
+              disabled={key === ''}
+              style={[styles.key, { width }, key === '' || key === '×' ? styles.sideKey : null]}
+              onPress={() => press(key)}
+            >
+              <Text style={styles.keyText}>{key}</Text>
+            </Touchable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -65,5 +63,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   sideKey: { backgroundColor: Palette.lightLine },
-  keyText: { fontSize: 20, color: Colors.textColor },
+  keyText: { fontSize: FontSize.large, color: Colors.textColor },
 });

@@ -1,9 +1,12 @@
-import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import { ModalStyles } from '../../core/modalStyles';
-import { NumberKeypad } from './NumberKeypad';
+import type React from 'react';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { shownText } from '../../core/decode';
+import { DialogModal } from '../../core/components/DialogModal';
+import { Touchable } from '../../core/components/Touchable';
+import { ModalStyles } from '../../core/modalStyles';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
+import { NumberKeypad } from './NumberKeypad';
 
 export interface TradePasswordModalProps {
   isShow: boolean;
@@ -15,100 +18,96 @@ export interface TradePasswordModalProps {
   onCancel?: () => void;
 }
 
-interface TradePasswordModalState {
-  /** How many digits are entered: only the count is drawn, never the digits. */
-  count: number;
-  /** Bumped for every new entry, so that the keypad starts empty. */
-  entry: number;
-  wasShown: boolean;
-}
-
-export const PASSWORD_LENGTH = 6;
+const PASSWORD_LENGTH = 6;
 const BOX_KEYS = ['d1', 'd2', 'd3', 'd4', 'd5', 'd6'] as const;
-const ignoreClose = (): void => {};
 
 /**
  * The trade password entry of a withdrawal: amount, fee, six boxes and the keypad. The digits live in
  * the keypad only for the length of one entry; each opening and each finished entry starts afresh.
  */
-export class TradePasswordModal extends React.Component<TradePasswordModalProps, TradePasswordModalState> {
-  constructor(props: TradePasswordModalProps) {
-    super(props);
-    this.state = { count: 0, entry: 0, wasShown: props.isShow };
+export function TradePasswordModal({
+  isShow,
+  title,
+  data,
+  onConfirm,
+  onCancel,
+}: TradePasswordModalProps): React.JSX.Element {
+  /** How many digits are entered: only the count is drawn, never the digits. */
+  const [count, setCount] = useState(0);
+  /** Bumped for every new entry, so that the keypad starts empty. */
+  const [entry, setEntry] = useState(0);
+  const [wasShown, setWasShown] = useState(isShow);
+  if (isShow !== wasShown) {
+    setWasShown(isShow);
+    if (isShow) {
+      setCount(0);
+      setEntry((e) => e + 1);
+    }
   }
 
-  static getDerivedStateFromProps(
-    props: TradePasswordModalProps,
-    state: TradePasswordModalState,
-  ): Partial<TradePasswordModalState> | null {
-    if (props.isShow === state.wasShown) return null;
-    return props.isShow ? { wasShown: true, count: 0, entry: state.entry + 1 } : { wasShown: false };
-  }
-
-  private readonly onPassWordChange = (text: string): void => {
+  const onPassWordChange = (text: string): void => {
     if (text.length === PASSWORD_LENGTH) {
-      this.setState((s) => ({ count: 0, entry: s.entry + 1 }));
-      this.props.onConfirm?.(text);
+      setCount(0);
+      setEntry((e) => e + 1);
+      onConfirm?.(text);
       return;
     }
-    this.setState({ count: Math.min(text.length, PASSWORD_LENGTH) });
+    setCount(Math.min(text.length, PASSWORD_LENGTH));
   };
 
-  render(): React.JSX.Element {
-    const { isShow, title, data, onCancel } = this.props;
-    const hasTitle = title !== null && title !== undefined;
-    return (
-      <Modal visible={isShow} transparent animationType="fade" onRequestClose={ignoreClose}>
-        <View style={ModalStyles.sheetBackdrop}>
-          <View style={styles.box}>
-            {hasTitle ? (
-              <View style={styles.closeRow}>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel="关闭" onPress={() => onCancel?.()}>
-                  <Text style={styles.close}>×</Text>
-                </TouchableOpacity>
-              </View>
-            ) : null}
-            <Text style={styles.caption}>零钱提现</Text>
-            <Text style={styles.amount}>{`￥${shownText(data?.amount)}`}</Text>
-            <Text style={styles.fee}>{`额外扣除￥${shownText(data?.serviceCharge)}手续费`}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.prompt}>请输入交易密码</Text>
-            <View style={styles.boxes} testID="password-boxes">
-              {BOX_KEYS.map((key, i) => (
-                <View key={key} style={styles.digitBox}>
-                  {i < this.state.count ? <View style={styles.dot} testID="password-dot" /> : null}
-                </View>
-              ))}
+  const hasTitle = title !== null && title !== undefined;
+  return (
+    <DialogModal visible={isShow}>
+      <View style={ModalStyles.sheetBackdrop}>
+        <View style={styles.box}>
+          {hasTitle ? (
+            <View style={styles.closeRow}>
+              <Touchable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => onCancel?.()}>
+                <Text style={styles.close}>×</Text>
+              </Touchable>
             </View>
-            <NumberKeypad key={this.state.entry} onChangeValue={this.onPassWordChange} />
+          ) : null}
+          <Text style={styles.caption}>零钱提现</Text>
+          <Text style={styles.amount}>{`￥${shownText(data?.amount)}`}</Text>
+          <Text style={styles.fee}>{`额外扣除￥${shownText(data?.serviceCharge)}手续费`}</Text>
+          <View style={styles.rule} />
+          <Text style={styles.prompt}>请输入交易密码</Text>
+          <View style={styles.boxes} testID="password-boxes">
+            {BOX_KEYS.map((key, i) => (
+              <View key={key} style={styles.digitBox}>
+                {i < count ? <View style={styles.dot} testID="password-dot" /> : null}
+              </View>
+            ))}
           </View>
+          <NumberKeypad key={entry} onChangeValue={onPassWordChange} />
         </View>
-      </Modal>
-    );
-  }
+      </View>
+    </DialogModal>
+  );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.white },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingTop: 8 },
-  close: { fontSize: 26, color: Palette.hintGrey },
-  caption: { textAlign: 'center', fontSize: 15, color: Colors.textColor, marginTop: 4 },
-  amount: { textAlign: 'center', fontSize: 28, color: Colors.textColor, marginTop: 6 },
-  fee: { textAlign: 'center', fontSize: 13, color: Palette.hintGrey, marginTop: 6 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Space.page, paddingTop: Space.md },
+  close: { fontSize: FontSize.display, color: Palette.hintGrey },
+  caption: { textAlign: 'center', fontSize: FontSize.body, color: Colors.textColor, marginTop: Space.xs },
+  amount: { textAlign: 'center', fontSize: FontSize.figure, color: Colors.textColor, marginTop: Space.sm },
+  fee: { textAlign: 'center', fontSize: FontSize.small, color: Palette.hintGrey, marginTop: Space.sm },
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Palette.menuLineGrey,
-    marginTop: 12,
-    marginHorizontal: 15,
+    marginTop: Space.xl,
+    marginHorizontal: Space.page,
   },
-  prompt: { textAlign: 'center', fontSize: 15, color: Colors.textColor, marginVertical: 12 },
-  boxes: { flexDirection: 'row', alignSelf: 'center', marginBottom: 16 },
+  prompt: { textAlign: 'center', fontSize: FontSize.body, color: Colors.textColor, marginVertical: Space.xl },
+  boxes: { flexDirection: 'row', alignSelf: 'center', marginBottom: Space.page },
   digitBox: {
     width: 44,
     height: 44,
     borderWidth: 1,
     borderColor: Palette.borderGrey,
-    marginLeft: -1,
+    // Each box lays its left border over its neighbour's right one.
+    marginLeft: -Space.hair,
     alignItems: 'center',
     justifyContent: 'center',
   },
