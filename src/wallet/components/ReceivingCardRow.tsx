@@ -4,7 +4,7 @@ import iconArrowRight from '../../../assets/icons/icon_arrow_r.svg';
 import { Touchable } from '../../core/components/Touchable';
 import type { PayBankCard } from '../../core/records';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
-import { rowNumberMask } from './BankCardViews';
+import { rowNumberMask } from '../rules/cards';
 
 export interface ReceivingCardRowProps {
   data: { item: PayBankCard };

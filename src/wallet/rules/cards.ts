@@ -27,3 +27,19 @@ export function lastChars(value: unknown, n: number): string {
 /** "bank(last four)", the label of a card in the withdrawal. */
 export const cardLabel = (card: PayBankCard | null | undefined): string =>
   `${card?.bankName ?? ''}(${lastChars(card?.realAccount, 4)})`;
+
+/** The holder on a card face: "*" and the name's last three characters; '' without a name. */
+export function holderMask(name: unknown): string {
+  const text = shownText(name);
+  return text === '' ? '' : `*${lastChars(text, 3)}`;
+}
+
+/** The number on a card face: its first six, nine "*" and its last four characters; '' without one. */
+export function faceNumberMask(number: unknown): string {
+  const chars = Array.from(shownText(number));
+  if (chars.length === 0) return '';
+  return `${chars.slice(0, 6).join('')}*********${lastChars(number, 4)}`;
+}
+
+/** The number on a management row: "尾号:" and the last four characters. */
+export const rowNumberMask = (number: unknown): string => `尾号:${lastChars(number, 4)}`;

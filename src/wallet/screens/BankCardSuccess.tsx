@@ -5,7 +5,7 @@ import { Colors, Palette } from '../../core/Colors';
 import { EventBus, Events } from '../../core/EventBus';
 import { popOwnRoute, type NavigationKeyEntry, type ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { faceNumberMask } from '../components/BankCardViews';
+import { faceNumberMask } from '../rules/cards';
 import { BlockButton } from '../../core/components/BlockButton';
 import { goBack, joinChain } from '../chain';
 import { WalletImages } from '../images';

@@ -16,7 +16,7 @@ import {
   PagedListView,
   type PagedListViewRef,
 } from '../../core/components/PagedListView';
-import { BankCardManageRow } from '../components/BankCardViews';
+import { BankCardManageRow } from '../components/BankCardManageRow';
 import { BlockButton } from '../../core/components/BlockButton';
 import { cardListPages } from './cardList';
 import { joinChain, navigationRouteAction } from '../chain';

@@ -24,7 +24,7 @@ import {
   PagedListView,
   type PagedListViewRef,
 } from '../../core/components/PagedListView';
-import { BankCardFace } from '../components/BankCardViews';
+import { BankCardFace } from '../components/BankCardFace';
 import { CARD_PAGE_LIMIT, cardListPages } from './cardList';
 import { joinChain, navigationRouteAction } from '../chain';
 import { WalletImages } from '../images';
