@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 
 export interface FormRowProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -31,10 +31,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.white,
-    paddingLeft: 15,
+    paddingLeft: Space.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.menuLineGrey,
   },
-  label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: Colors.textColor, paddingRight: 10 },
+  label: { width: 80, fontSize: FontSize.body, color: Colors.textColor },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: FontSize.body, color: Colors.textColor, paddingRight: Space.lg },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 
 /** Lines of a label at the left and its value at the right, as the result and detail screens show them. */
 export function LabelLines({ lines }: { lines: readonly (readonly [string, string])[] }): React.JSX.Element {
@@ -18,17 +18,17 @@ export function LabelLines({ lines }: { lines: readonly (readonly [string, strin
 }
 
 const styles = StyleSheet.create({
-  panel: { marginTop: 10, backgroundColor: Palette.white },
+  panel: { marginTop: Space.lg, backgroundColor: Palette.white },
   line: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.menuLineGrey,
   },
-  label: { fontSize: 15, color: Palette.hintGrey },
-  value: { fontSize: 15, color: Colors.textColor, flexShrink: 1, marginLeft: 12, textAlign: 'right' },
-  first: { fontSize: 17 },
+  label: { fontSize: FontSize.body, color: Palette.hintGrey },
+  value: { fontSize: FontSize.body, color: Colors.textColor, flexShrink: 1, marginLeft: Space.xl, textAlign: 'right' },
+  first: { fontSize: FontSize.title },
 });

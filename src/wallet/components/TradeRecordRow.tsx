@@ -1,11 +1,10 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import type { TradeRecord } from '../../core/records';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Touchable } from '../../core/components/Touchable';
 import { shownText } from '../../core/decode';
+import type { TradeRecord } from '../../core/records';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { getCharge, getImage, recordTitle } from '../rules/tradeRecords';
-
-export { getCharge, getDetailType, getImage } from '../rules/tradeRecords';
 
 export interface TradeRecordRowProps {
   data: TradeRecord;
@@ -16,7 +15,7 @@ export interface TradeRecordRowProps {
 export function TradeRecordRow({ data, onItemPress }: TradeRecordRowProps): React.JSX.Element {
   const icon = getImage(data.detailType, data.transactionType);
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => onItemPress?.(data)}>
+    <Touchable accessibilityRole="button" style={styles.row} onPress={() => onItemPress?.(data)}>
       <View style={styles.iconColumn}>
         {icon ? <Image source={{ uri: icon }} style={styles.icon} testID="trade-icon" /> : null}
       </View>
@@ -29,17 +28,17 @@ export function TradeRecordRow({ data, onItemPress }: TradeRecordRowProps): Reac
         </View>
         <Text style={styles.time}>{shownText(data.transferTime)}</Text>
       </View>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: Space.xl },
   iconColumn: { width: 50, height: 50 },
   icon: { width: 50, height: 50 },
-  body: { flex: 1, marginLeft: 12 },
+  body: { flex: 1, marginLeft: Space.xl },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: 15, color: Colors.textColor },
-  amount: { fontSize: 16, color: Colors.textColor, marginLeft: 8 },
-  time: { fontSize: 13, color: Palette.hintGrey, marginTop: 6 },
+  title: { flexShrink: 1, fontSize: FontSize.body, color: Colors.textColor },
+  amount: { fontSize: FontSize.emphasis, color: Colors.textColor, marginLeft: Space.md },
+  time: { fontSize: FontSize.small, color: Palette.hintGrey, marginTop: Space.sm },
 });
