@@ -1,12 +1,11 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/Colors';
 import { MenuRow } from '../../core/components/MenuRow';
 import type { ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-
-export const PASSWORD_TITLES = ['设置交易密码', '修改交易密码', '忘记交易密码'] as const;
+import { Palette, Space } from '../../core/theme';
+import { PASSWORD_TITLES } from '../rules/password';
 
 export type SafeSetingProps = ScreenProps<'SafeSeting'>;
 
@@ -34,5 +33,5 @@ export default SafeSeting;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-  row: { marginTop: 12 },
+  row: { marginTop: Space.xl },
 });

@@ -1,82 +1,52 @@
-import React from 'react';
+import type React from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/Colors';
-import { isRecord } from '../../core/isRecord';
-import { popOwnRoute, type ScreenProps } from '../../core/navigation';
-import type { PayAccountSummary } from '../../core/records';
-import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { ToastUtil } from '../../core/ToastUtil';
+import { Button } from '../../core/components/Button';
 import { VerifyCodeButton } from '../../core/components/VerifyCodeButton';
-import { BlockButton } from '../../core/components/BlockButton';
+import { popOwnRoute, type ScreenProps } from '../../core/navigation';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { Palette, Space } from '../../core/theme';
+import { ToastUtil } from '../../core/ToastUtil';
 import { FormRow } from '../components/FormRow';
-import { PayService } from '../PayService';
-
-export const PasswordTexts = Object.freeze({
-  mismatch: '两次输入密码不一致',
-  sixDigits: '请输入6位数字',
-  noCode: '请输入验证码',
-  noMobile: '未获取到手机号，请返回重试',
-  done: '密码设置成功',
-});
+import { PayService, type TradePasswordRequest } from '../PayService';
+import { PasswordTexts, passwordRefusal, payMobile } from '../rules/password';
 
 export type SetingPayPasswordProps = ScreenProps<'SetingPayPassword'>;
 
-interface SetingPayPasswordState {
-  /** The code button may count down: a code request has been sent. */
-  isVerifyOk: boolean;
-}
+const payService = new PayService();
 
-const phoneOf = (summary: unknown): string => {
-  const phone = isRecord(summary) ? (summary as PayAccountSummary).phoneNumber : null;
-  return typeof phone === 'string' ? phone : '';
-};
-
-/** Setting, changing or resetting the trade password with an SMS code to the pay account's number. */
-export class SetingPayPassword extends React.Component<SetingPayPasswordProps, SetingPayPasswordState> {
-  private readonly payService = new PayService();
+/**
+ * Setting, changing or resetting the trade password with an SMS code to the pay account's number. Every
+ * tap on "确认" with acceptable entries sends, and every answer is shown, also after the screen went.
+ */
+export function SetingPayPassword({ navigation, route }: SetingPayPasswordProps): React.JSX.Element {
+  // The number is read once, when the screen is built.
+  const [mobile] = useState(() => payMobile(AppConfig.payAccountInfor, route.params?.userData));
   /** Sent in this order; the confirmation is kept apart and never sent. */
-  private readonly request: { mobile: string; verifyCode: string; password: string };
-  private confirmation = '';
+  const request = useRef<TradePasswordRequest>({ mobile, verifyCode: '', password: '' });
+  const confirmation = useRef('');
+  /** Code requests sent: each one redraws the form, which lets the button's next count-down start. */
+  const [codeRequests, setCodeRequests] = useState(0);
 
-  constructor(props: SetingPayPasswordProps) {
-    super(props);
-    const mobile = phoneOf(AppConfig.payAccountInfor) || phoneOf(props.route.params?.userData);
-    this.request = { mobile, verifyCode: '', password: '' };
-    this.state = { isVerifyOk: false };
-  }
-
-  private readonly getVerifyCode = (): boolean => {
-    const { mobile } = this.request;
+  const getVerifyCode = (): boolean => {
     if (!mobile) {
       ToastUtil.show(PasswordTexts.noMobile);
       return false;
     }
-    // Set also when it is already true: the new properties start the button's next count-down.
-    this.setState({ isVerifyOk: true });
-    this.payService.postPayVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message));
+    setCodeRequests((n) => n + 1);
+    payService.postPayVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message));
     return true;
   };
 
-  /** Why the entries cannot be sent yet, in the order the driver should hear it; null when they can. */
-  private refusal(): string | null {
-    const { mobile, verifyCode, password } = this.request;
-    if (password !== this.confirmation) return PasswordTexts.mismatch;
-    if (!/^\d{6}$/.test(password)) return PasswordTexts.sixDigits;
-    if (verifyCode === '') return PasswordTexts.noCode;
-    if (!mobile) return PasswordTexts.noMobile;
-    return null;
-  }
-
-  private readonly addAction = (): void => {
-    const { mobile, verifyCode, password } = this.request;
-    const refusal = this.refusal();
+  const addAction = (): void => {
+    const { verifyCode, password } = request.current;
+    const refusal = passwordRefusal(request.current, confirmation.current);
     if (refusal !== null) {
       ToastUtil.show(refusal);
       return;
     }
-    const { navigation, route } = this.props;
-    this.payService.postPayPassword(
+    payService.postPayPassword(
       { mobile, verifyCode, password },
       () => {
         ToastUtil.show(PasswordTexts.done);
@@ -86,58 +56,62 @@ export class SetingPayPassword extends React.Component<SetingPayPasswordProps, S
     );
   };
 
-  render(): React.JSX.Element {
-    return (
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-        <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
-        <FormRow
-          label="手机号"
-          editable={false}
-          value={this.request.mobile}
-          placeholder="请输入手机号"
-          maxLength={11}
-          keyboardType="numeric"
-        />
-        <FormRow
-          label="验证码"
-          placeholder="请输入验证码"
-          maxLength={11}
-          keyboardType="numeric"
-          onChangeText={(text) => {
-            this.request.verifyCode = text;
-          }}
-          accessory={<VerifyCodeButton key="code" isOk={this.state.isVerifyOk} onClick={this.getVerifyCode} />}
-        />
-        <View style={styles.gap} />
-        <FormRow
-          label="交易密码"
-          placeholder="请输入6位数字"
-          maxLength={6}
-          keyboardType="numeric"
-          secureTextEntry
-          onChangeText={(text) => {
-            this.request.password = text;
-          }}
-        />
-        <FormRow
-          label="确认密码"
-          placeholder="请输入6位数字"
-          maxLength={6}
-          keyboardType="numeric"
-          secureTextEntry
-          onChangeText={(text) => {
-            this.confirmation = text;
-          }}
-        />
-        <BlockButton title="确认" onPress={this.addAction} />
-      </ScrollView>
-    );
-  }
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
+      <FormRow
+        label="手机号"
+        editable={false}
+        value={mobile}
+        placeholder="请输入手机号"
+        maxLength={11}
+        keyboardType="numeric"
+      />
+      <FormRow
+        label="验证码"
+        placeholder="请输入验证码"
+        maxLength={11}
+        keyboardType="numeric"
+        onChangeText={(text) => {
+          request.current.verifyCode = text;
+        }}
+        accessory={<VerifyCodeButton key="code" isOk={codeRequests > 0} onClick={getVerifyCode} />}
+      />
+      <View style={styles.gap} />
+      <PasswordRow
+        label="交易密码"
+        onChangeText={(text) => {
+          request.current.password = text;
+        }}
+      />
+      <PasswordRow
+        label="确认密码"
+        onChangeText={(text) => {
+          confirmation.current = text;
+        }}
+      />
+      <Button title="确认" onPress={addAction} />
+    </ScrollView>
+  );
+}
+
+/** One of the two entries of the new password: six digits at most, masked. */
+function PasswordRow({ label, onChangeText }: { label: string; onChangeText: (text: string) => void }) {
+  return (
+    <FormRow
+      label={label}
+      placeholder="请输入6位数字"
+      maxLength={6}
+      keyboardType="numeric"
+      secureTextEntry
+      onChangeText={onChangeText}
+    />
+  );
 }
 
 export default SetingPayPassword;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-  gap: { height: 12 },
+  gap: { height: Space.xl },
 });
