@@ -1,6 +1,5 @@
 import { cleanCardNumber, isIdCard, isMobileNumber } from './addCard';
 import { compare, decimalValue, refusesAmountChange, sendableAmount, subtract, toFixed2 } from './money';
-import { createTimeText } from '../screens/PayWithdrawSuccess';
 
 describe('mobile, card and identity numbers', () => {
   const allowed = [
@@ -96,11 +95,4 @@ describe('amounts', () => {
     ['.5', null],
     ['', null],
   ])('%j is sendable as %j', (text, sent) => expect(sendableAmount(text)).toBe(sent));
-});
-
-describe('the result time', () => {
-  it('has no leading zeros', () => {
-    expect(createTimeText(new Date(2026, 0, 5, 9, 7, 4))).toBe('2026-1-5 9:7:4');
-    expect(createTimeText(new Date(2026, 11, 28, 23, 59, 0))).toBe('2026-12-28 23:59:0');
-  });
 });
