@@ -1,4 +1,4 @@
-import { cardLabel, defaultCardOf, faceNumberMask, holderMask, rowNumberMask } from './cards';
+import { cardLabel, cardListHeight, defaultCardOf, faceNumberMask, holderMask, rowNumberMask } from './cards';
 
 describe('card masks', () => {
   it.each([
@@ -33,5 +33,11 @@ describe('card masks', () => {
     expect(defaultCardOf({ bankCardList: [a, b, c] })).toBe(b);
     expect(defaultCardOf({ bankCardList: [c, { isDefault: '0' }] })).toBeNull();
     expect(defaultCardOf({})).toBeNull();
+  });
+});
+
+describe('the card list', () => {
+  it('lays the list out at 150 a card less 10, and 10 without a card', () => {
+    expect([0, 1, 2, 12].map(cardListHeight)).toEqual([10, 140, 290, 1790]);
   });
 });

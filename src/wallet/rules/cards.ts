@@ -1,6 +1,10 @@
 import { shownText } from '../../core/decode';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
 
+/** The card number, which names the card in every request; '' for a card without one. */
+export const accountNoOf = (card: PayBankCard | null | undefined): string =>
+  typeof card?.realAccount === 'string' ? card.realAccount : '';
+
 export const isDefaultCard = (card: PayBankCard | null | undefined): boolean =>
   card?.isDefault === 1 || card?.isDefault === '1';
 
@@ -43,3 +47,9 @@ export function faceNumberMask(number: unknown): string {
 
 /** The number on a management row: "尾号:" and the last four characters. */
 export const rowNumberMask = (number: unknown): string => `尾号:${lastChars(number, 4)}`;
+
+/** The management screen's question before a card is deleted. */
+export const DELETE_CARD_QUESTION = '确认删除该银行卡？';
+
+/** The card list's height on the card screen: 150 per card less the last gap, 10 without a card. */
+export const cardListHeight = (count: number): number => (count === 0 ? 10 : 150 * count - 10);

@@ -7,8 +7,9 @@ import type { PayBankCard } from '../../core/records';
 import { AddBankCard, AddCardTexts } from './AddBankCard';
 import { BankCardSuccess } from './BankCardSuccess';
 import type { OwnChainParams } from '../chain';
-import { DELETE_CARD_QUESTION, ManagerBankCard } from './ManagerBankCard';
-import { MyBankCard, cardListHeight } from './MyBankCard';
+import { DELETE_CARD_QUESTION } from '../rules/cards';
+import { ManagerBankCard } from './ManagerBankCard';
+import { MyBankCard } from './MyBankCard';
 import { settle, tap } from '../../core/testing/ui';
 import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
 
@@ -45,10 +46,6 @@ describe('MyBankCard', () => {
     const view = render(<MyBankCard {...screenProps('MyBankCard', navigation, params, 'cards')} />);
     return { ...gateway, navigation, params, ...view };
   }
-
-  it('lays the list out at 150 a card less 10, and 10 without a card', () => {
-    expect([0, 1, 2, 12].map(cardListHeight)).toEqual([10, 140, 290, 1790]);
-  });
 
   it('shows no face and "暂无数据" without cards, and opens the form and the manager through the chain', async () => {
     const { navigation, params } = renderList({ bankCardList: () => okEnvelope(null) });
