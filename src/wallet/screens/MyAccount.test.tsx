@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
-import { MyAccount, balanceText } from './MyAccount';
+import { MyAccount } from './MyAccount';
 import type { PayBankCard } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { settle, tap } from '../../core/testing/ui';
@@ -37,15 +37,6 @@ afterEach(() => {
 });
 
 describe('MyAccount', () => {
-  it.each([
-    [12.5, '12.50'],
-    [0, '0.00'],
-    ['7.1', '7.10'],
-    [Number.NaN, ''],
-    ['abc', ''],
-    [null, ''],
-  ])('shows the cash %j as %j', (cash, text) => expect(balanceText(summary(cash))).toBe(text));
-
   it('shows an empty balance and "未绑定" until the first answer, then the answer', async () => {
     renderHome({ userIndex: () => okEnvelope(summary(12.5, [CARD_A, CARD_B])) });
     expect(screen.getByText('￥')).toBeTruthy();

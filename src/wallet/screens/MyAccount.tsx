@@ -1,136 +1,106 @@
-import React from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/Colors';
-import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import { Button } from '../../core/components/Button';
+import { MenuRow } from '../../core/components/MenuRow';
+import { Events } from '../../core/EventBus';
 import { isRecord } from '../../core/isRecord';
+import { useEvent, useRequest } from '../../core/lifecycle';
 import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { ToastUtil } from '../../core/ToastUtil';
-import { MenuRow } from '../../core/components/MenuRow';
+import { FontSize, Palette, Space } from '../../core/theme';
 import { navigationRouteAction } from '../chain';
 import { WalletImages } from '../images';
 import { PayService } from '../PayService';
 import { cardsOf, defaultCardOf } from '../rules/cards';
+import { balanceText, cardCountText } from '../rules/summary';
 
 export type MyAccountProps = ScreenProps<'MyAccount'>;
 
-interface MyAccountState {
-  userData: PayAccountSummary | null;
-  defaultBankCardData: PayBankCard | null;
-}
-
-/** The balance with two decimals, or '' when there is no summary or its cash is no finite number. */
-export function balanceText(summary: PayAccountSummary | null | undefined): string {
-  const cash = summary?.userInfo?.cash;
-  if (cash === null || cash === undefined || cash === '' || typeof cash === 'boolean') return '';
-  const value = Number(cash);
-  return Number.isFinite(value) ? value.toFixed(2) : '';
-}
-
-/** "未绑定", or the number of cards and "张". */
-export function cardCountText(summary: PayAccountSummary | null | undefined): string {
-  const count = cardsOf(summary).length;
-  return count === 0 ? '未绑定' : `${count}张`;
-}
+const payService = new PayService();
 
 /** The wallet home: balance, withdrawal, and the ways to the cards, the records and the security settings. */
-export class MyAccount extends React.Component<MyAccountProps, MyAccountState> {
-  private readonly payService = new PayService();
-  /** The chain of this visit; every wallet flow opened from here appends to it. */
-  readonly navigationKeys: NavigationKeyEntry[] = [];
-  private subscriptions: EventSubscription[] = [];
-
-  constructor(props: MyAccountProps) {
-    super(props);
+export function MyAccount({ navigation }: MyAccountProps): React.JSX.Element {
+  // The summary of the last visit, if any, shows until the first answer.
+  const [userData, setUserData] = useState<PayAccountSummary | null>(() => {
     const held = AppConfig.payAccountInfor;
-    this.state = { userData: isRecord(held) ? (held as PayAccountSummary) : null, defaultBankCardData: null };
-  }
+    return isRecord(held) ? held : null;
+  });
+  const [defaultBankCardData, setDefaultBankCardData] = useState<PayBankCard | null>(null);
+  /** The chain of this visit; every wallet flow opened from here appends to it. */
+  const [navigationKeys] = useState<NavigationKeyEntry[]>(() => []);
+  // An answer that arrives after the home went still reaches the session.
+  const { run } = useRequest({ keepLateAnswers: true });
 
-  componentDidMount(): void {
-    this.subscriptions = [
-      EventBus.addListener(Events.PayWithdrawSuccess, this.getDatas),
-      EventBus.addListener(Events.cardListenerUpdate, this.getDatas),
-    ];
-    this.getDatas();
-  }
-
-  componentWillUnmount(): void {
-    for (const s of this.subscriptions) s.remove();
-    this.subscriptions = [];
-  }
-
-  readonly getDatas = (): void => {
+  const getDatas = useCallback((): void => {
     // A log-out in between makes the answer another driver's business: it must not reach the session.
     const generation = AppConfig.sessionGeneration;
-    this.payService.postPayUserIndex(
-      {},
-      (summary) => {
+    run<PayAccountSummary>((ok, fail) => payService.postPayUserIndex({}, ok, fail), {
+      ok: (summary) => {
         if (generation !== AppConfig.sessionGeneration) return;
         AppConfig.payAccountInfor = summary;
-        this.setState({ userData: summary, defaultBankCardData: defaultCardOf(summary) });
+        setUserData(summary);
+        setDefaultBankCardData(defaultCardOf(summary));
       },
-      (message) => ToastUtil.show(message),
-    );
-  };
+    });
+  }, [run]);
+  useEvent(Events.PayWithdrawSuccess, getDatas);
+  useEvent(Events.cardListenerUpdate, getDatas);
+  useEffect(getDatas, [getDatas]);
 
-  private readonly withdraw = (): void => {
-    const { userData, defaultBankCardData } = this.state;
-    const { navigation } = this.props;
+  const withdraw = (): void => {
     if (defaultBankCardData) {
-      navigationRouteAction(navigation, this.navigationKeys, 'MyAccount', 'WithdrawMoney', {
+      navigationRouteAction(navigation, navigationKeys, 'MyAccount', 'WithdrawMoney', {
         data: defaultBankCardData,
         balance: balanceText(userData),
         bankListData: cardsOf(userData),
         userData,
       });
     } else {
-      navigationRouteAction(navigation, this.navigationKeys, 'MyAccount', 'MyBankCard', {});
+      navigationRouteAction(navigation, navigationKeys, 'MyAccount', 'MyBankCard', {});
     }
   };
 
-  private readonly openCards = (): void =>
-    navigationRouteAction(this.props.navigation, this.navigationKeys, 'MyAccount', 'MyBankCard', {});
-
-  render(): React.JSX.Element {
-    const { userData } = this.state;
-    const { navigation } = this.props;
-    return (
-      <View style={styles.screen}>
-        <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
-        <ImageBackground source={{ uri: WalletImages.backgroundPay }} style={styles.panel} resizeMode="cover">
-          <Text style={styles.panelLabel}>账户余额</Text>
-          <Text style={styles.balance}>{`￥${balanceText(userData)}`}</Text>
-          <TouchableOpacity accessibilityRole="button" style={styles.withdraw} onPress={this.withdraw}>
-            <Text style={styles.withdrawText}>提现</Text>
-          </TouchableOpacity>
-        </ImageBackground>
-        <View style={styles.rows}>
-          <IconRow icon={WalletImages.bankCard}>
-            <MenuRow
-              leftText="我的银行卡"
-              rightText={cardCountText(userData)}
-              showRightArrow
-              underLine
-              onClick={this.openCards}
-            />
-          </IconRow>
-          <IconRow icon={WalletImages.transaction}>
-            <MenuRow leftText="交易记录" showRightArrow underLine onClick={() => navigation.navigate('PayRecord')} />
-          </IconRow>
-          <IconRow icon={WalletImages.security}>
-            <MenuRow
-              leftText="安全设置"
-              showRightArrow
-              underLine
-              onClick={() => navigation.navigate('SafeSeting', { userData })}
-            />
-          </IconRow>
-        </View>
+  return (
+    <View style={styles.screen}>
+      <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
+      <ImageBackground source={{ uri: WalletImages.backgroundPay }} style={styles.panel} resizeMode="cover">
+        <Text style={styles.panelLabel}>账户余额</Text>
+        <Text style={styles.balance}>{`￥${balanceText(userData)}`}</Text>
+        <Button
+          title="提现"
+          preset="framed"
+          style={styles.withdraw}
+          textStyle={styles.withdrawText}
+          onPress={withdraw}
+        />
+      </ImageBackground>
+      <View style={styles.rows}>
+        <IconRow icon={WalletImages.bankCard}>
+          <MenuRow
+            leftText="我的银行卡"
+            rightText={cardCountText(userData)}
+            showRightArrow
+            underLine
+            onClick={() => navigationRouteAction(navigation, navigationKeys, 'MyAccount', 'MyBankCard', {})}
+          />
+        </IconRow>
+        <IconRow icon={WalletImages.transaction}>
+          <MenuRow leftText="交易记录" showRightArrow underLine onClick={() => navigation.navigate('PayRecord')} />
+        </IconRow>
+        <IconRow icon={WalletImages.security}>
+          <MenuRow
+            leftText="安全设置"
+            showRightArrow
+            underLine
+            onClick={() => navigation.navigate('SafeSeting', { userData })}
+          />
+        </IconRow>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 function IconRow({ icon, children }: { icon: string; children: React.ReactNode }): React.JSX.Element {
@@ -147,19 +117,17 @@ export default MyAccount;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   panel: { height: 170, alignItems: 'center', justifyContent: 'center' },
-  panelLabel: { color: Palette.white, fontSize: 15 },
-  balance: { color: Palette.white, fontSize: 30, marginTop: 8 },
+  panelLabel: { color: Palette.white, fontSize: FontSize.body },
+  balance: { color: Palette.white, fontSize: FontSize.balance, marginTop: Space.md },
   withdraw: {
-    marginTop: 14,
-    borderWidth: 1,
+    marginTop: Space.page,
     borderColor: Palette.white,
-    borderRadius: 4,
-    paddingHorizontal: 26,
-    paddingVertical: 6,
+    paddingHorizontal: Space.section + Space.tiny,
+    paddingVertical: Space.sm,
   },
-  withdrawText: { color: Palette.white, fontSize: 15 },
-  rows: { marginTop: 10 },
+  withdrawText: { color: Palette.white },
+  rows: { marginTop: Space.lg },
   iconRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
-  icon: { width: 24, height: 24, marginLeft: 12 },
+  icon: { width: 24, height: 24, marginLeft: Space.xl },
   iconRowBody: { flex: 1 },
 });
