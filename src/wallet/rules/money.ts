@@ -79,3 +79,14 @@ export function sendableAmount(text: string): string | null {
   const value = decimalValue(trimmed);
   return value !== null && compare(value, ZERO) > 0 ? trimmed : null;
 }
+
+/** Whether `a` is less than `b`; false whenever a side has no value. */
+export const below = (a: Decimal | null, b: Decimal | null): boolean => a !== null && b !== null && compare(a, b) < 0;
+
+/** The sum, or no value when a side has none. */
+export const sum = (a: Decimal | null, b: Decimal | null): Decimal | null =>
+  a !== null && b !== null ? add(a, b) : null;
+
+/** The difference, or no value when a side has none. */
+export const diff = (a: Decimal | null, b: Decimal | null): Decimal | null =>
+  a !== null && b !== null ? subtract(a, b) : null;

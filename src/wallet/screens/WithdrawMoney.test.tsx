@@ -5,7 +5,8 @@ import type { NavigationKeyEntry } from '../../core/navigation';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { settle, tap, typeInto } from '../../core/testing/ui';
 import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
-import { WithdrawMoney, WithdrawTexts } from './WithdrawMoney';
+import { WithdrawTexts } from '../rules/withdrawal';
+import { WithdrawMoney } from './WithdrawMoney';
 
 const CARD = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: 1 };
 const OTHER = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 0 };
