@@ -5,7 +5,6 @@ import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { MenuRow } from '../../core/components/MenuRow';
 import { Events } from '../../core/EventBus';
-import { isRecord } from '../../core/isRecord';
 import { useEvent, useRequest } from '../../core/lifecycle';
 import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
@@ -24,10 +23,7 @@ const payService = new PayService();
 /** The wallet home: balance, withdrawal, and the ways to the cards, the records and the security settings. */
 export function MyAccount({ navigation }: MyAccountProps): React.JSX.Element {
   // The summary of the last visit, if any, shows until the first answer.
-  const [userData, setUserData] = useState<PayAccountSummary | null>(() => {
-    const held = AppConfig.payAccountInfor;
-    return isRecord(held) ? held : null;
-  });
+  const [userData, setUserData] = useState<PayAccountSummary | null>(() => AppConfig.payAccountInfor);
   const [defaultBankCardData, setDefaultBankCardData] = useState<PayBankCard | null>(null);
   /** The chain of this visit; every wallet flow opened from here appends to it. */
   const [navigationKeys] = useState<NavigationKeyEntry[]>(() => []);
