@@ -3,21 +3,20 @@ import { okEnvelope, failEnvelope, outcomeOf, stubGateway, type SeenRequest } fr
 import { decimalValue } from './rules/money';
 import { PayService } from './PayService';
 
-type Operation = (s: PayService, body: never, ok: never, fail: never) => void;
+type OperationName = keyof PayService;
+
+/** Runs one operation of a new service with the given body and callbacks. */
+function call(name: OperationName, body: unknown, ok: unknown, fail: unknown): void {
+  const service = new PayService();
+  (service[name] as (body: unknown, ok: unknown, fail: unknown) => void).call(service, body, ok, fail);
+}
 
 /** Each operation with the body a caller sends, and the path and form body that must reach the gateway. */
-const CASES: [string, Operation, Record<string, unknown>, string, string][] = [
-  ['postPayUserIndex', (s, b, o, f) => s.postPayUserIndex(b, o, f), {}, '/pay/mobile/userIndex', ''],
-  [
-    'postPayAddVerifyCode',
-    (s, b, o, f) => s.postPayAddVerifyCode(b, o, f),
-    { mobile: '13912345678' },
-    '/pay/mobile/sendAddBankCardVerifyCode',
-    'mobile=13912345678',
-  ],
+const CASES: [OperationName, Record<string, unknown>, string, string][] = [
+  ['postPayUserIndex', {}, '/pay/mobile/userIndex', ''],
+  ['postPayAddVerifyCode', { mobile: '13912345678' }, '/pay/mobile/sendAddBankCardVerifyCode', 'mobile=13912345678'],
   [
     'postPayAddBankCard',
-    (s, b, o, f) => s.postPayAddBankCard(b, o, f),
     {
       mobile: '13912345678',
       bankName: '招商银行',
@@ -31,59 +30,26 @@ const CASES: [string, Operation, Record<string, unknown>, string, string][] = [
       '&accountNo=6214830012345678&idCard=11010119800101123X&verificationCode=123456',
   ],
   // Whatever its caller passes, the card list asks with an empty body.
-  ['postPayBankCardList', (s, b, o, f) => s.postPayBankCardList(b, o, f), { page: 2 }, '/pay/mobile/bankCardList', ''],
-  [
-    'postSetDefaultBankCard',
-    (s, b, o, f) => s.postSetDefaultBankCard(b, o, f),
-    { accountCode: '6222' },
-    '/pay/mobile/setDefaultBankCard',
-    'accountCode=6222',
-  ],
-  [
-    'postDeleteBankCard',
-    (s, b, o, f) => s.postDeleteBankCard(b, o, f),
-    { accountCode: '6222' },
-    '/pay/mobile/deleteBankCard',
-    'accountCode=6222',
-  ],
-  [
-    'postPayVerifyCode',
-    (s, b, o, f) => s.postPayVerifyCode(b, o, f),
-    { mobile: '13800000001' },
-    '/pay/mobile/sendModifyPayPasswordVerifyCode',
-    'mobile=13800000001',
-  ],
+  ['postPayBankCardList', { page: 2 }, '/pay/mobile/bankCardList', ''],
+  ['postSetDefaultBankCard', { accountCode: '6222' }, '/pay/mobile/setDefaultBankCard', 'accountCode=6222'],
+  ['postDeleteBankCard', { accountCode: '6222' }, '/pay/mobile/deleteBankCard', 'accountCode=6222'],
+  ['postPayVerifyCode', { mobile: '13800000001' }, '/pay/mobile/sendModifyPayPasswordVerifyCode', 'mobile=13800000001'],
   [
     'postPayPassword',
-    (s, b, o, f) => s.postPayPassword(b, o, f),
     { mobile: '13800000001', verifyCode: '1234', password: '135790' },
     '/pay/mobile/modifyWithdrawPassword',
     'mobile=13800000001&verifyCode=1234&password=135790',
   ],
-  [
-    'postCheckPayPassword',
-    (s, b, o, f) => s.postCheckPayPassword(b, o, f),
-    {},
-    '/pay/mobile/checkWithdrawPassword',
-    '',
-  ],
+  ['postCheckPayPassword', {}, '/pay/mobile/checkWithdrawPassword', ''],
   [
     'postPayWithDraw',
-    (s, b, o, f) => s.postPayWithDraw(b, o, f),
     { amount: '8.00', accountNo: '6222', payPassword: '135790' },
     '/pay/mobile/doWithdraw',
     'amount=8.00&accountNo=6222&payPassword=135790',
   ],
-  [
-    'postPayTradeLog',
-    (s, b, o, f) => s.postPayTradeLog(b, o, f),
-    { size: 10, page: 2, mark: '' },
-    '/pay/mobile/tradeLog',
-    'size=10&page=2&mark=',
-  ],
+  ['postPayTradeLog', { size: 10, page: 2, mark: '' }, '/pay/mobile/tradeLog', 'size=10&page=2&mark='],
   [
     'postPayWithDrawCharge',
-    (s, b, o, f) => s.postPayWithDrawCharge(b, o, f),
     { amount: '9', bankAccountNo: '6222' },
     '/pay/mobile/withdrawCharge',
     'amount=9&bankAccountNo=6222',
@@ -103,10 +69,10 @@ describe('PayService', () => {
   let seen: SeenRequest[];
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each(CASES)('%s posts its body to its path, keys in order', async (name, call, body, path, form) => {
+  it.each(CASES)('%s posts its body to its path, keys in order', async (name, body, path, form) => {
     const [content, handed] = READ[name] ?? [{ x: 1 }, { x: 1 }];
     seen = stubGateway(() => okEnvelope(content, { total: 3, hasMore: true, mark: '7' }));
-    const outcome = await outcomeOf((ok, fail) => call(new PayService(), body as never, ok as never, fail as never));
+    const outcome = await outcomeOf((ok, fail) => call(name, body, ok, fail));
     expect(seen).toEqual([{ method: 'POST', path, body: form }]);
     // The cursor of the envelope is handed on by the trade log alone, whose later pages send it back.
     expect(outcome).toEqual({ ok: name === 'postPayTradeLog' ? [handed, '7'] : [handed] });
@@ -136,12 +102,10 @@ describe('PayService', () => {
     ['a fee without a number', 'postPayWithDrawCharge', { serviceCharge: 'free' }, { fail: BAD_ANSWER_TEXT }],
     ['a negative fee', 'postPayWithDrawCharge', { serviceCharge: -1 }, { fail: BAD_ANSWER_TEXT }],
     ['no fee', 'postPayWithDrawCharge', {}, { fail: BAD_ANSWER_TEXT }],
-  ])('decodes %s', async (_case, name, content, outcome) => {
+  ] as const)('decodes %s', async (_case, name, content, outcome) => {
     stubGateway(() => okEnvelope(content, { mark: '7' }));
-    const [, call, body] = CASES.find(([n]) => n === name)!;
-    expect(await outcomeOf((ok, fail) => call(new PayService(), body as never, ok as never, fail as never))).toEqual(
-      outcome,
-    );
+    const [, body] = CASES.find(([n]) => n === name)!;
+    expect(await outcomeOf((ok, fail) => call(name, body, ok, fail))).toEqual(outcome);
   });
 
   it('hands a business failure its message', async () => {
