@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
@@ -15,6 +15,7 @@ import { FormRow } from '../components/FormRow';
 import { PayService, type AddBankCardRequest } from '../PayService';
 import { AddCardTexts, checkedCard, isMobileNumber } from '../rules/addCard';
 import { useChain } from './useChain';
+import { useCodeRequest } from './useCodeRequest';
 
 export type AddBankCardProps = ScreenProps<'AddBankCard'>;
 
@@ -51,20 +52,15 @@ export function AddBankCard({ navigation, route }: AddBankCardProps): React.JSX.
     idCard: '',
     verificationCode: '',
   });
-  /** Code requests sent: each one redraws the form, which lets the button's next count-down start. */
-  const [codeRequests, setCodeRequests] = useState(0);
+  const code = useCodeRequest((mobile) =>
+    payService.postPayAddVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message)),
+  );
   const adding = useSubmit({ keepLateAnswers: true });
   const mounted = useMounted();
 
   const onVerfyCodeClick = (): boolean => {
     const { mobile } = request.current;
-    if (!isMobileNumber(mobile)) {
-      ToastUtil.show(AddCardTexts.badMobile);
-      return false;
-    }
-    setCodeRequests((n) => n + 1);
-    payService.postPayAddVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message));
-    return true;
+    return code.request(mobile, isMobileNumber(mobile) ? null : AddCardTexts.badMobile);
   };
 
   const addAction = (): void => {
@@ -107,9 +103,7 @@ export function AddBankCard({ navigation, route }: AddBankCardProps): React.JSX.
             request.current[key] = text;
           }}
           accessory={
-            key === 'verificationCode' ? (
-              <VerifyCodeButton isOk={codeRequests > 0} onClick={onVerfyCodeClick} />
-            ) : undefined
+            key === 'verificationCode' ? <VerifyCodeButton isOk={code.isOk} onClick={onVerfyCodeClick} /> : undefined
           }
         />
       ))}

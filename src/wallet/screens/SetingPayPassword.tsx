@@ -11,6 +11,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { FormRow } from '../components/FormRow';
 import { PayService, type TradePasswordRequest } from '../PayService';
 import { PasswordTexts, passwordRefusal, payMobile } from '../rules/password';
+import { useCodeRequest } from './useCodeRequest';
 
 export type SetingPayPasswordProps = ScreenProps<'SetingPayPassword'>;
 
@@ -26,18 +27,10 @@ export function SetingPayPassword({ navigation, route }: SetingPayPasswordProps)
   /** Sent in this order; the confirmation is kept apart and never sent. */
   const request = useRef<TradePasswordRequest>({ mobile, verifyCode: '', password: '' });
   const confirmation = useRef('');
-  /** Code requests sent: each one redraws the form, which lets the button's next count-down start. */
-  const [codeRequests, setCodeRequests] = useState(0);
-
-  const getVerifyCode = (): boolean => {
-    if (!mobile) {
-      ToastUtil.show(PasswordTexts.noMobile);
-      return false;
-    }
-    setCodeRequests((n) => n + 1);
-    payService.postPayVerifyCode({ mobile }, undefined, (message) => ToastUtil.show(message));
-    return true;
-  };
+  const code = useCodeRequest((to) =>
+    payService.postPayVerifyCode({ mobile: to }, undefined, (message) => ToastUtil.show(message)),
+  );
+  const getVerifyCode = (): boolean => code.request(mobile, mobile ? null : PasswordTexts.noMobile);
 
   const addAction = (): void => {
     const { verifyCode, password } = request.current;
@@ -75,7 +68,7 @@ export function SetingPayPassword({ navigation, route }: SetingPayPasswordProps)
         onChangeText={(text) => {
           request.current.verifyCode = text;
         }}
-        accessory={<VerifyCodeButton key="code" isOk={codeRequests > 0} onClick={getVerifyCode} />}
+        accessory={<VerifyCodeButton key="code" isOk={code.isOk} onClick={getVerifyCode} />}
       />
       <View style={styles.gap} />
       <PasswordRow
