@@ -12,7 +12,7 @@ import { DELETE_CARD_QUESTION } from '../rules/cards';
 import { ManagerBankCard } from './ManagerBankCard';
 import { MyBankCard } from './MyBankCard';
 import { settle, tap } from '../../core/testing/ui';
-import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
 
 const card = (n: number, isDefault: number | string = 0): PayBankCard => ({
   bankName: `银行${n}`,
@@ -21,20 +21,17 @@ const card = (n: number, isDefault: number | string = 0): PayBankCard => ({
   isDefault,
 });
 
-let toasts: unknown[];
+const toasts = payTestSession();
 let events: string[];
 const listening: { remove(): void }[] = [];
 
 beforeEach(() => {
-  toasts = captureToasts();
   events = [];
   listening.push(EventBus.addListener(Events.cardListenerUpdate, () => events.push('cardListenerUpdate')));
 });
 
 afterEach(() => {
   for (const l of listening.splice(0)) l.remove();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 const chainParams = (opener: RouteName) => ({ navigationKeys: [] as NavigationKeyEntry[], currentRouteName: opener });

@@ -6,7 +6,7 @@ import { MyAccount } from './MyAccount';
 import type { PayBankCard } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { settle, tap } from '../../core/testing/ui';
-import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
 
 const CARD_A = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 1 };
 const CARD_B = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: '1' };
@@ -16,7 +16,7 @@ const summary = (cash: unknown, cards: PayBankCard[] = []) => ({
   phoneNumber: '13800000001',
 });
 
-let toasts: unknown[];
+const toasts = payTestSession();
 
 function renderHome(answers: PayAnswers) {
   const gateway = payGateway(answers);
@@ -24,17 +24,6 @@ function renderHome(answers: PayAnswers) {
   const view = render(<MyAccount {...screenProps('MyAccount', navigation, undefined, 'home')} />);
   return { ...gateway, navigation, ...view };
 }
-
-beforeEach(() => {
-  AppConfig.payAccountInfor = null;
-  toasts = captureToasts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  AppConfig.payAccountInfor = null;
-});
 
 describe('MyAccount', () => {
   it('shows an empty balance and "未绑定" until the first answer, then the answer', async () => {

@@ -11,7 +11,7 @@ import { PayRecordDetail } from './PayRecordDetail';
 import { PayWithdrawSuccess } from './PayWithdrawSuccess';
 import type { TradeRecord } from '../../core/records';
 import { settle } from '../../core/testing/ui';
-import { captureToasts, payGateway, screenNavigation } from '../testing/payGateway';
+import { payGateway, payTestSession, screenNavigation } from '../testing/payGateway';
 
 const entry = (n: number): TradeRecord => ({
   detailType: 1001,
@@ -23,14 +23,7 @@ const entry = (n: number): TradeRecord => ({
   transactionCode: `T${n}`,
 });
 
-beforeEach(() => {
-  captureToasts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const toasts = payTestSession();
 
 describe('PayRecord', () => {
   function renderRecords(pages: Record<string, unknown>) {
@@ -94,7 +87,6 @@ describe('PayRecord', () => {
   });
 
   it('fails a page holding an entry that is no record with the bad-answer text', async () => {
-    const toasts = captureToasts();
     renderRecords({ 1: { dataList: [entry(1), null] } });
     await settle();
     expect(toasts).toEqual([BAD_ANSWER_TEXT]);

@@ -10,22 +10,10 @@ import { screenProps } from '../../core/testing/stackNavigation';
 import { PasswordTexts } from '../rules/password';
 import { SetingPayPassword } from './SetingPayPassword';
 import { settle, tap } from '../../core/testing/ui';
-import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
 import { TradePasswordModal } from '../components/TradePasswordModal';
 
-let toasts: unknown[];
-
-beforeEach(() => {
-  AppConfig.payAccountInfor = null;
-  toasts = captureToasts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-  AppConfig.payAccountInfor = null;
-});
+const toasts = payTestSession();
 
 const keys = (sequence: string) => {
   for (const key of sequence) fireEvent.click(screen.getByRole('button', { name: key === 'x' ? '删除' : key }));

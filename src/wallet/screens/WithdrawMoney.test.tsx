@@ -4,14 +4,14 @@ import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import type { NavigationKeyEntry } from '../../core/navigation';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { settle, tap, typeInto } from '../../core/testing/ui';
-import { captureToasts, payGateway, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
 import { WithdrawTexts } from '../rules/withdrawal';
 import { WithdrawMoney } from './WithdrawMoney';
 
 const CARD = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: 1 };
 const OTHER = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 0 };
 
-let toasts: unknown[];
+const toasts = payTestSession();
 
 function renderWithdraw(answers: PayAnswers, balance = '10.00') {
   const gateway = payGateway(answers);
@@ -49,15 +49,6 @@ const press = async (label: string) => {
 const feeLine = () => screen.queryByText(/^额外扣除.*元提现费用$/)?.textContent ?? '';
 /** Quotes that answer with a fixed fee of `fee` for any amount. */
 const quoting = (fee: unknown): PayAnswers => ({ withdrawCharge: () => okEnvelope({ serviceCharge: fee }) });
-
-beforeEach(() => {
-  toasts = captureToasts();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
 
 describe('WithdrawMoney', () => {
   it('joins the chain with the opener and its own key', () => {
