@@ -3,7 +3,9 @@ import { anyContent, asRecord, decoded, type Decoder, type Ok, type PageAnswer }
 import { HttpUtil, type FailCallback } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
 import type { PayAccountSummary, PayBankCard, TradeRecord } from '../core/records';
+import type { AddBankCardRequest } from './rules/addCard';
 import { feeOf, type QuotedFee } from './rules/feeQuote';
+import type { TradePasswordRequest } from './rules/password';
 import { cardsIn } from './rules/cards';
 
 export type PayBody = Record<string, string | number | null | undefined> | null | undefined;
@@ -24,19 +26,6 @@ const tradeLogPage: Decoder<TradeRecord[]> = (content) => {
 function send<T>(path: string, body: PayBody, decoder: Decoder<T>, ok?: Ok<T>, fail?: FailCallback): void {
   HttpUtil.post(path, body ?? {}, decoded(decoder, ok && ((value: T) => ok(value)), fail), fail);
 }
-
-/** A new card, sent in this key order. */
-export type AddBankCardRequest = {
-  mobile: string;
-  bankName: string;
-  accountName: string;
-  accountNo: string;
-  idCard: string;
-  verificationCode: string;
-};
-
-/** A new trade password, sent in this key order; the confirmation is never sent. */
-export type TradePasswordRequest = { mobile: string; verifyCode: string; password: string };
 
 /** A fee quote for an amount to a card. */
 export type WithdrawChargeQuote = { amount: string; bankAccountNo: string };

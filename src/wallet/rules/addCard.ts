@@ -1,4 +1,12 @@
-import type { AddBankCardRequest } from '../PayService';
+/** A new card, sent in this key order. */
+export type AddBankCardRequest = {
+  mobile: string;
+  bankName: string;
+  accountName: string;
+  accountNo: string;
+  idCard: string;
+  verificationCode: string;
+};
 
 /** Mobile numbers: eleven ASCII digits under one of the carriers' prefixes. */
 const MOBILE_RULE = /^(13\d|14[57]|15[0-35-9]|166|17[035-8]|18\d|19[89])\d{8}$/;

@@ -1,6 +1,8 @@
 import { isRecord } from '../../core/isRecord';
 import type { PayAccountSummary } from '../../core/records';
-import type { TradePasswordRequest } from '../PayService';
+
+/** A new trade password, sent in this key order; the confirmation is never sent. */
+export type TradePasswordRequest = { mobile: string; verifyCode: string; password: string };
 
 /** The three ways to the one trade-password screen; the title alone tells them apart. */
 export const PASSWORD_TITLES = ['设置交易密码', '修改交易密码', '忘记交易密码'] as const;

@@ -12,8 +12,8 @@ import { Palette } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { navigationRouteAction } from '../chain';
 import { FormRow } from '../components/FormRow';
-import { PayService, type AddBankCardRequest } from '../PayService';
-import { AddCardTexts, checkedCard, isMobileNumber } from '../rules/addCard';
+import { PayService } from '../PayService';
+import { AddCardTexts, checkedCard, isMobileNumber, type AddBankCardRequest } from '../rules/addCard';
 import { useChain } from './useChain';
 import { useCodeRequest } from './useCodeRequest';
 

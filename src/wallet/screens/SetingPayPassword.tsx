@@ -9,8 +9,8 @@ import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { Palette, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { FormRow } from '../components/FormRow';
-import { PayService, type TradePasswordRequest } from '../PayService';
-import { PasswordTexts, passwordRefusal, payMobile } from '../rules/password';
+import { PayService } from '../PayService';
+import { PasswordTexts, passwordRefusal, payMobile, type TradePasswordRequest } from '../rules/password';
 import { useCodeRequest } from './useCodeRequest';
 
 export type SetingPayPasswordProps = ScreenProps<'SetingPayPassword'>;
