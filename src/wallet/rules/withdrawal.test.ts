@@ -20,7 +20,7 @@ describe('"提现"', () => {
     ['a quote for another amount', '5', quote('6'), 'wait'],
     ['a quote for another card', '5', quote('5', OTHER), 'wait'],
     ['an amount the fee takes past the balance', '8.01', quote('8.01'), { refusal: WithdrawTexts.notEnough }],
-    ['an amount that leaves exactly nothing', ' 8.00 ', quote('8.00'), { amount: '8.00', quote: quote('8.00') }],
+    ['an amount that leaves exactly nothing', ' 8.00 ', quote('8.00'), { quote: quote('8.00') }],
   ])('with %s against a balance of 10.00 gives %j', (_case, amount, latest, result) =>
     expect(checkWithdrawal({ amount, card: CARD }, latest, decimalValue('10.00'))).toEqual(result),
   );

@@ -35,19 +35,19 @@ export const hasBalance = (balance: Decimal | null): boolean => balance !== null
 /**
  * What "提现" makes of the amount and card held and the latest quote: a refusal to show; `wait` while no
  * quote for exactly this amount and card has answered, since there is no fee to agree to yet; or the
- * amount and the quote to ask the password for.
+ * quote to ask the password against.
  */
 export function checkWithdrawal(
   held: HeldWithdrawal,
   latest: FeeQuote | null,
   balance: Decimal | null,
-): { refusal: string } | 'wait' | { amount: string; quote: FeeQuote } {
+): { refusal: string } | 'wait' | { quote: FeeQuote } {
   const amount = held.amount.trim();
   if (!AMOUNT_TEXT.test(amount)) return { refusal: WithdrawTexts.noAmount };
   if (sendableAmount(amount) === null) return { refusal: WithdrawTexts.tooSmall };
   if (!quoteMatches(latest, amount, held.card)) return 'wait';
   if (leavesTooLittle(balance, amount, latest.fee)) return { refusal: WithdrawTexts.notEnough };
-  return { amount, quote: latest };
+  return { quote: latest };
 }
 
 /** Year-month-day hour:minute:second of the phone's local time, without leading zeros. */
