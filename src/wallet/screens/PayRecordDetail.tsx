@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/Colors';
+import { Palette } from '../../core/theme';
 import type { ScreenProps } from '../../core/navigation';
 import type { TradeRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
