@@ -5,11 +5,12 @@ import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { MenuRow } from '../../core/components/MenuRow';
 import { Events } from '../../core/EventBus';
-import { useEvent, useRequest } from '../../core/lifecycle';
+import { useEvent } from '../../core/lifecycle';
 import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { FontSize, Palette, Space } from '../../core/theme';
+import { ToastUtil } from '../../core/ToastUtil';
 import { navigationRouteAction } from '../chain';
 import { WalletImages } from '../images';
 import { PayService } from '../PayService';
@@ -27,21 +28,21 @@ export function MyAccount({ navigation }: MyAccountProps): React.JSX.Element {
   const [defaultBankCardData, setDefaultBankCardData] = useState<PayBankCard | null>(null);
   /** The chain of this visit; every wallet flow opened from here appends to it. */
   const [navigationKeys] = useState<NavigationKeyEntry[]>(() => []);
-  // An answer that arrives after the home went still reaches the session.
-  const { run } = useRequest({ keepLateAnswers: true });
-
+  // Every answer is applied as it arrives, also after the home went: it still reaches the session.
   const getDatas = useCallback((): void => {
     // A log-out in between makes the answer another driver's business: it must not reach the session.
     const generation = AppConfig.sessionGeneration;
-    run<PayAccountSummary>((ok, fail) => payService.postPayUserIndex({}, ok, fail), {
-      ok: (summary) => {
+    payService.postPayUserIndex(
+      {},
+      (summary) => {
         if (generation !== AppConfig.sessionGeneration) return;
         AppConfig.payAccountInfor = summary;
         setUserData(summary);
         setDefaultBankCardData(defaultCardOf(summary));
       },
-    });
-  }, [run]);
+      (message) => ToastUtil.show(message),
+    );
+  }, []);
   useEvent(Events.PayWithdrawSuccess, getDatas);
   useEvent(Events.cardListenerUpdate, getDatas);
   useEffect(getDatas, [getDatas]);
