@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
+import { scriptedGateway } from '../../core/testing/scriptedGateway';
 import { MyAccount } from './MyAccount';
 import type { PayBankCard } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
@@ -81,6 +82,21 @@ describe('MyAccount', () => {
     EventBus.emit(Events.cardListenerUpdate, null);
     await settle();
     expect(screen.getByText('未绑定')).toBeTruthy();
+  });
+
+  it('keeps the answer of the newest reload when an earlier one answers after it', async () => {
+    const held = scriptedGateway();
+    render(<MyAccount {...screenProps('MyAccount', screenNavigation('home'), undefined, 'home')} />);
+    // The default card is deleted while the first summary is on its way; the reload overtakes it.
+    EventBus.emit(Events.cardListenerUpdate, null);
+    expect(held).toHaveLength(2);
+    held[1]?.respond(okEnvelope(summary(2)));
+    await settle();
+    held[0]?.respond(okEnvelope(summary(1, [CARD_A])));
+    await settle();
+    expect(screen.getByText('￥2.00')).toBeTruthy();
+    expect(screen.getByText('未绑定')).toBeTruthy();
+    expect(AppConfig.payAccountInfor).toEqual(summary(2));
   });
 
   it('lets no answer of a session that was logged out write the session', async () => {

@@ -5,12 +5,11 @@ import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { MenuRow } from '../../core/components/MenuRow';
 import { Events } from '../../core/EventBus';
-import { useEvent } from '../../core/lifecycle';
+import { useEvent, useRequest } from '../../core/lifecycle';
 import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { FontSize, Palette, Space } from '../../core/theme';
-import { ToastUtil } from '../../core/ToastUtil';
 import { navigationRouteAction } from '../chain';
 import { WalletImages } from '../images';
 import { PayService } from '../PayService';
@@ -28,21 +27,22 @@ export function MyAccount({ navigation }: MyAccountProps): React.JSX.Element {
   const [defaultBankCardData, setDefaultBankCardData] = useState<PayBankCard | null>(null);
   /** The chain of this visit; every wallet flow opened from here appends to it. */
   const [navigationKeys] = useState<NavigationKeyEntry[]>(() => []);
-  // Every answer is applied as it arrives, also after the home went: it still reaches the session.
+  // The newest reload's answer wins: an earlier one that arrives after it would bring back cards and a
+  // balance already changed. The answer still reaches the session after the home went.
+  const { run } = useRequest({ keepLateAnswers: true });
+
   const getDatas = useCallback((): void => {
     // A log-out in between makes the answer another driver's business: it must not reach the session.
     const generation = AppConfig.sessionGeneration;
-    payService.postPayUserIndex(
-      {},
-      (summary) => {
+    run<PayAccountSummary>((ok, fail) => payService.postPayUserIndex({}, ok, fail), {
+      ok: (summary) => {
         if (generation !== AppConfig.sessionGeneration) return;
         AppConfig.payAccountInfor = summary;
         setUserData(summary);
         setDefaultBankCardData(defaultCardOf(summary));
       },
-      (message) => ToastUtil.show(message),
-    );
-  }, []);
+    });
+  }, [run]);
   useEvent(Events.PayWithdrawSuccess, getDatas);
   useEvent(Events.cardListenerUpdate, getDatas);
   useEffect(getDatas, [getDatas]);
