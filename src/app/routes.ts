@@ -252,47 +252,47 @@ const LINES = {
   MyAccount: titled(
     '我的账户',
     'main',
-    lazy(() => import('../wallet/MyAccount')),
+    lazy(() => import('../wallet/screens/MyAccount')),
   ),
   MyBankCard: titled(
     '我的银行卡',
     'main',
-    lazy(() => import('../wallet/MyBankCard')),
+    lazy(() => import('../wallet/screens/MyBankCard')),
   ),
   AddBankCard: titled(
     '添加银行卡',
     'main',
-    lazy(() => import('../wallet/AddBankCard')),
+    lazy(() => import('../wallet/screens/AddBankCard')),
   ),
   BankCardSuccess: titled(
     '添加银行卡',
     'main',
-    lazy(() => import('../wallet/BankCardSuccess')),
+    lazy(() => import('../wallet/screens/BankCardSuccess')),
   ),
   ManagerBankCard: titled(
     '管理银行卡',
     'main',
-    lazy(() => import('../wallet/ManagerBankCard')),
+    lazy(() => import('../wallet/screens/ManagerBankCard')),
   ),
   SetingPayPassword: titled(
     fromParams('title'),
     'main',
-    lazy(() => import('../wallet/SetingPayPassword')),
+    lazy(() => import('../wallet/screens/SetingPayPassword')),
   ),
   PayRecord: titled(
     '交易记录',
     'main',
-    lazy(() => import('../wallet/PayRecord')),
+    lazy(() => import('../wallet/screens/PayRecord')),
   ),
   WithdrawMoney: titled(
     '提现',
     'main',
-    lazy(() => import('../wallet/WithdrawMoney')),
+    lazy(() => import('../wallet/screens/WithdrawMoney')),
   ),
   PayWithdrawSuccess: titled(
     '提现成功',
     'main',
-    lazy(() => import('../wallet/PayWithdrawSuccess')),
+    lazy(() => import('../wallet/screens/PayWithdrawSuccess')),
   ),
   JoinCompanyScreen: titled(
     '加入公司',
@@ -302,12 +302,12 @@ const LINES = {
   PayRecordDetail: titled(
     '详情',
     'main',
-    lazy(() => import('../wallet/PayRecordDetail')),
+    lazy(() => import('../wallet/screens/PayRecordDetail')),
   ),
   SafeSeting: titled(
     '安全设置',
     'main',
-    lazy(() => import('../wallet/SafeSeting')),
+    lazy(() => import('../wallet/screens/SafeSeting')),
   ),
   Test: titled(
     '全部运单',

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, Events } from './EventBus';
-import { useEvent, useRequest, useSubmit, type Send } from './lifecycle';
+import { useEvent, useKeyedSubmit, useRequest, useSubmit, type Send } from './lifecycle';
 import { ToastUtil } from './ToastUtil';
 
 /** A request held until the test answers it. */
@@ -99,6 +99,50 @@ describe('useSubmit', () => {
       result.current.submit<string>((ok) => ok('second'), { ok: (v) => answers.push(v) });
     });
     expect(answers).toEqual(['first', 'second']);
+  });
+});
+
+describe('useKeyedSubmit', () => {
+  it('sends once per key while its request runs, and the presses of other keys meanwhile', () => {
+    const { result } = renderHook(() => useKeyedSubmit());
+    const req = held<string>();
+    const seen: string[] = [];
+    let sent: boolean[] = [];
+    act(() => {
+      sent = [
+        result.current.submit('a', req.send, { ok: (v) => seen.push(`a:${v}`) }),
+        result.current.submit('a', req.send, { ok: (v) => seen.push(`a again:${v}`) }),
+        result.current.submit('b', req.send, { ok: (v) => seen.push(`b:${v}`) }),
+      ];
+    });
+    expect(sent).toEqual([true, false, true]);
+    act(() => req.calls[1]?.ok('2'));
+    act(() => req.calls[0]?.ok('1'));
+    expect(seen).toEqual(['b:2', 'a:1']);
+    act(() => {
+      sent = [result.current.submit('a', req.send, { ok: () => {} })];
+    });
+    expect(sent).toEqual([true]);
+  });
+
+  it('after unmount drops a success unless late answers are kept, and still shows a failure', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const dropping = renderHook(() => useKeyedSubmit());
+    const keeping = renderHook(() => useKeyedSubmit({ keepLateAnswers: true }));
+    const req = held<number>();
+    const seen: string[] = [];
+    act(() => {
+      dropping.result.current.submit('a', req.send, { ok: (v) => seen.push(`dropping:${v}`) });
+      dropping.result.current.submit('b', req.send, { ok: () => {} });
+      keeping.result.current.submit('a', req.send, { ok: (v) => seen.push(`keeping:${v}`) });
+    });
+    dropping.unmount();
+    keeping.unmount();
+    req.calls[0]?.ok(1);
+    req.calls[1]?.fail('网络连接失败');
+    req.calls[2]?.ok(3);
+    expect(seen).toEqual(['keeping:3']);
+    expect(toast).toHaveBeenCalledWith('网络连接失败');
   });
 });
 

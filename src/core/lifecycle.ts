@@ -7,6 +7,8 @@
  *   `busy` is true while the newest request runs.
  * - `useSubmit`: a lane for a press that sends. A press while its request runs sends nothing; the lane is
  *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
+ * - `useKeyedSubmit`: such a lane for each key (the record a row's press is about): a press waits only for
+ *   the request of its own key, so the presses of two rows both send.
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.
  *
  * Services keep their callback contract; a lane only decides which answers reach the screen.
@@ -47,6 +49,11 @@ export interface SubmitLane {
   readonly busy: boolean;
   /** Sends unless a request of the lane runs; answers whether it sent. */
   submit<T>(send: Send<T>, answer: Answer<T>): boolean;
+}
+
+export interface KeyedSubmitLanes {
+  /** Sends unless a request of the same key runs; answers whether it sent. */
+  submit<T>(key: string, send: Send<T>, answer: Answer<T>): boolean;
 }
 
 const showFailure = (message: string | undefined): void => ToastUtil.show(message);
@@ -131,6 +138,34 @@ export function useSubmit(options: LaneOptions = {}): SubmitLane {
     [start],
   );
   return useMemo(() => ({ busy, submit }), [busy, submit]);
+}
+
+/** One submit lane per key, for presses of rows that each send about their own record (a card's default). */
+export function useKeyedSubmit(options: LaneOptions = {}): KeyedSubmitLanes {
+  const mounted = useMounted();
+  const keepLate = useLatest(options.keepLateAnswers === true);
+  // A ref, not the state: two presses in one moment both see the state of the same render.
+  const running = useRef(new Set<string>());
+  const submit = useCallback(
+    <T>(key: string, send: Send<T>, answer: Answer<T>): boolean => {
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      send(
+        (value) => {
+          running.current.delete(key);
+          if (!mounted.current && !keepLate.current) return;
+          answer.ok(value);
+        },
+        (message) => {
+          running.current.delete(key);
+          (answer.fail ?? showFailure)(message);
+        },
+      );
+      return true;
+    },
+    [mounted, keepLate],
+  );
+  return useMemo(() => ({ submit }), [submit]);
 }
 
 /** Listens to one app event while mounted; the newest `listener` of the render is the one called. */

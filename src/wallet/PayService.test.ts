@@ -1,21 +1,22 @@
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { okEnvelope, failEnvelope, outcomeOf, stubGateway, type SeenRequest } from '../core/testing/fetchStub';
+import { decimalValue } from './rules/money';
 import { PayService } from './PayService';
 
-type Operation = (s: PayService, body: never, ok: never, fail: never) => void;
+type OperationName = keyof PayService;
+
+/** Runs one operation of a new service with the given body and callbacks. */
+function call(name: OperationName, body: unknown, ok: unknown, fail: unknown): void {
+  const service = new PayService();
+  (service[name] as (body: unknown, ok: unknown, fail: unknown) => void).call(service, body, ok, fail);
+}
 
 /** Each operation with the body a caller sends, and the path and form body that must reach the gateway. */
-const CASES: [string, Operation, Record<string, unknown>, string, string][] = [
-  ['postPayUserIndex', (s, b, o, f) => s.postPayUserIndex(b, o, f), {}, '/pay/mobile/userIndex', ''],
-  [
-    'postPayAddVerifyCode',
-    (s, b, o, f) => s.postPayAddVerifyCode(b, o, f),
-    { mobile: '13912345678' },
-    '/pay/mobile/sendAddBankCardVerifyCode',
-    'mobile=13912345678',
-  ],
+const CASES: [OperationName, Record<string, unknown>, string, string][] = [
+  ['postPayUserIndex', {}, '/pay/mobile/userIndex', ''],
+  ['postPayAddVerifyCode', { mobile: '13912345678' }, '/pay/mobile/sendAddBankCardVerifyCode', 'mobile=13912345678'],
   [
     'postPayAddBankCard',
-    (s, b, o, f) => s.postPayAddBankCard(b, o, f),
     {
       mobile: '13912345678',
       bankName: '招商银行',
@@ -29,75 +30,82 @@ const CASES: [string, Operation, Record<string, unknown>, string, string][] = [
       '&accountNo=6214830012345678&idCard=11010119800101123X&verificationCode=123456',
   ],
   // Whatever its caller passes, the card list asks with an empty body.
-  ['postPayBankCardList', (s, b, o, f) => s.postPayBankCardList(b, o, f), { page: 2 }, '/pay/mobile/bankCardList', ''],
-  [
-    'postSetDefaultBankCard',
-    (s, b, o, f) => s.postSetDefaultBankCard(b, o, f),
-    { accountCode: '6222' },
-    '/pay/mobile/setDefaultBankCard',
-    'accountCode=6222',
-  ],
-  [
-    'postDeleteBankCard',
-    (s, b, o, f) => s.postDeleteBankCard(b, o, f),
-    { accountCode: '6222' },
-    '/pay/mobile/deleteBankCard',
-    'accountCode=6222',
-  ],
-  [
-    'postPayVerifyCode',
-    (s, b, o, f) => s.postPayVerifyCode(b, o, f),
-    { mobile: '13800000001' },
-    '/pay/mobile/sendModifyPayPasswordVerifyCode',
-    'mobile=13800000001',
-  ],
+  ['postPayBankCardList', { page: 2 }, '/pay/mobile/bankCardList', ''],
+  ['postSetDefaultBankCard', { accountCode: '6222' }, '/pay/mobile/setDefaultBankCard', 'accountCode=6222'],
+  ['postDeleteBankCard', { accountCode: '6222' }, '/pay/mobile/deleteBankCard', 'accountCode=6222'],
+  ['postPayVerifyCode', { mobile: '13800000001' }, '/pay/mobile/sendModifyPayPasswordVerifyCode', 'mobile=13800000001'],
   [
     'postPayPassword',
-    (s, b, o, f) => s.postPayPassword(b, o, f),
     { mobile: '13800000001', verifyCode: '1234', password: '135790' },
     '/pay/mobile/modifyWithdrawPassword',
     'mobile=13800000001&verifyCode=1234&password=135790',
   ],
-  [
-    'postCheckPayPassword',
-    (s, b, o, f) => s.postCheckPayPassword(b, o, f),
-    {},
-    '/pay/mobile/checkWithdrawPassword',
-    '',
-  ],
+  ['postCheckPayPassword', {}, '/pay/mobile/checkWithdrawPassword', ''],
   [
     'postPayWithDraw',
-    (s, b, o, f) => s.postPayWithDraw(b, o, f),
     { amount: '8.00', accountNo: '6222', payPassword: '135790' },
     '/pay/mobile/doWithdraw',
     'amount=8.00&accountNo=6222&payPassword=135790',
   ],
-  [
-    'postPayTradeLog',
-    (s, b, o, f) => s.postPayTradeLog(b, o, f),
-    { size: 10, page: 2, mark: '' },
-    '/pay/mobile/tradeLog',
-    'size=10&page=2&mark=',
-  ],
+  ['postPayTradeLog', { size: 10, page: 2, mark: '' }, '/pay/mobile/tradeLog', 'size=10&page=2&mark='],
   [
     'postPayWithDrawCharge',
-    (s, b, o, f) => s.postPayWithDrawCharge(b, o, f),
     { amount: '9', bankAccountNo: '6222' },
     '/pay/mobile/withdrawCharge',
     'amount=9&bankAccountNo=6222',
   ],
 ];
 
+/** What the operations that read their answer are answered in these tests, and what they hand on. */
+const READ: Record<string, [unknown, unknown]> = {
+  postPayUserIndex: [{ userInfo: { cash: 1 } }, { userInfo: { cash: 1 } }],
+  postPayBankCardList: [[{ realAccount: '6222' }], [{ realAccount: '6222' }]],
+  postCheckPayPassword: [{ result: '1' }, true],
+  postPayTradeLog: [{ dataList: [{ transactionCode: 'T1' }] }, [{ transactionCode: 'T1' }]],
+  postPayWithDrawCharge: [{ serviceCharge: '2.00' }, { serviceCharge: '2.00', fee: decimalValue('2.00') }],
+};
+
 describe('PayService', () => {
   let seen: SeenRequest[];
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each(CASES)('%s posts its body to its path, keys in order', async (name, call, body, path, form) => {
-    seen = stubGateway(() => okEnvelope({ x: 1 }, { total: 3, hasMore: true, mark: '7' }));
-    const outcome = await outcomeOf((ok, fail) => call(new PayService(), body as never, ok as never, fail as never));
+  it.each(CASES)('%s posts its body to its path, keys in order', async (name, body, path, form) => {
+    const [content, handed] = READ[name] ?? [{ x: 1 }, { x: 1 }];
+    seen = stubGateway(() => okEnvelope(content, { total: 3, hasMore: true, mark: '7' }));
+    const outcome = await outcomeOf((ok, fail) => call(name, body, ok, fail));
     expect(seen).toEqual([{ method: 'POST', path, body: form }]);
     // The cursor of the envelope is handed on by the trade log alone, whose later pages send it back.
-    expect(outcome).toEqual({ ok: name === 'postPayTradeLog' ? [{ x: 1 }, 3, true, '7'] : [{ x: 1 }, 3, true] });
+    expect(outcome).toEqual({ ok: name === 'postPayTradeLog' ? [handed, '7'] : [handed] });
+  });
+
+  it.each([
+    ['a summary that is no record', 'postPayUserIndex', 'x', { fail: BAD_ANSWER_TEXT }],
+    ['no card list', 'postPayBankCardList', null, { ok: [[]] }],
+    ['card entries that are no records', 'postPayBankCardList', [{ a: 1 }, null, 'x'], { ok: [[{ a: 1 }]] }],
+    ['a password check of 1', 'postCheckPayPassword', { result: 1 }, { ok: [true] }],
+    ['a password check of 0', 'postCheckPayPassword', { result: 0 }, { ok: [false] }],
+    ['a password check without content', 'postCheckPayPassword', null, { ok: [false] }],
+    ['a trade log without dataList', 'postPayTradeLog', {}, { ok: [[], '7'] }],
+    ['a trade log entry that is no record', 'postPayTradeLog', { dataList: [{}, null] }, { fail: BAD_ANSWER_TEXT }],
+    [
+      'a fee as a number',
+      'postPayWithDrawCharge',
+      { serviceCharge: 2 },
+      { ok: [{ serviceCharge: 2, fee: decimalValue(2) }] },
+    ],
+    [
+      'a fee text with blanks',
+      'postPayWithDrawCharge',
+      { serviceCharge: ' 2.5 ' },
+      { ok: [{ serviceCharge: ' 2.5 ', fee: decimalValue('2.5') }] },
+    ],
+    ['a fee without a number', 'postPayWithDrawCharge', { serviceCharge: 'free' }, { fail: BAD_ANSWER_TEXT }],
+    ['a negative fee', 'postPayWithDrawCharge', { serviceCharge: -1 }, { fail: BAD_ANSWER_TEXT }],
+    ['no fee', 'postPayWithDrawCharge', {}, { fail: BAD_ANSWER_TEXT }],
+  ] as const)('decodes %s', async (_case, name, content, outcome) => {
+    stubGateway(() => okEnvelope(content, { mark: '7' }));
+    const [, body] = CASES.find(([n]) => n === name)!;
+    expect(await outcomeOf((ok, fail) => call(name, body, ok, fail))).toEqual(outcome);
   });
 
   it('hands a business failure its message', async () => {

@@ -3,12 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
 describe('Button', () => {
-  it.each(['wide', 'small', 'tool', 'outline'] as const)('the %s button calls onPress with no argument', (preset) => {
-    const onPress = vi.fn();
-    render(<Button title="确认" preset={preset} onPress={onPress} />);
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(onPress).toHaveBeenCalledWith();
-  });
+  it.each(['wide', 'small', 'tool', 'outline', 'framed'] as const)(
+    'the %s button calls onPress with no argument',
+    (preset) => {
+      const onPress = vi.fn();
+      render(<Button title="确认" preset={preset} onPress={onPress} />);
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      expect(onPress).toHaveBeenCalledWith();
+    },
+  );
 
   it('draws the outline button white, its border and title in the main colour', () => {
     render(<Button title="确认保存" preset="outline" onPress={() => undefined} />);
@@ -17,6 +20,11 @@ describe('Button', () => {
     expect(getComputedStyle(button).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(button).borderTopColor).toBe(blue);
     expect(blue).toBe('rgb(46, 91, 149)');
+  });
+
+  it("lays textStyle over the preset's title", () => {
+    render(<Button title="删除" preset="framed" textStyle={{ color: 'rgb(69, 69, 69)' }} onPress={() => {}} />);
+    expect(getComputedStyle(screen.getByText('删除')).color).toBe('rgb(69, 69, 69)');
   });
 
   it('does nothing while disabled', () => {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
@@ -10,9 +10,11 @@ import { FontSize, Space } from '../theme';
  * - `small`: the compact blue button of list rows and cards (one line, cut when too long);
  * - `tool`: the wide orange button of the road tools;
  * - `outline`: the wide button's quieter twin, white with the main colour's border and text, for the
- *   lesser of two actions that stand together (a save above a submit).
+ *   lesser of two actions that stand together (a save above a submit);
+ * - `framed`: a thin frame round its title on whatever lies behind it, blue unless `style` and
+ *   `textStyle` give the frame and the title another colour; its size comes from `style`.
  */
-export type ButtonPreset = 'wide' | 'small' | 'tool' | 'outline';
+export type ButtonPreset = 'wide' | 'small' | 'tool' | 'outline' | 'framed';
 
 export interface ButtonProps {
   title: string;
@@ -21,6 +23,8 @@ export interface ButtonProps {
   preset?: ButtonPreset;
   /** Laid over the preset's look (a margin, a width). */
   style?: StyleProp<ViewStyle>;
+  /** Laid over the preset's title (the colour and size of a framed button's title). */
+  textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
@@ -32,6 +36,7 @@ export function Button({
   onPress,
   preset = 'wide',
   style,
+  textStyle,
   disabled,
   testID,
   accessibilityLabel,
@@ -45,7 +50,7 @@ export function Button({
       style={[styles.base, looks[preset].button, style]}
       onPress={() => onPress()}
     >
-      <Text style={looks[preset].text} numberOfLines={preset === 'small' ? 1 : undefined}>
+      <Text style={[looks[preset].text, textStyle]} numberOfLines={preset === 'small' ? 1 : undefined}>
         {title}
       </Text>
     </TouchableOpacity>
@@ -86,5 +91,9 @@ const looks = {
       backgroundColor: Palette.white,
     },
     text: { color: AppConfig.Color_Bule, fontSize: FontSize.emphasis },
+  }),
+  framed: StyleSheet.create({
+    button: { borderWidth: 1, borderRadius: 4, borderColor: AppConfig.Color_Bule },
+    text: { color: AppConfig.Color_Bule, fontSize: FontSize.body },
   }),
 } as const;

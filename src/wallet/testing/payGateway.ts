@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { AppConfig } from '../../core/AppConfig';
 import { okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ToastUtil } from '../../core/ToastUtil';
 
@@ -16,9 +16,6 @@ export function payGateway(answers: PayAnswers): { seen: SeenRequest[]; bodies: 
   return { seen, bodies };
 }
 
-/** Lets the answers already given arrive. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 /** A screen's navigation on a stack whose top screen is `key`. */
 export function screenNavigation(key: string) {
   return {
@@ -29,9 +26,22 @@ export function screenNavigation(key: string) {
   };
 }
 
-/** The texts toasted from now on; restore with `vi.restoreAllMocks()`. */
-export function captureToasts(): unknown[] {
+/**
+ * Every test of the calling file starts with no pay summary held and its toasts captured into the list
+ * returned, and ends with its stubs, spies and fake timers taken back.
+ */
+export function payTestSession(): unknown[] {
   const toasts: unknown[] = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  beforeEach(() => {
+    AppConfig.payAccountInfor = null;
+    toasts.length = 0;
+    vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void toasts.push(message));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    AppConfig.payAccountInfor = null;
+  });
   return toasts;
 }
