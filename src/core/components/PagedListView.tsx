@@ -28,6 +28,11 @@
  * On web, pull-to-refresh never fires, so the list shows a "刷新" trigger above the rows. The next
  * page is asked for only by reaching the end, on web as on a phone: the list scrolls inside its screen,
  * and a full page too short to fill it counts as reached at once.
+ *
+ * While further pages may follow, the line under the rows keeps the room of the waiting text, empty
+ * until a page is on its way. The list tells its end once per length of its content; a waiting text
+ * that made the content longer as the next page was asked for spent that once, and the page after it
+ * was asked only when the scroll came to rest.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
@@ -48,6 +53,12 @@ export const PAGED_LIST_DONE_TEXT = '加载完成';
 export const PAGED_LIST_REFRESH_TEXT = '刷新';
 /** The list's scroll view, unless the screen names it otherwise. */
 export const PAGED_LIST_TEST_ID = 'paged-list';
+/** The empty line under the rows while more pages may follow. */
+export const PAGED_LIST_FOOTER_ROOM_TEST_ID = 'paged-list-footer-room';
+
+// The footer line: its text's line and padding, and the same room when it is empty.
+const FOOTER_LINE_HEIGHT = 20;
+const FOOTER_PADDING = 12;
 
 export type StartFetch<T> = (rows: readonly T[] | null | undefined, pageLimit: number) => void;
 export type AbortFetch = () => void;
@@ -216,6 +227,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
   } else if (state.phase === 'ended') {
     const endText = allLoadedText ?? (state.firstPageEmpty ? PAGED_LIST_EMPTY_TEXT : PAGED_LIST_DONE_TEXT);
     footer = endText === '' ? null : <Text style={styles.footerText}>{endText}</Text>;
+  } else if (state.phase === 'more' && state.rows.length > 0) {
+    footer = <View testID={PAGED_LIST_FOOTER_ROOM_TEST_ID} style={styles.footerRoom} />;
   }
 
   const userHeader = renderHeader(ListHeaderComponent);
@@ -258,7 +271,14 @@ function renderHeader(header: PagedListViewProps<unknown>['ListHeaderComponent']
 }
 
 const styles = StyleSheet.create({
-  footerText: { textAlign: 'center', color: Palette.hintGrey, fontSize: 14, paddingVertical: 12 },
+  footerText: {
+    textAlign: 'center',
+    color: Palette.hintGrey,
+    fontSize: 14,
+    lineHeight: FOOTER_LINE_HEIGHT,
+    paddingVertical: FOOTER_PADDING,
+  },
+  footerRoom: { height: FOOTER_LINE_HEIGHT + 2 * FOOTER_PADDING },
   refreshButton: { alignItems: 'center', paddingVertical: 8 },
   linkText: { color: Colors.Color_Bule, fontSize: 14 },
 });
