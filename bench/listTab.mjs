@@ -461,7 +461,7 @@ export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, 
     console.log(
       `${side.name}: first page at ${formatMs(sorted[0])} to ${formatMs(sorted[sorted.length - 1])}; ` +
         `end reached in ${side.scroll.map(formatMs).join(', ')} (${side.scrolls} scrolls); ` +
-        `heap ${formatMiB(medianOr(side.heapBefore))} before the tap, ${formatMiB(medianOr(side.heapAfter))} after, ` +
+        `heap ${formatMiB(medianOr(side.heapBefore))} before the tap, ${side.heapAfter.map(formatMiB).join(', ')} after, ` +
         `${medianOr(side.domNodes).toFixed(0)} elements in the page`,
     );
   }
@@ -490,7 +490,7 @@ export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, 
   );
   if (waits.length > 0) console.log(`app: answers in but waiting for the main thread: ${waits.join(', ')}`);
 
-  if (figures.scroll.missed || figures.firstPage.missed) {
+  if (figures.scroll.missed) {
     for (const side of [app, http]) console.log(`${side.name}: the scroll to the end: ${describeTimeline(side)}`);
   }
   if (figures.heap.missed) {
