@@ -38,6 +38,7 @@ export const LIST_AIMS = Object.freeze({ firstPage: 1.3, scroll: 1.2, heap: 1.2 
 /** @typedef {{ title: string, time: string }} ListRow  what every row of a timed list has: its title and its time */
 /** @typedef {'app' | 'http' | 'memory'} SideKey */
 /** @typedef {{ startTime: number, responseEnd: number }} Timing  a request on the page's clock */
+/** @typedef {ReturnType<typeof requestTimeline>} Timeline */
 
 /**
  * A step of the app's trace: a name-only mark the app makes, or when a gateway request to `request`
@@ -57,8 +58,9 @@ export const LIST_AIMS = Object.freeze({ firstPage: 1.3, scroll: 1.2, heap: 1.2 
 /**
  * One cold run of a side: the first page's time after the tap, its trace, the heap before the tap, and
  * when asked the first rows' looks, the scroll to the end with the requests it made, and the heap then.
- * @typedef {{ firstPage: number, trace: Record<string, number>, heapBefore: number, rows?: (RowLook | null)[],
- *   requests: string[], scroll?: { ms: number, scrolls: number, timeline: ReturnType<typeof requestTimeline> },
+ * @typedef {{ firstPage: number, firstPageTimeline: Timeline, trace: Record<string, number>,
+ *   heapBefore: number, rows?: (RowLook | null)[], requests: string[],
+ *   scroll?: { ms: number, scrolls: number, timeline: Timeline },
  *   heapAfter?: number, domNodes?: number }} RunResult
  */
 
@@ -66,8 +68,8 @@ export const LIST_AIMS = Object.freeze({ firstPage: 1.3, scroll: 1.2, heap: 1.2 
  * A side of the comparison and what its runs measured.
  * @typedef {{ key: SideKey, name: string, url: string, tab: (page: Page) => import('playwright-core').Locator,
  *   firstPage: number[], scroll: number[], scrolls: number, rows: (RowLook | null)[], traces: Record<string, number>[],
- *   timelines: ReturnType<typeof requestTimeline>[], heapBefore: number[], heapAfter: number[], domNodes: number[],
- *   requests: string[] }} Side
+ *   firstPageTimelines: Timeline[], timelines: Timeline[], heapBefore: number[], heapAfter: number[],
+ *   domNodes: number[], requests: string[] }} Side
  */
 
 /** @typedef {Awaited<ReturnType<typeof benchListTab>>} ListTabFigures */
@@ -211,7 +213,13 @@ async function runSide(browser, side, list, { scroll, check }) {
     const trace = await page.evaluate(traceSince, { since: pressAt, steps: traceSteps });
     trace[FIRST_ROW_STEP] = mark.at - pressAt;
     /** @type {RunResult} */
-    const result = { firstPage: mark.at - pressAt, trace, heapBefore, requests: sent };
+    const result = {
+      firstPage: mark.at - pressAt,
+      firstPageTimeline: requestTimeline(await page.evaluate(apiTimingsSince, pressAt), pressAt, mark.at),
+      trace,
+      heapBefore,
+      requests: sent,
+    };
     if (check) {
       result.rows = [];
       for (let i = 0; i < CHECKED_ROWS; i += 1) {
@@ -341,6 +349,7 @@ export async function benchListTab(options) {
     scrolls: 0,
     rows: [],
     traces: [],
+    firstPageTimelines: [],
     timelines: [],
     heapBefore: [],
     heapAfter: [],
@@ -359,6 +368,7 @@ export async function benchListTab(options) {
       if (measured < 0) continue;
       side.firstPage.push(result.firstPage);
       side.traces.push(result.trace);
+      side.firstPageTimelines.push(result.firstPageTimeline);
       side.heapBefore.push(result.heapBefore);
       if (result.scroll) {
         side.scroll.push(result.scroll.ms);
@@ -405,13 +415,27 @@ function figureRow(figure, values, aim, format) {
 const ms = (ms) => formatMs(ms);
 
 /**
+ * Where the first page's time went, as medians over the runs.
+ * @param {Side} side
+ */
+function describeFirstPage(side) {
+  /** @param {(t: Timeline) => number} part */
+  const part = (part) => median(side.firstPageTimelines.map(part));
+  return (
+    `tap to the first request ${ms(part((t) => t.before))}, ${ms(part((t) => t.inRequests))} with one open, ` +
+    `${ms(part((t) => t.between))} from an answer to the next request, ` +
+    `${ms(part((t) => t.after))} from the last answer to the first row shown`
+  );
+}
+
+/**
  * Where the scroll to the end went, as medians over the scrolled runs.
  * @param {Side} side
  */
 function describeTimeline(side) {
   const { timelines } = side;
   if (timelines.length === 0) return 'not scrolled';
-  /** @param {(t: ReturnType<typeof requestTimeline>) => number} part */
+  /** @param {(t: Timeline) => number} part */
   const part = (part) => median(timelines.map(part));
   const each = median(timelines.flatMap((t) => t.durations));
   return (
@@ -461,7 +485,8 @@ export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, 
     console.log(
       `${side.name}: first page at ${formatMs(sorted[0])} to ${formatMs(sorted[sorted.length - 1])}; ` +
         `end reached in ${side.scroll.map(formatMs).join(', ')} (${side.scrolls} scrolls); ` +
-        `heap ${formatMiB(medianOr(side.heapBefore))} before the tap, ${side.heapAfter.map(formatMiB).join(', ')} after, ` +
+        `heap ${formatMiB(medianOr(side.heapBefore))} before the tap, ` +
+        `${side.heapAfter.map(formatMiB).join(', ')} after, ` +
         `${medianOr(side.domNodes).toFixed(0)} elements in the page`,
     );
   }
@@ -489,6 +514,9 @@ export function reportListTab({ sides, count, pages, rowPitch }, { label, noun, 
     inAt !== undefined && handled !== undefined ? [`${name} ${formatMs(handled - inAt)}`] : [],
   );
   if (waits.length > 0) console.log(`app: answers in but waiting for the main thread: ${waits.join(', ')}`);
+  if (figures.firstPage.missed) {
+    for (const side of [app, http]) console.log(`${side.name}: the first page: ${describeFirstPage(side)}`);
+  }
 
   if (figures.scroll.missed) {
     for (const side of [app, http]) console.log(`${side.name}: the scroll to the end: ${describeTimeline(side)}`);
