@@ -37,6 +37,26 @@ interface RowsProps<Row> {
   renderRow: (row: Row) => React.ReactElement;
 }
 
+/** The plain FlatList both sources draw their rows in, with the end text once all are there. */
+function RowList<Row>({
+  rows,
+  ended,
+  onEndReached,
+  renderRow,
+}: RowsProps<Row> & { rows: readonly Row[]; ended: boolean; onEndReached: () => void }): React.JSX.Element {
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      renderItem={({ item }) => renderRow(item)}
+      keyExtractor={(_row, index) => String(index)}
+      ItemSeparatorComponent={Gap}
+      onEndReached={onEndReached}
+      ListFooterComponent={ended ? <End /> : null}
+    />
+  );
+}
+
 function MemoryRows<Row>({ rowsKey, renderRow }: RowsProps<Row> & { rowsKey: string }): React.JSX.Element {
   const all = React.useMemo(() => {
     const rows = (window as unknown as Record<string, unknown>)[rowsKey];
@@ -47,17 +67,7 @@ function MemoryRows<Row>({ rowsKey, renderRow }: RowsProps<Row> & { rowsKey: str
     setCount((n) => Math.min(n + PAGE_SIZE, all.length));
   }, [all.length]);
   const data = React.useMemo(() => all.slice(0, count), [all, count]);
-  return (
-    <FlatList
-      style={styles.list}
-      data={data}
-      renderItem={({ item }) => renderRow(item)}
-      keyExtractor={(_row, index) => String(index)}
-      ItemSeparatorComponent={Gap}
-      onEndReached={loadMore}
-      ListFooterComponent={count >= all.length ? <End /> : null}
-    />
-  );
+  return <RowList rows={data} ended={count >= all.length} onEndReached={loadMore} renderRow={renderRow} />;
 }
 
 function FetchedRows<Row>({
@@ -81,17 +91,7 @@ function FetchedRows<Row>({
     });
   }, [fetchPage]);
   React.useEffect(loadMore, [loadMore]);
-  return (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      renderItem={({ item }) => renderRow(item)}
-      keyExtractor={(_row, index) => String(index)}
-      ItemSeparatorComponent={Gap}
-      onEndReached={loadMore}
-      ListFooterComponent={ended ? <End /> : null}
-    />
-  );
+  return <RowList rows={rows} ended={ended} onEndReached={loadMore} renderRow={renderRow} />;
 }
 
 function ListShell<Row>({ title, tab, source, renderRow }: ListShellProps<Row>): React.JSX.Element {
