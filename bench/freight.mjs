@@ -1,8 +1,9 @@
 // The freight tab with 1000 offers on the local gateway, against a plain FlatList of the same rows fed
-// from memory (bench/baseline/freight-list/): the time from the tap on "货源" until the first row is
-// shown, and the time to scroll through all 100 pages until "加载完成" shows at the end.
+// by the same gateway over HTTP (bench/baseline/freight-http/) and one fed from memory
+// (bench/baseline/freight-list/): the time from the tap on "货源" until the first row is shown, the
+// time to scroll through all 100 pages until "加载完成" shows at the end, and the heap then.
 import { seedManyFreights } from '../gateway/freight/demoData.mjs';
-import { benchListTab, startListSides } from './listTab.mjs';
+import { HTTP_BASELINE_PATH, benchListTab, startListSides } from './listTab.mjs';
 
 export const FREIGHT_COUNT = 1000;
 export const FREIGHT_PAGE_SIZE = 10;
@@ -49,8 +50,23 @@ const expectedRowTexts = (row) => [
   ...row.price,
 ];
 
+/** Where the app's gateway serves the baseline over HTTP (run.mjs builds it there). */
+export const FREIGHT_HTTP_BASELINE = 'freight-http';
+
+const HALL = '/driver-api/driver-api/freight/list';
 /**
- * Gateways for both sides: the app's hall holds exactly `FREIGHT_COUNT` offers; the baseline's serves its page.
+ * The steps of the trace of the freight tab: when the hall's request left and when its answer was in.
+ * The harness adds the first row shown as the last step.
+ * @type {import('./listTab.mjs').TraceStepSpec[]}
+ */
+const TRACE_STEPS = [
+  { step: 'page request left', request: HALL, at: 'startTime' },
+  { step: 'page response in', request: HALL, at: 'responseEnd' },
+];
+
+/**
+ * Gateways for the sides: the app's hall holds exactly `FREIGHT_COUNT` offers, and it also serves the
+ * baseline over HTTP; the memory baseline's serves its page.
  * @param {string} appDir
  * @param {string} baselineDir
  */
@@ -66,7 +82,7 @@ async function startSides(appDir, baselineDir) {
 }
 
 /**
- * Times the freight tab against its baseline, as the waybill tab is timed. `track` receives what must be
+ * Times the freight tab against its baselines, as the waybill tab is timed. `track` receives what must be
  * closed if the run is given up.
  * @param {{ browser: import('playwright-core').Browser, appDir: string, baselineDir: string, runs: number,
  *   scrollRuns: number, warmups: number, track: (...gateways: import('./waybill.mjs').Gateway[]) => void }} options
@@ -79,11 +95,20 @@ export async function benchFreightTab({ browser, appDir, baselineDir, runs, scro
   return benchListTab({
     browser,
     appUrl: `${appGateway.url}/`,
-    baselineUrl: `${baselineGateway.url}/`,
+    httpBaselineUrl: `${appGateway.url}${HTTP_BASELINE_PATH}${FREIGHT_HTTP_BASELINE}/`,
+    memoryBaselineUrl: `${baselineGateway.url}/`,
     tabName: '货源',
     runs,
     scrollRuns,
     warmups,
-    list: { label: 'freight tab', rows, rowsKey: '__benchFreightRows', expectedRowTexts, pageSize: FREIGHT_PAGE_SIZE },
+    list: {
+      label: 'freight tab',
+      noun: 'offers',
+      rows,
+      rowsKey: '__benchFreightRows',
+      expectedRowTexts,
+      pageSize: FREIGHT_PAGE_SIZE,
+      traceSteps: TRACE_STEPS,
+    },
   });
 }

@@ -105,6 +105,41 @@ export function formatKiB(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
+/** @param {number} bytes */
+export function formatMiB(bytes) {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+}
+
+/**
+ * Where the time from `since` to `until` went, given the requests made in it (`startTime` when each
+ * left, `responseEnd` when its answer was in, both on the page's clock): before the first left, in
+ * requests (a stretch in which two are open counts once), between an answer and the next request, and
+ * after the last answer. The four add up to `until - since`. Requests outside the stretch are cut to it.
+ * @param {{ startTime: number, responseEnd: number }[]} requests
+ * @param {number} since
+ * @param {number} until
+ */
+export function requestTimeline(requests, since, until) {
+  const spans = requests
+    .map((r) => ({ from: Math.max(since, r.startTime), to: Math.min(until, r.responseEnd) }))
+    .filter((s) => s.to > s.from)
+    .sort((a, b) => a.from - b.from);
+  const durations = spans.map((s) => s.to - s.from);
+  const out = { count: spans.length, durations, before: until - since, inRequests: 0, between: 0, after: 0 };
+  if (spans.length === 0) return out;
+  out.before = spans[0].from - since;
+  let end = spans[0].from;
+  for (const span of spans) {
+    if (span.from > end) out.between += span.from - end;
+    if (span.to > end) {
+      out.inRequests += span.to - Math.max(end, span.from);
+      end = span.to;
+    }
+  }
+  out.after = until - end;
+  return out;
+}
+
 /** @param {number} ms */
 export function formatMs(ms) {
   return `${ms.toFixed(0)} ms`;
@@ -192,9 +227,10 @@ export function installFirstPress() {
 /**
  * Runs in the page (page.evaluate). Finds the scrolling list around the text `from`, then scrolls it
  * to its bottom on every frame, as a driver flicking through it would, until the text `end` is shown
- * inside it. Answers the milliseconds that took, how many times the list was scrolled, and whether
- * the text `last` (the last row) is in the list by then. Fails after `timeoutMs`, or when `from` or a
- * list around it is not there. Kept self-contained: the browser receives its source text.
+ * inside it. Answers the milliseconds that took (from `startedAt` on the page's clock), how many times
+ * the list was scrolled, and whether the text `last` (the last row) is in the list by then. Fails after
+ * `timeoutMs`, or when `from` or a list around it is not there. Kept self-contained: the browser
+ * receives its source text.
  * @param {{ from: string, end: string, last: string, timeoutMs: number }} args
  */
 export function scrollToEnd({ from, end, last, timeoutMs }) {
@@ -230,7 +266,12 @@ export function scrollToEnd({ from, end, last, timeoutMs }) {
     const onFrame = () => {
       const endElement = textElement(scroller, end);
       if (endElement && isShown(endElement)) {
-        resolve({ ms: performance.now() - t0, scrolls, lastShown: textElement(scroller, last) !== null });
+        resolve({
+          ms: performance.now() - t0,
+          startedAt: t0,
+          scrolls,
+          lastShown: textElement(scroller, last) !== null,
+        });
         return;
       }
       if (performance.now() - t0 > timeoutMs) {

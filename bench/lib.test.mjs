@@ -15,6 +15,7 @@ import {
   measureFiles,
   median,
   medianTrace,
+  requestTimeline,
   rowTexts,
   scrollToEnd,
 } from './lib.mjs';
@@ -116,6 +117,27 @@ describe('medianTrace', () => {
       { step: 'answered', ms: 40, runs: 2 },
       { step: 'shown', ms: 90, runs: 2 },
     ]);
+  });
+});
+
+describe('requestTimeline', () => {
+  const at = (/** @type {number} */ startTime, /** @type {number} */ responseEnd) => ({ startTime, responseEnd });
+
+  it.each([
+    ['no request: all of it before one', [], { count: 0, before: 100, inRequests: 0, between: 0, after: 0 }],
+    [
+      'requests one after another',
+      [at(10, 30), at(50, 60)],
+      { count: 2, before: 10, inRequests: 30, between: 20, after: 40 },
+    ],
+    ['overlapping requests count their common stretch once', [at(10, 40), at(20, 50)], { inRequests: 40, between: 0 }],
+    ['a request inside another adds nothing', [at(10, 60), at(20, 30)], { inRequests: 50, after: 40 }],
+    ['requests out of order are taken in time order', [at(50, 60), at(10, 30)], { between: 20, before: 10 }],
+    ['a request before the stretch counts from its start', [at(-20, 10), at(200, 300)], { before: 0, after: 90 }],
+  ])('%s', (_name, requests, expected) => {
+    const timeline = requestTimeline(requests, 0, 100);
+    expect(timeline).toMatchObject(expected);
+    expect(timeline.before + timeline.inRequests + timeline.between + timeline.after).toBe(100);
   });
 });
 

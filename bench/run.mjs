@@ -2,10 +2,10 @@
 // a stack navigator and one screen (bench/baseline/), built by the same toolchain in the same run:
 //   1. gzip size of the JavaScript loaded before the first screen (entry chunk + its static imports);
 //   2. time from navigation start to the first screen being shown in headless Chromium (median);
-// and the waybill tab with 1000 waybills against a plain FlatList of the same rows fed from memory
-// (bench/baseline/waybill-list/, bench/waybill.mjs):
+// and the waybill and the freight tab with 1000 rows each against a plain FlatList of the same rows fed
+// by the same gateway over HTTP, and one fed from memory (bench/baseline/, bench/listTab.mjs):
 //   3. time from the tap on the tab to its first row being shown (median);
-//   4. time to scroll through all 100 pages until the list's end text shows (median);
+//   4. time to scroll through all 100 pages until the list's end text shows (median), and the JS heap then;
 // and 5. the gateway's answered writes per second, each on disk before its answer (bench/writes.mjs).
 // Builds go to .bench-artifacts/; every build is served by the local gateway on 127.0.0.1.
 import { readFileSync } from 'node:fs';
@@ -26,9 +26,9 @@ import {
   measureFiles,
   median,
 } from './lib.mjs';
-import { benchWaybillTab } from './waybill.mjs';
-import { benchFreightTab } from './freight.mjs';
-import { reportListTab } from './listTab.mjs';
+import { WAYBILL_HTTP_BASELINE, benchWaybillTab } from './waybill.mjs';
+import { FREIGHT_HTTP_BASELINE, benchFreightTab } from './freight.mjs';
+import { HTTP_BASELINE_PATH, reportListTab } from './listTab.mjs';
 import { benchWrites, reportWrites } from './writes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,10 +42,8 @@ const MARK_TIMEOUT_MS = 30_000;
 const WAYBILL_RUNS = 9;
 const WAYBILL_SCROLL_RUNS = 3;
 const WAYBILL_WARMUP_RUNS = 1;
-/** The aim for the waybill tab's first page against its baseline. */
-const WAYBILL_FIRST_PAGE_AIM = 1.3;
-// The whole run stays well inside five minutes; past this something hangs and the run gives up.
-const DEADLINE_MS = 420_000;
+// The whole run stays well inside ten minutes; past this something hangs and the run gives up.
+const DEADLINE_MS = 900_000;
 
 /**
  * What marks each first screen. A fresh start of the app lands on `Login`, marked by its button; the
@@ -58,6 +56,12 @@ const TARGETS = [
 const WAYBILL_BASELINE = { name: 'baseline-waybill-list', root: path.join(ROOT, 'bench', 'baseline', 'waybill-list') };
 // The freight tab is measured like the waybill tab, against a plain list of its own rows.
 const FREIGHT_BASELINE = { name: 'baseline-freight-list', root: path.join(ROOT, 'bench', 'baseline', 'freight-list') };
+// The lists fed over HTTP are served by the app's own gateway, beside the app, so they are built into
+// the app's folder.
+const HTTP_BASELINES = [
+  { name: WAYBILL_HTTP_BASELINE, root: path.join(ROOT, 'bench', 'baseline', 'waybill-http') },
+  { name: FREIGHT_HTTP_BASELINE, root: path.join(ROOT, 'bench', 'baseline', 'freight-http') },
+];
 
 /**
  * A side of the start-up figures: its build, where it is served, and what its loads measured.
@@ -65,17 +69,23 @@ const FREIGHT_BASELINE = { name: 'baseline-freight-list', root: path.join(ROOT, 
  *   url: string, times: number[], markText: string, median: number }} StartUpSide
  */
 
-/** @param {{ name: string, root: string }} target */
-async function buildTarget(target) {
-  const outDir = path.join(ARTIFACTS, target.name);
-  console.log(`building ${target.name} into ${path.relative(ROOT, outDir)}/ ...`);
+/**
+ * Builds a target into its folder under .bench-artifacts/, or into `outDir` with paths relative to
+ * its page, for a page served below the root.
+ * @param {{ name: string, root: string }} target
+ * @param {string} [outDir]
+ */
+async function buildTarget(target, outDir) {
+  const dir = outDir ?? path.join(ARTIFACTS, target.name);
+  console.log(`building ${target.name} into ${path.relative(ROOT, dir)}/ ...`);
   await build({
     root: target.root,
     configFile: CONFIG_FILE,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    ...(outDir ? { base: './' } : {}),
+    build: { outDir: dir, emptyOutDir: true },
   });
-  return outDir;
+  return dir;
 }
 
 /** The first figure: what the browser must fetch and run before the first screen can appear. @param {string} outDir */
@@ -189,6 +199,9 @@ async function main() {
     }
     const waybillBaselineDir = await buildTarget(WAYBILL_BASELINE);
     const freightBaselineDir = await buildTarget(FREIGHT_BASELINE);
+    for (const target of HTTP_BASELINES) {
+      await buildTarget(target, path.join(results[0].outDir, ...HTTP_BASELINE_PATH.split('/'), target.name));
+    }
 
     for (const r of results) {
       const gateway = await startGateway({
@@ -219,8 +232,8 @@ async function main() {
     for (const r of results) r.median = median(r.times);
 
     console.log(
-      `timing the waybill tab: ${WAYBILL_WARMUP_RUNS} warm-up and ${WAYBILL_RUNS} measured cold runs of each, ` +
-        `${WAYBILL_SCROLL_RUNS} of them scrolled to the end ...`,
+      `timing the waybill tab and both its baselines: ${WAYBILL_WARMUP_RUNS} warm-up and ${WAYBILL_RUNS} measured ` +
+        `cold runs of each, ${WAYBILL_SCROLL_RUNS} of them scrolled to the end ...`,
     );
     /** @type {Omit<Parameters<typeof benchWaybillTab>[0], 'baselineDir'>} */
     const tab = {
@@ -240,7 +253,7 @@ async function main() {
     const writes = await benchWrites();
 
     report(results);
-    const tabRuns = { runs: WAYBILL_RUNS, scrollRuns: WAYBILL_SCROLL_RUNS, aim: WAYBILL_FIRST_PAGE_AIM };
+    const tabRuns = { runs: WAYBILL_RUNS, scrollRuns: WAYBILL_SCROLL_RUNS };
     reportListTab(waybill, { label: 'waybill tab', noun: 'waybills', ...tabRuns });
     reportListTab(freight, { label: 'freight tab', noun: 'offers', ...tabRuns });
     console.log('');

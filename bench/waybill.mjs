@@ -1,11 +1,12 @@
 // The waybill tab with 1000 waybills on the local gateway, against a plain FlatList of the same rows
-// fed from memory (bench/baseline/waybill-list/): the time from the tap on "运单" until the first row
-// is shown, and the time to scroll through all 100 pages until "加载完成" shows at the end.
+// fed by the same gateway over HTTP (bench/baseline/waybill-http/) and one fed from memory
+// (bench/baseline/waybill-list/): the time from the tap on "运单" until the first row is shown, the
+// time to scroll through all 100 pages until "加载完成" shows at the end, and the heap then.
 import { DEMO } from '../gateway/seed.mjs';
 import { allowedActions, WAYBILL_ACTIONS } from '../gateway/waybill/actions.mjs';
 import { seedManyWaybills } from '../gateway/waybill/demoData.mjs';
 import { startGateway } from '../gateway/server.mjs';
-import { benchListTab, startListSides } from './listTab.mjs';
+import { HTTP_BASELINE_PATH, benchListTab, startListSides } from './listTab.mjs';
 
 /** @typedef {Awaited<ReturnType<typeof startGateway>>} Gateway */
 
@@ -63,9 +64,13 @@ const expectedRowTexts = (row) => [
   ...row.buttons,
 ];
 
+/** Where the app's gateway serves the baseline over HTTP (run.mjs builds it there). */
+export const WAYBILL_HTTP_BASELINE = 'waybill-http';
+
 /**
- * Gateways for both sides: the app's with the demo driver's waybills replaced by `WAYBILL_COUNT`
- * current ones, so that the tab lists exactly that many; the baseline's only serves its page.
+ * Gateways for the sides: the app's with the demo driver's waybills replaced by `WAYBILL_COUNT`
+ * current ones, so that the tab lists exactly that many, which also serves the baseline over HTTP; the
+ * memory baseline's only serves its page.
  * @param {string} appDir
  * @param {string} baselineDir
  */
@@ -100,9 +105,9 @@ export const TRACE_STEPS = [
 ];
 
 /**
- * Times the waybill tab against its baseline: `runs` cold first pages per side after `warmups`, the
- * first `scrollRuns` of them also scrolled to the end. Sides alternate their order run by run.
- * `track` receives what must be closed if the run is given up.
+ * Times the waybill tab against its baselines: `runs` cold first pages per side after `warmups`, the
+ * first `scrollRuns` of them also scrolled to the end. `track` receives what must be closed if the run
+ * is given up.
  * @param {{ browser: import('playwright-core').Browser, appDir: string, baselineDir: string, runs: number,
  *   scrollRuns: number, warmups: number, track: (...gateways: Gateway[]) => void }} options
  */
@@ -114,13 +119,15 @@ export async function benchWaybillTab({ browser, appDir, baselineDir, runs, scro
   return benchListTab({
     browser,
     appUrl: `${appGateway.url}/`,
-    baselineUrl: `${baselineGateway.url}/`,
+    httpBaselineUrl: `${appGateway.url}${HTTP_BASELINE_PATH}${WAYBILL_HTTP_BASELINE}/`,
+    memoryBaselineUrl: `${baselineGateway.url}/`,
     tabName: '运单',
     runs,
     scrollRuns,
     warmups,
     list: {
       label: 'waybill tab',
+      noun: 'waybills',
       rows,
       rowsKey: '__benchWaybillRows',
       expectedRowTexts,

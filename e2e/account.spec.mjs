@@ -4,7 +4,16 @@
 // order against one gateway: each goes on from where the one before left the driver.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { expectNoErrors, expectToast, runStep, settledScreenshot, shown, smsTo, startApp } from './support.mjs';
+import {
+  eventually,
+  expectNoErrors,
+  expectToast,
+  runStep,
+  settledScreenshot,
+  shown,
+  smsTo,
+  startApp,
+} from './support.mjs';
 
 // A free number that a company registered as an employee, so the form learns his name from it.
 const DRIVER = { mobile: '13800000003', fullName: '王师傅' };
@@ -13,8 +22,6 @@ const CHANGE_PATH = '/account/account/modify_password';
 const COMPANY = { search: '南京', fullName: '南京快达运输有限公司' };
 // One of the platform's own organisations: its name matches a search for "物流", yet it is never offered.
 const PLATFORM_ORG = 'Korrin物流平台运输调度中心';
-
-const WAIT_MS = 15_000;
 
 describe('the account screens', () => {
   /** @type {import('./support.mjs').App} */
@@ -74,23 +81,13 @@ describe('the account screens', () => {
   }
 
   /**
-   * Polls until `read` gives `expected`, and fails with the last value read.
+   * Waits until `read` gives `expected`.
    * @template T
    * @param {() => Promise<T>} read
    * @param {T} expected
    * @param {string} what
    */
-  async function expectEventually(read, expected, what) {
-    const until = Date.now() + WAIT_MS;
-    let last;
-    for (;;) {
-      last = await read();
-      if (last === expected) return;
-      if (Date.now() > until)
-        assert.fail(`${what}: expected ${JSON.stringify(expected)}, last saw ${JSON.stringify(last)}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+  const expectEventually = (read, expected, what) => eventually(what, async () => assert.equal(await read(), expected));
 
   async function expectOnMain() {
     await text('个人中心').waitFor({ state: 'visible' });
@@ -126,8 +123,7 @@ describe('the account screens', () => {
       await text('获取验证码').click();
       // The name the company registered him with arrives after the code was sent.
       await expectEventually(() => field('请输入您的真实姓名').inputValue(), DRIVER.fullName, 'name field');
-      const sms = await smsTo(app, DRIVER.mobile);
-      assert.equal(sms.purpose, 'register');
+      const sms = await smsTo(app, DRIVER.mobile, 'register');
       assert.match(sms.code, /^\d{6}$/);
       await text(/^还剩\d+秒$/).waitFor({ state: 'visible' });
 
@@ -260,8 +256,8 @@ describe('the account screens', () => {
       await field('请输入手机号').fill(DRIVER.mobile);
       await text('获取验证码').click();
       await expectToast(app.page, '获取验证码成功');
-      const sms = await smsTo(app, DRIVER.mobile);
-      assert.equal(sms.purpose, 'reset');
+      // The registration's code went to this number before: only the reset's own counts.
+      const sms = await smsTo(app, DRIVER.mobile, 'reset');
 
       // A mistyped code is refused and the screen keeps what was typed.
       const wrongCode = sms.code === '000000' ? '111111' : '000000';
@@ -301,9 +297,9 @@ describe('the account screens', () => {
       await expectToast(app.page, '加入公司成功');
       const attached = shown(page.getByRole('switch', { name: COMPANY.fullName }));
       await attached.waitFor({ state: 'visible' });
-      assert.equal(await attached.isChecked(), true);
+      await expectEventually(() => attached.isChecked(), true, 'switch of the attached company');
       await expectInSight(text(COMPANY.fullName), 'the attached company');
-      assert.equal(await field('请输入公司名称').inputValue(), '');
+      await expectEventually(() => field('请输入公司名称').inputValue(), '', 'search field after the join');
       await snap('account-company-attached');
 
       // Called off: the company stays and its switch turns back on.

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import {
+  eventually,
   expectNoErrors,
   expectToast,
   logIn,
@@ -99,7 +100,9 @@ describe('a decision on the tabbed detail', () => {
       await page.evaluate((waybillData) => window.__korrinTest.navigate('WaybillDetail', { waybillData }), row);
       await shown(page.getByRole('heading', { name: '运单详情', exact: true })).waitFor();
       await shown(page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
-      assert.deepEqual(await barTexts(), ['启动定位', '确认运单', '拒绝运单']);
+      await eventually('the bar of a dispatched waybill', async () =>
+        assert.deepEqual(await barTexts(), ['启动定位', '确认运单', '拒绝运单']),
+      );
     });
 
     await step('confirm', async () => {
@@ -114,15 +117,21 @@ describe('a decision on the tabbed detail', () => {
       assert.equal((await page.evaluate(() => window.__korrinTest.currentRoute()))?.name, 'WaybillDetail');
 
       await shown(page.getByRole('checkbox')).click();
-      assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true');
+      await eventually('the agreement ticked', async () =>
+        assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true'),
+      );
       await shown(page.getByText('确认', { exact: true }))
         .last()
         .click();
       await expectToast(page, '运单确认成功');
-      assert.equal(storedWaybill().driverConfirmStatus, 'confirm');
+      await eventually('the waybill stored as confirmed', () =>
+        assert.equal(storedWaybill().driverConfirmStatus, 'confirm'),
+      );
       // The bar is what the gateway allows now: loading or giving the waybill up.
       await bar().getByText('发货', { exact: true }).waitFor();
-      assert.deepEqual(await barTexts(), ['启动定位', '发货', '取消运单']);
+      await eventually('the bar of a confirmed waybill', async () =>
+        assert.deepEqual(await barTexts(), ['启动定位', '发货', '取消运单']),
+      );
       await settledScreenshot(page, 'decisions-detail-confirmed');
     });
 

@@ -7,7 +7,16 @@ import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, expectToast, logIn, runStep, settledScreenshot, shown, startApp } from './support.mjs';
+import {
+  eventually,
+  expectNoErrors,
+  expectToast,
+  logIn,
+  runStep,
+  settledScreenshot,
+  shown,
+  startApp,
+} from './support.mjs';
 
 // The newest seeded waybill on the road: 宁波 海曙区 → 合肥 蜀山区, 27.5 t and 58 m³ loaded, two proofs.
 const WAYBILL_CODE = DEMO_WAYBILL_CODES[3];
@@ -125,10 +134,10 @@ describe('the server-driven forms', () => {
 
   /** @param {string} label */
   async function openTab(label) {
-    await shown(app.page.getByRole('tab', { name: label, exact: true })).click();
-    assert.equal(
-      await shown(app.page.getByRole('tab', { name: label, exact: true })).getAttribute('aria-selected'),
-      'true',
+    const tab = shown(app.page.getByRole('tab', { name: label, exact: true }));
+    await tab.click();
+    await eventually(`the tab ${label} selected`, async () =>
+      assert.equal(await tab.getAttribute('aria-selected'), 'true'),
     );
   }
 
@@ -221,8 +230,10 @@ describe('the server-driven forms', () => {
       assert.ok(km > 100, `宁波 → 合肥 is a long way (${km} km)`);
       await expectText(byTestId('base-distance'), String(km), 'distance');
       await text('km').waitFor();
-      const calls = await page.evaluate(() => window.__korrinTest.hostCalls());
-      assert.ok(calls.includes('countDistance'), `host calls: ${calls.join(', ')}`);
+      await eventually('the distance asked of the host', async () => {
+        const calls = await page.evaluate(() => window.__korrinTest.hostCalls());
+        assert.ok(calls.includes('countDistance'), `host calls: ${calls.join(', ')}`);
+      });
       await snap('forms-detail-base');
     });
 
@@ -298,7 +309,9 @@ describe('the server-driven forms', () => {
 
       // Two tolls: the fuel entry goes, the toll is filled, copied, and the copy filled.
       const editors = () => byTestId(/^charge-editor-\d+$/);
-      assert.equal(await editors().count(), 2, 'the unloading action offers two charges');
+      await eventually('the charges of the action', async () =>
+        assert.equal(await editors().count(), 2, 'the unloading action offers two charges'),
+      );
       await expectText(byTestId('charge-editor-1').getByText('加油费', { exact: true }), '加油费', 'the second charge');
       await byTestId('charge-editor-1').getByText('删除', { exact: true }).click();
       await byTestId('charge-editor-1').waitFor({ state: 'detached' });
@@ -330,20 +343,23 @@ describe('the server-driven forms', () => {
       assert.equal((await currentRoute())?.name, 'WaybillDetail');
     });
 
-    const committed = storedWaybill();
-    assert.equal(committed.waybillStatus, 'finish');
-    assert.equal(committed.unloadingGoodsWeight, UNLOADED_WEIGHT);
-    assert.equal(committed.unloadingGoodsWeightUnitCode, 'ton');
-    assert.match(committed.unloadingTime ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.match(committed.unloadingAttachment ?? '', /^[^:]+$/, 'one proof photo');
-    const charges = app.gateway.store.all(
-      'SELECT chargeName, amount, description FROM waybill_charges WHERE waybillCode = ? ORDER BY rowid',
-      [WAYBILL_CODE],
-    );
-    assert.deepEqual(charges, [
-      { chargeName: '过路费', amount: TOLLS[0], description: TOLL_REMARK },
-      { chargeName: '过路费', amount: TOLLS[1], description: null },
-    ]);
+    const committed = await eventually('the action stored', () => {
+      const row = storedWaybill();
+      assert.equal(row.waybillStatus, 'finish');
+      assert.equal(row.unloadingGoodsWeight, UNLOADED_WEIGHT);
+      assert.equal(row.unloadingGoodsWeightUnitCode, 'ton');
+      assert.match(row.unloadingTime ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      assert.match(row.unloadingAttachment ?? '', /^[^:]+$/, 'one proof photo');
+      const charges = app.gateway.store.all(
+        'SELECT chargeName, amount, description FROM waybill_charges WHERE waybillCode = ? ORDER BY rowid',
+        [WAYBILL_CODE],
+      );
+      assert.deepEqual(charges, [
+        { chargeName: '过路费', amount: TOLLS[0], description: TOLL_REMARK },
+        { chargeName: '过路费', amount: TOLLS[1], description: null },
+      ]);
+      return row;
+    });
 
     await step('reloaded-base', async () => {
       await expectText(byTestId('value-waybillStatus'), '运输完成', 'status after unloading');
@@ -362,11 +378,14 @@ describe('the server-driven forms', () => {
       await openTab('费用记录');
       const sections = byTestId('cost-section');
       await sections.first().waitFor();
-      assert.equal(await sections.count(), 1, 'both tolls in one group');
       await expectText(sections, `过路费${TOLL_TOTAL}`, 'the group and its exact total');
       const records = byTestId('cost-record');
-      assert.equal(await records.count(), 2);
-      const lines = await records.allTextContents();
+      const lines = await eventually('both tolls in one group', async () => {
+        assert.equal(await sections.count(), 1, 'both tolls in one group');
+        const texts = await records.allTextContents();
+        assert.equal(texts.length, 2);
+        return texts;
+      });
       assert.ok(lines[0].startsWith(`${TOLL_REMARK}${TOLLS[0]}元张师傅,`), lines[0]);
       assert.ok(lines[1].startsWith(`${TOLLS[1]}元张师傅,`), lines[1]);
       await snap('forms-detail-costs');

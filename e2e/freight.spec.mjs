@@ -9,7 +9,18 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectOnTop, expectToast, logIn, runStep, screenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+import {
+  eventually,
+  expectOnTop,
+  expectToast,
+  logIn,
+  runStep,
+  screenshot,
+  shown,
+  startApp,
+  storeAutoLogin,
+  swipeUntilShown,
+} from './support.mjs';
 
 // On the hall's second page: a fixed-price offer (沪昆专线, 3500 元/车) nobody has taken.
 const FIXED_OFFER = DEMO_FREIGHT_CODES[15];
@@ -56,17 +67,7 @@ describe('the freight road', () => {
    * @param {string} code
    */
   async function scrollToOffer(code) {
-    const { page } = app;
-    const viewport = page.viewportSize();
-    assert.ok(viewport, 'the page has a viewport');
-    // The list scrolls inside its screen: the wheel turns over the middle of the window, where it lies.
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    for (let i = 0; i < 30; i++) {
-      if (await card(code).isVisible()) return;
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
-    }
-    await card(code).waitFor({ state: 'visible', timeout: 1000 });
+    await swipeUntilShown(app.page, card(code), `the offer ${code} in the hall`);
   }
 
   /** @param {string} account @param {string} password */
@@ -74,12 +75,12 @@ describe('the freight road', () => {
     await logIn(app.page, { account, password });
   }
 
-  /** Back one screen through the header's back arrow. */
+  /** Back one screen through the header's back arrow, until that screen has left the page. */
   async function back() {
-    await shown(app.page.getByRole('button', { name: '返回', exact: true }))
-      .last()
-      .click();
-    await app.page.waitForTimeout(400);
+    const arrow = shown(app.page.getByRole('button', { name: '返回', exact: true })).last();
+    const screen = await arrow.elementHandle();
+    await arrow.click();
+    await app.page.waitForFunction((el) => !el?.isConnected, screen);
   }
 
   /** Takes the offer on screen; a quote offer at the price `typed`. @param {{ typed?: string }} options */
@@ -128,10 +129,13 @@ describe('the freight road', () => {
 
     await step('take-fixed', async () => {
       await takeOpenOffer({});
-      const [record] = takesOf(FIXED_OFFER);
-      assert.equal(record.driverAcceptStatus, 'undispatched');
-      assert.equal(record.driverPrice, storedOffer(FIXED_OFFER).quotePrice);
-      assert.equal(record.userCode, DEMO.userCode);
+      await eventually('the take stored', () => {
+        const [record] = takesOf(FIXED_OFFER);
+        assert.ok(record, `no take of ${FIXED_OFFER}`);
+        assert.equal(record.driverAcceptStatus, 'undispatched');
+        assert.equal(record.driverPrice, storedOffer(FIXED_OFFER).quotePrice);
+        assert.equal(record.userCode, DEMO.userCode);
+      });
     });
 
     await step('favourites-list', async () => {
@@ -148,8 +152,7 @@ describe('the freight road', () => {
       await card(QUOTE_OFFER).click();
       await text('司机报价').first().waitFor();
       await takeOpenOffer({ typed: QUOTE });
-      const [record] = takesOf(QUOTE_OFFER);
-      assert.equal(record.driverPrice, QUOTE);
+      await eventually('the quote stored', () => assert.equal(takesOf(QUOTE_OFFER)[0]?.driverPrice, QUOTE));
       await back();
     });
 
@@ -165,8 +168,10 @@ describe('the freight road', () => {
       await text('确认取消接货？').waitFor();
       await text('确认').click();
       await text('已取消').waitFor();
-      assert.equal(takesOf(FIXED_OFFER)[0].driverAcceptStatus, 'canceled');
-      assert.equal(storedOffer(FIXED_OFFER).acceptTruckNumber, 0);
+      await eventually('the take stored as cancelled', () => {
+        assert.equal(takesOf(FIXED_OFFER)[0]?.driverAcceptStatus, 'canceled');
+        assert.equal(storedOffer(FIXED_OFFER).acceptTruckNumber, 0);
+      });
       await back();
     });
 

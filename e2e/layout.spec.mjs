@@ -9,6 +9,7 @@ import {
   PHONE_VIEWPORT,
   expectNoErrors,
   expectOnTop,
+  holdRequests,
   runStep,
   screenshot,
   shown,
@@ -18,6 +19,8 @@ import {
 
 // The seed's waybills: pages of 10, so the full list ends on its third page.
 const LIST_PAGE = 10;
+// Where the full list asks for its pages (AppConfig.API_WAYBILL_LIST).
+const LIST_ROUTE = '**/driver-api/driver-api/waybill/list?*';
 
 describe('screens that fit the window', () => {
   /** @type {import('./support.mjs').App} */
@@ -97,7 +100,17 @@ describe('screens that fit the window', () => {
     assert.equal(await cards().count(), LIST_PAGE, 'one page until the list is scrolled');
 
     await step('page-2', async () => {
+      // The line under the rows keeps the room of "加载中...": the list grows once per page, when the
+      // page is in, so that its end is told once for it (a longer list while the page is on its way
+      // used that up, and the next page waited until the scroll came to rest).
+      const list = shown(page.getByTestId('paged-list'));
+      const contentHeight = () => list.evaluate((el) => el.scrollHeight);
+      const before = await contentHeight();
+      const nextPage = await holdRequests(page, LIST_ROUTE);
       await swipeUp();
+      await shown(page.getByText('加载中...', { exact: true })).waitFor();
+      assert.equal(await contentHeight(), before, 'the list is as long while its next page is on its way');
+      await nextPage.letThrough();
       await cards()
         .nth(2 * LIST_PAGE - 1)
         .waitFor();

@@ -5,7 +5,15 @@ import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { DEMO } from '../gateway/demo.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { PHONE_VIEWPORT, expectNoErrors, runStep, screenshot, startApp, storeAutoLogin } from './support.mjs';
+import {
+  PHONE_VIEWPORT,
+  eventually,
+  expectNoErrors,
+  runStep,
+  screenshot,
+  startApp,
+  storeAutoLogin,
+} from './support.mjs';
 
 const TRUCK_LIST_PATH = '/driver-api/driver-api/truck/list';
 
@@ -228,12 +236,18 @@ describe('the mine tab', () => {
     );
     assert.deepEqual(await currentRoute(), { name: 'Login', paramKeys: [], focused: 'Login' });
     assert.equal(await page.getByText('个人中心').count(), 0);
-    const calls = await page.evaluate(() => window.__korrinTest.hostCalls());
-    assert.equal(calls.filter((op) => op === 'logout').length, 1, `host calls: ${calls.join(', ')}`);
+    await eventually('the host logged out', async () => {
+      const calls = await page.evaluate(() => window.__korrinTest.hostCalls());
+      assert.equal(calls.filter((op) => op === 'logout').length, 1, `host calls: ${calls.join(', ')}`);
+    });
 
     await page.waitForLoadState('networkidle');
-    const expected = app.errors.filter((line) => isExpected401(line, TRUCK_LIST_PATH));
-    assert.equal(expected.length, 1, `one 401 of the truck list among:\n${app.errors.join('\n')}`);
+    // The browser reports the failed load on its console in its own time.
+    const expected = await eventually('the 401 on the console', () => {
+      const lines = app.errors.filter((line) => isExpected401(line, TRUCK_LIST_PATH));
+      assert.equal(lines.length, 1, `one 401 of the truck list among:\n${app.errors.join('\n')}`);
+      return lines;
+    });
     expectNoErrors(app.errors.filter((line) => !expected.includes(line)));
   });
 });

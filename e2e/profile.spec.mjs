@@ -8,18 +8,23 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import {
+  eventually,
   expectNoErrors,
   expectOnTop,
   expectToast as expectToastSeen,
+  holdRequests,
   logIn,
   runStep,
   settledScreenshot,
   shown,
   smsTo,
   startApp,
+  swipeUntilShown,
 } from './support.mjs';
 
 const DRIVER = { mobile: '13800000021', fullName: '赵师傅', password: 'zhao-2024' };
+// Where the registration asks for its SMS code (AppConfig.API_VERIFY_CODE).
+const SEND_CODE_ROUTE = '**/account/account/send/verify_code';
 const PERSON = {
   fullName: '赵大海',
   identityNumber: '32050119850203111X',
@@ -128,10 +133,7 @@ describe('the profile road', () => {
     await page.getByRole('tab', { name: '货源' }).click();
     await text('货源大厅').waitFor();
     const card = text(String(offer.createTime).slice(0, 16)).first();
-    for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(150);
-    }
+    await swipeUntilShown(page, card, `the offer ${offer.code} in the hall`);
     await card.click();
     await text('抢单').click();
     await text('运输线路').waitFor();
@@ -186,9 +188,16 @@ describe('the profile road', () => {
       await page.goto(app.url);
       await text('立刻注册').click();
       await field('请输入手机号').fill(DRIVER.mobile);
+      // The count-down starts at the tap, before the gateway has sent the code: with the send held on
+      // its way, as on a slow network, the count-down runs while no SMS is there yet.
+      const send = await holdRequests(page, SEND_CODE_ROUTE);
       await text('获取验证码').click();
       await text(/^还剩\d+秒$/).waitFor();
-      await field('请输入验证码').fill((await smsTo(app, DRIVER.mobile)).code);
+      const early = await fetch(new URL(`/__test/sms/${DRIVER.mobile}`, app.url));
+      assert.equal(early.status, 404, 'no SMS before the gateway has answered the send');
+      const sms = smsTo(app, DRIVER.mobile, 'register');
+      await send.letThrough();
+      await field('请输入验证码').fill((await sms).code);
       await field('请输入您的真实姓名').fill(DRIVER.fullName);
       await field('请输入密码').fill(DRIVER.password);
       await field('请再次输入密码').fill(DRIVER.password);
@@ -200,7 +209,8 @@ describe('the profile road', () => {
       await text('司机、车辆信息').click();
       await text('我的名片').waitFor();
       await text('手机').waitFor();
-      assert.equal(await text('未认证').count(), 2);
+      // The driver's and the truck's state come in two answers.
+      await eventually('both records uncertified', async () => assert.equal(await text('未认证').count(), 2));
       await text(DRIVER.mobile).waitFor();
       await snap('profile-card-new');
     }));
@@ -282,11 +292,13 @@ describe('the profile road', () => {
       await expectToast('提交认证成功！');
       await text('我的名片').waitFor();
       await rowOf('车牌号').getByText(TRUCK.plate, { exact: true }).waitFor();
-      assert.equal(await text('认证中').count(), 2);
-      const stored = app.gateway.store.get('SELECT * FROM trucks WHERE truckLicenseNo = ?', [TRUCK.plate]);
-      assert.ok(stored, `${TRUCK.plate} is stored`);
-      assert.equal(stored.powerType, 'oil');
-      assert.equal(stored.certStatus, 'authenticating');
+      await eventually('both records under review', async () => assert.equal(await text('认证中').count(), 2));
+      await eventually(`${TRUCK.plate} stored under review`, () => {
+        const stored = app.gateway.store.get('SELECT * FROM trucks WHERE truckLicenseNo = ?', [TRUCK.plate]);
+        assert.ok(stored, `${TRUCK.plate} is stored`);
+        assert.equal(stored.powerType, 'oil');
+        assert.equal(stored.certStatus, 'authenticating');
+      });
     }));
 
   test('both records show read-only under review, then certified once the platform approved them', () =>
@@ -315,7 +327,7 @@ describe('the profile road', () => {
       await back();
       await text('司机、车辆信息').click();
       await text('认证完成').first().waitFor();
-      assert.equal(await text('认证完成').count(), 2);
+      await eventually('both records certified', async () => assert.equal(await text('认证完成').count(), 2));
       await rowOf('姓名').click();
       await text('已认证').waitFor();
       await back();
@@ -325,9 +337,11 @@ describe('the profile road', () => {
       await back();
       // Certified, he takes the offer that was refused before.
       const taken = await takeOffer('接货成功');
-      const takes = app.gateway.store.all('SELECT * FROM freight_accepts WHERE freightCode = ?', [taken.code]);
-      assert.equal(takes.length, 1, 'one take of the offer');
-      assert.equal(takes[0]?.driverAcceptStatus, 'undispatched');
+      await eventually('the take stored', () => {
+        const takes = app.gateway.store.all('SELECT * FROM freight_accepts WHERE freightCode = ?', [taken.code]);
+        assert.equal(takes.length, 1, 'one take of the offer');
+        assert.equal(takes[0]?.driverAcceptStatus, 'undispatched');
+      });
     }));
 
   test('he keeps his payee account and his oil card, and finds both after a reload', () =>
@@ -355,15 +369,20 @@ describe('the profile road', () => {
       await logIn(page, { account: DRIVER.mobile, password: DRIVER.password });
       await text('我的银行卡').click();
       await button('修改').waitFor();
-      assert.equal(await field('请输入银行账号').inputValue(), ACCOUNT.digits);
-      assert.equal(await field('请输入开户行').inputValue(), ACCOUNT.bankName);
-      assert.equal(await field('请输入开户行').isEditable(), false);
+      await eventually('the kept payee account', async () => {
+        assert.equal(await field('请输入银行账号').inputValue(), ACCOUNT.digits);
+        assert.equal(await field('请输入开户行').inputValue(), ACCOUNT.bankName);
+        assert.equal(await field('请输入开户行').isEditable(), false);
+      });
       await snap('profile-payee-view');
       await back();
       await text('我的油卡信息').click();
       await button('修改').waitFor();
-      assert.equal(await field('请输入油卡号').inputValue(), FUEL_CARD);
+      await eventually('the kept oil card', async () =>
+        assert.equal(await field('请输入油卡号').inputValue(), FUEL_CARD),
+      );
       await back();
+      // Read after the reload showed it, so the gateway has long stored it.
       const rows = app.gateway.store.all(
         'SELECT bankAccountNo FROM collection_accounts c JOIN users u ON u.userCode = c.personCode WHERE u.mobile = ?',
         [DRIVER.mobile],
@@ -425,7 +444,7 @@ describe('the profile road', () => {
       await button('保存并查询').click();
       await text('违章列表').waitFor();
       await text('机动车违反禁令标志指示').waitFor();
-      assert.ok((await text('罚款200元，扣3分').count()) >= 1);
+      await text('罚款200元，扣3分').first().waitFor();
       await snap('profile-violation-list');
       await text('机动车违反禁令标志指示').click();
       await text('违章详情').waitFor();

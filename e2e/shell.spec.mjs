@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
-import { expectNoErrors, logIn, readableStorage, screenshot, startApp, storeAutoLogin } from './support.mjs';
+import {
+  eventually,
+  expectNoErrors,
+  logIn,
+  readableStorage,
+  screenshot,
+  startApp,
+  storeAutoLogin,
+} from './support.mjs';
 
 describe('the app shell', () => {
   /** @type {import('./support.mjs').App} */
@@ -158,10 +166,10 @@ describe('the automatic log-in across a closed tab', () => {
     let page = app.page;
     await page.goto(app.url);
     await logIn(page, DEMO);
-    await page.waitForFunction(async () =>
-      (await indexedDB.databases()).some((db) => db.name === 'korrin-credentials'),
+    // The log-in seals the password after Main has shown.
+    await eventually('the password sealed', async () =>
+      assert.deepEqual(await vaultRecords(page), ['autoLogin', 'key']),
     );
-    assert.deepEqual(await vaultRecords(page), ['autoLogin', 'key']);
     assert.doesNotMatch(await readableStorage(page), new RegExp(DEMO.password));
     const extractable = await page.evaluate(async () => {
       /** @type {IDBDatabase} */
@@ -189,8 +197,10 @@ describe('the automatic log-in across a closed tab', () => {
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });
     await page.waitForFunction(() => window.__korrinTest !== undefined);
-    assert.equal(await page.evaluate(() => window.__korrinTest.keptPassword()), null);
-    assert.deepEqual(await vaultRecords(page), [], 'the sealed password and its key are both gone');
+    await eventually('the password forgotten', async () => {
+      assert.equal(await page.evaluate(() => window.__korrinTest.keptPassword()), null);
+      assert.deepEqual(await vaultRecords(page), [], 'the sealed password and its key are both gone');
+    });
 
     page = await reopen(page);
     await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });

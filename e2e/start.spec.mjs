@@ -1,7 +1,9 @@
-// `npm start` as a newcomer meets it: one command that builds, serves and tells how to log in.
+// `npm start` as a newcomer meets it: one command that builds, serves and tells how to log in. The
+// script builds into a folder of the test's own: the repository's dist/ may be what a running start
+// serves.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -9,6 +11,20 @@ import { ROOT } from './config.mjs';
 
 const START_SCRIPT = path.join(ROOT, 'scripts', 'start.mjs');
 const READY_TIMEOUT_MS = 120_000;
+const REPO_DIST = path.join(ROOT, 'dist');
+
+/** Each file of a folder with its size and time of change; none when there is no folder. @param {string} dir */
+function filesOf(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      const { size, mtimeMs } = statSync(file);
+      return `${path.relative(dir, file)} ${size} ${mtimeMs}`;
+    })
+    .sort();
+}
 
 /** @param {Record<string, string>} env  added to this process's environment */
 function startScript(env) {
@@ -55,7 +71,14 @@ describe('npm start', () => {
 
   test('serves the app, prints address and demo login, and writes the data file on Ctrl+C', async () => {
     const dataFile = path.join(tmpDir, 'var', 'gateway.sqlite');
-    const run = startScript({ PORT: '0', KORRIN_GATEWAY_DATA: dataFile, KORRIN_DEMO_PASSWORD: 'Demo-pass-7' });
+    const distDir = path.join(tmpDir, 'dist');
+    const repoDist = filesOf(REPO_DIST);
+    const run = startScript({
+      PORT: '0',
+      KORRIN_GATEWAY_DATA: dataFile,
+      KORRIN_DEMO_PASSWORD: 'Demo-pass-7',
+      KORRIN_WEB_DIST: distDir,
+    });
     runs.push(run);
 
     const [, address] = await waitForOutput(run, /running at (http:\/\/127\.0\.0\.1:\d+\/)/);
@@ -66,7 +89,10 @@ describe('npm start', () => {
 
     const response = await fetch(address);
     assert.equal(response.status, 200);
-    assert.match(await response.text(), /<div id="root">/);
+    const page = await response.text();
+    assert.match(page, /<div id="root">/);
+    assert.equal(page, readFileSync(path.join(distDir, 'index.html'), 'utf8'), 'the page is the one built for it');
+    assert.deepEqual(filesOf(REPO_DIST), repoDist, "the repository's dist/ is left as it was");
 
     run.child.kill('SIGINT');
     assert.deepEqual(await run.exited, { code: 0, signal: null });

@@ -11,6 +11,10 @@ import { ARTIFACTS_DIR, AUTO_LOGIN_KEYS, DEFAULT_DIST_DIR, DIST_ENV, E2E_ILLEGAL
 const LAUNCH_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;
 const NAVIGATION_TIMEOUT_MS = 30_000;
+/** How long a test waits for state the app changes on its own time: as long as for a control. */
+export const WAIT_MS = ACTION_TIMEOUT_MS;
+// How often a wait looks again; the look itself (a query, a page read) is cheap.
+const POLL_MS = 50;
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -191,19 +195,56 @@ export async function runStep(app, name, body, expected = () => false) {
   }
 }
 
+/** @param {unknown} err */
+const messageOf = (err) => (err instanceof Error ? err.message : String(err));
+
 /**
- * Reads the last SMS the test gateway sent to a number, as the driver reads his phone.
+ * Waits for state that the app, the page or the gateway changes on its own time (an SMS, a stored
+ * record, a request, a value the screen fills in): runs `check` until it returns without throwing and
+ * answers what it returned. After `timeoutMs` it fails with the last failure of `check`, so that the
+ * message says what was last seen, not only that time ran out. `check` reads and asserts; it must
+ * not act, since it may run many times.
+ * @template T
+ * @param {string} what  the state waited for, for the failure message
+ * @param {() => T | Promise<T>} check
+ * @param {{ timeoutMs?: number }} [options]
+ * @returns {Promise<T>}
+ */
+export async function eventually(what, check, { timeoutMs = WAIT_MS } = {}) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (err) {
+      if (Date.now() >= until) {
+        throw new Error(`${what}: not so after ${timeoutMs} ms; last seen: ${messageOf(err)}`, { cause: err });
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/** @typedef {{ mobile: string, code: string, purpose: string }} Sms */
+
+/**
+ * Waits for the SMS the test gateway sends to a number, as the driver waits for his phone, and
+ * answers it. The send is under way when the screen starts its count-down, not done: the count-down
+ * starts at the tap. With `purpose`, only the last SMS of that purpose counts, so that an earlier code
+ * to the same number is not taken for the one on its way.
  * @param {App} app
  * @param {string} mobile
- * @returns {Promise<{ mobile: string, code: string, purpose: string }>}
+ * @param {'register' | 'reset' | 'addBankCard' | 'payPassword'} [purpose]
+ * @returns {Promise<Sms>}
  */
-export async function smsTo(app, mobile) {
-  const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
-  assert.equal(response.status, 200, `no SMS was sent to ${mobile}`);
-  const { content } = /** @type {{ content: { mobile: string, code: string, purpose: string } }} */ (
-    await response.json()
-  );
-  return content;
+export function smsTo(app, mobile, purpose) {
+  return eventually(`an SMS${purpose ? ` (${purpose})` : ''} to ${mobile}`, async () => {
+    const response = await fetch(new URL(`/__test/sms/${mobile}`, app.url));
+    assert.equal(response.status, 200, `no SMS was sent to ${mobile}`);
+    const { content } = /** @type {{ content: Sms }} */ (await response.json());
+    if (purpose !== undefined)
+      assert.equal(content.purpose, purpose, `the last SMS to ${mobile} is of another purpose`);
+    return content;
+  });
 }
 
 /**
@@ -211,6 +252,63 @@ export async function smsTo(app, mobile) {
  * @param {import('playwright-core').Locator} locator
  */
 export const shown = (locator) => locator.filter({ visible: true });
+
+/**
+ * Holds the page's requests to `url` (a route pattern) on their way, as a slow network would, until
+ * `letThrough()`; then they go on and later ones are no longer held.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ */
+export async function holdRequests(page, url) {
+  /** @type {() => void} */
+  let release = () => undefined;
+  const held = new Promise((resolve) => {
+    release = () => resolve(undefined);
+  });
+  /** @type {Promise<void>[]} */
+  const passing = [];
+  /** @param {import('playwright-core').Route} route */
+  const hold = (route) => {
+    const passed = held.then(() => route.continue());
+    passing.push(passed);
+    return passed;
+  };
+  await page.route(url, hold);
+  return {
+    async letThrough() {
+      release();
+      // A request still in the hand of the route when it goes would be answered twice.
+      await Promise.all(passing);
+      await page.unroute(url, hold);
+    },
+  };
+}
+
+// How long one swipe waits for the wanted row before the next swipe: the list moves after the wheel
+// event has been handed over, and a page at its end comes only after a request.
+const SWIPE_WAIT_MS = 300;
+
+/**
+ * Swipes up through the list in the middle of the window, as a driver flicks through it (each swipe a
+ * turn of the mouse wheel), until `locator` is on screen; the list asks for its next page whenever
+ * it reaches its end. Fails after `timeoutMs` with the number of swipes made.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} what
+ * @param {{ timeoutMs?: number }} [options]
+ */
+export async function swipeUntilShown(page, locator, what, { timeoutMs = WAIT_MS } = {}) {
+  const { width, height } = page.viewportSize() ?? PHONE_VIEWPORT;
+  await page.mouse.move(width / 2, height / 2);
+  const until = Date.now() + timeoutMs;
+  let swipes = 0;
+  while (!(await locator.isVisible())) {
+    if (Date.now() >= until) assert.fail(`${what} was not shown after ${swipes} swipes in ${timeoutMs} ms`);
+    await page.mouse.wheel(0, 600);
+    swipes += 1;
+    await locator.waitFor({ state: 'visible', timeout: SWIPE_WAIT_MS }).catch(() => {});
+  }
+}
 
 /**
  * The card of one waybill in the list on screen, known by its line `派车时间:…` (`dispatchLine`) and

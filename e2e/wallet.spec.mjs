@@ -8,9 +8,10 @@ import { DEMO } from '../gateway/demo.mjs';
 import { DEMO_PAY } from '../gateway/pay/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
 import {
+  eventually,
   expectNoErrors,
   expectToast as expectToastSeen,
-  isTopmost,
+  coverOf,
   logIn,
   runStep,
   screenshot,
@@ -74,9 +75,14 @@ describe('the wallet road', () => {
    */
   async function tap(locator) {
     await locator.waitFor();
-    const until = Date.now() + TOAST_MOMENT_MS;
-    while (!(await isTopmost(locator)) && Date.now() < until) await app.page.waitForTimeout(100);
-    assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
+    await eventually(
+      `${locator} uncovered`,
+      async () => {
+        const cover = await coverOf(locator);
+        assert.equal(cover, null, `${locator} is covered by ${cover}`);
+      },
+      { timeoutMs: TOAST_MOMENT_MS },
+    );
     await locator.click();
   }
 
@@ -97,8 +103,12 @@ describe('the wallet road', () => {
     await locator.click();
   }
 
-  /** The code last sent to `mobile`, as the gateway's test seam tells it. @param {string} mobile */
-  const smsCode = async (mobile) => (await smsTo(app, mobile)).code;
+  /**
+   * The code sent to `mobile` for `purpose`, once the gateway has sent it: the count-down starts at the tap.
+   * @param {string} mobile
+   * @param {'addBankCard' | 'payPassword'} purpose
+   */
+  const smsCode = async (mobile, purpose) => (await smsTo(app, mobile, purpose)).code;
 
   const balanceFen = () => {
     const row = app.gateway.store.get('SELECT balanceFen FROM pay_accounts WHERE userCode = ?', [DEMO.userCode]);
@@ -139,7 +149,7 @@ describe('the wallet road', () => {
       await field('手机号').fill(NEW_CARD.mobile);
       await tap(text('获取验证码'));
       await text('还剩60秒').waitFor();
-      await field('验证码').fill(await smsCode(NEW_CARD.mobile));
+      await field('验证码').fill(await smsCode(NEW_CARD.mobile, 'addBankCard'));
       await screenshot(page, 'wallet-add-card');
       await tap(text('确认'));
       await text('添加成功').waitFor();
@@ -160,11 +170,13 @@ describe('the wallet road', () => {
       await expectToast('设置成功');
       await row.getByTestId('radio-selected').waitFor();
       await screenshot(page, 'wallet-manage-cards');
-      const stored = app.gateway.store.get(
-        'SELECT accountNo FROM pay_bank_cards WHERE isDefault = 1 AND userCode = ?',
-        [DEMO.userCode],
-      );
-      assert.equal(stored?.accountNo, '6214830012345678');
+      await eventually('the new card stored as the default', () => {
+        const stored = app.gateway.store.get(
+          'SELECT accountNo FROM pay_bank_cards WHERE isDefault = 1 AND userCode = ?',
+          [DEMO.userCode],
+        );
+        assert.equal(stored?.accountNo, '6214830012345678');
+      });
       await back('银行卡管理');
       await back('2张');
     });
@@ -172,10 +184,12 @@ describe('the wallet road', () => {
     await step('trade-password', async () => {
       await tap(text('安全设置'));
       await tap(text('设置交易密码'));
-      assert.equal(await field('手机号').inputValue(), DEMO.mobile);
+      await eventually("the pay account's number filled in", async () =>
+        assert.equal(await field('手机号').inputValue(), DEMO.mobile),
+      );
       await tap(text('获取验证码'));
       await text('还剩60秒').waitFor();
-      await field('验证码').fill(await smsCode(DEMO.mobile));
+      await field('验证码').fill(await smsCode(DEMO.mobile, 'payPassword'));
       await field('交易密码').fill(TRADE_PASSWORD);
       await field('确认密码').fill(TRADE_PASSWORD);
       await tap(text('确认'));
@@ -193,11 +207,13 @@ describe('the wallet road', () => {
       // Two presses on "提现": one password check, one keypad.
       await shown(page.getByRole('button', { name: '提现', exact: true })).dblclick();
       await text('零钱提现').waitFor();
-      assert.equal(count('checkWithdrawPassword'), 1);
+      await eventually('one password check sent', () => assert.equal(count('checkWithdrawPassword'), 1));
       await text('额外扣除￥2.00手续费').waitFor();
       for (const digit of TRADE_PASSWORD.slice(0, 5))
         await tap(shown(page.getByRole('button', { name: digit, exact: true })));
-      assert.equal(await shown(page.getByTestId('password-dot')).count(), 5);
+      await eventually('five digits typed', async () =>
+        assert.equal(await shown(page.getByTestId('password-dot')).count(), 5),
+      );
       await screenshot(page, 'wallet-keypad');
       // The withdrawal is held on its way, so that what the driver does next lands while it runs.
       /** @type {() => void} */
@@ -227,8 +243,8 @@ describe('the wallet road', () => {
       await text(`￥${WITHDRAWN}`).waitFor();
       await text('￥2.00').waitFor();
       await text('招商银行(5678)').waitFor();
-      assert.equal(count('doWithdraw'), 1);
-      assert.equal(balanceFen(), 371_250 - 10_200);
+      await eventually('one withdrawal sent', () => assert.equal(count('doWithdraw'), 1));
+      await eventually('the balance stored', () => assert.equal(balanceFen(), 371_250 - 10_200));
       await screenshot(page, 'wallet-withdraw-done');
       await tap(text('完成'));
       await text('￥3610.50').waitFor();
@@ -261,12 +277,14 @@ describe('the wallet road', () => {
       await expectToast('删除成功');
       await row.waitFor({ state: 'detached' });
       assert.equal(await shown(page.getByTestId('bank-card-row')).count(), 1);
-      const left = app.gateway.store.all('SELECT accountNo FROM pay_bank_cards WHERE userCode = ?', [DEMO.userCode]);
-      assert.deepEqual(
-        left.map((c) => c.accountNo),
-        ['6214830012345678'],
-      );
-      assert.notEqual(DEMO_PAY.card.accountNo, left[0].accountNo);
+      assert.notEqual(DEMO_PAY.card.accountNo, '6214830012345678');
+      await eventually('only the new card stored', () => {
+        const left = app.gateway.store.all('SELECT accountNo FROM pay_bank_cards WHERE userCode = ?', [DEMO.userCode]);
+        assert.deepEqual(
+          left.map((c) => c.accountNo),
+          ['6214830012345678'],
+        );
+      });
     });
 
     expectNoErrors(app.errors);

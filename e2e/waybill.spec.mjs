@@ -8,9 +8,11 @@ import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import {
+  eventually,
   expectNoErrors,
   expectOnTop,
   expectToast,
+  holdRequests,
   logIn,
   runStep,
   screenshot,
@@ -105,7 +107,9 @@ describe('the waybill road', () => {
       assert.equal(storedWaybill().driverConfirmStatus, 'none');
 
       await shown(page.getByRole('checkbox')).click();
-      assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true');
+      await eventually('the agreement ticked', async () =>
+        assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true'),
+      );
       await screenshot(page, 'waybill-confirm-dialog');
       await shown(page.getByText('确认', { exact: true }))
         .last()
@@ -113,7 +117,9 @@ describe('the waybill road', () => {
       await expectToast(app.page, '运单确认成功');
       // The list reloads: the confirmed waybill now offers loading.
       await card('装货').waitFor();
-      assert.equal(storedWaybill().driverConfirmStatus, 'confirm');
+      await eventually('the waybill stored as confirmed', () =>
+        assert.equal(storedWaybill().driverConfirmStatus, 'confirm'),
+      );
     });
 
     await step('loading', async () => {
@@ -131,15 +137,7 @@ describe('the waybill road', () => {
       await allowPosition();
 
       // The photo's upload is held on its way: meanwhile the tile says so and the report is not sent.
-      /** @type {() => void} */
-      let letUploadThrough = () => undefined;
-      const uploadHeld = new Promise((resolve) => {
-        letUploadThrough = () => resolve(undefined);
-      });
-      await page.route(UPLOAD_ROUTE, async (route) => {
-        await uploadHeld;
-        await route.continue();
-      });
+      const upload = await holdRequests(page, UPLOAD_ROUTE);
       const tile = shown(page.getByTestId('report-photo-1'));
       /**
        * Chooses a file for the first tile through the picker's gallery.
@@ -162,9 +160,8 @@ describe('the waybill road', () => {
       await expectToast(page, '图片上传中，请稍候');
       assert.deepEqual(storedWaybill(), unreported, 'nothing reported while the photo uploads');
 
-      letUploadThrough();
+      await upload.letThrough();
       await tile.getByTestId('image-uploader-uploaded').waitFor();
-      await page.unroute(UPLOAD_ROUTE);
       await tile.getByText('上传中', { exact: true }).waitFor({ state: 'detached' });
       // The toast stands at the foot of the screen; "确认" is tapped once it has gone.
       await page.getByRole('alert').filter({ hasText: '图片上传中，请稍候' }).waitFor({ state: 'detached' });
@@ -173,17 +170,19 @@ describe('the waybill road', () => {
       await shown(page.getByRole('button', { name: '确认', exact: true })).click();
       await expectToast(app.page, '提交成功');
       // Back on the tab, the waybill is on the road: its one button is unloading.
-      await card('卸货').waitFor();
-      assert.equal(await card('卸货').getByText('运输中', { exact: true }).count(), 1);
+      await card('卸货').getByText('运输中', { exact: true }).waitFor();
       await screenshot(page, 'waybill-in-transport');
     });
 
-    const loaded = storedWaybill();
-    assert.equal(loaded.waybillStatus, 'going');
-    assert.equal(loaded.loadingGoodsWeight, LOADED_WEIGHT);
-    assert.equal(loaded.loadingGoodsVolume, null);
-    assert.match(loaded.loadingAttachment ?? '', /^[^:]+$/, 'one proof photo');
-    assert.deepEqual([loaded.loadingAddrLon, loaded.loadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
+    const loaded = await eventually('the loading stored', () => {
+      const row = storedWaybill();
+      assert.equal(row.waybillStatus, 'going');
+      assert.equal(row.loadingGoodsWeight, LOADED_WEIGHT);
+      assert.equal(row.loadingGoodsVolume, null);
+      assert.match(row.loadingAttachment ?? '', /^[^:]+$/, 'one proof photo');
+      assert.deepEqual([row.loadingAddrLon, row.loadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
+      return row;
+    });
 
     await step('unloading', async () => {
       await card('卸货').getByText('卸货', { exact: true }).click();
@@ -200,11 +199,14 @@ describe('the waybill road', () => {
       await shown(page.getByText(dispatchTime(), { exact: true })).waitFor({ state: 'detached' });
     });
 
-    const unloaded = storedWaybill();
-    assert.equal(unloaded.waybillStatus, 'finish');
-    assert.equal(unloaded.unloadingGoodsWeight, UNLOADED_WEIGHT);
-    assert.equal(unloaded.unloadingAttachment, null);
-    assert.deepEqual([unloaded.unloadingAddrLon, unloaded.unloadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
+    const unloaded = await eventually('the unloading stored', () => {
+      const row = storedWaybill();
+      assert.equal(row.waybillStatus, 'finish');
+      assert.equal(row.unloadingGoodsWeight, UNLOADED_WEIGHT);
+      assert.equal(row.unloadingAttachment, null);
+      assert.deepEqual([row.unloadingAddrLon, row.unloadingAddrLat], [PHONE_AT.longitude, PHONE_AT.latitude]);
+      return row;
+    });
 
     await step('all-list', async () => {
       await shown(page.getByText('全部运单', { exact: true }))
@@ -224,7 +226,7 @@ describe('the waybill road', () => {
       await shown(page.getByText(`${UNLOADED_WEIGHT} 吨`, { exact: true })).waitFor();
       // One proof of loading, none of unloading: the tile shows the photo taken on the form.
       const proofs = shown(page.getByTestId('waybill-proof'));
-      assert.equal(await proofs.count(), 1);
+      await eventually('one proof tile', async () => assert.equal(await proofs.count(), 1));
       const picture = proofs.locator('img');
       await picture.waitFor({ state: 'attached' });
       await page.waitForFunction(

@@ -1,4 +1,5 @@
-// `npm start`: builds the web app into dist/ and serves it, with the API, from the local gateway.
+// `npm start`: builds the web app into dist/ (or the folder KORRIN_WEB_DIST names) and serves it, with
+// the API, from the local gateway.
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
 const DEFAULT_DATA_FILE = path.join('gateway', 'var', 'gateway.sqlite');
+const DEFAULT_DIST_DIR = 'dist';
 
 /** @param {string} message @returns {never} */
 function fail(message) {
@@ -30,11 +32,15 @@ function nonEmpty(value) {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** A path under the repository relative to it, any other as it is. @param {string} file */
+function describePath(file) {
+  const relative = path.relative(ROOT, file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : relative;
+}
+
 /** @param {string} dataFile */
 function describeDataFile(dataFile) {
-  if (dataFile === ':memory:') return 'in memory only';
-  const relative = path.relative(ROOT, dataFile);
-  return relative.startsWith('..') ? dataFile : relative;
+  return dataFile === ':memory:' ? 'in memory only' : describePath(dataFile);
 }
 
 async function main() {
@@ -45,10 +51,12 @@ async function main() {
   const dataFile = dataSetting === ':memory:' ? dataSetting : path.resolve(ROOT, dataSetting ?? DEFAULT_DATA_FILE);
   const varDir = dataFile === ':memory:' ? path.join(ROOT, 'gateway', 'var') : path.dirname(dataFile);
   const uploadDir = path.join(varDir, 'uploads');
-  const distDir = path.join(ROOT, 'dist');
+  // Another folder keeps a second start (or a test of this script) from replacing the files of a page
+  // that a running start serves.
+  const distDir = path.resolve(ROOT, nonEmpty(process.env.KORRIN_WEB_DIST) ?? DEFAULT_DIST_DIR);
   const demoPassword = nonEmpty(process.env.KORRIN_DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD;
 
-  console.log('building the web app ...');
+  console.log(`building the web app into ${describePath(distDir)} ...`);
   try {
     await build({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), build: { outDir: distDir } });
   } catch (err) {

@@ -190,15 +190,21 @@ describe('answer handling', () => {
     ],
   ])('%s', async (_name, kind, send, limit) => {
     vi.useFakeTimers();
-    routes.set(
-      '/slow',
-      (init) =>
-        new Promise((_, reject) => {
-          if (kind === 'abortable')
-            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        }),
-    );
+    let sent = (): void => undefined;
+    const requestSent = new Promise<void>((resolve) => {
+      sent = resolve;
+    });
+    routes.set('/slow', (init) => {
+      sent();
+      return new Promise((_, reject) => {
+        if (kind === 'abortable')
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
     const pending = send();
+    // The clock of the time-out starts when the request leaves; an upload first reads its photo for
+    // real, which on a busy machine may take longer than the fake clock takes to move on.
+    await requestSent;
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(fail).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -29,6 +29,11 @@
  * page is asked for only by reaching the end, on web as on a phone: the list scrolls inside its screen.
  * A full page too short to fill the list's box (a tall window, a tablet) leaves nothing to scroll, so
  * the list asks on by itself until what it holds is taller than its box or the list has ended.
+ *
+ * While further pages may follow, the line under the rows keeps the room of the waiting text, empty
+ * until a page is on its way. The list tells its end once per length of its content; a waiting text
+ * that made the content longer as the next page was asked for spent that once, and the page after it
+ * was asked only when the scroll came to rest.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -50,6 +55,12 @@ export const PAGED_LIST_DONE_TEXT = '加载完成';
 export const PAGED_LIST_REFRESH_TEXT = '刷新';
 /** The list's scroll view, unless the screen names it otherwise. */
 export const PAGED_LIST_TEST_ID = 'paged-list';
+/** The empty line under the rows while more pages may follow. */
+export const PAGED_LIST_FOOTER_ROOM_TEST_ID = 'paged-list-footer-room';
+
+// The footer line: its text's line and padding, and the same room when it is empty.
+const FOOTER_LINE_HEIGHT = 20;
+const FOOTER_PADDING = 12;
 
 export type StartFetch<T> = (rows: readonly T[] | null | undefined, pageLimit: number) => void;
 export type AbortFetch = () => void;
@@ -262,6 +273,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
   } else if (state.phase === 'ended') {
     const endText = allLoadedText ?? (state.firstPageEmpty ? PAGED_LIST_EMPTY_TEXT : PAGED_LIST_DONE_TEXT);
     footer = endText === '' ? null : <Text style={styles.footerText}>{endText}</Text>;
+  } else if (state.phase === 'more' && state.rows.length > 0) {
+    footer = <View testID={PAGED_LIST_FOOTER_ROOM_TEST_ID} style={styles.footerRoom} />;
   }
 
   const userHeader = renderHeader(ListHeaderComponent);
@@ -317,7 +330,14 @@ function renderHeader(header: PagedListViewProps<unknown>['ListHeaderComponent']
 }
 
 const styles = StyleSheet.create({
-  footerText: { textAlign: 'center', color: Palette.hintGrey, fontSize: 14, paddingVertical: 12 },
+  footerText: {
+    textAlign: 'center',
+    color: Palette.hintGrey,
+    fontSize: 14,
+    lineHeight: FOOTER_LINE_HEIGHT,
+    paddingVertical: FOOTER_PADDING,
+  },
+  footerRoom: { height: FOOTER_LINE_HEIGHT + 2 * FOOTER_PADDING },
   refreshButton: { alignItems: 'center', paddingVertical: 8 },
   linkText: { color: Colors.Color_Bule, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
 import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest } from './fetchStub';
 
 /** How a scripted request is answered: an envelope with HTTP 200, or a bare status. */
@@ -12,19 +12,40 @@ export interface HeldRequest extends SeenRequest {
 export const okAnswer = (content: unknown): GatewayAnswer => okEnvelope(content);
 export const failAnswer = (message: string): GatewayAnswer => failEnvelope(message);
 
+/** How to drop each request still held: the test that sent it has ended. */
+const stillHeld = new Set<() => void>();
+
+// A request held past its test keeps the client's time-out running, and when that ends seconds later
+// (sooner on a busy machine than the tests after it) its "网络请求超时" shows in whatever test runs
+// then. The requests a test leaves unanswered end with it, as a dropped connection.
+afterEach(async () => {
+  if (stillHeld.size === 0) return;
+  const drops = [...stillHeld];
+  stillHeld.clear();
+  await act(async () => {
+    for (const drop of drops) drop();
+    // The client's failure path is a few promise steps long.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+});
+
 /**
  * Stubs fetch with a gateway whose requests wait until a test answers them, or are answered at once
- * by `script` (return 'hold' to keep one waiting). Restore with `vi.unstubAllGlobals()`.
+ * by `script` (return 'hold' to keep one waiting). Restore with `vi.unstubAllGlobals()`. A request
+ * still waiting when its test ends fails then, as if the connection dropped.
  */
 export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'hold' = () => 'hold'): HeldRequest[] {
   const seen: HeldRequest[] = [];
   vi.stubGlobal(
     'fetch',
     (input: string | URL, init?: RequestInit) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        const drop = () => reject(new TypeError('fetch failed'));
+        stillHeld.add(drop);
         const req: HeldRequest = {
           ...seenRequest(input, init),
           respond(answer) {
+            stillHeld.delete(drop);
             resolve(stubResponse(answer));
           },
         };
