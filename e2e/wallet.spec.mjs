@@ -12,6 +12,7 @@ import {
   expectNoErrors,
   expectToast as expectToastSeen,
   coverOf,
+  isTopmost,
   logIn,
   runStep,
   screenshot,
@@ -94,12 +95,15 @@ describe('the wallet road', () => {
   async function tapPastSpinner(locator) {
     await locator.waitFor();
     const spinner = shown(app.page.getByLabel('加载中', { exact: true }));
-    const until = Date.now() + TOAST_MOMENT_MS;
-    while (!(await isTopmost(locator)) && Date.now() < until) {
-      if ((await spinner.count()) > 0 && (await isTopmost(spinner.first()))) await spinner.first().click();
-      else await app.page.waitForTimeout(100);
-    }
-    assert.equal(await isTopmost(locator), true, `something covers ${locator}`);
+    await eventually(
+      `${locator} uncovered past the spinner`,
+      async () => {
+        if ((await spinner.count()) > 0 && (await isTopmost(spinner.first()))) await spinner.first().click();
+        const cover = await coverOf(locator);
+        assert.equal(cover, null, `${locator} is covered by ${cover}`);
+      },
+      { timeoutMs: TOAST_MOMENT_MS },
+    );
     await locator.click();
   }
 
