@@ -1,9 +1,12 @@
 import { screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest } from './fetchStub';
+import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest, type StubAnswer } from './fetchStub';
 
-/** How a scripted request is answered: an envelope with HTTP 200, or a bare status. */
-export type GatewayAnswer = { envelope: unknown } | { status: number };
+/**
+ * How a scripted request is answered: an envelope with HTTP 200, a bare status (with a raw body of its
+ * own, such as one that is no JSON), or a network error, when the fetch itself fails.
+ */
+export type GatewayAnswer = StubAnswer;
 
 export interface HeldRequest extends SeenRequest {
   respond(answer: GatewayAnswer): void;
@@ -21,11 +24,12 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
   vi.stubGlobal(
     'fetch',
     (input: string | URL, init?: RequestInit) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const req: HeldRequest = {
           ...seenRequest(input, init),
           respond(answer) {
-            resolve(stubResponse(answer));
+            if ('networkError' in answer) reject(new TypeError('fetch failed'));
+            else resolve(stubResponse(answer));
           },
         };
         seen.push(req);
@@ -34,6 +38,11 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
       }),
   );
   return seen;
+}
+
+/** The requests of one path (query ignored), in the order they were sent. */
+export function requestsOf<R extends SeenRequest>(seen: readonly R[], path: string): R[] {
+  return seen.filter((r) => r.path.split('?')[0] === path);
 }
 
 export { settle } from './ui';
