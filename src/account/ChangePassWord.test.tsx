@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import EYE_HIDDEN_ICON from '../../assets/icons/icon_eye_closed.svg';
+import EYE_SHOWN_ICON from '../../assets/icons/icon_eye_open.svg';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { HttpErrorText } from '../core/HttpUtil';
@@ -9,7 +11,6 @@ import { ToastUtil } from '../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
 import { ChangePassWord } from './ChangePassWord';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
 import { scriptedGateway } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 import { settle, tap } from '../core/testing/ui';

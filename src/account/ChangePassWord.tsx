@@ -10,10 +10,11 @@ import { OrgService } from '../core/OrgService';
 import { RegexUtil } from '../core/RegexUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { declineBackPress } from '../core/platform/BackPress';
-import type { ScreenProps } from '../core/navigation';
-import { FormLine, PasswordEye } from './FormLine';
+import { resetTo, type ScreenProps } from '../core/navigation';
+import { FormLine } from './FormLine';
+import { PasswordEye } from './PasswordEye';
 import { forgetSession } from './forgetSession';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, PASSWORD_PATTERN, resetTo } from './Login';
+import { PASSWORD_PATTERN } from './rules';
 
 interface ChangePassWordState {
   old: string;
@@ -22,28 +23,22 @@ interface ChangePassWordState {
   isOldSecure: boolean;
   isPasswordSecure: boolean;
   isRepeatSecure: boolean;
-  oldImage: string;
-  passwordImage: string;
-  repeatImage: string;
 }
 
 type Field = 'old' | 'password' | 'repeat';
 type SecureFlag = 'isOldSecure' | 'isPasswordSecure' | 'isRepeatSecure';
-type EyeImage = 'oldImage' | 'passwordImage' | 'repeatImage';
 
-const FIELDS: readonly { field: Field; flag: SecureFlag; image: EyeImage; label: string; placeholder: string }[] = [
-  { field: 'old', flag: 'isOldSecure', image: 'oldImage', label: '原密码', placeholder: '请输入原来密码' },
+const FIELDS: readonly { field: Field; flag: SecureFlag; label: string; placeholder: string }[] = [
+  { field: 'old', flag: 'isOldSecure', label: '原密码', placeholder: '请输入原来密码' },
   {
     field: 'password',
     flag: 'isPasswordSecure',
-    image: 'passwordImage',
     label: '新密码',
     placeholder: '请输入新的6-16位新密码',
   },
   {
     field: 'repeat',
     flag: 'isRepeatSecure',
-    image: 'repeatImage',
     label: '确认密码',
     placeholder: '请输入新的6-16位新密码',
   },
@@ -65,9 +60,6 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
       isOldSecure: true,
       isPasswordSecure: true,
       isRepeatSecure: true,
-      oldImage: EYE_HIDDEN_ICON,
-      passwordImage: EYE_HIDDEN_ICON,
-      repeatImage: EYE_HIDDEN_ICON,
     };
   }
 
@@ -80,14 +72,8 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
     this.backSubscription = null;
   }
 
-  private toggle(flag: SecureFlag, image: EyeImage): void {
-    this.setState(
-      (s) =>
-        ({ [flag]: !s[flag], [image]: s[flag] ? EYE_SHOWN_ICON : EYE_HIDDEN_ICON }) as Pick<
-          ChangePassWordState,
-          SecureFlag | EyeImage
-        >,
-    );
+  private toggle(flag: SecureFlag): void {
+    this.setState((s) => ({ [flag]: !s[flag] }) as Pick<ChangePassWordState, SecureFlag>);
   }
 
   /** The first failing check of "确认修改", or null. The old password has no length rule. */
@@ -130,7 +116,7 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
     return (
       <View style={styles.screen}>
         <View style={styles.fields}>
-          {FIELDS.map(({ field, flag, image, label, placeholder }) => (
+          {FIELDS.map(({ field, flag, label, placeholder }) => (
             <FormLine
               key={field}
               label={label}
@@ -141,8 +127,8 @@ export class ChangePassWord extends React.Component<ScreenProps<'ChangePassWord'
               right={
                 <PasswordEye
                   testID={`change-eye-${field}`}
-                  icon={this.state[image]}
-                  onPress={() => this.toggle(flag, image)}
+                  hidden={this.state[flag]}
+                  onPress={() => this.toggle(flag)}
                 />
               }
             />

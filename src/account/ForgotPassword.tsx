@@ -6,9 +6,9 @@ import { Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import type { ScreenProps } from '../core/navigation';
+import { resetTo, type ScreenProps } from '../core/navigation';
 import { FormLine } from './FormLine';
-import { mobilePhoneProblem, resetTo } from './Login';
+import { mobilePhoneProblem } from './rules';
 
 /** The body of `resetPassword`. */
 interface ResetParams {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Colors, Palette } from '../core/Colors';
 
 export interface FormLineProps {
@@ -46,22 +46,6 @@ export function FormLine({
   );
 }
 
-export interface PasswordEyeProps {
-  testID: string;
-  /** The eye for hidden or for shown text. */
-  icon: string;
-  onPress: () => void;
-}
-
-/** The eye at the right of a password line, which hides or shows what was typed. */
-export function PasswordEye({ testID, icon, onPress }: PasswordEyeProps): React.JSX.Element {
-  return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.eye} onPress={onPress}>
-      <Image source={{ uri: icon }} style={styles.eyeIcon} />
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
@@ -74,6 +58,4 @@ const styles = StyleSheet.create({
   },
   label: { width: 80, fontSize: 15, color: Colors.textColor },
   input: { flex: 1, height: 46, fontSize: 15, color: Palette.darkGrey },
-  eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
-  eyeIcon: { width: 22, height: 22 },
 });

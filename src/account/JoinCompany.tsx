@@ -11,12 +11,11 @@ import {
   type StartFetch,
 } from '../core/components/PagedListView';
 import { OrgService } from '../core/OrgService';
-import type { JoinCompanyLogin, ScreenProps } from '../core/navigation';
+import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../core/navigation';
 import type { JoinCandidate } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
 import { BAD_LIST_TEXT, listRows } from './CompanyService';
 import { CompanyCell } from './CompanyCell';
-import { resetTo } from './Login';
 
 interface JoinCompanyState {
   /** The `code` of the picked candidate. */

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import EYE_HIDDEN_ICON from '../../assets/icons/icon_eye_closed.svg';
+import EYE_SHOWN_ICON from '../../assets/icons/icon_eye_open.svg';
 import { AppConfig } from '../core/AppConfig';
 import { HttpErrorText } from '../core/HttpUtil';
 import { registerNativeModule } from '../core/NativeBridge';
@@ -7,7 +9,8 @@ import { StorageUtil } from '../core/StorageUtil';
 import { ToastUtil } from '../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT } from './Login';
+import { Login } from './Login';
+import { PASSWORD_LENGTH_TEXT } from './rules';
 import { scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 import { settle, tap, typeInto } from '../core/testing/ui';

@@ -10,9 +10,10 @@ import { ToastUtil } from '../core/ToastUtil';
 import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
 import { WebView } from '../core/platform/WebView';
 import { Agreement, PlatformConfigKeys } from '../core/Agreement';
-import type { ScreenProps } from '../core/navigation';
-import { FormLine, PasswordEye } from './FormLine';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, mobilePhoneProblem, resetTo } from './Login';
+import { resetTo, type ScreenProps } from '../core/navigation';
+import { FormLine } from './FormLine';
+import { PasswordEye } from './PasswordEye';
+import { mobilePhoneProblem } from './rules';
 
 export const TICKED_ICON: string = checkOnIcon;
 export const UNTICKED_ICON: string = checkOffIcon;
@@ -36,7 +37,6 @@ interface RegisterState {
   password: string | null;
   affirmPassword: string | null;
   isSecure: boolean;
-  passwordImage: string;
   isVerifyCodeOk: boolean;
   isAgree: boolean;
   isShowModal: boolean;
@@ -77,7 +77,6 @@ export class Register extends React.Component<ScreenProps<'Register'>, RegisterS
       password: null,
       affirmPassword: null,
       isSecure: true,
-      passwordImage: EYE_HIDDEN_ICON,
       isVerifyCodeOk: false,
       isAgree: false,
       isShowModal: false,
@@ -113,7 +112,7 @@ export class Register extends React.Component<ScreenProps<'Register'>, RegisterS
   };
 
   private toggleSecure = (): void => {
-    this.setState((s) => ({ isSecure: !s.isSecure, passwordImage: s.isSecure ? EYE_SHOWN_ICON : EYE_HIDDEN_ICON }));
+    this.setState((s) => ({ isSecure: !s.isSecure }));
   };
 
   /**
@@ -236,7 +235,7 @@ export class Register extends React.Component<ScreenProps<'Register'>, RegisterS
   };
 
   private eye(testID: string): React.JSX.Element {
-    return <PasswordEye testID={testID} icon={this.state.passwordImage} onPress={this.toggleSecure} />;
+    return <PasswordEye testID={testID} hidden={this.state.isSecure} onPress={this.toggleSecure} />;
   }
 
   private renderModal(): React.JSX.Element {

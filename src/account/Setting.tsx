@@ -8,10 +8,9 @@ import { MenuRow } from '../core/components/MenuRow';
 import { OrgService } from '../core/OrgService';
 import { ToastUtil } from '../core/ToastUtil';
 import { ExitApp } from '../core/platform/ExitApp';
-import type { ScreenProps } from '../core/navigation';
+import { resetTo, type ScreenProps } from '../core/navigation';
 import { ExitActionSheet } from './ExitActionSheet';
 import { forgetSession } from './forgetSession';
-import { resetTo } from './Login';
 
 interface SettingState {
   /** The exit sheet is shown. */

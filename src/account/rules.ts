@@ -1,0 +1,37 @@
+/**
+ * The rules of the account forms: what the log-in, the registration and the password screens refuse
+ * before anything is sent, and how they read the gateway's answers about a number.
+ */
+import { CommonUtil } from '../core/CommonUtil';
+import { RegexUtil } from '../core/RegexUtil';
+
+/**
+ * The password rule of the log-in and of a password change. Registration and reset set none of their
+ * own; the gateway refuses a new password outside it there, so no password it keeps is one the log-in
+ * would turn away.
+ */
+export const PASSWORD_PATTERN = '^.{6,16}$';
+export const PASSWORD_LENGTH_TEXT = '请确认密码长度在6-16个字符之间';
+/** A mobile number is exactly eleven digits. */
+export const MOBILE_PATTERN = '^\\d{11}$';
+
+/** What is wrong with a mobile number typed for an SMS code, or null. */
+export function mobilePhoneProblem(phone: string | null): string | null {
+  if (CommonUtil.isEmptyStr(phone)) return '请输入手机号';
+  if (!RegexUtil.isTrue(phone, MOBILE_PATTERN)) return '请输入正确的手机号';
+  return null;
+}
+
+/** The first failing check of "立即登录", or null when the form may be sent. Neither text is trimmed. */
+export function loginProblem(account: string, password: string): string | null {
+  if (CommonUtil.isEmptyStr(account)) return '请输入用户名/手机号';
+  if (CommonUtil.isEmptyStr(password)) return '请输入密码';
+  if (!RegexUtil.isTrue(password, PASSWORD_PATTERN)) return PASSWORD_LENGTH_TEXT;
+  return null;
+}
+
+/** A field of the gateway's answer as the native host takes it: a text, or null. */
+export function hostText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
