@@ -60,7 +60,7 @@ export function Login({ navigation }: LoginProps): React.JSX.Element {
   };
 
   const loginPress = (): void => {
-    if (login.busy) return;
+    if (login.isSending()) return;
     const account = userNameText;
     const problem = loginProblem(account, password);
     if (problem !== null) {
