@@ -1,6 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Colors, Palette } from '../core/Colors';
+import { FontSize, Space } from '../core/theme';
 
 export interface FormLineProps {
   label: string;
@@ -51,11 +52,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    paddingLeft: 15,
+    paddingLeft: Space.page,
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, height: 46, fontSize: 15, color: Palette.darkGrey },
+  label: { width: 80, fontSize: FontSize.body, color: Colors.textColor },
+  input: { flex: 1, height: 46, fontSize: FontSize.body, color: Palette.darkGrey },
 });

@@ -35,3 +35,21 @@ export function hostText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : String(value);
 }
+
+/** The first failing check of a number and the SMS code sent to it, or null. */
+function numberAndCodeProblem(phone: string | null, code: string | null): string | null {
+  return mobilePhoneProblem(phone) ?? (CommonUtil.isEmptyStr(code) ? '请输入验证码' : null);
+}
+
+/** The first failing check of "重置密码", or null. */
+export function resetProblem(form: {
+  mobilePhone: string | null;
+  verificationCode: string | null;
+  newPassword: string | null;
+}): string | null {
+  const problem = numberAndCodeProblem(form.mobilePhone, form.verificationCode);
+  if (problem !== null) return problem;
+  // No length rule: what the platform takes as a new password is the gateway's to say.
+  if (CommonUtil.isEmptyStr(form.newPassword)) return '请输入新密码';
+  return null;
+}
