@@ -10,28 +10,26 @@ import { resetTo, type ScreenProps } from '../core/navigation';
 import { FormLine } from './FormLine';
 import { PhoneCodeLines } from './PhoneCodeLines';
 import { resetProblem } from './rules';
-import { useCodeRequest } from './useCodeRequest';
+import { type SendCode, usePhoneCode } from './usePhoneCode';
 
 export type ForgotPasswordProps = ScreenProps<'ForgotPassword'>;
 
 /** Resets the password of a mobile number with an SMS code, then back to the login screen. */
 export function ForgotPassword({ navigation }: ForgotPasswordProps): React.JSX.Element {
   const [accountService] = useState(() => new AccountService());
-  const [mobilePhone, setMobilePhone] = useState<string | null>(null);
-  const [verificationCode, setVerificationCode] = useState<string | null>(null);
+  const numberAndCode = usePhoneCode();
   const [newPassword, setNewPassword] = useState<string | null>(null);
-  const code = useCodeRequest();
   const reset = useSubmit();
 
-  const codePress = (): void =>
-    code.press(mobilePhone, (mobile, lane) => {
-      lane.submit((ok, fail) => accountService.getResetPasswordVerifyCode({ mobilePhone: mobile }, ok, fail), {
-        ok: () => ToastUtil.show('获取验证码成功'),
-      });
+  const sendCode: SendCode = (mobile, lane) => {
+    lane.submit((ok, fail) => accountService.getResetPasswordVerifyCode({ mobilePhone: mobile }, ok, fail), {
+      ok: () => ToastUtil.show('获取验证码成功'),
     });
+  };
 
   const resetPress = (): void => {
     if (reset.isSending()) return;
+    const { phone: mobilePhone, code: verificationCode } = numberAndCode;
     const problem = resetProblem({ mobilePhone, verificationCode, newPassword });
     if (problem !== null) {
       ToastUtil.show(problem);
@@ -48,14 +46,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps): React.JSX.E
 
   return (
     <View style={styles.screen}>
-      <PhoneCodeLines
-        phone={mobilePhone}
-        code={verificationCode}
-        onPhoneChange={setMobilePhone}
-        onCodeChange={setVerificationCode}
-        codeOk={code.isOk}
-        onCodePress={codePress}
-      />
+      <PhoneCodeLines form={numberAndCode} sendCode={sendCode} />
       {/* Shown as typed: there is no second field to confirm it against. */}
       <FormLine
         label="新  密  码"

@@ -1,346 +1,186 @@
-import React from 'react';
-import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type React from 'react';
+import { useState } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import checkOnIcon from '../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../assets/icons/icon_check_off.svg';
 import { AccountService } from '../core/AccountService';
+import { Agreement, PlatformConfigKeys } from '../core/Agreement';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
-import { CommonUtil } from '../core/CommonUtil';
 import { ToastUtil } from '../core/ToastUtil';
-import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
-import { WebView } from '../core/platform/WebView';
-import { Agreement, PlatformConfigKeys } from '../core/Agreement';
+import { Button } from '../core/components/Button';
+import { DialogModal } from '../core/components/DialogModal';
+import { Touchable } from '../core/components/Touchable';
+import { type SubmitLane, useSubmit } from '../core/lifecycle';
 import { resetTo, type ScreenProps } from '../core/navigation';
+import { WebView } from '../core/platform/WebView';
+import { FontSize, Space } from '../core/theme';
 import { FormLine } from './FormLine';
 import { PasswordEye } from './PasswordEye';
-import { mobilePhoneProblem } from './rules';
+import { PhoneCodeLines } from './PhoneCodeLines';
+import { accountName, numberValidated, registrationProblem } from './rules';
+import { usePhoneCode } from './usePhoneCode';
 
-export const TICKED_ICON: string = checkOnIcon;
-export const UNTICKED_ICON: string = checkOffIcon;
+export type RegisterProps = ScreenProps<'Register'>;
 
 /** The window's size as the app found it when it loaded; the special tips' page is sized from it. */
-export const ScreenUtil = { size: Dimensions.get('window') };
-
-/** The body of `register`; the confirmation is compared on the phone and never sent. */
-interface RegistrationParams {
-  loginAccount: string | null;
-  password: string | null;
-  verifyCode: string | null;
-  fullName: string | null;
-  affirmPassword: string | null;
-}
-
-interface RegisterState {
-  loginAccount: string | null;
-  verifyCode: string | null;
-  fullName: string | null;
-  password: string | null;
-  affirmPassword: string | null;
-  isSecure: boolean;
-  isVerifyCodeOk: boolean;
-  isAgree: boolean;
-  isShowModal: boolean;
-}
+const ScreenUtil = { size: Dimensions.get('window') };
 
 const configText = (key: string): string => Agreement.get(key) ?? '';
 
+/** The agreement titles and addresses, read once: a configuration that arrives later does not change an open screen. */
+function agreementTexts() {
+  return {
+    specialTipsName: configText(PlatformConfigKeys.specialTipsName),
+    specialTipsUrl: configText(PlatformConfigKeys.specialTipsUrl),
+    registrationName: configText(PlatformConfigKeys.registrationName),
+    registrationUrl: configText(PlatformConfigKeys.registrationUrl),
+  };
+}
+
 /** Registration of a new driver by mobile number and SMS code, then log-in and on to `Main`. */
-export class Register extends React.Component<ScreenProps<'Register'>, RegisterState> {
-  readonly accountService = new AccountService();
+export function Register({ navigation }: RegisterProps): React.JSX.Element {
+  const [accountService] = useState(() => new AccountService());
+  const [texts] = useState(agreementTexts);
+  const numberAndCode = usePhoneCode();
+  const [fullName, setFullName] = useState<string | null>(null);
+  const [password, setPassword] = useState<string | null>(null);
+  const [affirmPassword, setAffirmPassword] = useState<string | null>(null);
+  const [isSecure, setIsSecure] = useState(true);
+  const [isAgree, setIsAgree] = useState(false);
+  const [isShowModal, setIsShowModal] = useState(false);
+  // The registration and the log-in after it: one press at a time.
+  const registration = useSubmit();
 
-  private readonly registerParams: RegistrationParams = {
-    loginAccount: null,
-    password: null,
-    verifyCode: null,
-    fullName: null,
-    affirmPassword: null,
+  // The chain of one code tap: the number's check, the SMS, then the name the gateway holds for it.
+  const validate = (mobile: string, lane: SubmitLane): void => {
+    lane.submit((ok, fail) => accountService.getPhoneValidate(mobile, null, ok, fail), {
+      ok: (content) => {
+        if (numberValidated(content)) sendCode(mobile, lane);
+        else ToastUtil.show('手机号码验证失败！');
+      },
+    });
+  };
+  const sendCode = (mobile: string, lane: SubmitLane): void => {
+    lane.submit((ok, fail) => accountService.getVerifyCode({ mobilePhone: mobile }, ok, fail), {
+      ok: () => fillName(mobile, lane),
+    });
+  };
+  const fillName = (mobile: string, lane: SubmitLane): void => {
+    lane.submit((ok, fail) => accountService.getAccountName(mobile, null, ok, fail), {
+      ok: (answer) => {
+        const name = accountName(answer);
+        if (name !== null) setFullName(name);
+      },
+    });
   };
 
-  // Read once: a configuration that arrives later does not change an open screen.
-  private readonly specialTipsName = configText(PlatformConfigKeys.specialTipsName);
-  private readonly specialTipsUrl = configText(PlatformConfigKeys.specialTipsUrl);
-  private readonly registrationName = configText(PlatformConfigKeys.registrationName);
-  private readonly registrationUrl = configText(PlatformConfigKeys.registrationUrl);
-
-  private closed = false;
-  /** The validate, code and name requests of one code press are under way. */
-  private codeRunning = false;
-  /** The registration and its log-in are under way. */
-  private registering = false;
-
-  constructor(props: ScreenProps<'Register'>) {
-    super(props);
-    this.state = {
-      loginAccount: null,
-      verifyCode: null,
-      fullName: null,
-      password: null,
-      affirmPassword: null,
-      isSecure: true,
-      isVerifyCodeOk: false,
-      isAgree: false,
-      isShowModal: false,
-    };
-  }
-
-  componentWillUnmount(): void {
-    this.closed = true;
-  }
-
-  private onPhoneChange = (text: string): void => {
-    this.registerParams.loginAccount = text;
-    this.setState({ loginAccount: text });
-  };
-
-  private onCodeChange = (text: string): void => {
-    this.registerParams.verifyCode = text;
-    this.setState({ verifyCode: text });
-  };
-
-  private onNameChange = (text: string): void => {
-    this.registerParams.fullName = text;
-    this.setState({ fullName: text });
-  };
-
-  private onPasswordChange = (text: string): void => {
-    this.registerParams.password = text;
-    this.setState({ password: text });
-  };
-
-  private onAffirmChange = (text: string): void => {
-    this.setState({ affirmPassword: text });
-  };
-
-  private toggleSecure = (): void => {
-    this.setState((s) => ({ isSecure: !s.isSecure }));
-  };
-
-  /**
-   * The tap on "获取验证码". The count-down starts as soon as the number passes the local check,
-   * whatever the gateway answers. The whole chain uses the number as it was at the tap, so a code is
-   * never sent to a number the gateway did not validate.
-   */
-  verifyCodePress = (): void => {
-    this.setState({ isVerifyCodeOk: false });
-    if (this.codeRunning) return;
-    const phone = this.state.loginAccount;
-    const problem = mobilePhoneProblem(phone);
+  const registerPress = (): void => {
+    if (registration.isSending()) return;
+    const { phone: loginAccount, code: verifyCode } = numberAndCode;
+    const problem = registrationProblem({ loginAccount, verifyCode, fullName, password, affirmPassword, isAgree });
     if (problem !== null) {
       ToastUtil.show(problem);
       return;
     }
-    const mobile = phone as string;
-    this.setState({ isVerifyCodeOk: true });
-    this.codeRunning = true;
-    const end = (message?: string): void => {
-      this.codeRunning = false;
-      if (message !== undefined) ToastUtil.show(message);
+    setIsShowModal(true);
+  };
+
+  const agree = (): void => {
+    setIsShowModal(false);
+    const { phone: loginAccount, code: verifyCode } = numberAndCode;
+    // The confirmation is compared on the phone and never sent.
+    const params = { loginAccount, password, verifyCode, fullName, affirmPassword: null };
+    const logIn = (): void => {
+      const loginParams = { account: params.loginAccount ?? undefined, password: params.password ?? undefined };
+      registration.submit((ok, fail) => accountService.login(loginParams, ok, fail), {
+        ok: () => resetTo(navigation, 'Main'),
+      });
     };
-    this.accountService.getPhoneValidate(
-      mobile,
-      null,
-      (content) => {
-        if (this.closed) return end();
-        const status =
-          content !== null && typeof content === 'object' ? (content as { status?: unknown }).status : undefined;
-        if (!status) return end('手机号码验证失败！');
-        this.accountService.getVerifyCode(
-          { mobilePhone: mobile },
-          () => {
-            if (this.closed) return end();
-            this.accountService.getAccountName(
-              mobile,
-              null,
-              (answer) => {
-                end();
-                if (this.closed) return;
-                const name =
-                  answer !== null && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
-                if (typeof name === 'string' && name !== '') {
-                  this.registerParams.fullName = name;
-                  this.setState({ fullName: name });
-                }
-              },
-              end,
-            );
-          },
-          end,
-        );
-      },
-      end,
-    );
+    registration.submit((ok, fail) => accountService.register(params, ok, fail), { ok: logIn });
   };
 
-  /** The first failing check of "注册", or null. */
-  private formProblem(): string | null {
-    const s = this.state;
-    const phone = mobilePhoneProblem(s.loginAccount);
-    if (phone !== null) return phone;
-    if (CommonUtil.isEmptyStr(s.verifyCode)) return '请输入验证码';
-    if (CommonUtil.isEmptyStr(s.fullName)) return '请输入真实姓名';
-    // No length rule: what the platform takes as a new password is the gateway's to say.
-    if (CommonUtil.isEmptyStr(s.password)) return '请输入密码';
-    if (s.password !== (s.affirmPassword ?? '')) return '两次输入的密码不一致';
-    if (!s.isAgree) return '请先同意平台注册协议';
-    return null;
-  }
+  // Either eye flips both password fields.
+  const passwordLine = (
+    label: string,
+    placeholder: string,
+    value: string | null,
+    onChangeText: (text: string) => void,
+    eyeTestID: string,
+  ): React.JSX.Element => (
+    <FormLine
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      secure={isSecure}
+      right={<PasswordEye testID={eyeTestID} hidden={isSecure} onPress={() => setIsSecure((secure) => !secure)} />}
+    />
+  );
 
-  registerPress = (): void => {
-    if (this.registering) return;
-    const problem = this.formProblem();
-    if (problem !== null) {
-      ToastUtil.show(problem);
-      return;
-    }
-    this.setState({ isShowModal: true });
-  };
+  const { width, height } = ScreenUtil.size;
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <PhoneCodeLines form={numberAndCode} sendCode={validate} />
+        <FormLine
+          label="姓名"
+          placeholder="请输入您的真实姓名"
+          value={fullName}
+          onChangeText={setFullName}
+          maxLength={11}
+        />
+        {passwordLine('密    码', '请输入密码', password, setPassword, 'register-eye-password')}
+        {passwordLine('确认密码', '请再次输入密码', affirmPassword, setAffirmPassword, 'register-eye-affirm')}
 
-  private disagree = (): void => {
-    this.setState({ isShowModal: false });
-  };
+        <View style={styles.agreementLine}>
+          <Touchable
+            testID="register-agree-box"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isAgree }}
+            onPress={() => setIsAgree((agreed) => !agreed)}
+          >
+            <Image source={{ uri: isAgree ? checkOnIcon : checkOffIcon }} style={styles.tick} />
+          </Touchable>
+          <Text style={styles.agreementText}>同意</Text>
+          <Touchable
+            onPress={() =>
+              navigation.navigate('AgreeProtocol', { title: texts.registrationName, uri: texts.registrationUrl })
+            }
+          >
+            <Text style={styles.agreementTitle}>{`《${texts.registrationName}》`}</Text>
+          </Touchable>
+        </View>
 
-  private agree = (): void => {
-    this.setState({ isShowModal: false });
-    if (this.registering) return;
-    this.registering = true;
-    const params = { ...this.registerParams };
-    const fail = (message?: string): void => {
-      this.registering = false;
-      ToastUtil.show(message);
-    };
-    this.accountService.register(
-      params,
-      () => {
-        if (this.closed) {
-          this.registering = false;
-          return;
-        }
-        const loginParams = { account: params.loginAccount ?? undefined, password: params.password ?? undefined };
-        this.accountService.login(
-          loginParams,
-          () => {
-            this.registering = false;
-            if (this.closed) return;
-            resetTo(this.props.navigation, 'Main');
-          },
-          fail,
-        );
-      },
-      fail,
-    );
-  };
+        <Button title="注册" style={styles.button} onPress={registerPress} />
+      </ScrollView>
 
-  private openAgreement = (): void => {
-    this.props.navigation.navigate('AgreeProtocol', { title: this.registrationName, uri: this.registrationUrl });
-  };
-
-  private eye(testID: string): React.JSX.Element {
-    return <PasswordEye testID={testID} hidden={this.state.isSecure} onPress={this.toggleSecure} />;
-  }
-
-  private renderModal(): React.JSX.Element {
-    const { width, height } = ScreenUtil.size;
-    return (
-      <Modal visible={this.state.isShowModal} transparent={false} animationType="fade" onRequestClose={() => undefined}>
+      <DialogModal visible={isShowModal}>
         <View style={styles.modalPanel}>
-          <Text style={styles.modalTitle}>{this.specialTipsName}</Text>
+          <Text style={styles.modalTitle}>{texts.specialTipsName}</Text>
           {/* The page may shrink so that both buttons always stay on screen. */}
           <WebView
             testID="special-tips-page"
             startInLoadingState
-            source={{ uri: this.specialTipsUrl }}
+            source={{ uri: texts.specialTipsUrl }}
             style={[styles.tipsPage, { width: Math.max(0, width - 50), maxHeight: Math.max(0, height - 40) }]}
           />
           <View style={styles.modalButtons}>
-            <TouchableOpacity
+            <Touchable
               accessibilityRole="button"
               style={[styles.modalButton, styles.disagree]}
-              onPress={this.disagree}
+              onPress={() => setIsShowModal(false)}
             >
               <Text style={styles.disagreeText}>不同意</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={[styles.modalButton, styles.agree]}
-              onPress={this.agree}
-            >
+            </Touchable>
+            <Touchable accessibilityRole="button" style={[styles.modalButton, styles.agree]} onPress={agree}>
               <Text style={styles.agreeText}>同意</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
-      </Modal>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const s = this.state;
-    return (
-      <View style={styles.screen}>
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <FormLine
-            label="手机号"
-            placeholder="请输入手机号"
-            value={s.loginAccount}
-            onChangeText={this.onPhoneChange}
-            keyboardType="numeric"
-            maxLength={11}
-          />
-          <FormLine
-            label="验证码"
-            placeholder="请输入验证码"
-            value={s.verifyCode}
-            onChangeText={this.onCodeChange}
-            keyboardType="numeric"
-            maxLength={11}
-            right={<VerifyCodeButton isOk={s.isVerifyCodeOk} onClick={this.verifyCodePress} />}
-          />
-          <FormLine
-            label="姓名"
-            placeholder="请输入您的真实姓名"
-            value={s.fullName}
-            onChangeText={this.onNameChange}
-            maxLength={11}
-          />
-          <FormLine
-            label="密    码"
-            placeholder="请输入密码"
-            value={s.password}
-            onChangeText={this.onPasswordChange}
-            secure={s.isSecure}
-            right={this.eye('register-eye-password')}
-          />
-          <FormLine
-            label="确认密码"
-            placeholder="请再次输入密码"
-            value={s.affirmPassword}
-            onChangeText={this.onAffirmChange}
-            secure={s.isSecure}
-            right={this.eye('register-eye-affirm')}
-          />
-
-          <View style={styles.agreementLine}>
-            <TouchableOpacity
-              testID="register-agree-box"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: s.isAgree }}
-              onPress={() => this.setState((st) => ({ isAgree: !st.isAgree }))}
-            >
-              <Image source={{ uri: s.isAgree ? TICKED_ICON : UNTICKED_ICON }} style={styles.tick} />
-            </TouchableOpacity>
-            <Text style={styles.agreementText}>同意</Text>
-            <TouchableOpacity onPress={this.openAgreement}>
-              <Text style={styles.agreementTitle}>{`《${this.registrationName}》`}</Text>
-            </TouchableOpacity>
-          </View>
-
-          <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={this.registerPress}>
-            <Text style={styles.buttonText}>注册</Text>
-          </TouchableOpacity>
-        </ScrollView>
-        {this.renderModal()}
-      </View>
-    );
-  }
+      </DialogModal>
+    </View>
+  );
 }
 
 export default Register;
@@ -348,28 +188,24 @@ export default Register;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
-  agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 16 },
-  tick: { width: 18, height: 18, marginRight: 6 },
-  agreementText: { fontSize: 14, color: Colors.textColor },
-  agreementTitle: { fontSize: 14, color: Colors.navYellowColor },
-  button: {
-    height: 46,
-    marginHorizontal: 15,
-    marginTop: 24,
-    marginBottom: 24,
-    borderRadius: 6,
-    backgroundColor: AppConfig.Color_Bule,
-    alignItems: 'center',
-    justifyContent: 'center',
+  agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.page, paddingTop: Space.page },
+  tick: { width: 18, height: 18, marginRight: Space.sm },
+  agreementText: { fontSize: FontSize.label, color: Colors.textColor },
+  agreementTitle: { fontSize: FontSize.label, color: Colors.navYellowColor },
+  button: { marginTop: Space.section, marginBottom: Space.section },
+  modalPanel: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', paddingTop: Space.lg },
+  modalTitle: {
+    fontSize: FontSize.title,
+    fontWeight: 'bold',
+    color: Palette.darkGrey,
+    paddingVertical: Space.lg,
+    textAlign: 'center',
   },
-  buttonText: { color: Palette.white, fontSize: 17 },
-  modalPanel: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', paddingTop: 10 },
-  modalTitle: { fontSize: 17, fontWeight: 'bold', color: Palette.darkGrey, paddingVertical: 10, textAlign: 'center' },
   tipsPage: { flexGrow: 1, flexShrink: 1 },
   modalButtons: { flexDirection: 'row', alignSelf: 'stretch', height: 50 },
   modalButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disagree: { backgroundColor: Palette.lightGrey },
   agree: { backgroundColor: AppConfig.Color_Bule },
-  disagreeText: { fontSize: 16, color: Colors.textColor },
-  agreeText: { fontSize: 16, color: Palette.white },
+  disagreeText: { fontSize: FontSize.emphasis, color: Colors.textColor },
+  agreeText: { fontSize: FontSize.emphasis, color: Palette.white },
 });

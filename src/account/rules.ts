@@ -3,6 +3,7 @@
  * before anything is sent, and how they read the gateway's answers about a number.
  */
 import { CommonUtil } from '../core/CommonUtil';
+import { isRecord } from '../core/isRecord';
 import { RegexUtil } from '../core/RegexUtil';
 
 /**
@@ -52,4 +53,37 @@ export function resetProblem(form: {
   // No length rule: what the platform takes as a new password is the gateway's to say.
   if (CommonUtil.isEmptyStr(form.newPassword)) return '请输入新密码';
   return null;
+}
+
+/** The registration form as its fields hold it; a field never typed into is null. */
+export interface RegistrationForm {
+  loginAccount: string | null;
+  verifyCode: string | null;
+  fullName: string | null;
+  password: string | null;
+  affirmPassword: string | null;
+  isAgree: boolean;
+}
+
+/** The first failing check of "注册", or null. */
+export function registrationProblem(form: RegistrationForm): string | null {
+  const problem = numberAndCodeProblem(form.loginAccount, form.verifyCode);
+  if (problem !== null) return problem;
+  if (CommonUtil.isEmptyStr(form.fullName)) return '请输入真实姓名';
+  // No length rule: what the platform takes as a new password is the gateway's to say.
+  if (CommonUtil.isEmptyStr(form.password)) return '请输入密码';
+  if (form.password !== (form.affirmPassword ?? '')) return '两次输入的密码不一致';
+  if (!form.isAgree) return '请先同意平台注册协议';
+  return null;
+}
+
+/** Whether the gateway's check of a number let it through: a `status` that is not false, 0 or empty. */
+export function numberValidated(content: unknown): boolean {
+  return isRecord(content) && Boolean(content.status);
+}
+
+/** The name the gateway holds for a number (its `message`), or null when it holds none. */
+export function accountName(content: unknown): string | null {
+  const name = isRecord(content) ? content.message : undefined;
+  return typeof name === 'string' && name !== '' ? name : null;
 }
