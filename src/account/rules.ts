@@ -31,6 +31,22 @@ export function loginProblem(account: string, password: string): string | null {
   return null;
 }
 
+/** The three fields of a password change. */
+export interface PasswordChange {
+  old: string;
+  password: string;
+  repeat: string;
+}
+
+/** The first failing check of "确认修改", or null. The old password has no length rule. */
+export function passwordChangeProblem({ old, password, repeat }: PasswordChange): string | null {
+  if (CommonUtil.isEmptyStr(old)) return '密码不能为空!';
+  if (CommonUtil.isEmptyStr(password)) return '新密码不能为空!';
+  if (!RegexUtil.isTrue(password, PASSWORD_PATTERN)) return '新密码格式不正确!';
+  if (password !== repeat) return '密码输入不一致!';
+  return null;
+}
+
 /** A field of the gateway's answer as the native host takes it: a text, or null. */
 export function hostText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
