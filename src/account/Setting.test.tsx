@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
@@ -117,14 +116,8 @@ describe('Setting', () => {
     const { steps, navigation } = watchLogout();
     const loginInfo = AppConfig.loginInfo;
     const generation = AppConfig.sessionGeneration;
-    const ref = React.createRef<Setting>();
-    render(<Setting ref={ref} {...screenProps('Setting', navigation)} />);
+    render(<Setting {...screenProps('Setting', navigation)} />);
     tap('退出系统');
-    const setState = ref.current!.setState.bind(ref.current!);
-    vi.spyOn(ref.current!, 'setState').mockImplementation((change) => {
-      steps.push(`sheet ${JSON.stringify(change)}`);
-      setState(change);
-    });
     tap('退出登录');
     expect(held.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${LOGOUT}`]);
     // Nothing happens before the answer; the sheet stays without an overlay.
@@ -133,8 +126,8 @@ describe('Setting', () => {
 
     await answer(held[0]!, okEnvelope(null));
 
+    // The success also hides the sheet, which the screen draws once these steps are done.
     expect(steps).toEqual([
-      'sheet {"showDialog":false}',
       'removePassword',
       'login_info',
       'element tables',

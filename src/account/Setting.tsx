@@ -1,110 +1,74 @@
-import React from 'react';
-import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
+import type React from 'react';
+import { useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { Palette } from '../core/Colors';
-import { MenuRow } from '../core/components/MenuRow';
 import { OrgService } from '../core/OrgService';
-import { ToastUtil } from '../core/ToastUtil';
-import { ExitApp } from '../core/platform/ExitApp';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
+import { Button } from '../core/components/Button';
+import { MenuRow } from '../core/components/MenuRow';
+import { useSubmit } from '../core/lifecycle';
 import { resetTo, type ScreenProps } from '../core/navigation';
+import { ExitApp } from '../core/platform/ExitApp';
+import { Space } from '../core/theme';
 import { ExitActionSheet } from './ExitActionSheet';
 import { forgetSession } from './forgetSession';
 
-interface SettingState {
-  /** The exit sheet is shown. */
-  showDialog: boolean;
-}
-
-export const EXIT_BUTTON_COLOR = Palette.exitRed;
+export type SettingProps = ScreenProps<'Setting'>;
 
 /** The settings: the password change, and the way out of the app (log out or close it). */
-export class Setting extends React.Component<ScreenProps<'Setting'>, SettingState> {
-  readonly accountService = new AccountService();
-  readonly orgService = new OrgService();
-  state: SettingState = { showDialog: false };
-  /** A log-out request is on its way; a further press waits for its answer. */
-  private loggingOut = false;
-
-  openExitSheet = (): void => {
-    if (this.state.showDialog) return;
-    this.setState({ showDialog: true });
-  };
-
-  /** Hides the sheet only; a log-out already sent still completes when it succeeds. */
-  cancelExitSheet = (): void => {
-    this.setState({ showDialog: false });
-  };
+export function Setting({ navigation }: SettingProps): React.JSX.Element {
+  const [services] = useState(() => ({ account: new AccountService(), org: new OrgService() }));
+  /** The exit sheet is shown. */
+  const [showDialog, setShowDialog] = useState(false);
+  // Once the gateway has ended the session, the phone forgets it whatever became of the sheet or the
+  // screen: a cancel only hides the sheet.
+  const logout = useSubmit({ keepLateAnswers: true });
 
   /** Leaves without logging out, so the next start logs in again; a browser tab that stays shows the login. */
-  closeApp = (): void => {
-    ExitApp.exit(() => resetTo(this.props.navigation, 'Login'));
+  const closeApp = (): void => {
+    ExitApp.exit(() => resetTo(navigation, 'Login'));
   };
 
-  logout = (): void => {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    this.accountService.logout(
-      null,
-      () => {
-        this.loggingOut = false;
-        this.forgetSession();
+  const logoutPress = (): void => {
+    logout.submit((ok, fail) => services.account.logout(null, ok, fail), {
+      ok: () => {
+        setShowDialog(false);
+        forgetSession(services.account, services.org);
+        resetTo(navigation, 'Login');
       },
-      (message) => {
-        this.loggingOut = false;
-        ToastUtil.show(message);
-      },
-    );
+    });
   };
 
-  private forgetSession(): void {
-    this.setState({ showDialog: false });
-    forgetSession(this.accountService, this.orgService);
-    resetTo(this.props.navigation, 'Login');
-  }
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.screen}>
-        <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
-        <MenuRow
-          style={styles.passwordRow}
-          leftText="修改密码"
-          rightText=""
-          showRightArrow
-          underLine
-          onClick={() => this.props.navigation.navigate('ChangePassWord')}
-        />
-        <View style={styles.filler} />
-        <TouchableOpacity accessibilityRole="button" style={styles.exitButton} onPress={this.openExitSheet}>
-          <Text style={styles.exitText}>退出系统</Text>
-        </TouchableOpacity>
-        <ExitActionSheet
-          show={this.state.showDialog}
-          onClose={this.closeApp}
-          onLogout={this.logout}
-          onCancel={this.cancelExitSheet}
-        />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.screen}>
+      <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
+      <MenuRow
+        style={styles.passwordRow}
+        leftText="修改密码"
+        rightText=""
+        showRightArrow
+        underLine
+        onClick={() => navigation.navigate('ChangePassWord')}
+      />
+      <View style={styles.filler} />
+      <Button title="退出系统" style={styles.exitButton} onPress={() => setShowDialog(true)} />
+      <ExitActionSheet
+        show={showDialog}
+        onClose={closeApp}
+        onLogout={logoutPress}
+        onCancel={() => setShowDialog(false)}
+      />
+    </View>
+  );
 }
 
 export default Setting;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-  passwordRow: { marginTop: 20 },
+  passwordRow: { marginTop: Space.xxl },
   filler: { flex: 1 },
-  exitButton: {
-    height: 48,
-    marginHorizontal: 15,
-    marginBottom: 20,
-    borderRadius: 5,
-    backgroundColor: EXIT_BUTTON_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  exitText: { color: Palette.white, fontSize: 17 },
+  exitButton: { height: 48, marginBottom: Space.xxl, backgroundColor: Palette.exitRed },
 });
