@@ -14,7 +14,8 @@ import { OrgService } from '../core/OrgService';
 import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../core/navigation';
 import type { JoinCandidate } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
-import { BAD_LIST_TEXT, listRows } from './CompanyService';
+import { BAD_ANSWER_TEXT } from '../core/decode';
+import { listRows } from './CompanyService';
 import { CompanyCell } from './CompanyCell';
 
 interface JoinCompanyState {
@@ -89,8 +90,8 @@ export class JoinCompany extends React.Component<ScreenProps<'JoinCompany'>, Joi
       { ...this.listParams },
       (content, _total, _hasMore, mark) => {
         if (!current()) return;
-        const rows = listRows<JoinCandidate>(content);
-        if (rows === null) return failed(BAD_LIST_TEXT);
+        const rows = listRows<JoinCandidate>()(content);
+        if (rows === undefined) return failed(BAD_ANSWER_TEXT);
         this.listParams = mark === undefined ? { size: JOIN_PAGE_SIZE } : { size: JOIN_PAGE_SIZE, mark };
         this.setState({ showIndicator: false });
         startFetch(rows, JOIN_PAGE_SIZE);
