@@ -1,8 +1,10 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import tickIcon from '../../assets/icons/icon_tick.svg';
 import { Colors, Palette } from '../core/Colors';
+import { Touchable } from '../core/components/Touchable';
 import type { JoinCandidate } from '../core/records';
+import { FontSize, Space } from '../core/theme';
 
 export interface CompanyCellProps {
   data: JoinCandidate;
@@ -14,12 +16,12 @@ export interface CompanyCellProps {
 export function CompanyCell({ data, isSelect, onSelect }: CompanyCellProps): React.JSX.Element {
   const name = data?.ownerOrgName;
   return (
-    <TouchableOpacity accessibilityState={{ selected: isSelect }} style={styles.cell} onPress={() => onSelect(data)}>
+    <Touchable accessibilityState={{ selected: isSelect }} style={styles.cell} onPress={() => onSelect(data)}>
       <Text style={styles.name} numberOfLines={1}>
         {typeof name === 'string' ? name : ''}
       </Text>
       {isSelect ? <Image testID="company-cell-tick" source={{ uri: tickIcon }} style={styles.tick} /> : null}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -30,11 +32,11 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.page,
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  name: { flex: 1, fontSize: 16, color: Colors.textColor },
-  tick: { width: 22, height: 22, marginLeft: 10 },
+  name: { flex: 1, fontSize: FontSize.emphasis, color: Colors.textColor },
+  tick: { width: 22, height: 22, marginLeft: Space.lg },
 });

@@ -1,177 +1,119 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
 import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type AbortFetch,
-  type StartFetch,
-} from '../core/components/PagedListView';
-import { OrgService } from '../core/OrgService';
+import { Button } from '../core/components/Button';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../core/components/PagedListView';
+import { decoded } from '../core/decode';
+import { useMounted, useSubmit } from '../core/lifecycle';
+import { ListPages } from '../core/listPages';
 import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../core/navigation';
-import type { JoinCandidate } from '../core/records';
+import { OrgService } from '../core/OrgService';
+import type { JoinCandidate, LoginInfo } from '../core/records';
 import { ToastUtil } from '../core/ToastUtil';
-import { BAD_ANSWER_TEXT } from '../core/decode';
-import { listRows } from './CompanyService';
+import { Space } from '../core/theme';
 import { CompanyCell } from './CompanyCell';
+import { listRows } from './CompanyService';
 
-interface JoinCompanyState {
-  /** The `code` of the picked candidate. */
-  userCode: string | null;
-  showIndicator: boolean;
-}
+export type JoinCompanyProps = ScreenProps<'JoinCompany'>;
 
-interface JoinBody {
-  fullName: unknown;
-  phone: unknown;
-  ownerOrgCode: unknown;
-  ownerOrgName: unknown;
-}
-
-export const JOIN_PAGE_SIZE = 10;
-export const JOIN_BUTTON_COLOR = Colors.navYellowColor;
-
-/**
- * A log-in without an organisation: the code null or absent. An empty code is the gateway's answer
- * like any other, so its configuration is loaded and the driver goes on to `Main`.
- */
-function hasNoOrg(orgCode: unknown): boolean {
-  return CommonUtil.isNull(orgCode);
-}
+const JOIN_PAGE_SIZE = 10;
 
 /**
  * The companies that registered the driver as an employee. Joining one logs him in again; once that
  * log-in carries an organisation, its element definitions are loaded and the app starts over at `Main`.
  */
-export class JoinCompany extends React.Component<ScreenProps<'JoinCompany'>, JoinCompanyState> {
-  readonly accountService = new AccountService();
-  readonly orgService = new OrgService();
-  state: JoinCompanyState = { userCode: null, showIndicator: true };
-
-  private listParams: { size: number; mark?: string } = { size: JOIN_PAGE_SIZE };
-  private joinBody: JoinBody = { fullName: null, phone: null, ownerOrgCode: null, ownerOrgName: null };
+export function JoinCompany({ navigation, route }: JoinCompanyProps): React.JSX.Element {
+  const [services] = useState(() => ({ account: new AccountService(), org: new OrgService() }));
   // Held as given, never shown and never written anywhere: only the log-in request carries them.
-  private readonly loginParams: JoinCompanyLogin;
-  private listFetch = 0;
-  /** The join and the log-in after it run; a further press waits for them. */
-  private joining = false;
-  private mounted = false;
+  const [loginParams] = useState<JoinCompanyLogin>(() => {
+    const value = route?.params?.value;
+    return { account: value?.account, password: value?.password };
+  });
+  const [picked, setPicked] = useState<JoinCandidate | null>(null);
+  const [showIndicator, setShowIndicator] = useState(true);
+  const [pages] = useState(
+    () =>
+      new ListPages<JoinCandidate, { size: number; mark?: string | null }>({
+        params: { size: JOIN_PAGE_SIZE },
+        pageSize: JOIN_PAGE_SIZE,
+        cursor: 'mark',
+        initiallyBusy: true,
+        request: (params, ok, fail) =>
+          services.account.joinCompanyList(params, decoded(listRows<JoinCandidate>(), ok, fail), fail),
+        onChange: (state) => setShowIndicator(state.busy),
+      }),
+  );
+  // The join, the log-in after it and the configuration load go on once sent, whether or not the driver
+  // waits; only where he then goes needs the screen.
+  const joining = useSubmit({ keepLateAnswers: true });
+  const mounted = useMounted();
 
-  constructor(props: ScreenProps<'JoinCompany'>) {
-    super(props);
-    const value = props.route?.params?.value;
-    this.loginParams = { account: value?.account, password: value?.password };
-  }
+  useEffect(() => {
+    pages.open();
+    return () => pages.close();
+  }, [pages]);
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  /** The `code` of the picked candidate. */
+  const userCode = picked?.code ?? null;
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  fetchList = (page: number, startFetch: StartFetch<JoinCandidate>, abortFetch: AbortFetch): void => {
-    const fetch = ++this.listFetch;
-    const current = () => this.mounted && fetch === this.listFetch;
-    if (this.mounted) this.setState({ showIndicator: true });
-    if (page === 1) this.listParams = { size: JOIN_PAGE_SIZE };
-    const failed = (message?: string) => {
-      if (current()) {
-        this.setState({ showIndicator: false });
-        abortFetch();
-      }
-      if (fetch === this.listFetch) ToastUtil.show(message);
-    };
-    this.accountService.joinCompanyList(
-      { ...this.listParams },
-      (content, _total, _hasMore, mark) => {
-        if (!current()) return;
-        const rows = listRows<JoinCandidate>()(content);
-        if (rows === undefined) return failed(BAD_ANSWER_TEXT);
-        this.listParams = mark === undefined ? { size: JOIN_PAGE_SIZE } : { size: JOIN_PAGE_SIZE, mark };
-        this.setState({ showIndicator: false });
-        startFetch(rows, JOIN_PAGE_SIZE);
+  const loadConfig = (): void => {
+    joining.submit((ok, fail) => services.org.getOrgConfig(null, ok, fail), {
+      ok: () => {
+        if (mounted.current) resetTo(navigation, 'Main');
       },
-      failed,
-    );
+    });
   };
 
-  pick = (candidate: JoinCandidate): void => {
-    this.joinBody = {
-      fullName: candidate.fullName ?? null,
-      phone: candidate.phone ?? null,
-      ownerOrgCode: candidate.ownerOrgCode ?? null,
-      ownerOrgName: candidate.ownerOrgName ?? null,
-    };
-    this.setState({ userCode: candidate.code ?? null });
+  const logIn = (): void => {
+    const params = { account: loginParams.account, password: loginParams.password };
+    joining.submit<LoginInfo>((ok, fail) => services.account.login(params, ok, fail), {
+      ok: (loginInfo) => {
+        // Only a code that is null or absent means no organisation: an empty one is the gateway's
+        // answer like any other, so its configuration is loaded and the driver goes on to `Main`.
+        if (!CommonUtil.isNull(loginInfo.orgCode)) loadConfig();
+        else if (mounted.current) navigation.push('JoinCompany', { value: { ...loginParams } });
+      },
+    });
   };
 
-  join = (): void => {
-    if (this.joining) return;
-    const code = this.state.userCode;
-    if (CommonUtil.isNull(code)) {
+  const join = (): void => {
+    if (joining.isSending()) return;
+    if (picked === null || CommonUtil.isNull(userCode)) {
       ToastUtil.show('请选择公司');
       return;
     }
-    this.joining = true;
-    const failed = (message?: string) => {
-      this.joining = false;
-      ToastUtil.show(message);
+    const body = {
+      fullName: picked.fullName ?? null,
+      phone: picked.phone ?? null,
+      ownerOrgCode: picked.ownerOrgCode ?? null,
+      ownerOrgName: picked.ownerOrgName ?? null,
     };
-    this.accountService.joinCompany(
-      code,
-      { ...this.joinBody },
-      () => {
+    joining.submit((ok, fail) => services.account.joinCompany(userCode, body, ok, fail), {
+      ok: () => {
         ToastUtil.show('加入成功');
-        this.accountService.login(
-          { account: this.loginParams.account, password: this.loginParams.password },
-          (loginInfo) => {
-            if (hasNoOrg(loginInfo.orgCode)) {
-              this.joining = false;
-              if (this.mounted) this.props.navigation.push('JoinCompany', { value: { ...this.loginParams } });
-              return;
-            }
-            this.orgService.getOrgConfig(
-              null,
-              () => {
-                this.joining = false;
-                if (this.mounted) resetTo(this.props.navigation, 'Main');
-              },
-              failed,
-            );
-          },
-          failed,
-        );
+        logIn();
       },
-      failed,
-    );
+    });
   };
 
-  private renderRow = (candidate: JoinCandidate): React.ReactElement => (
-    <CompanyCell data={candidate} isSelect={candidate.code === this.state.userCode} onSelect={this.pick} />
+  return (
+    <View style={styles.screen}>
+      <PagedListView<JoinCandidate>
+        style={styles.list}
+        onFetch={pages.fetch}
+        renderRow={(candidate) => (
+          <CompanyCell data={candidate} isSelect={candidate.code === userCode} onSelect={setPicked} />
+        )}
+        keyExtractor={(candidate, index) => `${String(candidate.code)}-${index}`}
+        extraData={userCode}
+        waitingText={showIndicator ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
+      />
+      <Button title="加入公司" style={styles.joinButton} onPress={join} />
+    </View>
   );
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.screen}>
-        <PagedListView<JoinCandidate>
-          style={styles.list}
-          onFetch={this.fetchList}
-          renderRow={this.renderRow}
-          keyExtractor={(candidate, index) => `${String(candidate.code)}-${index}`}
-          extraData={this.state.userCode}
-          waitingText={this.state.showIndicator ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
-        />
-        <TouchableOpacity accessibilityRole="button" style={styles.joinButton} onPress={this.join}>
-          <Text style={styles.joinText}>加入公司</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
 }
 
 export default JoinCompany;
@@ -179,14 +121,5 @@ export default JoinCompany;
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
-  joinButton: {
-    height: 44,
-    marginHorizontal: 15,
-    marginVertical: 15,
-    borderRadius: 5,
-    backgroundColor: JOIN_BUTTON_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  joinText: { color: Palette.white, fontSize: 16 },
+  joinButton: { marginVertical: Space.page, backgroundColor: Colors.navYellowColor },
 });
