@@ -1,21 +1,13 @@
-import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import searchIcon from '../../assets/icons/icon_search.svg';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { CommonUtil } from '../core/CommonUtil';
+import { statusBarProps } from '../core/ScreenHeaderStyle';
+import { ToastUtil } from '../core/ToastUtil';
+import { Button } from '../core/components/Button';
 import { ConfirmDialog } from '../core/components/ConfirmDialog';
 import { ListSeparator } from '../core/components/ListSeparator';
 import {
@@ -23,31 +15,22 @@ import {
   PAGED_LIST_REFRESH_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
-  type AbortFetch,
   type PagedListViewRef,
-  type StartFetch,
 } from '../core/components/PagedListView';
+import { Touchable } from '../core/components/Touchable';
+import { useMounted, useSubmit } from '../core/lifecycle';
+import { ListPages } from '../core/listPages';
 import type { ScreenProps } from '../core/navigation';
-import { ToastUtil } from '../core/ToastUtil';
+import { FontSize, Space } from '../core/theme';
 import { CompanyService, type CompanyOrg } from './CompanyService';
-import { PERTAIN_ROW_HEIGHT, PertainOrgRow, type PertainRow } from './PertainOrgRow';
+import { isOffered, JOIN_NOTICE, pertainBoxHeight } from './membership';
+import { PertainOrgRow, type PertainRow } from './PertainOrgRow';
 
-interface JoinCompanyScreenState {
-  pertainOrgTotal: number;
-  /** The attached list's end text: "暂无数据" after an empty first page, else none. */
-  pertainEndText: string;
-  searchValue: string;
-  isShowRemoveModal: boolean;
-  /** A fetch of either list is under way. */
-  showIndicator: boolean;
-}
+export type JoinCompanyScreenProps = ScreenProps<'JoinCompanyScreen'>;
 
 /** Attached companies come in pages of up to this many; so do search results. */
-export const PERTAIN_PAGE_LIMIT = 200;
-export const SEARCH_PAGE_SIZE = 200;
-/** The page an empty search text answers, without asking the gateway. */
-const EMPTY_SEARCH_LIMIT = 100;
-const MAX_VISIBLE_PERTAIN = 3;
+const PERTAIN_PAGE_LIMIT = 200;
+const SEARCH_PAGE_SIZE = 200;
 const SEARCH_ROW_HEIGHT = 30;
 /**
  * The browser never pulls to refresh, so the attached list gets a refresh line of its own above its
@@ -57,295 +40,226 @@ const SEARCH_ROW_HEIGHT = 30;
 const OWN_REFRESH_LINE = Platform.OS === 'web';
 const REFRESH_LINE_HEIGHT = 30;
 
-export const JOIN_NOTICE = '司机和车辆将会一起加入到该公司,并且可收到该公司的直接派车。';
-
-/** The attached list's box: one row per company, at least one and at most three rows high. */
-export function pertainBoxHeight(total: number): number {
-  const rows = Number.isFinite(total) ? Math.trunc(total) : 0;
-  return PERTAIN_ROW_HEIGHT * Math.min(Math.max(rows, 1), MAX_VISIBLE_PERTAIN);
-}
-
-/** The platform's own kind of organisation, never offered to attach to. */
-function isOffered(company: CompanyOrg): boolean {
-  return String(company.orgType) !== '1';
-}
+type PertainParams = { mark?: string | null };
+type SearchParams = { orgFullName: string; size: number; mark?: string | null };
 
 /**
  * The companies the driver is attached to, with a switch to detach from one, and the search of the
  * platform's companies to attach to another. He and his truck are attached together.
  */
-export class JoinCompanyScreen extends React.Component<ScreenProps<'JoinCompanyScreen'>, JoinCompanyScreenState> {
-  readonly companyService = new CompanyService();
-  state: JoinCompanyScreenState = {
-    pertainOrgTotal: 0,
-    pertainEndText: PAGED_LIST_EMPTY_TEXT,
-    searchValue: '',
-    isShowRemoveModal: false,
-    showIndicator: true,
-  };
+export function JoinCompanyScreen(_props: JoinCompanyScreenProps): React.JSX.Element {
+  const [companyService] = useState(() => new CompanyService());
+  const pertainList = useRef<PagedListViewRef<PertainRow>>(null);
+  const searchList = useRef<PagedListViewRef<CompanyOrg>>(null);
+  const [pertainOrgTotal, setPertainOrgTotal] = useState(0);
+  /** The attached list's end text: "暂无数据" after an empty first page, else none. */
+  const [pertainEndText, setPertainEndText] = useState(PAGED_LIST_EMPTY_TEXT);
+  const [searchValue, setSearchValue] = useState('');
+  const [isShowRemoveModal, setIsShowRemoveModal] = useState(false);
+  const [pertainBusy, setPertainBusy] = useState(true);
+  const [searchBusy, setSearchBusy] = useState(false);
+  /** The attached row whose switch was turned, while the removal question is open. */
+  const askedRow = useRef<PertainRow | null>(null);
+  /** The company picked from the search results. */
+  const picked = useRef<CompanyOrg | null>(null);
+  const removal = useSubmit();
+  // "加入公司成功" shows also when the driver has left before the answer.
+  const attach = useSubmit({ keepLateAnswers: true });
+  const mounted = useMounted();
 
-  /** The cursor of the next page of attached companies. */
-  private pertainParams: { mark?: string } = {};
-  private currentSelectCompanyData: PertainRow | null = null;
-  private searchValue = '';
-  private searchSelectCompanyData: CompanyOrg | null = null;
-  /** The cursor a further page of search results continues from. */
-  private searchMark: string | undefined;
-  // Every fetch of a list counts up its own number; an answer is taken only while it is the newest.
-  private pertainFetch = 0;
-  private searchFetch = 0;
-  private joining = false;
-  private mounted = false;
-  private readonly pertainList = React.createRef<PagedListViewRef<PertainRow>>();
-  private readonly searchList = React.createRef<PagedListViewRef<CompanyOrg>>();
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private setShownState(change: Partial<JoinCompanyScreenState>): void {
-    if (this.mounted) this.setState(change as JoinCompanyScreenState);
-  }
-
-  // ---- attached companies
-
-  fetchPertain = (page: number, startFetch: StartFetch<PertainRow>, abortFetch: AbortFetch): void => {
-    const fetch = ++this.pertainFetch;
-    const current = () => this.mounted && fetch === this.pertainFetch;
-    this.setShownState({ showIndicator: true });
-    if (page === 1) this.pertainParams = {};
-    // The first page goes out without any parameter; a later one carries the cursor.
-    const params = page === 1 ? null : { ...this.pertainParams };
-    this.companyService.getPertainOrg(
-      params,
-      (rows, total, _hasMore, mark) => {
-        if (!current()) return;
-        this.pertainParams = { mark };
-        const wrapped = rows.map((data): PertainRow => ({ data, isSelect: true }));
-        const held = page === 1 ? wrapped.length : (this.pertainList.current?.getRows().length ?? 0) + wrapped.length;
-        this.setState({
-          showIndicator: false,
+  const [pertainPages] = useState(
+    () =>
+      new ListPages<PertainRow, PertainParams>({
+        params: {},
+        pageSize: PERTAIN_PAGE_LIMIT,
+        cursor: 'mark',
+        initiallyBusy: true,
+        request: (params, ok, fail) =>
+          companyService.getPertainOrg(
+            // The first page goes out without any parameter; a later one carries the cursor.
+            params.mark === null ? null : params,
+            (rows, total, _hasMore, mark) =>
+              ok(
+                rows.map((data): PertainRow => ({ data, isSelect: true })),
+                mark,
+                total,
+              ),
+            fail,
+          ),
+        accept: (rows, { page, total }) => {
+          const held = page === 1 ? rows.length : (pertainList.current?.getRows().length ?? 0) + rows.length;
           // Without a total the box fits the companies that came.
-          pertainOrgTotal: typeof total === 'number' ? total : held,
-          pertainEndText: page === 1 && rows.length === 0 ? PAGED_LIST_EMPTY_TEXT : '',
-        });
-        startFetch(wrapped, PERTAIN_PAGE_LIMIT);
-      },
-      (message) => {
-        if (current()) {
-          this.setState({ showIndicator: false });
-          abortFetch();
-        }
-        if (fetch === this.pertainFetch) ToastUtil.show(message);
-      },
-    );
-  };
+          setPertainOrgTotal(typeof total === 'number' ? total : held);
+          setPertainEndText(page === 1 && rows.length === 0 ? PAGED_LIST_EMPTY_TEXT : '');
+          return rows;
+        },
+        onChange: (state) => setPertainBusy(state.busy),
+      }),
+  );
+
+  const [searchPages] = useState(
+    () =>
+      new ListPages<CompanyOrg, SearchParams>({
+        params: { orgFullName: '', size: SEARCH_PAGE_SIZE },
+        pageSize: SEARCH_PAGE_SIZE,
+        cursor: 'mark',
+        // A search supersedes the one under way, so an answer to a text that has since changed is dropped,
+        // whatever order the answers come in; an empty text answers an empty page without asking.
+        request: ({ orgFullName, size, mark }, ok, fail) => {
+          if (orgFullName === '') return ok([]);
+          // A cursor only after a whole page remained after the filter: go on from there, not from the start.
+          const params = mark ? { orgFullName, size, mark } : { orgFullName, size };
+          companyService.getOrgList(params, (rows, _total, _hasMore, next) => ok(rows.filter(isOffered), next), fail);
+        },
+        onChange: (state) => setSearchBusy(state.busy),
+      }),
+  );
+
+  useEffect(() => {
+    pertainPages.open();
+    searchPages.open();
+    return () => {
+      pertainPages.close();
+      searchPages.close();
+    };
+  }, [pertainPages, searchPages]);
 
   /** Draws the attached rows again, so each switch shows its row's `isSelect`. */
-  private redrawPertain(): void {
-    const list = this.pertainList.current;
+  const redrawPertain = (): void => {
+    const list = pertainList.current;
     if (list) list.updateRows(list.getRows());
-  }
+  };
 
-  removeFuc = (row: PertainRow): void => {
-    // One removal at a time: a switch turned while another removal runs goes back on.
-    if (this.currentSelectCompanyData !== null) {
+  const removeFuc = (row: PertainRow): void => {
+    // One removal at a time: a switch turned while another removal is asked or runs goes back on.
+    if (askedRow.current !== null || removal.isSending()) {
       row.isSelect = true;
-      this.redrawPertain();
+      redrawPertain();
       return;
     }
-    this.currentSelectCompanyData = row;
-    this.setState({ isShowRemoveModal: true });
+    askedRow.current = row;
+    setIsShowRemoveModal(true);
   };
 
-  cancelRemove = (): void => {
-    const row = this.currentSelectCompanyData;
-    this.currentSelectCompanyData = null;
+  const cancelRemove = (): void => {
+    const row = askedRow.current;
+    askedRow.current = null;
     if (row) row.isSelect = true;
-    this.setState({ isShowRemoveModal: false });
-    this.redrawPertain();
+    setIsShowRemoveModal(false);
+    redrawPertain();
   };
 
-  confirmRemove = (): void => {
-    const row = this.currentSelectCompanyData;
-    this.setState({ isShowRemoveModal: false });
+  const confirmRemove = (): void => {
+    const row = askedRow.current;
+    askedRow.current = null;
+    setIsShowRemoveModal(false);
     if (row === null) return;
-    this.companyService.postRemovePertainOrg(
-      row.data.code,
-      {},
-      () => {
-        this.currentSelectCompanyData = null;
-        if (this.mounted) this.pertainList.current?.refresh();
-      },
-      (message) => {
+    removal.submit((ok, fail) => companyService.postRemovePertainOrg(row.data.code, {}, ok, fail), {
+      ok: () => pertainList.current?.refresh(),
+      fail: (message) => {
         row.isSelect = true;
-        this.currentSelectCompanyData = null;
-        if (this.mounted) this.redrawPertain();
+        redrawPertain();
         ToastUtil.show(message);
       },
-    );
+    });
   };
 
-  // ---- search
-
-  onSearchChange = (text: string): void => {
-    this.searchValue = text;
-    this.searchSelectCompanyData = null;
-    this.setState({ searchValue: text });
-    this.searchList.current?.refresh();
-  };
-
-  fetchSearch = (page: number, startFetch: StartFetch<CompanyOrg>, abortFetch: AbortFetch): void => {
-    const fetch = ++this.searchFetch;
-    // An answer to a text that has since changed is dropped, whatever order the answers come in.
-    const current = () => this.mounted && fetch === this.searchFetch;
-    const text = this.searchValue;
-    if (page === 1) this.searchMark = undefined;
-    if (text === '') {
-      startFetch([], EMPTY_SEARCH_LIMIT);
-      return;
-    }
-    this.setShownState({ showIndicator: true });
-    const params: Record<string, unknown> = { orgFullName: text, size: SEARCH_PAGE_SIZE };
-    // Only reached when a whole page remained after the filter: go on from there, not from the start.
-    if (page > 1 && this.searchMark) params.mark = this.searchMark;
-    this.companyService.getOrgList(
-      params,
-      (rows, _total, _hasMore, mark) => {
-        if (!current()) return;
-        this.searchMark = mark;
-        this.setState({ showIndicator: false });
-        startFetch(rows.filter(isOffered), SEARCH_PAGE_SIZE);
-      },
-      (message) => {
-        if (current()) {
-          this.setState({ showIndicator: false });
-          abortFetch();
-        }
-        if (fetch === this.searchFetch) ToastUtil.show(message);
-      },
-    );
+  /** Searches by `text` from the first page; what was picked stays only when `pick` names it. */
+  const search = (text: string, pick: CompanyOrg | null): void => {
+    searchPages.params.orgFullName = text;
+    picked.current = pick;
+    setSearchValue(text);
+    searchList.current?.refresh();
   };
 
   /** The pick fills the field with its full name; that is no typing, so the pick stays. */
-  pickCompany = (company: CompanyOrg): void => {
-    const name = typeof company.orgFullName === 'string' ? company.orgFullName : '';
-    this.searchSelectCompanyData = company;
-    this.searchValue = name;
-    this.setState({ searchValue: name });
-    this.searchList.current?.refresh();
-  };
+  const pickCompany = (company: CompanyOrg): void =>
+    search(typeof company.orgFullName === 'string' ? company.orgFullName : '', company);
 
-  join = (): void => {
-    if (this.joining) return;
-    const company = this.searchSelectCompanyData;
+  const join = (): void => {
+    if (attach.isSending()) return;
+    const company = picked.current;
     if (CommonUtil.isNull(company)) {
       ToastUtil.show('请选择公司');
       return;
     }
-    this.joining = true;
-    this.companyService.postSetPertainOrg(
-      { orgCode: company.code },
-      () => {
-        this.joining = false;
+    attach.submit((ok, fail) => companyService.postSetPertainOrg({ orgCode: company.code }, ok, fail), {
+      ok: () => {
         ToastUtil.show('加入公司成功');
-        if (!this.mounted) return;
-        this.searchValue = '';
-        this.searchSelectCompanyData = null;
-        this.setState({ searchValue: '' });
-        this.searchList.current?.refresh();
-        this.pertainList.current?.refresh();
+        if (!mounted.current) return;
+        search('', null);
+        pertainList.current?.refresh();
       },
-      (message) => {
-        this.joining = false;
-        ToastUtil.show(message);
-      },
-    );
+    });
   };
 
-  // ---- drawing
-
-  private renderPertainRow = (row: PertainRow): React.ReactElement => (
-    <PertainOrgRow data={row} isSelect={row.isSelect} removeFuc={this.removeFuc} />
-  );
-
-  private renderSearchRow = (company: CompanyOrg): React.ReactElement => (
-    <TouchableOpacity style={styles.searchRow} onPress={() => this.pickCompany(company)}>
-      <Text style={styles.searchText} numberOfLines={1}>
-        {typeof company.orgFullName === 'string' ? company.orgFullName : ''}
-      </Text>
-    </TouchableOpacity>
-  );
-
-  render(): React.JSX.Element {
-    const waitingText = this.state.showIndicator ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT;
-    const boxHeight = Math.max(Dimensions.get('window').height - 150, 0);
-    return (
-      <View style={styles.screen}>
-        <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
-        <View style={[styles.box, { height: boxHeight }]}>
-          {OWN_REFRESH_LINE ? (
-            <Pressable
-              accessibilityRole="button"
-              style={styles.refreshLine}
-              onPress={() => this.pertainList.current?.refresh()}
-            >
-              <Text style={styles.refreshText}>{PAGED_LIST_REFRESH_TEXT}</Text>
-            </Pressable>
-          ) : null}
-          <View testID="pertain-box" style={{ height: pertainBoxHeight(this.state.pertainOrgTotal) }}>
-            <PagedListView<PertainRow>
-              ref={this.pertainList}
-              style={styles.fill}
-              refreshable={!OWN_REFRESH_LINE}
-              onFetch={this.fetchPertain}
-              renderRow={this.renderPertainRow}
-              keyExtractor={(row, index) => `${String(row.data?.code)}-${index}`}
-              waitingText={waitingText}
-              allLoadedText={this.state.pertainEndText}
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.searchLine}>
-            <TextInput
-              style={styles.searchInput}
-              placeholder="请输入公司名称"
-              placeholderTextColor={Palette.hintGrey}
-              value={this.state.searchValue}
-              onChangeText={this.onSearchChange}
-            />
-            <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-          </View>
-          <PagedListView<CompanyOrg>
-            ref={this.searchList}
+  const waitingText = pertainBusy || searchBusy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT;
+  const boxHeight = Math.max(Dimensions.get('window').height - 150, 0);
+  return (
+    <View style={styles.screen}>
+      <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
+      <View style={[styles.box, { height: boxHeight }]}>
+        {OWN_REFRESH_LINE ? (
+          <Touchable
+            accessibilityRole="button"
+            style={styles.refreshLine}
+            onPress={() => pertainList.current?.refresh()}
+          >
+            <Text style={styles.refreshText}>{PAGED_LIST_REFRESH_TEXT}</Text>
+          </Touchable>
+        ) : null}
+        <View testID="pertain-box" style={{ height: pertainBoxHeight(pertainOrgTotal) }}>
+          <PagedListView<PertainRow>
+            ref={pertainList}
             style={styles.fill}
-            onFetch={this.fetchSearch}
-            renderRow={this.renderSearchRow}
-            keyExtractor={(company, index) => `${String(company.code)}-${index}`}
-            ItemSeparatorComponent={ListSeparator}
+            refreshable={!OWN_REFRESH_LINE}
+            onFetch={pertainPages.fetch}
+            renderRow={(row) => <PertainOrgRow data={row} isSelect={row.isSelect} removeFuc={removeFuc} />}
+            keyExtractor={(row, index) => `${String(row.data?.code)}-${index}`}
             waitingText={waitingText}
-            allLoadedText=""
-            refreshable={false}
+            allLoadedText={pertainEndText}
           />
-          <TouchableOpacity accessibilityRole="button" style={styles.joinButton} onPress={this.join}>
-            <Text style={styles.joinText}>加入公司</Text>
-          </TouchableOpacity>
-          <Text style={styles.notice}>{JOIN_NOTICE}</Text>
         </View>
-        <ConfirmDialog
-          isShow={this.state.isShowRemoveModal}
-          title="提示"
-          content="确认要解除挂靠吗？"
-          onCancel={this.cancelRemove}
-          onConfirm={this.confirmRemove}
+        <View style={styles.gap} />
+        <View style={styles.searchLine}>
+          <TextInput
+            style={styles.searchInput}
+            placeholder="请输入公司名称"
+            placeholderTextColor={Palette.hintGrey}
+            value={searchValue}
+            onChangeText={(text) => search(text, null)}
+          />
+          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+        </View>
+        <PagedListView<CompanyOrg>
+          ref={searchList}
+          style={styles.fill}
+          onFetch={searchPages.fetch}
+          renderRow={(company) => (
+            <Touchable style={styles.searchRow} onPress={() => pickCompany(company)}>
+              <Text style={styles.searchText} numberOfLines={1}>
+                {typeof company.orgFullName === 'string' ? company.orgFullName : ''}
+              </Text>
+            </Touchable>
+          )}
+          keyExtractor={(company, index) => `${String(company.code)}-${index}`}
+          ItemSeparatorComponent={ListSeparator}
+          waitingText={waitingText}
+          allLoadedText=""
+          refreshable={false}
         />
+        <Button title="加入公司" style={styles.joinButton} onPress={join} />
+        <Text style={styles.notice}>{JOIN_NOTICE}</Text>
       </View>
-    );
-  }
+      <ConfirmDialog
+        isShow={isShowRemoveModal}
+        title="提示"
+        content="确认要解除挂靠吗？"
+        onCancel={cancelRemove}
+        onConfirm={confirmRemove}
+      />
+    </View>
+  );
 }
 
 export default JoinCompanyScreen;
@@ -355,29 +269,26 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   refreshLine: { height: REFRESH_LINE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  refreshText: { color: AppConfig.Color_Bule, fontSize: 14 },
-  gap: { height: 10, backgroundColor: Palette.lightGrey },
+  refreshText: { color: AppConfig.Color_Bule, fontSize: FontSize.label },
+  gap: { height: Space.lg, backgroundColor: Palette.lightGrey },
   searchLine: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  searchInput: { flex: 1, height: 44, fontSize: 15, color: Colors.textColor },
-  searchIcon: { width: 20, height: 20, marginLeft: 10 },
-  searchRow: { height: SEARCH_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
-  searchText: { fontSize: 15, color: Colors.textColor },
-  joinButton: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 10,
-    borderRadius: 5,
-    backgroundColor: AppConfig.Color_Bule,
-    alignItems: 'center',
-    justifyContent: 'center',
+  searchInput: { flex: 1, height: 44, fontSize: FontSize.body, color: Colors.textColor },
+  searchIcon: { width: 20, height: 20, marginLeft: Space.lg },
+  searchRow: { height: SEARCH_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: Space.page },
+  searchText: { fontSize: FontSize.body, color: Colors.textColor },
+  joinButton: { marginTop: Space.lg },
+  notice: {
+    marginHorizontal: Space.page,
+    marginTop: Space.lg,
+    marginBottom: Space.lg,
+    fontSize: FontSize.small,
+    color: Colors.navYellowColor,
   },
-  joinText: { color: Palette.white, fontSize: 16 },
-  notice: { marginHorizontal: 15, marginTop: 10, marginBottom: 10, fontSize: 13, color: Colors.navYellowColor },
 });

@@ -1,8 +1,11 @@
-import React from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
+import { FontSize, Space } from '../core/theme';
 import type { PertainOrg } from './CompanyService';
+import { PERTAIN_ROW_HEIGHT } from './membership';
 
 /** An attached company as its list holds it; `isSelect` is true while it shows as attached. */
 export interface PertainRow {
@@ -18,56 +21,42 @@ export interface PertainOrgRowProps {
   removeFuc: (row: PertainRow) => void;
 }
 
-interface PertainOrgRowState {
-  isSelect: boolean;
-  /** The properties the position was last taken from. */
-  seenProps: PertainOrgRowProps;
-}
-
-export const PERTAIN_ROW_HEIGHT = 60;
-
 /**
  * One attached company with its switch. The switch follows `isSelect` on every redraw the list makes,
  * even when the value handed over is the one it had: after a removal was called off the row is put
  * back on with the same `isSelect` it was drawn with, and the switch must show it again.
  */
-export class PertainOrgRow extends React.Component<PertainOrgRowProps, PertainOrgRowState> {
-  constructor(props: PertainOrgRowProps) {
-    super(props);
-    this.state = { isSelect: props.isSelect, seenProps: props };
+export function PertainOrgRow(props: PertainOrgRowProps): React.JSX.Element {
+  const { data, isSelect, removeFuc } = props;
+  const [position, setPosition] = useState(isSelect);
+  // Each redraw of the list hands over new properties, and with them the position again.
+  const [drawnWith, setDrawnWith] = useState(props);
+  if (drawnWith !== props) {
+    setDrawnWith(props);
+    setPosition(isSelect);
   }
 
-  static getDerivedStateFromProps(
-    props: PertainOrgRowProps,
-    state: PertainOrgRowState,
-  ): Partial<PertainOrgRowState> | null {
-    if (props === state.seenProps) return null;
-    return { isSelect: props.isSelect, seenProps: props };
-  }
-
-  private turn = (value: boolean): void => {
-    this.setState({ isSelect: value });
-    this.props.data.isSelect = value;
-    this.props.removeFuc(this.props.data);
+  const turn = (value: boolean): void => {
+    setPosition(value);
+    data.isSelect = value;
+    removeFuc(data);
   };
 
-  render(): React.JSX.Element {
-    const name = this.props.data.data?.orgFullName;
-    return (
-      <View style={styles.row}>
-        <Text style={styles.name} numberOfLines={1}>
-          {typeof name === 'string' ? name : ''}
-        </Text>
-        <Switch
-          accessibilityLabel={typeof name === 'string' ? name : undefined}
-          value={this.state.isSelect}
-          onValueChange={this.turn}
-          trackColor={{ true: AppConfig.Color_Bule, false: Palette.menuLineGrey }}
-          thumbColor={Palette.white}
-        />
-      </View>
-    );
-  }
+  const name = data.data?.orgFullName;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name} numberOfLines={1}>
+        {typeof name === 'string' ? name : ''}
+      </Text>
+      <Switch
+        accessibilityLabel={typeof name === 'string' ? name : undefined}
+        value={position}
+        onValueChange={turn}
+        trackColor={{ true: AppConfig.Color_Bule, false: Palette.menuLineGrey }}
+        thumbColor={Palette.white}
+      />
+    </View>
+  );
 }
 
 export default PertainOrgRow;
@@ -77,10 +66,10 @@ const styles = StyleSheet.create({
     height: PERTAIN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.page,
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  name: { flex: 1, marginRight: 10, fontSize: 16, color: Colors.textColor },
+  name: { flex: 1, marginRight: Space.lg, fontSize: FontSize.emphasis, color: Colors.textColor },
 });
