@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpErrorText, HttpUtil } from '../HttpUtil';
 import { outcomeOf } from './fetchStub';
-import { okAnswer, requestsOf, scriptedGateway } from './scriptedGateway';
+import { answer, okAnswer, requestsOf, scriptedGateway } from './scriptedGateway';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -24,5 +24,15 @@ describe('scriptedGateway', () => {
     HttpUtil.get('/a/c', null);
     HttpUtil.get('/a/b', null);
     expect(requestsOf(seen, '/a/b').map((r) => r.path)).toEqual(['/a/b?page=1', '/a/b']);
+  });
+});
+
+describe('answer', () => {
+  it('answers a held request and lets its callbacks run', async () => {
+    const seen = scriptedGateway();
+    const outcome = outcomeOf((ok, fail) => HttpUtil.get('/a/b', null, ok, fail));
+    await answer(seen[0], okAnswer('x'));
+    expect(await outcome).toEqual({ ok: ['x', undefined, undefined, undefined] });
+    await expect(answer(seen[1], okAnswer('y'))).rejects.toThrow('never sent');
   });
 });

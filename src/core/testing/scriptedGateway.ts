@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { settle } from './ui';
 import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest, type StubAnswer } from './fetchStub';
 
 /**
@@ -45,7 +46,14 @@ export function requestsOf<R extends SeenRequest>(seen: readonly R[], path: stri
   return seen.filter((r) => r.path.split('?')[0] === path);
 }
 
-export { settle } from './ui';
+/** Answers a request the gateway holds, and lets the screens take the answer in. */
+export async function answer(request: HeldRequest | undefined, reply: GatewayAnswer): Promise<void> {
+  if (request === undefined) throw new Error('the request to answer was never sent');
+  request.respond(reply);
+  await settle();
+}
+
+export { settle };
 
 /** The text a toast shows now, if any. */
 export function toastText(): string | null {
