@@ -7,9 +7,9 @@ import { ToastUtil } from '../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
 import { scrollListToEnd } from '../core/testing/scrollList';
 import { JoinCompany } from './JoinCompany';
-import { requestsOf, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
+import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
-import { settle, tap } from '../core/testing/ui';
+import { tap } from '../core/testing/ui';
 
 const LIST = '/person/employee/register/list';
 const LOGIN = '/account/driverLogin';
@@ -28,12 +28,6 @@ const candidates = (from: number, n: number) => Array.from({ length: n }, (_, i)
 
 let held: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
-
-async function answer(request: HeldRequest | undefined, a: StubAnswer) {
-  expect(request).toBeDefined();
-  request!.respond(a);
-  await settle();
-}
 
 const last = (path: string) => requestsOf(held, path).at(-1);
 const ticked = () => screen.queryAllByTestId('company-cell-tick').map((tick) => tick.parentElement!.textContent);

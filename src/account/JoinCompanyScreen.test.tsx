@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
+import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
 import { scrollListToEnd } from '../core/testing/scrollList';
 import { JoinCompanyScreen } from './JoinCompanyScreen';
 import { JOIN_NOTICE, pertainBoxHeight } from './membership';
-import { requestsOf, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
+import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
-import { settle, tap, typeInto } from '../core/testing/ui';
+import { isShown, tap, typeInto } from '../core/testing/ui';
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';
@@ -18,25 +18,8 @@ const orgs = (n: number, from = 1) =>
 let held: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-async function answer(request: HeldRequest | undefined, a: StubAnswer) {
-  expect(request).toBeDefined();
-  request!.respond(a);
-  await settle();
-}
-
 /** The newest request of a path. */
 const last = (path: string) => requestsOf(held, path).at(-1);
-
-function shown(text: string): boolean {
-  const node = screen.queryByText(text);
-  if (node === null) return false;
-  try {
-    expect(node).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const searchField = () => screen.getByPlaceholderText('请输入公司名称') as HTMLInputElement;
 const type = (text: string) => typeInto('请输入公司名称', text);
@@ -85,7 +68,7 @@ describe('JoinCompanyScreen: attached companies', () => {
     expect(screen.getByText(JOIN_NOTICE)).toBeVisible();
     await answer(held[0], okEnvelope([], { total: 0, hasMore: false, mark: '' }));
     expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '60px' });
-    expect(shown('暂无数据')).toBe(true);
+    expect(isShown('暂无数据')).toBe(true);
   });
 
   it('sizes the box by the total and ends a short page without an end text', async () => {
@@ -144,12 +127,12 @@ describe('JoinCompanyScreen: removal', () => {
   it('asks first; "取消" puts the switch back on and sends nothing', async () => {
     await open(orgs(2));
     act(() => void fireEvent.click(switches()[0]!));
-    expect(shown('确认要解除挂靠吗？')).toBe(true);
+    expect(isShown('确认要解除挂靠吗？')).toBe(true);
     expect(screen.getByText('提示')).toBeVisible();
     expect(switches()[0]!.checked).toBe(false);
 
     tap('取消');
-    expect(shown('确认要解除挂靠吗？')).toBe(false);
+    expect(isShown('确认要解除挂靠吗？')).toBe(false);
     expect(switches().map((s) => s.checked)).toEqual([true, true]);
     expect(held).toHaveLength(1);
   });

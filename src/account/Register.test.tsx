@@ -11,7 +11,7 @@ import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../
 import { scriptedGateway } from '../core/testing/scriptedGateway';
 import { Register } from './Register';
 import { screenProps } from '../core/testing/stackNavigation';
-import { settle, tap, typeInto } from '../core/testing/ui';
+import { isShown, settle, tap, typeInto } from '../core/testing/ui';
 
 const PHONE = '13800138000';
 const PATHS = {
@@ -66,16 +66,7 @@ const pressRegister = () => tap('注册');
 const pressAgree = () => fireEvent.click(screen.getByRole('button', { name: '同意' }));
 const paths = () => seen.map((r) => `${r.method} ${r.path}`);
 
-function modalShown(): boolean {
-  const button = screen.queryByText('不同意');
-  if (button === null) return false;
-  try {
-    expect(button).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
+const modalShown = () => isShown('不同意');
 
 interface Form {
   phone: string;

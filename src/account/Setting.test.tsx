@@ -11,29 +11,14 @@ import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetch
 import { createFakeExitApp } from '../core/platform/ExitApp.fake';
 import { setExitAppLayer, type ExitAppLayer } from '../core/platform/ExitApp';
 import { Setting } from './Setting';
-import { scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
+import { answer, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
-import { settle, tap } from '../core/testing/ui';
+import { isShown, tap } from '../core/testing/ui';
 
 const LOGOUT = '/account/logout';
 const CLOSE_TEXT = '关闭Korrin物流';
 
-// A sheet fades out, so one just hidden may stay in the page for a moment, but not visible.
-function sheetShown(): boolean {
-  const entry = screen.queryByText('退出登录');
-  if (entry === null) return false;
-  try {
-    expect(entry).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function answer(request: HeldRequest, a: StubAnswer) {
-  request.respond(a);
-  await settle();
-}
+const sheetShown = () => isShown('退出登录');
 
 /**
  * The text of the toast the driver sees, or null: the real toast, drawn in the page's top layer, which
