@@ -1,10 +1,11 @@
 import type React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import tickIcon from '../../assets/icons/icon_tick.svg';
-import { Colors, Palette } from '../core/Colors';
+import { Colors } from '../core/Colors';
 import { Touchable } from '../core/components/Touchable';
 import type { JoinCandidate } from '../core/records';
 import { FontSize, Space } from '../core/theme';
+import { COMPANY_ROW } from './membership';
 
 export interface CompanyCellProps {
   data: JoinCandidate;
@@ -28,15 +29,7 @@ export function CompanyCell({ data, isSelect, onSelect }: CompanyCellProps): Rea
 export default CompanyCell;
 
 const styles = StyleSheet.create({
-  cell: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.page,
-    backgroundColor: Palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line,
-  },
+  cell: { ...COMPANY_ROW, height: 50 },
   name: { flex: 1, fontSize: FontSize.emphasis, color: Colors.textColor },
   tick: { width: 22, height: 22, marginLeft: Space.lg },
 });

@@ -5,7 +5,7 @@ import { AppConfig } from '../core/AppConfig';
 import { Colors, Palette } from '../core/Colors';
 import { FontSize, Space } from '../core/theme';
 import type { PertainOrg } from './CompanyService';
-import { PERTAIN_ROW_HEIGHT } from './membership';
+import { COMPANY_ROW, PERTAIN_ROW_HEIGHT } from './membership';
 
 /** An attached company as its list holds it; `isSelect` is true while it shows as attached. */
 export interface PertainRow {
@@ -62,14 +62,6 @@ export function PertainOrgRow(props: PertainOrgRowProps): React.JSX.Element {
 export default PertainOrgRow;
 
 const styles = StyleSheet.create({
-  row: {
-    height: PERTAIN_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.page,
-    backgroundColor: Palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line,
-  },
+  row: { ...COMPANY_ROW, height: PERTAIN_ROW_HEIGHT },
   name: { flex: 1, marginRight: Space.lg, fontSize: FontSize.emphasis, color: Colors.textColor },
 });

@@ -1,7 +1,23 @@
-/** The rules of the company-membership screen: the attached list's box and which companies are offered. */
+/**
+ * The rules of the company-membership screens: the look of a company's row, the attached list's box and
+ * which companies are offered.
+ */
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { Palette } from '../core/Colors';
+import { Space } from '../core/theme';
 import type { CompanyOrg } from './CompanyService';
 
 export const JOIN_NOTICE = '司机和车辆将会一起加入到该公司,并且可收到该公司的直接派车。';
+
+/** A company's row in the lists of the membership screens, divided from the next by a hairline. */
+export const COMPANY_ROW: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: Space.page,
+  backgroundColor: Palette.white,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: Palette.line,
+};
 
 /** The height of one attached company's row. */
 export const PERTAIN_ROW_HEIGHT = 60;
