@@ -12,7 +12,7 @@ export interface PhoneCodeLinesProps {
   sendCode: SendCode;
 }
 
-/** The mobile number and its SMS code with the verify-code button: the first lines of the registration and the reset. */
+/** The mobile number and its SMS code with the verify-code button, first in the registration and the reset. */
 export function PhoneCodeLines({ form, sendCode }: PhoneCodeLinesProps): React.JSX.Element {
   return (
     <>
