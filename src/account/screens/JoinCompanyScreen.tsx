@@ -1,30 +1,30 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Platform, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import searchIcon from '../../assets/icons/icon_search.svg';
-import { AppConfig } from '../core/AppConfig';
-import { Colors, Palette } from '../core/Colors';
-import { CommonUtil } from '../core/CommonUtil';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { Button } from '../core/components/Button';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
-import { ListSeparator } from '../core/components/ListSeparator';
+import searchIcon from '../../../assets/icons/icon_search.svg';
+import { AppConfig } from '../../core/AppConfig';
+import { Colors, Palette } from '../../core/Colors';
+import { CommonUtil } from '../../core/CommonUtil';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { Button } from '../../core/components/Button';
+import { ConfirmDialog } from '../../core/components/ConfirmDialog';
+import { ListSeparator } from '../../core/components/ListSeparator';
 import {
   PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_REFRESH_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
   type PagedListViewRef,
-} from '../core/components/PagedListView';
-import { Touchable } from '../core/components/Touchable';
-import { useMounted, useSubmit } from '../core/lifecycle';
-import { ListPages } from '../core/listPages';
-import type { ScreenProps } from '../core/navigation';
-import { FontSize, Space } from '../core/theme';
-import { CompanyService, type CompanyOrg } from './CompanyService';
-import { isOffered, JOIN_NOTICE, pertainBoxHeight } from './membership';
-import { PertainOrgRow, type PertainRow } from './PertainOrgRow';
+} from '../../core/components/PagedListView';
+import { Touchable } from '../../core/components/Touchable';
+import { useMounted, useSubmit } from '../../core/lifecycle';
+import { ListPages } from '../../core/listPages';
+import type { ScreenProps } from '../../core/navigation';
+import { FontSize, Space } from '../../core/theme';
+import { CompanyService, type CompanyOrg } from '../CompanyService';
+import { isOffered, JOIN_NOTICE, pertainBoxHeight } from '../membership';
+import { PertainOrgRow, type PertainRow } from '../components/PertainOrgRow';
 
 export type JoinCompanyScreenProps = ScreenProps<'JoinCompanyScreen'>;
 

@@ -1,9 +1,9 @@
 import type React from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import eyeHiddenIcon from '../../assets/icons/icon_eye_closed.svg';
-import eyeShownIcon from '../../assets/icons/icon_eye_open.svg';
-import { Touchable } from '../core/components/Touchable';
-import { Space } from '../core/theme';
+import eyeHiddenIcon from '../../../assets/icons/icon_eye_closed.svg';
+import eyeShownIcon from '../../../assets/icons/icon_eye_open.svg';
+import { Touchable } from '../../core/components/Touchable';
+import { Space } from '../../core/theme';
 
 export interface PasswordEyeProps {
   testID: string;

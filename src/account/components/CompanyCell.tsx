@@ -1,11 +1,11 @@
 import type React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import tickIcon from '../../assets/icons/icon_tick.svg';
-import { Colors } from '../core/Colors';
-import { Touchable } from '../core/components/Touchable';
-import type { JoinCandidate } from '../core/records';
-import { FontSize, Space } from '../core/theme';
-import { COMPANY_ROW } from './membership';
+import tickIcon from '../../../assets/icons/icon_tick.svg';
+import { Colors } from '../../core/Colors';
+import { Touchable } from '../../core/components/Touchable';
+import type { JoinCandidate } from '../../core/records';
+import { FontSize, Space } from '../../core/theme';
+import { COMPANY_ROW } from '../membership';
 
 export interface CompanyCellProps {
   data: JoinCandidate;

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { VerifyCodeButton } from '../core/components/VerifyCodeButton';
+import { VerifyCodeButton } from '../../core/components/VerifyCodeButton';
 import { FormLine } from './FormLine';
 import type { PhoneCode, SendCode } from './usePhoneCode';
 

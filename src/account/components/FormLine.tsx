@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import { FontSize, Space } from '../core/theme';
+import { Colors, Palette } from '../../core/Colors';
+import { FontSize, Space } from '../../core/theme';
 
 export interface FormLineProps {
   label: string;

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { DialogModal } from '../core/components/DialogModal';
-import { Touchable } from '../core/components/Touchable';
-import { FontSize, Space } from '../core/theme';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { DialogModal } from '../../core/components/DialogModal';
+import { Touchable } from '../../core/components/Touchable';
+import { FontSize, Space } from '../../core/theme';
 
 export interface ExitActionSheetProps {
   /** The sheet is visible exactly while this is true. */

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ToastUtil } from '../core/ToastUtil';
-import { type SubmitLane, useSubmit } from '../core/lifecycle';
-import { mobilePhoneProblem } from './rules';
+import { ToastUtil } from '../../core/ToastUtil';
+import { type SubmitLane, useSubmit } from '../../core/lifecycle';
+import { mobilePhoneProblem } from '../rules';
 
 /** Asks for the SMS code of `mobile`, the number as it was at the tap, on the lane of the code tap. */
 export type SendCode = (mobile: string, lane: SubmitLane) => void;

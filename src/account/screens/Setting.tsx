@@ -1,19 +1,19 @@
 import type React from 'react';
 import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AccountService } from '../core/AccountService';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import { OrgService } from '../core/OrgService';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { Button } from '../core/components/Button';
-import { MenuRow } from '../core/components/MenuRow';
-import { useSubmit } from '../core/lifecycle';
-import { resetTo, type ScreenProps } from '../core/navigation';
-import { ExitApp } from '../core/platform/ExitApp';
-import { Space } from '../core/theme';
-import { ExitActionSheet } from './ExitActionSheet';
-import { forgetSession } from './forgetSession';
+import { AccountService } from '../../core/AccountService';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { OrgService } from '../../core/OrgService';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { Button } from '../../core/components/Button';
+import { MenuRow } from '../../core/components/MenuRow';
+import { useSubmit } from '../../core/lifecycle';
+import { resetTo, type ScreenProps } from '../../core/navigation';
+import { ExitApp } from '../../core/platform/ExitApp';
+import { Space } from '../../core/theme';
+import { ExitActionSheet } from '../components/ExitActionSheet';
+import { forgetSession } from '../forgetSession';
 
 export type SettingProps = ScreenProps<'Setting'>;
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import EYE_HIDDEN_ICON from '../../assets/icons/icon_eye_closed.svg';
-import EYE_SHOWN_ICON from '../../assets/icons/icon_eye_open.svg';
-import { Agreement } from '../core/Agreement';
-import { AppConfig } from '../core/AppConfig';
-import { HttpErrorText } from '../core/HttpUtil';
-import { registerNativeModule } from '../core/NativeBridge';
-import { ToastUtil } from '../core/ToastUtil';
-import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
-import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
-import { scriptedGateway } from '../core/testing/scriptedGateway';
+import EYE_HIDDEN_ICON from '../../../assets/icons/icon_eye_closed.svg';
+import EYE_SHOWN_ICON from '../../../assets/icons/icon_eye_open.svg';
+import { Agreement } from '../../core/Agreement';
+import { AppConfig } from '../../core/AppConfig';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { registerNativeModule } from '../../core/NativeBridge';
+import { ToastUtil } from '../../core/ToastUtil';
+import { setCredentialBackend, type CredentialBackend } from '../../core/platform/credentials';
+import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
+import { scriptedGateway } from '../../core/testing/scriptedGateway';
 import { Register } from './Register';
-import { screenProps } from '../core/testing/stackNavigation';
-import { isShown, settle, tap, typeInto } from '../core/testing/ui';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { isShown, settle, tap, typeInto } from '../../core/testing/ui';
 
 const PHONE = '13800138000';
 const PATHS = {

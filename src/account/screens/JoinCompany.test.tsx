@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { registerNativeModule } from '../core/NativeBridge';
-import { StorageKeys } from '../core/StorageUtil';
-import { setCredentialBackend } from '../core/platform/credentials';
-import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
-import { scrollListToEnd } from '../core/testing/scrollList';
+import { AppConfig } from '../../core/AppConfig';
+import { registerNativeModule } from '../../core/NativeBridge';
+import { StorageKeys } from '../../core/StorageUtil';
+import { setCredentialBackend } from '../../core/platform/credentials';
+import { ToastUtil } from '../../core/ToastUtil';
+import { failEnvelope, okEnvelope, type StubAnswer } from '../../core/testing/fetchStub';
+import { scrollListToEnd } from '../../core/testing/scrollList';
 import { JoinCompany } from './JoinCompany';
-import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
-import { screenProps } from '../core/testing/stackNavigation';
-import { tap } from '../core/testing/ui';
+import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { tap } from '../../core/testing/ui';
 
 const LIST = '/person/employee/register/list';
 const LOGIN = '/account/driverLogin';

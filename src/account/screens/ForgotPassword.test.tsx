@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpErrorText } from '../core/HttpUtil';
-import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { ToastUtil } from '../../core/ToastUtil';
+import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ForgotPassword } from './ForgotPassword';
-import { scriptedGateway } from '../core/testing/scriptedGateway';
-import { screenProps } from '../core/testing/stackNavigation';
-import { settle, tap, typeInto } from '../core/testing/ui';
+import { scriptedGateway } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { settle, tap, typeInto } from '../../core/testing/ui';
 
 const PHONE = '13800138000';
 const CODE_PATH = '/account/account/reset_password/send/verify_code';

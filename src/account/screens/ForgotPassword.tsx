@@ -1,16 +1,16 @@
 import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AccountService } from '../core/AccountService';
-import { Palette } from '../core/Colors';
-import { ToastUtil } from '../core/ToastUtil';
-import { Button } from '../core/components/Button';
-import { useSubmit } from '../core/lifecycle';
-import { resetTo, type ScreenProps } from '../core/navigation';
-import { FormLine } from './FormLine';
-import { PhoneCodeLines } from './PhoneCodeLines';
-import { resetProblem } from './rules';
-import { type SendCode, usePhoneCode } from './usePhoneCode';
+import { AccountService } from '../../core/AccountService';
+import { Palette } from '../../core/Colors';
+import { ToastUtil } from '../../core/ToastUtil';
+import { Button } from '../../core/components/Button';
+import { useSubmit } from '../../core/lifecycle';
+import { resetTo, type ScreenProps } from '../../core/navigation';
+import { FormLine } from '../components/FormLine';
+import { PhoneCodeLines } from '../components/PhoneCodeLines';
+import { resetProblem } from '../rules';
+import { type SendCode, usePhoneCode } from '../components/usePhoneCode';
 
 export type ForgotPasswordProps = ScreenProps<'ForgotPassword'>;
 

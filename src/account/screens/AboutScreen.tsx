@@ -1,13 +1,13 @@
 import type React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import logo from '../../assets/icons/icon_logo_shape.svg';
-import { AppConfig } from '../core/AppConfig';
-import { Colors, Palette } from '../core/Colors';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { MenuRow } from '../core/components/MenuRow';
-import type { ScreenProps } from '../core/navigation';
-import { UrlOpener } from '../core/platform/UrlOpener';
-import { FontSize, Space } from '../core/theme';
+import logo from '../../../assets/icons/icon_logo_shape.svg';
+import { AppConfig } from '../../core/AppConfig';
+import { Colors, Palette } from '../../core/Colors';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { MenuRow } from '../../core/components/MenuRow';
+import type { ScreenProps } from '../../core/navigation';
+import { UrlOpener } from '../../core/platform/UrlOpener';
+import { FontSize, Space } from '../../core/theme';
 
 export type AboutScreenProps = ScreenProps<'AboutScreen'>;
 

@@ -1,20 +1,20 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import alertIcon from '../../assets/icons/icon_alert.svg';
-import { AccountService } from '../core/AccountService';
-import { Colors, Palette } from '../core/Colors';
-import { OrgService } from '../core/OrgService';
-import { ToastUtil } from '../core/ToastUtil';
-import { Button } from '../core/components/Button';
-import { useSubmit } from '../core/lifecycle';
-import { resetTo, type ScreenProps } from '../core/navigation';
-import { declineBackPress } from '../core/platform/BackPress';
-import { FontSize, Space } from '../core/theme';
-import { FormLine } from './FormLine';
-import { forgetSession } from './forgetSession';
-import { PasswordEye } from './PasswordEye';
-import { type PasswordChange, passwordChangeProblem } from './rules';
+import alertIcon from '../../../assets/icons/icon_alert.svg';
+import { AccountService } from '../../core/AccountService';
+import { Colors, Palette } from '../../core/Colors';
+import { OrgService } from '../../core/OrgService';
+import { ToastUtil } from '../../core/ToastUtil';
+import { Button } from '../../core/components/Button';
+import { useSubmit } from '../../core/lifecycle';
+import { resetTo, type ScreenProps } from '../../core/navigation';
+import { declineBackPress } from '../../core/platform/BackPress';
+import { FontSize, Space } from '../../core/theme';
+import { FormLine } from '../components/FormLine';
+import { forgetSession } from '../forgetSession';
+import { PasswordEye } from '../components/PasswordEye';
+import { type PasswordChange, passwordChangeProblem } from '../rules';
 
 export type ChangePassWordProps = ScreenProps<'ChangePassWord'>;
 

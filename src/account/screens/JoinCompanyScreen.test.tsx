@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope } from '../core/testing/fetchStub';
-import { scrollListToEnd } from '../core/testing/scrollList';
+import { ToastUtil } from '../../core/ToastUtil';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
+import { scrollListToEnd } from '../../core/testing/scrollList';
 import { JoinCompanyScreen } from './JoinCompanyScreen';
-import { JOIN_NOTICE, pertainBoxHeight } from './membership';
-import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../core/testing/scriptedGateway';
-import { screenProps } from '../core/testing/stackNavigation';
-import { isShown, tap, typeInto } from '../core/testing/ui';
+import { JOIN_NOTICE, pertainBoxHeight } from '../membership';
+import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { isShown, tap, typeInto } from '../../core/testing/ui';
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';

@@ -1,21 +1,21 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AccountService } from '../core/AccountService';
-import { Colors, Palette } from '../core/Colors';
-import { CommonUtil } from '../core/CommonUtil';
-import { Button } from '../core/components/Button';
-import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../core/components/PagedListView';
-import { decoded } from '../core/decode';
-import { useMounted, useSubmit } from '../core/lifecycle';
-import { ListPages } from '../core/listPages';
-import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../core/navigation';
-import { OrgService } from '../core/OrgService';
-import type { JoinCandidate, LoginInfo } from '../core/records';
-import { ToastUtil } from '../core/ToastUtil';
-import { Space } from '../core/theme';
-import { CompanyCell } from './CompanyCell';
-import { listRows } from './CompanyService';
+import { AccountService } from '../../core/AccountService';
+import { Colors, Palette } from '../../core/Colors';
+import { CommonUtil } from '../../core/CommonUtil';
+import { Button } from '../../core/components/Button';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../../core/components/PagedListView';
+import { decoded } from '../../core/decode';
+import { useMounted, useSubmit } from '../../core/lifecycle';
+import { ListPages } from '../../core/listPages';
+import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../../core/navigation';
+import { OrgService } from '../../core/OrgService';
+import type { JoinCandidate, LoginInfo } from '../../core/records';
+import { ToastUtil } from '../../core/ToastUtil';
+import { Space } from '../../core/theme';
+import { CompanyCell } from '../components/CompanyCell';
+import { listRows } from '../CompanyService';
 
 export type JoinCompanyProps = ScreenProps<'JoinCompany'>;
 

@@ -1,9 +1,9 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
-import type { ScreenProps } from '../core/navigation';
-import { WebView } from '../core/platform/WebView';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import type { ScreenProps } from '../../core/navigation';
+import { WebView } from '../../core/platform/WebView';
 
 export type SettingAboutProps = ScreenProps<'SettingAbout'>;
 
