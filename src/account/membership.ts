@@ -5,9 +5,15 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Palette } from '../core/Colors';
 import { Space } from '../core/theme';
-import type { CompanyOrg } from './CompanyService';
+import type { CompanyOrg, PertainOrg } from './CompanyService';
 
 export const JOIN_NOTICE = '司机和车辆将会一起加入到该公司,并且可收到该公司的直接派车。';
+
+/** An attached company as its list holds it; `isSelect` is true while it shows as attached. */
+export interface PertainRow {
+  data: PertainOrg;
+  isSelect: boolean;
+}
 
 /** A company's row in the lists of the membership screens, divided from the next by a hairline. */
 export const COMPANY_ROW: ViewStyle = {

@@ -4,14 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { Colors, Palette } from '../../core/Colors';
 import { FontSize, Space } from '../../core/theme';
-import type { PertainOrg } from '../CompanyService';
-import { COMPANY_ROW, PERTAIN_ROW_HEIGHT } from '../membership';
-
-/** An attached company as its list holds it; `isSelect` is true while it shows as attached. */
-export interface PertainRow {
-  data: PertainOrg;
-  isSelect: boolean;
-}
+import { COMPANY_ROW, PERTAIN_ROW_HEIGHT, type PertainRow } from '../membership';
 
 export interface PertainOrgRowProps {
   data: PertainRow;

@@ -12,8 +12,8 @@ import { resetTo, type ScreenProps } from '../../core/navigation';
 import { declineBackPress } from '../../core/platform/BackPress';
 import { FontSize, Space } from '../../core/theme';
 import { FormLine } from '../components/FormLine';
-import { forgetSession } from '../forgetSession';
 import { PasswordEye } from '../components/PasswordEye';
+import { forgetSession } from '../forgetSession';
 import { type PasswordChange, passwordChangeProblem } from '../rules';
 
 export type ChangePassWordProps = ScreenProps<'ChangePassWord'>;

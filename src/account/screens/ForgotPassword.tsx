@@ -9,8 +9,8 @@ import { useSubmit } from '../../core/lifecycle';
 import { resetTo, type ScreenProps } from '../../core/navigation';
 import { FormLine } from '../components/FormLine';
 import { PhoneCodeLines } from '../components/PhoneCodeLines';
-import { resetProblem } from '../rules';
 import { type SendCode, usePhoneCode } from '../components/usePhoneCode';
+import { resetProblem } from '../rules';
 
 export type ForgotPasswordProps = ScreenProps<'ForgotPassword'>;
 

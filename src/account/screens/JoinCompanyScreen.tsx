@@ -22,9 +22,9 @@ import { useMounted, useSubmit } from '../../core/lifecycle';
 import { ListPages } from '../../core/listPages';
 import type { ScreenProps } from '../../core/navigation';
 import { FontSize, Space } from '../../core/theme';
+import { PertainOrgRow } from '../components/PertainOrgRow';
 import { CompanyService, type CompanyOrg } from '../CompanyService';
-import { isOffered, JOIN_NOTICE, pertainBoxHeight } from '../membership';
-import { PertainOrgRow, type PertainRow } from '../components/PertainOrgRow';
+import { isOffered, JOIN_NOTICE, type PertainRow, pertainBoxHeight } from '../membership';
 
 export type JoinCompanyScreenProps = ScreenProps<'JoinCompanyScreen'>;
 

@@ -18,8 +18,8 @@ import { FontSize, Space } from '../../core/theme';
 import { FormLine } from '../components/FormLine';
 import { PasswordEye } from '../components/PasswordEye';
 import { PhoneCodeLines } from '../components/PhoneCodeLines';
-import { accountName, numberValidated, registrationProblem } from '../rules';
 import { usePhoneCode } from '../components/usePhoneCode';
+import { accountName, numberValidated, registrationProblem } from '../rules';
 
 export type RegisterProps = ScreenProps<'Register'>;
 
