@@ -6,9 +6,7 @@
  *   dropped (unless the lane keeps late answers) while a failure still runs, so its toast still shows.
  *   `busy` is true while the newest request runs.
  * - `useSubmit`: a lane for a press that sends. A press while its request runs sends nothing; the lane is
- *   free again once the answer is in. Late answers follow the same rule as `useRequest`. A press that
- *   must do nothing at all while the lane runs (not even check its form) asks `isSending()`, which is
- *   true at once and false again at once, where `busy` is what the last render drew.
+ *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.
  *
  * Services keep their callback contract; a lane only decides which answers reach the screen.
@@ -47,7 +45,11 @@ export interface RequestLane {
 export interface SubmitLane {
   /** A request of the lane is on its way; presses do nothing meanwhile. */
   readonly busy: boolean;
-  /** A request of the lane is on its way at this moment, also before the screen has drawn it. */
+  /**
+   * A request of the lane is on its way at this moment, also before the screen has drawn it: for a press
+   * that must do nothing at all while the lane runs (not even check its form), since `busy` is what the
+   * last render drew.
+   */
   isSending(): boolean;
   /** Sends unless a request of the lane runs; answers whether it sent. */
   submit<T>(send: Send<T>, answer: Answer<T>): boolean;
