@@ -1,5 +1,7 @@
 import { failEnvelope, okEnvelope, outcomeOf, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
-import { BAD_LIST_TEXT, CompanyService, NO_COMPANY_CODE_TEXT } from './CompanyService';
+import { NO_COMPANY_TEXT } from '../core/AccountService';
+import { BAD_ANSWER_TEXT } from '../core/decode';
+import { CompanyService } from './CompanyService';
 
 describe('CompanyService', () => {
   const service = new CompanyService();
@@ -54,7 +56,7 @@ describe('CompanyService', () => {
 
   it.each<[string, StubAnswer, unknown]>([
     ['no content as an empty page', okEnvelope(null), { ok: [[], undefined, undefined, undefined] }],
-    ['content of another shape as a failure', okEnvelope({ rows: [] }), { fail: BAD_LIST_TEXT }],
+    ['content of another shape as a failure', okEnvelope({ rows: [] }), { fail: BAD_ANSWER_TEXT }],
     ["the gateway's refusal", failEnvelope('无权限'), { fail: '无权限' }],
   ])('answers %s', async (_case, answer, expected) => {
     stubGateway(() => answer);
@@ -66,7 +68,7 @@ describe('CompanyService', () => {
   it.each([null, undefined, '', '.', '..'])('sends no removal for the code %j', async (code) => {
     const seen = stubGateway(() => okEnvelope(null));
     expect(await outcomeOf((ok, fail) => service.postRemovePertainOrg(code, {}, ok, fail))).toEqual({
-      fail: NO_COMPANY_CODE_TEXT,
+      fail: NO_COMPANY_TEXT,
     });
     expect(seen).toHaveLength(0);
   });

@@ -1,7 +1,9 @@
+import { NO_COMPANY_TEXT } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { format } from '../core/format';
-import { HttpUtil, type FailCallback } from '../core/HttpUtil';
-import { failWithout, pathSegment } from '../core/serviceSupport';
+import { decoded, type Decoder } from '../core/decode';
+import { HttpUtil, type FailCallback, type Ok, type OkCallback } from '../core/HttpUtil';
+import { isRecord } from '../core/isRecord';
+import { codePath, contentOnly } from '../core/serviceSupport';
 
 /** A transport company the driver is attached to. */
 export interface PertainOrg {
@@ -21,75 +23,53 @@ export interface CompanyOrg {
   [field: string]: unknown;
 }
 
-export type ListOk<T> = (rows: T[], total?: number, hasMore?: boolean, mark?: string) => void;
-export type ContentOk = (content: unknown, total?: number, hasMore?: boolean) => void;
-
-export const NO_COMPANY_CODE_TEXT = '缺少公司编号';
-export const BAD_LIST_TEXT = '返回的数据格式错误';
-
 /**
- * The rows of a list answer: none counts as an empty page, entries that are no records are left out;
- * content of any other shape is a failure, so a screen never draws from it.
+ * The rows of a page of companies: none counts as an empty page, entries that are no records are left
+ * out; content of any other shape is a bad answer, so a screen never draws from it.
  */
-export function listRows<T>(content: unknown): T[] | null {
-  if (content === null || content === undefined) return [];
-  if (!Array.isArray(content)) return null;
-  return content.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[];
-}
-
-function listAnswer<T>(ok: ListOk<T> | undefined, fail: FailCallback | undefined) {
-  return (content: unknown, total?: number, hasMore?: boolean, mark?: string): void => {
-    const rows = listRows<T>(content);
-    if (rows === null) fail?.(BAD_LIST_TEXT);
-    else ok?.(rows, total, hasMore, mark);
+export const listRows =
+  <T extends object>(): Decoder<T[]> =>
+  (content) => {
+    if (content === null || content === undefined) return [];
+    return Array.isArray(content) ? (content.filter(isRecord) as T[]) : undefined;
   };
+
+/** The HTTP client's success callback for a page of companies: its rows decoded, with the paging fields. */
+function pageOf<T extends object>(ok: OkCallback<T[]> | undefined, fail: FailCallback | undefined): OkCallback {
+  return (content, total, hasMore, mark) =>
+    decoded(listRows<T>(), (rows) => ok?.(rows, total, hasMore, mark), fail)(content);
 }
 
 /** The driver's membership of transport companies, and the platform's company search. */
 export class CompanyService {
   /** The companies the driver is attached to, paged by `mark`. */
-  getPertainOrg(params: Record<string, unknown> | null, ok?: ListOk<PertainOrg>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_Tansport_PertainOrg, params, listAnswer(ok, fail), fail);
+  getPertainOrg(params: Record<string, unknown> | null, ok?: OkCallback<PertainOrg[]>, fail?: FailCallback): void {
+    HttpUtil.get(AppConfig.API_Tansport_PertainOrg, params, pageOf(ok, fail), fail);
   }
 
   /** Attaches the driver (and his truck) to the company of `body.orgCode`. */
   postSetPertainOrg(
     body: { orgCode?: string | null; [k: string]: unknown } | null,
-    ok?: ContentOk,
+    ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(
-      AppConfig.API_Tansport_SetPertainOrg,
-      body,
-      (content, total, hasMore) => ok?.(content, total, hasMore),
-      fail,
-    );
+    HttpUtil.post(AppConfig.API_Tansport_SetPertainOrg, body, contentOnly(ok), fail);
   }
 
-  /** Detaches the driver from the company of `code`. */
+  /** Detaches the driver from the company of `code`, which can only ever name a company, never another path. */
   postRemovePertainOrg(
     code: string | null | undefined,
     body: Record<string, unknown> | null,
-    ok?: ContentOk,
+    ok?: Ok,
     fail?: FailCallback,
   ): void {
-    // Encoded, so that a code can only ever name a company, never another path.
-    const segment = pathSegment(code);
-    if (segment === null) {
-      failWithout(fail, NO_COMPANY_CODE_TEXT);
-      return;
-    }
-    HttpUtil.post(
-      format(AppConfig.API_Tansport_RemovePertainOrg, segment),
-      body,
-      (content, total, hasMore) => ok?.(content, total, hasMore),
-      fail,
-    );
+    const path = codePath(fail, NO_COMPANY_TEXT, AppConfig.API_Tansport_RemovePertainOrg, code);
+    if (path !== null) HttpUtil.post(path, body, contentOnly(ok), fail);
   }
 
   /** The platform's companies whose name contains `orgFullName`. */
-  getOrgList(params: Record<string, unknown> | null, ok?: ListOk<CompanyOrg>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_Platform_CompanyList, params, listAnswer(ok, fail), fail);
+  getOrgList(params: Record<string, unknown> | null, ok?: OkCallback<CompanyOrg[]>, fail?: FailCallback): void {
+    HttpUtil.get(AppConfig.API_Platform_CompanyList, params, pageOf(ok, fail), fail);
   }
 }
 

@@ -1,5 +1,5 @@
-import { JoinCompany } from '../account/JoinCompany';
-import { Login } from '../account/Login';
+import { JoinCompany } from '../account/screens/JoinCompany';
+import { Login } from '../account/screens/Login';
 import type { RouteName } from '../core/navigation';
 import { stackNavigation } from '../core/testing/stackNavigation';
 import { ROUTE_NAMES, type RouteLine, type RouteLines } from './routes';

@@ -4,7 +4,7 @@ import type { RouteName, ScreenProps } from '../core/navigation';
 import { headerColor, hiddenHeaderOptions, screenHeaderOptions, type HeaderColorName } from '../core/ScreenHeaderStyle';
 import { Home } from './Home';
 // The login screen is the first one most starts show, so it ships with the entry rather than lazily.
-import { Login } from '../account/Login';
+import { Login } from '../account/screens/Login';
 
 /**
  * The route table of the one stack, as data: the navigator is built from it, and a screen that is
@@ -86,17 +86,17 @@ const LINES = {
   Register: titled(
     '注册',
     'main',
-    lazy(() => import('../account/Register')),
+    lazy(() => import('../account/screens/Register')),
   ),
   ForgotPassword: titled(
     '重置密码',
     'main',
-    lazy(() => import('../account/ForgotPassword')),
+    lazy(() => import('../account/screens/ForgotPassword')),
   ),
   JoinCompany: titled(
     '加入公司',
     'orange',
-    lazy(() => import('../account/JoinCompany')),
+    lazy(() => import('../account/screens/JoinCompany')),
   ),
   MileageCaculate: titled(
     '里程成本',
@@ -176,22 +176,22 @@ const LINES = {
   ChangePassWord: titled(
     '修改密码',
     'main',
-    lazy(() => import('../account/ChangePassWord')),
+    lazy(() => import('../account/screens/ChangePassWord')),
   ),
   SettingAbout: titled(
     '关于Velisa',
     'main',
-    lazy(() => import('../account/SettingAbout')),
+    lazy(() => import('../account/screens/SettingAbout')),
   ),
   Setting: titled(
     '设置',
     'main',
-    lazy(() => import('../account/Setting')),
+    lazy(() => import('../account/screens/Setting')),
   ),
   AboutScreen: titled(
     '关于',
     'main',
-    lazy(() => import('../account/AboutScreen')),
+    lazy(() => import('../account/screens/AboutScreen')),
   ),
   PersonInfo: titled(
     '我的名片',
@@ -297,7 +297,7 @@ const LINES = {
   JoinCompanyScreen: titled(
     '加入公司',
     'main',
-    lazy(() => import('../account/JoinCompanyScreen')),
+    lazy(() => import('../account/screens/JoinCompanyScreen')),
   ),
   PayRecordDetail: titled(
     '详情',

@@ -91,6 +91,23 @@ describe('useSubmit', () => {
     expect(ok).toHaveBeenCalledWith('done');
   });
 
+  it('tells whether it sends at once, before the screen has drawn the change', () => {
+    const { result } = renderHook(() => useSubmit());
+    const req = held<string>();
+    const seen: boolean[] = [];
+    // Inside act nothing is drawn until it ends: `busy` stays what the last render drew.
+    act(() => {
+      result.current.submit(req.send, { ok: () => {} });
+      seen.push(result.current.isSending(), result.current.busy);
+    });
+    act(() => {
+      req.calls[0]?.ok('done');
+      seen.push(result.current.isSending(), result.current.busy);
+    });
+    expect(seen).toEqual([true, false, false, true]);
+    expect(result.current.busy).toBe(false);
+  });
+
   it('frees the lane when a request answers synchronously', () => {
     const { result } = renderHook(() => useSubmit());
     const answers: string[] = [];

@@ -47,6 +47,12 @@ export interface RequestLane {
 export interface SubmitLane {
   /** A request of the lane is on its way; presses do nothing meanwhile. */
   readonly busy: boolean;
+  /**
+   * A request of the lane is on its way at this moment, also before the screen has drawn it: for a press
+   * that must do nothing at all while the lane runs (not even check its form), since `busy` is what the
+   * last render drew.
+   */
+  isSending(): boolean;
   /** Sends unless a request of the lane runs; answers whether it sent. */
   submit<T>(send: Send<T>, answer: Answer<T>): boolean;
 }
@@ -137,7 +143,8 @@ export function useSubmit(options: LaneOptions = {}): SubmitLane {
     },
     [start],
   );
-  return useMemo(() => ({ busy, submit }), [busy, submit]);
+  const isSending = useCallback(() => running.current, []);
+  return useMemo(() => ({ busy, isSending, submit }), [busy, isSending, submit]);
 }
 
 /** One submit lane per key, for presses of rows that each send about their own record (a card's default). */

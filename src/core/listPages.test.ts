@@ -3,7 +3,12 @@ import { ListPages, type PageFail, type PageOk } from './listPages';
 
 type Pending = { params: Record<string, unknown>; ok: PageOk; fail: PageFail };
 
-function setUp(options: { cursor?: 'mark' | 'page' | 'none'; accept?: (rows: number[]) => readonly number[] } = {}) {
+function setUp(
+  options: {
+    cursor?: 'mark' | 'page' | 'none';
+    accept?: (rows: number[], answer: { page: number; mark: unknown; total?: unknown }) => readonly number[];
+  } = {},
+) {
   const sent: Pending[] = [];
   const states: { endText: string; busy: boolean }[] = [];
   const params: Record<string, unknown> =
@@ -125,6 +130,21 @@ describe('ListPages', () => {
     expect(ToastUtil.show).not.toHaveBeenCalled();
     sent[1]!.ok(rows(2), 'new');
     expect(list.start).toHaveBeenCalledWith(rows(2), 10);
+  });
+
+  it('hands the answer of the page it takes, with its total, to accept', () => {
+    const seen: unknown[] = [];
+    const { sent, fetch } = setUp({
+      accept: (rows, answer) => {
+        seen.push({ rows, ...answer });
+        return rows;
+      },
+    });
+    fetch(1);
+    fetch(1);
+    sent[0]!.ok(rows(1), 'old', 9);
+    sent[1]!.ok(rows(2), 'new', 12);
+    expect(seen).toEqual([{ rows: rows(2), page: 1, mark: 'new', total: 12 }]);
   });
 
   it('a throwing accept fails the page after the cursor and the end text were taken', () => {

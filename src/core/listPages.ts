@@ -20,8 +20,11 @@ import {
   type StartFetch,
 } from './components/PagedListView';
 
-/** What one page request hands back: the rows (anything that is not a list counts as none) and a cursor. */
-export type PageOk = (rows: unknown, mark?: unknown) => void;
+/**
+ * What one page request hands back: the rows (anything that is not a list counts as none), a cursor, and
+ * the answer's total where the screen draws from it.
+ */
+export type PageOk = (rows: unknown, mark?: unknown, total?: unknown) => void;
 export type PageFail = (message?: unknown) => void;
 
 export interface ListPagesState {
@@ -46,7 +49,7 @@ export interface ListPagesOptions<Row, Params extends object> {
    * Turns a page's answer into the rows handed to the list, after the cursor and the end text were taken
    * from it; throwing fails the page with the error's message. Without it the rows pass as they are.
    */
-  accept?: (rows: Row[], answer: { page: number; mark: unknown }) => readonly Row[];
+  accept?: (rows: Row[], answer: { page: number; mark: unknown; total?: unknown }) => readonly Row[];
   initialEndText?: string;
   /** Busy from the first frame (the overlay shows before the first request goes out). */
   initiallyBusy?: boolean;
@@ -110,7 +113,7 @@ export class ListPages<Row, Params extends object> {
 
     request(
       { ...params },
-      (rows, mark) => {
+      (rows, mark, total) => {
         if (this.isClosed || fetch !== this.fetchCount) return;
         if (cursor === 'mark') fields.mark = typeof mark === 'string' ? mark : null;
         const list = Array.isArray(rows) ? (rows as Row[]) : [];
@@ -118,7 +121,7 @@ export class ListPages<Row, Params extends object> {
         else if (list.length < pageSize) this.change({ endText: PAGED_LIST_DONE_TEXT });
         let shown: readonly Row[];
         try {
-          shown = accept ? accept(list, { page, mark }) : list;
+          shown = accept ? accept(list, { page, mark, total }) : list;
         } catch (error) {
           fail(error);
           return;

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { logFailure } from './log';
 import type {
   CountyCode,
   FreightAcceptRecord,
@@ -178,4 +179,17 @@ export function popOwnRoute(navigation: StackScreenNavigation, routeKey: string)
   // without one it pops the top route, whichever screen sent it.
   const target = typeof stack?.key === 'string' ? { target: stack.key } : {};
   navigation.dispatch({ ...StackActions.pop(), source: routeKey, ...target });
+}
+
+/**
+ * Resets the stack to the one route `name` (a log-in to `Main`, a log-out or a new password to `Login`);
+ * a navigator that refuses leaves the screen as it is.
+ */
+export function resetTo(navigation: Pick<StackNavigation, 'reset'>, name: ParamlessRouteName): void {
+  try {
+    navigation.reset({ index: 0, routes: [{ name }] });
+  } catch (e) {
+    // Nothing better can be done from a screen the navigator will not leave.
+    logFailure(`the stack could not be reset to ${name}`, e);
+  }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, typ
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
+import { useLatestCallback } from '../useLatest';
 
 /**
  * The looks a button of the app takes:
@@ -41,6 +42,7 @@ export function Button({
   testID,
   accessibilityLabel,
 }: ButtonProps): React.JSX.Element {
+  const press = useLatestCallback(() => onPress());
   return (
     <TouchableOpacity
       testID={testID}
@@ -48,7 +50,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       style={[styles.base, looks[preset].button, style]}
-      onPress={() => onPress()}
+      onPress={press}
     >
       <Text style={[looks[preset].text, textStyle]} numberOfLines={preset === 'small' ? 1 : undefined}>
         {title}

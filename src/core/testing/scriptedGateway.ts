@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest } from './fetchStub';
+import { settle } from './ui';
+import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest, type StubAnswer } from './fetchStub';
 
-/** How a scripted request is answered: an envelope with HTTP 200, or a bare status. */
-export type GatewayAnswer = { envelope: unknown } | { status: number };
+/**
+ * How a scripted request is answered: an envelope with HTTP 200, a bare status (with a raw body of its
+ * own, such as one that is no JSON), or a network error, when the fetch itself fails.
+ */
+export type GatewayAnswer = StubAnswer;
 
 export interface HeldRequest extends SeenRequest {
   respond(answer: GatewayAnswer): void;
@@ -46,7 +50,8 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
           ...seenRequest(input, init),
           respond(answer) {
             stillHeld.delete(drop);
-            resolve(stubResponse(answer));
+            if ('networkError' in answer) drop();
+            else resolve(stubResponse(answer));
           },
         };
         seen.push(req);
@@ -57,7 +62,19 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
   return seen;
 }
 
-export { settle } from './ui';
+/** The requests of one path (query ignored), in the order they were sent. */
+export function requestsOf<R extends SeenRequest>(seen: readonly R[], path: string): R[] {
+  return seen.filter((r) => r.path.split('?')[0] === path);
+}
+
+/** Answers a request the gateway holds, and lets the screens take the answer in. */
+export async function answer(request: HeldRequest | undefined, reply: GatewayAnswer): Promise<void> {
+  if (request === undefined) throw new Error('the request to answer was never sent');
+  request.respond(reply);
+  await settle();
+}
+
+export { settle };
 
 /** The text a toast shows now, if any. */
 export function toastText(): string | null {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 /**
  * Lets every answer and promise on its way arrive and the screens redraw: a few turns of the task
@@ -32,4 +32,19 @@ export function typeInto(placeholder: string, value: string): void {
   act(() => {
     fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
   });
+}
+
+/**
+ * Whether the one element that shows exactly `text` is visible: a dialog fading out may stay in the page
+ * for a moment, unseen.
+ */
+export function isShown(text: string): boolean {
+  const node = screen.queryByText(text);
+  if (node === null) return false;
+  try {
+    expect(node).toBeVisible();
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
-import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
+import { AppConfig } from '../../core/AppConfig';
+import { setUrlOpenerBackend, type UrlOpenerBackend } from '../../core/platform/UrlOpener';
+import { createFakeUrlOpener } from '../../core/platform/UrlOpener.fake';
 import { AboutScreen } from './AboutScreen';
 import { SettingAbout } from './SettingAbout';
-import { screenProps } from '../core/testing/stackNavigation';
+import { screenProps } from '../../core/testing/stackNavigation';
 
 describe('AboutScreen', () => {
   let previous: UrlOpenerBackend;

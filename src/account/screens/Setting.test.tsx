@@ -1,43 +1,24 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AccountService } from '../core/AccountService';
-import { AppConfig } from '../core/AppConfig';
-import { CredentialStore } from '../core/CredentialStore';
-import { NativeBridge } from '../core/NativeBridge';
-import { OrgService } from '../core/OrgService';
-import { ToastHost, ToastUtil } from '../core/ToastUtil';
-import { TOP_LAYER_Z_INDEX } from '../core/platform/TopLayer.web';
-import { HttpErrorText } from '../core/HttpUtil';
-import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
-import { createFakeExitApp } from '../core/platform/ExitApp.fake';
-import { setExitAppLayer, type ExitAppLayer } from '../core/platform/ExitApp';
+import { AccountService } from '../../core/AccountService';
+import { AppConfig } from '../../core/AppConfig';
+import { CredentialStore } from '../../core/CredentialStore';
+import { NativeBridge } from '../../core/NativeBridge';
+import { OrgService } from '../../core/OrgService';
+import { ToastHost, ToastUtil } from '../../core/ToastUtil';
+import { TOP_LAYER_Z_INDEX } from '../../core/platform/TopLayer.web';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { failEnvelope, okEnvelope, type StubAnswer } from '../../core/testing/fetchStub';
+import { createFakeExitApp } from '../../core/platform/ExitApp.fake';
+import { setExitAppLayer, type ExitAppLayer } from '../../core/platform/ExitApp';
 import { Setting } from './Setting';
-import { holdGateway, type HeldRequest } from './testing/heldGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import { answer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { isShown, tap } from '../../core/testing/ui';
 
 const LOGOUT = '/account/logout';
 const CLOSE_TEXT = '关闭Korrin物流';
 
-// A sheet fades out, so one just hidden may stay in the page for a moment, but not visible.
-function sheetShown(): boolean {
-  const entry = screen.queryByText('退出登录');
-  if (entry === null) return false;
-  try {
-    expect(entry).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const press = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
-
-async function answer(request: HeldRequest, a: StubAnswer) {
-  await act(async () => {
-    request.answer(a);
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const sheetShown = () => isShown('退出登录');
 
 /**
  * The text of the toast the driver sees, or null: the real toast, drawn in the page's top layer, which
@@ -76,7 +57,7 @@ describe('Setting', () => {
   let held: HeldRequest[];
 
   beforeEach(() => {
-    held = holdGateway();
+    held = scriptedGateway();
     render(<ToastHost />);
     AppConfig.loginInfo = { userCode: 'U1', orgCode: 'ORG1' };
     AppConfig.payAccountInfor = { userInfo: { cash: 10 } };
@@ -97,16 +78,16 @@ describe('Setting', () => {
     render(<Setting {...screenProps('Setting', navigation)} />);
     expect(sheetShown()).toBe(false);
 
-    press('修改密码');
+    tap('修改密码');
     expect(navigation.navigate).toHaveBeenCalledWith('ChangePassWord');
 
-    press('退出系统');
+    tap('退出系统');
     expect(sheetShown()).toBe(true);
     expect(screen.getByText(CLOSE_TEXT)).toBeVisible();
-    press('取消');
+    tap('取消');
     expect(sheetShown()).toBe(false);
 
-    press('退出系统');
+    tap('退出系统');
     // A tap between the entries is no tap on the backdrop; the back key leaves the sheet too.
     fireEvent.click(screen.getByText('退出登录').parentElement!.parentElement!);
     act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
@@ -120,15 +101,9 @@ describe('Setting', () => {
     const { steps, navigation } = watchLogout();
     const loginInfo = AppConfig.loginInfo;
     const generation = AppConfig.sessionGeneration;
-    const ref = React.createRef<Setting>();
-    render(<Setting ref={ref} {...screenProps('Setting', navigation)} />);
-    press('退出系统');
-    const setState = ref.current!.setState.bind(ref.current!);
-    vi.spyOn(ref.current!, 'setState').mockImplementation((change) => {
-      steps.push(`sheet ${JSON.stringify(change)}`);
-      setState(change);
-    });
-    press('退出登录');
+    render(<Setting {...screenProps('Setting', navigation)} />);
+    tap('退出系统');
+    tap('退出登录');
     expect(held.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${LOGOUT}`]);
     // Nothing happens before the answer; the sheet stays without an overlay.
     expect(steps).toEqual([]);
@@ -136,8 +111,8 @@ describe('Setting', () => {
 
     await answer(held[0]!, okEnvelope(null));
 
+    // The success also hides the sheet, which the screen draws once these steps are done.
     expect(steps).toEqual([
-      'sheet {"showDialog":false}',
       'removePassword',
       'login_info',
       'element tables',
@@ -158,8 +133,8 @@ describe('Setting', () => {
   ])('keeps everything after %s and lets the driver try again', async (_case, refusal, message) => {
     const { steps, navigation } = watchLogout();
     render(<Setting {...screenProps('Setting', navigation)} />);
-    press('退出系统');
-    press('退出登录');
+    tap('退出系统');
+    tap('退出登录');
     expect(shownToast()).toBeNull();
     await answer(held[0]!, refusal);
 
@@ -172,7 +147,7 @@ describe('Setting', () => {
       { I1: {} },
     ]);
 
-    press('退出登录');
+    tap('退出登录');
     expect(held).toHaveLength(2);
     await answer(held[1]!, okEnvelope(null));
     expect(navigation.reset).toHaveBeenCalledTimes(1);
@@ -181,11 +156,11 @@ describe('Setting', () => {
   it('ignores presses while the request runs, and completes a success that comes after cancel', async () => {
     const { steps, navigation } = watchLogout();
     render(<Setting {...screenProps('Setting', navigation)} />);
-    press('退出系统');
-    press('退出登录');
-    press('退出登录');
+    tap('退出系统');
+    tap('退出登录');
+    tap('退出登录');
     expect(held).toHaveLength(1);
-    press('取消');
+    tap('取消');
     expect(sheetShown()).toBe(false);
 
     await answer(held[0]!, okEnvelope(null));
@@ -202,8 +177,8 @@ describe('Setting', () => {
     setExitAppLayer(exit);
     const { steps, navigation } = watchLogout();
     render(<Setting {...screenProps('Setting', navigation)} />);
-    press('退出系统');
-    press(CLOSE_TEXT);
+    tap('退出系统');
+    tap(CLOSE_TEXT);
 
     expect(exit.exitCount).toBe(1);
     expect(held).toHaveLength(0);
@@ -221,13 +196,13 @@ describe('Setting with the real stores', () => {
   });
 
   it('forgets the stored password', async () => {
-    const held = holdGateway();
+    const held = scriptedGateway();
     CredentialStore.savePassword('secret-1');
     vi.spyOn(NativeBridge, 'logout').mockImplementation(() => undefined);
     const navigation = { navigate: vi.fn(), reset: vi.fn() };
     render(<Setting {...screenProps('Setting', navigation)} />);
-    press('退出系统');
-    press('退出登录');
+    tap('退出系统');
+    tap('退出登录');
     await answer(held[0]!, okEnvelope(null));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     const kept = await new Promise((resolve) => CredentialStore.readPassword(resolve));

@@ -1,6 +1,7 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Colors, Palette } from '../../core/Colors';
+import { FontSize, Space } from '../../core/theme';
 
 export interface FormLineProps {
   label: string;
@@ -46,34 +47,16 @@ export function FormLine({
   );
 }
 
-export interface PasswordEyeProps {
-  testID: string;
-  /** The eye for hidden or for shown text. */
-  icon: string;
-  onPress: () => void;
-}
-
-/** The eye at the right of a password line, which hides or shows what was typed. */
-export function PasswordEye({ testID, icon, onPress }: PasswordEyeProps): React.JSX.Element {
-  return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.eye} onPress={onPress}>
-      <Image source={{ uri: icon }} style={styles.eyeIcon} />
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    paddingLeft: 15,
+    paddingLeft: Space.page,
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  label: { width: 80, fontSize: 15, color: Colors.textColor },
-  input: { flex: 1, height: 46, fontSize: 15, color: Palette.darkGrey },
-  eye: { height: 46, justifyContent: 'center', paddingHorizontal: 15 },
-  eyeIcon: { width: 22, height: 22 },
+  label: { width: 80, fontSize: FontSize.body, color: Colors.textColor },
+  input: { flex: 1, height: 46, fontSize: FontSize.body, color: Palette.darkGrey },
 });

@@ -1,7 +1,10 @@
 import type React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { Palette } from '../../core/Colors';
+import { DialogModal } from '../../core/components/DialogModal';
+import { Touchable } from '../../core/components/Touchable';
+import { FontSize, Space } from '../../core/theme';
 
 export interface ExitActionSheetProps {
   /** The sheet is visible exactly while this is true. */
@@ -14,49 +17,44 @@ export interface ExitActionSheetProps {
   onCancel: () => void;
 }
 
-export const EXIT_SHEET_BACKDROP = Palette.exitSheetBackdrop;
-
-// The back key must leave the sheet as it is: only the screen's own handlers hide it.
-const ignoreClose = (): void => {};
-
 /** The bottom sheet of the settings' "退出系统": close the app, log out, or cancel. */
 export function ExitActionSheet({ show, onClose, onLogout, onCancel }: ExitActionSheetProps): React.JSX.Element {
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <DialogModal visible={show}>
       <View style={styles.screen}>
         {/* Behind the entries rather than around them, so a tap on an entry group never reaches it. */}
-        <Pressable testID="exit-sheet-backdrop" style={StyleSheet.absoluteFill} onPress={() => onCancel()} />
+        <Touchable testID="exit-sheet-backdrop" style={StyleSheet.absoluteFill} onPress={() => onCancel()} />
         <View style={styles.content}>
           <View style={styles.group}>
-            <TouchableOpacity style={styles.entry} onPress={() => onClose()}>
+            <Touchable style={styles.entry} onPress={() => onClose()}>
               <Text style={styles.entryText}>{`关闭${AppConfig.APPName}`}</Text>
-            </TouchableOpacity>
+            </Touchable>
             <View style={styles.line} />
-            <TouchableOpacity style={styles.entry} onPress={() => onLogout()}>
+            <Touchable style={styles.entry} onPress={() => onLogout()}>
               <Text style={styles.entryText}>退出登录</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
           <View style={[styles.group, styles.cancelGroup]}>
-            <TouchableOpacity style={styles.entry} onPress={() => onCancel()}>
+            <Touchable style={styles.entry} onPress={() => onCancel()}>
               <Text style={styles.entryText}>取消</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 export default ExitActionSheet;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: EXIT_SHEET_BACKDROP },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.exitSheetBackdrop },
   // The entries are as wide as the window less 40.
   // Taps in the gaps around the groups fall through to the backdrop.
-  content: { marginHorizontal: 20, marginBottom: 10, pointerEvents: 'box-none' },
+  content: { marginHorizontal: Space.xxl, marginBottom: Space.lg, pointerEvents: 'box-none' },
   group: { backgroundColor: Palette.white, borderRadius: 8, overflow: 'hidden' },
-  cancelGroup: { marginTop: 8 },
+  cancelGroup: { marginTop: Space.md },
   entry: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 17, color: Palette.darkGrey },
+  entryText: { fontSize: FontSize.title, color: Palette.darkGrey },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuLineGrey },
 });

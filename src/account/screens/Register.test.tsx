@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Agreement } from '../core/Agreement';
-import { AppConfig } from '../core/AppConfig';
-import { HttpErrorText } from '../core/HttpUtil';
-import { registerNativeModule } from '../core/NativeBridge';
-import { ToastUtil } from '../core/ToastUtil';
-import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
-import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
+import EYE_HIDDEN_ICON from '../../../assets/icons/icon_eye_closed.svg';
+import EYE_SHOWN_ICON from '../../../assets/icons/icon_eye_open.svg';
+import { Agreement } from '../../core/Agreement';
+import { AppConfig } from '../../core/AppConfig';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { registerNativeModule } from '../../core/NativeBridge';
+import { ToastUtil } from '../../core/ToastUtil';
+import { setCredentialBackend, type CredentialBackend } from '../../core/platform/credentials';
+import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
+import { scriptedGateway } from '../../core/testing/scriptedGateway';
 import { Register } from './Register';
-import { screenProps } from '../core/testing/stackNavigation';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { isShown, settle, tap, typeInto } from '../../core/testing/ui';
 
 const PHONE = '13800138000';
 const PATHS = {
@@ -35,18 +38,12 @@ let toasts: unknown[];
 
 /** A stubbed gateway whose answers may also be held back until a test releases them. */
 function gateway(answers: Record<string, StubAnswer | Promise<StubAnswer>>): void {
-  vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const req = {
-      method: init?.method ?? 'GET',
-      path: url.href.slice(url.origin.length),
-      body: typeof init?.body === 'string' ? init.body : '',
-    };
-    seen.push(req);
-    const a = (await answers[req.path]) ?? { status: 404 };
-    if ('networkError' in a) throw new TypeError('fetch failed');
-    const text = 'envelope' in a ? JSON.stringify(a.envelope) : (a.text ?? '');
-    return { status: 'envelope' in a ? 200 : a.status, headers: new Headers(), text: async () => text, body: null };
+  scriptedGateway((req) => {
+    seen.push({ method: req.method, path: req.path, body: req.body });
+    const a = answers[req.path] ?? { status: 404 };
+    if (!(a instanceof Promise)) return a;
+    void a.then((later) => req.respond(later));
+    return 'hold';
   });
 }
 
@@ -63,24 +60,13 @@ function renderRegister() {
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
-const type = (placeholder: string, value: string) => fireEvent.change(field(placeholder), { target: { value } });
-const tapCode = () => fireEvent.click(screen.getByText('获取验证码'));
-const pressRegister = () => fireEvent.click(screen.getByText('注册'));
+const tapCode = () => tap('获取验证码');
+const pressRegister = () => tap('注册');
 // the modal's button; the agreement line also reads 同意
 const pressAgree = () => fireEvent.click(screen.getByRole('button', { name: '同意' }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const paths = () => seen.map((r) => `${r.method} ${r.path}`);
 
-function modalShown(): boolean {
-  const button = screen.queryByText('不同意');
-  if (button === null) return false;
-  try {
-    expect(button).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
+const modalShown = () => isShown('不同意');
 
 interface Form {
   phone: string;
@@ -94,11 +80,11 @@ interface Form {
 const VALID: Form = { phone: PHONE, code: '654321', name: '王师傅', password: 'abc123', affirm: 'abc123', agree: true };
 
 function fillForm(form: Form): void {
-  if (form.phone) type('请输入手机号', form.phone);
-  if (form.code) type('请输入验证码', form.code);
-  if (form.name) type('请输入您的真实姓名', form.name);
-  if (form.password) type('请输入密码', form.password);
-  if (form.affirm) type('请再次输入密码', form.affirm);
+  if (form.phone) typeInto('请输入手机号', form.phone);
+  if (form.code) typeInto('请输入验证码', form.code);
+  if (form.name) typeInto('请输入您的真实姓名', form.name);
+  if (form.password) typeInto('请输入密码', form.password);
+  if (form.affirm) typeInto('请再次输入密码', form.affirm);
   if (form.agree) fireEvent.click(screen.getByTestId('register-agree-box'));
 }
 
@@ -148,8 +134,8 @@ describe('Register', () => {
       gateway(happy);
       renderRegister();
       if (phone !== null) {
-        type('请输入手机号', '13900000000');
-        type('请输入手机号', phone);
+        typeInto('请输入手机号', '13900000000');
+        typeInto('请输入手机号', phone);
       }
       tapCode();
       await settle();
@@ -161,8 +147,8 @@ describe('Register', () => {
     it('validates, asks for the SMS, then fills the name from the gateway over a typed one', async () => {
       gateway(happy);
       renderRegister();
-      type('请输入手机号', PHONE);
-      type('请输入您的真实姓名', '随便写的');
+      typeInto('请输入手机号', PHONE);
+      typeInto('请输入您的真实姓名', '随便写的');
       tapCode();
       expect(screen.getByText('还剩60秒')).toBeInTheDocument();
       await waitFor(() => expect(field('请输入您的真实姓名').value).toBe('王师傅'));
@@ -185,7 +171,7 @@ describe('Register', () => {
       fillForm({ ...VALID, name: '' });
       tapCode();
       await settle();
-      type('请输入手机号', OTHER);
+      typeInto('请输入手机号', OTHER);
       await act(async () => out.release(okEnvelope(path === PATHS.validate ? { status: true } : null)));
       await waitFor(() => expect(field('请输入您的真实姓名').value).toBe('王师傅'));
       expect(seen).toEqual([
@@ -208,8 +194,8 @@ describe('Register', () => {
     it('keeps a typed name when the answer holds no name', async () => {
       gateway({ ...happy, [PATHS.name]: okEnvelope({}) });
       renderRegister();
-      type('请输入手机号', PHONE);
-      type('请输入您的真实姓名', '李四');
+      typeInto('请输入手机号', PHONE);
+      typeInto('请输入您的真实姓名', '李四');
       tapCode();
       await waitFor(() => expect(seen).toHaveLength(3));
       await settle();
@@ -225,7 +211,7 @@ describe('Register', () => {
     ])('stops before any SMS on a validation with %s, and counts down anyway', async (_case, content) => {
       gateway({ ...happy, [PATHS.validate]: okEnvelope(content) });
       renderRegister();
-      type('请输入手机号', PHONE);
+      typeInto('请输入手机号', PHONE);
       tapCode();
       await waitFor(() => expect(toasts).toEqual(['手机号码验证失败！']));
       expect(paths()).toEqual([`POST ${PATHS.validate}`]);
@@ -241,7 +227,7 @@ describe('Register', () => {
       async (_case, path, answer, message, requests) => {
         gateway({ ...happy, [path]: answer });
         renderRegister();
-        type('请输入手机号', PHONE);
+        typeInto('请输入手机号', PHONE);
         tapCode();
         await waitFor(() => expect(toasts).toEqual([message]));
         await settle();
@@ -291,7 +277,7 @@ describe('Register', () => {
       gateway(happy);
       renderRegister();
       fillForm(VALID);
-      type('请输入验证码', '');
+      typeInto('请输入验证码', '');
       pressRegister();
       expect(toasts).toEqual(['请输入验证码']);
     });

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { registerNativeModule } from '../core/NativeBridge';
-import { StorageKeys } from '../core/StorageUtil';
-import { setCredentialBackend } from '../core/platform/credentials';
-import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
-import { scrollListToEnd } from '../core/testing/scrollList';
+import { render, screen } from '@testing-library/react';
+import { AppConfig } from '../../core/AppConfig';
+import { registerNativeModule } from '../../core/NativeBridge';
+import { StorageKeys } from '../../core/StorageUtil';
+import { setCredentialBackend } from '../../core/platform/credentials';
+import { ToastUtil } from '../../core/ToastUtil';
+import { failEnvelope, okEnvelope, type StubAnswer } from '../../core/testing/fetchStub';
+import { scrollListToEnd } from '../../core/testing/scrollList';
 import { JoinCompany } from './JoinCompany';
-import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { tap } from '../../core/testing/ui';
 
 const LIST = '/person/employee/register/list';
 const LOGIN = '/account/driverLogin';
@@ -28,16 +29,7 @@ const candidates = (from: number, n: number) => Array.from({ length: n }, (_, i)
 let held: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-async function answer(request: HeldRequest | undefined, a: StubAnswer) {
-  expect(request).toBeDefined();
-  await act(async () => {
-    request!.answer(a);
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-const last = (path: string) => heldFor(held, path).at(-1);
-const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+const last = (path: string) => requestsOf(held, path).at(-1);
 const ticked = () => screen.queryAllByTestId('company-cell-tick').map((tick) => tick.parentElement!.textContent);
 
 async function open(rows: object[] = candidates(1, 2)) {
@@ -55,7 +47,7 @@ async function joinSecond(joined: StubAnswer = okEnvelope(null)) {
 }
 
 beforeEach(() => {
-  held = holdGateway();
+  held = scriptedGateway();
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   AppConfig.loginInfo = null;
   AppConfig.elementDefine = null;
@@ -79,9 +71,9 @@ describe('JoinCompany: the list', () => {
     await answer(last(LIST), okEnvelope(candidates(11, 3), { total: 13, hasMore: false, mark: '' }));
     expect(screen.getByText('加载完成')).toBeInTheDocument();
     // The short page was the last: the end asks for no further one.
-    const asked = heldFor(held, LIST).length;
+    const asked = requestsOf(held, LIST).length;
     await scrollListToEnd();
-    expect(heldFor(held, LIST)).toHaveLength(asked);
+    expect(requestsOf(held, LIST)).toHaveLength(asked);
 
     tap('刷新');
     expect(last(LIST)!.path).toBe(`${LIST}?size=10`);
@@ -134,7 +126,7 @@ describe('JoinCompany: joining', () => {
     await answer(last(LOGIN), okEnvelope({ userCode: 'U1', orgCode: null }));
     expect(navigation.push).toHaveBeenCalledWith('JoinCompany', { value: CREDENTIALS });
     expect(navigation.reset).not.toHaveBeenCalled();
-    expect(heldFor(held, DEFINE)).toHaveLength(0);
+    expect(requestsOf(held, DEFINE)).toHaveLength(0);
     expect(document.body.textContent).not.toContain(CREDENTIALS.password);
   });
 
@@ -193,7 +185,7 @@ describe('JoinCompany: joining', () => {
         } else {
           expect(navigation.push).toHaveBeenCalledWith('JoinCompany', { value: CREDENTIALS });
           expect(navigation.reset).not.toHaveBeenCalled();
-          expect(heldFor(held, DEFINE)).toHaveLength(0);
+          expect(requestsOf(held, DEFINE)).toHaveLength(0);
         }
         await new Promise((r) => setTimeout(r, 0));
         expect(AppConfig.loginInfo).toEqual(loginInfo);

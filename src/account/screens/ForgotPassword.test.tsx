@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpErrorText } from '../core/HttpUtil';
-import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { ToastUtil } from '../../core/ToastUtil';
+import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ForgotPassword } from './ForgotPassword';
-import { holdGateway } from './testing/heldGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import { scriptedGateway } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { settle, tap, typeInto } from '../../core/testing/ui';
 
 const PHONE = '13800138000';
 const CODE_PATH = '/account/account/reset_password/send/verify_code';
@@ -19,16 +20,14 @@ function renderScreen() {
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
-const type = (placeholder: string, value: string) => fireEvent.change(field(placeholder), { target: { value } });
-const tapCode = () => fireEvent.click(screen.getByText('获取验证码'));
+const tapCode = () => tap('获取验证码');
 const pressReset = () => fireEvent.click(screen.getByRole('button', { name: '重置密码' }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const counting = () => screen.queryByText(/^还剩\d+秒$/) !== null;
 
 function fill(phone: string, code: string, password: string): void {
-  if (phone) type('请输入手机号', phone);
-  if (code) type('请输入验证码', code);
-  if (password) type('请输入密码', password);
+  if (phone) typeInto('请输入手机号', phone);
+  if (code) typeInto('请输入验证码', code);
+  if (password) typeInto('请输入密码', password);
 }
 
 describe('ForgotPassword', () => {
@@ -58,8 +57,8 @@ describe('ForgotPassword', () => {
       gateway();
       renderScreen();
       if (phone !== null) {
-        type('请输入手机号', PHONE);
-        type('请输入手机号', phone);
+        typeInto('请输入手机号', PHONE);
+        typeInto('请输入手机号', phone);
       }
       tapCode();
       await settle();
@@ -73,7 +72,7 @@ describe('ForgotPassword', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       try {
         renderScreen();
-        type('请输入手机号', PHONE);
+        typeInto('请输入手机号', PHONE);
         tapCode();
         expect(counting()).toBe(true);
         // waitFor polls on an interval, which is faked here
@@ -81,7 +80,7 @@ describe('ForgotPassword', () => {
         expect(toasts).toEqual(['获取验证码成功']);
         act(() => vi.advanceTimersByTime(60_000));
         expect(counting()).toBe(false);
-        type('请输入手机号', '1380013800');
+        typeInto('请输入手机号', '1380013800');
         tapCode();
         act(() => vi.advanceTimersByTime(1000));
         expect(counting()).toBe(false);
@@ -98,7 +97,7 @@ describe('ForgotPassword', () => {
     ])('counts down at once for a good number; %s', async (_case, answer, message) => {
       gateway({ [CODE_PATH]: answer });
       renderScreen();
-      type('请输入手机号', PHONE);
+      typeInto('请输入手机号', PHONE);
       tapCode();
       expect(counting()).toBe(true);
       await waitFor(() => expect(toasts).toEqual([message]));
@@ -127,7 +126,7 @@ describe('ForgotPassword', () => {
       gateway();
       renderScreen();
       fill(PHONE, '1234', '123456');
-      type('请输入密码', '');
+      typeInto('请输入密码', '');
       pressReset();
       expect(toasts).toEqual(['请输入新密码']);
     });
@@ -183,14 +182,14 @@ describe('ForgotPassword', () => {
     );
 
     it('ignores presses while a reset runs, and takes them again once it answered', async () => {
-      const held = holdGateway();
+      const held = scriptedGateway();
       renderScreen();
       fill(PHONE, '8866', '123456');
       pressReset();
       pressReset();
       await settle();
       expect(held).toHaveLength(1);
-      await act(async () => held[0]!.answer(failEnvelope('验证码错误')));
+      await act(async () => held[0]!.respond(failEnvelope('验证码错误')));
       await waitFor(() => expect(toasts).toEqual(['验证码错误']));
       pressReset();
       await settle();

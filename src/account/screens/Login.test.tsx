@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { HttpErrorText } from '../core/HttpUtil';
-import { registerNativeModule } from '../core/NativeBridge';
-import { StorageUtil } from '../core/StorageUtil';
-import { ToastUtil } from '../core/ToastUtil';
-import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
-import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON, Login, PASSWORD_LENGTH_TEXT } from './Login';
-import { holdGateway, type HeldRequest } from './testing/heldGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import EYE_HIDDEN_ICON from '../../../assets/icons/icon_eye_closed.svg';
+import EYE_SHOWN_ICON from '../../../assets/icons/icon_eye_open.svg';
+import { AppConfig } from '../../core/AppConfig';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { registerNativeModule } from '../../core/NativeBridge';
+import { StorageUtil } from '../../core/StorageUtil';
+import { ToastUtil } from '../../core/ToastUtil';
+import { setCredentialBackend, type CredentialBackend } from '../../core/platform/credentials';
+import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../../core/testing/fetchStub';
+import { Login } from './Login';
+import { PASSWORD_LENGTH_TEXT } from '../rules';
+import { scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { settle, tap, typeInto } from '../../core/testing/ui';
 
 const ACCOUNT = '请输入用户名/手机号';
 const PASSWORD = '请输入密码';
@@ -60,14 +64,11 @@ function renderLogin() {
   return { navigation, ...view };
 }
 
-const type = (placeholder: string, value: string) =>
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-const press = () => fireEvent.click(screen.getByText('立即登录'));
+const press = () => tap('立即登录');
 const fill = (account: string, password: string) => {
-  type(ACCOUNT, account);
-  type(PASSWORD, password);
+  typeInto(ACCOUNT, account);
+  typeInto(PASSWORD, password);
 };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('Login', () => {
   let previousBackend: CredentialBackend;
@@ -204,7 +205,7 @@ describe('Login', () => {
     let held: HeldRequest[];
 
     beforeEach(() => {
-      held = holdGateway();
+      held = scriptedGateway();
     });
 
     it('ignores presses while a log-in runs, and takes presses again once it answered', async () => {
@@ -216,7 +217,7 @@ describe('Login', () => {
       press();
       await settle();
       expect(held).toHaveLength(1);
-      await act(async () => held[0]!.answer(okEnvelope(loginAnswer())));
+      await act(async () => held[0]!.respond(okEnvelope(loginAnswer())));
       await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
       press();
       await settle();
@@ -230,7 +231,7 @@ describe('Login', () => {
       press();
       await settle();
       unmount();
-      await act(async () => held[0]!.answer(okEnvelope(loginAnswer())));
+      await act(async () => held[0]!.respond(okEnvelope(loginAnswer())));
       await settle();
       expect(log).toEqual([]);
       expect(host.setLoginInfo).not.toHaveBeenCalled();

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ToastUtil } from '../core/ToastUtil';
-import { failEnvelope, okEnvelope, type StubAnswer } from '../core/testing/fetchStub';
-import { scrollListToEnd } from '../core/testing/scrollList';
-import { JOIN_NOTICE, JoinCompanyScreen, pertainBoxHeight } from './JoinCompanyScreen';
-import { heldFor, holdGateway, type HeldRequest } from './testing/heldGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import { ToastUtil } from '../../core/ToastUtil';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
+import { scrollListToEnd } from '../../core/testing/scrollList';
+import { JoinCompanyScreen } from './JoinCompanyScreen';
+import { JOIN_NOTICE, pertainBoxHeight } from '../membership';
+import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { isShown, tap, typeInto } from '../../core/testing/ui';
 
 const PERTAIN = '/transport/transport/query/pertain/org';
 const SEARCH = '/org/org/manager/list';
@@ -16,33 +18,11 @@ const orgs = (n: number, from = 1) =>
 let held: HeldRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-async function answer(request: HeldRequest | undefined, a: StubAnswer) {
-  expect(request).toBeDefined();
-  await act(async () => {
-    request!.answer(a);
-    await settle();
-  });
-}
-
 /** The newest request of a path. */
-const last = (path: string) => heldFor(held, path).at(-1);
-
-function shown(text: string): boolean {
-  const node = screen.queryByText(text);
-  if (node === null) return false;
-  try {
-    expect(node).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
+const last = (path: string) => requestsOf(held, path).at(-1);
 
 const searchField = () => screen.getByPlaceholderText('请输入公司名称') as HTMLInputElement;
-const type = (text: string) => act(() => void fireEvent.change(searchField(), { target: { value: text } }));
-const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+const type = (text: string) => typeInto('请输入公司名称', text);
 const switches = () => screen.queryAllByRole('switch') as HTMLInputElement[];
 
 /**
@@ -50,7 +30,7 @@ const switches = () => screen.queryAllByRole('switch') as HTMLInputElement[];
  * gone by: a page of 200 companies comes into the list's window over more than one scroll.
  */
 async function scrollUntilAsked(pages: number) {
-  for (let scrolls = 0; scrolls < 5 && heldFor(held, PERTAIN).length < pages; scrolls++) {
+  for (let scrolls = 0; scrolls < 5 && requestsOf(held, PERTAIN).length < pages; scrolls++) {
     await scrollListToEnd('挂靠公司1');
   }
 }
@@ -62,7 +42,7 @@ async function open(attached: object[] = orgs(1), total = attached.length) {
 }
 
 beforeEach(() => {
-  held = holdGateway();
+  held = scriptedGateway();
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
@@ -88,7 +68,7 @@ describe('JoinCompanyScreen: attached companies', () => {
     expect(screen.getByText(JOIN_NOTICE)).toBeVisible();
     await answer(held[0], okEnvelope([], { total: 0, hasMore: false, mark: '' }));
     expect(screen.getByTestId('pertain-box')).toHaveStyle({ height: '60px' });
-    expect(shown('暂无数据')).toBe(true);
+    expect(isShown('暂无数据')).toBe(true);
   });
 
   it('sizes the box by the total and ends a short page without an end text', async () => {
@@ -112,10 +92,10 @@ describe('JoinCompanyScreen: attached companies', () => {
   it('pages by the cursor of the answer before, ends after a short page, and starts over without it', async () => {
     render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
     await answer(last(PERTAIN), okEnvelope(orgs(200), { total: 403, hasMore: true, mark: 'm200' }));
-    expect(heldFor(held, PERTAIN)).toHaveLength(1);
+    expect(requestsOf(held, PERTAIN)).toHaveLength(1);
 
     await scrollUntilAsked(2);
-    expect(heldFor(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, `${PERTAIN}?mark=m200`]);
+    expect(requestsOf(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, `${PERTAIN}?mark=m200`]);
     await answer(last(PERTAIN), okEnvelope(orgs(200, 201), { total: 403, hasMore: true, mark: 'm400' }));
 
     await scrollUntilAsked(3);
@@ -126,7 +106,7 @@ describe('JoinCompanyScreen: attached companies', () => {
     expect(screen.queryByText('加载完成')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await scrollUntilAsked(4);
-    expect(heldFor(held, PERTAIN)).toHaveLength(3);
+    expect(requestsOf(held, PERTAIN)).toHaveLength(3);
 
     act(() => void fireEvent.click(screen.getAllByText('刷新')[0]!));
     expect(last(PERTAIN)!.path).toBe(PERTAIN);
@@ -147,12 +127,12 @@ describe('JoinCompanyScreen: removal', () => {
   it('asks first; "取消" puts the switch back on and sends nothing', async () => {
     await open(orgs(2));
     act(() => void fireEvent.click(switches()[0]!));
-    expect(shown('确认要解除挂靠吗？')).toBe(true);
+    expect(isShown('确认要解除挂靠吗？')).toBe(true);
     expect(screen.getByText('提示')).toBeVisible();
     expect(switches()[0]!.checked).toBe(false);
 
     tap('取消');
-    expect(shown('确认要解除挂靠吗？')).toBe(false);
+    expect(isShown('确认要解除挂靠吗？')).toBe(false);
     expect(switches().map((s) => s.checked)).toEqual([true, true]);
     expect(held).toHaveLength(1);
   });
@@ -167,7 +147,7 @@ describe('JoinCompanyScreen: removal', () => {
     await answer(removal, failEnvelope('存在进行中的运单，不能解除挂靠'));
     expect(toast).toHaveBeenCalledWith('存在进行中的运单，不能解除挂靠');
     expect(switches().map((s) => s.checked)).toEqual([true, true]);
-    expect(heldFor(held, PERTAIN)).toHaveLength(1);
+    expect(requestsOf(held, PERTAIN)).toHaveLength(1);
   });
 
   it('a removal that succeeds reloads the list from the first page, without a toast', async () => {
@@ -175,7 +155,7 @@ describe('JoinCompanyScreen: removal', () => {
     act(() => void fireEvent.click(switches()[0]!));
     tap('确认');
     await answer(held.at(-1), okEnvelope(null));
-    expect(heldFor(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, PERTAIN]);
+    expect(requestsOf(held, PERTAIN).map((r) => r.path)).toEqual([PERTAIN, PERTAIN]);
     await answer(
       last(PERTAIN),
       okEnvelope([{ code: 'P2', orgFullName: '挂靠公司2' }], { total: 1, hasMore: false, mark: '' }),
@@ -206,7 +186,7 @@ describe('JoinCompanyScreen: search and attach', () => {
 
     // Emptied again: no request, no results.
     type('');
-    expect(heldFor(held, SEARCH)).toHaveLength(1);
+    expect(requestsOf(held, SEARCH)).toHaveLength(1);
     expect(screen.queryByText('顺达运输有限公司')).toBeNull();
   });
 
@@ -217,7 +197,7 @@ describe('JoinCompanyScreen: search and attach', () => {
     await open();
     type('顺');
     type('顺达');
-    const [older, newer] = heldFor(held, SEARCH);
+    const [older, newer] = requestsOf(held, SEARCH);
     const answers = [
       () => answer(older, okEnvelope([{ code: 'X', orgFullName: '顺丰旧结果' }])),
       () => answer(newer, okEnvelope([{ code: 'C1', orgFullName: '顺达运输有限公司' }])),
@@ -249,7 +229,7 @@ describe('JoinCompanyScreen: search and attach', () => {
     type('顺达运输有限公');
     tap('加入公司');
     expect(toast).toHaveBeenLastCalledWith('请选择公司');
-    expect(heldFor(held, ATTACH)).toHaveLength(0);
+    expect(requestsOf(held, ATTACH)).toHaveLength(0);
   });
 
   it('attaches the pick: success empties the search and reloads the attached list; a failure keeps both', async () => {
@@ -261,21 +241,21 @@ describe('JoinCompanyScreen: search and attach', () => {
 
     tap('加入公司');
     tap('加入公司');
-    expect(heldFor(held, ATTACH).map((r) => r.body)).toEqual(['orgCode=C4']);
+    expect(requestsOf(held, ATTACH).map((r) => r.body)).toEqual(['orgCode=C4']);
     await answer(last(ATTACH), failEnvelope('已挂靠该公司'));
     expect(toast).toHaveBeenLastCalledWith('已挂靠该公司');
     expect(searchField().value).toBe('顺达运输二公司');
 
     tap('加入公司');
-    expect(heldFor(held, ATTACH)).toHaveLength(2);
-    const searchesBefore = heldFor(held, SEARCH).length;
+    expect(requestsOf(held, ATTACH)).toHaveLength(2);
+    const searchesBefore = requestsOf(held, SEARCH).length;
     await answer(last(ATTACH), okEnvelope(null));
     expect(toast).toHaveBeenLastCalledWith('加入公司成功');
     expect(searchField().value).toBe('');
     expect(screen.queryByText('顺达运输二公司')).toBeNull();
     // The emptied search asks nothing; the attached list starts over.
-    expect(heldFor(held, SEARCH)).toHaveLength(searchesBefore);
-    expect(heldFor(held, PERTAIN)).toHaveLength(2);
+    expect(requestsOf(held, SEARCH)).toHaveLength(searchesBefore);
+    expect(requestsOf(held, PERTAIN)).toHaveLength(2);
     tap('加入公司');
     expect(toast).toHaveBeenLastCalledWith('请选择公司');
   });

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AccountService } from '../core/AccountService';
-import { AppConfig } from '../core/AppConfig';
-import { HttpErrorText } from '../core/HttpUtil';
-import { LocalDBHelper, localDbIdle } from '../core/LocalDBHelper';
-import { NativeBridge } from '../core/NativeBridge';
-import { OrgService } from '../core/OrgService';
-import { ToastUtil } from '../core/ToastUtil';
-import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
-import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
+import EYE_HIDDEN_ICON from '../../../assets/icons/icon_eye_closed.svg';
+import EYE_SHOWN_ICON from '../../../assets/icons/icon_eye_open.svg';
+import { AccountService } from '../../core/AccountService';
+import { AppConfig } from '../../core/AppConfig';
+import { HttpErrorText } from '../../core/HttpUtil';
+import { LocalDBHelper, localDbIdle } from '../../core/LocalDBHelper';
+import { NativeBridge } from '../../core/NativeBridge';
+import { OrgService } from '../../core/OrgService';
+import { ToastUtil } from '../../core/ToastUtil';
+import { setCredentialBackend, type CredentialBackend } from '../../core/platform/credentials';
+import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ChangePassWord } from './ChangePassWord';
-import { EYE_HIDDEN_ICON, EYE_SHOWN_ICON } from './Login';
-import { holdGateway } from './testing/heldGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import { scriptedGateway } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { settle, tap } from '../../core/testing/ui';
 
 const CHANGE_PATH = '/account/account/modify_password';
 const OLD = '请输入原来密码';
@@ -23,8 +25,7 @@ let kept: string | null;
 const field = (index: number) =>
   screen.getAllByPlaceholderText(index === 0 ? OLD : NEW)[index === 0 ? 0 : index - 1] as HTMLInputElement;
 const type = (index: number, value: string) => fireEvent.change(field(index), { target: { value } });
-const pressChange = () => fireEvent.click(screen.getByText('确认修改'));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const pressChange = () => tap('确认修改');
 
 function fill(old: string, password: string, repeat: string): void {
   if (old) type(0, old);
@@ -155,27 +156,27 @@ describe('ChangePassWord', () => {
   });
 
   it('ignores presses while the change runs', async () => {
-    const held = holdGateway();
+    const held = scriptedGateway();
     const { navigation } = renderScreen();
     fill('old', 'abc123', 'abc123');
     pressChange();
     pressChange();
     await settle();
     expect(held).toHaveLength(1);
-    await act(async () => held[0]!.answer(okEnvelope(null)));
+    await act(async () => held[0]!.respond(okEnvelope(null)));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual(['修改成功']);
   });
 
   it('ends the session on a success that arrives after the screen has gone, as one that finds it open', async () => {
-    const held = holdGateway();
+    const held = scriptedGateway();
     const nativeLogout = vi.spyOn(NativeBridge, 'logout').mockImplementation(() => undefined);
     const { navigation, unmount } = renderScreen();
     fill('old', 'abc123', 'abc123');
     pressChange();
     await settle();
     unmount();
-    await act(async () => held[0]!.answer(okEnvelope(null)));
+    await act(async () => held[0]!.respond(okEnvelope(null)));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] }));
     expect(toasts).toEqual(['修改成功']);
     expect(nativeLogout).toHaveBeenCalledTimes(1);
@@ -184,13 +185,13 @@ describe('ChangePassWord', () => {
   });
 
   it('keeps the session when a refusal arrives after the screen has gone', async () => {
-    const held = holdGateway();
+    const held = scriptedGateway();
     const { navigation, unmount } = renderScreen();
     fill('wrong', 'abc123', 'abc123');
     pressChange();
     await settle();
     unmount();
-    await act(async () => held[0]!.answer(failEnvelope('原密码错误')));
+    await act(async () => held[0]!.respond(failEnvelope('原密码错误')));
     await settle();
     expect(toasts).toEqual(['原密码错误']);
     expect(navigation.reset).not.toHaveBeenCalled();
