@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, shownText } from './decode';
+import { asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, orNull, shownText } from './decode';
 
 describe('decoders', () => {
   it.each([
@@ -19,6 +19,16 @@ describe('decoders', () => {
     ['an object', { a: 1 }, false],
   ])('asRecordList takes %s: %s', (_what, content, taken) => {
     expect(asRecordList()(content) !== undefined).toBe(taken);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['null', null, null],
+    ['none', undefined, null],
+    ['an object', { a: 1 }, { a: 1 }],
+    ['a text', 'x', undefined],
+    ['a list', [], undefined],
+  ])('orNull(asRecord) takes %s as %j', (_what, content, value) => {
+    expect(orNull(asRecord())(content)).toEqual(value);
   });
 
   it.each([

@@ -32,6 +32,15 @@ export const asRecordList =
   (content) =>
     Array.isArray(content) && content.every(isRecord) ? (content as T[]) : undefined;
 
+/**
+ * No content (null or none) as null, anything else through `decoder`: for an answer that may carry
+ * nothing (no favourite, no offer, an empty page) without that being a bad answer.
+ */
+export const orNull =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (content) =>
+    content === null || content === undefined ? null : decoder(content);
+
 /** Any content: for answers whose content nobody reads (a save, a delete). */
 export const anyContent: Decoder<unknown> = (content) => content;
 
