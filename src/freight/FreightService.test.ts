@@ -1,3 +1,4 @@
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { failEnvelope, okEnvelope, outcomeOf, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
 import { FreightService, NO_FREIGHT_TEXT } from './FreightService';
 
@@ -121,6 +122,44 @@ describe('FreightService', () => {
   ])('getDataList wraps %s as rows and hands on the mark', async (_name, answer, rows) => {
     stubGateway(() => answer);
     expect(await outcomeOf((ok, f) => service.getDataList({ size: 10 }, ok, f))).toEqual({ ok: [rows, 'm2'] });
+  });
+
+  // What the screens read is decoded where it enters: content of the wrong shape fails the call.
+  it.each<[string, Call, unknown]>([
+    ['a hall page that is no list', (ok, f) => service.getDataList({ size: 10 }, ok, f), { code: 'F1' }],
+    ['a hall row that is no record', (ok, f) => service.getDataList({ size: 10 }, ok, f), [{ code: 'F1' }, 'F2']],
+    ['a favourites page that is no list', (ok, f) => service.getCollections({ size: 10 }, ok, f), 'F1'],
+    ['an offer that is no record', (ok, f) => service.getDetail('F1', ok, f), ['F1']],
+    ['a favourite mark that is no record', (ok, f) => service.getCollection('F1', ok, f), 'C1'],
+    [
+      'an added mark that is no record',
+      (ok, f) => service.addCollection({ collectSource: 1, collectSourceCode: 'F1' }, ok, f),
+      7,
+    ],
+    ['takes that are no list', (ok, f) => service.getFreightAcceptRecord({ freightCode: 'F1' }, ok, f), {}],
+    ['a render info that is no list', (ok, f) => service.getDetailRender(ok, f), 'info'],
+    ['a render info with an entry that is no record', (ok, f) => service.getRecordDetailRender(ok, f), [null]],
+  ])('fails %s with the one bad-answer text', async (_name, call, content) => {
+    stubGateway(() => okEnvelope(content));
+    expect(await outcomeOf(call)).toEqual({ fail: BAD_ANSWER_TEXT });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the record list render info', 'info', [{ code: 'R1' }]],
+    ['the record rows', [], { code: 'R1' }],
+  ])('getRecordList fails once when %s has the wrong shape', async (_name, render, rows) => {
+    stubGateway((req) => okEnvelope(req.path.includes('render') ? render : rows));
+    expect(await outcomeOf((ok, f) => service.getRecordList({ size: 10 }, ok, f))).toEqual({ fail: BAD_ANSWER_TEXT });
+  });
+
+  it.each<[string, Call]>([
+    ['an offer', (ok, f) => service.getDetail('F1', ok, f)],
+    ['a favourite mark', (ok, f) => service.getCollection('F1', ok, f)],
+    ['the takes', (ok, f) => service.getFreightAcceptRecord({ freightCode: 'F1' }, ok, f)],
+    ['a render info', (ok, f) => service.getDetailRender(ok, f)],
+  ])('hands no content for %s on as null alone', async (_name, call) => {
+    stubGateway(() => ({ envelope: { code: 200, mark: 'm' } }));
+    expect(await outcomeOf(call)).toEqual({ ok: [null] });
   });
 
   it('getCollections hands the rows bare with hasMore and mark', async () => {
