@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import checkOnIcon from '../../assets/icons/icon_check_on.svg';
-import checkOffIcon from '../../assets/icons/icon_check_off.svg';
-import { Colors, Palette } from '../core/Colors';
-import { RegionUtil } from '../core/RegionUtil';
-import { ToastUtil } from '../core/ToastUtil';
-import { DriverPriceUnit } from './FreightCard';
-import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from './TakeDialogFrame';
-import { isValidQuote, shownText, type FreightData } from './records';
+import checkOnIcon from '../../../assets/icons/icon_check_on.svg';
+import checkOffIcon from '../../../assets/icons/icon_check_off.svg';
+import { Colors, Palette } from '../../core/Colors';
+import { RegionUtil } from '../../core/RegionUtil';
+import { ToastUtil } from '../../core/ToastUtil';
+import { DriverPriceUnit } from '../hall/FreightCard';
+import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from '../components/TakeDialogFrame';
+import { isValidQuote, shownText, type FreightData } from '../records';
 
 export const TICKED_BOX_ICON: string = checkOnIcon;
 export const EMPTY_BOX_ICON: string = checkOffIcon;

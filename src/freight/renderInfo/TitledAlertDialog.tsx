@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
+import { Colors, Palette } from '../../core/Colors';
 
 export interface TitledAlertDialogProps {
   isVisible?: boolean;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Agreement } from '../core/Agreement';
-import { AppConfig } from '../core/AppConfig';
-import { EventBus, Events } from '../core/EventBus';
-import { ToastUtil } from '../core/ToastUtil';
-import { setUrlOpenerBackend } from '../core/platform/UrlOpener';
-import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { screenProps } from '../core/testing/stackNavigation';
+import { Agreement } from '../../core/Agreement';
+import { AppConfig } from '../../core/AppConfig';
+import { EventBus, Events } from '../../core/EventBus';
+import { ToastUtil } from '../../core/ToastUtil';
+import { setUrlOpenerBackend } from '../../core/platform/UrlOpener';
+import { createFakeUrlOpener } from '../../core/platform/UrlOpener.fake';
+import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { FreightDetail, RELEASE_STAMP, recordListHeight } from './FreightDetail';
-import { checkDriverAndTruck } from './takeCheck';
-import type { FreightAcceptRecord, FreightData } from './records';
+import { checkDriverAndTruck } from '../takeCheck';
+import type { FreightAcceptRecord, FreightData } from '../records';
 
 const P = '/driver-api/driver-api';
 const DETAIL = `${P}/freight/F1/get`;

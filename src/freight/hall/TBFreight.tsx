@@ -1,10 +1,10 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { Palette } from '../core/Colors';
-import { OwnTitleBar } from '../core/components/OwnTitleBar';
-import type { TabScreenProps } from '../core/navigation';
+import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { Palette } from '../../core/Colors';
+import { OwnTitleBar } from '../../core/components/OwnTitleBar';
+import type { TabScreenProps } from '../../core/navigation';
 import { FreightOfferList } from './FreightOfferList';
 
 /** The freight tab: the freight hall under its own bar, reloaded from page 1 at every press of the tab. */

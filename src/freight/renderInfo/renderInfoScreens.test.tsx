@@ -1,23 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { encodeForm } from '../core/HttpUtil';
-import { EventBus, Events } from '../core/EventBus';
-import type { PageParams } from '../core/HttpUtil';
-import { ToastUtil } from '../core/ToastUtil';
-import { FormConversionText } from '../core/forms/ElementListConverter';
-import type { ListPages } from '../core/listPages';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { scrollListToEnd } from '../core/testing/scrollList';
-import { screenProps } from '../core/testing/stackNavigation';
+import { AppConfig } from '../../core/AppConfig';
+import { encodeForm } from '../../core/HttpUtil';
+import { EventBus, Events } from '../../core/EventBus';
+import type { PageParams } from '../../core/HttpUtil';
+import { ToastUtil } from '../../core/ToastUtil';
+import { FormConversionText } from '../../core/forms/ElementListConverter';
+import type { ListPages } from '../../core/listPages';
+import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { scrollListToEnd } from '../../core/testing/scrollList';
+import { screenProps } from '../../core/testing/stackNavigation';
 import { FeightTemplateDetail, NO_PRICE_TEXT, WeightGroup, templateTakeBody } from './FeightTemplateDetail';
 import { FreightRecord } from './FreightRecord';
 import { FreightRecordDetail, RecordWeight } from './FreightRecordDetail';
 import { FreightRecordItem } from './FreightRecordItem';
 import { TitledAlertDialog } from './TitledAlertDialog';
-import type { FreightData } from './records';
+import type { FreightData } from '../records';
 
-vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
+vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
 const P = '/driver-api/driver-api';
 const OFFER_RENDER = '/driver-api/detail_render_info/driverApiFreight/list';

@@ -1,16 +1,16 @@
 import React from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { ElementConverter } from '../core/forms/ElementConverter';
-import type { FieldMap } from '../core/forms/model';
-import { popOwnRoute, type ScreenProps } from '../core/navigation';
+import { AppConfig } from '../../core/AppConfig';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { LoadingOverlay } from '../../core/components/LoadingOverlay';
+import { ElementConverter } from '../../core/forms/ElementConverter';
+import type { FieldMap } from '../../core/forms/model';
+import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { CANCEL_QUESTION, CANCEL_TITLE, IGNORED } from './FreightRecord';
-import { FreightService } from './FreightService';
+import { FreightService } from '../FreightService';
 import { TitledAlertDialog } from './TitledAlertDialog';
-import type { FreightAcceptRecord, FreightData } from './records';
+import type { FreightAcceptRecord, FreightData } from '../records';
 import {
   BottomBar,
   OfferRows,

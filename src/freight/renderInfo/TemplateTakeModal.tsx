@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../core/Colors';
-import { SelectField } from '../core/forms/SelectField';
-import { TextField } from '../core/forms/TextField';
-import type { ElementField } from '../core/forms/model';
-import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from './TakeDialogFrame';
-import type { FreightData } from './records';
+import { Colors } from '../../core/Colors';
+import { SelectField } from '../../core/forms/SelectField';
+import { TextField } from '../../core/forms/TextField';
+import type { ElementField } from '../../core/forms/model';
+import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from '../components/TakeDialogFrame';
+import type { FreightData } from '../records';
 
 export interface TemplateTakeModalProps {
   isShow: boolean;

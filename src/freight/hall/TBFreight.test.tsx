@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { EventBus, Events } from '../core/EventBus';
-import { ToastUtil } from '../core/ToastUtil';
-import { overlayShown } from '../core/testing/loadingOverlay';
-import { failAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { scrollListToEnd } from '../core/testing/scrollList';
-import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
+import { EventBus, Events } from '../../core/EventBus';
+import { ToastUtil } from '../../core/ToastUtil';
+import { overlayShown } from '../../core/testing/loadingOverlay';
+import { failAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { scrollListToEnd } from '../../core/testing/scrollList';
+import { screenProps, stackNavigation } from '../../core/testing/stackNavigation';
 import { FreightCollection } from './FreightCollection';
 import { TBFreight } from './TBFreight';
 

@@ -1,9 +1,9 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import { OptionTables } from '../core/OptionTables';
-import { OptionLabel } from '../core/components/OptionLabel';
-import { minuteText, shownText, type FreightData } from './records';
+import { Colors, Palette } from '../../core/Colors';
+import { OptionTables } from '../../core/OptionTables';
+import { OptionLabel } from '../../core/components/OptionLabel';
+import { minuteText, shownText, type FreightData } from '../records';
 
 // Six blanks between the two characters line the labels up with the four-character one.
 const ROUTE_LABEL = '线      路';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import { SmallButton } from '../core/components/SmallButton';
-import type { FieldMap } from '../core/forms/model';
-import type { FreightAcceptRecord } from './records';
+import { Colors, Palette } from '../../core/Colors';
+import { SmallButton } from '../../core/components/SmallButton';
+import type { FieldMap } from '../../core/forms/model';
+import type { FreightAcceptRecord } from '../records';
 import { RouteCodes, Value, present, type AnyRecord } from './renderedOffer';
 
 export interface FreightRecordItemProps {

@@ -4,14 +4,14 @@
  */
 import type React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
-import arrowIcon from '../../assets/icons/icon_arrow_r.svg';
-import locationIcon from '../../assets/icons/icon_location.svg';
-import { Colors, Palette } from '../core/Colors';
-import { DistanceText } from '../core/forms/DistanceText';
-import type { FieldMap } from '../core/forms/model';
-import { RecordValue, type RecordValueProps } from '../core/forms/RecordValue';
-import { UrlOpener } from '../core/platform/UrlOpener';
-import { shownText } from './records';
+import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
+import locationIcon from '../../../assets/icons/icon_location.svg';
+import { Colors, Palette } from '../../core/Colors';
+import { DistanceText } from '../../core/forms/DistanceText';
+import type { FieldMap } from '../../core/forms/model';
+import { RecordValue, type RecordValueProps } from '../../core/forms/RecordValue';
+import { UrlOpener } from '../../core/platform/UrlOpener';
+import { shownText } from '../records';
 
 /** Any record of the freight screens, read field by field. */
 export type AnyRecord = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import { DriverPriceUnit } from './FreightCard';
-import { minuteText, shownText, type FreightAcceptRecord } from './records';
+import { Colors, Palette } from '../../core/Colors';
+import { DriverPriceUnit } from '../hall/FreightCard';
+import { minuteText, shownText, type FreightAcceptRecord } from '../records';
 
 export interface FreightAcceptRecordRowProps {
   data: FreightAcceptRecord;

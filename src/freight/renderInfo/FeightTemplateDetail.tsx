@@ -1,16 +1,16 @@
 import React from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
-import { AppConfig } from '../core/AppConfig';
-import { EventBus, Events } from '../core/EventBus';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { ElementConverter } from '../core/forms/ElementConverter';
-import type { FieldMap } from '../core/forms/model';
-import { popOwnRoute, type ScreenProps } from '../core/navigation';
-import { FreightService } from './FreightService';
+import { AppConfig } from '../../core/AppConfig';
+import { EventBus, Events } from '../../core/EventBus';
+import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { LoadingOverlay } from '../../core/components/LoadingOverlay';
+import { ElementConverter } from '../../core/forms/ElementConverter';
+import type { FieldMap } from '../../core/forms/model';
+import { popOwnRoute, type ScreenProps } from '../../core/navigation';
+import { FreightService } from '../FreightService';
 import { TemplateTakeModal } from './TemplateTakeModal';
-import { offerCode, type AcceptFreightRequest, type FreightData } from './records';
+import { offerCode, type AcceptFreightRequest, type FreightData } from '../records';
 import {
   BottomBar,
   OfferRows,
@@ -21,7 +21,7 @@ import {
   present,
   renderedStyles as styles,
 } from './renderedOffer';
-import { checkTakeAllowed } from './takeCheck';
+import { checkTakeAllowed } from '../takeCheck';
 
 export const NO_PRICE_TEXT = '该货源暂无运价，不能接货';
 

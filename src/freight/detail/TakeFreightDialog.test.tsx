@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ToastUtil } from '../core/ToastUtil';
+import { ToastUtil } from '../../core/ToastUtil';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
 import { AGREE_RULES_FIRST_TEXT, QUOTE_PLACEHOLDER, TakeFreightDialog, takeRouteText } from './TakeFreightDialog';
-import type { FreightAcceptRecord, FreightData } from './records';
+import type { FreightAcceptRecord, FreightData } from '../records';
 
 const fixed: FreightData = { quoteType: 'price', quotePrice: 3500, quotePriceUnitCode: 'yuanpertruck' };
 const quote: FreightData = { quoteType: 'quote', quotePriceUnitCode: 'yuanperton' };

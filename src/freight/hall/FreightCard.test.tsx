@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FreightCard, freightCardTitle } from './FreightCard';
-import type { FreightData } from './records';
+import type { FreightData } from '../records';
 
 const offer: FreightData = {
   code: 'F1',

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../core/Colors';
-import { dialogCardWidth } from '../core/modalStyles';
+import { Colors, Palette } from '../../core/Colors';
+import { dialogCardWidth } from '../../core/modalStyles';
 
 export interface TakeDialogFrameProps {
   visible: boolean;

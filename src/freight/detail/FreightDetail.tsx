@@ -1,35 +1,35 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import callIcon from '../../assets/icons/icon_call.svg';
-import loadBeginIcon from '../../assets/icons/icon_loadBegin.svg';
-import unloadEndIcon from '../../assets/icons/icon_unloadEnd.svg';
-import releaseStamp from '../../assets/icons/Release.svg';
-import finishedStamp from '../../assets/icons/Finished.svg';
-import { Agreement, PlatformConfigKeys } from '../core/Agreement';
-import { Colors, Palette } from '../core/Colors';
-import { EventBus, Events, type EventSubscription } from '../core/EventBus';
-import { PersonService } from '../core/PersonService';
-import { RegionUtil } from '../core/RegionUtil';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import { ToastUtil } from '../core/ToastUtil';
-import { TruckService } from '../core/TruckService';
-import { ConfirmDialog } from '../core/components/ConfirmDialog';
-import { ListSeparator } from '../core/components/ListSeparator';
+import callIcon from '../../../assets/icons/icon_call.svg';
+import loadBeginIcon from '../../../assets/icons/icon_loadBegin.svg';
+import unloadEndIcon from '../../../assets/icons/icon_unloadEnd.svg';
+import releaseStamp from '../../../assets/icons/Release.svg';
+import finishedStamp from '../../../assets/icons/Finished.svg';
+import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
+import { Colors, Palette } from '../../core/Colors';
+import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import { PersonService } from '../../core/PersonService';
+import { RegionUtil } from '../../core/RegionUtil';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ToastUtil } from '../../core/ToastUtil';
+import { TruckService } from '../../core/TruckService';
+import { ConfirmDialog } from '../../core/components/ConfirmDialog';
+import { ListSeparator } from '../../core/components/ListSeparator';
 import {
   PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
   type PagedListViewRef,
-} from '../core/components/PagedListView';
-import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../core/listPages';
-import type { ScreenProps } from '../core/navigation';
-import type { PersonRecord, TruckRecord } from '../core/records';
+} from '../../core/components/PagedListView';
+import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../../core/listPages';
+import type { ScreenProps } from '../../core/navigation';
+import type { PersonRecord, TruckRecord } from '../../core/records';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
-import { FreightPrice } from './FreightCard';
-import { FreightService } from './FreightService';
+import { FreightPrice } from '../hall/FreightCard';
+import { FreightService } from '../FreightService';
 import { TakeFreightDialog } from './TakeFreightDialog';
-import { callContact } from './renderedOffer';
-import { checkDriverAndTruck, truckQuery } from './takeCheck';
+import { callContact } from '../renderInfo/renderedOffer';
+import { checkDriverAndTruck, truckQuery } from '../takeCheck';
 import {
   COLLECT_SOURCE_FREIGHT,
   offerCode,
@@ -37,7 +37,7 @@ import {
   type CollectRecord,
   type FreightAcceptRecord,
   type FreightData,
-} from './records';
+} from '../records';
 
 /** The driver's takes of one offer come in one page of at most this many. */
 export const RECORD_PAGE_LIMIT = 999;

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PageParams } from '../core/HttpUtil';
-import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../core/listPages';
-import type { StackNavigation } from '../core/navigation';
-import { LoadingOverlay } from '../core/components/LoadingOverlay';
-import { ListSeparator } from '../core/components/ListSeparator';
+import type { PageParams } from '../../core/HttpUtil';
+import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../../core/listPages';
+import type { StackNavigation } from '../../core/navigation';
+import { LoadingOverlay } from '../../core/components/LoadingOverlay';
+import { ListSeparator } from '../../core/components/ListSeparator';
 import {
   PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_WAITING_TEXT,
   PagedListView,
   type PagedListViewRef,
-} from '../core/components/PagedListView';
+} from '../../core/components/PagedListView';
 import { FreightCard } from './FreightCard';
-import { FreightService } from './FreightService';
-import type { FreightData, FreightRow } from './records';
+import { FreightService } from '../FreightService';
+import type { FreightData, FreightRow } from '../records';
 
 export const FREIGHT_PAGE_SIZE = 10;
 
