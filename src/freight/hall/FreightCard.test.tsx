@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { tap } from '../../core/testing/ui';
 import { FreightCard, freightCardTitle } from './FreightCard';
 import type { FreightData } from '../records';
 
@@ -44,7 +45,7 @@ describe('FreightCard', () => {
     const onItemPress = vi.fn();
     const { rerender } = render(<FreightCard data={offer} onItemPress={onItemPress} />);
     expect(screen.getByText('线      路', { normalizer: (t) => t })).toBeInTheDocument();
-    fireEvent.click(screen.getByText('电子元件'));
+    tap('电子元件');
     expect(onItemPress).toHaveBeenCalledWith(offer);
     rerender(<FreightCard data={{ ...offer, routeName: '' }} />);
     expect(screen.queryByText('线      路', { normalizer: (t) => t })).toBeNull();

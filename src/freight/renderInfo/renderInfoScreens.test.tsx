@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { encodeForm } from '../../core/HttpUtil';
 import { EventBus, Events } from '../../core/EventBus';
@@ -7,7 +7,8 @@ import type { PageParams } from '../../core/HttpUtil';
 import { ToastUtil } from '../../core/ToastUtil';
 import { FormConversionText } from '../../core/forms/ElementListConverter';
 import type { ListPages } from '../../core/listPages';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { failAnswer, okAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { settle, tap } from '../../core/testing/ui';
 import { scrollListToEnd } from '../../core/testing/scrollList';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { FeightTemplateDetail, NO_PRICE_TEXT, WeightGroup, templateTakeBody } from './FeightTemplateDetail';
@@ -68,10 +69,6 @@ function gateway(overrides: Record<string, unknown> = {}) {
   });
 }
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
-const tap = async (text: string, index = 0) => {
-  fireEvent.click(screen.getAllByText(text)[index]!);
-  await settle();
-};
 const page = (rows: unknown[], mark: string) => ({ envelope: { code: 200, content: rows, mark } });
 /** Whether `text` shows: a dialog fading out may linger in the page unseen. */
 const shows = (text: string) =>
@@ -113,19 +110,19 @@ describe('TitledAlertDialog', () => {
   it('has default texts; the left button alone hides it, the right one alone does nothing', () => {
     render(<TitledAlertDialog isVisible content="内容" />);
     expect(shows('标题')).toBe(true);
-    fireEvent.click(screen.getByText('确认'));
+    tap('确认');
     expect(shows('标题')).toBe(true);
-    fireEvent.click(screen.getByText('取消'));
+    tap('取消');
     expect(shows('标题')).toBe(false);
   });
 
   it('hides on a tap on its title and shows again with the next properties', () => {
     const onRightClick = vi.fn();
     const { rerender } = render(<TitledAlertDialog isVisible title="取消接货" onRightClick={onRightClick} />);
-    fireEvent.click(screen.getByText('取消接货'));
+    tap('取消接货');
     expect(shows('取消接货')).toBe(false);
     rerender(<TitledAlertDialog isVisible title="取消接货" onRightClick={onRightClick} />);
-    fireEvent.click(screen.getByText('确认'));
+    tap('确认');
     expect(onRightClick).toHaveBeenCalledTimes(1);
   });
 });
@@ -195,8 +192,10 @@ describe('FeightTemplateDetail', () => {
     const accepted = vi.fn(() => expect(toast).not.toHaveBeenCalledWith('接单成功'));
     const sub = EventBus.addListener(Events.acceptOrder, accepted);
     const navigation = await open();
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     sub.remove();
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=3500']);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'k1' }));
@@ -207,8 +206,10 @@ describe('FeightTemplateDetail', () => {
   it('takes an offer that also carries a `code` of its own (a take record) by its `freightCode`', async () => {
     gateway();
     await open({ ...offer, code: 'R1' });
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=3500']);
     expect(toast).toHaveBeenLastCalledWith('接单成功');
   });
@@ -225,8 +226,10 @@ describe('FeightTemplateDetail', () => {
   ])('refuses a take %s before sending it', async (_name, overrides, change, message) => {
     gateway(overrides);
     await open({ ...offer, ...change });
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     expect(toast).toHaveBeenCalledWith(message);
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual([]);
   });
@@ -234,8 +237,10 @@ describe('FeightTemplateDetail', () => {
   it("sends the entry's default when the offer has no price", async () => {
     gateway();
     await open({ ...offer, quotePrice: null });
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=99']);
   });
 });
@@ -269,7 +274,8 @@ describe('FreightRecord', () => {
     await scrollListToEnd();
     await settle();
     expect(screen.getByText('加载完成')).toBeInTheDocument();
-    await tap('货物1');
+    tap('货物1');
+    await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('FreightRecordDetail', { feightData: record(1) });
   });
 
@@ -308,9 +314,11 @@ describe('FreightRecord', () => {
     });
     await renderList();
     expect(screen.getAllByText('取消接货')).toHaveLength(1);
-    await tap('取消接货');
+    tap('取消接货');
+    await settle();
     expect(screen.getByText('您确认要取消接货吗？')).toBeVisible();
-    await tap('确认');
+    tap('确认');
+    await settle();
     expect(posts(`${P}/freight/accept/record/F1/edit/status`)).toEqual(['driverAcceptStatus=ignored']);
     expect(toast).toHaveBeenCalledWith('取消成功');
     expect(seen.filter((r) => r.path.startsWith(RECORDS))).toHaveLength(1);
@@ -328,8 +336,10 @@ describe('FreightRecord', () => {
       });
       const { unmount } = render(<FreightRecord {...screenProps('FreightRecord', navigationOf())} />);
       await settle();
-      await tap('取消接货');
-      await tap('确认');
+      tap('取消接货');
+      await settle();
+      tap('确认');
+      await settle();
       unmount();
       toast.mockClear();
       seen.find((r) => r.method === 'POST')!.respond(answer);
@@ -381,7 +391,7 @@ describe('FreightRecordDetail', () => {
     await settle();
     expect(seen.map((r) => r.path).sort()).toEqual([OFFER_RENDER, RECORD_RENDER, `${P}/freight/F1/get`].sort());
     expect(screen.getByTestId('value-driverAcceptStatus')).toHaveTextContent('等待派车');
-    fireEvent.click(screen.getByText('预计里程：'));
+    tap('预计里程：');
     expect(navigation.navigate).toHaveBeenCalledWith('MapRouteLine', {
       startCountyCode: undefined,
       endCountyCode: undefined,
@@ -397,10 +407,9 @@ describe('FreightRecordDetail', () => {
     const navigation = navigationOf();
     render(<FreightRecordDetail {...screenProps('FreightRecordDetail', navigation, { feightData: take }, 'k1')} />);
     await settle();
-    await tap('取消接货');
-    await act(async () => {
-      fireEvent.click(screen.getByText('确认'));
-    });
+    tap('取消接货');
+    await settle();
+    tap('确认');
     await settle();
     expect(posts(`${P}/freight/accept/record/F1/edit/status`)).toEqual(['driverAcceptStatus=ignored']);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'k1' }));
