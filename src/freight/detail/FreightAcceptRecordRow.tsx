@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../../core/Colors';
-import { DriverPriceUnit } from '../hall/FreightCard';
+import { DriverPriceUnit } from '../components/DriverPriceUnit';
 import { minuteText, shownText, type FreightAcceptRecord } from '../records';
 
 export interface FreightAcceptRecordRowProps {

@@ -25,7 +25,7 @@ import { ListPages, type ListPagesState, type PageFail, type PageOk } from '../.
 import type { ScreenProps } from '../../core/navigation';
 import type { PersonRecord, TruckRecord } from '../../core/records';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
-import { FreightPrice } from '../hall/FreightCard';
+import { FreightPrice } from '../components/FreightPrice';
 import { FreightService } from '../FreightService';
 import { TakeFreightDialog } from './TakeFreightDialog';
 import { callContact } from '../renderInfo/renderedOffer';

@@ -5,7 +5,7 @@ import checkOffIcon from '../../../assets/icons/icon_check_off.svg';
 import { Colors, Palette } from '../../core/Colors';
 import { RegionUtil } from '../../core/RegionUtil';
 import { ToastUtil } from '../../core/ToastUtil';
-import { DriverPriceUnit } from '../hall/FreightCard';
+import { DriverPriceUnit } from '../components/DriverPriceUnit';
 import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from '../components/TakeDialogFrame';
 import { isValidQuote, shownText, type FreightData } from '../records';
 

@@ -1,8 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors, Palette } from '../../core/Colors';
-import { OptionTables } from '../../core/OptionTables';
-import { OptionLabel } from '../../core/components/OptionLabel';
+import { FreightPrice } from '../components/FreightPrice';
 import { minuteText, shownText, type FreightData } from '../records';
 
 // Six blanks between the two characters line the labels up with the four-character one.
@@ -19,39 +18,6 @@ export function freightCardTitle(data: FreightData): string {
   const side = (city: unknown, county: unknown) => `${shownText(city)} ${shownText(county)}`;
   const from = side(data.loadingCityName, data.loadingCountyName);
   return `${from}→${side(data.unloadingCityName, data.unloadingCountyName)}`;
-}
-
-/** The label of a price unit code of the option table `driverPrice`. */
-export function DriverPriceUnit({ code, style }: { code: unknown; style?: object }): React.JSX.Element {
-  const table = OptionTables.driverPrice;
-  return (
-    <OptionLabel
-      displayValue={code as string | null | undefined}
-      options={table.options}
-      optionValues={table.optionsValue}
-      style={style}
-    />
-  );
-}
-
-/** The driver's price of an offer: its fixed price with the unit, "司机报价" for a quote, else nothing. */
-export function FreightPrice({
-  data,
-  priceStyle,
-}: {
-  data: FreightData;
-  priceStyle?: object;
-}): React.JSX.Element | null {
-  if (data.quoteType === 'price') {
-    return (
-      <View style={styles.priceLine}>
-        <Text style={priceStyle}>{shownText(data.quotePrice)}</Text>
-        <DriverPriceUnit code={data.quotePriceUnitCode} style={priceStyle} />
-      </View>
-    );
-  }
-  if (data.quoteType === 'quote') return <Text style={styles.quote}>司机报价</Text>;
-  return null;
 }
 
 /** One offer in the freight hall and the favourites. */
@@ -93,6 +59,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   label: { width: 80, color: Palette.hintGrey, fontSize: 14 },
   value: { color: Colors.textColor, fontSize: 14 },
-  priceLine: { flexDirection: 'row', alignItems: 'center' },
-  quote: { color: Colors.navYellowColor, fontSize: 14 },
 });
