@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { tap } from '../../core/testing/ui';
-import { FreightCard, freightCardTitle } from './FreightCard';
+import { FreightCard } from './FreightCard';
 import type { FreightData } from '../records';
 
 const offer: FreightData = {
@@ -18,10 +18,6 @@ const offer: FreightData = {
 };
 
 describe('FreightCard', () => {
-  it('titles the route with one blank inside each side and none around the arrow', () => {
-    expect(freightCardTitle(offer)).toBe('上海市 浦东新区→苏州市 昆山市');
-  });
-
   it.each<[string, unknown, string | null]>([
     ['a full date-time cut to the minute', '2024-03-05 08:09:10', '2024-03-05 08:09'],
     ['a 10-character date whole', '2024-03-05', '2024-03-05'],

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { Palette } from '../../core/Colors';
+import { Palette } from '../../core/theme';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { ScreenProps } from '../../core/navigation';
 import { FreightOfferList } from './FreightOfferList';

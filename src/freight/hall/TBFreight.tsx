@@ -1,35 +1,27 @@
-import React from 'react';
+import type React from 'react';
+import { useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
+import { Events } from '../../core/EventBus';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette } from '../../core/Colors';
 import { OwnTitleBar } from '../../core/components/OwnTitleBar';
+import { useEvent } from '../../core/lifecycle';
 import type { TabScreenProps } from '../../core/navigation';
+import { Palette } from '../../core/theme';
 import { FreightOfferList } from './FreightOfferList';
 
+export type TBFreightProps = TabScreenProps;
+
 /** The freight tab: the freight hall under its own bar, reloaded from page 1 at every press of the tab. */
-export class TBFreight extends React.Component<TabScreenProps> {
-  private readonly listRef = React.createRef<FreightOfferList>();
-  private subscription: EventSubscription | null = null;
-
-  componentDidMount(): void {
-    this.subscription = EventBus.addListener(Events.updateFreightListener, () => this.listRef.current?.reload());
-  }
-
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-  }
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.screen}>
-        <StatusBar {...statusBarProps()} />
-        <OwnTitleBar title="货源大厅" />
-        <FreightOfferList ref={this.listRef} navigation={this.props.navigation} source="hall" />
-      </View>
-    );
-  }
+export function TBFreight({ navigation }: TBFreightProps): React.JSX.Element {
+  const list = useRef<{ reload(): void }>(null);
+  useEvent(Events.updateFreightListener, () => list.current?.reload());
+  return (
+    <View style={styles.screen}>
+      <StatusBar {...statusBarProps()} />
+      <OwnTitleBar title="货源大厅" />
+      <FreightOfferList ref={list} navigation={navigation} source="hall" />
+    </View>
+  );
 }
 
 export default TBFreight;
