@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { tap, typeInto } from '../../core/testing/ui';
 import { ToastUtil } from '../../core/ToastUtil';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
-import { AGREE_RULES_FIRST_TEXT, QUOTE_PLACEHOLDER, TakeFreightDialog, takeRouteText } from './TakeFreightDialog';
+import { TakeFreightDialog } from './TakeFreightDialog';
+import { AGREE_RULES_FIRST_TEXT, QUOTE_PLACEHOLDER, takeRouteText } from './takeDialog';
 import type { FreightAcceptRecord, FreightData } from '../records';
 
 const fixed: FreightData = { quoteType: 'price', quotePrice: 3500, quotePriceUnitCode: 'yuanpertruck' };

@@ -4,7 +4,9 @@ import { Colors } from '../../core/Colors';
 import { SelectField } from '../../core/forms/SelectField';
 import { TextField } from '../../core/forms/TextField';
 import type { ElementField } from '../../core/forms/model';
-import { TakeDialogFrame, TakeDialogRow, takeDialogStyles as rows } from '../components/TakeDialogFrame';
+import { TakeDialogFrame } from '../components/TakeDialogFrame';
+import { TakeDialogRow } from '../components/TakeDialogRow';
+import { takeDialogStyles as rows } from '../components/takeDialogStyles';
 import type { FreightData } from '../records';
 
 export interface TemplateTakeModalProps {
