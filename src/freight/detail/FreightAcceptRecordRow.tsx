@@ -1,7 +1,10 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
+import type React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../core/components/Button';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { DriverPriceUnit } from '../components/DriverPriceUnit';
 import { minuteText, shownText, type FreightAcceptRecord } from '../records';
+import { acceptRecordState } from './offerDetail';
 
 export interface FreightAcceptRecordRowProps {
   data: FreightAcceptRecord;
@@ -9,27 +12,12 @@ export interface FreightAcceptRecordRowProps {
   lookWaybillPress: (waybillCode: string | null | undefined) => void;
 }
 
-type RowAction = 'cancel' | 'waybill' | null;
-
-/**
- * The state text of a take and the one action it allows. A take the platform dispatched names its
- * waybill; one that names none has nothing to open, so it offers no button.
- */
-export function acceptRecordState(data: FreightAcceptRecord): { text: string; action: RowAction } {
-  switch (data.driverAcceptStatus) {
-    case 'undispatched':
-      return { text: '等待派车', action: 'cancel' };
-    case 'ignored':
-      return { text: '已忽略派车', action: null };
-    case 'canceled':
-      return { text: '已取消', action: null };
-    default:
-      return { text: '已派车', action: shownText(data.waybillCode) !== '' ? 'waybill' : null };
-  }
-}
-
 /** One take of the offer in the offer detail: truck, state, price and time, and its action. */
-export function FreightAcceptRecordRow({ data, cancelPress, lookWaybillPress }: FreightAcceptRecordRowProps) {
+export function FreightAcceptRecordRow({
+  data,
+  cancelPress,
+  lookWaybillPress,
+}: FreightAcceptRecordRowProps): React.JSX.Element {
   const record = data ?? {};
   const { text, action } = acceptRecordState(record);
   return (
@@ -49,14 +37,10 @@ export function FreightAcceptRecordRow({ data, cancelPress, lookWaybillPress }: 
         <Text style={styles.label}>接货时间</Text>
         <Text style={styles.value}>{minuteText(record.createTime)}</Text>
         {action === 'cancel' && (
-          <TouchableOpacity style={styles.button} onPress={() => cancelPress(record.code)}>
-            <Text style={styles.buttonText}>取消接货</Text>
-          </TouchableOpacity>
+          <Button preset="rowOutline" title="取消接货" onPress={() => cancelPress(record.code)} />
         )}
         {action === 'waybill' && (
-          <TouchableOpacity style={styles.button} onPress={() => lookWaybillPress(record.waybillCode)}>
-            <Text style={styles.buttonText}>查看运单</Text>
-          </TouchableOpacity>
+          <Button preset="rowOutline" title="查看运单" onPress={() => lookWaybillPress(record.waybillCode)} />
         )}
       </View>
     </View>
@@ -64,21 +48,11 @@ export function FreightAcceptRecordRow({ data, cancelPress, lookWaybillPress }: 
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingBottom: 6 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginBottom: 6 },
+  row: { backgroundColor: Palette.white, paddingHorizontal: Space.xl, paddingBottom: Space.sm },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginBottom: Space.sm },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  label: { width: 80, color: Palette.hintGrey, fontSize: 14 },
-  value: { flex: 1, color: Colors.textColor, fontSize: 14 },
-  price: { color: Colors.navYellowColor, fontSize: 14 },
-  state: { width: 100, textAlign: 'right', color: Colors.navYellowColor, fontSize: 14 },
-  button: {
-    width: 100,
-    height: 30,
-    borderWidth: 1,
-    borderColor: Colors.Color_Bule,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.Color_Bule, fontSize: 14 },
+  label: { width: 80, color: Palette.hintGrey, fontSize: FontSize.label },
+  value: { flex: 1, color: Colors.textColor, fontSize: FontSize.label },
+  price: { color: Colors.navYellowColor, fontSize: FontSize.label },
+  state: { width: 100, textAlign: 'right', color: Colors.navYellowColor, fontSize: FontSize.label },
 });

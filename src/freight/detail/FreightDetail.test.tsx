@@ -8,8 +8,8 @@ import { createFakeUrlOpener } from '../../core/platform/UrlOpener.fake';
 import { failAnswer, okAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { settle, tap } from '../../core/testing/ui';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { FreightDetail, RELEASE_STAMP, recordListHeight } from './FreightDetail';
-import { checkDriverAndTruck } from '../takeCheck';
+import { FreightDetail } from './FreightDetail';
+import { RELEASE_STAMP } from './offerDetail';
 import type { FreightAcceptRecord, FreightData } from '../records';
 
 const P = '/driver-api/driver-api';
@@ -148,16 +148,6 @@ describe('FreightDetail', () => {
     expect(has('沪A12345')).toBe(true);
   });
 
-  it.each<[string | undefined, string | undefined, string | null]>([
-    ['unauthenticated', 'authenticating', '人和车未认证通过'],
-    ['failed', 'authenticated', '人未认证通过'],
-    ['authenticated', 'unauthenticated', '车未认证通过'],
-    [undefined, 'authenticated', '人未认证通过'],
-    ['authenticated', 'authenticated', null],
-  ])('certification check: driver %s, truck %s', (driver, truckStatus, refusal) => {
-    expect(checkDriverAndTruck({ certStatus: driver as never }, { certStatus: truckStatus as never })).toBe(refusal);
-  });
-
   it('refuses an uncertified truck with the dialog still open and nothing sent', async () => {
     gateway({ [`GET ${TRUCKS}`]: okAnswer([{ ...truck, certStatus: 'failed' }]) });
     await open();
@@ -263,25 +253,18 @@ describe('FreightDetail', () => {
     }
   });
 
-  it.each<[number, number | undefined]>([
-    [0, 120],
-    [3, 480],
-    [4, 600],
-    [5, undefined],
-    [7, undefined],
-  ])('the take list of %i records is %s points high', (count, height) => {
-    expect(recordListHeight(count)).toBe(height);
-  });
-
   it('drops the take list that arrives after it went', async () => {
     gateway({ [`GET ${RECORDS}`]: 'hold' });
     const { unmount } = await open();
-    const writes = vi.spyOn(FreightDetail.prototype, 'setState');
+    const errors = vi.spyOn(console, 'error');
     unmount();
     expect(EventBus.listenerCount(Events.updateTruckBaseInfo)).toBe(0);
     sent('GET', RECORDS)[0]!.respond(okAnswer([waiting]));
     await settle();
-    expect(writes).not.toHaveBeenCalled();
+    // Nothing of the answer reaches the screen that went: no row, no message, no complaint.
+    expect(toast).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.queryByText('等待派车')).toBeNull();
   });
 
   // Each case: what is pressed, the screen's answers that it needs, and the request the press sends.

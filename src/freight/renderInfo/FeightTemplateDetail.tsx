@@ -8,19 +8,11 @@ import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { ElementConverter } from '../../core/forms/ElementConverter';
 import type { FieldMap } from '../../core/forms/model';
 import { popOwnRoute, type ScreenProps } from '../../core/navigation';
+import { callContact } from '../callContact';
 import { FreightService } from '../FreightService';
 import { TemplateTakeModal } from './TemplateTakeModal';
 import { offerCode, type AcceptFreightRequest, type FreightData } from '../records';
-import {
-  BottomBar,
-  OfferRows,
-  Quantity,
-  RouteBlock,
-  Value,
-  callContact,
-  present,
-  renderedStyles as styles,
-} from './renderedOffer';
+import { BottomBar, OfferRows, Quantity, RouteBlock, Value, present, renderedStyles as styles } from './renderedOffer';
 import { checkTakeAllowed } from '../takeCheck';
 
 export const NO_PRICE_TEXT = '该货源暂无运价，不能接货';

@@ -8,6 +8,7 @@ import { ElementConverter } from '../../core/forms/ElementConverter';
 import type { FieldMap } from '../../core/forms/model';
 import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { CANCEL_QUESTION, CANCEL_TITLE, IGNORED } from './FreightRecord';
+import { callContact } from '../callContact';
 import { FreightService } from '../FreightService';
 import { TitledAlertDialog } from './TitledAlertDialog';
 import type { FreightAcceptRecord, FreightData } from '../records';
@@ -18,7 +19,6 @@ import {
   Row,
   RouteBlock,
   Value,
-  callContact,
   present,
   renderedStyles as styles,
 } from './renderedOffer';

@@ -10,8 +10,6 @@ import { Colors, Palette } from '../../core/Colors';
 import { DistanceText } from '../../core/forms/DistanceText';
 import type { FieldMap } from '../../core/forms/model';
 import { RecordValue, type RecordValueProps } from '../../core/forms/RecordValue';
-import { UrlOpener } from '../../core/platform/UrlOpener';
-import { shownText } from '../records';
 
 /** Any record of the freight screens, read field by field. */
 export type AnyRecord = Record<string, unknown>;
@@ -135,12 +133,6 @@ export function Quantity({
       <Value record={offer} fields={fields} name={name} style={styles.value} />
     </>
   );
-}
-
-/** Dials the offer's contact, when it has a number. */
-export function callContact(offer: AnyRecord): void {
-  const phone = shownText(offer.contactPhone);
-  if (phone !== '') UrlOpener.openUrl(`tel:${phone}`);
 }
 
 export interface BottomBarProps {
