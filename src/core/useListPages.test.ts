@@ -30,12 +30,14 @@ describe('useListPages', () => {
     );
     const first = result.current.pages;
     expect(result.current.state).toEqual({ endText: '', busy: true });
+    expect(result.current.listProps).toEqual({ onFetch: first.fetch, waitingText: '加载中...', allLoadedText: '' });
     const startFetch = vi.fn();
     act(() => result.current.pages.fetch(1, startFetch, vi.fn()));
     act(() => calls[0]?.ok([]));
     rerender();
     expect(result.current.pages).toBe(first);
     expect(result.current.state).toEqual({ endText: '暂无数据', busy: false });
+    expect(result.current.listProps).toMatchObject({ waitingText: '暂无数据', allLoadedText: '暂无数据' });
     expect(startFetch).toHaveBeenCalledWith([], 10);
   });
 

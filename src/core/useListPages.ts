@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, type PagedFetch } from './components/PagedListView';
 import { ListPages, type ListPagesOptions, type ListPagesState } from './listPages';
 
 export interface HeldListPages<Row, Params extends object> {
@@ -6,6 +7,11 @@ export interface HeldListPages<Row, Params extends object> {
   pages: ListPages<Row, Params>;
   /** What the pages reported last: the end text and whether a page is on its way. */
   state: ListPagesState;
+  /**
+   * The paged list view's fetch and texts: "加载中..." while a page is on its way, "暂无数据" otherwise,
+   * and the end text after the last page.
+   */
+  listProps: { onFetch: PagedFetch<Row>; waitingText: string; allLoadedText: string };
 }
 
 /**
@@ -23,5 +29,11 @@ export function useListPages<Row, Params extends object>(
     pages.open();
     return () => pages.close();
   }, [pages]);
-  return { pages, state: reported ?? pages.state };
+  const state = reported ?? pages.state;
+  const listProps = {
+    onFetch: pages.fetch,
+    waitingText: state.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT,
+    allLoadedText: state.endText,
+  };
+  return { pages, state, listProps };
 }
