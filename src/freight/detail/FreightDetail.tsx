@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import callIcon from '../../../assets/icons/icon_call.svg';
 import loadBeginIcon from '../../../assets/icons/icon_loadBegin.svg';
 import unloadEndIcon from '../../../assets/icons/icon_unloadEnd.svg';
@@ -14,12 +14,7 @@ import { TruckService } from '../../core/TruckService';
 import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
 import { ListSeparator } from '../../core/components/ListSeparator';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type PagedListViewRef,
-} from '../../core/components/PagedListView';
+import { PagedListView, type PagedListViewRef } from '../../core/components/PagedListView';
 import { Touchable } from '../../core/components/Touchable';
 import { useEvent, useRequest, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
@@ -74,11 +69,22 @@ function Place({ icon, side, offer }: { icon: string; side: 'loading' | 'unloadi
   );
 }
 
-function InfoRow({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
+/** A row of the basic information: the label, then the value as text in `style`, or `children`. */
+function InfoRow({
+  label,
+  value,
+  style = styles.infoValue,
+  children,
+}: {
+  label: string;
+  value?: unknown;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
-      {children}
+      {children ?? <Text style={style}>{shownText(value)}</Text>}
     </View>
   );
 }
@@ -132,7 +138,7 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
   const cancel = useSubmit();
 
   const listRef = useRef<PagedListViewRef<FreightAcceptRecord>>(null);
-  const { pages: records, state: recordsState } = useListPages<FreightAcceptRecord, { freightCode: string | null }>({
+  const { listProps: recordList } = useListPages<FreightAcceptRecord, { freightCode: string | null }>({
     params: { freightCode: code },
     pageSize: RECORD_PAGE_LIMIT,
     cursor: 'none',
@@ -292,32 +298,16 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
         </View>
         <Band title="基本信息" />
         <View style={styles.info}>
-          <InfoRow label="货源号">
-            <Text style={styles.bold}>{shownText(offer.freightNo)}</Text>
-          </InfoRow>
-          <InfoRow label="货物">
-            <Text style={styles.infoValue}>{shownText(offer.goodsName)}</Text>
-          </InfoRow>
-          {shownText(offer.routeName) !== '' && (
-            <InfoRow label="线路">
-              <Text style={styles.infoValue}>{shownText(offer.routeName)}</Text>
-            </InfoRow>
-          )}
+          <InfoRow label="货源号" value={offer.freightNo} style={styles.bold} />
+          <InfoRow label="货物" value={offer.goodsName} />
+          {shownText(offer.routeName) !== '' && <InfoRow label="线路" value={offer.routeName} />}
           <InfoRow label="司机运价">
             <FreightPrice data={offer} priceStyle={styles.price} />
           </InfoRow>
-          <InfoRow label="原始客户">
-            <Text style={styles.infoValue}>{shownText(offer.originalConsignOrgName)}</Text>
-          </InfoRow>
-          <InfoRow label="需求车次">
-            <Text style={styles.infoValue}>{shownText(offer.truckQty)}</Text>
-          </InfoRow>
-          <InfoRow label="已接车次">
-            <Text style={styles.infoValue}>{shownText(offer.acceptTruckNumber)}</Text>
-          </InfoRow>
-          <InfoRow label="备注">
-            <Text style={styles.remark}>{shownText(offer.description)}</Text>
-          </InfoRow>
+          <InfoRow label="原始客户" value={offer.originalConsignOrgName} />
+          <InfoRow label="需求车次" value={offer.truckQty} />
+          <InfoRow label="已接车次" value={offer.acceptTruckNumber} />
+          <InfoRow label="备注" value={offer.description} style={styles.remark} />
         </View>
         <Band title="接货记录" />
         <View style={styles.truckLine}>
@@ -328,11 +318,9 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
         <View testID="freight-records" style={height === undefined ? null : { height }}>
           <PagedListView<FreightAcceptRecord>
             ref={listRef}
-            onFetch={records.fetch}
+            {...recordList}
             renderRow={renderRecord}
             ItemSeparatorComponent={ListSeparator}
-            waitingText={recordsState.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
-            allLoadedText={recordsState.endText}
             initialNumToRender={RECORD_PAGE_LIMIT}
             style={styles.records}
           />

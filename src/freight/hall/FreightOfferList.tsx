@@ -5,12 +5,7 @@ import type { PageParams } from '../../core/HttpUtil';
 import type { StackNavigation } from '../../core/navigation';
 import { ListSeparator } from '../../core/components/ListSeparator';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type PagedListViewRef,
-} from '../../core/components/PagedListView';
+import { PagedListView, type PagedListViewRef } from '../../core/components/PagedListView';
 import { useListPages } from '../../core/useListPages';
 import { FreightService } from '../FreightService';
 import type { FreightData } from '../records';
@@ -32,7 +27,7 @@ export interface FreightOfferListProps {
  */
 export function FreightOfferList({ navigation, source, ref }: FreightOfferListProps): React.JSX.Element {
   const listRef = useRef<PagedListViewRef<OfferRow>>(null);
-  const { pages, state } = useListPages<OfferRow, PageParams>({
+  const { state, listProps } = useListPages<OfferRow, PageParams>({
     params: { size: FREIGHT_PAGE_SIZE, mark: null },
     pageSize: FREIGHT_PAGE_SIZE,
     cursor: 'mark',
@@ -51,11 +46,9 @@ export function FreightOfferList({ navigation, source, ref }: FreightOfferListPr
     <View style={styles.list}>
       <PagedListView<OfferRow>
         ref={listRef}
-        onFetch={pages.fetch}
+        {...listProps}
         renderRow={renderRow}
         ItemSeparatorComponent={ListSeparator}
-        waitingText={state.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
-        allLoadedText={state.endText}
         style={styles.list}
       />
       <LoadingOverlay isVisible={state.busy} />
