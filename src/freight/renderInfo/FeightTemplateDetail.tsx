@@ -1,171 +1,96 @@
-import React from 'react';
-import { ScrollView, StatusBar, View } from 'react-native';
-import { AppConfig } from '../../core/AppConfig';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { EventBus, Events } from '../../core/EventBus';
-import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { ElementConverter } from '../../core/forms/ElementConverter';
-import type { FieldMap } from '../../core/forms/model';
+import type { FieldMap, RenderInfo } from '../../core/forms/model';
+import { useRequest, useSubmit } from '../../core/lifecycle';
 import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { callContact } from '../callContact';
 import { FreightService } from '../FreightService';
-import { TemplateTakeModal } from './TemplateTakeModal';
-import { offerCode, type AcceptFreightRequest, type FreightData } from '../records';
-import { BottomBar, OfferRows, Quantity, RouteBlock, Value, present, renderedStyles as styles } from './renderedOffer';
+import type { FreightData } from '../records';
 import { checkTakeAllowed } from '../takeCheck';
+import { RenderedOfferLayout } from './RenderedOfferLayout';
+import { TemplateTakeModal } from './TemplateTakeModal';
+import { NO_PRICE_TEXT, noPrice, takenOfferCode, templateTakeBody } from './templateTake';
+import { offerQuantities } from './values';
 
-export const NO_PRICE_TEXT = '该货源暂无运价，不能接货';
+const freightService = new FreightService();
 
 export type FeightTemplateDetailProps = ScreenProps<'FeightTemplateDetail'>;
 
-interface FeightTemplateDetailState {
-  fields: FieldMap;
-  showIndicator: boolean;
-  showDelivery: boolean;
-}
-
-/** The offer this screen takes: its `freightCode`, else its `code`. */
-const takenOfferCode = (offer: FreightData): string | null => offerCode(offer, 'freightCode');
-
-/**
- * The take body: a key whose value is missing stays out, a null one goes out empty. The offer's code
- * may come under `freightCode` or `code`.
- */
-export function templateTakeBody(offer: FreightData, price: unknown): AcceptFreightRequest {
-  const body: Record<string, unknown> = {};
-  for (const [key, value] of [
-    ['priceUnitCode', offer.quotePriceUnitCode],
-    ['freightCode', offer.freightCode ?? takenOfferCode(offer) ?? undefined],
-    ['price', price],
-  ] as const) {
-    if (value !== undefined) body[key] = value;
-  }
-  return body as AcceptFreightRequest;
-}
-
-/** The quantities of an offer, drawn only with a weight: weight, then ", volume" and ", amount" when there. */
-export function WeightGroup({ offer, fields }: { offer: FreightData; fields: FieldMap }): React.JSX.Element | null {
-  if (!present(offer.goodsWeight)) return null;
-  const q = (name: string, separator = false) => (
-    <Quantity offer={offer} fields={fields} name={name} separator={separator} />
-  );
-  return (
-    <>
-      {q('goodsWeight')}
-      {present(offer.goodsWeightUnitCode) && q('goodsWeightUnitCode')}
-      {present(offer.goodsVolume) && q('goodsVolume', true)}
-      {present(offer.goodsVolume) && present(offer.goodsVolumeUnitCode) && q('goodsVolumeUnitCode')}
-      {present(offer.goodsAmount) && q('goodsAmount', true)}
-      {present(offer.goodsAmount) && present(offer.goodsAmountUnitCode) && q('goodsAmountUnitCode')}
-    </>
-  );
-}
-
 /**
  * An offer laid out by the gateway's render info of offer details, with its own take dialog. Reached
- * by route name only.
+ * by route name only. It keeps every late answer: a take that succeeds after the driver went back
+ * still emits its event and says so, and a render info that fails still shows why.
  */
-export class FeightTemplateDetail extends React.Component<FeightTemplateDetailProps, FeightTemplateDetailState> {
-  private readonly freightService = new FreightService();
-  private readonly feightData: FreightData;
-  /** A take on its way: a second confirmation sends nothing. */
-  private taking = false;
+export function FeightTemplateDetail({ navigation, route }: FeightTemplateDetailProps): React.JSX.Element {
+  const [feightData] = useState<FreightData>(() => route?.params?.feightData ?? {});
+  const [fields, setFields] = useState<FieldMap>({});
+  const [showDelivery, setShowDelivery] = useState(false);
+  const renderLoad = useRequest({ keepLateAnswers: true });
+  const take = useSubmit({ keepLateAnswers: true });
+  const { run: loadRender } = renderLoad;
 
-  constructor(props: FeightTemplateDetailProps) {
-    super(props);
-    this.feightData = props.route?.params?.feightData ?? {};
-    this.state = { fields: {}, showIndicator: false, showDelivery: false };
-  }
+  useEffect(() => {
+    loadRender<RenderInfo | null>((ok, fail) => freightService.getDetailRender(ok, fail), {
+      ok: (renderInfo) => setFields(ElementConverter.fromSession(renderInfo)),
+    });
+  }, [loadRender]);
 
-  componentDidMount(): void {
-    this.setState({ showIndicator: true });
-    this.freightService.getDetailRender(
-      (renderInfo) => {
-        const fields = ElementConverter.converterElement(renderInfo, AppConfig.elementDefine, AppConfig.elementInfo);
-        this.setState({ fields, showIndicator: false });
-      },
-      (message) => {
-        this.setState({ showIndicator: false });
-        ToastUtil.show(message);
-      },
-    );
-  }
-
-  private readonly gotoRouteLine = (): void => {
-    this.props.navigation.navigate('MapRouteLine', {
-      startCountyCode: this.feightData.loadingCountyCode,
-      endCountyCode: this.feightData.unloadingCountyCode,
+  const gotoRouteLine = (): void => {
+    navigation.navigate('MapRouteLine', {
+      startCountyCode: feightData.loadingCountyCode,
+      endCountyCode: feightData.unloadingCountyCode,
     });
   };
 
-  private readonly onCallPhone = (): void => callContact(this.feightData);
-  private readonly openDialog = (): void => this.setState({ showDelivery: true });
-  private readonly closeDialog = (): void => this.setState({ showDelivery: false });
-
-  readonly onDelivery = (quote: unknown): void => {
-    this.setState({ showDelivery: false, showIndicator: false });
-    if (quote === null || quote === undefined || String(quote).trim() === '') {
+  const onDelivery = (quote: unknown): void => {
+    setShowDelivery(false);
+    if (noPrice(quote)) {
       ToastUtil.show(NO_PRICE_TEXT);
       return;
     }
-    if (this.taking) return;
-    this.taking = true;
-    checkTakeAllowed((refusal) => {
-      if (refusal !== null) {
-        this.taking = false;
-        ToastUtil.show(refusal);
-        return;
-      }
-      this.freightService.acceptFreight(
-        takenOfferCode(this.feightData),
-        templateTakeBody(this.feightData, quote),
-        () => {
-          this.taking = false;
-          popOwnRoute(this.props.navigation, this.props.route.key);
+    // A refusal of the checks ends the take as a failure would: its text shows and the press is free again.
+    take.submit(
+      (ok, fail) =>
+        checkTakeAllowed((refusal) => {
+          if (refusal !== null) fail(refusal);
+          else freightService.acceptFreight(takenOfferCode(feightData), templateTakeBody(feightData, quote), ok, fail);
+        }),
+      {
+        ok: () => {
+          popOwnRoute(navigation, route.key);
           EventBus.emit(Events.acceptOrder);
           ToastUtil.show('接单成功');
         },
-        (message) => {
-          this.taking = false;
-          ToastUtil.show(message);
-        },
-      );
-    });
+      },
+    );
   };
 
-  render(): React.JSX.Element {
-    const { fields, showIndicator, showDelivery } = this.state;
-    const offer = this.feightData;
-    return (
-      <View style={styles.screen}>
-        <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
-        <ScrollView style={styles.scroll}>
-          <RouteBlock
-            offer={offer}
-            fields={fields}
-            onPress={this.gotoRouteLine}
-            status={<Value record={offer} fields={fields} name="status" style={styles.statusText} />}
-          />
-          <OfferRows offer={offer} fields={fields} weight={<WeightGroup offer={offer} fields={fields} />} />
-        </ScrollView>
-        <BottomBar
-          buttons={[
-            { text: '电话咨询', onPress: this.onCallPhone },
-            { text: '确认接货', onPress: this.openDialog },
-          ]}
-        />
-        <TemplateTakeModal
-          isShow={showDelivery}
-          data={offer}
-          field={fields.quotePrice}
-          onCancel={this.closeDialog}
-          onDelivery={this.onDelivery}
-        />
-        <LoadingOverlay isVisible={showIndicator} />
-      </View>
-    );
-  }
+  return (
+    <RenderedOfferLayout
+      offer={feightData}
+      fields={fields}
+      status={{ record: feightData, fields, name: 'status' }}
+      quantities={offerQuantities(feightData)}
+      onRoutePress={gotoRouteLine}
+      buttons={[
+        { text: '电话咨询', onPress: () => callContact(feightData) },
+        { text: '确认接货', onPress: () => setShowDelivery(true) },
+      ]}
+    >
+      <TemplateTakeModal
+        isShow={showDelivery}
+        data={feightData}
+        field={fields.quotePrice}
+        onCancel={() => setShowDelivery(false)}
+        onDelivery={onDelivery}
+      />
+      <LoadingOverlay isVisible={renderLoad.busy} />
+    </RenderedOfferLayout>
+  );
 }
 
 export default FeightTemplateDetail;

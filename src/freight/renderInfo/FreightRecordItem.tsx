@@ -1,9 +1,13 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import { SmallButton } from '../../core/components/SmallButton';
+import type React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Button } from '../../core/components/Button';
+import { Touchable } from '../../core/components/Touchable';
+import { RecordValue } from '../../core/forms/RecordValue';
 import type { FieldMap } from '../../core/forms/model';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import type { FreightAcceptRecord } from '../records';
-import { RouteCodes, Value, present, type AnyRecord } from './renderedOffer';
+import { RouteCodes } from './RouteCodes';
+import { present, type AnyRecord } from './values';
 
 export interface FreightRecordItemProps {
   data: FreightAcceptRecord;
@@ -13,16 +17,16 @@ export interface FreightRecordItemProps {
 }
 
 /** One take in the take-record list, drawn through the list's field map. */
-export function FreightRecordItem({ data, field, onItemPress, onCancel }: FreightRecordItemProps) {
+export function FreightRecordItem({ data, field, onItemPress, onCancel }: FreightRecordItemProps): React.JSX.Element {
   const record = (data ?? {}) as AnyRecord;
-  const v = (name: string, style: object) =>
-    present(record[name]) ? <Value record={record} fields={field} name={name} style={style} /> : null;
+  const v = (name: string, style: StyleProp<TextStyle>) =>
+    present(record[name]) ? <RecordValue record={record} fields={field} name={name} style={style} /> : null;
   return (
-    <TouchableOpacity style={styles.row} onPress={() => onItemPress(data)} accessibilityRole="button">
+    <Touchable style={styles.row} onPress={() => onItemPress(data)} accessibilityRole="button">
       <View style={styles.titleLine}>
         <RouteCodes record={record} fields={field} style={styles.title} />
         <View style={styles.status}>
-          <Value record={record} fields={field} name="driverAcceptStatus" style={styles.small} />
+          <RecordValue record={record} fields={field} name="driverAcceptStatus" style={styles.small} />
         </View>
       </View>
       <View style={styles.hairline} />
@@ -56,23 +60,23 @@ export function FreightRecordItem({ data, field, onItemPress, onCancel }: Freigh
       </View>
       {record.driverAcceptStatus === 'undispatched' && (
         <View style={styles.bar}>
-          <SmallButton button="取消接货" onPress={onCancel} />
+          <Button preset="small" title="取消接货" onPress={onCancel} />
         </View>
       )}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 10 },
+  row: { backgroundColor: Palette.white, paddingHorizontal: Space.xl, paddingVertical: Space.lg },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 16, color: Colors.textColor },
+  title: { fontWeight: 'bold', fontSize: FontSize.emphasis, color: Colors.textColor },
   status: { marginLeft: 'auto' },
-  small: { fontSize: 12, color: Colors.navYellowColor },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginVertical: 8 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 2 },
-  goods: { color: Colors.navYellowColor, fontSize: 14 },
-  price: { color: Colors.redColor, fontSize: 14 },
-  contact: { color: Palette.hintGrey, fontSize: 14, marginRight: 8 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  small: { fontSize: FontSize.caption, color: Colors.navYellowColor },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginVertical: Space.md },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: Space.tiny },
+  goods: { color: Colors.navYellowColor, fontSize: FontSize.label },
+  price: { color: Colors.redColor, fontSize: FontSize.label },
+  contact: { color: Palette.hintGrey, fontSize: FontSize.label, marginRight: Space.md },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Space.sm },
 });

@@ -1,21 +1,25 @@
-import React from 'react';
+import type React from 'react';
 import { render, screen } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { encodeForm } from '../../core/HttpUtil';
 import { EventBus, Events } from '../../core/EventBus';
-import type { PageParams } from '../../core/HttpUtil';
 import { ToastUtil } from '../../core/ToastUtil';
 import { FormConversionText } from '../../core/forms/ElementListConverter';
-import type { ListPages } from '../../core/listPages';
+import { ListPages } from '../../core/listPages';
 import { failAnswer, okAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { settle, tap } from '../../core/testing/ui';
 import { scrollListToEnd } from '../../core/testing/scrollList';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { FeightTemplateDetail, NO_PRICE_TEXT, WeightGroup, templateTakeBody } from './FeightTemplateDetail';
+import { FreightService } from '../FreightService';
+import { FeightTemplateDetail } from './FeightTemplateDetail';
 import { FreightRecord } from './FreightRecord';
-import { FreightRecordDetail, RecordWeight } from './FreightRecordDetail';
+import { FreightRecordDetail } from './FreightRecordDetail';
 import { FreightRecordItem } from './FreightRecordItem';
+import { Quantities } from './Quantities';
 import { TitledAlertDialog } from './TitledAlertDialog';
+import { takeRecordPages } from './takeRecords';
+import { NO_PRICE_TEXT, templateTakeBody } from './templateTake';
+import { offerQuantities, takenOfferQuantities } from './values';
 import type { FreightData } from '../records';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
@@ -170,7 +174,7 @@ describe('FeightTemplateDetail', () => {
     ],
     ['an empty volume, still there', { goodsWeight: 12, goodsVolume: '' }, '12,'],
   ])('quantity row: %s', (_name, quantities, text) => {
-    expect(textOf(<WeightGroup offer={quantities} fields={{}} />)).toBe(text);
+    expect(textOf(<Quantities offer={quantities} fields={{}} parts={offerQuantities(quantities)} />)).toBe(text);
   });
 
   it.each<[string, FreightData, unknown, string]>([
@@ -296,12 +300,18 @@ describe('FreightRecord', () => {
   it('fails the page when the render info cannot be converted, after taking its cursor and end text', async () => {
     AppConfig.elementDefine = null;
     gateway({ [`GET ${LIST_RENDER}`]: okAnswer([statusElement]), [`GET ${RECORDS}?size=10`]: page([record(1)], 'm1') });
-    const list = React.createRef<FreightRecord>();
-    render(<FreightRecord ref={list} {...screenProps('FreightRecord', navigationOf())} />);
+    render(<FreightRecord {...screenProps('FreightRecord', navigationOf())} />);
     await settle();
     expect(toast).toHaveBeenCalledWith(FormConversionText.noDefine('EL-S'));
     expect(screen.queryByText('货物1')).toBeNull();
-    const { pages } = list.current as unknown as { pages: ListPages<unknown, PageParams> };
+    // What a stopped list keeps shows nowhere on the screen: the list's pages themselves tell.
+    toast.mockClear();
+    const pages = new ListPages(takeRecordPages(new FreightService(), vi.fn()));
+    const startFetch = vi.fn();
+    pages.fetch(1, startFetch, vi.fn());
+    await settle();
+    expect(toast).toHaveBeenCalledWith(FormConversionText.noDefine('EL-S'));
+    expect(startFetch).not.toHaveBeenCalled();
     expect(pages.params.mark).toBe('m1');
     expect(pages.state.endText).toBe('加载完成');
   });
@@ -377,7 +387,7 @@ describe('FreightRecordDetail', () => {
     ['no "," before a volume of 0', { goodsWeight: 12, goodsVolume: 0 }, '120'],
     ['"," before a volume and an amount', { goodsWeight: 12, goodsVolume: 40, goodsAmount: 6 }, '12,40,6'],
   ])('weight row: %s', (_name, quantities, text) => {
-    expect(textOf(<RecordWeight offer={quantities} fields={{}} />)).toBe(text);
+    expect(textOf(<Quantities offer={quantities} fields={{}} parts={takenOfferQuantities(quantities)} />)).toBe(text);
   });
 
   it('loads the offer and both render infos at once, opens the map without codes before the offer', async () => {
