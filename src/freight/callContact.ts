@@ -1,5 +1,5 @@
 import { UrlOpener } from '../core/platform/UrlOpener';
-import { shownText } from './records';
+import { shownText } from '../core/decode';
 
 /** Dials the offer's contact, when it has a number. */
 export function callContact(offer: { contactPhone?: unknown }): void {

@@ -1,7 +1,8 @@
 import type React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors, FontSize } from '../../core/theme';
-import { shownText, type FreightData } from '../records';
+import { shownText } from '../../core/decode';
+import type { FreightData } from '../records';
 import { DriverPriceUnit } from './DriverPriceUnit';
 
 export interface FreightPriceProps {

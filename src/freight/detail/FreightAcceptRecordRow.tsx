@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../core/components/Button';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { DriverPriceUnit } from '../components/DriverPriceUnit';
-import { minuteText, shownText, type FreightAcceptRecord } from '../records';
+import { shownText } from '../../core/decode';
+import { minuteText, type FreightAcceptRecord } from '../records';
 import { acceptRecordState } from './offerDetail';
 
 export interface FreightAcceptRecordRowProps {

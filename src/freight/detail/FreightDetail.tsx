@@ -24,10 +24,10 @@ import { useListPages } from '../../core/useListPages';
 import { callContact } from '../callContact';
 import { FreightPrice } from '../components/FreightPrice';
 import { FreightService } from '../FreightService';
+import { shownText } from '../../core/decode';
 import {
   COLLECT_SOURCE_FREIGHT,
   offerCode,
-  shownText,
   type CollectRecord,
   type FreightAcceptRecord,
   type FreightData,

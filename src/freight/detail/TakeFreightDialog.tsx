@@ -8,7 +8,8 @@ import { DriverPriceUnit } from '../components/DriverPriceUnit';
 import { TakeDialogFrame } from '../components/TakeDialogFrame';
 import { TakeDialogRow } from '../components/TakeDialogRow';
 import { takeDialogStyles as rows } from '../components/takeDialogStyles';
-import { shownText, type FreightData } from '../records';
+import { shownText } from '../../core/decode';
+import type { FreightData } from '../records';
 import {
   EMPTY_BOX_ICON,
   QUOTE_PLACEHOLDER,

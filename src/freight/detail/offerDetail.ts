@@ -2,7 +2,8 @@
 import releaseStamp from '../../../assets/icons/Release.svg';
 import finishedStamp from '../../../assets/icons/Finished.svg';
 import type { TruckRecord } from '../../core/records';
-import { shownText, type FreightAcceptRecord, type FreightData } from '../records';
+import { shownText } from '../../core/decode';
+import type { FreightAcceptRecord, FreightData } from '../records';
 
 /** The driver's takes of one offer come in one page of at most this many. */
 export const RECORD_PAGE_LIMIT = 999;

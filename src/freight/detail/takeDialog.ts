@@ -2,7 +2,8 @@
 import checkOnIcon from '../../../assets/icons/icon_check_on.svg';
 import checkOffIcon from '../../../assets/icons/icon_check_off.svg';
 import { RegionUtil } from '../../core/RegionUtil';
-import { isValidQuote, shownText, type FreightData } from '../records';
+import { shownText } from '../../core/decode';
+import { isValidQuote, type FreightData } from '../records';
 
 export const TICKED_BOX_ICON: string = checkOnIcon;
 export const EMPTY_BOX_ICON: string = checkOffIcon;

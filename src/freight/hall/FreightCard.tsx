@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../core/components/Touchable';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { FreightPrice } from '../components/FreightPrice';
-import { minuteText, shownText, type FreightData } from '../records';
+import { shownText } from '../../core/decode';
+import { minuteText, type FreightData } from '../records';
 import { freightCardTitle } from './offers';
 
 // Six blanks between the two characters line the labels up with the four-character one.

@@ -2,7 +2,8 @@
 import type { PageParams } from '../../core/HttpUtil';
 import type { PageFail, PageOk } from '../../core/listPages';
 import type { FreightService } from '../FreightService';
-import { shownText, type FreightData, type FreightRow } from '../records';
+import { shownText } from '../../core/decode';
+import type { FreightData, FreightRow } from '../records';
 
 export const FREIGHT_PAGE_SIZE = 10;
 
