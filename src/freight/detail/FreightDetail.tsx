@@ -1,13 +1,9 @@
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import callIcon from '../../../assets/icons/icon_call.svg';
-import loadBeginIcon from '../../../assets/icons/icon_loadBegin.svg';
-import unloadEndIcon from '../../../assets/icons/icon_unloadEnd.svg';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
 import { Events } from '../../core/EventBus';
 import { PersonService } from '../../core/PersonService';
-import { RegionUtil } from '../../core/RegionUtil';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
 import { TruckService } from '../../core/TruckService';
@@ -15,14 +11,11 @@ import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
 import { ListSeparator } from '../../core/components/ListSeparator';
 import { PagedListView, type PagedListViewRef } from '../../core/components/PagedListView';
-import { Touchable } from '../../core/components/Touchable';
 import { useEvent, useRequest, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { PersonRecord, TruckRecord } from '../../core/records';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { useListPages } from '../../core/useListPages';
-import { callContact } from '../callContact';
-import { FreightPrice } from '../components/FreightPrice';
 import { FreightService } from '../FreightService';
 import { shownText } from '../../core/decode';
 import {
@@ -33,13 +26,14 @@ import {
   type FreightData,
 } from '../records';
 import { checkDriverAndTruck, truckQuery } from '../takeCheck';
+import { Band } from './Band';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
+import { OfferSheet } from './OfferSheet';
 import {
   CANCEL_TAKE_QUESTION,
   RECORD_PAGE_LIMIT,
   favouriteButtonTitle,
   recordListHeight,
-  stampOf,
   takeButtonTitle,
 } from './offerDetail';
 import { TakeFreightDialog } from './TakeFreightDialog';
@@ -49,53 +43,6 @@ const personService = new PersonService();
 const truckService = new TruckService();
 
 export type FreightDetailProps = ScreenProps<'FreightDetail'>;
-
-/** One end of the offer: the province, city and county of its county code, its address and organisation. */
-function Place({ icon, side, offer }: { icon: string; side: 'loading' | 'unloading'; offer: FreightData }) {
-  const address = RegionUtil.getAdressInfor(offer[`${side}CountyCode`] as string | null | undefined);
-  return (
-    <View style={styles.place}>
-      <Image source={{ uri: icon }} style={styles.marker} />
-      <View style={styles.placeText}>
-        <View style={styles.placeNames}>
-          <Text style={styles.placeName}>{address?.province.name ?? ''}</Text>
-          <Text style={styles.placeName}>{address?.city.name ?? ''}</Text>
-          <Text style={styles.placeName}>{address?.county.name ?? ''}</Text>
-        </View>
-        <Text style={styles.grey}>{shownText(offer[`${side}Address`])}</Text>
-        <Text style={styles.grey}>{shownText(offer[`${side}OrgName`])}</Text>
-      </View>
-    </View>
-  );
-}
-
-/** A row of the basic information: the label, then the value as text in `style`, or `children`. */
-function InfoRow({
-  label,
-  value,
-  style = styles.infoValue,
-  children,
-}: {
-  label: string;
-  value?: unknown;
-  style?: StyleProp<TextStyle>;
-  children?: React.ReactNode;
-}): React.JSX.Element {
-  return (
-    <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      {children ?? <Text style={style}>{shownText(value)}</Text>}
-    </View>
-  );
-}
-
-function Band({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={styles.band}>
-      <Text style={styles.bandText}>{title}</Text>
-    </View>
-  );
-}
 
 /**
  * One freight offer: its consignor, places, contact and terms, the favourite mark, the take through the
@@ -272,46 +219,15 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
   };
 
   const takeTitle = truckAnswered ? takeButtonTitle(truck, offer, offerMissing) : null;
-  const stamp = stampOf(offer.status);
   const height = recordListHeight(recordCount);
   return (
     <View style={styles.screen}>
       <StatusBar {...statusBarProps()} />
       <ScrollView style={styles.scroll}>
-        <View style={styles.consignor}>
-          <Text style={styles.consignorText}>货源托运方：{shownText(offer.consignOrgName)}</Text>
-        </View>
-        <View style={styles.greyBand} />
-        <View style={styles.places}>
-          <View style={styles.stampRow}>{stamp ? <Image source={{ uri: stamp }} style={styles.stamp} /> : null}</View>
-          <Place icon={loadBeginIcon} side="loading" offer={offer} />
-          <View style={styles.divider} />
-          <Place icon={unloadEndIcon} side="unloading" offer={offer} />
-        </View>
-        <Band title="联系人" />
-        <View style={styles.contact}>
-          <Text style={styles.contactText}>{shownText(offer.contactUserFullName)}</Text>
-          <Text style={styles.contactText}>{shownText(offer.contactPhone)}</Text>
-          <Touchable accessibilityRole="button" accessibilityLabel="拨打电话" onPress={() => callContact(offer)}>
-            <Image source={{ uri: callIcon }} style={styles.callIcon} />
-          </Touchable>
-        </View>
-        <Band title="基本信息" />
-        <View style={styles.info}>
-          <InfoRow label="货源号" value={offer.freightNo} style={styles.bold} />
-          <InfoRow label="货物" value={offer.goodsName} />
-          {shownText(offer.routeName) !== '' && <InfoRow label="线路" value={offer.routeName} />}
-          <InfoRow label="司机运价">
-            <FreightPrice data={offer} priceStyle={styles.price} />
-          </InfoRow>
-          <InfoRow label="原始客户" value={offer.originalConsignOrgName} />
-          <InfoRow label="需求车次" value={offer.truckQty} />
-          <InfoRow label="已接车次" value={offer.acceptTruckNumber} />
-          <InfoRow label="备注" value={offer.description} style={styles.remark} />
-        </View>
+        <OfferSheet offer={offer} />
         <Band title="接货记录" />
         <View style={styles.truckLine}>
-          <Text style={styles.infoValue}>当前使用车辆:</Text>
+          <Text style={styles.truckLabel}>当前使用车辆:</Text>
           <Text style={styles.plate}>{shownText(truck.truckLicenseNo)}</Text>
         </View>
         <View style={styles.hairline} />
@@ -365,36 +281,10 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
 
 export default FreightDetail;
 
-const GREY = Palette.hintGrey;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
-  consignor: { backgroundColor: Palette.white, paddingHorizontal: Space.xl, paddingVertical: Space.xl },
-  consignorText: { fontSize: FontSize.body, color: Colors.textColor },
-  greyBand: { height: 8, backgroundColor: Palette.lightLine },
-  places: { backgroundColor: Palette.white, paddingHorizontal: Space.xl, paddingBottom: Space.lg },
-  stampRow: { alignItems: 'flex-end', height: 23, marginTop: Space.sm },
-  stamp: { width: 83, height: 23 },
-  place: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: Space.sm },
-  marker: { width: 22, height: 22, marginRight: Space.md },
-  placeText: { flex: 1 },
-  placeNames: { flexDirection: 'row' },
-  placeName: { fontWeight: 'bold', fontSize: FontSize.emphasis, color: Colors.textColor, marginRight: Space.sm },
-  grey: { color: GREY, fontSize: FontSize.small, marginTop: Space.tiny },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginLeft: Space.wide },
-  band: { backgroundColor: Palette.lightLine, paddingHorizontal: Space.xl, paddingVertical: Space.sm },
-  bandText: { color: GREY, fontSize: FontSize.small },
-  contact: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: Space.xl },
-  contactText: { fontSize: FontSize.body, color: Colors.textColor, marginRight: Space.xl },
-  callIcon: { width: 28, height: 28, marginLeft: 'auto' },
-  info: { backgroundColor: Palette.white, paddingHorizontal: Space.xl, paddingVertical: Space.sm },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: Space.xs },
-  infoLabel: { width: 90, color: GREY, fontSize: FontSize.label },
-  infoValue: { color: Colors.textColor, fontSize: FontSize.label },
-  bold: { fontWeight: 'bold', color: Colors.textColor, fontSize: FontSize.label },
-  price: { color: Colors.navYellowColor, fontSize: FontSize.label },
-  remark: { color: Colors.textColor, fontSize: FontSize.label, maxWidth: '70%' },
+  truckLabel: { color: Colors.textColor, fontSize: FontSize.label },
   truckLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: Space.xl },
   plate: { fontWeight: 'bold', color: Colors.navYellowColor, fontSize: FontSize.body, marginLeft: Space.sm },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
