@@ -1,5 +1,6 @@
 import { BAD_ANSWER_TEXT } from '../core/decode';
 import { failEnvelope, okEnvelope, outcomeOf, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
+import { settle } from '../core/testing/ui';
 import { FreightService, NO_FREIGHT_TEXT } from './FreightService';
 
 const service = new FreightService();
@@ -203,7 +204,8 @@ describe('FreightService', () => {
         },
       );
     });
-    await new Promise((r) => setTimeout(r, 0));
+    // Whatever else was on its way arrives before the count.
+    await settle();
     expect(fail.mock.calls).toEqual([[message]]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The freight records as the gateway sends them and as the freight screens read and send them.
- * Values are shown as received, so the declared types say what a well-formed answer holds; the
- * screens still expect anything.
+ * The service hands them over as records; their values are shown as received, so the declared types
+ * say what a well-formed answer holds, and the screens still read each field as anything.
  */
 import { shownText } from '../core/decode';
 import type { FreightData } from '../core/records';
