@@ -10,7 +10,12 @@ import { TruckService } from '../../core/TruckService';
 import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
 import { ListSeparator } from '../../core/components/ListSeparator';
-import { PagedListView, type PagedListViewRef } from '../../core/components/PagedListView';
+import {
+  PAGED_LIST_EMPTY_TEXT,
+  PAGED_LIST_WAITING_TEXT,
+  PagedListView,
+  type PagedListViewRef,
+} from '../../core/components/PagedListView';
 import { useEvent, useRequest, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { PersonRecord, TruckRecord } from '../../core/records';
@@ -85,7 +90,7 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
   const cancel = useSubmit();
 
   const listRef = useRef<PagedListViewRef<FreightAcceptRecord>>(null);
-  const { listProps: recordList } = useListPages<FreightAcceptRecord, { freightCode: string | null }>({
+  const [records, recordList] = useListPages<FreightAcceptRecord, { freightCode: string | null }>(() => ({
     params: { freightCode: code },
     pageSize: RECORD_PAGE_LIMIT,
     cursor: 'none',
@@ -94,7 +99,7 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
       setRecordCount(rows.length);
       return rows;
     },
-  });
+  }));
   const reloadRecords = (): void => listRef.current?.refresh();
 
   const loadTruck = useCallback((): void => {
@@ -234,9 +239,11 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
         <View testID="freight-records" style={height === undefined ? null : { height }}>
           <PagedListView<FreightAcceptRecord>
             ref={listRef}
-            {...recordList}
+            onFetch={records.fetch}
             renderRow={renderRecord}
             ItemSeparatorComponent={ListSeparator}
+            waitingText={recordList.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
+            allLoadedText={recordList.endText}
             initialNumToRender={RECORD_PAGE_LIMIT}
             style={styles.records}
           />

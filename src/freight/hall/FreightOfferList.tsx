@@ -5,7 +5,12 @@ import type { PageParams } from '../../core/HttpUtil';
 import type { StackNavigation } from '../../core/navigation';
 import { ListSeparator } from '../../core/components/ListSeparator';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import { PagedListView, type PagedListViewRef } from '../../core/components/PagedListView';
+import {
+  PAGED_LIST_EMPTY_TEXT,
+  PAGED_LIST_WAITING_TEXT,
+  PagedListView,
+  type PagedListViewRef,
+} from '../../core/components/PagedListView';
 import { useListPages } from '../../core/useListPages';
 import { FreightService } from '../FreightService';
 import type { FreightData } from '../records';
@@ -27,13 +32,13 @@ export interface FreightOfferListProps {
  */
 export function FreightOfferList({ navigation, source, ref }: FreightOfferListProps): React.JSX.Element {
   const listRef = useRef<PagedListViewRef<OfferRow>>(null);
-  const { state, listProps } = useListPages<OfferRow, PageParams>({
+  const [pages, list] = useListPages<OfferRow, PageParams>(() => ({
     params: { size: FREIGHT_PAGE_SIZE, mark: null },
     pageSize: FREIGHT_PAGE_SIZE,
     cursor: 'mark',
     request: (params, ok, fail) => requestOffers(freightService, source, params, ok, fail),
     initiallyBusy: true,
-  });
+  }));
   useImperativeHandle(ref, () => ({ reload: () => listRef.current?.refresh() }), []);
 
   const open = useCallback((data: FreightData) => navigation.navigate('FreightDetail', data), [navigation]);
@@ -46,12 +51,14 @@ export function FreightOfferList({ navigation, source, ref }: FreightOfferListPr
     <View style={styles.list}>
       <PagedListView<OfferRow>
         ref={listRef}
-        {...listProps}
+        onFetch={pages.fetch}
         renderRow={renderRow}
         ItemSeparatorComponent={ListSeparator}
+        waitingText={list.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
+        allLoadedText={list.endText}
         style={styles.list}
       />
-      <LoadingOverlay isVisible={state.busy} />
+      <LoadingOverlay isVisible={list.busy} />
     </View>
   );
 }

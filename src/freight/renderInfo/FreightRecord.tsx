@@ -6,7 +6,7 @@ import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
 import { ListSeparator } from '../../core/components/ListSeparator';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import { PagedListView } from '../../core/components/PagedListView';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../../core/components/PagedListView';
 import type { FieldMap } from '../../core/forms/model';
 import { useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
@@ -31,7 +31,7 @@ export function FreightRecord({ navigation }: FreightRecordProps): React.JSX.Ele
   const [fields, setFields] = useState<FieldMap>({});
   const [showCancel, setShowCancel] = useState(false);
   const [selectRecord, setSelectRecord] = useState<FreightAcceptRecord | null>(null);
-  const { state, listProps } = useListPages<TakeRecordRow, PageParams>(takeRecordPages(freightService, setFields));
+  const [pages, list] = useListPages<TakeRecordRow, PageParams>(() => takeRecordPages(freightService, setFields));
   const cancel = useSubmit();
 
   const onCancel = (): void => {
@@ -60,14 +60,16 @@ export function FreightRecord({ navigation }: FreightRecordProps): React.JSX.Ele
     <View style={styles.screen}>
       <StatusBar {...statusBarProps()} />
       <PagedListView<TakeRecordRow>
-        {...listProps}
+        onFetch={pages.fetch}
         renderRow={renderRow}
         ItemSeparatorComponent={ListSeparator}
+        waitingText={list.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
+        allLoadedText={list.endText}
         extraData={fields}
         style={styles.list}
       />
       <CancelTakeQuestion isVisible={showCancel} onClose={() => setShowCancel(false)} onConfirm={onCancel} />
-      <LoadingOverlay isVisible={state.busy} />
+      <LoadingOverlay isVisible={list.busy} />
     </View>
   );
 }
