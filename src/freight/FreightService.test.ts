@@ -153,6 +153,17 @@ describe('FreightService', () => {
     expect(await outcomeOf((ok, f) => service.getRecordList({ size: 10 }, ok, f))).toEqual({ fail: BAD_ANSWER_TEXT });
   });
 
+  // The platform may answer a change with no content at all: the change still succeeded.
+  it.each<[string, Call]>([
+    ['a removed favourite', (ok, f) => service.deleteCollection('C1', ok, f)],
+    ['a take', (ok, f) => service.acceptFreight('F1', { freightCode: 'F1', price: '1' }, ok, f)],
+    ['a cancelled take', (ok, f) => service.cancelFreightAcceptRecord('R1', ok, f)],
+    ['a changed take state', (ok, f) => service.updateRecordState('F1', { driverAcceptStatus: 'ignored' }, ok, f)],
+  ])('takes %s answered without content as done', async (_name, call) => {
+    stubGateway(() => ({ envelope: { code: 200 } }));
+    expect(await outcomeOf(call)).toEqual({ ok: [null] });
+  });
+
   it.each<[string, Call]>([
     ['an offer', (ok, f) => service.getDetail('F1', ok, f)],
     ['a favourite mark', (ok, f) => service.getCollection('F1', ok, f)],
