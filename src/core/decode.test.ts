@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anyContent, asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, orNull, shownText } from './decode';
+import { anyContent, asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, orNone, shownText } from './decode';
 
 describe('decoders', () => {
   it.each([
@@ -27,8 +27,8 @@ describe('decoders', () => {
     ['an object', { a: 1 }, { a: 1 }],
     ['a text', 'x', undefined],
     ['a list', [], undefined],
-  ])('orNull(asRecord) takes %s as %j', (_what, content, value) => {
-    expect(orNull(asRecord())(content)).toEqual(value);
+  ])('orNone(asRecord) takes %s as %j', (_what, content, value) => {
+    expect(orNone(asRecord())(content)).toEqual(value);
   });
 
   it.each([

@@ -32,11 +32,8 @@ export const asRecordList =
   (content) =>
     Array.isArray(content) && content.every(isRecord) ? (content as T[]) : undefined;
 
-/**
- * No content (null or none) as null, anything else through `decoder`: for an answer that may carry
- * nothing (no favourite, no offer, an empty page) without that being a bad answer.
- */
-export const orNull =
+/** What `decoder` takes, or null for an answer without content (a record the driver has none of yet). */
+export const orNone =
   <T>(decoder: Decoder<T>): Decoder<T | null> =>
   (content) =>
     content === null || content === undefined ? null : decoder(content);

@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/AppConfig';
-import { anyContent, asRecord, asRecordList, decoded, orNull, type Decoder, type Ok } from '../core/decode';
+import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
 import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
 import { codePath } from '../core/serviceSupport';
 import type { RenderElement, RenderInfo } from '../core/forms/model';
@@ -18,11 +18,11 @@ export type RecordPageOk = (
 ) => void;
 
 // No content is an empty answer (no offer, no favourite, an empty page), never a bad one.
-const asOffer = orNull(asRecord<FreightData>());
-const asOffers = orNull(asRecordList<FreightData>());
-const asFavourite = orNull(asRecord<CollectRecord>());
-const asTakes = orNull(asRecordList<FreightAcceptRecord>());
-const asRenderInfo: Decoder<RenderInfo | null> = orNull(asRecordList<RenderElement>());
+const asOffer = orNone(asRecord<FreightData>());
+const asOffers = orNone(asRecordList<FreightData>());
+const asFavourite = orNone(asRecord<CollectRecord>());
+const asTakes = orNone(asRecordList<FreightAcceptRecord>());
+const asRenderInfo: Decoder<RenderInfo | null> = orNone(asRecordList<RenderElement>());
 
 /** Decodes one answer's content and hands the value on, or fails the call with the bad-answer text. */
 function decode<T>(decoder: Decoder<T>, content: unknown, ok: (value: T) => void, fail?: FailCallback): void {
