@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
 describe('Button', () => {
-  it.each(['wide', 'small', 'tool', 'bar', 'barLight', 'barPlain', 'rowOutline'] as const)(
+  it.each(['wide', 'small', 'tool', 'barMain', 'barLight', 'barPlain', 'rowOutline'] as const)(
     'the %s button calls onPress with no argument',
     (preset) => {
       const onPress = vi.fn();

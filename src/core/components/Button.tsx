@@ -9,12 +9,12 @@ import { FontSize, Space } from '../theme';
  * - `wide`: the wide blue button at the foot of a form or a result screen;
  * - `small`: the compact blue button of list rows and cards (one line, cut when too long);
  * - `tool`: the wide orange button of the road tools;
- * - `bar`: a button of a screen's bottom bar, an equal share of its width, in the main colour (an orange
+ * - `barMain`: a button of a screen's bottom bar, an equal share of its width, in the main colour (an orange
  *   screen lays its accent over it);
  * - `barLight` and `barPlain`: the bar's lesser button, white, its title in the main colour or in body text;
  * - `rowOutline`: the outlined button at the end of a list row, its border and title in the main colour.
  */
-export type ButtonPreset = 'wide' | 'small' | 'tool' | 'bar' | 'barLight' | 'barPlain' | 'rowOutline';
+export type ButtonPreset = 'wide' | 'small' | 'tool' | 'barMain' | 'barLight' | 'barPlain' | 'rowOutline';
 
 export interface ButtonProps {
   title: string;
@@ -79,7 +79,7 @@ const looks = {
     button: { marginTop: Space.section, height: 44, borderRadius: 6, backgroundColor: Palette.headerOrange },
     text: { color: Palette.white, fontSize: FontSize.emphasis },
   }),
-  bar: StyleSheet.create({
+  barMain: StyleSheet.create({
     button: { flex: 1, height: BAR_HEIGHT, backgroundColor: AppConfig.Color_Bule },
     text: { color: Palette.white, fontSize: FontSize.emphasis },
   }),

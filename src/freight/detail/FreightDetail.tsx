@@ -252,7 +252,7 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
       <View style={styles.bar}>
         {takeTitle !== null && (
           <Button
-            preset="bar"
+            preset="barMain"
             title={takeTitle}
             onPress={
               takeTitle === '抢单' ? () => setDialogShown(true) : () => navigation.navigate('TruckIdentify', truck)

@@ -16,7 +16,7 @@ export function OfferBar({ buttons }: OfferBarProps): React.JSX.Element {
         i === 0 ? (
           <Button key={text} preset="barPlain" title={text} onPress={onPress} />
         ) : (
-          <Button key={text} preset="bar" title={text} onPress={onPress} style={styles.accent} />
+          <Button key={text} preset="barMain" title={text} onPress={onPress} style={styles.accent} />
         ),
       )}
     </View>
