@@ -22,7 +22,8 @@ export function FreightRecordItem({ data, field, onItemPress, onCancel }: Freigh
   const v = (name: string, style: StyleProp<TextStyle>) =>
     present(record[name]) ? <RecordValue record={record} fields={field} name={name} style={style} /> : null;
   return (
-    <Touchable style={styles.row} onPress={() => onItemPress(data)} accessibilityRole="button">
+    // A row, not a button: it may hold the cancel button, and a button inside a button is no valid page.
+    <Touchable style={styles.row} onPress={() => onItemPress(data)}>
       <View style={styles.titleLine}>
         <RouteCodes record={record} fields={field} style={styles.title} />
         <View style={styles.status}>
