@@ -9,18 +9,13 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { TruckService } from '../../core/TruckService';
 import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
-import { ListSeparator } from '../../core/components/ListSeparator';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type PagedListViewRef,
-} from '../../core/components/PagedListView';
+import type { PagedListViewRef } from '../../core/components/PagedListView';
 import { useEvent, useRequest, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { PersonRecord, TruckRecord } from '../../core/records';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { useListPages } from '../../core/useListPages';
+import { PagedFreightList } from '../components/PagedFreightList';
 import { FreightService } from '../FreightService';
 import { shownText } from '../../core/decode';
 import {
@@ -237,13 +232,11 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
         </View>
         <View style={styles.hairline} />
         <View testID="freight-records" style={height === undefined ? null : { height }}>
-          <PagedListView<FreightAcceptRecord>
+          <PagedFreightList<FreightAcceptRecord>
             ref={listRef}
-            onFetch={records.fetch}
+            pages={records}
+            list={recordList}
             renderRow={renderRecord}
-            ItemSeparatorComponent={ListSeparator}
-            waitingText={recordList.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
-            allLoadedText={recordList.endText}
             initialNumToRender={RECORD_PAGE_LIMIT}
             style={styles.records}
           />

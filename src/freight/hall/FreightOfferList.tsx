@@ -3,15 +3,10 @@ import { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PageParams } from '../../core/HttpUtil';
 import type { StackNavigation } from '../../core/navigation';
-import { ListSeparator } from '../../core/components/ListSeparator';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type PagedListViewRef,
-} from '../../core/components/PagedListView';
+import type { PagedListViewRef } from '../../core/components/PagedListView';
 import { useListPages } from '../../core/useListPages';
+import { PagedFreightList } from '../components/PagedFreightList';
 import { FreightService } from '../FreightService';
 import type { FreightData } from '../records';
 import { FreightCard } from './FreightCard';
@@ -49,15 +44,7 @@ export function FreightOfferList({ navigation, source, ref }: FreightOfferListPr
 
   return (
     <View style={styles.list}>
-      <PagedListView<OfferRow>
-        ref={listRef}
-        onFetch={pages.fetch}
-        renderRow={renderRow}
-        ItemSeparatorComponent={ListSeparator}
-        waitingText={list.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
-        allLoadedText={list.endText}
-        style={styles.list}
-      />
+      <PagedFreightList<OfferRow> ref={listRef} pages={pages} list={list} renderRow={renderRow} style={styles.list} />
       <LoadingOverlay isVisible={list.busy} />
     </View>
   );

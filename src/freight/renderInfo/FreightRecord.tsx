@@ -4,14 +4,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import type { PageParams } from '../../core/HttpUtil';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
-import { ListSeparator } from '../../core/components/ListSeparator';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
-import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT, PagedListView } from '../../core/components/PagedListView';
 import type { FieldMap } from '../../core/forms/model';
 import { useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import { Palette } from '../../core/theme';
 import { useListPages } from '../../core/useListPages';
+import { PagedFreightList } from '../components/PagedFreightList';
 import { FreightService } from '../FreightService';
 import type { FreightAcceptRecord } from '../records';
 import { CancelTakeQuestion } from './CancelTakeQuestion';
@@ -59,12 +58,10 @@ export function FreightRecord({ navigation }: FreightRecordProps): React.JSX.Ele
   return (
     <View style={styles.screen}>
       <StatusBar {...statusBarProps()} />
-      <PagedListView<TakeRecordRow>
-        onFetch={pages.fetch}
+      <PagedFreightList<TakeRecordRow>
+        pages={pages}
+        list={list}
         renderRow={renderRow}
-        ItemSeparatorComponent={ListSeparator}
-        waitingText={list.busy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT}
-        allLoadedText={list.endText}
         extraData={fields}
         style={styles.list}
       />
