@@ -16,7 +16,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
 import type { ScreenProps, TabScreenProps } from '../core/navigation';
-import { TBFreight } from '../freight/TBFreight';
+import { TBFreight } from '../freight/hall/TBFreight';
 import { TBWaybill, waybillTabPressed } from '../waybill/TBWaybill';
 import { TBMine } from './TBMine';
 

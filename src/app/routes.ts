@@ -146,22 +146,22 @@ const LINES = {
   FeightTemplateDetail: titled(
     '货源详情',
     'orange',
-    lazy(() => import('../freight/FeightTemplateDetail')),
+    lazy(() => import('../freight/renderInfo/FeightTemplateDetail')),
   ),
   FreightRecord: titled(
     '已接货源',
     'orange',
-    lazy(() => import('../freight/FreightRecord')),
+    lazy(() => import('../freight/renderInfo/FreightRecord')),
   ),
   FreightDetail: titled(
     '货源详情',
     'main',
-    lazy(() => import('../freight/FreightDetail')),
+    lazy(() => import('../freight/detail/FreightDetail')),
   ),
   FreightCollection: titled(
     '我的收藏',
     'main',
-    lazy(() => import('../freight/FreightCollection')),
+    lazy(() => import('../freight/hall/FreightCollection')),
   ),
   TruckIdentify: titled(
     '车辆信息',
@@ -221,7 +221,7 @@ const LINES = {
   FreightRecordDetail: titled(
     '接货详情',
     'orange',
-    lazy(() => import('../freight/FreightRecordDetail')),
+    lazy(() => import('../freight/renderInfo/FreightRecordDetail')),
   ),
   WaybillTemplateDetail: titled(
     '运单详情',

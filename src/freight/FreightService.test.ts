@@ -1,4 +1,6 @@
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { failEnvelope, okEnvelope, outcomeOf, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
+import { settle } from '../core/testing/ui';
 import { FreightService, NO_FREIGHT_TEXT } from './FreightService';
 
 const service = new FreightService();
@@ -123,6 +125,55 @@ describe('FreightService', () => {
     expect(await outcomeOf((ok, f) => service.getDataList({ size: 10 }, ok, f))).toEqual({ ok: [rows, 'm2'] });
   });
 
+  // What the screens read is decoded where it enters: content of the wrong shape fails the call.
+  it.each<[string, Call, unknown]>([
+    ['a hall page that is no list', (ok, f) => service.getDataList({ size: 10 }, ok, f), { code: 'F1' }],
+    ['a hall row that is no record', (ok, f) => service.getDataList({ size: 10 }, ok, f), [{ code: 'F1' }, 'F2']],
+    ['a favourites page that is no list', (ok, f) => service.getCollections({ size: 10 }, ok, f), 'F1'],
+    ['an offer that is no record', (ok, f) => service.getDetail('F1', ok, f), ['F1']],
+    ['a favourite mark that is no record', (ok, f) => service.getCollection('F1', ok, f), 'C1'],
+    [
+      'an added mark that is no record',
+      (ok, f) => service.addCollection({ collectSource: 1, collectSourceCode: 'F1' }, ok, f),
+      7,
+    ],
+    ['takes that are no list', (ok, f) => service.getFreightAcceptRecord({ freightCode: 'F1' }, ok, f), {}],
+    ['a render info that is no list', (ok, f) => service.getDetailRender(ok, f), 'info'],
+    ['a render info with an entry that is no record', (ok, f) => service.getRecordDetailRender(ok, f), [null]],
+  ])('fails %s with the one bad-answer text', async (_name, call, content) => {
+    stubGateway(() => okEnvelope(content));
+    expect(await outcomeOf(call)).toEqual({ fail: BAD_ANSWER_TEXT });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the record list render info', 'info', [{ code: 'R1' }]],
+    ['the record rows', [], { code: 'R1' }],
+  ])('getRecordList fails once when %s has the wrong shape', async (_name, render, rows) => {
+    stubGateway((req) => okEnvelope(req.path.includes('render') ? render : rows));
+    expect(await outcomeOf((ok, f) => service.getRecordList({ size: 10 }, ok, f))).toEqual({ fail: BAD_ANSWER_TEXT });
+  });
+
+  // The platform may answer a change with no content at all: the change still succeeded.
+  it.each<[string, Call]>([
+    ['a removed favourite', (ok, f) => service.deleteCollection('C1', ok, f)],
+    ['a take', (ok, f) => service.acceptFreight('F1', { freightCode: 'F1', price: '1' }, ok, f)],
+    ['a cancelled take', (ok, f) => service.cancelFreightAcceptRecord('R1', ok, f)],
+    ['a changed take state', (ok, f) => service.updateRecordState('F1', { driverAcceptStatus: 'ignored' }, ok, f)],
+  ])('takes %s answered without content as done', async (_name, call) => {
+    stubGateway(() => ({ envelope: { code: 200 } }));
+    expect(await outcomeOf(call)).toEqual({ ok: [null] });
+  });
+
+  it.each<[string, Call]>([
+    ['an offer', (ok, f) => service.getDetail('F1', ok, f)],
+    ['a favourite mark', (ok, f) => service.getCollection('F1', ok, f)],
+    ['the takes', (ok, f) => service.getFreightAcceptRecord({ freightCode: 'F1' }, ok, f)],
+    ['a render info', (ok, f) => service.getDetailRender(ok, f)],
+  ])('hands no content for %s on as null alone', async (_name, call) => {
+    stubGateway(() => ({ envelope: { code: 200, mark: 'm' } }));
+    expect(await outcomeOf(call)).toEqual({ ok: [null] });
+  });
+
   it('getCollections hands the rows bare with hasMore and mark', async () => {
     stubGateway(() => okEnvelope([{ code: 'F1' }], { hasMore: true, mark: 'm3' }));
     expect(await outcomeOf((ok, f) => service.getCollections({ size: 10 }, ok, f))).toEqual({
@@ -164,7 +215,8 @@ describe('FreightService', () => {
         },
       );
     });
-    await new Promise((r) => setTimeout(r, 0));
+    // Whatever else was on its way arrives before the count.
+    await settle();
     expect(fail.mock.calls).toEqual([[message]]);
   });
 });

@@ -1,17 +1,15 @@
 import { AppConfig } from '../core/AppConfig';
-import { format } from '../core/format';
-import { HttpUtil, type FailCallback, type PageParams } from '../core/HttpUtil';
-import { contentOnly, failWithout, pathSegment } from '../core/serviceSupport';
-import type { RenderInfo } from '../core/forms/model';
+import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
+import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
+import { codePath } from '../core/serviceSupport';
+import type { RenderElement, RenderInfo } from '../core/forms/model';
 import type { AcceptFreightRequest, CollectRecord, FreightAcceptRecord, FreightData, FreightRow } from './records';
-
-type Ok<T = unknown> = (content: T) => void;
 
 export const NO_FREIGHT_TEXT = '缺少货源编号';
 export const NO_RECORD_TEXT = '缺少记录编号';
 
-/** A hall page: the rows wrapped as {data}, or the answer's content unwrapped when it held none. */
-export type FreightPageOk = (rows: FreightRow[] | null | [], mark?: string) => void;
+/** A hall page: the rows wrapped as {data}, or null when the answer held no content. */
+export type FreightPageOk = (rows: FreightRow[] | null, mark?: string) => void;
 export type CollectionPageOk = (rows: FreightData[] | null, hasMore?: boolean, mark?: string) => void;
 export type RecordPageOk = (
   renderInfo: RenderInfo | null,
@@ -19,18 +17,29 @@ export type RecordPageOk = (
   mark?: string,
 ) => void;
 
-const isEmptyContent = (content: unknown): boolean =>
-  content === null || content === undefined || (Array.isArray(content) && content.length === 0);
+// No content is an empty answer (no offer, no favourite, an empty page), never a bad one.
+const asOffer = orNone(asRecord<FreightData>());
+const asOffers = orNone(asRecordList<FreightData>());
+const asFavourite = orNone(asRecord<CollectRecord>());
+const asTakes = orNone(asRecordList<FreightAcceptRecord>());
+const asRenderInfo: Decoder<RenderInfo | null> = orNone(asRecordList<RenderElement>());
 
-/** Wraps each row of a non-empty page; anything else is handed on as it came. */
-function wrapRows<T>(content: unknown): FreightRow<T>[] | null | [] {
-  if (isEmptyContent(content) || !Array.isArray(content)) return (content ?? null) as null | [];
-  return content.map((data: T) => ({ data }));
+/** Decodes one answer's content and hands the value on, or fails the call with the bad-answer text. */
+function decode<T>(decoder: Decoder<T>, content: unknown, ok: (value: T) => void, fail?: FailCallback): void {
+  decoded(decoder, (value) => ok(value), fail)(content);
 }
+
+/** The HTTP client's success callback that hands `ok` the decoded content alone. */
+function contentAs<T>(decoder: Decoder<T>, ok: Ok<T> | undefined, fail?: FailCallback): OkCallback<unknown> {
+  return (content) => decode(decoder, content, (value) => ok?.(value), fail);
+}
+
+const wrapRows = <T>(rows: T[] | null): FreightRow<T>[] | null => rows?.map((data) => ({ data })) ?? null;
 
 /**
  * The one client of the gateway's freight endpoints. Stateless: each screen makes its own and every
- * answer goes to the callbacks of its call; a failure reaches `fail` as the text to show.
+ * answer goes to the callbacks of its call, decoded into the freight records; a failure, an answer of
+ * the wrong shape among them, reaches `fail` as the text to show.
  */
 export class FreightService {
   /** A page of the freight hall. */
@@ -38,30 +47,30 @@ export class FreightService {
     HttpUtil.get(
       AppConfig.API_FREIGHT_LIST,
       params,
-      (content, _total, _hasMore, mark) => ok?.(wrapRows<FreightData>(content), mark),
+      (content, _total, _hasMore, mark) => decode(asOffers, content, (rows) => ok?.(wrapRows(rows), mark), fail),
       fail,
     );
   }
 
   /** A page of the driver's favourites, rows bare. */
   getCollections(params: PageParams | null, ok?: CollectionPageOk, fail?: FailCallback): void {
-    HttpUtil.get<FreightData[] | null>(
+    HttpUtil.get(
       AppConfig.API_LIST_COLLECTION,
       params,
-      (content, _total, hasMore, mark) => ok?.(content ?? null, hasMore, mark),
+      (content, _total, hasMore, mark) => decode(asOffers, content, (rows) => ok?.(rows, hasMore, mark), fail),
       fail,
     );
   }
 
   getDetail(code: unknown, ok?: Ok<FreightData | null>, fail?: FailCallback): void {
-    const path = this.path(AppConfig.API_FREIGHT_DETAIL, code, NO_FREIGHT_TEXT, fail);
-    if (path !== null) HttpUtil.get<FreightData | null>(path, null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_DETAIL, code);
+    if (path !== null) HttpUtil.get(path, null, contentAs(asOffer, ok, fail), fail);
   }
 
-  /** The offer's favourite mark, or an empty answer when it is no favourite. */
+  /** The offer's favourite mark, or null when it is no favourite. */
   getCollection(code: unknown, ok?: Ok<CollectRecord | null>, fail?: FailCallback): void {
-    const path = this.path(AppConfig.API_GET_COLLECTION, code, NO_FREIGHT_TEXT, fail);
-    if (path !== null) HttpUtil.get<CollectRecord | null>(path, null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_GET_COLLECTION, code);
+    if (path !== null) HttpUtil.get(path, null, contentAs(asFavourite, ok, fail), fail);
   }
 
   addCollection(
@@ -69,17 +78,17 @@ export class FreightService {
     ok?: Ok<CollectRecord | null>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post<CollectRecord | null>(AppConfig.API_ADD_COLLECTION, body, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_ADD_COLLECTION, body, contentAs(asFavourite, ok, fail), fail);
   }
 
   deleteCollection(code: unknown, ok?: Ok, fail?: FailCallback): void {
-    const path = this.path(AppConfig.API_DELETE_COLLECTION, code, NO_RECORD_TEXT, fail);
-    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_RECORD_TEXT, AppConfig.API_DELETE_COLLECTION, code);
+    if (path !== null) HttpUtil.post(path, null, contentAs(anyContent, ok, fail), fail);
   }
 
   acceptFreight(code: unknown, request: AcceptFreightRequest, ok?: Ok, fail?: FailCallback): void {
-    const path = this.path(AppConfig.API_ACCEPT_WAYBILL, code, NO_FREIGHT_TEXT, fail);
-    if (path !== null) HttpUtil.post(path, request, contentOnly(ok), fail);
+    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_ACCEPT_WAYBILL, code);
+    if (path !== null) HttpUtil.post(path, request, contentAs(anyContent, ok, fail), fail);
   }
 
   /** The driver's takes of one offer, bare and all at once. */
@@ -88,16 +97,16 @@ export class FreightService {
     ok?: Ok<FreightAcceptRecord[] | null>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.get<FreightAcceptRecord[] | null>(AppConfig.API_FREIGHT_ACCEPTRECORD, params, contentOnly(ok), fail);
+    HttpUtil.get(AppConfig.API_FREIGHT_ACCEPTRECORD, params, contentAs(asTakes, ok, fail), fail);
   }
 
   cancelFreightAcceptRecord(code: unknown, ok?: Ok, fail?: FailCallback): void {
-    const path = this.path(AppConfig.API_freight_accept_record_Cancel, code, NO_RECORD_TEXT, fail);
-    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
+    const path = codePath(fail, NO_RECORD_TEXT, AppConfig.API_freight_accept_record_Cancel, code);
+    if (path !== null) HttpUtil.post(path, null, contentAs(anyContent, ok, fail), fail);
   }
 
   getDetailRender(ok?: Ok<RenderInfo | null>, fail?: FailCallback): void {
-    HttpUtil.get<RenderInfo | null>(AppConfig.API_RENDER_FREIGHT_DETAIL, null, contentOnly(ok), fail);
+    HttpUtil.get(AppConfig.API_RENDER_FREIGHT_DETAIL, null, contentAs(asRenderInfo, ok, fail), fail);
   }
 
   /**
@@ -108,33 +117,29 @@ export class FreightService {
     // The join names the list's transport failure before the render info's refusal; the render info's
     // own failure, kept here, goes first whatever way it failed.
     let renderFailure: { message?: string } | null = null;
-    HttpUtil.getAll<RenderInfo | null, unknown>(
+    HttpUtil.getAll(
       HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_LIST, null, undefined, (message) => {
         renderFailure = { message };
       }),
       HttpUtil.get(AppConfig.API_FREIGHT_RECORD, params),
-      (renderInfo, rows, _hasMoreA, _hasMoreB, _markA, mark) =>
-        ok?.(renderInfo ?? null, wrapRows<FreightAcceptRecord>(rows) || null, mark),
+      (renderContent, rowsContent, _hasMoreA, _hasMoreB, _markA, mark) =>
+        decode(
+          asRenderInfo,
+          renderContent,
+          (renderInfo) => decode(asTakes, rowsContent, (rows) => ok?.(renderInfo, wrapRows(rows), mark), fail),
+          fail,
+        ),
       (message) => fail?.(renderFailure === null ? message : renderFailure.message),
     );
   }
 
   getRecordDetailRender(ok?: Ok<RenderInfo | null>, fail?: FailCallback): void {
-    HttpUtil.get<RenderInfo | null>(AppConfig.API_FREIGHT_RECORD_RENDER_DETAIL, null, contentOnly(ok), fail);
+    HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_DETAIL, null, contentAs(asRenderInfo, ok, fail), fail);
   }
 
   /** Changes a take's state; the take-record screens name it by its offer's code. */
   updateRecordState(code: unknown, body: { driverAcceptStatus: string }, ok?: Ok, fail?: FailCallback): void {
-    const path = this.path(AppConfig.API_FREIGHT_RECORD_CANCEL, code, NO_FREIGHT_TEXT, fail);
-    if (path !== null) HttpUtil.post(path, body, contentOnly(ok), fail);
-  }
-
-  private path(template: string, code: unknown, missing: string, fail: FailCallback | undefined): string | null {
-    const segment = pathSegment(code);
-    if (segment === null) {
-      failWithout(fail, missing);
-      return null;
-    }
-    return format(template, segment);
+    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_RECORD_CANCEL, code);
+    if (path !== null) HttpUtil.post(path, body, contentAs(anyContent, ok, fail), fail);
   }
 }

@@ -1,8 +1,9 @@
 /**
  * The freight records as the gateway sends them and as the freight screens read and send them.
- * Values are shown as received, so the declared types say what a well-formed answer holds; the
- * screens still expect anything.
+ * The service hands them over as records; their values are shown as received, so the declared types
+ * say what a well-formed answer holds, and the screens still read each field as anything.
  */
+import { shownText } from '../core/decode';
 import type { FreightData } from '../core/records';
 
 // The offer and the take are part of the routes' parameters, which every subsystem may open.
@@ -29,16 +30,9 @@ export interface CollectRecord {
 /** The kind of thing a favourite keeps: a freight offer (the lookup path holds the same 1). */
 export const COLLECT_SOURCE_FREIGHT = 1;
 
-/** The first 16 characters of a date-time text ("YYYY-MM-DD HH:mm"); nothing for none. */
+/** The first 16 characters of a date-time text ("YYYY-MM-DD HH:mm"), shown as any value is; nothing for none. */
 export function minuteText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).slice(0, 16);
-}
-
-/** A shown value as text: nothing for none. */
-export function shownText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
+  return shownText(value).slice(0, 16);
 }
 
 // A quote is money: a positive amount in yuan with at most two decimals.

@@ -2,7 +2,7 @@ import { AppConfig } from '../core/AppConfig';
 import { PersonService } from '../core/PersonService';
 import { TruckService } from '../core/TruckService';
 import type { PersonRecord, TruckRecord } from '../core/records';
-import { shownText } from './records';
+import { shownText } from '../core/decode';
 
 export const ADD_TRUCK_FIRST_TEXT = '请先添加车辆';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
 describe('Button', () => {
-  it.each(['wide', 'small', 'tool', 'outline', 'framed'] as const)(
+  it.each(['wide', 'small', 'tool', 'outline', 'framed', 'barMain', 'barLight', 'barPlain', 'rowOutline'] as const)(
     'the %s button calls onPress with no argument',
     (preset) => {
       const onPress = vi.fn();

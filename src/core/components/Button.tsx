@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppConfig } from '../AppConfig';
-import { Palette } from '../Colors';
+import { Colors, Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
 import { useLatestCallback } from '../useLatest';
 
@@ -13,9 +13,14 @@ import { useLatestCallback } from '../useLatest';
  * - `outline`: the wide button's quieter twin, white with the main colour's border and text, for the
  *   lesser of two actions that stand together (a save above a submit);
  * - `framed`: a thin frame round its title on whatever lies behind it, blue unless `style` and
- *   `textStyle` give the frame and the title another colour; its size comes from `style`.
+ *   `textStyle` give the frame and the title another colour; its size comes from `style`;
+ * - `barMain`: a button of a screen's bottom bar, an equal share of its width, in the main colour (an orange
+ *   screen lays its accent over it);
+ * - `barLight` and `barPlain`: the bar's lesser button, white, its title in the main colour or in body text;
+ * - `rowOutline`: the outlined button at the end of a list row, its border and title in the main colour.
  */
-export type ButtonPreset = 'wide' | 'small' | 'tool' | 'outline' | 'framed';
+export type ButtonPreset =
+  'wide' | 'small' | 'tool' | 'outline' | 'framed' | 'barMain' | 'barLight' | 'barPlain' | 'rowOutline';
 
 export interface ButtonProps {
   title: string;
@@ -63,6 +68,8 @@ const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center' },
 });
 
+const BAR_HEIGHT = 48;
+
 const looks = {
   wide: StyleSheet.create({
     button: {
@@ -97,5 +104,21 @@ const looks = {
   framed: StyleSheet.create({
     button: { borderWidth: 1, borderRadius: 4, borderColor: AppConfig.Color_Bule },
     text: { color: AppConfig.Color_Bule, fontSize: FontSize.body },
+  }),
+  barMain: StyleSheet.create({
+    button: { flex: 1, height: BAR_HEIGHT, backgroundColor: AppConfig.Color_Bule },
+    text: { color: Palette.white, fontSize: FontSize.emphasis },
+  }),
+  barLight: StyleSheet.create({
+    button: { flex: 1, height: BAR_HEIGHT, backgroundColor: Palette.white },
+    text: { color: AppConfig.Color_Bule, fontSize: FontSize.emphasis },
+  }),
+  barPlain: StyleSheet.create({
+    button: { flex: 1, height: BAR_HEIGHT, backgroundColor: Palette.white },
+    text: { color: Colors.textColor, fontSize: FontSize.emphasis },
+  }),
+  rowOutline: StyleSheet.create({
+    button: { width: 100, height: 30, borderWidth: 1, borderColor: AppConfig.Color_Bule, borderRadius: 4 },
+    text: { color: AppConfig.Color_Bule, fontSize: FontSize.label },
   }),
 } as const;

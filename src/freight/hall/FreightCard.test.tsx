@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { FreightCard, freightCardTitle } from './FreightCard';
-import type { FreightData } from './records';
+import { render, screen } from '@testing-library/react';
+import { tap } from '../../core/testing/ui';
+import { FreightCard } from './FreightCard';
+import type { FreightData } from '../records';
 
 const offer: FreightData = {
   code: 'F1',
@@ -17,10 +18,6 @@ const offer: FreightData = {
 };
 
 describe('FreightCard', () => {
-  it('titles the route with one blank inside each side and none around the arrow', () => {
-    expect(freightCardTitle(offer)).toBe('上海市 浦东新区→苏州市 昆山市');
-  });
-
   it.each<[string, unknown, string | null]>([
     ['a full date-time cut to the minute', '2024-03-05 08:09:10', '2024-03-05 08:09'],
     ['a 10-character date whole', '2024-03-05', '2024-03-05'],
@@ -44,7 +41,7 @@ describe('FreightCard', () => {
     const onItemPress = vi.fn();
     const { rerender } = render(<FreightCard data={offer} onItemPress={onItemPress} />);
     expect(screen.getByText('线      路', { normalizer: (t) => t })).toBeInTheDocument();
-    fireEvent.click(screen.getByText('电子元件'));
+    tap('电子元件');
     expect(onItemPress).toHaveBeenCalledWith(offer);
     rerender(<FreightCard data={{ ...offer, routeName: '' }} />);
     expect(screen.queryByText('线      路', { normalizer: (t) => t })).toBeNull();

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { EventBus, Events } from '../core/EventBus';
-import { ToastUtil } from '../core/ToastUtil';
-import { overlayShown } from '../core/testing/loadingOverlay';
-import { failAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { scrollListToEnd } from '../core/testing/scrollList';
-import { screenProps, stackNavigation } from '../core/testing/stackNavigation';
+import { act, render, screen } from '@testing-library/react';
+import { EventBus, Events } from '../../core/EventBus';
+import { ToastUtil } from '../../core/ToastUtil';
+import { overlayShown } from '../../core/testing/loadingOverlay';
+import { failAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { settle, tap } from '../../core/testing/ui';
+import { scrollListToEnd } from '../../core/testing/scrollList';
+import { screenProps, stackNavigation } from '../../core/testing/stackNavigation';
 import { FreightCollection } from './FreightCollection';
 import { TBFreight } from './TBFreight';
 
@@ -17,10 +18,6 @@ const page = (rows: unknown[], mark: string) => ({ envelope: { code: 200, conten
 
 let seen: HeldRequest[];
 const queries = (path: string) => seen.filter((r) => r.path.startsWith(path)).map((r) => r.path.slice(path.length));
-const tap = async (text: string) => {
-  fireEvent.click(screen.getByText(text));
-  await settle();
-};
 
 function renderHall() {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
@@ -47,7 +44,8 @@ describe('the freight hall and the favourites', () => {
     await scrollListToEnd();
     await settle();
     expect(screen.getByText('加载完成')).toBeInTheDocument();
-    await tap('刷新');
+    tap('刷新');
+    await settle();
     expect(queries(HALL)).toEqual(['?size=10', '?size=10&mark=m10', '?size=10']);
   });
 
@@ -90,13 +88,15 @@ describe('the freight hall and the favourites', () => {
     seen = scriptedGateway((req) => page(offers(req.path.startsWith(HALL) ? 'h' : 'c', 1), 'm'));
     const { navigation, unmount } = renderHall();
     await settle();
-    await tap('货h1');
+    tap('货h1');
+    await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('FreightDetail', { code: 'h1', goodsName: '货h1' });
     unmount();
     const favourites = { navigate: vi.fn(), reset: vi.fn() };
     render(<FreightCollection {...screenProps('FreightCollection', favourites)} />);
     await settle();
-    await tap('货c1');
+    tap('货c1');
+    await settle();
     expect(favourites.navigate).toHaveBeenCalledWith('FreightDetail', { code: 'c1', goodsName: '货c1' });
     expect(queries(FAVOURITES)).toEqual(['?size=10']);
   });

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Agreement } from '../core/Agreement';
-import { AppConfig } from '../core/AppConfig';
-import { EventBus, Events } from '../core/EventBus';
-import { ToastUtil } from '../core/ToastUtil';
-import { setUrlOpenerBackend } from '../core/platform/UrlOpener';
-import { createFakeUrlOpener } from '../core/platform/UrlOpener.fake';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { screenProps } from '../core/testing/stackNavigation';
-import { FreightDetail, RELEASE_STAMP, recordListHeight } from './FreightDetail';
-import { checkDriverAndTruck } from './takeCheck';
-import type { FreightAcceptRecord, FreightData } from './records';
+import { Agreement } from '../../core/Agreement';
+import { AppConfig } from '../../core/AppConfig';
+import { EventBus, Events } from '../../core/EventBus';
+import { ToastUtil } from '../../core/ToastUtil';
+import { setUrlOpenerBackend } from '../../core/platform/UrlOpener';
+import { createFakeUrlOpener } from '../../core/platform/UrlOpener.fake';
+import { failAnswer, okAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { settle, tap } from '../../core/testing/ui';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { FreightDetail } from './FreightDetail';
+import { RELEASE_STAMP } from './offerDetail';
+import type { FreightAcceptRecord, FreightData } from '../records';
 
 const P = '/driver-api/driver-api';
 const DETAIL = `${P}/freight/F1/get`;
@@ -57,10 +58,6 @@ function gateway(overrides: Script = {}) {
 
 const sent = (method: string, path: string) => seen.filter((r) => r.method === method && r.path === path);
 const has = (text: string) => screen.queryAllByText(text).length > 0;
-const tap = async (text: string) => {
-  fireEvent.click(screen.getByText(text));
-  await settle();
-};
 
 async function open(params: FreightData = offer) {
   const navigation = { navigate: vi.fn(), reset: vi.fn() };
@@ -69,10 +66,19 @@ async function open(params: FreightData = offer) {
   return { navigation, ...utils };
 }
 
+async function tapAndWait(text: string) {
+  tap(text);
+  await settle();
+}
+
 async function take() {
-  await tap('抢单');
-  fireEvent.click(screen.getByRole('checkbox'));
-  await tap('确认接货');
+  tap('抢单');
+  await settle();
+  act(() => {
+    fireEvent.click(screen.getByRole('checkbox'));
+  });
+  tap('确认接货');
+  await settle();
 }
 
 describe('FreightDetail', () => {
@@ -129,7 +135,8 @@ describe('FreightDetail', () => {
     let trucks: unknown[] = [];
     gateway({ [`GET ${TRUCKS}`]: () => okAnswer(trucks) });
     const { navigation } = await open();
-    await tap('添加车辆');
+    tap('添加车辆');
+    await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('TruckIdentify', {});
     trucks = [truck];
     act(() => EventBus.emit(Events.updateTruckBaseInfo, null));
@@ -139,16 +146,6 @@ describe('FreightDetail', () => {
     act(() => EventBus.emit(Events.updateTruckBaseInfo, null));
     await settle();
     expect(has('沪A12345')).toBe(true);
-  });
-
-  it.each<[string | undefined, string | undefined, string | null]>([
-    ['unauthenticated', 'authenticating', '人和车未认证通过'],
-    ['failed', 'authenticated', '人未认证通过'],
-    ['authenticated', 'unauthenticated', '车未认证通过'],
-    [undefined, 'authenticated', '人未认证通过'],
-    ['authenticated', 'authenticated', null],
-  ])('certification check: driver %s, truck %s', (driver, truckStatus, refusal) => {
-    expect(checkDriverAndTruck({ certStatus: driver as never }, { certStatus: truckStatus as never })).toBe(refusal);
   });
 
   it('refuses an uncertified truck with the dialog still open and nothing sent', async () => {
@@ -166,8 +163,10 @@ describe('FreightDetail', () => {
     const stamps = () => [...document.querySelectorAll('img')].filter((img) => img.src === RELEASE_STAMP).length;
     expect(stamps()).toBe(1);
     await take();
-    await tap('抢单');
-    await tap('确认接货');
+    tap('抢单');
+    await settle();
+    tap('确认接货');
+    await settle();
     // The second press hides the dialog as the first did, and sends nothing while the first runs.
     expect(screen.queryByText('运输线路')).not.toBeVisible();
     expect(sent('POST', TAKE).map((r) => r.body)).toEqual(['priceUnitCode=yuanperton&freightCode=F1&price=3500']);
@@ -193,14 +192,17 @@ describe('FreightDetail', () => {
       [`POST ${P}/driver_api_collect_record/C9/delete`]: okAnswer(null),
     });
     await open();
-    await tap('收藏货源');
-    await tap('收藏货源');
+    tap('收藏货源');
+    await settle();
+    tap('收藏货源');
+    await settle();
     const adds = sent('POST', `${P}/driver_api_collect_record/add`);
     expect(adds.map((r) => r.body)).toEqual(['collectSource=1&collectSourceCode=F1']);
     adds[0]!.respond(okAnswer({ code: 'C9' }));
     await settle();
     expect(toast).toHaveBeenCalledWith('收藏成功');
-    await tap('取消收藏');
+    tap('取消收藏');
+    await settle();
     expect(sent('POST', `${P}/driver_api_collect_record/C9/delete`)).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('取消收藏成功');
     expect(has('收藏货源')).toBe(true);
@@ -212,11 +214,15 @@ describe('FreightDetail', () => {
       [`POST ${P}/freight_accept_record/cancel/R1`]: okAnswer(null),
     });
     await open();
-    await tap('取消接货');
+    tap('取消接货');
+    await settle();
     expect(has('确认取消接货？')).toBe(true);
-    await tap('取消');
-    await tap('取消接货');
-    await tap('确认');
+    tap('取消');
+    await settle();
+    tap('取消接货');
+    await settle();
+    tap('确认');
+    await settle();
     expect(sent('POST', `${P}/freight_accept_record/cancel/R1`)).toHaveLength(1);
     expect(sent('GET', RECORDS)).toHaveLength(2);
     expect(toast).not.toHaveBeenCalled();
@@ -229,13 +235,16 @@ describe('FreightDetail', () => {
     gateway({ [`GET ${RECORDS}`]: okAnswer([{ code: 'R2', driverAcceptStatus: 'dispatched', waybillCode: 'WB1' }]) });
     try {
       const { navigation } = await open();
-      await tap('查看运单');
+      tap('查看运单');
+      await settle();
       expect(navigation.navigate).toHaveBeenCalledWith('WaybillTemplateDetail', {
         waybillData: { data: '', actions: '' },
         waybillCode: 'WB1',
       });
-      await tap('抢单');
-      await tap('《货源交易规则》');
+      tap('抢单');
+      await settle();
+      tap('《货源交易规则》');
+      await settle();
       expect(navigation.navigate).toHaveBeenCalledWith('AgreeProtocol', { title: '货源交易规则', uri: '/r.html' });
       fireEvent.click(screen.getByLabelText('拨打电话'));
       expect(opener.opened).toEqual(['tel:13916001001']);
@@ -244,35 +253,28 @@ describe('FreightDetail', () => {
     }
   });
 
-  it.each<[number, number | undefined]>([
-    [0, 120],
-    [3, 480],
-    [4, 600],
-    [5, undefined],
-    [7, undefined],
-  ])('the take list of %i records is %s points high', (count, height) => {
-    expect(recordListHeight(count)).toBe(height);
-  });
-
   it('drops the take list that arrives after it went', async () => {
     gateway({ [`GET ${RECORDS}`]: 'hold' });
     const { unmount } = await open();
-    const writes = vi.spyOn(FreightDetail.prototype, 'setState');
+    const errors = vi.spyOn(console, 'error');
     unmount();
     expect(EventBus.listenerCount(Events.updateTruckBaseInfo)).toBe(0);
     sent('GET', RECORDS)[0]!.respond(okAnswer([waiting]));
     await settle();
-    expect(writes).not.toHaveBeenCalled();
+    // Nothing of the answer reaches the screen that went: no row, no message, no complaint.
+    expect(toast).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.queryByText('等待派车')).toBeNull();
   });
 
   // Each case: what is pressed, the screen's answers that it needs, and the request the press sends.
   it.each<[string, Script, () => Promise<void>, string]>([
     ['a take', {}, take, `POST ${TAKE}`],
-    ['an added favourite', {}, () => tap('收藏货源'), `POST ${P}/driver_api_collect_record/add`],
+    ['an added favourite', {}, () => tapAndWait('收藏货源'), `POST ${P}/driver_api_collect_record/add`],
     [
       'a removed favourite',
       { [`GET ${FAVOURITE}`]: okAnswer({ code: 'C1' }) },
-      () => tap('取消收藏'),
+      () => tapAndWait('取消收藏'),
       `POST ${P}/driver_api_collect_record/C1/delete`,
     ],
   ])('says nothing of %s that succeeds after the screen went; a failure then still shows', async (...c) => {

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ToastUtil } from '../core/ToastUtil';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { tap, typeInto } from '../../core/testing/ui';
+import { ToastUtil } from '../../core/ToastUtil';
 import { FreightAcceptRecordRow } from './FreightAcceptRecordRow';
-import { AGREE_RULES_FIRST_TEXT, QUOTE_PLACEHOLDER, TakeFreightDialog, takeRouteText } from './TakeFreightDialog';
-import type { FreightAcceptRecord, FreightData } from './records';
+import { TakeFreightDialog } from './TakeFreightDialog';
+import { AGREE_RULES_FIRST_TEXT, QUOTE_PLACEHOLDER, takeRouteText } from './takeDialog';
+import type { FreightAcceptRecord, FreightData } from '../records';
 
 const fixed: FreightData = { quoteType: 'price', quotePrice: 3500, quotePriceUnitCode: 'yuanpertruck' };
 const quote: FreightData = { quoteType: 'quote', quotePriceUnitCode: 'yuanperton' };
@@ -12,8 +14,11 @@ function renderDialog(data: FreightData, title = '货源交易规则') {
   const utils = render(<TakeFreightDialog isShow data={data} title={title} {...handlers} />);
   return { ...handlers, ...utils };
 }
-const tick = () => fireEvent.click(screen.getByRole('checkbox'));
-const confirm = () => fireEvent.click(screen.getByText('确认接货'));
+const tick = () =>
+  act(() => {
+    fireEvent.click(screen.getByRole('checkbox'));
+  });
+const confirm = () => tap('确认接货');
 
 describe('TakeFreightDialog', () => {
   let toast: ReturnType<typeof vi.spyOn>;
@@ -40,7 +45,7 @@ describe('TakeFreightDialog', () => {
     ['a quote with three decimals: refused', quote, '1.234', null],
   ])('hands on the price of %s', (_name, data, typed, handed) => {
     const { onDelivery } = renderDialog(data);
-    if (typed !== null) fireEvent.change(screen.getByPlaceholderText(QUOTE_PLACEHOLDER), { target: { value: typed } });
+    if (typed !== null) typeInto(QUOTE_PLACEHOLDER, typed);
     tick();
     confirm();
     if (handed === null) {
@@ -52,9 +57,9 @@ describe('TakeFreightDialog', () => {
   it('keeps the tick and the typed quote across hiding and showing', () => {
     const handlers = { onDelivery: vi.fn(), onCancel: vi.fn(), onProtocol: vi.fn() };
     const { rerender } = render(<TakeFreightDialog isShow data={quote} title="" {...handlers} />);
-    fireEvent.change(screen.getByPlaceholderText(QUOTE_PLACEHOLDER), { target: { value: '66' } });
+    typeInto(QUOTE_PLACEHOLDER, '66');
     tick();
-    fireEvent.click(screen.getByText('取消接货'));
+    tap('取消接货');
     expect(handlers.onCancel).toHaveBeenCalled();
     rerender(<TakeFreightDialog isShow={false} data={quote} title="" {...handlers} />);
     rerender(<TakeFreightDialog isShow data={quote} title="" {...handlers} />);
@@ -66,7 +71,7 @@ describe('TakeFreightDialog', () => {
     const { onProtocol } = renderDialog({ ...fixed, loadingCountyCode: '310115', unloadingCountyCode: '320583' }, '');
     expect(screen.getByText('上海市浦东新区 → 苏州市昆山市')).toBeInTheDocument();
     expect(takeRouteText({ loadingCountyCode: '999999' })).toBe(' → ');
-    fireEvent.click(screen.getByText('《》'));
+    tap('《》');
     expect(onProtocol).toHaveBeenCalled();
     expect(screen.getByText('元/车')).toBeInTheDocument();
   });
@@ -102,7 +107,7 @@ describe('FreightAcceptRecordRow', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByText('2024-03-05 08:09')).toBeInTheDocument();
     expect(screen.queryByText('取消接货') ?? screen.queryByText('查看运单')).toEqual(button ? expect.anything() : null);
-    if (button) fireEvent.click(screen.getByText(button));
+    if (button) tap(button);
     if (call?.[0] === 'cancel') expect(cancelPress).toHaveBeenCalledWith(call[1]);
     if (call?.[0] === 'waybill') expect(lookWaybillPress).toHaveBeenCalledWith(call[1]);
   });

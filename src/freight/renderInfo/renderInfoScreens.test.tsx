@@ -1,23 +1,28 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '../core/AppConfig';
-import { encodeForm } from '../core/HttpUtil';
-import { EventBus, Events } from '../core/EventBus';
-import type { PageParams } from '../core/HttpUtil';
-import { ToastUtil } from '../core/ToastUtil';
-import { FormConversionText } from '../core/forms/ElementListConverter';
-import type { ListPages } from '../core/listPages';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
-import { scrollListToEnd } from '../core/testing/scrollList';
-import { screenProps } from '../core/testing/stackNavigation';
-import { FeightTemplateDetail, NO_PRICE_TEXT, WeightGroup, templateTakeBody } from './FeightTemplateDetail';
+import type React from 'react';
+import { render, screen } from '@testing-library/react';
+import { AppConfig } from '../../core/AppConfig';
+import { encodeForm } from '../../core/HttpUtil';
+import { EventBus, Events } from '../../core/EventBus';
+import { ToastUtil } from '../../core/ToastUtil';
+import { FormConversionText } from '../../core/forms/ElementListConverter';
+import { ListPages } from '../../core/listPages';
+import { failAnswer, okAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { settle, tap } from '../../core/testing/ui';
+import { scrollListToEnd } from '../../core/testing/scrollList';
+import { screenProps } from '../../core/testing/stackNavigation';
+import { FreightService } from '../FreightService';
+import { FeightTemplateDetail } from './FeightTemplateDetail';
 import { FreightRecord } from './FreightRecord';
-import { FreightRecordDetail, RecordWeight } from './FreightRecordDetail';
+import { FreightRecordDetail } from './FreightRecordDetail';
 import { FreightRecordItem } from './FreightRecordItem';
+import { Quantities } from './Quantities';
 import { TitledAlertDialog } from './TitledAlertDialog';
-import type { FreightData } from './records';
+import { takeRecordPages } from './takeRecords';
+import { NO_PRICE_TEXT, templateTakeBody } from './templateTake';
+import { offerQuantities, takenOfferQuantities } from './values';
+import type { FreightData } from '../records';
 
-vi.mock('../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
+vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
 const P = '/driver-api/driver-api';
 const OFFER_RENDER = '/driver-api/detail_render_info/driverApiFreight/list';
@@ -68,10 +73,6 @@ function gateway(overrides: Record<string, unknown> = {}) {
   });
 }
 const posts = (path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
-const tap = async (text: string, index = 0) => {
-  fireEvent.click(screen.getAllByText(text)[index]!);
-  await settle();
-};
 const page = (rows: unknown[], mark: string) => ({ envelope: { code: 200, content: rows, mark } });
 /** Whether `text` shows: a dialog fading out may linger in the page unseen. */
 const shows = (text: string) =>
@@ -113,19 +114,19 @@ describe('TitledAlertDialog', () => {
   it('has default texts; the left button alone hides it, the right one alone does nothing', () => {
     render(<TitledAlertDialog isVisible content="内容" />);
     expect(shows('标题')).toBe(true);
-    fireEvent.click(screen.getByText('确认'));
+    tap('确认');
     expect(shows('标题')).toBe(true);
-    fireEvent.click(screen.getByText('取消'));
+    tap('取消');
     expect(shows('标题')).toBe(false);
   });
 
   it('hides on a tap on its title and shows again with the next properties', () => {
     const onRightClick = vi.fn();
     const { rerender } = render(<TitledAlertDialog isVisible title="取消接货" onRightClick={onRightClick} />);
-    fireEvent.click(screen.getByText('取消接货'));
+    tap('取消接货');
     expect(shows('取消接货')).toBe(false);
     rerender(<TitledAlertDialog isVisible title="取消接货" onRightClick={onRightClick} />);
-    fireEvent.click(screen.getByText('确认'));
+    tap('确认');
     expect(onRightClick).toHaveBeenCalledTimes(1);
   });
 });
@@ -173,7 +174,7 @@ describe('FeightTemplateDetail', () => {
     ],
     ['an empty volume, still there', { goodsWeight: 12, goodsVolume: '' }, '12,'],
   ])('quantity row: %s', (_name, quantities, text) => {
-    expect(textOf(<WeightGroup offer={quantities} fields={{}} />)).toBe(text);
+    expect(textOf(<Quantities offer={quantities} fields={{}} parts={offerQuantities(quantities)} />)).toBe(text);
   });
 
   it.each<[string, FreightData, unknown, string]>([
@@ -195,8 +196,10 @@ describe('FeightTemplateDetail', () => {
     const accepted = vi.fn(() => expect(toast).not.toHaveBeenCalledWith('接单成功'));
     const sub = EventBus.addListener(Events.acceptOrder, accepted);
     const navigation = await open();
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     sub.remove();
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=3500']);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'k1' }));
@@ -207,8 +210,10 @@ describe('FeightTemplateDetail', () => {
   it('takes an offer that also carries a `code` of its own (a take record) by its `freightCode`', async () => {
     gateway();
     await open({ ...offer, code: 'R1' });
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=3500']);
     expect(toast).toHaveBeenLastCalledWith('接单成功');
   });
@@ -225,8 +230,10 @@ describe('FeightTemplateDetail', () => {
   ])('refuses a take %s before sending it', async (_name, overrides, change, message) => {
     gateway(overrides);
     await open({ ...offer, ...change });
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     expect(toast).toHaveBeenCalledWith(message);
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual([]);
   });
@@ -234,8 +241,10 @@ describe('FeightTemplateDetail', () => {
   it("sends the entry's default when the offer has no price", async () => {
     gateway();
     await open({ ...offer, quotePrice: null });
-    await tap('确认接货');
-    await tap('确认接货', 1);
+    tap('确认接货');
+    await settle();
+    tap('确认接货');
+    await settle();
     expect(posts(`${P}/freight/accept_waybill/F1`)).toEqual(['priceUnitCode=yuanpertruck&freightCode=F1&price=99']);
   });
 });
@@ -269,7 +278,8 @@ describe('FreightRecord', () => {
     await scrollListToEnd();
     await settle();
     expect(screen.getByText('加载完成')).toBeInTheDocument();
-    await tap('货物1');
+    tap('货物1');
+    await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('FreightRecordDetail', { feightData: record(1) });
   });
 
@@ -290,12 +300,18 @@ describe('FreightRecord', () => {
   it('fails the page when the render info cannot be converted, after taking its cursor and end text', async () => {
     AppConfig.elementDefine = null;
     gateway({ [`GET ${LIST_RENDER}`]: okAnswer([statusElement]), [`GET ${RECORDS}?size=10`]: page([record(1)], 'm1') });
-    const list = React.createRef<FreightRecord>();
-    render(<FreightRecord ref={list} {...screenProps('FreightRecord', navigationOf())} />);
+    render(<FreightRecord {...screenProps('FreightRecord', navigationOf())} />);
     await settle();
     expect(toast).toHaveBeenCalledWith(FormConversionText.noDefine('EL-S'));
     expect(screen.queryByText('货物1')).toBeNull();
-    const { pages } = list.current as unknown as { pages: ListPages<unknown, PageParams> };
+    // What a stopped list keeps shows nowhere on the screen: the list's pages themselves tell.
+    toast.mockClear();
+    const pages = new ListPages(takeRecordPages(new FreightService(), vi.fn()));
+    const startFetch = vi.fn();
+    pages.fetch(1, startFetch, vi.fn());
+    await settle();
+    expect(toast).toHaveBeenCalledWith(FormConversionText.noDefine('EL-S'));
+    expect(startFetch).not.toHaveBeenCalled();
     expect(pages.params.mark).toBe('m1');
     expect(pages.state.endText).toBe('加载完成');
   });
@@ -308,9 +324,11 @@ describe('FreightRecord', () => {
     });
     await renderList();
     expect(screen.getAllByText('取消接货')).toHaveLength(1);
-    await tap('取消接货');
+    tap('取消接货');
+    await settle();
     expect(screen.getByText('您确认要取消接货吗？')).toBeVisible();
-    await tap('确认');
+    tap('确认');
+    await settle();
     expect(posts(`${P}/freight/accept/record/F1/edit/status`)).toEqual(['driverAcceptStatus=ignored']);
     expect(toast).toHaveBeenCalledWith('取消成功');
     expect(seen.filter((r) => r.path.startsWith(RECORDS))).toHaveLength(1);
@@ -328,8 +346,10 @@ describe('FreightRecord', () => {
       });
       const { unmount } = render(<FreightRecord {...screenProps('FreightRecord', navigationOf())} />);
       await settle();
-      await tap('取消接货');
-      await tap('确认');
+      tap('取消接货');
+      await settle();
+      tap('确认');
+      await settle();
       unmount();
       toast.mockClear();
       seen.find((r) => r.method === 'POST')!.respond(answer);
@@ -367,7 +387,7 @@ describe('FreightRecordDetail', () => {
     ['no "," before a volume of 0', { goodsWeight: 12, goodsVolume: 0 }, '120'],
     ['"," before a volume and an amount', { goodsWeight: 12, goodsVolume: 40, goodsAmount: 6 }, '12,40,6'],
   ])('weight row: %s', (_name, quantities, text) => {
-    expect(textOf(<RecordWeight offer={quantities} fields={{}} />)).toBe(text);
+    expect(textOf(<Quantities offer={quantities} fields={{}} parts={takenOfferQuantities(quantities)} />)).toBe(text);
   });
 
   it('loads the offer and both render infos at once, opens the map without codes before the offer', async () => {
@@ -381,7 +401,7 @@ describe('FreightRecordDetail', () => {
     await settle();
     expect(seen.map((r) => r.path).sort()).toEqual([OFFER_RENDER, RECORD_RENDER, `${P}/freight/F1/get`].sort());
     expect(screen.getByTestId('value-driverAcceptStatus')).toHaveTextContent('等待派车');
-    fireEvent.click(screen.getByText('预计里程：'));
+    tap('预计里程：');
     expect(navigation.navigate).toHaveBeenCalledWith('MapRouteLine', {
       startCountyCode: undefined,
       endCountyCode: undefined,
@@ -397,10 +417,9 @@ describe('FreightRecordDetail', () => {
     const navigation = navigationOf();
     render(<FreightRecordDetail {...screenProps('FreightRecordDetail', navigation, { feightData: take }, 'k1')} />);
     await settle();
-    await tap('取消接货');
-    await act(async () => {
-      fireEvent.click(screen.getByText('确认'));
-    });
+    tap('取消接货');
+    await settle();
+    tap('确认');
     await settle();
     expect(posts(`${P}/freight/accept/record/F1/edit/status`)).toEqual(['driverAcceptStatus=ignored']);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'k1' }));

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { Palette } from '../core/Colors';
-import { statusBarProps } from '../core/ScreenHeaderStyle';
-import type { ScreenProps } from '../core/navigation';
+import { Palette } from '../../core/theme';
+import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import type { ScreenProps } from '../../core/navigation';
 import { FreightOfferList } from './FreightOfferList';
 
 export type FreightCollectionProps = ScreenProps<'FreightCollection'>;
