@@ -154,6 +154,7 @@ describe('PagedListView in a box taller than its pages', () => {
   it.each<[string, 'start' | 'abort' | 'none', number, number, boolean]>([
     ['a full page shorter than its box', 'start', 2400, 1900, true],
     ['a full page taller than its box', 'start', 844, 1900, false],
+    ['a full page whose rows fit its box, only the room under them not', 'start', 1277, 1298, true],
     ['a full page as tall as a box that grows with it', 'start', 1900, 1900, false],
     ['a failed page', 'abort', 2400, 100, false],
     ['a page still on its way', 'none', 2400, 72, false],

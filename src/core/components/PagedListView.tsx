@@ -61,6 +61,7 @@ export const PAGED_LIST_FOOTER_ROOM_TEST_ID = 'paged-list-footer-room';
 // The footer line: its text's line and padding, and the same room when it is empty.
 const FOOTER_LINE_HEIGHT = 20;
 const FOOTER_PADDING = 12;
+const FOOTER_ROOM_HEIGHT = FOOTER_LINE_HEIGHT + 2 * FOOTER_PADDING;
 
 export type StartFetch<T> = (rows: readonly T[] | null | undefined, pageLimit: number) => void;
 export type AbortFetch = () => void;
@@ -212,11 +213,17 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
     if (index > lastDrawn.current) lastDrawn.current = index;
   }, []);
 
-  // Strictly shorter: a list in a box that grows with it (inside a scroll view) is never taller than
-  // its box, and asking on would fetch every page at once.
+  // What counts is the rows: the room kept under them for the waiting text is no content, and a list
+  // whose rows fit leaves the driver nothing to scroll to but that empty line. A list in a box that
+  // grows with it (inside a scroll view) is exactly as tall as its box, room and all; asking on there
+  // would fetch every page at once.
   const fillBox = useCallback(() => {
-    if (lastDrawn.current < stateRef.current.rows.length - 1) return;
-    if (boxHeight.current > 0 && contentHeight.current < boxHeight.current) loadMore();
+    const s = stateRef.current;
+    if (lastDrawn.current < s.rows.length - 1) return;
+    const box = boxHeight.current;
+    const content = contentHeight.current;
+    const rowsHeight = s.phase === 'more' && s.rows.length > 0 ? content - FOOTER_ROOM_HEIGHT : content;
+    if (box > 0 && content !== box && rowsHeight < box) loadMore();
   }, [loadMore]);
 
   const onListLayout = useCallback(
@@ -337,7 +344,7 @@ const styles = StyleSheet.create({
     lineHeight: FOOTER_LINE_HEIGHT,
     paddingVertical: FOOTER_PADDING,
   },
-  footerRoom: { height: FOOTER_LINE_HEIGHT + 2 * FOOTER_PADDING },
+  footerRoom: { height: FOOTER_ROOM_HEIGHT },
   refreshButton: { alignItems: 'center', paddingVertical: 8 },
   linkText: { color: Colors.Color_Bule, fontSize: 14 },
 });
