@@ -8,7 +8,6 @@ import { Text } from 'react-native';
 import userEvent from '@testing-library/user-event';
 import { screenProps } from '../core/testing/stackNavigation';
 import { LOAD_FAILED_TEXT, LazyScreen, RETRY_TEXT } from './AppStack';
-import { PENDING_TEXT } from './PendingScreen';
 import { ROUTES, routeTitle } from './routes';
 import { Tramond, navigationRef as ref } from './Tramond';
 
@@ -21,7 +20,7 @@ const PARAMS: Record<string, object> = {
   SetingPayPassword: { title: '设置交易密码', userData: null },
 };
 
-// What a route's real screen shows when its route table line is no stand-in.
+// What a route's screen shows in place of its header title.
 const OWN_TEXT: Record<string, string> = {
   Main: '个人中心',
   Login: '立即登录',
@@ -59,7 +58,6 @@ describe('AppStack', () => {
       const shown = OWN_TEXT[entry.name] ?? title;
       // A lazily loaded screen's first import can take a while on a busy machine.
       expect((await screen.findAllByText(shown, {}, { timeout: 10_000 })).length, entry.name).toBeGreaterThan(0);
-      if (entry.screen.kind === 'pending') expect(screen.getByText(PENDING_TEXT)).toBeInTheDocument();
       expect(ref.getCurrentOptions()).toMatchObject(
         entry.header === 'stack' ? { headerShown: true, title } : { headerShown: false },
       );

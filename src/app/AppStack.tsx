@@ -1,9 +1,7 @@
 import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { PendingScreen } from './PendingScreen';
-import { headerColor } from '../core/ScreenHeaderStyle';
-import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule, routeEntry } from './routes';
+import { ROUTES, routeOptions, type RouteEntry, type ScreenModule, routeEntry } from './routes';
 import { Colors, Palette } from '../core/Colors';
 import { logFailure } from '../core/log';
 import type { RootStackParamList, RouteName, ScreenProps } from '../core/navigation';
@@ -90,27 +88,8 @@ function LazyRouteScreen(props: ScreenProps<RouteName>): React.JSX.Element | nul
   return screen.kind === 'lazy' ? <LazyScreen load={screen.load} screenProps={props} /> : null;
 }
 
-/** The stand-in of every route whose screen is not written yet. */
-function PendingRouteScreen({ route }: ScreenProps<RouteName>): React.JSX.Element {
-  const entry = routeEntry(route.name);
-  return (
-    <PendingScreen
-      title={routeTitle(entry, route.params)}
-      color={headerColor(entry.color)}
-      drawsOwnBar={entry.header !== 'stack'}
-    />
-  );
-}
-
 function screenOf(entry: RouteEntry): React.ComponentType<ScreenProps<RouteName>> {
-  switch (entry.screen.kind) {
-    case 'eager':
-      return entry.screen.component;
-    case 'lazy':
-      return LazyRouteScreen;
-    case 'pending':
-      return PendingRouteScreen;
-  }
+  return entry.screen.kind === 'eager' ? entry.screen.component : LazyRouteScreen;
 }
 
 // Built once: a component made anew on each render would remount its screen.

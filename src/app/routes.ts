@@ -7,9 +7,9 @@ import { Home } from './Home';
 import { Login } from '../account/Login';
 
 /**
- * The route table of the one stack, as data: the navigator is built from it, and a screen that is
- * still to come is a `pending` entry until its own line names it. The table holds one line for
- * each route of the parameter list and no other, and each screen takes the properties of its route.
+ * The route table of the one stack, as data: the navigator is built from it. The table holds one
+ * line for each route of the parameter list and no other, and each screen takes the properties of its
+ * route.
  */
 
 /** A header title: fixed, or read from the route's parameters. */
@@ -30,14 +30,12 @@ export type ScreenSource<Name extends RouteName> =
   /** Part of the first screen's code. */
   | { kind: 'eager'; component: ScreenComponent<Name> }
   /** Loaded when the route first opens, so that the start stays small. */
-  | { kind: 'lazy'; load: () => Promise<ScreenModule<Name>> }
-  /** A stand-in until the screen is written. */
-  | { kind: 'pending' };
+  | { kind: 'lazy'; load: () => Promise<ScreenModule<Name>> };
 
 /** The line of the route `Name` in the table. */
 export interface RouteLine<Name extends RouteName> {
   header: HeaderKind;
-  /** For `hidden` and `own` routes the title a stand-in shows. */
+  /** The header title of a `stack` route; a `hidden` or `own` route keeps the name of its screen here. */
   title: TitleSource;
   color: HeaderColorName;
   screen: ScreenSource<Name>;
@@ -63,7 +61,6 @@ const fromParams =
   (params) =>
     text(path.reduce<unknown>((at, key) => field(at, key), params));
 
-const pending = { kind: 'pending' } as const;
 const eager = <Name extends RouteName>(component: ScreenComponent<Name>): ScreenSource<Name> => ({
   kind: 'eager',
   component,
@@ -76,7 +73,7 @@ const lazy = <Name extends RouteName>(load: () => Promise<ScreenModule<Name>>): 
 const titled = <Name extends RouteName>(
   title: TitleSource,
   color: HeaderColorName,
-  screen: ScreenSource<Name> = pending,
+  screen: ScreenSource<Name>,
 ): RouteLine<Name> => ({ header: 'stack', title, color, screen });
 
 const LINES = {
