@@ -7,9 +7,11 @@ import { resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
 import { Text } from 'react-native';
 import userEvent from '@testing-library/user-event';
 import { screenProps } from '../core/testing/stackNavigation';
-import { LOAD_FAILED_TEXT, LazyScreen, RETRY_TEXT } from './AppStack';
+import { LazyScreen } from './LazyScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from './loading';
 import { ROUTES, routeTitle } from './routes';
-import { Tramond, navigationRef as ref } from './Tramond';
+import { navigationRef as ref } from './navigationRef';
+import { Tramond } from './Tramond';
 
 // Parameters each route is opened with; the rest open without.
 const PARAMS: Record<string, object> = {
