@@ -4,7 +4,8 @@ import { Colors, Palette } from '../Colors';
 import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { OptionLabel } from '../components/OptionLabel';
 import { FieldLinkage, type LinkagePlan } from './FieldLinkage';
-import { ModalDropdown, type DropdownFrame } from './ModalDropdown';
+import type { DropdownFrame } from './dropdownFrame';
+import { ModalDropdown } from './ModalDropdown';
 import { getDataSource } from './getDataSource';
 import type { DataSourceItem, DataSourceQuery } from './model';
 
