@@ -57,6 +57,18 @@ describe('useRequest', () => {
     expect(toast).toHaveBeenCalledWith('网络连接失败');
   });
 
+  it('applies each answer of a request that answers more than once (one per source) while it is the newest', () => {
+    const { result } = renderHook(() => useRequest());
+    const req = held<string>();
+    const seen: string[] = [];
+    act(() => result.current.run(req.send, { ok: (v) => seen.push(v) }));
+    act(() => req.calls[0]?.ok('a'));
+    act(() => req.calls[0]?.ok('b'));
+    act(() => result.current.drop());
+    act(() => req.calls[0]?.ok('c'));
+    expect(seen).toEqual(['a', 'b']);
+  });
+
   it('forgets the request under way on drop', () => {
     const { result } = renderHook(() => useRequest());
     const req = held<string>();

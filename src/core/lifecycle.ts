@@ -4,7 +4,8 @@
  * - `useRequest`: a lane for one kind of request. Only the newest request of the lane is answered: the
  *   answer of one that a later request superseded does nothing. Once the screen has gone, a success is
  *   dropped (unless the lane keeps late answers) while a failure still runs, so its toast still shows.
- *   `busy` is true while the newest request runs.
+ *   `busy` is true while the newest request runs. A request that answers more than once (one lookup per
+ *   source) has each answer applied while it is the newest.
  * - `useSubmit`: a lane for a press that sends. A press while its request runs sends nothing; the lane is
  *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.

@@ -5,7 +5,8 @@ import { createFakeImagePicker, type FakeImagePicker } from '../platform/ImagePi
 import { NOT_A_PICTURE_TEXT, setImagePickerBackend, type ImagePickerBackend } from '../platform/ImagePicker';
 import { holdPhotoRequests, settle } from '../testing/photoGateway';
 import { ToastUtil } from '../ToastUtil';
-import { ImageUploader, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT, type ImageUploaderProps } from './ImageUploader';
+import { UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT } from '../photoUploads';
+import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 
 const KEY = 'attachmentResourceCode';
 const PHOTO = { uri: 'blob:photo-1', width: 500, height: 375 };

@@ -9,7 +9,7 @@ import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../Fie
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { firstThumbnail, uploadedCode } from '../photos';
-import type { PhotoUploadState } from '../photoUploads';
+import { type PhotoUploadState, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT } from '../photoUploads';
 import {
   NOT_A_PICTURE_TEXT,
   photoPickerOptions,
@@ -19,7 +19,8 @@ import {
 } from '../platform/ImagePicker';
 import { useImagePicker } from '../platform/ImagePickerSheet';
 import { ToastUtil } from '../ToastUtil';
-import { ImageViewer, type ViewerImageData } from './ImageViewer';
+import { ImageViewer } from './ImageViewer';
+import type { ViewerImageData } from './viewerBox';
 
 export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<ViewProps, 'children'> {
   /** The upload path; without it nothing is ever uploaded. */
@@ -37,11 +38,6 @@ export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<View
   /** Each change of how the photo's upload stands; a form refuses to send while one is not through. */
   onUploadStateChange?: (state: PhotoUploadState) => void;
 }
-
-/** An upload that answers without a code is no success. */
-export const UPLOAD_NO_CODE_TEXT = '图片上传失败，请重试';
-/** Laid over a photo while its upload runs. */
-export const UPLOADING_TEXT = '上传中';
 
 /**
  * The picture shown. `picked` is a photo taken or chosen here whose upload has not succeeded;

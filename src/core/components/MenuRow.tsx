@@ -14,9 +14,9 @@ export interface MenuRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const MENU_ROW_HEIGHT = 48;
-export const MENU_ROW_TEXT_COLOR = Colors.textColor;
-export const MENU_ROW_LINE_COLOR = Palette.menuLineGrey;
+const MENU_ROW_HEIGHT = 48;
+const MENU_ROW_TEXT_COLOR = Colors.textColor;
+const MENU_ROW_LINE_COLOR = Palette.menuLineGrey;
 
 /**
  * A value as the row shows it; nothing for none and for flags, since a stray `false` from a caller's
