@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { Palette } from '../core/Colors';
 import { SplashOverlay } from '../core/platform/SplashScreen';
-import { ToastHost } from '../core/ToastUtil';
+import { ToastHost } from '../core/components/ToastHost';
 import { AppStack } from './AppStack';
 import { navigationRef } from './navigationRef';
 

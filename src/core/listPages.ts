@@ -13,12 +13,8 @@
  * calls `close()` when it unmounts, and draws `endText`/`busy` from what `onChange` reports.
  */
 import { ToastUtil } from './ToastUtil';
-import {
-  PAGED_LIST_DONE_TEXT,
-  PAGED_LIST_EMPTY_TEXT,
-  type AbortFetch,
-  type StartFetch,
-} from './components/PagedListView';
+import type { AbortFetch, StartFetch } from './components/PagedListView';
+import { PAGED_LIST_DONE_TEXT, PAGED_LIST_EMPTY_TEXT } from './components/pagedListTexts';
 
 /** What one page request hands back: the rows (anything that is not a list counts as none) and a cursor. */
 export type PageOk = (rows: unknown, mark?: unknown) => void;

@@ -17,7 +17,8 @@ import {
   releasePicture,
   type ImagePickerResponse,
 } from '../platform/ImagePicker';
-import { useImagePicker } from '../platform/ImagePickerSheet';
+import { PickerSheet } from '../platform/PickerSheet';
+import { useImagePicker } from '../platform/useImagePicker';
 import { ToastUtil } from '../ToastUtil';
 import { ImageViewer } from './ImageViewer';
 import type { ViewerImageData } from './viewerBox';
@@ -85,7 +86,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const [viewerData, setViewerData] = useState<ViewerImageData | null>(null);
   // The picture whose upload runs, drawn covered until its answer is in.
   const [uploadingPicture, setUploadingPicture] = useState<number | null>(null);
-  const { showImagePicker, pickerSheet } = useImagePicker();
+  const { showImagePicker, sheet } = useImagePicker();
   const fileService = useRef(new FileService());
 
   // Answers arrive later; they are checked against what holds then, not when they were asked.
@@ -301,7 +302,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         </View>
       ) : null}
       <ImageViewer isVisible={viewerShown} imageData={viewerData} onSelect={() => setViewerShown(false)} />
-      {pickerSheet}
+      {sheet ? <PickerSheet {...sheet} /> : null}
     </View>
   );
 }
