@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
@@ -8,7 +8,8 @@ import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
-import { firstThumbnail, uploadedCode } from '../photos';
+import { useMounted, useRequest } from '../lifecycle';
+import { firstThumbnail, type ImageInfo, uploadedCode } from '../photos';
 import { type PhotoUploadState, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT } from '../photoUploads';
 import {
   NOT_A_PICTURE_TEXT,
@@ -20,6 +21,7 @@ import {
 import { PickerSheet } from '../platform/PickerSheet';
 import { useImagePicker } from '../platform/useImagePicker';
 import { ToastUtil } from '../ToastUtil';
+import { useLatest } from '../useLatest';
 import { ImageViewer } from './ImageViewer';
 import type { ViewerImageData } from './viewerBox';
 
@@ -51,6 +53,8 @@ interface Shown {
 }
 
 let lastPictureId = 0;
+
+const fileService = new FileService();
 
 /** The photo form control: takes or picks a photo, uploads it, and keeps the gateway's resource code. */
 export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
@@ -87,7 +91,6 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   // The picture whose upload runs, drawn covered until its answer is in.
   const [uploadingPicture, setUploadingPicture] = useState<number | null>(null);
   const { showImagePicker, sheet } = useImagePicker();
-  const fileService = useRef(new FileService());
 
   // Answers arrive later; they are checked against what holds then, not when they were asked.
   const shownRef = useRef<Shown | null>(null);
@@ -95,12 +98,10 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   // The picture whose last upload failed; it counts only while that picture is shown.
   const failedId = useRef<number | null>(null);
   const reportedState = useRef<PhotoUploadState>('idle');
-  const loadRequest = useRef(0);
-  const mounted = useRef(true);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const mounted = useMounted();
+  const latest = useLatest(props);
+  // Only the image info of the code held now is shown.
+  const { run: loadInfo, drop: dropInfo } = useRequest();
 
   // The picker's picture this control shows or sends; in a browser it holds the photo's bytes in
   // memory until it is let go of: when another photo replaces it, when it is deleted, when the
@@ -127,35 +128,30 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per control; releasePicked reads only refs
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loadRequest.current++;
-      releasePicked();
-    };
-  }, []);
+  useEffect(() => releasePicked, []);
 
   // A stored photo is shown for a code the control comes to hold, while no picture shows.
   // The template is read when a code arrives; changing it alone loads nothing.
   useEffect(() => {
-    const mine = ++loadRequest.current;
     const template = latest.current.downloadUrl;
-    if (!template || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
-    fileService.current.downloadFile(
-      format(template, value),
-      (info) => {
-        if (loadRequest.current !== mine || shownRef.current !== null) return;
+    if (!template || typeof value !== 'string' || value === '' || shownRef.current !== null) {
+      dropInfo();
+      return;
+    }
+    loadInfo<ImageInfo>((ok, fail) => fileService.downloadFile(format(template, value), ok, fail), {
+      ok: (info) => {
+        if (shownRef.current !== null) return;
         const first = firstThumbnail(info);
         if (!first) return;
         setShown({ id: ++lastPictureId, uri: first.url, kind: 'stored' });
         setViewerData({ path: first.url, size: { width: first.width, height: first.height } });
       },
-      (message) => {
-        if (loadRequest.current === mine) ToastUtil.show(message);
+      // A control that is gone says nothing of its photo.
+      fail: (message) => {
+        if (mounted.current) ToastUtil.show(message);
       },
-    );
-  }, [value, setShown]);
+    });
+  }, [value, setShown, latest, loadInfo, dropInfo, mounted]);
 
   const upload = (picture: Shown): void => {
     const path = latest.current.uploadUrl;
@@ -181,7 +177,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
       }
       reportState();
     };
-    fileService.current.uploadFile(
+    fileService.uploadFile(
       path,
       picture.uri,
       (result) => {
