@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -11,12 +11,10 @@ import {
 } from 'react-native';
 import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
-import { FileService } from '../FileService';
 import { format } from '../format';
-import { firstThumbnail } from '../photos';
-import { ToastUtil } from '../ToastUtil';
 import { useLatest } from '../useLatest';
 import { NetImage, type NetImageProps } from './NetImage';
+import { usePhotoInfo } from './usePhotoInfo';
 
 export interface AttachmentImageProps
   extends FieldBindingProps<string>,
@@ -45,35 +43,19 @@ export function AttachmentImage(props: AttachmentImageProps): React.JSX.Element 
   } = props;
   const { value } = useFieldBinding<string>(props);
   const [url, setUrl] = useState<string | null>(null);
-  const request = useRef(0);
-  const fileService = useRef(new FileService());
+  const { load, drop } = usePhotoInfo();
   // A new template alone loads nothing: the picture follows the code.
   const template = useLatest(uploadUrl);
 
   useEffect(() => {
     // An answer for a code the control no longer holds is dropped.
-    const mine = ++request.current;
     const path = template.current;
-    if (typeof value !== 'string' || value === '' || !path) return;
-    fileService.current.getFile(
-      format(path, value),
-      (info) => {
-        if (request.current !== mine) return;
-        const first = firstThumbnail(info);
-        if (first) setUrl(first.url);
-      },
-      (message) => {
-        if (request.current === mine) ToastUtil.show(message);
-      },
-    );
-  }, [value, template]);
-
-  useEffect(
-    () => () => {
-      request.current++;
-    },
-    [],
-  );
+    if (typeof value !== 'string' || value === '' || !path) {
+      drop();
+      return;
+    }
+    load(format(path, value), (first) => setUrl(first.url));
+  }, [value, template, load, drop]);
 
   return (
     <View style={[styles.box, componentStyle]} testID="attachment-image">

@@ -8,8 +8,8 @@ import { Palette } from '../Colors';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
-import { useMounted, useRequest } from '../lifecycle';
-import { firstThumbnail, type ImageInfo, uploadedCode } from '../photos';
+import { useMounted } from '../lifecycle';
+import { uploadedCode } from '../photos';
 import { type PhotoUploadState, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT } from '../photoUploads';
 import {
   NOT_A_PICTURE_TEXT,
@@ -23,6 +23,7 @@ import { useImagePicker } from '../platform/useImagePicker';
 import { ToastUtil } from '../ToastUtil';
 import { useLatest } from '../useLatest';
 import { ImageViewer } from './ImageViewer';
+import { usePhotoInfo } from './usePhotoInfo';
 import type { ViewerImageData } from './viewerBox';
 
 export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<ViewProps, 'children'> {
@@ -101,7 +102,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const mounted = useMounted();
   const latest = useLatest(props);
   // Only the image info of the code held now is shown.
-  const { run: loadInfo, drop: dropInfo } = useRequest();
+  const { load: loadInfo, drop: dropInfo } = usePhotoInfo();
 
   // The picker's picture this control shows or sends; in a browser it holds the photo's bytes in
   // memory until it is let go of: when another photo replaces it, when it is deleted, when the
@@ -138,20 +139,12 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
       dropInfo();
       return;
     }
-    loadInfo<ImageInfo>((ok, fail) => fileService.downloadFile(format(template, value), ok, fail), {
-      ok: (info) => {
-        if (shownRef.current !== null) return;
-        const first = firstThumbnail(info);
-        if (!first) return;
-        setShown({ id: ++lastPictureId, uri: first.url, kind: 'stored' });
-        setViewerData({ path: first.url, size: { width: first.width, height: first.height } });
-      },
-      // A control that is gone says nothing of its photo.
-      fail: (message) => {
-        if (mounted.current) ToastUtil.show(message);
-      },
+    loadInfo(format(template, value), (first) => {
+      if (shownRef.current !== null) return;
+      setShown({ id: ++lastPictureId, uri: first.url, kind: 'stored' });
+      setViewerData({ path: first.url, size: { width: first.width, height: first.height } });
     });
-  }, [value, setShown, latest, loadInfo, dropInfo, mounted]);
+  }, [value, setShown, latest, loadInfo, dropInfo]);
 
   const upload = (picture: Shown): void => {
     const path = latest.current.uploadUrl;

@@ -1,13 +1,12 @@
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Palette } from '../Colors';
-import { FileService } from '../FileService';
 import { format } from '../format';
-import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
-import { ToastUtil } from '../ToastUtil';
+import { heldCode, type ThumbnailEntry } from '../photos';
 import { useLatest } from '../useLatest';
 import { DialogModal } from './DialogModal';
+import { usePhotoInfo } from './usePhotoInfo';
 import { fitViewerBox, type ViewerImageData } from './viewerBox';
 
 export interface ImageViewerProps {
@@ -33,8 +32,7 @@ export function ImageViewer({
   const [picture, setPicture] = useState<string | null>(null);
   // The loaded entry stays the size source across showings until another one loads.
   const [entry, setEntry] = useState<ThumbnailEntry | null>(null);
-  const request = useRef(0);
-  const fileService = useRef(new FileService());
+  const { load, drop } = usePhotoInfo();
   // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
   const shownPicture = useLatest(picture);
 
@@ -44,40 +42,23 @@ export function ImageViewer({
   useEffect(() => {
     if (!isVisible) {
       // Hidden by other means than a tap: the next showing starts without a picture too.
-      request.current++;
+      drop();
       setPicture(null);
       return;
     }
     if (shownPicture.current !== null) return;
     if (code !== null && downloadUrl) {
-      const mine = ++request.current;
-      fileService.current.getFile(
-        format(downloadUrl, code),
-        (info) => {
-          if (request.current !== mine) return;
-          const first = firstThumbnail(info);
-          if (!first) return;
-          setEntry(first);
-          setPicture(first.url);
-        },
-        (message) => {
-          if (request.current === mine) ToastUtil.show(message);
-        },
-      );
+      load(format(downloadUrl, code), (first) => {
+        setEntry(first);
+        setPicture(first.url);
+      });
     } else if (path !== null) {
       setPicture(path);
     }
-  }, [isVisible, code, downloadUrl, path, shownPicture]);
-
-  useEffect(
-    () => () => {
-      request.current++;
-    },
-    [],
-  );
+  }, [isVisible, code, downloadUrl, path, shownPicture, load, drop]);
 
   const tap = () => {
-    request.current++;
+    drop();
     setPicture(null);
     onSelect?.();
   };
