@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, Events } from './EventBus';
-import { useEvent, useRequest, useSubmit, type Send } from './lifecycle';
+import { AnswerGate, useEvent, useRequest, useSubmit, type Send } from './lifecycle';
 import { ToastUtil } from './ToastUtil';
 
 /** A request held until the test answers it. */
@@ -127,5 +127,23 @@ describe('useEvent', () => {
     act(() => EventBus.emit(Events.PayWithdrawSuccess, null));
     expect(heard).toEqual(['first', 'second']);
     expect(EventBus.listenerCount(Events.PayWithdrawSuccess)).toBe(0);
+  });
+});
+
+describe('AnswerGate', () => {
+  it('lets only the newest ticket apply, and no success once closed until opened again', () => {
+    const gate = new AnswerGate();
+    const first = gate.next();
+    const second = gate.next();
+    expect([first.isNewest(), first.applies(), second.isNewest(), second.applies()]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    gate.close();
+    expect([second.isNewest(), second.applies()]).toEqual([true, false]);
+    gate.open();
+    expect(second.applies()).toBe(true);
   });
 });

@@ -10,6 +10,9 @@
  *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.
  *
+ * - `AnswerGate`: the same newest-wins and after-close rules for an object that lives outside React (the
+ *   page logic a screen keeps for its life), which is told of closing and opening by its screen.
+ *
  * Services keep their callback contract; a lane only decides which answers reach the screen.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -141,4 +144,39 @@ export function useEvent<K extends keyof EventPayloads>(name: K, listener: (payl
     const subscription = EventBus.addListener<EventPayloads[K]>(name, (payload) => latest.current(payload));
     return () => subscription.remove();
   }, [name, latest]);
+}
+
+/** One request let through an `AnswerGate`. */
+export interface GateTicket {
+  /** No later request went through the gate since. */
+  isNewest(): boolean;
+  /** Newest, and the gate's owner has not closed it: a success may be applied. */
+  applies(): boolean;
+}
+
+/**
+ * The answer rules of a lane for an object outside React: only the newest request's answer counts,
+ * and once its owner closed the gate a success is dropped, while a failure (which checks `isNewest`
+ * only) still shows.
+ */
+export class AnswerGate {
+  private newest = 0;
+  private closedNow = false;
+
+  /** Numbers a new request; earlier ones are no longer the newest. */
+  next(): GateTicket {
+    const ticket = ++this.newest;
+    const isNewest = () => ticket === this.newest;
+    return { isNewest, applies: () => isNewest() && !this.closedNow };
+  }
+
+  /** The owner has gone: later successes are dropped. */
+  close(): void {
+    this.closedNow = true;
+  }
+
+  /** The owner shows again. */
+  open(): void {
+    this.closedNow = false;
+  }
 }
