@@ -53,9 +53,9 @@ export function Main({ navigation }: MainProps): React.JSX.Element {
       NativeBridge.beginGPSCollect(null, null);
     } else {
       askTrucks<TruckRecord[]>((ok, fail) => truckService.getInfo({ ownerUserCode: userCode, size: 10 }, ok, fail), {
+        // The first of his trucks, or none when he has none (an answer that is no list holds none).
         ok: (list) => {
-          const first: TruckRecord | undefined = Array.isArray(list) && list.length > 0 ? list[0] : undefined;
-          const truckCode = first?.truckCode;
+          const truckCode = list[0]?.truckCode;
           NativeBridge.beginGPSCollect(null, truckCode === null || truckCode === undefined ? null : String(truckCode));
         },
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anyContent, asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, shownText } from './decode';
+import { anyContent, asRecord, asRecordList, asRows, BAD_ANSWER_TEXT, decoded, orNone, shownText } from './decode';
 
 describe('decoders', () => {
   it.each([
@@ -19,6 +19,25 @@ describe('decoders', () => {
     ['an object', { a: 1 }, false],
   ])('asRecordList takes %s: %s', (_what, content, taken) => {
     expect(asRecordList()(content) !== undefined).toBe(taken);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list of objects', [{ a: 1 }, {}], [{ a: 1 }, {}]],
+    ['none', null, []],
+    ['a list with a null and a text, which are left out', [{ a: 1 }, null, 'x'], [{ a: 1 }]],
+    ['an object', { a: 1 }, undefined],
+    ['a text', 'x', undefined],
+  ])('asRows takes %s', (_what, content, rows) => {
+    expect(asRows()(content)).toEqual(rows);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an object', { a: 1 }, { a: 1 }],
+    ['none', null, null],
+    ['nothing', undefined, null],
+    ['a text, which the record decoder refuses', 'x', undefined],
+  ])('orNone(asRecord) takes %s', (_what, content, value) => {
+    expect(orNone(asRecord())(content)).toEqual(value);
   });
 
   it.each([

@@ -9,8 +9,7 @@ import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../Fie
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { useMounted } from '../lifecycle';
-import { uploadedCode } from '../photos';
-import { type PhotoUploadState, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT } from '../photoUploads';
+import { type PhotoUploadState, UPLOADING_TEXT } from '../photoUploads';
 import {
   NOT_A_PICTURE_TEXT,
   photoPickerOptions,
@@ -173,12 +172,8 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     fileService.uploadFile(
       path,
       picture.uri,
-      (result) => {
-        const code = uploadedCode(result);
-        if (code === null) {
-          failed(UPLOAD_NO_CODE_TEXT);
-          return;
-        }
+      // The service hands on only an answer with a code; one without fails with its text.
+      ({ resourceCode: code }) => {
         const taken = settle();
         reportState();
         if (!taken) return;
