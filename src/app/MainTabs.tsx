@@ -11,6 +11,7 @@ import informationIcon from '../../assets/icons/information.svg';
 import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import type { TabScreenProps } from '../core/navigation';
+import { FontSize } from '../core/theme';
 import { TBFreight } from '../freight/TBFreight';
 import { TBWaybill, waybillTabPressed } from '../waybill/TBWaybill';
 import { type MainTabParamList, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './frame';
@@ -35,7 +36,7 @@ const screenOptions: BottomTabNavigationOptions = {
     borderTopWidth: 1,
     borderTopColor: Palette.line,
   },
-  tabBarLabelStyle: { fontSize: 13 },
+  tabBarLabelStyle: { fontSize: FontSize.small },
   tabBarIconStyle: { width: 25, height: 25 },
 };
 

@@ -1,8 +1,9 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
+import { Touchable } from './Touchable';
 
 /**
  * The looks a button of the app takes:
@@ -12,7 +13,7 @@ import { FontSize, Space } from '../theme';
  */
 export type ButtonPreset = 'wide' | 'small' | 'tool';
 
-export interface ButtonProps {
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'style' | 'children' | 'disabled'> {
   title: string;
   /** Called with no argument on every tap. */
   onPress: () => void;
@@ -24,21 +25,19 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-/** The one button of the app; its preset gives its look. */
+/** The one button of the app; its preset gives its look. Other properties go to its touchable area. */
 export function Button({
   title,
   onPress,
   preset = 'wide',
   style,
   disabled,
-  testID,
-  accessibilityLabel,
+  ...touchable
 }: ButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity
-      testID={testID}
+    <Touchable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...touchable}
       disabled={disabled}
       style={[styles.base, looks[preset].button, style]}
       onPress={() => onPress()}
@@ -46,7 +45,7 @@ export function Button({
       <Text style={looks[preset].text} numberOfLines={preset === 'small' ? 1 : undefined}>
         {title}
       </Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

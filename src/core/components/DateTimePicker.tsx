@@ -1,10 +1,12 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { logFailure } from '../log';
 import { ModalStyles } from '../modalStyles';
+import { FontSize, Space } from '../theme';
 import { DialogModal } from './DialogModal';
+import { Touchable } from './Touchable';
 import {
   COLUMNS_BY_MODE,
   clampFields,
@@ -83,7 +85,7 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
         const enabled = isEnabled(value);
         const isSelected = value === selected;
         return (
-          <Pressable
+          <Touchable
             key={value}
             testID={`datetime-picker-${column}-${value}`}
             accessibilityRole="button"
@@ -101,7 +103,7 @@ function PickerColumnList({ column, values, selected, isEnabled, onPick }: Colum
             >
               {valueLabel(column, value)}
             </Text>
-          </Pressable>
+          </Touchable>
         );
       })}
     </ScrollView>
@@ -153,15 +155,15 @@ export function DateTimePicker({
       <View style={ModalStyles.sheetBackdrop}>
         <View style={[styles.sheet, { width: sheetWidth }]} testID="datetime-picker">
           <View style={styles.bar}>
-            <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={() => onCancel()}>
+            <Touchable accessibilityRole="button" style={styles.barButton} onPress={() => onCancel()}>
               <Text style={styles.cancelText}>{cancelText}</Text>
-            </TouchableOpacity>
+            </Touchable>
             <Text style={styles.title} numberOfLines={1}>
               {title ?? ''}
             </Text>
-            <TouchableOpacity accessibilityRole="button" style={styles.barButton} onPress={confirm}>
+            <Touchable accessibilityRole="button" style={styles.barButton} onPress={confirm}>
               <Text style={styles.confirmText}>{confirmText}</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
           <View style={styles.columns}>
             {columns.map((column) => (
@@ -190,15 +192,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  barButton: { height: 46, paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: Colors.textColor },
-  cancelText: { fontSize: 16, color: Palette.labelGrey },
-  confirmText: { fontSize: 16, color: Colors.Color_Bule },
+  barButton: { height: 46, paddingHorizontal: Space.page, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: FontSize.emphasis, color: Colors.textColor },
+  cancelText: { fontSize: FontSize.emphasis, color: Palette.labelGrey },
+  confirmText: { fontSize: FontSize.emphasis, color: Colors.Color_Bule },
   columns: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS },
   column: { flex: 1 },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   itemSelected: { backgroundColor: Palette.selectedTint },
-  itemText: { fontSize: 16, color: Colors.textColor },
+  itemText: { fontSize: FontSize.emphasis, color: Colors.textColor },
   itemTextSelected: { color: Colors.Color_Bule, fontWeight: 'bold' },
   itemTextDisabled: { color: Palette.borderGrey },
 });

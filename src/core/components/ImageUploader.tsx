@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
 import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
@@ -19,9 +19,11 @@ import {
 } from '../platform/ImagePicker';
 import { PickerSheet } from '../platform/PickerSheet';
 import { useImagePicker } from '../platform/useImagePicker';
+import { FontSize } from '../theme';
 import { ToastUtil } from '../ToastUtil';
 import { useLatest } from '../useLatest';
 import { ImageViewer } from './ImageViewer';
+import { Touchable } from './Touchable';
 import { usePhotoInfo } from './usePhotoInfo';
 import type { ViewerImageData } from './viewerBox';
 
@@ -235,7 +237,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
 
   return (
     <View {...boxProps} testID={testID ?? 'image-uploader'} style={[style, styles.box]}>
-      <Pressable style={styles.square} onPress={onSquare} testID="image-uploader-square">
+      <Touchable style={styles.square} onPress={onSquare} testID="image-uploader-square">
         {shown !== null ? (
           <Image
             source={{ uri: shown.uri }}
@@ -254,26 +256,26 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
             <Text style={styles.coverText}>{UPLOADING_TEXT}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </Touchable>
       {showDelete ? (
-        <Pressable
+        <Touchable
           style={styles.deleteButton}
           onPress={onDeletePress}
           accessibilityLabel="删除"
           testID="image-uploader-delete"
         >
           <Image source={{ uri: iconDel }} style={styles.icon} />
-        </Pressable>
+        </Touchable>
       ) : null}
       {showUpload ? (
-        <Pressable
+        <Touchable
           style={styles.cornerIcon}
           onPress={onUploadPress}
           accessibilityLabel="上传"
           testID="image-uploader-upload"
         >
           <Image source={{ uri: iconPreupload }} style={styles.icon} />
-        </Pressable>
+        </Touchable>
       ) : null}
       {showMark ? (
         <View
@@ -324,5 +326,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverText: { fontSize: 14, color: Palette.white },
+  coverText: { fontSize: FontSize.label, color: Palette.white },
 });

@@ -1,11 +1,12 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Palette } from '../Colors';
 import { format } from '../format';
 import { heldCode, type ThumbnailEntry } from '../photos';
 import { useLatest } from '../useLatest';
 import { DialogModal } from './DialogModal';
+import { Touchable } from './Touchable';
 import { usePhotoInfo } from './usePhotoInfo';
 import { fitViewerBox, type ViewerImageData } from './viewerBox';
 
@@ -67,13 +68,13 @@ export function ImageViewer({
 
   return (
     <DialogModal visible={isVisible}>
-      <Pressable style={styles.backdrop} onPress={tap} testID="image-viewer">
+      <Touchable activeOpacity={1} style={styles.backdrop} onPress={tap} testID="image-viewer">
         <View style={{ width: box.width, height: box.height }} testID="image-viewer-box">
           {picture !== null ? (
             <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} testID="image-viewer-picture" />
           ) : null}
         </View>
-      </Pressable>
+      </Touchable>
     </DialogModal>
   );
 }

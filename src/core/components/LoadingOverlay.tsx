@@ -1,9 +1,10 @@
 import type React from 'react';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Palette } from '../Colors';
 import { ModalStyles } from '../modalStyles';
 import { DialogModal } from './DialogModal';
+import { Touchable } from './Touchable';
 
 export interface LoadingOverlayProps {
   /** Whether the screen wants the overlay shown. */
@@ -21,13 +22,16 @@ export function LoadingOverlay(props: LoadingOverlayProps): React.JSX.Element {
   const shown = props.isVisible && tappedAway !== props;
   return (
     <DialogModal visible={shown}>
-      <TouchableWithoutFeedback onPress={() => setTappedAway(props)} accessibilityLabel="加载中">
-        <View style={ModalStyles.backdrop}>
-          <View style={styles.box}>
-            <ActivityIndicator size={30} color={Palette.white} />
-          </View>
+      <Touchable
+        activeOpacity={1}
+        onPress={() => setTappedAway(props)}
+        accessibilityLabel="加载中"
+        style={ModalStyles.backdrop}
+      >
+        <View style={styles.box}>
+          <ActivityIndicator size={30} color={Palette.white} />
         </View>
-      </TouchableWithoutFeedback>
+      </Touchable>
     </DialogModal>
   );
 }

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   Dimensions,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -119,7 +118,8 @@ export function ModalDropdown({
       </Touchable>
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={hide}>
-          <Pressable
+          <Touchable
+            activeOpacity={1}
             testID={testID ? `${testID}-backdrop` : undefined}
             style={StyleSheet.absoluteFill}
             onPress={hide}
