@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, StorageUtil } from './StorageUtil';
+import { settle } from './testing/ui';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('StorageUtil', () => {
   afterEach(() => {

@@ -36,8 +36,4 @@ export function holdPhotoRequests(): { gets: HeldRequest[]; uploads: HeldRequest
 }
 
 /** Lets pending promise callbacks (a fake picker's answer) run and React settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
+export { settle } from './ui';
