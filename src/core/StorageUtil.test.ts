@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, StorageUtil } from './StorageUtil';
 import { settle } from './testing/ui';
 
-
 describe('StorageUtil', () => {
   afterEach(() => {
     vi.restoreAllMocks();
