@@ -1,7 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { anyContent, asRecord, asRows, decodedAnswer, orNone } from './decode';
 import { HttpUtil, type FailCallback, type Ok, type PageParams } from './HttpUtil';
-import { LoginInfoStore } from './LoginInfoStore';
+import { LoginInfoStore } from './data/stores';
 import type { JoinCandidate, LoginInfo } from './records';
 import { codePath, decodedContent } from './serviceSupport';
 

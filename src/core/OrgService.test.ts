@@ -1,6 +1,5 @@
 import { AppConfig } from './AppConfig';
-import { ElementDefineStore } from './ElementDefineStore';
-import { ElementInfoStore } from './ElementInfoStore';
+import { ElementDefineStore, ElementInfoStore } from './data/stores';
 import { BAD_ANSWER_TEXT } from './decode';
 import { HttpErrorText } from './HttpUtil';
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';

@@ -1,6 +1,5 @@
 import { AppConfig, type ElementMap } from './AppConfig';
-import { ElementDefineStore } from './ElementDefineStore';
-import { ElementInfoStore } from './ElementInfoStore';
+import { ElementDefineStore, ElementInfoStore } from './data/stores';
 import { asRecord, BAD_ANSWER_TEXT } from './decode';
 import { HttpUtil, type FailCallback } from './HttpUtil';
 import { logFailure } from './log';

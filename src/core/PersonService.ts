@@ -1,7 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { anyContent, asRecord, orNone } from './decode';
 import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
-import { PersonModelStore } from './PersonModelStore';
+import { PersonModelStore } from './data/stores';
 import type { CollectionAccount, PersonRecord } from './records';
 import { decodedContent } from './serviceSupport';
 
