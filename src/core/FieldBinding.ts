@@ -68,6 +68,20 @@ export function writeField(
   (paramObject as Record<string, unknown>)[paramName] = value;
 }
 
+/** The control's properties without those of the binding, to hand on to the views it draws. */
+export function withoutBinding<P extends object>(props: P): Omit<P, keyof FieldBindingProps> {
+  const {
+    displayObject: _displayObject,
+    paramName: _paramName,
+    displayValue: _displayValue,
+    paramObject: _paramObject,
+    onUpdate: _onUpdate,
+    event: _event,
+    ...rest
+  } = props as P & Record<keyof FieldBindingProps, unknown>;
+  return rest;
+}
+
 export interface FieldBindingHandle<V> {
   /** The held value, to show. */
   value: FieldValue<V>;

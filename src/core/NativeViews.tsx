@@ -6,13 +6,7 @@ import type {
   RNTMapProps,
 } from './NativeViews.types';
 
-export type {
-  MapPlace,
-  RCTRemindListViewProps,
-  RNTBaiduMapViewProps,
-  RNTKeywordMapViewProps,
-  RNTMapProps,
-} from './NativeViews.types';
+export type * from './NativeViews.types';
 
 // The views the native host draws; the web build resolves NativeViews.web.tsx in their place.
 export const RNTBaiduMapView = requireNativeComponent<RNTBaiduMapViewProps>('RNTBaiduMapView');

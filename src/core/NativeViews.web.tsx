@@ -11,13 +11,7 @@ import type {
   RNTMapProps,
 } from './NativeViews.types';
 
-export type {
-  MapPlace,
-  RCTRemindListViewProps,
-  RNTBaiduMapViewProps,
-  RNTKeywordMapViewProps,
-  RNTMapProps,
-} from './NativeViews.types';
+export type * from './NativeViews.types';
 
 // The browser has no native host views: these draw what they were given, with no map tiles and no network.
 

@@ -10,7 +10,7 @@ import {
   type ImageStyle,
 } from 'react-native';
 import { Palette } from '../Colors';
-import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
+import { useFieldBinding, withoutBinding, type FieldBindingProps } from '../FieldBinding';
 import { format } from '../format';
 import { useLatest } from '../useLatest';
 import { NetImage, type NetImageProps } from './NetImage';
@@ -29,18 +29,7 @@ export interface AttachmentImageProps
 
 /** A read-only thumbnail of a stored photo, given its resource code. */
 export function AttachmentImage(props: AttachmentImageProps): React.JSX.Element {
-  const {
-    uploadUrl,
-    componentStyle,
-    defaultValue,
-    displayObject: _displayObject,
-    paramName: _paramName,
-    displayValue: _displayValue,
-    paramObject: _paramObject,
-    onUpdate: _onUpdate,
-    event: _event,
-    ...imageProps
-  } = props;
+  const { uploadUrl, componentStyle, defaultValue, ...imageProps } = withoutBinding(props);
   const { value } = useFieldBinding<string>(props);
   const [url, setUrl] = useState<string | null>(null);
   const { load, drop } = usePhotoInfo();

@@ -1,11 +1,11 @@
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
 import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
 import { Palette } from '../Colors';
-import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { useFieldBinding, withoutBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
 import { useMounted } from '../lifecycle';
@@ -68,16 +68,10 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     autoUpload,
     onDelete: _onDelete,
     onUploadStateChange: _onUploadStateChange,
-    displayObject: _displayObject,
-    paramName: _paramName,
-    displayValue: _displayValue,
-    paramObject: _paramObject,
-    onUpdate: _onUpdate,
-    event: _event,
     style,
     testID,
     ...boxProps
-  } = props;
+  } = withoutBinding(props);
 
   // The binding gets props without onUpdate: a delete must hold and write without it, and an upload
   // calls it here once its answer is taken. A new props object still means a rebuild by the screen.
@@ -258,24 +252,16 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         ) : null}
       </Touchable>
       {showDelete ? (
-        <Touchable
-          style={styles.deleteButton}
-          onPress={onDeletePress}
-          accessibilityLabel="删除"
-          testID="image-uploader-delete"
-        >
-          <Image source={{ uri: iconDel }} style={styles.icon} />
-        </Touchable>
+        <IconButton icon={iconDel} label="删除" style={styles.deleteButton} onPress={onDeletePress} testID="delete" />
       ) : null}
       {showUpload ? (
-        <Touchable
+        <IconButton
+          icon={iconPreupload}
+          label="上传"
           style={styles.cornerIcon}
           onPress={onUploadPress}
-          accessibilityLabel="上传"
-          testID="image-uploader-upload"
-        >
-          <Image source={{ uri: iconPreupload }} style={styles.icon} />
-        </Touchable>
+          testID="upload"
+        />
       ) : null}
       {showMark ? (
         <View
@@ -295,6 +281,24 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
 
 const SIZE = 100;
 const ICON = 30;
+
+interface IconButtonProps {
+  icon: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  /** Named after the control: `image-uploader-<testID>`. */
+  testID: string;
+}
+
+/** A tap on one of the icons over the square. */
+function IconButton({ icon, label, style, onPress, testID }: IconButtonProps): React.JSX.Element {
+  return (
+    <Touchable style={style} onPress={onPress} accessibilityLabel={label} testID={`image-uploader-${testID}`}>
+      <Image source={{ uri: icon }} style={styles.icon} />
+    </Touchable>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },

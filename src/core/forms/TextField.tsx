@@ -1,7 +1,7 @@
 import type React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { shownText } from '../decode';
-import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
+import { useFieldBinding, withoutBinding, type FieldBindingProps } from '../FieldBinding';
 import { ToastUtil } from '../ToastUtil';
 import { ruleFailureText } from './ElementMatchChecker';
 import { acceptsWhileTyping } from './TextField.rules';
@@ -41,14 +41,8 @@ export function TextField(props: TextFieldProps): React.ReactElement {
     checkMsg: _checkMsg,
     placeholder,
     required: _required,
-    event: _event,
-    displayValue: _displayValue,
-    displayObject: _displayObject,
-    paramObject: _paramObject,
-    paramName: _paramName,
-    onUpdate: _onUpdate,
     ...inputProps
-  } = props;
+  } = withoutBinding(props);
   return (
     <TextInput
       {...inputProps}
