@@ -1,9 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
-import { resetHttpStateForTests } from '../core/HttpUtil';
 import { captureLog } from '../core/testing/logCapture';
-import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
-import { resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
+import { freshAppStart } from '../core/testing/freshStart';
 import { Text } from 'react-native';
 import userEvent from '@testing-library/user-event';
 import { screenProps } from '../core/testing/stackNavigation';
@@ -32,18 +30,7 @@ const OWN_TEXT: Record<string, string> = {
 };
 
 describe('AppStack', () => {
-  beforeEach(async () => {
-    localStorage.clear();
-    sessionStorage.clear();
-    resetHttpStateForTests();
-    resetSplashOverlayForTests();
-    stubGateway(() => okEnvelope({}));
-  });
-
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-  });
+  freshAppStart();
 
   it('opens every route by name, showing its title, and never touches the address or history', async () => {
     const href = window.location.href;
