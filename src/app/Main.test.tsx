@@ -156,11 +156,13 @@ describe('Main answering errorCode', () => {
     [404, '系统错误'],
     [502, '系统错误'],
     [400, '系统错误'],
-  ])('shows a toast for %i and stays', (status, text) => {
+  ])('shows a toast for %i and stays', async (status, text) => {
     const log: string[] = [];
     const host = installHost(log);
     const nav = fakeStack();
     renderMain(nav);
+    // The truck query answers first.
+    await settle();
     EventBus.emit(Events.errorCode, status);
     expect(toasts).toEqual([text]);
     expect(host.logout).not.toHaveBeenCalled();
@@ -168,11 +170,13 @@ describe('Main answering errorCode', () => {
     expect(EventBus.listenerCount(Events.errorCode)).toBe(baseListeners + 1);
   });
 
-  it('on 401 logs out at the host, then resets the stack to Login, and stops listening', () => {
+  it('on 401 logs out at the host, then resets the stack to Login, and stops listening', async () => {
     const log: string[] = [];
     installHost(log);
     const nav = fakeStack(log);
     renderMain(nav);
+    // The truck query answers first.
+    await settle();
     log.length = 0;
     EventBus.emit(Events.errorCode, 401);
     expect(log).toEqual(['logout', 'reset Login']);
@@ -185,9 +189,11 @@ describe('Main answering errorCode', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('removes its listener when it unmounts', () => {
+  it('removes its listener when it unmounts', async () => {
     installHost([]);
     const view = renderMain(fakeStack());
+    // The truck query answers first.
+    await settle();
     expect(EventBus.listenerCount(Events.errorCode)).toBe(baseListeners + 1);
     view.unmount();
     expect(EventBus.listenerCount(Events.errorCode)).toBe(baseListeners);
@@ -270,8 +276,9 @@ describe('MainTabs', () => {
     answerTrucks({ ok: [] });
   });
 
-  it('starts on the mine tab and builds the other tabs only when first shown', () => {
+  it('starts on the mine tab and builds the other tabs only when first shown', async () => {
     renderMain(fakeStack());
+    await settle();
     expect(screen.getByText('个人中心')).toBeInTheDocument();
     expect(screen.queryByText('货源大厅')).toBeNull();
     expect(screen.queryByText('全部运单')).toBeNull();
