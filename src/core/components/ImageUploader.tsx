@@ -17,13 +17,13 @@ import {
   releasePicture,
   type ImagePickerResponse,
 } from '../platform/ImagePicker';
-import { PickerSheet } from '../platform/PickerSheet';
-import { useImagePicker } from '../platform/useImagePicker';
 import { FontSize } from '../theme';
 import { ToastUtil } from '../ToastUtil';
 import { useLatest } from '../useLatest';
 import { ImageViewer } from './ImageViewer';
+import { PickerSheet } from './PickerSheet';
 import { Touchable } from './Touchable';
+import { useImagePicker } from './useImagePicker';
 import { usePhotoInfo } from './usePhotoInfo';
 import type { ViewerImageData } from './viewerBox';
 

@@ -7,7 +7,7 @@ import {
   type ImagePickerCallback,
   type ImagePickerOptions,
   type PickerSource,
-} from './ImagePicker';
+} from '../platform/ImagePicker';
 import type { PickerSheetProps } from './PickerSheet';
 
 export interface ImagePickerHandle {

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
-import { Touchable } from '../components/Touchable';
+import { Touchable } from './Touchable';
 import { ModalStyles } from '../modalStyles';
 import { FontSize, Space } from '../theme';
-import type { PickerSource } from './ImagePicker';
+import type { PickerSource } from '../platform/ImagePicker';
 
 /** The sheet that offers the camera and the library, and a cancel. */
 export interface PickerSheetProps {
