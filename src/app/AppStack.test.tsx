@@ -1,16 +1,15 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
-import { resetHttpStateForTests } from '../core/HttpUtil';
 import { captureLog } from '../core/testing/logCapture';
-import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
-import { resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
+import { freshAppStart } from '../core/testing/freshStart';
 import { Text } from 'react-native';
 import userEvent from '@testing-library/user-event';
 import { screenProps } from '../core/testing/stackNavigation';
-import { LOAD_FAILED_TEXT, LazyScreen, RETRY_TEXT } from './AppStack';
-import { PENDING_TEXT } from './PendingScreen';
+import { LazyScreen } from './LazyScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from './loading';
 import { ROUTES, routeTitle } from './routes';
-import { Tramond, navigationRef as ref } from './Tramond';
+import { navigationRef as ref } from './navigationRef';
+import { Tramond } from './Tramond';
 
 // Parameters each route is opened with; the rest open without.
 const PARAMS: Record<string, object> = {
@@ -21,7 +20,7 @@ const PARAMS: Record<string, object> = {
   SetingPayPassword: { title: '设置交易密码', userData: null },
 };
 
-// What a route's real screen shows when its route table line is no stand-in.
+// What a route's screen shows in place of its header title.
 const OWN_TEXT: Record<string, string> = {
   Main: '个人中心',
   Login: '立即登录',
@@ -31,18 +30,7 @@ const OWN_TEXT: Record<string, string> = {
 };
 
 describe('AppStack', () => {
-  beforeEach(async () => {
-    localStorage.clear();
-    sessionStorage.clear();
-    resetHttpStateForTests();
-    resetSplashOverlayForTests();
-    stubGateway(() => okEnvelope({}));
-  });
-
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-  });
+  freshAppStart();
 
   it('opens every route by name, showing its title, and never touches the address or history', async () => {
     const href = window.location.href;
@@ -59,7 +47,6 @@ describe('AppStack', () => {
       const shown = OWN_TEXT[entry.name] ?? title;
       // A lazily loaded screen's first import can take a while on a busy machine.
       expect((await screen.findAllByText(shown, {}, { timeout: 10_000 })).length, entry.name).toBeGreaterThan(0);
-      if (entry.screen.kind === 'pending') expect(screen.getByText(PENDING_TEXT)).toBeInTheDocument();
       expect(ref.getCurrentOptions()).toMatchObject(
         entry.header === 'stack' ? { headerShown: true, title } : { headerShown: false },
       );

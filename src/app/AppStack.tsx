@@ -1,88 +1,8 @@
-import React, { Suspense } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { PendingScreen } from './PendingScreen';
-import { headerColor } from '../core/ScreenHeaderStyle';
-import { ROUTES, routeOptions, routeTitle, type RouteEntry, type ScreenModule, routeEntry } from './routes';
-import { Colors, Palette } from '../core/Colors';
-import { logFailure } from '../core/log';
 import type { RootStackParamList, RouteName, ScreenProps } from '../core/navigation';
-
-export const LOAD_FAILED_TEXT = '页面加载失败';
-export const RETRY_TEXT = '重试';
-
-interface BoundaryProps {
-  children: React.ReactNode;
-  onRetry(): void;
-}
-
-/** A screen whose code could not be fetched offers a retry instead of taking the whole app down. */
-class LoadBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    logFailure('AppStack: a screen could not be loaded', error);
-  }
-
-  private retry = (): void => {
-    this.props.onRetry();
-    this.setState({ failed: false });
-  };
-
-  render(): React.ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry}>
-          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-        </Pressable>
-      </View>
-    );
-  }
-}
-
-/** The loaded screens, one per load: `React.lazy` must stay the same object, or each render loads anew. */
-const loadedScreens = new Map<() => Promise<ScreenModule<RouteName>>, React.ComponentType<ScreenProps<RouteName>>>();
-
-function loadedScreen(load: () => Promise<ScreenModule<RouteName>>): React.ComponentType<ScreenProps<RouteName>> {
-  let screen = loadedScreens.get(load);
-  if (screen === undefined) {
-    screen = React.lazy(load);
-    loadedScreens.set(load, screen);
-  }
-  return screen;
-}
-
-export interface LazyScreenProps {
-  load: () => Promise<ScreenModule<RouteName>>;
-  screenProps: ScreenProps<RouteName>;
-}
-
-/**
- * A screen loaded on first use. `React.lazy` keeps a failed load for good, so a failure makes a fresh
- * one for the retry.
- */
-export function LazyScreen({ load, screenProps }: LazyScreenProps): React.JSX.Element {
-  const [, rerender] = React.useReducer((n: number) => n + 1, 0);
-  const Loaded = loadedScreen(load);
-  return (
-    <LoadBoundary
-      onRetry={() => {
-        loadedScreens.delete(load);
-        rerender();
-      }}
-    >
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Loaded {...screenProps} />
-      </Suspense>
-    </LoadBoundary>
-  );
-}
+import { LazyScreen } from './LazyScreen';
+import { ROUTES, routeEntry, routeOptions, type RouteEntry } from './routes';
 
 /** The screen of every route whose code loads when it first opens. */
 function LazyRouteScreen(props: ScreenProps<RouteName>): React.JSX.Element | null {
@@ -90,27 +10,8 @@ function LazyRouteScreen(props: ScreenProps<RouteName>): React.JSX.Element | nul
   return screen.kind === 'lazy' ? <LazyScreen load={screen.load} screenProps={props} /> : null;
 }
 
-/** The stand-in of every route whose screen is not written yet. */
-function PendingRouteScreen({ route }: ScreenProps<RouteName>): React.JSX.Element {
-  const entry = routeEntry(route.name);
-  return (
-    <PendingScreen
-      title={routeTitle(entry, route.params)}
-      color={headerColor(entry.color)}
-      drawsOwnBar={entry.header !== 'stack'}
-    />
-  );
-}
-
 function screenOf(entry: RouteEntry): React.ComponentType<ScreenProps<RouteName>> {
-  switch (entry.screen.kind) {
-    case 'eager':
-      return entry.screen.component;
-    case 'lazy':
-      return LazyRouteScreen;
-    case 'pending':
-      return PendingRouteScreen;
-  }
+  return entry.screen.kind === 'eager' ? entry.screen.component : LazyRouteScreen;
 }
 
 // Built once: a component made anew on each render would remount its screen.
@@ -137,17 +38,3 @@ export function AppStack(): React.JSX.Element {
 }
 
 export default AppStack;
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Palette.white },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
-  failedText: { color: Palette.midGrey, fontSize: 15 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: Colors.Color_Bule,
-  },
-  retryText: { color: Palette.white, fontSize: 15 },
-});

@@ -12,10 +12,13 @@ import { createFakeCodeUpdate, type FakeCodeUpdate } from '../core/platform/Code
 import { setCredentialBackend, type CredentialBackend } from '../core/platform/credentials';
 import { setSplashScreenLayer, type SplashScreenLayer } from '../core/platform/SplashScreen';
 import { createFakeSplashScreen, type FakeSplashScreen } from '../core/platform/SplashScreen.fake';
-import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../core/testing/fetchStub';
+import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../core/testing/fetchStub';
+import { okAnswer, scriptedGateway } from '../core/testing/scriptedGateway';
+import { settle as settleScreen } from '../core/testing/ui';
 import { Agreement } from '../core/Agreement';
 import { screenProps } from '../core/testing/stackNavigation';
-import { Home, UPDATE_SYNC_OPTIONS } from './Home';
+import { Home } from './Home';
+import { UPDATE_SYNC_OPTIONS } from './launch';
 
 const LOGIN_PATH = AppConfig.API_LOGIN;
 const PROTOCOL_PATH = AppConfig.API_Protocol;
@@ -58,9 +61,9 @@ async function landedOn(reset: ReturnType<typeof vi.fn>, target: 'Main' | 'Login
   expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: target }] }]]);
 }
 
-/** Gives pending answers, timers and the local database writes of a log-in time to finish. */
+/** Lets pending answers arrive and the local database writes of a log-in finish. */
 const settle = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settleScreen();
   await localDbIdle();
 };
 
@@ -363,25 +366,14 @@ describe('Home: the platform configuration', () => {
   });
 
   it('stores an answer that arrives after Home has gone', async () => {
-    let release: (() => void) | undefined;
-    const seen: SeenRequest[] = [];
-    vi.stubGlobal('fetch', async (input: string | URL, init?: RequestInit) => {
-      const url = new URL(String(input));
-      seen.push({ method: init?.method ?? 'GET', path: url.pathname, body: '' });
-      if (url.pathname === PROTOCOL_PATH) await new Promise<void>((resolve) => (release = resolve));
-      return {
-        status: 200,
-        headers: new Headers(),
-        text: async () => JSON.stringify({ code: 200, content: CONFIG }),
-        body: null,
-      };
-    });
+    const seen = scriptedGateway((req) => (req.path.startsWith(PROTOCOL_PATH) ? 'hold' : okAnswer(CONFIG)));
     const { reset, view } = mountHome();
     await landedOn(reset, 'Login');
     view.unmount();
     expect(Agreement.agreement).toBe('');
-    await waitFor(() => expect(release).toBeDefined());
-    release!();
+    const protocol = () => seen.find((req) => req.path.startsWith(PROTOCOL_PATH));
+    await waitFor(() => expect(protocol()).toBeDefined());
+    protocol()!.respond(okAnswer(CONFIG));
     await waitFor(() => expect(Agreement.agreement).toEqual(CONFIG));
     expect(splash.hideCount).toBe(1);
   });
@@ -391,22 +383,12 @@ describe('Home after it has gone', () => {
   it('hides the splash but does not reset a stack it no longer belongs to', async () => {
     localStorage.setItem('loginAccount', 'driver01');
     previous.credentials = setCredentialBackend(memoryCredentials('driver123').backend);
-    let answerLogin: (() => void) | undefined;
-    vi.stubGlobal('fetch', async (input: string | URL) => {
-      const path = new URL(String(input)).pathname;
-      if (path === LOGIN_PATH) await new Promise<void>((resolve) => (answerLogin = resolve));
-      const content = path === LOGIN_PATH ? LOGIN_INFO : CONFIG;
-      return {
-        status: 200,
-        headers: new Headers(),
-        text: async () => JSON.stringify({ code: 200, content }),
-        body: null,
-      };
-    });
+    const seen = scriptedGateway((req) => (req.path === LOGIN_PATH ? 'hold' : okAnswer(CONFIG)));
     const { reset, view } = mountHome();
-    await waitFor(() => expect(answerLogin).toBeDefined());
+    const login = () => seen.find((req) => req.path === LOGIN_PATH);
+    await waitFor(() => expect(login()).toBeDefined());
     view.unmount();
-    answerLogin!();
+    login()!.respond(okAnswer(LOGIN_INFO));
     await waitFor(() => expect(splash.hideCount).toBe(1));
     await settle();
     expect(reset).not.toHaveBeenCalled();

@@ -1,34 +1,66 @@
-import React from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountService } from '../core/AccountService';
+import { Agreement } from '../core/Agreement';
 import { Palette } from '../core/Colors';
 import { CredentialStore } from '../core/CredentialStore';
-import { StorageKeys, StorageUtil } from '../core/StorageUtil';
+import { useMounted } from '../core/lifecycle';
 import { logFailure } from '../core/log';
-import { CodeUpdate, type SyncOptions } from '../core/platform/CodeUpdate';
-import { SplashScreen } from '../core/platform/SplashScreen';
-import { Agreement } from '../core/Agreement';
 import type { ScreenProps } from '../core/navigation';
-
-/** The two places the launch screen can lead to. */
-export type HomeTarget = 'Main' | 'Login';
+import { CodeUpdate } from '../core/platform/CodeUpdate';
+import { SplashScreen } from '../core/platform/SplashScreen';
+import { StorageKeys, StorageUtil } from '../core/StorageUtil';
+import { useLatest } from '../core/useLatest';
+import { type HomeTarget, UPDATE_SYNC_OPTIONS } from './launch';
 
 export type HomeProps = ScreenProps<'Home'>;
 
-/**
- * The update dialog's texts: the release notes follow the prefix; a mandatory update says nothing of
- * its own, offers only "更新" and installs at once. Optional updates keep the service's texts and mode.
- */
-export const UPDATE_SYNC_OPTIONS: SyncOptions = {
-  updateDialog: {
-    title: '更新',
-    appendReleaseDescription: true,
-    descriptionPrefix: '\n\n更新内容：\n',
-    mandatoryUpdateMessage: '',
-    mandatoryContinueButtonLabel: '更新',
-  },
-  mandatoryInstallMode: 'IMMEDIATE',
-};
+const accountService = new AccountService();
+
+/** Stored whenever it answers, also after the launch screen has gone: screens built later read it. */
+function fetchPlatformConfig(): void {
+  try {
+    accountService.getProtocol(
+      {},
+      (content) => Agreement.store(content),
+      (message) => logFailure('Home: the platform configuration could not be fetched', message),
+    );
+  } catch (e) {
+    // Without the configuration the app goes on; screens just find no agreement.
+    logFailure('Home: the platform configuration could not be asked for', e);
+  }
+}
+
+/** Logs in with the stored account and password, if both are there; `leave` says where that leads. */
+function logInWithStored(leave: (target: HomeTarget) => void): void {
+  StorageUtil.getLocalValue(StorageKeys.loginAccount)
+    .then((account) => {
+      // None and the empty text alike: there is nothing to log in with.
+      if (!account) return leave('Login');
+      CredentialStore.readPassword((password) => {
+        if (!password) leave('Login');
+        else logIn(account, password, leave);
+      });
+    })
+    .catch((e: unknown) => {
+      logFailure('Home: the stored login could not be read', e);
+      leave('Login');
+    });
+}
+
+function logIn(account: string, password: string, leave: (target: HomeTarget) => void): void {
+  try {
+    accountService.login(
+      { account, password },
+      () => leave('Main'),
+      () => leave('Login'),
+    );
+  } catch (e) {
+    logFailure('Home: the automatic log-in could not be started', e);
+    leave('Login');
+  }
+}
 
 /**
  * The launch screen, under the splash. It fetches the platform configuration, starts the update check
@@ -36,86 +68,32 @@ export const UPDATE_SYNC_OPTIONS: SyncOptions = {
  * It shows no message and stores nothing: a refused or failed log-in simply leads to `Login`, where
  * the stored account still fills the form.
  */
-export class Home extends React.Component<HomeProps> {
-  readonly accountService = new AccountService();
-  private closed = false;
-  private left = false;
+export function Home({ navigation }: HomeProps): React.JSX.Element {
+  const mounted = useMounted();
+  const stack = useLatest(navigation);
 
-  componentDidMount(): void {
-    this.getProtocolUrl();
-    this.syncUpdate();
-    this.readStoredLogin();
-  }
-
-  componentWillUnmount(): void {
-    this.closed = true;
-  }
-
-  /** Stored whenever it answers, also after this screen has gone: screens built later read it. */
-  getProtocolUrl(): void {
-    try {
-      this.accountService.getProtocol(
-        {},
-        (content) => Agreement.store(content),
-        (message) => logFailure('Home: the platform configuration could not be fetched', message),
-      );
-    } catch (e) {
-      // Without the configuration the app goes on; screens just find no agreement.
-      logFailure('Home: the platform configuration could not be asked for', e);
-    }
-  }
-
-  /** Only the first answer counts (see `leave`). */
-  gotoScreen(account: string, password: string): void {
-    try {
-      this.accountService.login(
-        { account, password },
-        () => this.leave('Main'),
-        () => this.leave('Login'),
-      );
-    } catch (e) {
-      logFailure('Home: the automatic log-in could not be started', e);
-      this.leave('Login');
-    }
-  }
-
-  private syncUpdate(): void {
+  useEffect(() => {
+    // Every path ends in `leave`, and only its first call counts: the splash goes and, unless the
+    // screen has already gone, the stack is replaced.
+    let left = false;
+    const leave = (target: HomeTarget): void => {
+      if (left) return;
+      left = true;
+      SplashScreen.hide();
+      if (!mounted.current) return;
+      try {
+        stack.current.reset({ index: 0, routes: [{ name: target }] });
+      } catch (e) {
+        // A navigator that refuses leaves this empty screen; nothing better can be done from here.
+        logFailure(`Home: the stack could not be reset to ${target}`, e);
+      }
+    };
+    fetchPlatformConfig();
     void CodeUpdate.sync(UPDATE_SYNC_OPTIONS);
-  }
+    logInWithStored(leave);
+  }, [mounted, stack]);
 
-  private readStoredLogin(): void {
-    StorageUtil.getLocalValue(StorageKeys.loginAccount)
-      .then((account) => {
-        // None and the empty text alike: there is nothing to log in with.
-        if (!account) return this.leave('Login');
-        CredentialStore.readPassword((password) => {
-          if (!password) this.leave('Login');
-          else this.gotoScreen(account, password);
-        });
-      })
-      .catch((e: unknown) => {
-        logFailure('Home: the stored login could not be read', e);
-        this.leave('Login');
-      });
-  }
-
-  /** Every path ends here once: the splash goes and, unless the screen has already gone, the stack is replaced. */
-  private leave(target: HomeTarget): void {
-    if (this.left) return;
-    this.left = true;
-    SplashScreen.hide();
-    if (this.closed) return;
-    try {
-      this.props.navigation.reset({ index: 0, routes: [{ name: target }] });
-    } catch (e) {
-      // A navigator that refuses leaves this empty screen; nothing better can be done from here.
-      logFailure(`Home: the stack could not be reset to ${target}`, e);
-    }
-  }
-
-  render(): React.JSX.Element {
-    return <View style={styles.screen} />;
-  }
+  return <View style={styles.screen} />;
 }
 
 export default Home;

@@ -8,8 +8,9 @@ import { EventBus, Events } from '../core/EventBus';
 import { HttpUtil, resetHttpStateForTests } from '../core/HttpUtil';
 import { registerNativeModule } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
-import { TruckService } from '../core/TruckService';
-import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
+import { failEnvelope, okEnvelope, stubGateway } from '../core/testing/fetchStub';
+import { okAnswer, scriptedGateway } from '../core/testing/scriptedGateway';
+import { settle } from '../core/testing/ui';
 import { screenProps } from '../core/testing/stackNavigation';
 import { Main } from './Main';
 
@@ -48,12 +49,15 @@ function renderMain(navigation: object) {
   return { ...view, navRef };
 }
 
-/** Answers the truck query at once with the given outcome. */
-function answerTrucks(outcome: { ok: unknown } | { fail: string }) {
-  return vi.spyOn(TruckService.prototype, 'getInfo').mockImplementation((_params, ok, fail) => {
-    if ('ok' in outcome) ok?.(outcome.ok as never);
-    else fail?.(outcome.fail);
+const TRUCK_LIST = '/driver-api/driver-api/truck/list';
+
+/** A gateway that answers the truck query with the given outcome; gives the truck queries it was sent. */
+function answerTrucks(outcome: { ok: unknown } | { fail: string }): () => string[] {
+  const seen = stubGateway((req) => {
+    if (!req.path.startsWith(TRUCK_LIST)) return okEnvelope(null);
+    return 'ok' in outcome ? okEnvelope(outcome.ok) : failEnvelope(outcome.fail);
   });
+  return () => seen.filter((req) => req.path.startsWith(TRUCK_LIST)).map((req) => `${req.method} ${req.path}`);
 }
 
 let baseListeners: number;
@@ -102,13 +106,13 @@ describe('Main when mounted', () => {
     ['an answer that is not a list', { ok: { truckCode: 'T7' } }, ['beginGPSCollect null null'], []],
     ['a first truck without a code', { ok: [{ truckLicenseNo: '沪A12345' }] }, ['beginGPSCollect null null'], []],
     ['a failed query: its message, no collection', { fail: '网络连接失败' }, [], ['网络连接失败']],
-  ])('collects positions for %s', (_name, outcome, collects, shown) => {
+  ])('collects positions for %s', async (_name, outcome, collects, shown) => {
     const log: string[] = [];
     installHost(log);
-    const getInfo = answerTrucks(outcome);
+    const truckQueries = answerTrucks(outcome);
     renderMain(fakeStack());
-    expect(getInfo).toHaveBeenCalledTimes(1);
-    expect(getInfo.mock.calls[0]![0]).toEqual({ ownerUserCode: 'U1', size: 10 });
+    await settle();
+    expect(truckQueries()).toEqual([`GET ${TRUCK_LIST}?ownerUserCode=U1&size=10`]);
     expect(log.filter((l) => l.startsWith('beginGPSCollect'))).toEqual(collects);
     expect(toasts).toEqual(shown);
   });
@@ -117,26 +121,26 @@ describe('Main when mounted', () => {
     ['no one logged in', null],
     ['a session without a user code', { userFullName: '张三' }],
     ['an empty user code', { userCode: '' }],
-  ])('with %s it skips the query and collects for none', (_name, loginInfo) => {
+  ])('with %s it skips the query and collects for none', async (_name, loginInfo) => {
     AppConfig.loginInfo = loginInfo;
     const log: string[] = [];
     installHost(log);
-    const getInfo = answerTrucks({ ok: [{ truckCode: 'T1' }] });
+    const truckQueries = answerTrucks({ ok: [{ truckCode: 'T1' }] });
     renderMain(fakeStack());
-    expect(getInfo).not.toHaveBeenCalled();
+    await settle();
+    expect(truckQueries()).toEqual([]);
     expect(log.filter((l) => l.startsWith('beginGPSCollect'))).toEqual(['beginGPSCollect null null']);
   });
 
-  it('starts no collection for a truck answer that comes after it closed', () => {
+  it('starts no collection for a truck answer that comes after it closed', async () => {
     const log: string[] = [];
     installHost(log);
-    let answer: ((list: never) => void) | undefined;
-    vi.spyOn(TruckService.prototype, 'getInfo').mockImplementation((_p, ok) => {
-      answer = ok;
-    });
+    const seen = scriptedGateway();
     const view = renderMain(fakeStack());
+    await waitFor(() => expect(seen).toHaveLength(1));
     view.unmount();
-    answer!([{ truckCode: 'T1' }] as never);
+    seen[0]!.respond(okAnswer([{ truckCode: 'T1' }]));
+    await settle();
     expect(log.some((l) => l.startsWith('beginGPSCollect'))).toBe(false);
   });
 });
@@ -152,11 +156,13 @@ describe('Main answering errorCode', () => {
     [404, '系统错误'],
     [502, '系统错误'],
     [400, '系统错误'],
-  ])('shows a toast for %i and stays', (status, text) => {
+  ])('shows a toast for %i and stays', async (status, text) => {
     const log: string[] = [];
     const host = installHost(log);
     const nav = fakeStack();
     renderMain(nav);
+    // The truck query answers first.
+    await settle();
     EventBus.emit(Events.errorCode, status);
     expect(toasts).toEqual([text]);
     expect(host.logout).not.toHaveBeenCalled();
@@ -164,11 +170,13 @@ describe('Main answering errorCode', () => {
     expect(EventBus.listenerCount(Events.errorCode)).toBe(baseListeners + 1);
   });
 
-  it('on 401 logs out at the host, then resets the stack to Login, and stops listening', () => {
+  it('on 401 logs out at the host, then resets the stack to Login, and stops listening', async () => {
     const log: string[] = [];
     installHost(log);
     const nav = fakeStack(log);
     renderMain(nav);
+    // The truck query answers first.
+    await settle();
     log.length = 0;
     EventBus.emit(Events.errorCode, 401);
     expect(log).toEqual(['logout', 'reset Login']);
@@ -181,9 +189,11 @@ describe('Main answering errorCode', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('removes its listener when it unmounts', () => {
+  it('removes its listener when it unmounts', async () => {
     installHost([]);
     const view = renderMain(fakeStack());
+    // The truck query answers first.
+    await settle();
     expect(EventBus.listenerCount(Events.errorCode)).toBe(baseListeners + 1);
     view.unmount();
     expect(EventBus.listenerCount(Events.errorCode)).toBe(baseListeners);
@@ -266,8 +276,9 @@ describe('MainTabs', () => {
     answerTrucks({ ok: [] });
   });
 
-  it('starts on the mine tab and builds the other tabs only when first shown', () => {
+  it('starts on the mine tab and builds the other tabs only when first shown', async () => {
     renderMain(fakeStack());
+    await settle();
     expect(screen.getByText('个人中心')).toBeInTheDocument();
     expect(screen.queryByText('货源大厅')).toBeNull();
     expect(screen.queryByText('全部运单')).toBeNull();
@@ -311,6 +322,8 @@ describe('MainTabs', () => {
     const ACTIONS = '/driver-api/driverApi/action/list';
     const sent: string[] = [];
     stubGateway((req) => {
+      // Main's own truck query is no business of the tab.
+      if (req.path.startsWith(TRUCK_LIST)) return okEnvelope([]);
       const built = screen.queryByText('全部运单') !== null;
       sent.push(`${req.method} ${req.path.startsWith(LIST) ? req.path : `${req.path} ${req.body}`} built=${built}`);
       if (req.path.startsWith(LIST)) return okEnvelope([{ code: 'W1', routeName: '线路1' }], { mark: 'm1' });

@@ -1,20 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { okEnvelope, stubGateway } from '../core/testing/fetchStub';
+import { render, screen } from '@testing-library/react';
+import { freshAppStart } from '../core/testing/freshStart';
 import { Tramond } from './Tramond';
-import { isSplashOverlayShown, resetSplashOverlayForTests } from '../core/platform/SplashScreen.web';
+import { isSplashOverlayShown } from '../core/platform/SplashScreen.web';
 
 describe('Tramond', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-    resetSplashOverlayForTests();
-    stubGateway(() => okEnvelope({}));
-  });
-
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-  });
+  freshAppStart();
 
   it('starts under the splash and lands on Login without a stored account', async () => {
     const titleBefore = document.title;

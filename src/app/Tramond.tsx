@@ -1,16 +1,11 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type LinkingOptions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { Palette } from '../core/Colors';
-import type { RootStackParamList } from '../core/navigation';
 import { SplashOverlay } from '../core/platform/SplashScreen';
-import { ToastHost } from '../core/ToastUtil';
+import { ToastHost } from '../core/components/ToastHost';
 import { AppStack } from './AppStack';
+import { navigationRef } from './navigationRef';
 
 /**
  * Route parameters (a password among them) stay in memory: linking is switched off outright, which
@@ -19,9 +14,6 @@ import { AppStack } from './AppStack';
  */
 const LINKING: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
 const DOCUMENT_TITLE = { enabled: false } as const;
-
-/** The root navigator's handle, for code outside any screen (tests among it). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The root component the host starts under the name `Tramond`. */
 export function Tramond(): React.JSX.Element {

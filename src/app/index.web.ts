@@ -4,7 +4,7 @@ import './registerApp';
 import { AppRegistry } from 'react-native';
 import { logFailure } from '../core/log';
 import { installBrowserBack } from '../core/platform/browserBack';
-import { navigationRef } from './Tramond';
+import { navigationRef } from './navigationRef';
 
 // The reference database opens once at start, so the first picker finds it ready. Imported lazily:
 // the SQLite runtime and the database file stay out of the script the first screen waits for.

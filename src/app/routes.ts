@@ -7,9 +7,9 @@ import { Home } from './Home';
 import { Login } from '../account/screens/Login';
 
 /**
- * The route table of the one stack, as data: the navigator is built from it, and a screen that is
- * still to come is a `pending` entry until its own line names it. The table holds one line for
- * each route of the parameter list and no other, and each screen takes the properties of its route.
+ * The route table of the one stack, as data: the navigator is built from it. The table holds one
+ * line for each route of the parameter list and no other, and each screen takes the properties of its
+ * route.
  */
 
 /** A header title: fixed, or read from the route's parameters. */
@@ -30,14 +30,12 @@ export type ScreenSource<Name extends RouteName> =
   /** Part of the first screen's code. */
   | { kind: 'eager'; component: ScreenComponent<Name> }
   /** Loaded when the route first opens, so that the start stays small. */
-  | { kind: 'lazy'; load: () => Promise<ScreenModule<Name>> }
-  /** A stand-in until the screen is written. */
-  | { kind: 'pending' };
+  | { kind: 'lazy'; load: () => Promise<ScreenModule<Name>> };
 
 /** The line of the route `Name` in the table. */
 export interface RouteLine<Name extends RouteName> {
   header: HeaderKind;
-  /** For `hidden` and `own` routes the title a stand-in shows. */
+  /** The header title of a `stack` route; a `hidden` or `own` route keeps the name of its screen here. */
   title: TitleSource;
   color: HeaderColorName;
   screen: ScreenSource<Name>;
@@ -63,7 +61,6 @@ const fromParams =
   (params) =>
     text(path.reduce<unknown>((at, key) => field(at, key), params));
 
-const pending = { kind: 'pending' } as const;
 const eager = <Name extends RouteName>(component: ScreenComponent<Name>): ScreenSource<Name> => ({
   kind: 'eager',
   component,
@@ -73,247 +70,72 @@ const lazy = <Name extends RouteName>(load: () => Promise<ScreenModule<Name>>): 
   load,
 });
 
+/** A route under the stack's header whose screen loads when the route first opens. */
 const titled = <Name extends RouteName>(
   title: TitleSource,
   color: HeaderColorName,
-  screen: ScreenSource<Name> = pending,
-): RouteLine<Name> => ({ header: 'stack', title, color, screen });
+  load: () => Promise<ScreenModule<Name>>,
+): RouteLine<Name> => ({ header: 'stack', title, color, screen: lazy(load) });
 
 const LINES = {
   Home: { header: 'hidden', title: '', color: 'main', screen: eager(Home) },
   Main: { header: 'hidden', title: '', color: 'main', screen: lazy(() => import('./Main')) },
   Login: { header: 'hidden', title: '登录', color: 'main', screen: eager(Login) },
-  Register: titled(
-    '注册',
-    'main',
-    lazy(() => import('../account/screens/Register')),
-  ),
-  ForgotPassword: titled(
-    '重置密码',
-    'main',
-    lazy(() => import('../account/screens/ForgotPassword')),
-  ),
-  JoinCompany: titled(
-    '加入公司',
-    'orange',
-    lazy(() => import('../account/screens/JoinCompany')),
-  ),
-  MileageCaculate: titled(
-    '里程成本',
-    'orange',
-    lazy(() => import('../profile/tools/MileageCaculate')),
-  ),
-  ViolationManager: titled(
-    '违章查询',
-    'orange',
-    lazy(() => import('../profile/tools/ViolationManager')),
-  ),
-  ViolationList: titled(
-    '违章列表',
-    'orange',
-    lazy(() => import('../profile/tools/ViolationList')),
-  ),
-  ViolationDetail: titled(
-    '违章详情',
-    'orange',
-    lazy(() => import('../profile/tools/ViolationDetail')),
-  ),
-  NearBy: titled(
-    fromParams('value', 'title'),
-    'orange',
-    lazy(() => import('../profile/tools/NearBy')),
-  ),
-  WaybillDetail: titled(
-    '运单详情',
-    'orange',
-    lazy(() => import('../waybill/WaybillDetail')),
-  ),
+  Register: titled('注册', 'main', () => import('../account/screens/Register')),
+  ForgotPassword: titled('重置密码', 'main', () => import('../account/screens/ForgotPassword')),
+  JoinCompany: titled('加入公司', 'orange', () => import('../account/screens/JoinCompany')),
+  MileageCaculate: titled('里程成本', 'orange', () => import('../profile/tools/MileageCaculate')),
+  ViolationManager: titled('违章查询', 'orange', () => import('../profile/tools/ViolationManager')),
+  ViolationList: titled('违章列表', 'orange', () => import('../profile/tools/ViolationList')),
+  ViolationDetail: titled('违章详情', 'orange', () => import('../profile/tools/ViolationDetail')),
+  NearBy: titled(fromParams('value', 'title'), 'orange', () => import('../profile/tools/NearBy')),
+  WaybillDetail: titled('运单详情', 'orange', () => import('../waybill/WaybillDetail')),
   WaybillAction: titled(
     fromParams('waybillData', 'action', 'actionName'),
     'orange',
-    lazy(() => import('../waybill/WaybillAction')),
+    () => import('../waybill/WaybillAction'),
   ),
-  WaybillAllList: titled(
-    '全部运单',
-    'main',
-    lazy(() => import('../waybill/WaybillAllList')),
-  ),
-  WaybillDelivery: titled(
-    '确认装货',
-    'main',
-    lazy(() => import('../waybill/WaybillDelivery')),
-  ),
-  FeightTemplateDetail: titled(
-    '货源详情',
-    'orange',
-    lazy(() => import('../freight/renderInfo/FeightTemplateDetail')),
-  ),
-  FreightRecord: titled(
-    '已接货源',
-    'orange',
-    lazy(() => import('../freight/renderInfo/FreightRecord')),
-  ),
-  FreightDetail: titled(
-    '货源详情',
-    'main',
-    lazy(() => import('../freight/detail/FreightDetail')),
-  ),
-  FreightCollection: titled(
-    '我的收藏',
-    'main',
-    lazy(() => import('../freight/hall/FreightCollection')),
-  ),
-  TruckIdentify: titled(
-    '车辆信息',
-    'main',
-    lazy(() => import('../profile/certification/TruckIdentify')),
-  ),
-  TruckCertInfo: titled(
-    '车辆信息',
-    'main',
-    lazy(() => import('../profile/certification/TruckCertInfo')),
-  ),
-  ChangePassWord: titled(
-    '修改密码',
-    'main',
-    lazy(() => import('../account/screens/ChangePassWord')),
-  ),
-  SettingAbout: titled(
-    '关于Velisa',
-    'main',
-    lazy(() => import('../account/screens/SettingAbout')),
-  ),
-  Setting: titled(
-    '设置',
-    'main',
-    lazy(() => import('../account/screens/Setting')),
-  ),
-  AboutScreen: titled(
-    '关于',
-    'main',
-    lazy(() => import('../account/screens/AboutScreen')),
-  ),
-  PersonInfo: titled(
-    '我的名片',
-    'main',
-    lazy(() => import('../profile/card/PersonInfo')),
-  ),
-  PersonCertInfo: titled(
-    '司机信息',
-    'main',
-    lazy(() => import('../profile/certification/PersonCertInfo')),
-  ),
-  MineCollection: titled(
-    '我的银行卡',
-    'main',
-    lazy(() => import('../profile/payee/MineCollection')),
-  ),
-  PersonIdentify: titled(
-    '司机信息',
-    'main',
-    lazy(() => import('../profile/certification/PersonIdentify')),
-  ),
-  MapRouteLine: titled(
-    '线路地图',
-    'orange',
-    lazy(() => import('../waybill/forms/MapRouteLine')),
-  ),
-  FreightRecordDetail: titled(
-    '接货详情',
-    'orange',
-    lazy(() => import('../freight/renderInfo/FreightRecordDetail')),
-  ),
-  WaybillTemplateDetail: titled(
-    '运单详情',
-    'main',
-    lazy(() => import('../waybill/WaybillTemplateDetail')),
-  ),
-  WaybillUnload: titled(
-    '确认卸货',
-    'main',
-    lazy(() => import('../waybill/WaybillUnload')),
-  ),
+  WaybillAllList: titled('全部运单', 'main', () => import('../waybill/WaybillAllList')),
+  WaybillDelivery: titled('确认装货', 'main', () => import('../waybill/WaybillDelivery')),
+  FeightTemplateDetail: titled('货源详情', 'orange', () => import('../freight/renderInfo/FeightTemplateDetail')),
+  FreightRecord: titled('已接货源', 'orange', () => import('../freight/renderInfo/FreightRecord')),
+  FreightDetail: titled('货源详情', 'main', () => import('../freight/detail/FreightDetail')),
+  FreightCollection: titled('我的收藏', 'main', () => import('../freight/hall/FreightCollection')),
+  TruckIdentify: titled('车辆信息', 'main', () => import('../profile/certification/TruckIdentify')),
+  TruckCertInfo: titled('车辆信息', 'main', () => import('../profile/certification/TruckCertInfo')),
+  ChangePassWord: titled('修改密码', 'main', () => import('../account/screens/ChangePassWord')),
+  SettingAbout: titled('关于Velisa', 'main', () => import('../account/screens/SettingAbout')),
+  Setting: titled('设置', 'main', () => import('../account/screens/Setting')),
+  AboutScreen: titled('关于', 'main', () => import('../account/screens/AboutScreen')),
+  PersonInfo: titled('我的名片', 'main', () => import('../profile/card/PersonInfo')),
+  PersonCertInfo: titled('司机信息', 'main', () => import('../profile/certification/PersonCertInfo')),
+  MineCollection: titled('我的银行卡', 'main', () => import('../profile/payee/MineCollection')),
+  PersonIdentify: titled('司机信息', 'main', () => import('../profile/certification/PersonIdentify')),
+  MapRouteLine: titled('线路地图', 'orange', () => import('../waybill/forms/MapRouteLine')),
+  FreightRecordDetail: titled('接货详情', 'orange', () => import('../freight/renderInfo/FreightRecordDetail')),
+  WaybillTemplateDetail: titled('运单详情', 'main', () => import('../waybill/WaybillTemplateDetail')),
+  WaybillUnload: titled('确认卸货', 'main', () => import('../waybill/WaybillUnload')),
   TBMessage: {
     header: 'own',
     title: '消息',
     color: 'main',
     screen: lazy(() => import('../core/screens/TBMessage')),
   },
-  OilCard: titled(
-    '我的油卡信息',
-    'main',
-    lazy(() => import('../profile/payee/OilCard')),
-  ),
-  AgreeProtocol: titled(
-    fromParams('title'),
-    'main',
-    lazy(() => import('../core/screens/AgreeProtocol')),
-  ),
-  MyAccount: titled(
-    '我的账户',
-    'main',
-    lazy(() => import('../wallet/screens/MyAccount')),
-  ),
-  MyBankCard: titled(
-    '我的银行卡',
-    'main',
-    lazy(() => import('../wallet/screens/MyBankCard')),
-  ),
-  AddBankCard: titled(
-    '添加银行卡',
-    'main',
-    lazy(() => import('../wallet/screens/AddBankCard')),
-  ),
-  BankCardSuccess: titled(
-    '添加银行卡',
-    'main',
-    lazy(() => import('../wallet/screens/BankCardSuccess')),
-  ),
-  ManagerBankCard: titled(
-    '管理银行卡',
-    'main',
-    lazy(() => import('../wallet/screens/ManagerBankCard')),
-  ),
-  SetingPayPassword: titled(
-    fromParams('title'),
-    'main',
-    lazy(() => import('../wallet/screens/SetingPayPassword')),
-  ),
-  PayRecord: titled(
-    '交易记录',
-    'main',
-    lazy(() => import('../wallet/screens/PayRecord')),
-  ),
-  WithdrawMoney: titled(
-    '提现',
-    'main',
-    lazy(() => import('../wallet/screens/WithdrawMoney')),
-  ),
-  PayWithdrawSuccess: titled(
-    '提现成功',
-    'main',
-    lazy(() => import('../wallet/screens/PayWithdrawSuccess')),
-  ),
-  JoinCompanyScreen: titled(
-    '加入公司',
-    'main',
-    lazy(() => import('../account/screens/JoinCompanyScreen')),
-  ),
-  PayRecordDetail: titled(
-    '详情',
-    'main',
-    lazy(() => import('../wallet/screens/PayRecordDetail')),
-  ),
-  SafeSeting: titled(
-    '安全设置',
-    'main',
-    lazy(() => import('../wallet/screens/SafeSeting')),
-  ),
-  Test: titled(
-    '全部运单',
-    'orange',
-    lazy(() => import('../core/screens/Test')),
-  ),
+  OilCard: titled('我的油卡信息', 'main', () => import('../profile/payee/OilCard')),
+  AgreeProtocol: titled(fromParams('title'), 'main', () => import('../core/screens/AgreeProtocol')),
+  MyAccount: titled('我的账户', 'main', () => import('../wallet/screens/MyAccount')),
+  MyBankCard: titled('我的银行卡', 'main', () => import('../wallet/screens/MyBankCard')),
+  AddBankCard: titled('添加银行卡', 'main', () => import('../wallet/screens/AddBankCard')),
+  BankCardSuccess: titled('添加银行卡', 'main', () => import('../wallet/screens/BankCardSuccess')),
+  ManagerBankCard: titled('管理银行卡', 'main', () => import('../wallet/screens/ManagerBankCard')),
+  SetingPayPassword: titled(fromParams('title'), 'main', () => import('../wallet/screens/SetingPayPassword')),
+  PayRecord: titled('交易记录', 'main', () => import('../wallet/screens/PayRecord')),
+  WithdrawMoney: titled('提现', 'main', () => import('../wallet/screens/WithdrawMoney')),
+  PayWithdrawSuccess: titled('提现成功', 'main', () => import('../wallet/screens/PayWithdrawSuccess')),
+  JoinCompanyScreen: titled('加入公司', 'main', () => import('../account/screens/JoinCompanyScreen')),
+  PayRecordDetail: titled('详情', 'main', () => import('../wallet/screens/PayRecordDetail')),
+  SafeSeting: titled('安全设置', 'main', () => import('../wallet/screens/SafeSeting')),
+  Test: titled('全部运单', 'orange', () => import('../core/screens/Test')),
 } as const satisfies RouteLines;
 
 // `satisfies` checks the table against the parameter list as one whole: a route missing from the

@@ -4,7 +4,7 @@ import { getCredentialBackend } from '../core/platform/credentials';
 import type { SqlRow } from '../core/platform/sqlite';
 import { webHost } from '../core/platform/webHost';
 import { isRouteName } from './routes';
-import { navigationRef } from './Tramond';
+import { navigationRef } from './navigationRef';
 
 /**
  * Handles for the browser tests, installed only in the build they run against (the entry imports

@@ -1,4 +1,5 @@
-import { AccountService, BAD_LOGIN_ANSWER_TEXT, NO_COMPANY_TEXT, NO_MOBILE_TEXT } from './AccountService';
+import { AccountService, NO_COMPANY_TEXT, NO_MOBILE_TEXT } from './AccountService';
+import { BAD_ANSWER_TEXT } from './decode';
 import { AppConfig } from './AppConfig';
 import { HttpErrorText } from './HttpUtil';
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';
@@ -73,8 +74,8 @@ describe('AccountService', () => {
     it.each<[string, StubAnswer, string]>([
       ['a refused log-in', failEnvelope('账号或密码错误'), '账号或密码错误'],
       ['no connection', { networkError: true }, HttpErrorText.network],
-      ['a success without a log-in record', okEnvelope('ok'), BAD_LOGIN_ANSWER_TEXT],
-      ['a success with a none record', okEnvelope(null), BAD_LOGIN_ANSWER_TEXT],
+      ['a success without a log-in record', okEnvelope('ok'), BAD_ANSWER_TEXT],
+      ['a success with a none record', okEnvelope(null), BAD_ANSWER_TEXT],
     ])('leaves session and table alone on %s', async (_case, answer, message) => {
       AppConfig.loginInfo = answerOf('U0');
       stubGateway(() => answer);
@@ -213,6 +214,50 @@ describe('AccountService', () => {
     const outcome = await outcomeOf((ok, fail) => service.joinCompanyList({ size: 10, mark: 'next-1' }, ok, fail));
     expect(seen[0]!.path).toBe('/person/employee/register/list?size=10&mark=next-1');
     expect(outcome).toEqual({ ok: [[{ code: 'C1', ownerOrgName: '甲公司' }], 11, true, 'next-2'] });
+  });
+
+  it.each<[string, (s: AccountService, ok: any, fail: any) => void, unknown, unknown]>([
+    [
+      'a number check without content',
+      (s, ok, fail) => s.getPhoneValidate('138', null, ok, fail),
+      null,
+      { ok: [null] },
+    ],
+    [
+      'a number check that is a text',
+      (s, ok, fail) => s.getPhoneValidate('138', null, ok, fail),
+      'ok',
+      {
+        fail: BAD_ANSWER_TEXT,
+      },
+    ],
+    ['a name without content', (s, ok, fail) => s.getAccountName('138', null, ok, fail), null, { ok: [null] }],
+    [
+      'a join list without rows',
+      (s, ok, fail) => s.joinCompanyList({ size: 10 }, ok, fail),
+      null,
+      {
+        ok: [[], undefined, undefined, undefined],
+      },
+    ],
+    [
+      'a join list whose entries are not all records',
+      (s, ok, fail) => s.joinCompanyList({ size: 10 }, ok, fail),
+      [{ code: 'C1' }, null, 'C2'],
+      { ok: [[{ code: 'C1' }], undefined, undefined, undefined] },
+    ],
+    [
+      'a join list that is a record',
+      (s, ok, fail) => s.joinCompanyList({ size: 10 }, ok, fail),
+      { code: 'C1' },
+      {
+        fail: BAD_ANSWER_TEXT,
+      },
+    ],
+    ['a configuration that is a text', (s, ok, fail) => s.getProtocol({}, ok, fail), 'x', { fail: BAD_ANSWER_TEXT }],
+  ])('decodes %s', async (_name, call, content, outcome) => {
+    stubGateway(() => okEnvelope(content));
+    expect(await outcomeOf((ok, fail) => call(service, ok, fail))).toEqual(outcome);
   });
 
   it('hands the platform configuration with total and hasMore', async () => {

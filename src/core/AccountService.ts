@@ -1,13 +1,30 @@
 import { AppConfig } from './AppConfig';
+import { anyContent, asRecord, asRows, decodedAnswer, orNone } from './decode';
 import { HttpUtil, type FailCallback, type Ok, type PageParams } from './HttpUtil';
-import { isRecord } from './isRecord';
-import { LoginInfoStore } from './LoginInfoStore';
+import { LoginInfoStore } from './data/stores';
 import type { JoinCandidate, LoginInfo } from './records';
-import { codePath, contentOnly } from './serviceSupport';
+import { codePath, decodedContent } from './serviceSupport';
 
 export const NO_MOBILE_TEXT = '请输入手机号码';
 export const NO_COMPANY_TEXT = '缺少公司编号';
-export const BAD_LOGIN_ANSWER_TEXT = '登录失败，返回的登录信息无效';
+
+/** The gateway's check of a mobile number: `status` is true when the number passed. */
+export interface PhoneValidation {
+  status?: unknown;
+  [field: string]: unknown;
+}
+
+/** The name the gateway holds for a mobile number, in `message`. */
+export interface AccountName {
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+/** A mobile number as the driver typed it; none or an empty text fails without a request. */
+type MobileNumber = string | null | undefined;
+
+/** The platform configuration as it came: a map of texts. */
+export type PlatformConfigAnswer = Readonly<Record<string, unknown>>;
 
 /** Log-in and log-out, accounts, verify codes, employers and the platform configuration. */
 export class AccountService {
@@ -23,33 +40,21 @@ export class AccountService {
     ok?: Ok<LoginInfo>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post<LoginInfo>(
-      AppConfig.API_LOGIN,
-      params,
-      (loginInfo) => {
-        if (!isRecord(loginInfo)) {
-          fail?.(BAD_LOGIN_ANSWER_TEXT);
-          return;
-        }
-        AppConfig.loginInfo = loginInfo;
-        this.loginInfoDB.saveLoginInfo(loginInfo);
-        ok?.(loginInfo);
-      },
-      fail,
-    );
+    const keep = (loginInfo: LoginInfo): void => {
+      AppConfig.loginInfo = loginInfo;
+      this.loginInfoDB.saveLoginInfo(loginInfo);
+      ok?.(loginInfo);
+    };
+    HttpUtil.post(AppConfig.API_LOGIN, params, decodedContent(asRecord<LoginInfo>(), keep, fail), fail);
   }
 
   /** Ends the gateway session; only when the gateway agreed are the stored log-ins deleted. */
   logout(_ignored: unknown, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.get(
-      AppConfig.API_LOGOUT,
-      null,
-      (content) => {
-        this.loginInfoDB.deleteAllData();
-        ok?.(content);
-      },
-      fail,
-    );
+    const forget = (content: unknown): void => {
+      this.loginInfoDB.deleteAllData();
+      ok?.(content);
+    };
+    HttpUtil.get(AppConfig.API_LOGOUT, null, decodedContent(anyContent, forget, fail), fail);
   }
 
   change(
@@ -57,21 +62,26 @@ export class AccountService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_PASSWORD_UPDATE, params, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_PASSWORD_UPDATE, params, decodedContent(anyContent, ok, fail), fail);
   }
 
   deleteAllData(): void {
     this.loginInfoDB.deleteAllData();
   }
 
-  /** `ok` gets content with `status`, true when the number passed the gateway's check. */
-  getPhoneValidate(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
+  /** `ok` gets content with `status`, true when the number passed the gateway's check; or none. */
+  getPhoneValidate(
+    mobile: MobileNumber,
+    _ignored: unknown,
+    ok?: Ok<PhoneValidation | null>,
+    fail?: FailCallback,
+  ): void {
     const path = codePath(fail, NO_MOBILE_TEXT, AppConfig.API_PHONE_Validate, mobile);
-    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.post(path, null, decodedContent(orNone(asRecord<PhoneValidation>()), ok, fail), fail);
   }
 
   getVerifyCode(params: { mobilePhone?: string; [k: string]: unknown } | null, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_VERIFY_CODE, params, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_VERIFY_CODE, params, decodedContent(anyContent, ok, fail), fail);
   }
 
   getResetPasswordVerifyCode(
@@ -79,35 +89,33 @@ export class AccountService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_VERIFYCODE_RESET, params, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_VERIFYCODE_RESET, params, decodedContent(anyContent, ok, fail), fail);
   }
 
-  /** `ok` gets content with `message`, the name the gateway holds for the number. */
-  getAccountName(mobile: string | null | undefined, _ignored: unknown, ok?: Ok, fail?: FailCallback): void {
+  /** `ok` gets content with `message`, the name the gateway holds for the number; or none. */
+  getAccountName(mobile: MobileNumber, _ignored: unknown, ok?: Ok<AccountName | null>, fail?: FailCallback): void {
     const path = codePath(fail, NO_MOBILE_TEXT, AppConfig.API_ACCOUNT_NAME, mobile);
-    if (path !== null) HttpUtil.get(path, null, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.get(path, null, decodedContent(orNone(asRecord<AccountName>()), ok, fail), fail);
   }
 
   register(params: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_REGISTER, params, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_REGISTER, params, decodedContent(anyContent, ok, fail), fail);
   }
 
   resetPassword(params: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_PASSWOED_RESET, params, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_PASSWOED_RESET, params, decodedContent(anyContent, ok, fail), fail);
   }
 
-  /** `ok` gets the rows, the total, whether more follow, and the `mark` the next page sends back. */
+  /**
+   * `ok` gets the rows (none is an empty page, entries that are no records are left out), the total,
+   * whether more follow, and the `mark` the next page sends back.
+   */
   joinCompanyList(
     params: PageParams | Record<string, unknown> | null,
     ok?: (list: JoinCandidate[], total?: number, hasMore?: boolean, mark?: string) => void,
     fail?: FailCallback,
   ): void {
-    HttpUtil.get<JoinCandidate[]>(
-      AppConfig.API_JOIN_COMPANY_LIST,
-      params,
-      (list, total, hasMore, mark) => ok?.(list, total, hasMore, mark),
-      fail,
-    );
+    HttpUtil.get(AppConfig.API_JOIN_COMPANY_LIST, params, decodedAnswer(asRows<JoinCandidate>(), ok, fail), fail);
   }
 
   joinCompany(
@@ -117,18 +125,17 @@ export class AccountService {
     fail?: FailCallback,
   ): void {
     const path = codePath(fail, NO_COMPANY_TEXT, AppConfig.API_JOIN_COMPANY, code);
-    if (path !== null) HttpUtil.post(path, body, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.post(path, body, decodedContent(anyContent, ok, fail), fail);
   }
 
-  /**
-   * `ok` gets the platform configuration as it came (a map of texts, unless the answer is bad), the
-   * total and whether more follow.
-   */
+  /** `ok` gets the platform configuration as it came (a map of texts), the total and whether more follow. */
   getProtocol(
     params: Record<string, unknown> | null,
-    ok?: (config: unknown, total?: number, hasMore?: boolean) => void,
+    ok?: (config: PlatformConfigAnswer, total?: number, hasMore?: boolean) => void,
     fail?: FailCallback,
   ): void {
-    HttpUtil.get(AppConfig.API_Protocol, params, (content, total, hasMore) => ok?.(content, total, hasMore), fail);
+    const hand =
+      ok && ((config: PlatformConfigAnswer, total?: number, hasMore?: boolean) => ok(config, total, hasMore));
+    HttpUtil.get(AppConfig.API_Protocol, params, decodedAnswer(asRecord<PlatformConfigAnswer>(), hand, fail), fail);
   }
 }

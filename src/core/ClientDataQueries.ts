@@ -2,6 +2,7 @@ import { ClientDBHelper } from './ClientDBHelper';
 import { CommonUtil } from './CommonUtil';
 import { logFailure } from './log';
 import type { SqlParam, SqlRow } from './platform/sqlite';
+import { shownText } from './decode';
 
 /** A plate-prefix rule of the traffic-violation query, a `base_vehicle` row. */
 export interface VehicleRule {
@@ -89,7 +90,7 @@ export function getTruckModelList(keyword: Keyword, callback?: QueryCallback): v
 
 /** The rules whose prefix is the plate's first character or its first two. */
 export function getVehicleInfo(plate: string | null | undefined, callback?: QueryCallback<VehicleRule>): void {
-  const chars = Array.from(plate == null ? '' : String(plate));
+  const chars = Array.from(shownText(plate));
   if (chars.length === 0) {
     // No plate, no prefix: nothing can match, so there is nothing to ask.
     Promise.resolve()

@@ -10,9 +10,9 @@ import {
   type CredentialVault,
 } from './platform/credentials';
 import { StorageUtil } from './StorageUtil';
+import { settle } from './testing/ui';
 
 const readPassword = () => new Promise<string | null>((resolve) => CredentialStore.readPassword(resolve));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** IndexedDB as the web store uses it: records by name, kept across restarts of the store. */
 function memoryVault(): CredentialVault & { records: Map<string, unknown> } {

@@ -8,10 +8,14 @@ type Props = FieldBindingProps<unknown>;
 
 // A bound control as a form would use it: shows its held value and lets the test act as the user.
 let userChange: (value: FieldValue<unknown>) => boolean = () => false;
+let controlHold: (value: FieldValue<unknown>) => void = () => {};
+let version = -1;
 function Probe(props: Props & { accept?: (v: unknown) => boolean }): React.ReactElement {
   // The props object itself goes to the hook, as a control must hand it.
   const binding = useFieldBinding(props, { accept: props.accept });
   userChange = binding.change;
+  controlHold = binding.hold;
+  version = binding.version;
   const v = binding.value;
   return <Text testID="held">{v === undefined ? '<missing>' : v === null ? '<null>' : JSON.stringify(v)}</Text>;
 }
@@ -190,5 +194,20 @@ describe('useFieldBinding on new properties and user changes', () => {
     render(<CopyingScreen />);
     act(() => void userChange('李四'));
     expect(held()).toBe('"李四"');
+  });
+
+  it('a held value shows, writing nothing, until new properties bring another; the version counts those', () => {
+    const paramObject: Record<string, unknown> = {};
+    const onUpdate = vi.fn();
+    const { rebuild } = host({ displayValue: 'male', paramName: 'k', paramObject, onUpdate });
+    expect(version).toBe(0);
+    act(() => controlHold('男'));
+    expect(held()).toBe('"男"');
+    expect(paramObject.k).toBe('male');
+    expect(onUpdate).not.toHaveBeenCalled();
+    rebuild({ displayValue: 'female', paramName: 'k', paramObject, onUpdate });
+    expect([held(), paramObject.k, version]).toEqual(['"female"', 'female', 1]);
+    rebuild({ displayValue: 'female', paramName: 'k', paramObject, onUpdate });
+    expect(version).toBe(1);
   });
 });

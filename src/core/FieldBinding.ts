@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { useLatest } from './useLatest';
 
 /**
  * How every form control takes its starting value and hands its value to the screen.
@@ -13,8 +14,8 @@ import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
  * A written undefined stays undefined: the key exists in `paramObject` without a value and the form
  * encoder leaves it out, while a written null is posted as an empty field. Keep the two apart.
  *
- * Function components use `useFieldBinding(props)`; class components build on `startValue` and
- * `writeField`, which the hook follows too.
+ * Controls use `useFieldBinding(props)`; it builds on `startValue` and `writeField`, which a control
+ * also uses to write a value other than the one it shows (the code of a picked entry).
  */
 export interface FieldBindingProps<V = unknown> {
   /** The record the starting value is read from. */
@@ -67,6 +68,20 @@ export function writeField(
   (paramObject as Record<string, unknown>)[paramName] = value;
 }
 
+/** The control's properties without those of the binding, to hand on to the views it draws. */
+export function withoutBinding<P extends object>(props: P): Omit<P, keyof FieldBindingProps> {
+  const {
+    displayObject: _displayObject,
+    paramName: _paramName,
+    displayValue: _displayValue,
+    paramObject: _paramObject,
+    onUpdate: _onUpdate,
+    event: _event,
+    ...rest
+  } = props as P & Record<keyof FieldBindingProps, unknown>;
+  return rest;
+}
+
 export interface FieldBindingHandle<V> {
   /** The held value, to show. */
   value: FieldValue<V>;
@@ -75,6 +90,16 @@ export interface FieldBindingHandle<V> {
    * `accept` (given to the hook) refuses it.
    */
   change: (value: FieldValue<V>) => boolean;
+  /**
+   * Shows a value of the control's own, writing nothing and calling nothing: a picked entry's text,
+   * whose code the control writes itself. New properties that bring another value replace it.
+   */
+  hold: (value: FieldValue<V>) => void;
+  /**
+   * Counts the times new properties replaced the held value (0 after building): what a control shows
+   * beside the value (a picked entry) belongs to the version it was picked in.
+   */
+  version: number;
 }
 
 export interface FieldBindingOptions<V> {
@@ -108,10 +133,7 @@ export function useFieldBinding<V = unknown>(
   }
   const { held, writes } = box.current;
 
-  const latest = useRef({ props, options });
-  useLayoutEffect(() => {
-    latest.current = { props, options };
-  });
+  const latest = useLatest({ props, options });
 
   // Only a build or a changed value writes, once, when its pass commits; the props of that pass say where.
   const written = useRef<number | null>(null);
@@ -121,15 +143,22 @@ export function useFieldBinding<V = unknown>(
     writeField(props.paramObject, props.paramName, held);
   });
 
-  const change = useCallback((value: FieldValue<V>): boolean => {
-    const { props: p, options: o } = latest.current;
-    if (o?.accept && !o.accept(value)) return false;
+  const hold = useCallback((value: FieldValue<V>): void => {
     if (box.current) box.current.held = value;
     redraw();
-    writeField(p.paramObject, p.paramName, value);
-    if (p.onUpdate) p.onUpdate(value, hasKey(p.paramName) ? p.paramName : undefined);
-    return true;
   }, []);
 
-  return { value: held, change };
+  const change = useCallback(
+    (value: FieldValue<V>): boolean => {
+      const { props: p, options: o } = latest.current;
+      if (o?.accept && !o.accept(value)) return false;
+      hold(value);
+      writeField(p.paramObject, p.paramName, value);
+      if (p.onUpdate) p.onUpdate(value, hasKey(p.paramName) ? p.paramName : undefined);
+      return true;
+    },
+    [hold, latest],
+  );
+
+  return { value: held, change, hold, version: writes };
 }

@@ -2,6 +2,8 @@
 import { AppConfig } from './AppConfig';
 import { FileService } from './FileService';
 import { format } from './format';
+import { BAD_ANSWER_TEXT } from './decode';
+import { UPLOAD_NO_CODE_TEXT } from './photoUploads';
 import { okEnvelope, outcomeOf, stubGateway, failEnvelope } from './testing/fetchStub';
 
 const PNG_ADDRESS = 'data:image/png;base64,iVBORw0KGgo=';
@@ -22,6 +24,13 @@ describe('FileService', () => {
       expect(seen[0]!.path.endsWith('/waybill/fw/image/RC1/get')).toBe(true);
     },
   );
+
+  it('fails image info that is no record', async () => {
+    stubGateway(() => okEnvelope(null));
+    expect(await outcomeOf((ok, fail) => service.getFile('/truck/fw/image/X/get', ok, fail))).toEqual({
+      fail: BAD_ANSWER_TEXT,
+    });
+  });
 
   it('hands a business failure on as its message', async () => {
     stubGateway(() => failEnvelope('图片不存在'));
@@ -57,6 +66,25 @@ describe('FileService', () => {
     const file = form.get('file') as File;
     expect(file.name).toBe('image.png');
     expect(file.size).toBe(4);
+  });
+
+  it.each([
+    ['no resource code', {}],
+    ['an empty resource code', { resourceCode: '' }],
+    ['no record', null],
+  ])('fails an upload answer with %s as a failed upload', async (_name, content) => {
+    vi.stubGlobal('fetch', async (input: string | URL) => {
+      if (String(input).startsWith('data:')) return new Response(new Uint8Array([137, 80, 78, 71]));
+      return {
+        status: 200,
+        headers: new Headers(),
+        text: async () => JSON.stringify({ code: 200, content }),
+        body: null,
+      };
+    });
+    expect(
+      await outcomeOf((ok, fail) => service.uploadFile(AppConfig.PERSON_IMAGE_UPLOAD, PNG_ADDRESS, ok, fail)),
+    ).toEqual({ fail: UPLOAD_NO_CODE_TEXT });
   });
 
   it('fails with a text when the picture cannot be read, without a request', async () => {

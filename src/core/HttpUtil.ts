@@ -388,13 +388,17 @@ function emitErrorCode(status: number): void {
 
 const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
 
-async function gatewayExchange<T>(
+/**
+ * Sends and waits for a 2xx answer. No answer, or an error status (announced through `onErrorStatus`
+ * first), fails the request here; `outcome` then says how it ended.
+ */
+async function successfulExchange(
   url: string,
   init: RequestInit,
   timeoutMs: number,
-  ok: OkCallback<T> | undefined,
   fail: FailCallback | undefined,
-): PendingResult {
+  onErrorStatus?: (status: number) => void,
+): Promise<{ answer: Exchange } | { outcome: HttpOutcome }> {
   let answer: Exchange;
   try {
     answer = await exchange(url, init, timeoutMs, (status) => status === 200);
@@ -402,17 +406,30 @@ async function gatewayExchange<T>(
     logRequestFailure('no answer from', url, causeOf(e));
     const error = transportText(e);
     report(fail, error);
-    return { status: null, body: undefined, error };
+    return { outcome: { status: null, body: undefined, error } };
   }
-
   const { status } = answer;
   if (!isSuccessStatus(status)) {
     logRequestFailure(`status ${status} from`, url);
-    emitErrorCode(status);
+    onErrorStatus?.(status);
     const error = HttpErrorText.status(status);
     report(fail, error);
-    return { status, body: undefined, error };
+    return { outcome: { status, body: undefined, error } };
   }
+  return { answer };
+}
+
+async function gatewayExchange<T>(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  ok: OkCallback<T> | undefined,
+  fail: FailCallback | undefined,
+): PendingResult {
+  const sent = await successfulExchange(url, init, timeoutMs, fail, emitErrorCode);
+  if ('outcome' in sent) return sent.outcome;
+  const { answer } = sent;
+  const { status } = answer;
 
   handleSetCookies(answer.setCookies);
   if (status !== 200) {
@@ -598,27 +615,11 @@ export function getIllegal<T = unknown>(
 ): PendingResult {
   return guarded(fail, async () => {
     const url = joinUrl(baseAddress, buildQuery(path, params));
-    let answer: Exchange;
-    try {
-      answer = await exchange(
-        url,
-        { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'omit' },
-        HttpTimeouts.request,
-        (status) => status === 200,
-      );
-    } catch (e) {
-      logRequestFailure('no answer from', url, causeOf(e));
-      const error = transportText(e);
-      report(fail, error);
-      return { status: null, body: undefined, error };
-    }
+    const init: RequestInit = { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'omit' };
+    const sent = await successfulExchange(url, init, HttpTimeouts.request, fail);
+    if ('outcome' in sent) return sent.outcome;
+    const { answer } = sent;
     const { status } = answer;
-    if (!isSuccessStatus(status)) {
-      logRequestFailure(`status ${status} from`, url);
-      const error = HttpErrorText.status(status);
-      report(fail, error);
-      return { status, body: undefined, error };
-    }
     if (status !== 200) {
       report(fail, undefined);
       return { status, body: undefined };

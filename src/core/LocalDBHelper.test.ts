@@ -1,8 +1,5 @@
-import { ElementDefineStore } from './ElementDefineStore';
-import { ElementInfoStore } from './ElementInfoStore';
+import { ElementDefineStore, ElementInfoStore, LoginInfoStore, PersonModelStore } from './data/stores';
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';
-import { LoginInfoStore } from './LoginInfoStore';
-import { PersonModelStore } from './PersonModelStore';
 import type { LoginInfo } from './records';
 
 const rows = async (sql: string) => {

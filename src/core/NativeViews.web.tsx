@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from './Colors';
+import { FontSize, Space } from './theme';
 import { greatCircleMetres, validPoint, type GeoPoint } from './platform/webHost';
 import type {
   MapPlace,
@@ -10,13 +11,7 @@ import type {
   RNTMapProps,
 } from './NativeViews.types';
 
-export type {
-  MapPlace,
-  RCTRemindListViewProps,
-  RNTBaiduMapViewProps,
-  RNTKeywordMapViewProps,
-  RNTMapProps,
-} from './NativeViews.types';
+export type * from './NativeViews.types';
 
 // The browser has no native host views: these draw what they were given, with no map tiles and no network.
 
@@ -242,13 +237,19 @@ export function RCTRemindListView({
 const styles = StyleSheet.create({
   panel: { backgroundColor: Palette.white, overflow: 'hidden' },
   canvas: { flex: 1, minHeight: 160, backgroundColor: Palette.mapBackground },
-  legend: { paddingHorizontal: 12, paddingVertical: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: Palette.darkGrey, paddingHorizontal: 12, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  rowTitle: { width: 40, fontSize: 14, color: Palette.midGrey },
-  rowText: { flex: 1, fontSize: 14, color: Palette.darkGrey },
-  distance: { fontSize: 14, color: Colors.Color_Bule, paddingTop: 4 },
-  note: { fontSize: 12, color: Palette.hintGrey, paddingTop: 4 },
+  legend: { paddingHorizontal: Space.xl, paddingVertical: Space.md },
+  title: {
+    fontSize: FontSize.emphasis,
+    fontWeight: 'bold',
+    color: Palette.darkGrey,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.lg,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xxs },
+  rowTitle: { width: 40, fontSize: FontSize.label, color: Palette.midGrey },
+  rowText: { flex: 1, fontSize: FontSize.label, color: Palette.darkGrey },
+  distance: { fontSize: FontSize.label, color: Colors.Color_Bule, paddingTop: Space.xs },
+  note: { fontSize: FontSize.caption, color: Palette.hintGrey, paddingTop: Space.xs },
   list: { backgroundColor: Palette.pageGrey },
-  empty: { textAlign: 'center', color: Palette.hintGrey, fontSize: 14, paddingVertical: 40 },
+  empty: { textAlign: 'center', color: Palette.hintGrey, fontSize: FontSize.label, paddingVertical: Space.huge },
 });

@@ -1,6 +1,6 @@
 import { AppConfig } from './AppConfig';
-import { ElementDefineStore } from './ElementDefineStore';
-import { ElementInfoStore } from './ElementInfoStore';
+import { ElementDefineStore, ElementInfoStore } from './data/stores';
+import { BAD_ANSWER_TEXT } from './decode';
 import { HttpErrorText } from './HttpUtil';
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';
 import { OrgService } from './OrgService';
@@ -99,6 +99,8 @@ describe('OrgService', () => {
     ["both refused: the definitions' message", failEnvelope('定义错误'), failEnvelope('信息错误'), '定义错误'],
     ['only the infos refused', okEnvelope({}), failEnvelope('信息错误'), '信息错误'],
     ['the definitions unreachable', { networkError: true }, okEnvelope({}), HttpErrorText.network],
+    ['the definitions no map', okEnvelope(['E1']), okEnvelope({}), BAD_ANSWER_TEXT],
+    ['the infos none', okEnvelope({}), okEnvelope(null), BAD_ANSWER_TEXT],
   ])('leaves session and cache alone when %s', async (_case, define, info, message) => {
     AppConfig.elementDefine = { old: true };
     AppConfig.elementInfo = { old: true };

@@ -1,7 +1,10 @@
 import { AppConfig, type ElementMap } from './AppConfig';
-import { ElementDefineStore } from './ElementDefineStore';
-import { ElementInfoStore } from './ElementInfoStore';
+import { ElementDefineStore, ElementInfoStore } from './data/stores';
+import { asRecord, BAD_ANSWER_TEXT } from './decode';
 import { HttpUtil, type FailCallback } from './HttpUtil';
+import { logFailure } from './log';
+
+const elementMap = asRecord<ElementMap>();
 
 /** The organisation's element definitions and element infos, kept in the session and cached per organisation. */
 export class OrgService {
@@ -15,10 +18,18 @@ export class OrgService {
   getOrgConfig(_ignored: unknown, ok?: (define: ElementMap, info: ElementMap) => void, fail?: FailCallback): void {
     const define = HttpUtil.get(AppConfig.API_ELEMENT_DEFINE, null);
     const info = HttpUtil.get(AppConfig.API_ELEMNT_INFO, null);
-    HttpUtil.getAll<ElementMap, ElementMap>(
+    HttpUtil.getAll(
       define,
       info,
-      (defineMap, infoMap) => {
+      (defineContent, infoContent) => {
+        const defineMap = elementMap(defineContent);
+        const infoMap = elementMap(infoContent);
+        if (defineMap === undefined || infoMap === undefined) {
+          // Maps the form engine could not read must not replace the ones the session holds.
+          logFailure('OrgService: an element map had the wrong shape', BAD_ANSWER_TEXT);
+          fail?.(BAD_ANSWER_TEXT);
+          return;
+        }
         const orgCode = AppConfig.loginInfo?.orgCode;
         AppConfig.elementDefine = defineMap;
         this.elementDefineDB.saveElementDefine(orgCode, defineMap);

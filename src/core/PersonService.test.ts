@@ -1,5 +1,6 @@
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';
 import { PersonService } from './PersonService';
+import { BAD_ANSWER_TEXT } from './decode';
 import { failEnvelope, okEnvelope, outcomeOf, stubGateway } from './testing/fetchStub';
 
 describe('PersonService', () => {
@@ -75,5 +76,15 @@ describe('PersonService', () => {
     expect(await outcomeOf((ok, fail) => service.getCollection(null, ok, fail))).toEqual({ ok: [null] });
     stubGateway(() => failEnvelope('未登录'));
     expect(await outcomeOf((ok, fail) => service.personVerify(ok, fail))).toEqual({ fail: '未登录' });
+  });
+
+  it.each<[string, (ok: any, fail: any) => void, unknown]>([
+    ['the driver record', (ok, fail) => service.getInfo(null, ok, fail), 'P1'],
+    ['the saved driver record', (ok, fail) => service.personEdit({}, ok, fail), null],
+    ['the payee account', (ok, fail) => service.getCollection(null, ok, fail), ['B1']],
+    ['the saved payee account', (ok, fail) => service.addOrUpdateCollection('B1', {}, ok, fail), null],
+  ])('fails %s when the answer is no record', async (_name, call, content) => {
+    stubGateway(() => okEnvelope(content));
+    expect(await outcomeOf(call)).toEqual({ fail: BAD_ANSWER_TEXT });
   });
 });

@@ -1,30 +1,32 @@
 import { AppConfig } from './AppConfig';
+import { anyContent, asRecord, orNone } from './decode';
 import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
-import { PersonModelStore } from './PersonModelStore';
+import { PersonModelStore } from './data/stores';
 import type { CollectionAccount, PersonRecord } from './records';
-import { contentOnly } from './serviceSupport';
+import { decodedContent } from './serviceSupport';
 
 /** The driver's own record, its certification, his payee account and his oil card. */
 export class PersonService {
   readonly personModelBD = new PersonModelStore();
 
   getInfo(_ignored: unknown, ok?: Ok<PersonRecord>, fail?: FailCallback): void {
-    HttpUtil.get<PersonRecord>(AppConfig.API_PERSON_INFO, null, contentOnly(ok), fail);
+    HttpUtil.get(AppConfig.API_PERSON_INFO, null, decodedContent(asRecord<PersonRecord>(), ok, fail), fail);
   }
 
   /** Sends the whole record, fields the form does not show included. */
   personEdit(person: PersonRecord | null, ok?: Ok<PersonRecord>, fail?: FailCallback): void {
-    HttpUtil.post<PersonRecord>(AppConfig.API_PERSON_EDIT, person, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_PERSON_EDIT, person, decodedContent(asRecord<PersonRecord>(), ok, fail), fail);
   }
 
   /** Submits the driver's saved record for certification. */
   personVerify(ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_PERSON_VERIFY, null, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_PERSON_VERIFY, null, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** `ok` gets the payee account, or none while he has none. */
   getCollection(_ignored: unknown, ok?: Ok<CollectionAccount | null>, fail?: FailCallback): void {
-    HttpUtil.get<CollectionAccount | null>(AppConfig.API_LIST_BANK, null, contentOnly(ok), fail);
+    const account = orNone(asRecord<CollectionAccount>());
+    HttpUtil.get(AppConfig.API_LIST_BANK, null, decodedContent(account, ok, fail), fail);
   }
 
   /** Adds only when there is no code at all: an empty text is a code and edits. */
@@ -35,7 +37,7 @@ export class PersonService {
     fail?: FailCallback,
   ): void {
     const path = code === null || code === undefined ? AppConfig.API_ADD_BANK : AppConfig.API_EDIT_BANK;
-    HttpUtil.post<CollectionAccount>(path, account, contentOnly(ok), fail);
+    HttpUtil.post(path, account, decodedContent(asRecord<CollectionAccount>(), ok, fail), fail);
   }
 
   fuelCardNoEdit(
@@ -43,6 +45,6 @@ export class PersonService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_FuelCardNo, params, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_FuelCardNo, params, decodedContent(anyContent, ok, fail), fail);
   }
 }

@@ -3,6 +3,7 @@ import type { StatusBarProps } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { AppConfig } from './AppConfig';
 import { Palette } from './Colors';
+import { Space } from './theme';
 
 /** The two header backgrounds. */
 export const HEADER_MAIN_COLOR = AppConfig.Color_Bule;
@@ -30,9 +31,9 @@ export interface HeaderMetrics {
  */
 export function headerMetrics(os: string = Platform.OS, version: unknown = Platform.Version): HeaderMetrics {
   if (os === 'android') {
-    return Number(version) >= 21 ? { height: 68, paddingTop: 20 } : { height: 48, paddingTop: 0 };
+    return Number(version) >= 21 ? { height: 68, paddingTop: Space.xxl } : { height: 48, paddingTop: Space.none };
   }
-  return { height: 68, paddingTop: 20 };
+  return { height: 68, paddingTop: Space.xxl };
 }
 
 /**

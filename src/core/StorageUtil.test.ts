@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, StorageUtil } from './StorageUtil';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from './testing/ui';
 
 describe('StorageUtil', () => {
   afterEach(() => {

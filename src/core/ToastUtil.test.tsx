@@ -1,7 +1,8 @@
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ToastHost, ToastUtil } from './ToastUtil';
-import { TOP_LAYER_Z_INDEX } from './platform/TopLayer.web';
+import { ToastHost } from './components/ToastHost';
+import { ToastUtil } from './ToastUtil';
+import { TOP_LAYER_Z_INDEX } from './platform/topLayerIndex';
 
 describe('ToastUtil', () => {
   beforeEach(() => {

@@ -1,4 +1,5 @@
-import { okEnvelope, outcomeOf, stubGateway } from './testing/fetchStub';
+import { BAD_ANSWER_TEXT } from './decode';
+import { okEnvelope, outcomeOf, stubGateway, type StubAnswer } from './testing/fetchStub';
 import { NO_TRUCK_TEXT, TruckService } from './TruckService';
 
 describe('TruckService', () => {
@@ -29,20 +30,6 @@ describe('TruckService', () => {
     ],
     ['verify', (ok, fail) => service.verify('T1', ok, fail), 'POST', '/driver-api/driver-api/truck/T1/verify', ''],
     [
-      'getInfo',
-      (ok, fail) => service.getInfo({ ownerUserCode: 'U1', size: 10 }, ok, fail),
-      'GET',
-      '/driver-api/driver-api/truck/list?ownerUserCode=U1&size=10',
-      '',
-    ],
-    [
-      'getAllTruckList',
-      (ok, fail) => service.getAllTruckList({ truckLicenseNo: '京A12345', size: 100 }, ok, fail),
-      'GET',
-      '/driver-api/driver-api/truck/all/list?truckLicenseNo=%E4%BA%ACA12345&size=100',
-      '',
-    ],
-    [
       'postTruckRebind',
       (ok, fail) => service.postTruckRebind('T9', ok, fail),
       'POST',
@@ -60,6 +47,49 @@ describe('TruckService', () => {
     const seen = stubGateway(() => okEnvelope({ truckCode: 'T1' }, { total: 1, hasMore: false, mark: 'm' }));
     expect(await outcomeOf(call)).toEqual({ ok: [{ truckCode: 'T1' }] });
     expect(seen).toEqual([{ method, path, body }]);
+  });
+
+  const getInfo = (ok: any, fail: any) => service.getInfo({ ownerUserCode: 'U1', size: 10 }, ok, fail);
+  const getAllTruckList = (ok: any, fail: any) =>
+    service.getAllTruckList({ truckLicenseNo: '京A12345', size: 100 }, ok, fail);
+  const lists: [string, (ok: any, fail: any) => void, string][] = [
+    ['getInfo', getInfo, '/driver-api/driver-api/truck/list?ownerUserCode=U1&size=10'],
+    [
+      'getAllTruckList',
+      getAllTruckList,
+      '/driver-api/driver-api/truck/all/list?truckLicenseNo=%E4%BA%ACA12345&size=100',
+    ],
+  ];
+
+  it.each(lists)('%s', async (_name, call, path) => {
+    const seen = stubGateway(() => okEnvelope([{ truckCode: 'T1' }], { total: 1, hasMore: false, mark: 'm' }));
+    expect(await outcomeOf(call)).toEqual({ ok: [[{ truckCode: 'T1' }]] });
+    expect(seen).toEqual([{ method: 'GET', path, body: '' }]);
+  });
+
+  // A list answer of another shape holds no truck; a saved truck must be a record.
+  it.each<[string, StubAnswer, (ok: any, fail: any) => void, unknown]>([
+    [
+      'a list with entries that are no records',
+      okEnvelope([null, { truckCode: 'T1' }, 'T2']),
+      getInfo,
+      {
+        ok: [[{ truckCode: 'T1' }]],
+      },
+    ],
+    ['no list', okEnvelope(null), getInfo, { ok: [[]] }],
+    ['a record for a list', okEnvelope({ truckCode: 'T1' }), getAllTruckList, { ok: [[]] }],
+    [
+      'a text for the saved truck',
+      okEnvelope('已保存'),
+      (ok, fail) => service.addOrUpdate('T1', {}, ok, fail),
+      {
+        fail: BAD_ANSWER_TEXT,
+      },
+    ],
+  ])('decodes %s', async (_name, answer, call, outcome) => {
+    stubGateway(() => answer);
+    expect(await outcomeOf(call)).toEqual(outcome);
   });
 
   it.each<[string, (ok: any, fail: any) => void]>([

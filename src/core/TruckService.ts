@@ -1,9 +1,16 @@
 import { AppConfig } from './AppConfig';
+import { anyContent, asRecord, asRows, type Decoder } from './decode';
 import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
 import type { TruckRecord } from './records';
-import { codePath, contentOnly } from './serviceSupport';
+import { codePath, decodedContent } from './serviceSupport';
 
 export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
+
+/**
+ * The trucks of a list answer. An answer that is no list holds no truck, as the screens that take the
+ * first truck as the driver's have always read it; entries that are no records are left out.
+ */
+const truckRows: Decoder<TruckRecord[]> = (content) => asRows<TruckRecord>()(content) ?? [];
 
 /** The driver's trucks. */
 export class TruckService {
@@ -18,28 +25,28 @@ export class TruckService {
       truckCode === null || truckCode === undefined || truckCode === ''
         ? AppConfig.API_TRUCK_ADD
         : AppConfig.API_TRUCK_EDIT;
-    HttpUtil.post<TruckRecord>(path, truck, contentOnly(ok), fail);
+    HttpUtil.post(path, truck, decodedContent(asRecord<TruckRecord>(), ok, fail), fail);
   }
 
   /** Submits a saved truck for certification. */
   verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_TRUCK_TEXT, AppConfig.TRUCK_VERIFY, truckCode);
-    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** The driver's trucks; callers send {ownerUserCode, size: 10} and take the first as his truck. */
   getInfo(params: Record<string, unknown> | null, ok?: Ok<TruckRecord[]>, fail?: FailCallback): void {
-    HttpUtil.get<TruckRecord[]>(AppConfig.API_TRUCK_LIST, params, contentOnly(ok), fail);
+    HttpUtil.get(AppConfig.API_TRUCK_LIST, params, decodedContent(truckRows, ok, fail), fail);
   }
 
   /** Every truck with a plate, the driver's or not: {truckLicenseNo, size: 100}. */
   getAllTruckList(params: Record<string, unknown> | null, ok?: Ok<TruckRecord[]>, fail?: FailCallback): void {
-    HttpUtil.get<TruckRecord[]>(AppConfig.API_Truck_AllList, params, contentOnly(ok), fail);
+    HttpUtil.get(AppConfig.API_Truck_AllList, params, decodedContent(truckRows, ok, fail), fail);
   }
 
   /** Attaches an already registered truck to the driver. */
   postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_TRUCK_TEXT, AppConfig.API_Truck_Rebind, truckCode);
-    if (path !== null) HttpUtil.post(path, null, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anyContent, asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, orNone, shownText } from './decode';
+import { anyContent, asRecord, asRecordList, asRows, BAD_ANSWER_TEXT, decoded, orNone, shownText } from './decode';
 
 describe('decoders', () => {
   it.each([
@@ -22,12 +22,22 @@ describe('decoders', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['null', null, null],
-    ['none', undefined, null],
-    ['an object', { a: 1 }, { a: 1 }],
+    ['a list of objects', [{ a: 1 }, {}], [{ a: 1 }, {}]],
+    ['none', null, []],
+    ['a list with a null and a text, which are left out', [{ a: 1 }, null, 'x'], [{ a: 1 }]],
+    ['an object', { a: 1 }, undefined],
     ['a text', 'x', undefined],
+  ])('asRows takes %s', (_what, content, rows) => {
+    expect(asRows()(content)).toEqual(rows);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an object', { a: 1 }, { a: 1 }],
+    ['none', null, null],
+    ['nothing', undefined, null],
+    ['a text, which the record decoder refuses', 'x', undefined],
     ['a list', [], undefined],
-  ])('orNone(asRecord) takes %s as %j', (_what, content, value) => {
+  ])('orNone(asRecord) takes %s', (_what, content, value) => {
     expect(orNone(asRecord())(content)).toEqual(value);
   });
 

@@ -32,6 +32,17 @@ export const asRecordList =
   (content) =>
     Array.isArray(content) && content.every(isRecord) ? (content as T[]) : undefined;
 
+/**
+ * The rows of a list answer: none counts as no rows and entries that are no objects are left out; an
+ * answer of another shape is a bad answer.
+ */
+export const asRows =
+  <T extends object>(): Decoder<T[]> =>
+  (content) => {
+    if (content === null || content === undefined) return [];
+    return Array.isArray(content) ? (content.filter(isRecord) as T[]) : undefined;
+  };
+
 /** What `decoder` takes, or null for an answer without content (a record the driver has none of yet). */
 export const orNone =
   <T>(decoder: Decoder<T>): Decoder<T | null> =>
@@ -52,6 +63,30 @@ export function shownText(value: unknown): string {
 /** What a page of a list hands its caller: the decoded rows and the cursor of the next page. */
 export type PageAnswer<T> = (rows: T, mark?: string) => void;
 
+/** What a caller that reads the whole envelope gets: the decoded content, the total, more, the cursor. */
+export type FullAnswer<T> = (value: T, total?: number, hasMore?: boolean, mark?: string) => void;
+
+/**
+ * The HTTP client's success callback for one request: decodes the content and hands the value on with
+ * the rest of the envelope, or fails the request with the bad-answer text.
+ */
+export function decodedAnswer<T>(
+  decoder: Decoder<T>,
+  ok: FullAnswer<T> | undefined,
+  fail: FailCallback | undefined,
+  badText: string = BAD_ANSWER_TEXT,
+): OkCallback<unknown> {
+  return (content, total, hasMore, mark) => {
+    const value = decoder(content);
+    if (value === undefined) {
+      logFailure('an answer had the wrong shape', badText);
+      fail?.(badText);
+      return;
+    }
+    ok?.(value, total, hasMore, mark);
+  };
+}
+
 /**
  * The HTTP client's success callback for one request: decodes the content and hands the value on, or
  * fails the request with the bad-answer text. The answer's cursor goes with the value.
@@ -59,16 +94,7 @@ export type PageAnswer<T> = (rows: T, mark?: string) => void;
 export function decoded<T>(
   decoder: Decoder<T>,
   ok: PageAnswer<T> | undefined,
-  fail: FailCallback | undefined,
-  badText: string = BAD_ANSWER_TEXT,
+  ...failure: [fail: FailCallback | undefined, badText?: string]
 ): OkCallback<unknown> {
-  return (content, _total, _hasMore, mark) => {
-    const value = decoder(content);
-    if (value === undefined) {
-      logFailure('an answer had the wrong shape', badText);
-      fail?.(badText);
-      return;
-    }
-    ok?.(value, mark);
-  };
+  return decodedAnswer(decoder, ok && ((value, _total, _hasMore, mark) => ok(value, mark)), ...failure);
 }

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, Events } from './EventBus';
-import { useEvent, useKeyedSubmit, useRequest, useSubmit, type Send } from './lifecycle';
+import { AnswerGate, useEvent, useKeyedSubmit, useRequest, useSubmit, type Send } from './lifecycle';
 import { ToastUtil } from './ToastUtil';
 
 /** A request held until the test answers it. */
@@ -55,6 +55,18 @@ describe('useRequest', () => {
     again.unmount();
     c.calls[0]?.fail('网络连接失败');
     expect(toast).toHaveBeenCalledWith('网络连接失败');
+  });
+
+  it('applies each answer of a request that answers more than once (one per source) while it is the newest', () => {
+    const { result } = renderHook(() => useRequest());
+    const req = held<string>();
+    const seen: string[] = [];
+    act(() => result.current.run(req.send, { ok: (v) => seen.push(v) }));
+    act(() => req.calls[0]?.ok('a'));
+    act(() => req.calls[0]?.ok('b'));
+    act(() => result.current.drop());
+    act(() => req.calls[0]?.ok('c'));
+    expect(seen).toEqual(['a', 'b']);
   });
 
   it('forgets the request under way on drop', () => {
@@ -176,5 +188,23 @@ describe('useEvent', () => {
     act(() => EventBus.emit(Events.PayWithdrawSuccess, null));
     expect(heard).toEqual(['first', 'second']);
     expect(EventBus.listenerCount(Events.PayWithdrawSuccess)).toBe(0);
+  });
+});
+
+describe('AnswerGate', () => {
+  it('lets only the newest ticket apply, and no success once closed until opened again', () => {
+    const gate = new AnswerGate();
+    const first = gate.next();
+    const second = gate.next();
+    expect([first.isNewest(), first.applies(), second.isNewest(), second.applies()]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    gate.close();
+    expect([second.isNewest(), second.applies()]).toEqual([true, false]);
+    gate.open();
+    expect(second.applies()).toBe(true);
   });
 });

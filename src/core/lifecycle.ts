@@ -4,12 +4,16 @@
  * - `useRequest`: a lane for one kind of request. Only the newest request of the lane is answered: the
  *   answer of one that a later request superseded does nothing. Once the screen has gone, a success is
  *   dropped (unless the lane keeps late answers) while a failure still runs, so its toast still shows.
- *   `busy` is true while the newest request runs.
+ *   `busy` is true while the newest request runs. A request that answers more than once (one lookup per
+ *   source) has each answer applied while it is the newest.
  * - `useSubmit`: a lane for a press that sends. A press while its request runs sends nothing; the lane is
  *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
  * - `useKeyedSubmit`: such a lane for each key (the record a row's press is about): a press waits only for
  *   the request of its own key, so the presses of two rows both send.
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.
+ *
+ * - `AnswerGate`: the same newest-wins and after-close rules for an object that lives outside React (the
+ *   page logic a screen keeps for its life), which is told of closing and opening by its screen.
  *
  * Services keep their callback contract; a lane only decides which answers reach the screen.
  */
@@ -182,4 +186,44 @@ export function useEvent<K extends keyof EventPayloads>(name: K, listener: (payl
     const subscription = EventBus.addListener<EventPayloads[K]>(name, (payload) => latest.current(payload));
     return () => subscription.remove();
   }, [name, latest]);
+}
+
+/** One request let through an `AnswerGate`. */
+export interface GateTicket {
+  /** No later request went through the gate since. */
+  isNewest(): boolean;
+  /** Newest, and the gate's owner has not closed it: a success may be applied. */
+  applies(): boolean;
+}
+
+/**
+ * The answer rules of a lane for an object outside React: only the newest request's answer counts,
+ * and once its owner closed the gate a success is dropped, while a failure (which checks `isNewest`
+ * only) still shows.
+ */
+export class AnswerGate {
+  private newest = 0;
+  private closedNow = false;
+
+  /** Numbers a new request; earlier ones are no longer the newest. */
+  next(): GateTicket {
+    const ticket = ++this.newest;
+    const isNewest = () => ticket === this.newest;
+    return { isNewest, applies: () => isNewest() && !this.closedNow };
+  }
+
+  /** Whether the owner has gone. */
+  get closed(): boolean {
+    return this.closedNow;
+  }
+
+  /** The owner has gone: later successes are dropped. */
+  close(): void {
+    this.closedNow = true;
+  }
+
+  /** The owner shows again. */
+  open(): void {
+    this.closedNow = false;
+  }
 }

@@ -1,5 +1,6 @@
 import { ToastUtil } from './ToastUtil';
-import { ListPages, type PageFail, type PageOk } from './listPages';
+import { act, renderHook } from '@testing-library/react';
+import { ListPages, useListPages, type PageFail, type PageOk } from './listPages';
 
 type Pending = { params: Record<string, unknown>; ok: PageOk; fail: PageFail };
 
@@ -160,5 +161,32 @@ describe('ListPages', () => {
     expect(list.start).not.toHaveBeenCalled();
     expect(list.abort).toHaveBeenCalledTimes(1);
     expect(ToastUtil.show).toHaveBeenCalledWith('缺少元素定义');
+  });
+});
+
+describe('useListPages', () => {
+  beforeEach(() => vi.spyOn(ToastUtil, 'show').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws from the state of its pages, which drop a success after the screen went', () => {
+    const sent: Pending[] = [];
+    const { result, unmount } = renderHook(() =>
+      useListPages<number, Record<string, unknown>>({
+        params: { size: 10, mark: null },
+        pageSize: 10,
+        cursor: 'mark',
+        request: (p, ok, fail) => sent.push({ params: p, ok, fail }),
+        initialEndText: '',
+      }),
+    );
+    const list = { start: vi.fn(), abort: vi.fn() };
+    act(() => result.current.pages.fetch(1, list.start, list.abort));
+    expect(result.current.state).toEqual({ endText: '', busy: true });
+    act(() => sent[0]!.ok(rows(3), 'm1'));
+    expect(result.current.state).toEqual({ endText: '加载完成', busy: false });
+    act(() => result.current.pages.fetch(1, list.start, list.abort));
+    unmount();
+    sent[1]!.ok(rows(3), 'm2');
+    expect(list.start).toHaveBeenCalledTimes(1);
   });
 });

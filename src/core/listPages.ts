@@ -10,15 +10,14 @@
  * - a failed page hides the busy mark, ends the fetch and shows its message.
  *
  * The screen keeps one `ListPages` for its life, hands `fetch` to the paged list view as its `onFetch`,
- * calls `close()` when it unmounts, and draws `endText`/`busy` from what `onChange` reports.
+ * calls `close()` when it unmounts, and draws `endText`/`busy` from what `onChange` reports; a function
+ * component gets all of that from `useListPages`.
  */
+import { useEffect, useRef, useState } from 'react';
+import { AnswerGate } from './lifecycle';
 import { ToastUtil } from './ToastUtil';
-import {
-  PAGED_LIST_DONE_TEXT,
-  PAGED_LIST_EMPTY_TEXT,
-  type AbortFetch,
-  type StartFetch,
-} from './components/PagedListView';
+import type { AbortFetch, StartFetch } from './components/PagedListView';
+import { PAGED_LIST_DONE_TEXT, PAGED_LIST_EMPTY_TEXT } from './components/pagedListTexts';
 
 /**
  * What one page request hands back: the rows (anything that is not a list counts as none), a cursor, and
@@ -60,9 +59,8 @@ const messageOf = (error: unknown): unknown => (error instanceof Error ? error.m
 
 export class ListPages<Row, Params extends object> {
   private readonly options: ListPagesOptions<Row, Params>;
-  private isClosed = false;
-  /** Counts page fetches; only the newest one's answer is applied. */
-  private fetchCount = 0;
+  /** Only the newest page fetch is answered, and no success once the screen has closed. */
+  private readonly gate = new AnswerGate();
   private current: ListPagesState;
 
   constructor(options: ListPagesOptions<Row, Params>) {
@@ -80,23 +78,23 @@ export class ListPages<Row, Params extends object> {
 
   /** Whether the screen has gone; the screen drops the successes of its other requests then too. */
   get closed(): boolean {
-    return this.isClosed;
+    return this.gate.closed;
   }
 
   /** The screen has gone: later successes are dropped, failures still toast. */
   close(): void {
-    this.isClosed = true;
+    this.gate.close();
   }
 
   /** The screen shows again (a remount of the same instance). */
   open(): void {
-    this.isClosed = false;
+    this.gate.open();
   }
 
   /** The paged list view's `onFetch`. */
   readonly fetch = (page: number, startFetch: StartFetch<Row>, abortFetch: AbortFetch): void => {
     const { params, pageSize, cursor, request, accept } = this.options;
-    const fetch = ++this.fetchCount;
+    const fetch = this.gate.next();
     const fields = params as Record<string, unknown>;
     if (cursor === 'page') fields.page = page;
     else if (cursor === 'mark' && page === 1) fields.mark = null;
@@ -105,7 +103,7 @@ export class ListPages<Row, Params extends object> {
     const fail: PageFail = (message) => {
       // A superseded fetch's failure says nothing about the list now shown; the newest one's shows even
       // after the screen has gone.
-      if (fetch !== this.fetchCount) return;
+      if (!fetch.isNewest()) return;
       this.change({ busy: false });
       abortFetch();
       ToastUtil.show(messageOf(message));
@@ -114,7 +112,7 @@ export class ListPages<Row, Params extends object> {
     request(
       { ...params },
       (rows, mark, total) => {
-        if (this.isClosed || fetch !== this.fetchCount) return;
+        if (!fetch.applies()) return;
         if (cursor === 'mark') fields.mark = typeof mark === 'string' ? mark : null;
         const list = Array.isArray(rows) ? (rows as Row[]) : [];
         if (page === 1 && list.length === 0) this.change({ endText: PAGED_LIST_EMPTY_TEXT });
@@ -139,4 +137,22 @@ export class ListPages<Row, Params extends object> {
     this.current = merged;
     this.options.onChange?.(merged);
   }
+}
+
+/**
+ * The screen's `ListPages` for its life, open while it is mounted, and the state to draw from. The
+ * options are those of the first render; `onChange` is the hook's own.
+ */
+export function useListPages<Row, Params extends object>(
+  options: Omit<ListPagesOptions<Row, Params>, 'onChange'>,
+): { pages: ListPages<Row, Params>; state: ListPagesState } {
+  const report = useRef<(state: ListPagesState) => void>(() => {});
+  const [pages] = useState(() => new ListPages<Row, Params>({ ...options, onChange: (next) => report.current(next) }));
+  const [state, setState] = useState(pages.state);
+  report.current = setState;
+  useEffect(() => {
+    pages.open();
+    return () => pages.close();
+  }, [pages]);
+  return { pages, state };
 }

@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { Colors, Palette } from './Colors';
+import { FontSize } from './theme';
 
 /** A centred dialog's card leaves 20 of the window free on either side. */
 export function dialogCardWidth(): number {
@@ -24,6 +25,6 @@ export const ModalStyles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   /** The thin line between the two buttons. */
   buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.line },
-  cancelText: { fontSize: 16, color: Colors.textColor },
-  confirmText: { fontSize: 16, color: Colors.navYellowColor },
+  cancelText: { fontSize: FontSize.emphasis, color: Colors.textColor },
+  confirmText: { fontSize: FontSize.emphasis, color: Colors.navYellowColor },
 });

@@ -12,6 +12,11 @@ export type PhotoUploadState = 'idle' | 'uploading' | 'failed';
 
 export const UPLOAD_RUNNING_TEXT = '图片上传中，请稍候';
 
+/** An upload that answers without a code is no success. */
+export const UPLOAD_NO_CODE_TEXT = '图片上传失败，请重试';
+/** Laid over a photo while its upload runs. */
+export const UPLOADING_TEXT = '上传中';
+
 /** The refusal of a form whose photo under this label failed to upload. */
 export const uploadFailedText = (label: string): string => `${label}上传失败，请重新上传`;
 

@@ -4,7 +4,7 @@ import unConfirmIcon from '../../assets/icons/unConfirm.svg';
 import { Colors, Palette } from '../core/Colors';
 import { startValue } from '../core/FieldBinding';
 import { OptionTables } from '../core/OptionTables';
-import { optionLabelText } from '../core/components/OptionLabel';
+import { optionLabelText } from '../core/components/optionLabelText';
 import { SmallButton } from '../core/components/SmallButton';
 import {
   DriverConfirmStatus,

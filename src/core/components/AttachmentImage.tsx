@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -10,13 +10,11 @@ import {
   type ImageStyle,
 } from 'react-native';
 import { Palette } from '../Colors';
-import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
-import { FileService } from '../FileService';
+import { useFieldBinding, withoutBinding, type FieldBindingProps } from '../FieldBinding';
 import { format } from '../format';
-import { firstThumbnail } from '../photos';
-import { ToastUtil } from '../ToastUtil';
 import { useLatest } from '../useLatest';
 import { NetImage, type NetImageProps } from './NetImage';
+import { usePhotoInfo } from './usePhotoInfo';
 
 export interface AttachmentImageProps
   extends FieldBindingProps<string>,
@@ -31,49 +29,22 @@ export interface AttachmentImageProps
 
 /** A read-only thumbnail of a stored photo, given its resource code. */
 export function AttachmentImage(props: AttachmentImageProps): React.JSX.Element {
-  const {
-    uploadUrl,
-    componentStyle,
-    defaultValue,
-    displayObject: _displayObject,
-    paramName: _paramName,
-    displayValue: _displayValue,
-    paramObject: _paramObject,
-    onUpdate: _onUpdate,
-    event: _event,
-    ...imageProps
-  } = props;
+  const { uploadUrl, componentStyle, defaultValue, ...imageProps } = withoutBinding(props);
   const { value } = useFieldBinding<string>(props);
   const [url, setUrl] = useState<string | null>(null);
-  const request = useRef(0);
-  const fileService = useRef(new FileService());
+  const { load, drop } = usePhotoInfo();
   // A new template alone loads nothing: the picture follows the code.
   const template = useLatest(uploadUrl);
 
   useEffect(() => {
     // An answer for a code the control no longer holds is dropped.
-    const mine = ++request.current;
     const path = template.current;
-    if (typeof value !== 'string' || value === '' || !path) return;
-    fileService.current.getFile(
-      format(path, value),
-      (info) => {
-        if (request.current !== mine) return;
-        const first = firstThumbnail(info);
-        if (first) setUrl(first.url);
-      },
-      (message) => {
-        if (request.current === mine) ToastUtil.show(message);
-      },
-    );
-  }, [value, template]);
-
-  useEffect(
-    () => () => {
-      request.current++;
-    },
-    [],
-  );
+    if (typeof value !== 'string' || value === '' || !path) {
+      drop();
+      return;
+    }
+    load(format(path, value), (first) => setUrl(first.url));
+  }, [value, template, load, drop]);
 
   return (
     <View style={[styles.box, componentStyle]} testID="attachment-image">

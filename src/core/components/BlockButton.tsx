@@ -1,9 +1,8 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfig } from '../AppConfig';
-import { Palette } from '../Colors';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Button } from './Button';
 
-/** The wide blue button at the foot of a form or a result screen. */
+/** The wide blue button at the foot of a form or a result screen: the `wide` preset of `Button`. */
 export function BlockButton({
   title,
   onPress,
@@ -15,27 +14,5 @@ export function BlockButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }): React.JSX.Element {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.button, style]}
-      onPress={() => onPress()}
-    >
-      <Text style={styles.text}>{title}</Text>
-    </TouchableOpacity>
-  );
+  return <Button preset="wide" title={title} onPress={onPress} style={style} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 30,
-    borderRadius: 5,
-    backgroundColor: AppConfig.Color_Bule,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: Palette.white, fontSize: 16 },
-});

@@ -1,9 +1,16 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { Colors, Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
-import { useLatestCallback } from '../useLatest';
+import { Touchable } from './Touchable';
 
 /**
  * The looks a button of the app takes:
@@ -22,7 +29,7 @@ import { useLatestCallback } from '../useLatest';
 export type ButtonPreset =
   'wide' | 'small' | 'tool' | 'outline' | 'framed' | 'barMain' | 'barLight' | 'barPlain' | 'rowOutline';
 
-export interface ButtonProps {
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'style' | 'children' | 'disabled'> {
   title: string;
   /** Called with no argument on every tap. */
   onPress: () => void;
@@ -36,7 +43,7 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-/** The one button of the app; its preset gives its look. */
+/** The one button of the app; its preset gives its look. Other properties go to its touchable area. */
 export function Button({
   title,
   onPress,
@@ -44,23 +51,20 @@ export function Button({
   style,
   textStyle,
   disabled,
-  testID,
-  accessibilityLabel,
+  ...touchable
 }: ButtonProps): React.JSX.Element {
-  const press = useLatestCallback(() => onPress());
   return (
-    <TouchableOpacity
-      testID={testID}
+    <Touchable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...touchable}
       disabled={disabled}
       style={[styles.base, looks[preset].button, style]}
-      onPress={press}
+      onPress={() => onPress()}
     >
       <Text style={[looks[preset].text, textStyle]} numberOfLines={preset === 'small' ? 1 : undefined}>
         {title}
       </Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -1,18 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { pressBack } from '../platform/browserBack';
+import { visibleNow } from '../testing/loadingOverlay';
 import { ConfirmDialog } from './ConfirmDialog';
 
 // A dialog fades out, so one just hidden may still be in the page for a moment, but not visible.
-function dialogShown(): boolean {
-  const content = screen.queryByText('您确认要取消运单吗？');
-  if (content === null) return false;
-  try {
-    expect(content).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
+const dialogShown = (): boolean => visibleNow(screen.queryByText('您确认要取消运单吗？'));
 
 describe('ConfirmDialog', () => {
   it('draws no title line without a title, and one with it', () => {

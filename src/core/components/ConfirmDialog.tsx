@@ -1,8 +1,10 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { ModalStyles, dialogCardWidth } from '../modalStyles';
+import { FontSize, Space } from '../theme';
 import { DialogModal } from './DialogModal';
+import { Touchable } from './Touchable';
 
 export interface ConfirmDialogProps {
   /** The dialog shows exactly while this is true; it never hides itself. */
@@ -30,13 +32,13 @@ export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: C
             <Text style={styles.content}>{content}</Text>
           </View>
           <View style={ModalStyles.buttonRow}>
-            <TouchableOpacity style={ModalStyles.button} onPress={() => onCancel?.()}>
+            <Touchable style={ModalStyles.button} onPress={() => onCancel?.()}>
               <Text style={ModalStyles.cancelText}>取消</Text>
-            </TouchableOpacity>
+            </Touchable>
             <View style={ModalStyles.buttonDivider} />
-            <TouchableOpacity style={ModalStyles.button} onPress={() => onConfirm?.()}>
+            <Touchable style={ModalStyles.button} onPress={() => onConfirm?.()}>
               <Text style={ModalStyles.confirmText}>确认</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
       </View>
@@ -47,19 +49,19 @@ export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: C
 const styles = StyleSheet.create({
   cardBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.line },
   title: {
-    fontSize: 17,
+    fontSize: FontSize.title,
     fontWeight: 'bold',
     color: Colors.textColor,
     textAlign: 'center',
-    paddingVertical: 12,
+    paddingVertical: Space.xl,
   },
   contentRow: {
     height: 80,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.page,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.line,
   },
-  content: { fontSize: 16, color: Colors.textColor, textAlign: 'center' },
+  content: { fontSize: FontSize.emphasis, color: Colors.textColor, textAlign: 'center' },
 });

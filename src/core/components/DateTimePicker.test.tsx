@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { DateTimePicker, clampFields, fieldsOf, minuteBounds, type DateTimePickerProps } from './DateTimePicker';
+import { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
 
 const START = new Date(2024, 2, 5, 8, 7, 45, 123);
 
@@ -111,18 +111,5 @@ describe('DateTimePicker', () => {
     // 18:31 would be past the latest time
     confirm();
     expect(answer(onConfirm)).toBe(new Date(2024, 2, 20, 18, 0).toString());
-  });
-});
-
-describe('DateTimePicker bounds', () => {
-  it('rounds the earliest time up and the latest down to whole minutes; crossed bounds keep the earliest', () => {
-    const b = minuteBounds(new Date(2024, 0, 1, 0, 0, 1), new Date(2024, 0, 1, 0, 5, 59));
-    expect(new Date(b.min!).getMinutes()).toBe(1);
-    expect(new Date(b.max!).getMinutes()).toBe(5);
-    const crossed = minuteBounds(new Date(2024, 0, 2), new Date(2024, 0, 1));
-    expect(crossed.max).toBe(crossed.min);
-    expect(minuteBounds(new Date(NaN), null)).toEqual({ min: null, max: null });
-    const f = fieldsOf(new Date(2024, 0, 3, 12, 0));
-    expect(clampFields(f, crossed)).toEqual(fieldsOf(new Date(2024, 0, 2)));
   });
 });

@@ -3,9 +3,10 @@ import { AppConfig } from '../AppConfig';
 import type { AttachmentSlot } from '../photos';
 import { createFakeImagePicker, type FakeImagePicker } from '../platform/ImagePicker.fake';
 import { NOT_A_PICTURE_TEXT, setImagePickerBackend, type ImagePickerBackend } from '../platform/ImagePicker';
-import { holdPhotoRequests, settle } from '../testing/photoGateway';
+import { holdPhotoFetches, settle } from '../testing/photoGateway';
 import { ToastUtil } from '../ToastUtil';
-import { ImageUploader, UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT, type ImageUploaderProps } from './ImageUploader';
+import { UPLOAD_NO_CODE_TEXT, UPLOADING_TEXT } from '../photoUploads';
+import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 
 const KEY = 'attachmentResourceCode';
 const PHOTO = { uri: 'blob:photo-1', width: 500, height: 375 };
@@ -13,19 +14,20 @@ const PHOTO_2 = { uri: 'blob:photo-2', width: 300, height: 500 };
 
 let picker: FakeImagePicker;
 let previousPicker: ImagePickerBackend;
-let requests: ReturnType<typeof holdPhotoRequests>;
+let requests: ReturnType<typeof holdPhotoFetches>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   picker = createFakeImagePicker();
   previousPicker = setImagePickerBackend(picker);
-  requests = holdPhotoRequests();
+  requests = holdPhotoFetches();
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   setImagePickerBackend(previousPicker);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const byId = (id: string) => screen.queryByTestId(id);
@@ -101,7 +103,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(slot.attachmentResourceCode).toBeUndefined();
     expect(onUpdate).not.toHaveBeenCalled();
 
-    requests.uploads[0]!.ok({ resourceCode: 'RC1' });
+    await requests.uploads[0]!.ok({ resourceCode: 'RC1' });
 
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: false, uploaded: true });
     expect(slot.attachmentResourceCode).toBe('RC1');
@@ -119,9 +121,10 @@ describe('ImageUploader: taking and uploading a photo', () => {
 
     // a tap while the upload runs sends nothing more
     tap('image-uploader-upload');
+    await settle();
     expect(requests.uploads).toHaveLength(1);
 
-    requests.uploads[0]!.fail('网络请求超时，请稍后重试');
+    await requests.uploads[0]!.fail('网络请求超时，请稍后重试');
     expect(toast).toHaveBeenCalledWith('网络请求超时，请稍后重试');
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     // the key keeps what building wrote: present, without a value
@@ -130,8 +133,9 @@ describe('ImageUploader: taking and uploading a photo', () => {
     expect(onUpdate).not.toHaveBeenCalled();
 
     tap('image-uploader-upload');
+    await settle();
     expect(requests.uploads.map((u) => u.fileUri)).toEqual([PHOTO.uri, PHOTO.uri]);
-    requests.uploads[1]!.ok({ resourceCode: 'RC2' });
+    await requests.uploads[1]!.ok({ resourceCode: 'RC2' });
     expect(slot.attachmentResourceCode).toBe('RC2');
     expect(onUpdate).toHaveBeenCalledTimes(1);
   });
@@ -140,7 +144,7 @@ describe('ImageUploader: taking and uploading a photo', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate } = renderSlot(slot);
     await takePhoto();
-    requests.uploads[0]!.ok({});
+    await requests.uploads[0]!.ok({});
     expect(toast).toHaveBeenCalledWith(UPLOAD_NO_CODE_TEXT);
     expect(look().upload).toBe(true);
     expect(slot.attachmentResourceCode).toBeUndefined();
@@ -156,10 +160,12 @@ describe('ImageUploader: taking and uploading a photo', () => {
 
     rerender({ autoUpload: false, uploadUrl: undefined });
     tap('image-uploader-upload');
+    await settle();
     expect(requests.uploads).toHaveLength(0);
 
     rerender({ autoUpload: false });
     tap('image-uploader-upload');
+    await settle();
     expect(requests.uploads).toHaveLength(1);
   });
 
@@ -236,12 +242,13 @@ describe('ImageUploader: how the upload stands', () => {
     await takePhoto();
     expect(covered()).toHaveTextContent(UPLOADING_TEXT);
 
-    requests.uploads[0]!.fail('网络请求超时，请稍后重试');
+    await requests.uploads[0]!.fail('网络请求超时，请稍后重试');
     expect(covered()).toBeNull();
     tap('image-uploader-upload');
+    await settle();
     expect(covered()).toHaveTextContent(UPLOADING_TEXT);
 
-    requests.uploads[1]!.ok({ resourceCode: 'RC1' });
+    await requests.uploads[1]!.ok({ resourceCode: 'RC1' });
     expect(covered()).toBeNull();
     expect(look()).toMatchObject({ picture: PHOTO.uri, uploaded: true });
   });
@@ -250,23 +257,24 @@ describe('ImageUploader: how the upload stands', () => {
     [
       'a failure, then a retry that succeeds',
       async () => {
-        requests.uploads[0]!.fail('网络请求超时，请稍后重试');
+        await requests.uploads[0]!.fail('网络请求超时，请稍后重试');
         tap('image-uploader-upload');
-        requests.uploads[1]!.ok({ resourceCode: 'RC1' });
+        await settle();
+        await requests.uploads[1]!.ok({ resourceCode: 'RC1' });
       },
       ['uploading', 'failed', 'uploading', 'idle'],
     ],
     [
       'an answer without a code',
       async () => {
-        requests.uploads[0]!.ok({});
+        await requests.uploads[0]!.ok({});
       },
       ['uploading', 'failed'],
     ],
     [
       'a failed photo deleted',
       async () => {
-        requests.uploads[0]!.fail('x');
+        await requests.uploads[0]!.fail('x');
         tap('image-uploader-delete');
       },
       ['uploading', 'failed', 'idle'],
@@ -274,7 +282,7 @@ describe('ImageUploader: how the upload stands', () => {
     [
       'a failed photo replaced by another',
       async () => {
-        requests.uploads[0]!.fail('x');
+        await requests.uploads[0]!.fail('x');
         tap('image-uploader-delete');
         await takePhoto(PHOTO_2);
       },
@@ -284,7 +292,7 @@ describe('ImageUploader: how the upload stands', () => {
       'a failure that answers after its photo was deleted',
       async () => {
         tap('image-uploader-delete');
-        requests.uploads[0]!.fail('x');
+        await requests.uploads[0]!.fail('x');
       },
       ['uploading', 'idle'],
     ],
@@ -302,7 +310,7 @@ describe('ImageUploader: delete', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1' };
     const { onUpdate, onDelete } = renderSlot(slot);
     await takePhoto();
-    requests.uploads[0]!.ok({ resourceCode: 'RC1' });
+    await requests.uploads[0]!.ok({ resourceCode: 'RC1' });
 
     tap('image-uploader-delete');
 
@@ -326,17 +334,17 @@ describe("ImageUploader: letting go of the picker's pictures", () => {
     expect(picker.released).toEqual([PHOTO.uri]);
 
     await takePhoto(PHOTO_2);
-    requests.uploads[1]!.ok({ resourceCode: 'RC2' });
+    await requests.uploads[1]!.ok({ resourceCode: 'RC2' });
     // Uploaded, it still shows: it is kept until it goes.
     expect(picker.released).toEqual([PHOTO.uri]);
     view.unmount();
     expect(picker.released).toEqual([PHOTO.uri, PHOTO_2.uri]);
   });
 
-  it('never lets go of a stored picture the gateway showed', () => {
+  it('never lets go of a stored picture the gateway showed', async () => {
     const slot: AttachmentSlot = { attachmentName: '行驶证第一联', attachmentResourceCode: 'RC7' };
     renderSlot(slot);
-    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/first.jpg', width: 10, height: 5 }] });
+    await requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/first.jpg', width: 10, height: 5 }] });
     expect(byId('image-uploader-picture')).not.toBeNull();
     tap('image-uploader-delete');
     expect(picker.released).toEqual([]);
@@ -350,7 +358,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     await takePhoto();
     tap('image-uploader-delete');
 
-    requests.uploads[0]!.ok({ resourceCode: 'LATE' });
+    await requests.uploads[0]!.ok({ resourceCode: 'LATE' });
 
     expect(slot.attachmentResourceCode).toBeNull();
     expect(look()).toEqual({ picture: null, plus: true, delete: false, upload: false, uploaded: false });
@@ -365,14 +373,14 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     await takePhoto(PHOTO_2);
     expect(requests.uploads.map((u) => u.fileUri)).toEqual([PHOTO.uri, PHOTO_2.uri]);
 
-    requests.uploads[0]!.ok({ resourceCode: 'OLD' });
+    await requests.uploads[0]!.ok({ resourceCode: 'OLD' });
     expect(slot.attachmentResourceCode).toBeNull();
     expect(look()).toMatchObject({ picture: PHOTO_2.uri, upload: true, uploaded: false });
 
-    requests.uploads[0]!.fail('ignored');
+    await requests.uploads[0]!.fail('ignored');
     expect(toast).not.toHaveBeenCalled();
 
-    requests.uploads[1]!.ok({ resourceCode: 'NEW' });
+    await requests.uploads[1]!.ok({ resourceCode: 'NEW' });
     expect(slot.attachmentResourceCode).toBe('NEW');
     expect(onUpdate.mock.calls).toEqual([['NEW', KEY]]);
   });
@@ -392,7 +400,7 @@ describe('ImageUploader: an upload that answers after its picture is gone', () =
     );
     await takePhoto();
     view.unmount();
-    requests.uploads[0]!.ok({ resourceCode: 'LATE' });
+    await requests.uploads[0]!.ok({ resourceCode: 'LATE' });
     expect(slot.attachmentResourceCode).toBeUndefined();
     expect(onUpdate).not.toHaveBeenCalled();
   });
@@ -406,14 +414,14 @@ describe('ImageUploader: a stored code', () => {
     ],
   };
 
-  it('with a downloadUrl shows the first thumbnail, and a tap opens the viewer on it', () => {
+  it('with a downloadUrl shows the first thumbnail, and a tap opens the viewer on it', async () => {
     const slot: AttachmentSlot = { attachmentName: '行驶证第一联', attachmentResourceCode: 'RC7' };
     renderSlot(slot, { uploadUrl: AppConfig.TRUCK_IMAGE_UPLOAD, downloadUrl: AppConfig.TRUCK_IMAGE_DOWNLOAD });
     expect(requests.gets.map((g) => g.path)).toEqual(['/truck/fw/image/RC7/get']);
     // held and written before the picture arrives
     expect(look()).toEqual({ picture: null, plus: true, delete: true, upload: false, uploaded: true });
 
-    requests.gets[0]!.ok(info);
+    await requests.gets[0]!.ok(info);
 
     expect(look()).toEqual({
       picture: 'http://img.test/first.jpg',
@@ -458,25 +466,27 @@ describe('ImageUploader: a stored code', () => {
     expect(requests.gets).toHaveLength(0);
   });
 
-  it.each<[string, (req: (typeof requests.gets)[number]) => void, boolean]>([
+  it.each<[string, (req: (typeof requests.gets)[number]) => Promise<void>, boolean]>([
     ['an answer without entries', (req) => req.ok({ thumbnailList: [] }), false],
     ['a failed request', (req) => req.fail('图片信息获取失败'), true],
-  ])('is not shown after %s', (_name, answer, toasts) => {
+  ])('is not shown after %s', async (_name, answer, toasts) => {
     renderSlot({ attachmentName: '装货凭证1', attachmentResourceCode: 'RC7' });
-    answer(requests.gets[0]!);
+    await answer(requests.gets[0]!);
     expect(look()).toMatchObject({ picture: null, plus: true });
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
     if (toasts) expect(toast).toHaveBeenCalledWith('图片信息获取失败');
   });
 
-  it('loads the code new properties bring, drops the answer for the code it replaced, keeps a shown picture', () => {
+  const replaced =
+    'loads the code new properties bring, drops the answer for the code it replaced, keeps a shown picture';
+  it(replaced, async () => {
     const { rerender } = renderSlot({ attachmentName: '装货凭证1', attachmentResourceCode: 'A' });
     rerender({ displayObject: { attachmentResourceCode: 'B' } });
     expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/A/get', '/waybill/fw/image/B/get']);
 
-    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
+    await requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/a.jpg' }] });
     expect(look().picture).toBeNull();
-    requests.gets[1]!.ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
+    await requests.gets[1]!.ok({ thumbnailList: [{ url: 'http://img.test/b.jpg' }] });
     expect(look().picture).toBe('http://img.test/b.jpg');
 
     rerender({ displayObject: { attachmentResourceCode: 'C' } });
@@ -489,7 +499,7 @@ describe('ImageUploader: a stored code', () => {
     renderSlot(slot, { downloadUrl: AppConfig.API_WAYBILL_VIEW });
     // no picture yet, so a tap on the square opens the picker
     await takePhoto();
-    requests.gets[0]!.ok(info);
+    await requests.gets[0]!.ok(info);
     expect(look().picture).toBe(PHOTO.uri);
   });
 
@@ -497,11 +507,12 @@ describe('ImageUploader: a stored code', () => {
     const slot: AttachmentSlot = { attachmentName: '装货凭证1', attachmentResourceCode: 'OLD' };
     const { onUpdate } = renderSlot(slot, { downloadUrl: undefined });
     await takePhoto();
-    requests.uploads[0]!.fail('上传失败');
+    await requests.uploads[0]!.fail('上传失败');
     expect(look()).toEqual({ picture: PHOTO.uri, plus: false, delete: true, upload: true, uploaded: false });
     expect(slot.attachmentResourceCode).toBe('OLD');
     tap('image-uploader-upload');
-    requests.uploads[1]!.ok({ resourceCode: 'NEW' });
+    await settle();
+    await requests.uploads[1]!.ok({ resourceCode: 'NEW' });
     expect(look()).toMatchObject({ upload: false, uploaded: true });
     expect(slot.attachmentResourceCode).toBe('NEW');
     expect(onUpdate).toHaveBeenCalledWith('NEW', KEY);

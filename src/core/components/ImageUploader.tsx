@@ -1,15 +1,15 @@
 import type React from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import iconDel from '../../../assets/icons/icon_del.svg';
 import iconPreupload from '../../../assets/icons/icon_preupload.svg';
 import iconUploaded from '../../../assets/icons/icon_uploaded.svg';
 import { Palette } from '../Colors';
-import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { useFieldBinding, withoutBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { FileService } from '../FileService';
 import { format } from '../format';
-import { firstThumbnail, uploadedCode } from '../photos';
-import type { PhotoUploadState } from '../photoUploads';
+import { useMounted } from '../lifecycle';
+import { type PhotoUploadState, UPLOADING_TEXT } from '../photoUploads';
 import {
   NOT_A_PICTURE_TEXT,
   photoPickerOptions,
@@ -17,9 +17,15 @@ import {
   releasePicture,
   type ImagePickerResponse,
 } from '../platform/ImagePicker';
-import { useImagePicker } from '../platform/ImagePickerSheet';
+import { FontSize } from '../theme';
 import { ToastUtil } from '../ToastUtil';
-import { ImageViewer, type ViewerImageData } from './ImageViewer';
+import { useLatest } from '../useLatest';
+import { ImageViewer } from './ImageViewer';
+import { PickerSheet } from './PickerSheet';
+import { Touchable } from './Touchable';
+import { useImagePicker } from './useImagePicker';
+import { usePhotoInfo } from './usePhotoInfo';
+import type { ViewerImageData } from './viewerBox';
 
 export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<ViewProps, 'children'> {
   /** The upload path; without it nothing is ever uploaded. */
@@ -38,11 +44,6 @@ export interface ImageUploaderProps extends FieldBindingProps<string>, Omit<View
   onUploadStateChange?: (state: PhotoUploadState) => void;
 }
 
-/** An upload that answers without a code is no success. */
-export const UPLOAD_NO_CODE_TEXT = '图片上传失败，请重试';
-/** Laid over a photo while its upload runs. */
-export const UPLOADING_TEXT = '上传中';
-
 /**
  * The picture shown. `picked` is a photo taken or chosen here whose upload has not succeeded;
  * `uploaded` is one that has; `stored` came from the gateway's image info.
@@ -55,6 +56,8 @@ interface Shown {
 
 let lastPictureId = 0;
 
+const fileService = new FileService();
+
 /** The photo form control: takes or picks a photo, uploads it, and keeps the gateway's resource code. */
 export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const {
@@ -65,16 +68,10 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
     autoUpload,
     onDelete: _onDelete,
     onUploadStateChange: _onUploadStateChange,
-    displayObject: _displayObject,
-    paramName: _paramName,
-    displayValue: _displayValue,
-    paramObject: _paramObject,
-    onUpdate: _onUpdate,
-    event: _event,
     style,
     testID,
     ...boxProps
-  } = props;
+  } = withoutBinding(props);
 
   // The binding gets props without onUpdate: a delete must hold and write without it, and an upload
   // calls it here once its answer is taken. A new props object still means a rebuild by the screen.
@@ -89,8 +86,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   const [viewerData, setViewerData] = useState<ViewerImageData | null>(null);
   // The picture whose upload runs, drawn covered until its answer is in.
   const [uploadingPicture, setUploadingPicture] = useState<number | null>(null);
-  const { showImagePicker, pickerSheet } = useImagePicker();
-  const fileService = useRef(new FileService());
+  const { showImagePicker, sheet } = useImagePicker();
 
   // Answers arrive later; they are checked against what holds then, not when they were asked.
   const shownRef = useRef<Shown | null>(null);
@@ -98,12 +94,10 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   // The picture whose last upload failed; it counts only while that picture is shown.
   const failedId = useRef<number | null>(null);
   const reportedState = useRef<PhotoUploadState>('idle');
-  const loadRequest = useRef(0);
-  const mounted = useRef(true);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const mounted = useMounted();
+  const latest = useLatest(props);
+  // Only the image info of the code held now is shown.
+  const { load: loadInfo, drop: dropInfo } = usePhotoInfo();
 
   // The picker's picture this control shows or sends; in a browser it holds the photo's bytes in
   // memory until it is let go of: when another photo replaces it, when it is deleted, when the
@@ -130,35 +124,22 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per control; releasePicked reads only refs
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loadRequest.current++;
-      releasePicked();
-    };
-  }, []);
+  useEffect(() => releasePicked, []);
 
   // A stored photo is shown for a code the control comes to hold, while no picture shows.
   // The template is read when a code arrives; changing it alone loads nothing.
   useEffect(() => {
-    const mine = ++loadRequest.current;
     const template = latest.current.downloadUrl;
-    if (!template || typeof value !== 'string' || value === '' || shownRef.current !== null) return;
-    fileService.current.downloadFile(
-      format(template, value),
-      (info) => {
-        if (loadRequest.current !== mine || shownRef.current !== null) return;
-        const first = firstThumbnail(info);
-        if (!first) return;
-        setShown({ id: ++lastPictureId, uri: first.url, kind: 'stored' });
-        setViewerData({ path: first.url, size: { width: first.width, height: first.height } });
-      },
-      (message) => {
-        if (loadRequest.current === mine) ToastUtil.show(message);
-      },
-    );
-  }, [value, setShown]);
+    if (!template || typeof value !== 'string' || value === '' || shownRef.current !== null) {
+      dropInfo();
+      return;
+    }
+    loadInfo(format(template, value), (first) => {
+      if (shownRef.current !== null) return;
+      setShown({ id: ++lastPictureId, uri: first.url, kind: 'stored' });
+      setViewerData({ path: first.url, size: { width: first.width, height: first.height } });
+    });
+  }, [value, setShown, latest, loadInfo, dropInfo]);
 
   const upload = (picture: Shown): void => {
     const path = latest.current.uploadUrl;
@@ -184,15 +165,11 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
       }
       reportState();
     };
-    fileService.current.uploadFile(
+    fileService.uploadFile(
       path,
       picture.uri,
-      (result) => {
-        const code = uploadedCode(result);
-        if (code === null) {
-          failed(UPLOAD_NO_CODE_TEXT);
-          return;
-        }
+      // The service hands on only an answer with a code; one without fails with its text.
+      ({ resourceCode: code }) => {
         const taken = settle();
         reportState();
         if (!taken) return;
@@ -254,7 +231,7 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
 
   return (
     <View {...boxProps} testID={testID ?? 'image-uploader'} style={[style, styles.box]}>
-      <Pressable style={styles.square} onPress={onSquare} testID="image-uploader-square">
+      <Touchable style={styles.square} onPress={onSquare} testID="image-uploader-square">
         {shown !== null ? (
           <Image
             source={{ uri: shown.uri }}
@@ -273,26 +250,18 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
             <Text style={styles.coverText}>{UPLOADING_TEXT}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </Touchable>
       {showDelete ? (
-        <Pressable
-          style={styles.deleteButton}
-          onPress={onDeletePress}
-          accessibilityLabel="删除"
-          testID="image-uploader-delete"
-        >
-          <Image source={{ uri: iconDel }} style={styles.icon} />
-        </Pressable>
+        <IconButton icon={iconDel} label="删除" style={styles.deleteButton} onPress={onDeletePress} testID="delete" />
       ) : null}
       {showUpload ? (
-        <Pressable
+        <IconButton
+          icon={iconPreupload}
+          label="上传"
           style={styles.cornerIcon}
           onPress={onUploadPress}
-          accessibilityLabel="上传"
-          testID="image-uploader-upload"
-        >
-          <Image source={{ uri: iconPreupload }} style={styles.icon} />
-        </Pressable>
+          testID="upload"
+        />
       ) : null}
       {showMark ? (
         <View
@@ -305,13 +274,31 @@ export function ImageUploader(props: ImageUploaderProps): React.JSX.Element {
         </View>
       ) : null}
       <ImageViewer isVisible={viewerShown} imageData={viewerData} onSelect={() => setViewerShown(false)} />
-      {pickerSheet}
+      {sheet ? <PickerSheet {...sheet} /> : null}
     </View>
   );
 }
 
 const SIZE = 100;
 const ICON = 30;
+
+interface IconButtonProps {
+  icon: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  /** Named after the control: `image-uploader-<testID>`. */
+  testID: string;
+}
+
+/** A tap on one of the icons over the square. */
+function IconButton({ icon, label, style, onPress, testID }: IconButtonProps): React.JSX.Element {
+  return (
+    <Touchable style={style} onPress={onPress} accessibilityLabel={label} testID={`image-uploader-${testID}`}>
+      <Image source={{ uri: icon }} style={styles.icon} />
+    </Touchable>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
@@ -343,5 +330,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverText: { fontSize: 14, color: Palette.white },
+  coverText: { fontSize: FontSize.label, color: Palette.white },
 });

@@ -1,50 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../AppConfig';
-import { holdPhotoRequests } from '../testing/photoGateway';
-import { ToastUtil } from '../ToastUtil';
-import { fitViewerBox, ImageViewer } from './ImageViewer';
-
-describe('the viewer fit rule', () => {
-  const window = { width: 360, height: 640 };
-  it.each([
-    ['a wide picture keeps the full width', { width: 1000, height: 500 }, { width: 360, height: 180 }],
-    ['a tall picture is fitted to H − 40', { width: 500, height: 1000 }, { width: 320, height: 600 }],
-    [
-      'a picture just short of the window is clamped to H − 60',
-      { width: 600, height: 1000 },
-      { width: 360, height: 580 },
-    ],
-    ['exactly the window height counts as fitting', { width: 360, height: 640 }, { width: 360, height: 580 }],
-    ['no size', null, { width: 360, height: 360 }],
-    ['a missing height', { width: 1000 }, { width: 360, height: 360 }],
-    ['a zero width', { width: 0, height: 500 }, { width: 360, height: 360 }],
-    ['a zero height', { width: 500, height: 0 }, { width: 360, height: 360 }],
-    ['a size that is no number', { width: Number.NaN, height: 500 }, { width: 360, height: 360 }],
-  ])('%s', (_name, size, box) => {
-    expect(fitViewerBox(window, size)).toEqual(box);
-  });
-});
+import { heldPhotoGateway } from '../testing/photoGateway';
+import { ImageViewer } from './ImageViewer';
 
 describe('ImageViewer', () => {
-  let requests: ReturnType<typeof holdPhotoRequests>;
-  let toast: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    requests = holdPhotoRequests();
-    toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const held = heldPhotoGateway();
 
   const shownPicture = () =>
     screen.queryByTestId('image-viewer-picture')?.querySelector('img')?.getAttribute('src') ?? null;
 
-  it('loads a stored photo each time it is shown, and a tap forgets it and calls onSelect', () => {
+  it('loads a stored photo each time it is shown, and a tap forgets it and calls onSelect', async () => {
     const onSelect = vi.fn();
     const data = { attachmentResourceCode: 'RC3' };
     const { rerender } = render(
       <ImageViewer isVisible data={data} downloadUrl={AppConfig.API_WAYBILL_VIEW} onSelect={onSelect} />,
     );
-    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get']);
-    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/3.jpg', width: 1000, height: 500 }] });
+    expect(held.requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get']);
+    await held.requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/3.jpg', width: 1000, height: 500 }] });
     expect(shownPicture()).toBe('http://img.test/3.jpg');
 
     fireEvent.click(screen.getByTestId('image-viewer'));
@@ -62,31 +34,31 @@ describe('ImageViewer', () => {
         onSelect={onSelect}
       />,
     );
-    expect(requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get', '/waybill/fw/image/RC4/get']);
+    expect(held.requests.gets.map((g) => g.path)).toEqual(['/waybill/fw/image/RC3/get', '/waybill/fw/image/RC4/get']);
   });
 
-  it('toasts a failed image-info request and stays dark', () => {
+  it('toasts a failed image-info request and stays dark', async () => {
     render(<ImageViewer isVisible data={{ attachmentResourceCode: 'RC3' }} downloadUrl={AppConfig.API_WAYBILL_VIEW} />);
-    requests.gets[0]!.fail('服务器响应异常（500）');
-    expect(toast).toHaveBeenCalledWith('服务器响应异常（500）');
+    await held.requests.gets[0]!.fail('服务器响应异常（500）');
+    expect(held.toast).toHaveBeenCalledWith('服务器响应异常（500）');
     expect(shownPicture()).toBeNull();
     expect(screen.getByTestId('image-viewer')).toHaveStyle({ backgroundColor: 'rgb(8, 8, 8)' });
   });
 
-  it('drops the answer for a showing that has ended', () => {
+  it('drops the answer for a showing that has ended', async () => {
     const props = { data: { attachmentResourceCode: 'RC3' }, downloadUrl: AppConfig.API_WAYBILL_VIEW };
     const { rerender } = render(<ImageViewer isVisible {...props} />);
     rerender(<ImageViewer isVisible={false} {...props} />);
-    requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/late.jpg' }] });
+    await held.requests.gets[0]!.ok({ thumbnailList: [{ url: 'http://img.test/late.jpg' }] });
     rerender(<ImageViewer isVisible {...props} />);
-    expect(requests.gets).toHaveLength(2);
+    expect(held.requests.gets).toHaveLength(2);
     expect(shownPicture()).toBeNull();
   });
 
   it('shows a picture at hand without a request', () => {
     render(<ImageViewer isVisible imageData={{ path: 'blob:photo', size: { width: 500, height: 375 } }} />);
     expect(shownPicture()).toBe('blob:photo');
-    expect(requests.gets).toHaveLength(0);
+    expect(held.requests.gets).toHaveLength(0);
   });
 
   it('sends nothing for a stored photo without a code or a path template', () => {
@@ -94,6 +66,6 @@ describe('ImageViewer', () => {
       <ImageViewer isVisible data={{ attachmentResourceCode: '' }} downloadUrl={AppConfig.API_WAYBILL_VIEW} />,
     );
     rerender(<ImageViewer isVisible data={{ attachmentResourceCode: 'RC3' }} />);
-    expect(requests.gets).toHaveLength(0);
+    expect(held.requests.gets).toHaveLength(0);
   });
 });

@@ -1,24 +1,14 @@
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Palette } from '../Colors';
-import { FileService } from '../FileService';
 import { format } from '../format';
-import { firstThumbnail, heldCode, type ThumbnailEntry } from '../photos';
-import { ToastUtil } from '../ToastUtil';
+import { heldCode, type ThumbnailEntry } from '../photos';
 import { useLatest } from '../useLatest';
 import { DialogModal } from './DialogModal';
-
-export interface PictureSize {
-  width?: number | null;
-  height?: number | null;
-}
-
-/** A picture at hand: its address and size. */
-export interface ViewerImageData {
-  path?: string | null;
-  size?: PictureSize | null;
-}
+import { Touchable } from './Touchable';
+import { usePhotoInfo } from './usePhotoInfo';
+import { fitViewerBox, type ViewerImageData } from './viewerBox';
 
 export interface ImageViewerProps {
   isVisible: boolean;
@@ -29,29 +19,6 @@ export interface ImageViewerProps {
   downloadUrl?: string | null;
   /** A tap anywhere; the caller hides the viewer. */
   onSelect?: () => void;
-}
-
-function dimension(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
-}
-
-/**
- * The box the picture fills, for a window of W × H. A picture as wide as the window is r = W·h/w
- * high; up to H it keeps the full width (at most H − 60 high), taller ones are fitted to H − 40 high.
- * Without a usable size (none, a zero or a missing side) the box is W × W.
- */
-export function fitViewerBox(
-  window: { width: number; height: number },
-  size?: PictureSize | null,
-): { width: number; height: number } {
-  const W = window.width;
-  const H = window.height;
-  const w = dimension(size?.width);
-  const h = dimension(size?.height);
-  if (w === null || h === null) return { width: W, height: W };
-  const r = (W * h) / w;
-  if (r <= H) return { width: W, height: Math.min(r, H - 60) };
-  return { width: (w * H) / h, height: H - 40 };
 }
 
 /** One photo over the whole screen; a tap anywhere ends it. */
@@ -66,8 +33,7 @@ export function ImageViewer({
   const [picture, setPicture] = useState<string | null>(null);
   // The loaded entry stays the size source across showings until another one loads.
   const [entry, setEntry] = useState<ThumbnailEntry | null>(null);
-  const request = useRef(0);
-  const fileService = useRef(new FileService());
+  const { load, drop } = usePhotoInfo();
   // Loads once per showing without a picture; `picture` turning null again only comes with a new showing.
   const shownPicture = useLatest(picture);
 
@@ -77,40 +43,23 @@ export function ImageViewer({
   useEffect(() => {
     if (!isVisible) {
       // Hidden by other means than a tap: the next showing starts without a picture too.
-      request.current++;
+      drop();
       setPicture(null);
       return;
     }
     if (shownPicture.current !== null) return;
     if (code !== null && downloadUrl) {
-      const mine = ++request.current;
-      fileService.current.getFile(
-        format(downloadUrl, code),
-        (info) => {
-          if (request.current !== mine) return;
-          const first = firstThumbnail(info);
-          if (!first) return;
-          setEntry(first);
-          setPicture(first.url);
-        },
-        (message) => {
-          if (request.current === mine) ToastUtil.show(message);
-        },
-      );
+      load(format(downloadUrl, code), (first) => {
+        setEntry(first);
+        setPicture(first.url);
+      });
     } else if (path !== null) {
       setPicture(path);
     }
-  }, [isVisible, code, downloadUrl, path, shownPicture]);
-
-  useEffect(
-    () => () => {
-      request.current++;
-    },
-    [],
-  );
+  }, [isVisible, code, downloadUrl, path, shownPicture, load, drop]);
 
   const tap = () => {
-    request.current++;
+    drop();
     setPicture(null);
     onSelect?.();
   };
@@ -119,13 +68,13 @@ export function ImageViewer({
 
   return (
     <DialogModal visible={isVisible}>
-      <Pressable style={styles.backdrop} onPress={tap} testID="image-viewer">
+      <Touchable activeOpacity={1} style={styles.backdrop} onPress={tap} testID="image-viewer">
         <View style={{ width: box.width, height: box.height }} testID="image-viewer-box">
           {picture !== null ? (
             <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} testID="image-viewer-picture" />
           ) : null}
         </View>
-      </Pressable>
+      </Touchable>
     </DialogModal>
   );
 }

@@ -1,7 +1,10 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import iconArrowRight from '../../../assets/icons/icon_arrow_r.svg';
 import { Colors, Palette } from '../Colors';
+import { shownText } from '../decode';
+import { FontSize, Space } from '../theme';
+import { Touchable } from './Touchable';
 
 export interface MenuRowProps {
   /** The label at the row's start. */
@@ -14,17 +17,16 @@ export interface MenuRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const MENU_ROW_HEIGHT = 48;
-export const MENU_ROW_TEXT_COLOR = Colors.textColor;
-export const MENU_ROW_LINE_COLOR = Palette.menuLineGrey;
+const MENU_ROW_HEIGHT = 48;
+const MENU_ROW_TEXT_COLOR = Colors.textColor;
+const MENU_ROW_LINE_COLOR = Palette.menuLineGrey;
 
 /**
  * A value as the row shows it; nothing for none and for flags, since a stray `false` from a caller's
  * condition must not appear as a word on the screen.
  */
-function shownText(value: unknown): string | null {
-  if (value === null || value === undefined || typeof value === 'boolean') return null;
-  const text = String(value);
+function rowText(value: unknown): string | null {
+  const text = shownText(value);
   return text === '' ? null : text;
 }
 
@@ -37,10 +39,10 @@ export function MenuRow({
   onClick,
   style,
 }: MenuRowProps): React.JSX.Element {
-  const left = shownText(leftText);
-  const right = shownText(rightText);
+  const left = rowText(leftText);
+  const right = rowText(rightText);
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       activeOpacity={0.6}
       // Without a handler the row must not react at all, not even by dimming.
@@ -59,7 +61,7 @@ export function MenuRow({
       {/* A long value (an offence, a licence number) takes the room that is left and wraps onto more lines. */}
       {right !== null ? <Text style={[styles.text, styles.rightText]}>{right}</Text> : null}
       {showRightArrow ? <Image testID="menu-row-arrow" source={{ uri: iconArrowRight }} style={styles.arrow} /> : null}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -69,16 +71,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.white,
-    paddingLeft: 10,
-    paddingRight: 15,
-    paddingVertical: 12,
+    paddingLeft: Space.lg,
+    paddingRight: Space.page,
+    paddingVertical: Space.xl,
   },
   underLine: { borderBottomWidth: 0.5, borderBottomColor: MENU_ROW_LINE_COLOR },
   leftPart: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   labelKept: { flexShrink: 0 },
-  text: { color: MENU_ROW_TEXT_COLOR, fontSize: 16 },
-  rightText: { flexShrink: 1, minWidth: 0, marginLeft: 10 },
-  arrow: { width: 20, height: 20, marginLeft: 10 },
+  text: { color: MENU_ROW_TEXT_COLOR, fontSize: FontSize.emphasis },
+  rightText: { flexShrink: 1, minWidth: 0, marginLeft: Space.lg },
+  arrow: { width: 20, height: 20, marginLeft: Space.lg },
 });
 
 export default MenuRow;

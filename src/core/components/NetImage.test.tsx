@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { NetImage } from './NetImage';
+import { settle } from '../testing/ui';
 
 describe('NetImage on the web', () => {
   let made: string[];
@@ -54,10 +55,6 @@ describe('NetImage on the web', () => {
       blob: async () => new Blob(),
     }));
   };
-  const settle = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
 
   it('fetches with the method, headers and body, reports progress, and shows the picture from a Blob URL', async () => {
     const fetch = streamed();

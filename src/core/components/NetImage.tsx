@@ -78,9 +78,10 @@ function FetchedImage({ uri, method, headers, body, onProgress, ...imageProps }:
   const progress = useLatest(onProgress);
 
   useEffect(() => {
-    let live = true;
     let made: string | null = null;
+    // Aborted when the address changes or the image goes: what arrives after that is dropped.
     const controller = new AbortController();
+    const live = () => !controller.signal.aborted;
     const report = progress.current;
     setAddress(null);
     (async () => {
@@ -92,16 +93,15 @@ function FetchedImage({ uri, method, headers, body, onProgress, ...imageProps }:
       });
       if (!response.ok) return;
       const blob = await readWithProgress(response, (loaded, total) => {
-        if (live) report?.(loaded, total);
+        if (live()) report?.(loaded, total);
       });
-      if (!live) return;
+      if (!live()) return;
       made = URL.createObjectURL(blob);
       setAddress(made);
     })().catch(() => {
       // A picture that cannot be read leaves its place empty.
     });
     return () => {
-      live = false;
       controller.abort();
       if (made !== null) URL.revokeObjectURL(made);
     };

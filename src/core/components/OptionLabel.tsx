@@ -1,7 +1,8 @@
 import type React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Colors, Palette } from '../Colors';
-import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { useFieldBinding, type FieldBindingProps } from '../FieldBinding';
+import { isEmptyValue, optionLabelText } from './optionLabelText';
 
 export interface OptionLabelProps extends Omit<FieldBindingProps, 'onUpdate'> {
   /** Labels of an option table, parallel to `optionValues`. */
@@ -19,35 +20,13 @@ export interface OptionLabelProps extends Omit<FieldBindingProps, 'onUpdate'> {
   onUpdate?: FieldBindingProps['onUpdate'];
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
-
-/**
- * The text a held value shows as: the label of its code when the tables hold it (codes compare as
- * text, so the number 1 is not the code "01"), else the value itself; empty values show nothing.
- */
-export function optionLabelText(
-  value: FieldValue<unknown>,
-  options?: readonly string[] | null,
-  optionValues?: readonly string[] | null,
-): string {
-  if (isEmpty(value)) return '';
-  const text = String(value);
-  if (options && optionValues) {
-    const label = options[optionValues.indexOf(text)];
-    if (label !== undefined) return label;
-  }
-  return text;
-}
-
 /** A read-only label of a stored code; writes its value into the form like any bound control. */
 export function OptionLabel(props: OptionLabelProps): React.ReactElement {
   // The label is never changed by the user, so `change` is never used and `onUpdate` never called.
   const { value } = useFieldBinding(props);
   const { options, optionValues, placeholder, required, style } = props;
 
-  if (isEmpty(value)) {
+  if (isEmptyValue(value)) {
     const shown = placeholder ?? '';
     return <Text style={[style, shown !== '' && (required ? styles.required : styles.placeholder)]}>{shown}</Text>;
   }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { headerMetrics } from '../ScreenHeaderStyle';
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
+import { FontSize } from '../theme';
 
 export interface OwnTitleBarProps {
   title: string;
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: Palette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: FontSize.heading, fontWeight: 'bold', textAlign: 'center' },
 });

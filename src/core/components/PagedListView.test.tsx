@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import {
   PAGED_LIST_TEST_ID,
@@ -10,6 +10,7 @@ import {
   type StartFetch,
 } from './PagedListView';
 import { scrollListToEnd } from '../testing/scrollList';
+import { tap } from '../testing/ui';
 
 interface Call {
   page: number;
@@ -38,7 +39,6 @@ function setup(extra: Partial<PagedListViewProps<string>> = {}) {
 
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 const has = (text: string) => screen.queryByText(text) !== null;
-const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
 
 describe('PagedListView paging', () => {
   it('asks for page 1 when it shows and waits with "加载中..."', () => {

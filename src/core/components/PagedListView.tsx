@@ -40,7 +40,6 @@ import {
   FlatList,
   Platform,
   type LayoutChangeEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -48,19 +47,27 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Colors, Palette } from '../Colors';
+import { useRequest } from '../lifecycle';
+import { FontSize, Space } from '../theme';
+import { useLatest } from '../useLatest';
 
-export const PAGED_LIST_WAITING_TEXT = '加载中...';
-export const PAGED_LIST_EMPTY_TEXT = '暂无数据';
-export const PAGED_LIST_DONE_TEXT = '加载完成';
-export const PAGED_LIST_REFRESH_TEXT = '刷新';
-/** The list's scroll view, unless the screen names it otherwise. */
-export const PAGED_LIST_TEST_ID = 'paged-list';
-/** The empty line under the rows while more pages may follow. */
-export const PAGED_LIST_FOOTER_ROOM_TEST_ID = 'paged-list-footer-room';
+import {
+  PAGED_LIST_DONE_TEXT,
+  PAGED_LIST_EMPTY_TEXT,
+  PAGED_LIST_FOOTER_ROOM_TEST_ID,
+  PAGED_LIST_REFRESH_TEXT,
+  PAGED_LIST_TEST_ID,
+  PAGED_LIST_WAITING_TEXT,
+} from './pagedListTexts';
+import { Touchable } from './Touchable';
+
+// The subsystem screens still import the list's texts from here; once they import them from
+// pagedListTexts.ts this line goes.
+export * from './pagedListTexts';
 
 // The footer line: its text's line and padding, and the same room when it is empty.
 const FOOTER_LINE_HEIGHT = 20;
-const FOOTER_PADDING = 12;
+const FOOTER_PADDING = Space.xl;
 const FOOTER_ROOM_HEIGHT = FOOTER_LINE_HEIGHT + 2 * FOOTER_PADDING;
 
 export type StartFetch<T> = (rows: readonly T[] | null | undefined, pageLimit: number) => void;
@@ -151,48 +158,55 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
     setState(stateRef.current);
   }, []);
 
-  const fetchRef = useRef(onFetch);
-  fetchRef.current = onFetch;
-  const generation = useRef(0);
-  const mounted = useRef(false);
+  const latestFetch = useLatest(onFetch);
+  // Only the newest fetch is listened to, and none once the list has gone.
+  const { run: runFetch } = useRequest();
 
   const fetchPage = useCallback(
     (page: number) => {
-      const token = ++generation.current;
-      let answered = false;
-      const current = () => !answered && mounted.current && token === generation.current;
-
-      const startFetch: StartFetch<T> = (rows, pageLimit) => {
-        if (!current()) return;
-        answered = true;
-        const list = Array.isArray(rows) ? (rows as T[]) : [];
-        // Without a usable limit there is no telling whether more follow; end rather than loop.
-        const ended = !(pageLimit > 0) || list.length < pageLimit;
-        update((s) => ({
-          ...s,
-          rows: page === 1 ? list.slice() : s.rows.concat(list),
-          fetching: null,
-          lastPage: page,
-          phase: ended ? 'ended' : 'more',
-          firstPageEmpty: page === 1 ? list.length === 0 : s.firstPageEmpty,
-        }));
-      };
-      const abortFetch: AbortFetch = () => {
-        if (!current()) return;
-        answered = true;
-        update((s) => ({ ...s, fetching: null, phase: 'stopped' }));
-      };
-
       update((s) => ({ ...s, fetching: page }));
-      try {
-        fetchRef.current(page, startFetch, abortFetch);
-      } catch (e) {
-        // A throwing fetch must not leave the list waiting for ever.
-        abortFetch();
-        throw e;
-      }
+      runFetch<{ rows: readonly T[] | null | undefined; pageLimit: number }>(
+        (ok, fail) => {
+          // A fetch answers once: a second call of either callback does nothing.
+          let answered = false;
+          const startFetch: StartFetch<T> = (rows, pageLimit) => {
+            if (answered) return;
+            answered = true;
+            ok({ rows, pageLimit });
+          };
+          const abortFetch: AbortFetch = () => {
+            if (answered) return;
+            answered = true;
+            fail();
+          };
+          try {
+            latestFetch.current(page, startFetch, abortFetch);
+          } catch (e) {
+            // A throwing fetch must not leave the list waiting for ever.
+            abortFetch();
+            throw e;
+          }
+        },
+        {
+          ok: ({ rows, pageLimit }) => {
+            const list = Array.isArray(rows) ? (rows as T[]) : [];
+            // Without a usable limit there is no telling whether more follow; end rather than loop.
+            const ended = !(pageLimit > 0) || list.length < pageLimit;
+            update((s) => ({
+              ...s,
+              rows: page === 1 ? list.slice() : s.rows.concat(list),
+              fetching: null,
+              lastPage: page,
+              phase: ended ? 'ended' : 'more',
+              firstPageEmpty: page === 1 ? list.length === 0 : s.firstPageEmpty,
+            }));
+          },
+          // The screen shows the failure itself.
+          fail: () => update((s) => ({ ...s, fetching: null, phase: 'stopped' })),
+        },
+      );
     },
-    [update],
+    [update, runFetch, latestFetch],
   );
 
   const refresh = useCallback(() => fetchPage(1), [fetchPage]);
@@ -245,12 +259,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
   );
 
   useEffect(() => {
-    mounted.current = true;
     fetchPage(1);
-    return () => {
-      mounted.current = false;
-      generation.current++;
-    };
   }, [fetchPage]);
 
   useImperativeHandle(
@@ -288,9 +297,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>): React.ReactEleme
   const header =
     isWeb && refreshable ? (
       <View>
-        <Pressable accessibilityRole="button" onPress={refresh} style={styles.refreshButton}>
+        <Touchable accessibilityRole="button" onPress={refresh} style={styles.refreshButton}>
           <Text style={styles.linkText}>{PAGED_LIST_REFRESH_TEXT}</Text>
-        </Pressable>
+        </Touchable>
         {userHeader}
       </View>
     ) : (
@@ -340,11 +349,11 @@ const styles = StyleSheet.create({
   footerText: {
     textAlign: 'center',
     color: Palette.hintGrey,
-    fontSize: 14,
+    fontSize: FontSize.label,
     lineHeight: FOOTER_LINE_HEIGHT,
     paddingVertical: FOOTER_PADDING,
   },
   footerRoom: { height: FOOTER_ROOM_HEIGHT },
-  refreshButton: { alignItems: 'center', paddingVertical: 8 },
-  linkText: { color: Colors.Color_Bule, fontSize: 14 },
+  refreshButton: { alignItems: 'center', paddingVertical: Space.md },
+  linkText: { color: Colors.Color_Bule, fontSize: FontSize.label },
 });

@@ -1,8 +1,6 @@
 import type React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
-import { AppConfig } from '../AppConfig';
-import { Palette } from '../Colors';
+import { Button } from './Button';
 
 export interface SmallButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'style' | 'children'> {
   /** The caption; "button" when none is given. */
@@ -13,25 +11,20 @@ export interface SmallButtonProps extends Omit<TouchableOpacityProps, 'onPress' 
   buttonStyle?: StyleProp<ViewStyle>;
 }
 
-/** The compact blue button of list rows and cards. */
+/**
+ * The compact blue button of list rows and cards: the `small` preset of `Button`. Its other properties
+ * go to the touchable area; it takes a role only when given one.
+ */
 export function SmallButton({ button, onPress, buttonStyle, ...touchableProps }: SmallButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity {...touchableProps} style={[styles.button, buttonStyle]} onPress={() => onPress()}>
-      <Text style={styles.text} numberOfLines={1}>
-        {button ?? 'button'}
-      </Text>
-    </TouchableOpacity>
+    <Button
+      preset="small"
+      title={button ?? 'button'}
+      onPress={onPress}
+      style={buttonStyle}
+      accessibilityRole={undefined}
+      {...touchableProps}
+      disabled={touchableProps.disabled ?? undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 80,
-    height: 32,
-    borderRadius: 5,
-    backgroundColor: AppConfig.Color_Bule,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: Palette.white, fontSize: 14, textAlign: 'center' },
-});

@@ -1,6 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type React from 'react';
+import { useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { TextInput, View } from 'react-native';
+import { tap, typeInto } from '../testing/ui';
 import { VerifyCodeButton } from './VerifyCodeButton';
 
 interface ScreenState {
@@ -10,31 +12,30 @@ interface ScreenState {
 
 /**
  * A screen as the callers build it: its tap handler checks the number and sets `isOk`; every keystroke
- * in its fields rebuilds it, and with it the button.
+ * in its fields rebuilds it, and with it the button. Each change makes a new state, so that, as a class
+ * screen's `setState` does, it rebuilds even when the values stay the same.
  */
-class CodeScreen extends React.Component<{ initialPhone: string; onClick?: () => void }, ScreenState> {
-  state: ScreenState = { isOk: false, phone: this.props.initialPhone };
-
-  check = (): void => {
-    this.props.onClick?.();
-    this.setState({ isOk: /^1\d{10}$/.test(this.state.phone) });
+function CodeScreen({ initialPhone, onClick }: { initialPhone: string; onClick?: () => void }): React.JSX.Element {
+  const [state, setState] = useState<ScreenState>({ isOk: false, phone: initialPhone });
+  const check = (): void => {
+    onClick?.();
+    setState((s) => ({ ...s, isOk: /^1\d{10}$/.test(s.phone) }));
   };
-
-  render(): React.JSX.Element {
-    return (
-      <View>
-        <TextInput testID="phone" value={this.state.phone} onChangeText={(phone) => this.setState({ phone })} />
-        <TextInput testID="other" onChangeText={() => this.setState({})} />
-        <VerifyCodeButton onClick={this.check} isOk={this.state.isOk} />
-      </View>
-    );
-  }
+  return (
+    <View>
+      <TextInput
+        placeholder="手机号"
+        value={state.phone}
+        onChangeText={(phone) => setState((s) => ({ ...s, phone }))}
+      />
+      <TextInput placeholder="其他" onChangeText={() => setState((s) => ({ ...s }))} />
+      <VerifyCodeButton onClick={check} isOk={state.isOk} />
+    </View>
+  );
 }
 
 const IDLE = '获取验证码';
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const tap = () => fireEvent.click(screen.getByText(IDLE));
-const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const shown = () => (screen.queryByText(IDLE) ? IDLE : screen.getByText(/^还剩\d+秒$/).textContent);
 
 describe('VerifyCodeButton', () => {
@@ -48,7 +49,7 @@ describe('VerifyCodeButton', () => {
   it("counts 60, 59, ... 1 from the screen's go, then is idle again", () => {
     const onClick = vi.fn();
     render(<CodeScreen initialPhone="13800138000" onClick={onClick} />);
-    tap();
+    tap(IDLE);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('还剩60秒');
     const seen: (string | null)[] = [];
@@ -64,20 +65,20 @@ describe('VerifyCodeButton', () => {
 
   it('starts nothing while the screen refuses the number, and starts once it passes', () => {
     render(<CodeScreen initialPhone="138" />);
-    tap();
+    tap(IDLE);
     expect(shown()).toBe(IDLE);
     advance(5000);
     expect(shown()).toBe(IDLE);
     expect(vi.getTimerCount()).toBe(0);
 
-    type('phone', '13800138000');
-    tap();
+    typeInto('手机号', '13800138000');
+    tap(IDLE);
     expect(shown()).toBe('还剩60秒');
   });
 
   it('a waiting press starts the count when the screen later passes true', () => {
     const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap();
+    tap(IDLE);
     advance(3000);
     rerender(<VerifyCodeButton isOk />);
     expect(shown()).toBe('还剩60秒');
@@ -87,16 +88,16 @@ describe('VerifyCodeButton', () => {
 
   it('ignores true in its first properties', () => {
     render(<VerifyCodeButton isOk />);
-    tap();
+    tap(IDLE);
     expect(shown()).toBe(IDLE);
   });
 
   it('is neither restarted nor doubled by rebuilds while it counts', () => {
     render(<CodeScreen initialPhone="13800138000" />);
-    tap();
+    tap(IDLE);
     advance(10_000);
-    type('other', 'a');
-    type('other', 'ab');
+    typeInto('其他', 'a');
+    typeInto('其他', 'ab');
     expect(shown()).toBe('还剩50秒');
     expect(vi.getTimerCount()).toBe(1);
     advance(50_000);
@@ -105,7 +106,7 @@ describe('VerifyCodeButton', () => {
 
   it('measures against the clock, so a late timer does not stretch the count', () => {
     const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap();
+    tap(IDLE);
     rerender(<VerifyCodeButton isOk />);
     // the clock moves on 2.5 s while the timer fires once
     act(() => {
@@ -117,22 +118,22 @@ describe('VerifyCodeButton', () => {
 
   it('after a finished count the next tap starts again at once', () => {
     render(<CodeScreen initialPhone="13800138000" />);
-    tap();
+    tap(IDLE);
     advance(60_000);
     expect(shown()).toBe(IDLE);
-    tap();
+    tap(IDLE);
     expect(shown()).toBe('还剩60秒');
 
     // also when the screen rebuilt in between, with its isOk still true
     advance(60_000);
-    type('other', 'x');
-    tap();
+    typeInto('其他', 'x');
+    tap(IDLE);
     expect(shown()).toBe('还剩60秒');
   });
 
   it('ends the counting look at once when the screen passes false; the timer then runs out', () => {
     const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap();
+    tap(IDLE);
     rerender(<VerifyCodeButton isOk />);
     advance(5000);
     rerender(<VerifyCodeButton isOk={false} />);
@@ -147,7 +148,7 @@ describe('VerifyCodeButton', () => {
 
   it('restarts at 60 when the screen passes true again while the old timer runs', () => {
     const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap();
+    tap(IDLE);
     rerender(<VerifyCodeButton isOk />);
     advance(20_000);
     rerender(<VerifyCodeButton isOk={false} />);
@@ -159,14 +160,14 @@ describe('VerifyCodeButton', () => {
   it('is not tappable while it counts', () => {
     const onClick = vi.fn();
     render(<CodeScreen initialPhone="13800138000" onClick={onClick} />);
-    tap();
-    fireEvent.click(screen.getByText('还剩60秒'));
+    tap(IDLE);
+    tap('还剩60秒');
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it('stops its timer when it leaves the screen', () => {
     const { unmount } = render(<CodeScreen initialPhone="13800138000" />);
-    tap();
+    tap(IDLE);
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -176,12 +177,12 @@ describe('VerifyCodeButton', () => {
     let isOk = false;
     const onClick = vi.fn(() => false);
     const { rerender } = render(<VerifyCodeButton onClick={onClick} isOk={isOk} />);
-    tap();
+    tap(IDLE);
     isOk = true;
     rerender(<VerifyCodeButton onClick={onClick} isOk={isOk} />);
     expect(shown()).toBe(IDLE);
     onClick.mockReturnValue(true);
-    tap();
+    tap(IDLE);
     expect(shown()).toBe('还剩60秒');
   });
 });

@@ -1,6 +1,10 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
+import { FontSize } from '../theme';
+import { useLatest } from '../useLatest';
+import { Touchable } from './Touchable';
 
 export interface VerifyCodeButtonProps {
   /**
@@ -12,94 +16,75 @@ export interface VerifyCodeButtonProps {
   isOk?: boolean;
 }
 
-interface VerifyCodeButtonState {
-  /** A tap that has not yet led to a finished count-down. */
-  waiting: boolean;
-  /** The last `isOk` the screen passed; false at first whatever the first properties say. */
-  okCopy: boolean;
-  seconds: number;
-  seenProps: VerifyCodeButtonProps;
-}
-
-export const COUNT_DOWN_SECONDS = 60;
+const COUNT_DOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 /**
  * The SMS-code button with its 60-second count-down. The count-down is measured against the clock, not
  * by counting ticks, so a late timer never stretches it; it runs whatever the gateway answers.
+ *
+ * The button keeps its own copy of `isOk`, taken from each set of properties the screen passes (a
+ * rebuild of the screen always hands over a fresh props object, the button's own re-render never does),
+ * false at first whatever the first properties say, and cleared when a count-down runs out.
  */
-export class VerifyCodeButton extends React.Component<VerifyCodeButtonProps, VerifyCodeButtonState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private startedAt = 0;
+export function VerifyCodeButton(props: VerifyCodeButtonProps): React.JSX.Element {
+  // The props whose `isOk` the copy does not take: the first ones, then those a run-out cleared it under.
+  const [clearedFor, setClearedFor] = useState<VerifyCodeButtonProps>(props);
+  const okCopy = props.isOk === true && clearedFor !== props;
+  /** A tap that has not yet led to a finished count-down. */
+  const [waiting, setWaiting] = useState(false);
+  const [seconds, setSeconds] = useState(COUNT_DOWN_SECONDS);
+  const latestProps = useLatest(props);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  constructor(props: VerifyCodeButtonProps) {
-    super(props);
-    this.state = { waiting: false, okCopy: false, seconds: COUNT_DOWN_SECONDS, seenProps: props };
-  }
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
 
-  static getDerivedStateFromProps(
-    props: VerifyCodeButtonProps,
-    state: VerifyCodeButtonState,
-  ): Partial<VerifyCodeButtonState> | null {
-    if (props === state.seenProps) return null;
-    return { okCopy: props.isOk === true, seenProps: props };
-  }
+  const startCountDown = useCallback(() => {
+    stopTimer();
+    const startedAt = Date.now();
+    setSeconds(COUNT_DOWN_SECONDS);
+    timer.current = setInterval(() => {
+      const left = COUNT_DOWN_SECONDS - Math.floor((Date.now() - startedAt) / 1000);
+      setSeconds(left);
+      if (left > 0) return;
+      stopTimer();
+      setWaiting(false);
+      setClearedFor(latestProps.current);
+    }, TICK_MS);
+  }, [stopTimer, latestProps]);
 
-  componentDidUpdate(prevProps: VerifyCodeButtonProps, prevState: VerifyCodeButtonState): void {
-    // Only the screen's turn from "not yet" to "go" starts a waiting press; a rebuild that keeps it
-    // true (every keystroke in the screen's fields) must neither restart nor double the count-down.
-    const newProps = prevProps !== this.props;
-    if (newProps && !prevState.okCopy && this.state.okCopy && this.state.waiting) {
-      this.startCountDown();
-    }
-  }
+  // Only the screen's turn from "not yet" to "go" starts a waiting press; a rebuild that keeps it true
+  // (every keystroke in the screen's fields) must neither restart nor double the count-down.
+  const okBefore = useRef(okCopy);
+  useEffect(() => {
+    const turned = okCopy && !okBefore.current;
+    okBefore.current = okCopy;
+    if (turned && waiting) startCountDown();
+  }, [okCopy, waiting, startCountDown]);
 
-  componentWillUnmount(): void {
-    this.stopTimer();
-  }
+  useEffect(() => stopTimer, [stopTimer]);
 
-  private onTap = (): void => {
-    if (this.props.onClick?.() === false) return;
-    this.setState({ waiting: true });
-    if (this.state.okCopy) this.startCountDown();
+  const onTap = (): void => {
+    if (props.onClick?.() === false) return;
+    setWaiting(true);
+    if (okCopy) startCountDown();
   };
 
-  private startCountDown(): void {
-    this.stopTimer();
-    this.startedAt = Date.now();
-    this.setState({ seconds: COUNT_DOWN_SECONDS });
-    this.timer = setInterval(this.tick, TICK_MS);
-  }
-
-  private tick = (): void => {
-    const seconds = COUNT_DOWN_SECONDS - Math.floor((Date.now() - this.startedAt) / 1000);
-    if (seconds <= 0) {
-      this.stopTimer();
-      this.setState({ seconds, waiting: false, okCopy: false });
-    } else {
-      this.setState({ seconds });
-    }
-  };
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  render(): React.JSX.Element {
-    if (this.state.waiting && this.state.okCopy) {
-      return (
-        <View style={[styles.box, styles.counting]}>
-          <Text style={styles.countingText}>{`还剩${this.state.seconds}秒`}</Text>
-        </View>
-      );
-    }
+  if (waiting && okCopy) {
     return (
-      <TouchableOpacity style={[styles.box, styles.idle]} onPress={this.onTap}>
-        <Text style={styles.idleText}>获取验证码</Text>
-      </TouchableOpacity>
+      <View style={[styles.box, styles.counting]}>
+        <Text style={styles.countingText}>{`还剩${seconds}秒`}</Text>
+      </View>
     );
   }
+  return (
+    <Touchable style={[styles.box, styles.idle]} onPress={onTap}>
+      <Text style={styles.idleText}>获取验证码</Text>
+    </Touchable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -113,6 +98,6 @@ const styles = StyleSheet.create({
   },
   idle: { backgroundColor: Palette.lightGrey },
   counting: { backgroundColor: Palette.countingGrey },
-  idleText: { fontSize: 14, color: Colors.textColor },
-  countingText: { fontSize: 14, color: Palette.hintGrey },
+  idleText: { fontSize: FontSize.label, color: Colors.textColor },
+  countingText: { fontSize: FontSize.label, color: Palette.hintGrey },
 });

@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerNativeModule } from '../NativeBridge';
 import { DEFAULT_ROAD_FACTOR, greatCircleMetres, installWebHost, webHost } from '../platform/webHost';
-import { DistanceText, distanceKm } from './DistanceText';
+import { distanceKm } from './countyPlaces';
+import { DistanceText } from './DistanceText';
 
 // The whole way through: the prepackaged reference database, the web host's distance module and its event.
 describe('DistanceText with the reference database and the web host', () => {

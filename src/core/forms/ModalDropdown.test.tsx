@@ -1,29 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ModalDropdown, placeFrame } from './ModalDropdown';
-
-describe('placeFrame', () => {
-  const window = { width: 360, height: 640 };
-  it.each<[string, Parameters<typeof placeFrame>[0], { width: number; height: number }, { top: number; left: number }]>(
-    [
-      ['under the box', { x: 20, y: 100, width: 120, height: 35 }, { width: 120, height: 80 }, { top: 135, left: 20 }],
-      [
-        'above the box when there is no room under it',
-        { x: 20, y: 600, width: 120, height: 35 },
-        { width: 120, height: 80 },
-        { top: 520, left: 20 },
-      ],
-      [
-        'moved left to stay in the window',
-        { x: 300, y: 100, width: 50, height: 35 },
-        { width: 270, height: 80 },
-        { top: 135, left: 90 },
-      ],
-      ['at the corner while unmeasured', null, { width: 270, height: 80 }, { top: 0, left: 0 }],
-    ],
-  )('%s', (_case, anchor, size, expected) => {
-    expect(placeFrame(anchor, size, window)).toEqual(expected);
-  });
-});
+import { ModalDropdown } from './ModalDropdown';
 
 describe('ModalDropdown', () => {
   it('opens its list on a tap, picks an entry by index and closes; a tap beside the list only closes', () => {

@@ -1,15 +1,29 @@
-import React from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors, Palette } from '../Colors';
-import { startValue, writeField, type FieldBindingProps, type FieldValue } from '../FieldBinding';
 import { OptionLabel } from '../components/OptionLabel';
+import { shownText } from '../decode';
+import { useFieldBinding, writeField, type FieldBindingProps } from '../FieldBinding';
+import { useRequest } from '../lifecycle';
+import { FontSize, Space } from '../theme';
+import type { DropdownFrame } from './dropdownFrame';
 import { FieldLinkage, type LinkagePlan } from './FieldLinkage';
-import { ModalDropdown, type DropdownFrame } from './ModalDropdown';
 import { getDataSource } from './getDataSource';
+import { ModalDropdown } from './ModalDropdown';
 import type { DataSourceItem, DataSourceQuery } from './model';
-
-export const SELECT_PROMPT_TEXT = '请选择';
-export const SELECT_NO_DATA_TEXT = '暂无数据';
+import {
+  dropdownRowHeight,
+  dropdownSize,
+  entryTexts,
+  NO_DATA_ITEM,
+  pickedEntry,
+  PROMPT,
+  SELECT_PROMPT_TEXT,
+  selectChoices,
+  shownEntry,
+  type ShownEntry,
+} from './selectChoices';
 
 export interface SelectFieldProps extends FieldBindingProps<unknown> {
   /** A data-source name; when given, the choices are its items, else `options`. */
@@ -34,60 +48,10 @@ export interface SelectFieldProps extends FieldBindingProps<unknown> {
   testID?: string;
 }
 
-interface ShownEntry {
-  text: unknown;
-  index: number | undefined;
-}
-
-interface State {
-  /** The held value: a code from the record, or the shown text of the last pick. */
-  currentText: FieldValue<unknown>;
-  /** The entry shown when the current text matches none. */
-  shown: ShownEntry;
+interface ItemList {
   items: DataSourceItem[];
   /** True while the items are only the "暂无数据" entry. */
   noItems: boolean;
-}
-
-const PROMPT: ShownEntry = Object.freeze({ text: SELECT_PROMPT_TEXT, index: undefined });
-const NO_DATA_ITEM: DataSourceItem = Object.freeze({ id: undefined, value: '', name: '', data: undefined });
-
-/** Characters of full width (Greek capitals up to the full-width forms) take two units of a label's width. */
-function fixedLabelUnits(label: unknown): number {
-  if (typeof label !== 'string') return 0;
-  let units = 0;
-  for (const ch of label) {
-    const cp = ch.codePointAt(0) ?? 0;
-    units += cp >= 0x0391 && cp <= 0xffe5 ? 2 : 1;
-  }
-  return units;
-}
-
-function itemTextUnits(text: unknown): number {
-  return typeof text === 'string' ? [...text].length : 0;
-}
-
-/** Height of one entry of the list. */
-export function dropdownRowHeight(os: string = Platform.OS): number {
-  return os === 'ios' ? 35 : 40;
-}
-
-/**
- * The list's size for these entries: 15 per unit of the widest entry (at least 4 units); up to five
- * entries are all shown, more keep the dropdown's own height (undefined here).
- */
-export function dropdownSize(
-  entries: readonly unknown[],
-  fromDataSource: boolean,
-  os: string = Platform.OS,
-): { width: number; height: number | undefined } {
-  let unit = 4;
-  for (const entry of entries) unit = Math.max(unit, fromDataSource ? itemTextUnits(entry) : fixedLabelUnits(entry));
-  return { width: unit * 15, height: entries.length <= 5 ? entries.length * dropdownRowHeight(os) : undefined };
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
 }
 
 function hasName(name: string | null | undefined): name is string {
@@ -102,140 +66,79 @@ function hasName(name: string | null | undefined): name is string {
  * are those of its building (copied, so "暂无数据" never lands in the caller's lists), and a data
  * source is asked once.
  */
-export class SelectField extends React.Component<SelectFieldProps, State> {
-  private readonly source: string | undefined;
-  private readonly options: unknown[];
-  private readonly optionValues: unknown[] | undefined;
-  /** True when the fixed options are only the "暂无数据" entry. */
-  private readonly noOptions: boolean;
-  private readonly query: DataSourceQuery;
-  private mounted = false;
+export function SelectField(props: SelectFieldProps): React.ReactElement {
+  const binding = useFieldBinding(props);
+  const [choices] = useState(() => selectChoices(props.dataSource, props.options, props.optionValues));
+  const [query] = useState<DataSourceQuery>(() => ({
+    datasource: choices.source ?? '',
+    dataCode: binding.value as DataSourceQuery['dataCode'],
+  }));
+  const [list, setList] = useState<ItemList>(() =>
+    choices.source !== undefined ? { items: [NO_DATA_ITEM], noItems: true } : { items: [], noItems: false },
+  );
+  // The entry of the last pick, shown while the value it was picked for is held.
+  const [picked, setPicked] = useState<{ version: number; entry: ShownEntry } | null>(null);
+  const { run: load } = useRequest();
 
-  constructor(props: SelectFieldProps) {
-    super(props);
-    const value = startValue(props);
-    this.source = hasName(props.dataSource) ? props.dataSource : undefined;
-    this.options = Array.isArray(props.options) ? [...props.options] : [];
-    this.optionValues = Array.isArray(props.optionValues) ? [...props.optionValues] : undefined;
-    this.noOptions = this.source === undefined && this.options.length === 0;
-    if (this.noOptions) {
-      this.options.push(SELECT_NO_DATA_TEXT);
-      this.optionValues?.push(undefined);
-    }
-    this.query = { datasource: this.source ?? '', dataCode: value as DataSourceQuery['dataCode'] };
-    this.state = {
-      currentText: value,
-      shown: PROMPT,
-      items: this.source !== undefined ? [NO_DATA_ITEM] : [],
-      noItems: this.source !== undefined,
-    };
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    writeField(this.props.paramObject, this.props.paramName, this.state.currentText);
-    if (this.source !== undefined) this.load();
-  }
-
-  componentDidUpdate(prevProps: SelectFieldProps): void {
-    if (prevProps === this.props) return;
-    const next = startValue(this.props);
-    if (next === this.state.currentText) return;
-    writeField(this.props.paramObject, this.props.paramName, next);
-    this.query.dataCode = next as DataSourceQuery['dataCode'];
-    // A value of its own: the entry of an earlier value must not stay shown while it has none.
-    this.setState({ currentText: next, shown: PROMPT });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private load(): void {
-    getDataSource({ ...this.query }, (items) => {
-      if (!this.mounted || !Array.isArray(items)) return;
-      if (items.length === 0) this.setState({ items: [NO_DATA_ITEM], noItems: true });
-      else this.setState({ items, noItems: false });
+  useEffect(() => {
+    if (choices.source === undefined) return;
+    load<DataSourceItem[] | null>((ok) => getDataSource({ ...query }, (items) => ok(items)), {
+      ok: (items) => {
+        if (!Array.isArray(items)) return;
+        setList(items.length === 0 ? { items: [NO_DATA_ITEM], noItems: true } : { items, noItems: false });
+      },
     });
-  }
+  }, [choices, query, load]);
 
-  /** The entry the current text names, or else the one shown before. */
-  private shownEntry(): ShownEntry {
-    const { currentText, shown, items } = this.state;
-    if (!present(currentText)) return shown;
-    const text = String(currentText);
-    if (this.source === undefined) {
-      if (this.optionValues === undefined) return shown;
-      const index = this.optionValues.findIndex((code) => present(code) && String(code) === text);
-      return index >= 0 ? { text: this.options[index], index } : shown;
-    }
-    const index = items.findIndex((item) => present(item?.id) && String(item.id) === text);
-    const item = items[index];
-    return item ? { text: item.value, index } : shown;
-  }
+  const entries = entryTexts(choices, list.items, list.noItems);
+  const lastShown = picked !== null && picked.version === binding.version ? picked.entry : PROMPT;
+  const shown = shownEntry(choices, binding.value, list.items, lastShown);
+  const text = shownText(shown.text);
 
-  private entries(): unknown[] {
-    if (this.source === undefined) return this.options;
-    return this.state.noItems ? [SELECT_NO_DATA_TEXT] : this.state.items.map((item) => item?.value);
-  }
-
-  private onPick = (index: number): void => {
-    let code: unknown;
-    let text: unknown;
-    let item: DataSourceItem | undefined;
-    if (this.source !== undefined) {
-      if (this.state.noItems) return;
-      item = this.state.items[index];
-      if (!item) return;
-      code = item.id;
-      text = item.name;
-    } else {
-      if (this.noOptions || index < 0 || index >= this.options.length) return;
-      code = this.optionValues?.[index];
-      text = this.options[index];
-    }
-    this.setState({ currentText: text, shown: { text, index } });
-    if (!present(code)) return;
-    const { paramObject, paramName, outputKey, keyObject, onUpdate } = this.props;
-    writeField(paramObject, paramName, code);
-    if (item !== undefined && hasName(outputKey)) FieldLinkage.linkage(keyObject, outputKey, item.data, paramObject);
-    onUpdate?.(code, hasName(paramName) ? paramName : undefined);
-  };
-
-  private adjustFrame = (frame: DropdownFrame): DropdownFrame => {
-    const size = dropdownSize(this.entries(), this.source !== undefined);
-    return { ...frame, width: size.width, height: size.height ?? frame.height };
-  };
-
-  render(): React.ReactElement {
-    const shown = this.shownEntry();
-    const shownText = present(shown.text) ? String(shown.text) : '';
-    if (!this.props.isFrom) {
-      return (
-        <OptionLabel
-          displayValue={shown === PROMPT || shownText === SELECT_PROMPT_TEXT ? '' : shownText}
-          style={this.props.textStyle as StyleProp<TextStyle>}
-        />
-      );
-    }
-    const rowHeight = dropdownRowHeight();
+  if (!props.isFrom) {
     return (
-      <ModalDropdown
-        testID={this.props.testID}
-        disabled={this.props.disabled}
-        options={this.entries().map((entry) => (present(entry) ? String(entry) : ''))}
-        text={shownText === '' ? SELECT_PROMPT_TEXT : shownText}
-        defaultIndex={-1}
-        style={[styles.box, this.props.style]}
-        textStyle={[styles.boxText, this.props.textStyle]}
-        dropdownStyle={this.props.dropdownStyle}
-        rowStyle={[styles.row, { height: rowHeight }]}
-        rowTextStyle={styles.rowText}
-        adjustFrame={this.adjustFrame}
-        onSelect={this.onPick}
+      <OptionLabel
+        displayValue={shown === PROMPT || text === SELECT_PROMPT_TEXT ? '' : text}
+        style={props.textStyle as StyleProp<TextStyle>}
       />
     );
   }
+
+  const onPick = (index: number): void => {
+    const pick = pickedEntry(choices, list.items, list.noItems, index);
+    if (pick === null) return;
+    binding.hold(pick.text);
+    setPicked({ version: binding.version, entry: { text: pick.text, index } });
+    if (pick.code === null || pick.code === undefined) return;
+    const { paramObject, paramName, outputKey, keyObject, onUpdate } = props;
+    writeField(paramObject, paramName, pick.code);
+    if (pick.item !== undefined && hasName(outputKey)) {
+      FieldLinkage.linkage(keyObject, outputKey, pick.item.data, paramObject);
+    }
+    onUpdate?.(pick.code, hasName(paramName) ? paramName : undefined);
+  };
+
+  const adjustFrame = (frame: DropdownFrame): DropdownFrame => {
+    const size = dropdownSize(entries, choices.source !== undefined);
+    return { ...frame, width: size.width, height: size.height ?? frame.height };
+  };
+
+  return (
+    <ModalDropdown
+      testID={props.testID}
+      disabled={props.disabled}
+      options={entries.map(shownText)}
+      text={text === '' ? SELECT_PROMPT_TEXT : text}
+      defaultIndex={-1}
+      style={[styles.box, props.style]}
+      textStyle={[styles.boxText, props.textStyle]}
+      dropdownStyle={props.dropdownStyle}
+      rowStyle={[styles.row, { height: dropdownRowHeight() }]}
+      rowTextStyle={styles.rowText}
+      adjustFrame={adjustFrame}
+      onSelect={onPick}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -243,12 +146,12 @@ const styles = StyleSheet.create({
     height: 35,
     minWidth: 60,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.md,
     borderWidth: 1,
     borderColor: Palette.borderGrey,
     borderRadius: 3,
   },
-  boxText: { fontSize: 15, color: Colors.textColor },
+  boxText: { fontSize: FontSize.body, color: Colors.textColor },
   row: {
     minWidth: 60,
     alignItems: 'center',
@@ -257,5 +160,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.white,
   },
-  rowText: { fontSize: 15, color: Colors.textColor, textAlign: 'center' },
+  rowText: { fontSize: FontSize.body, color: Colors.textColor, textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import type React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../FieldBinding';
+import { shownText } from '../decode';
+import { useFieldBinding, withoutBinding, type FieldBindingProps } from '../FieldBinding';
 import { ToastUtil } from '../ToastUtil';
 import { ruleFailureText } from './ElementMatchChecker';
 import { acceptsWhileTyping } from './TextField.rules';
 
-export const TEXT_FIELD_PLACEHOLDER = '请输入内容';
+const TEXT_FIELD_PLACEHOLDER = '请输入内容';
 
 export interface TextFieldProps
   extends FieldBindingProps<unknown>,
@@ -20,10 +21,6 @@ export interface TextFieldProps
   placeholder?: string | null;
   /** Accepted; the form check, not the field, looks at it. */
   required?: boolean | null;
-}
-
-function shownText(value: FieldValue<unknown>): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /**
@@ -44,14 +41,8 @@ export function TextField(props: TextFieldProps): React.ReactElement {
     checkMsg: _checkMsg,
     placeholder,
     required: _required,
-    event: _event,
-    displayValue: _displayValue,
-    displayObject: _displayObject,
-    paramObject: _paramObject,
-    paramName: _paramName,
-    onUpdate: _onUpdate,
     ...inputProps
-  } = props;
+  } = withoutBinding(props);
   return (
     <TextInput
       {...inputProps}

@@ -1,7 +1,8 @@
 import * as queries from '../ClientDataQueries';
 import { HttpErrorText } from '../HttpUtil';
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../testing/fetchStub';
-import { BAD_DATA_SOURCE_TEXT, DATA_SOURCE_FAILED_TEXT, MEASURE_UNIT_TYPES, getDataSource } from './getDataSource';
+import { BAD_ANSWER_TEXT } from '../decode';
+import { DATA_SOURCE_FAILED_TEXT, MEASURE_UNIT_TYPES, getDataSource } from './getDataSource';
 import type { DataSourceItem, DataSourceQuery } from './model';
 
 vi.mock('../ClientDataQueries', () => {
@@ -265,8 +266,8 @@ describe('getDataSource: gateway lists', () => {
     ['a business failure without a text', { envelope: { code: 500, content: null } }, DATA_SOURCE_FAILED_TEXT],
     ['an HTTP error', { status: 500 }, HttpErrorText.status(500)],
     ['no connection', { networkError: true }, HttpErrorText.network],
-    ['a content that is no list', okEnvelope({ code: 'T1' }), BAD_DATA_SOURCE_TEXT],
-    ['rows that are no objects', okEnvelope([null, 'T1']), BAD_DATA_SOURCE_TEXT],
+    ['a content that is no list', okEnvelope({ code: 'T1' }), BAD_ANSWER_TEXT],
+    ['rows that are no objects', okEnvelope([null, 'T1']), BAD_ANSWER_TEXT],
   ])('answers (null, the message) for %s', async (_case, answer, message) => {
     stubGateway(() => answer);
     expect(await ask({ datasource: 'driver' })).toEqual([null, message]);

@@ -6,14 +6,13 @@ import {
   getTruckModelList,
 } from '../ClientDataQueries';
 import { HttpUtil, percentEncode } from '../HttpUtil';
+import { asRecordList, decoded } from '../decode';
 import { isRecord } from '../isRecord';
 import { logFailure } from '../log';
 import type { DataSourceCallback, DataSourceItem, DataSourceQuery } from './model';
 
 type Row = Record<string, unknown>;
 
-/** The gateway answered something that is no list of rows. */
-export const BAD_DATA_SOURCE_TEXT = '数据格式不正确';
 /** A gateway list failed without a message of its own. */
 export const DATA_SOURCE_FAILED_TEXT = '数据加载失败，请稍后重试';
 
@@ -145,21 +144,10 @@ function fromGateway(
   name: (r: Row) => string,
   callback: DataSourceCallback,
 ): void {
-  HttpUtil.get<unknown>(
-    path,
-    null,
-    (content) => {
-      if (!Array.isArray(content) || !content.every(isRecord)) {
-        callback(null, BAD_DATA_SOURCE_TEXT);
-        return;
-      }
-      callback(
-        itemsOf(content, (r) => r.code, value, name),
-        null,
-      );
-    },
-    (message) => callback(null, message || DATA_SOURCE_FAILED_TEXT),
-  );
+  const failed = (message?: string) => callback(null, message || DATA_SOURCE_FAILED_TEXT);
+  // A list whose entries are not all rows is no list of choices.
+  const answered = (rows: Row[]) => callback(itemsOf(rows, byCode, value, name), null);
+  HttpUtil.get(path, null, decoded(asRecordList<Row>(), answered, failed), failed);
 }
 
 const byCode = (r: Row) => r.code;

@@ -1,4 +1,4 @@
-import { createLayerSlot } from './layerSlot';
+import { callLayer, namedSlot, type SlotAccess } from './layerSlot';
 import { logFailure } from '../log';
 
 /**
@@ -91,37 +91,29 @@ export function describeUpdateDialog(options: SyncOptions, update: PendingUpdate
   };
 }
 
-export interface CodeUpdateFacade {
-  getCodeUpdateBackend(): CodeUpdateBackend;
-  /** Puts another service in place, e.g. a fake in tests; answers the one it replaced. */
-  setCodeUpdateBackend(next: CodeUpdateBackend): CodeUpdateBackend;
+export type CodeUpdateFacade = SlotAccess<'CodeUpdateBackend', CodeUpdateBackend> & {
   CodeUpdate: {
     /** Never rejects: a service that fails is an update check that found nothing to do. */
     sync(options: SyncOptions): Promise<SyncStatus>;
   };
-}
+};
 
 /** What the device file and its web twin export, around the service each starts with. */
 export function createCodeUpdateFacade(defaultBackend: CodeUpdateBackend): CodeUpdateFacade {
-  const slot = createLayerSlot(defaultBackend);
+  const { slot, access } = namedSlot('CodeUpdateBackend', defaultBackend);
+  const failed = (e: unknown): SyncStatus => {
+    logFailure('CodeUpdate: the update check failed', e);
+    return 'UNKNOWN_ERROR';
+  };
   return {
-    getCodeUpdateBackend: slot.get,
-    setCodeUpdateBackend: slot.set,
+    ...access,
     CodeUpdate: {
-      sync(options) {
-        try {
-          return slot
-            .get()
-            .sync(options)
-            .catch((e: unknown): SyncStatus => {
-              logFailure('CodeUpdate: the update check failed', e);
-              return 'UNKNOWN_ERROR';
-            });
-        } catch (e) {
-          logFailure('CodeUpdate: the update check could not be started', e);
-          return Promise.resolve('UNKNOWN_ERROR');
-        }
-      },
+      sync: (options) =>
+        callLayer(
+          'CodeUpdate: the update check could not be started',
+          () => slot.get().sync(options).catch(failed),
+          () => Promise.resolve<SyncStatus>('UNKNOWN_ERROR'),
+        ),
     },
   };
 }

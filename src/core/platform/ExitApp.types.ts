@@ -1,5 +1,4 @@
-import { createLayerSlot } from './layerSlot';
-import { logFailure } from '../log';
+import { callLayer, namedSlot, type SlotAccess } from './layerSlot';
 
 /**
  * Leaving the app. A device closes the app's screen and keeps everything stored, so the next start
@@ -10,22 +9,18 @@ export interface ExitAppLayer {
   exit(onStayed: () => void): void;
 }
 
-export interface ExitAppFacade {
-  getExitAppLayer(): ExitAppLayer;
-  /** Puts another layer in place, e.g. a fake in tests; answers the one it replaced. */
-  setExitAppLayer(next: ExitAppLayer): ExitAppLayer;
+export type ExitAppFacade = SlotAccess<'ExitAppLayer', ExitAppLayer> & {
   ExitApp: {
     /** Reports nothing: a layer that fails counts as one that could not leave. */
     exit(onStayed: () => void): void;
   };
-}
+};
 
 /** What the device file and its web twin export, around the layer each starts with. */
 export function createExitAppFacade(defaultLayer: ExitAppLayer): ExitAppFacade {
-  const slot = createLayerSlot(defaultLayer);
+  const { slot, access } = namedSlot('ExitAppLayer', defaultLayer);
   return {
-    getExitAppLayer: slot.get,
-    setExitAppLayer: slot.set,
+    ...access,
     ExitApp: {
       exit(onStayed) {
         let stayed = false;
@@ -34,12 +29,7 @@ export function createExitAppFacade(defaultLayer: ExitAppLayer): ExitAppFacade {
           stayed = true;
           onStayed();
         };
-        try {
-          slot.get().exit(stay);
-        } catch (e) {
-          logFailure('ExitApp: the platform could not leave the app', e);
-          stay();
-        }
+        callLayer('ExitApp: the platform could not leave the app', () => slot.get().exit(stay), stay);
       },
     },
   };

@@ -1,4 +1,4 @@
-import { createLayerSlot } from './layerSlot';
+import { callLayer, namedSlot, type SlotAccess } from './layerSlot';
 import { logFailure } from '../log';
 
 /**
@@ -136,45 +136,37 @@ export function answerPickerOnce(callback: ImagePickerCallback, response: ImageP
   }
 }
 
-export interface ImagePickerFacade {
-  getImagePickerBackend(): ImagePickerBackend;
-  /** Puts another picker in place, e.g. a fake in tests; answers the one it replaced. */
-  setImagePickerBackend(next: ImagePickerBackend): ImagePickerBackend;
+export type ImagePickerFacade = SlotAccess<'ImagePickerBackend', ImagePickerBackend> & {
   /** A picker that throws answers an error, once. */
   launchCamera(options: ImagePickerOptions, callback: ImagePickerCallback): void;
   launchImageLibrary(options: ImagePickerOptions, callback: ImagePickerCallback): void;
   /** A release that fails changes nothing the driver sees. */
   releasePicture(uri: string): void;
-}
+};
 
 /** What the device file and its web twin export, around the picker each starts with. */
 export function createImagePickerFacade(defaultBackend: ImagePickerBackend): ImagePickerFacade {
-  const slot = createLayerSlot(defaultBackend);
+  const { slot, access } = namedSlot('ImagePickerBackend', defaultBackend);
+  const pickFailed = (callback: ImagePickerCallback) => () => answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
   return {
-    getImagePickerBackend: slot.get,
-    setImagePickerBackend: slot.set,
-    launchCamera(options, callback) {
-      try {
-        slot.get().launchCamera(options, callback);
-      } catch (e) {
-        logFailure('ImagePicker: the camera could not be started', e);
-        answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
-      }
-    },
-    launchImageLibrary(options, callback) {
-      try {
-        slot.get().launchImageLibrary(options, callback);
-      } catch (e) {
-        logFailure('ImagePicker: the library could not be opened', e);
-        answerPickerOnce(callback, { error: PICK_FAILED_TEXT });
-      }
-    },
-    releasePicture(uri) {
-      try {
-        slot.get().release?.(uri);
-      } catch (e) {
-        logFailure('ImagePicker: a picture could not be let go of', e);
-      }
-    },
+    ...access,
+    launchCamera: (options, callback) =>
+      callLayer(
+        'ImagePicker: the camera could not be started',
+        () => slot.get().launchCamera(options, callback),
+        pickFailed(callback),
+      ),
+    launchImageLibrary: (options, callback) =>
+      callLayer(
+        'ImagePicker: the library could not be opened',
+        () => slot.get().launchImageLibrary(options, callback),
+        pickFailed(callback),
+      ),
+    releasePicture: (uri) =>
+      callLayer(
+        'ImagePicker: a picture could not be let go of',
+        () => slot.get().release?.(uri),
+        () => undefined,
+      ),
   };
 }

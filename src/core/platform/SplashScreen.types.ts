@@ -1,5 +1,4 @@
-import { createLayerSlot } from './layerSlot';
-import { logFailure } from '../log';
+import { callLayer, namedSlot, type SlotAccess } from './layerSlot';
 
 /**
  * The splash screen: it covers the app from its start until the launch screen has decided where to go
@@ -10,31 +9,26 @@ export interface SplashScreenLayer {
   hide(): void;
 }
 
-export interface SplashScreenFacade {
-  getSplashScreenLayer(): SplashScreenLayer;
-  /** Puts another layer in place, e.g. a fake in tests; answers the one it replaced. */
-  setSplashScreenLayer(next: SplashScreenLayer): SplashScreenLayer;
+export type SplashScreenFacade = SlotAccess<'SplashScreenLayer', SplashScreenLayer> & {
   SplashScreen: {
     /** A layer that fails to hide its splash must not stop the launch screen from going on. */
     hide(): void;
   };
-}
+};
 
 /** What the device file and its web twin export, around the layer each starts with. */
 export function createSplashScreenFacade(defaultLayer: SplashScreenLayer): SplashScreenFacade {
-  const slot = createLayerSlot(defaultLayer);
+  const { slot, access } = namedSlot('SplashScreenLayer', defaultLayer);
   return {
-    getSplashScreenLayer: slot.get,
-    setSplashScreenLayer: slot.set,
+    ...access,
     SplashScreen: {
-      hide() {
-        try {
-          slot.get().hide();
-        } catch (e) {
-          // nothing the app could do about it
-          logFailure('SplashScreen: the launch screen could not be hidden', e);
-        }
-      },
+      // nothing the app could do about a failure
+      hide: () =>
+        callLayer(
+          'SplashScreen: the launch screen could not be hidden',
+          () => slot.get().hide(),
+          () => {},
+        ),
     },
   };
 }

@@ -1,14 +1,7 @@
 import type React from 'react';
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-
-/**
- * Every view of react-native-web opens a stacking context of its own, and each modal is drawn in a
- * box appended to the page's body with a z-index of its own; a layer inside the app's root can never
- * rise above them. This layer is a body-level box of its own with the highest z-index there is, so
- * what it holds is drawn above every modal, whenever that modal opened. It takes no touch itself.
- */
-export const TOP_LAYER_Z_INDEX = 2147483647;
+import { TOP_LAYER_Z_INDEX } from './topLayerIndex';
 
 function createBox(): HTMLDivElement | null {
   const doc = (globalThis as { document?: Document }).document;
@@ -25,6 +18,12 @@ function createBox(): HTMLDivElement | null {
   return box;
 }
 
+/**
+ * Every view of react-native-web opens a stacking context of its own, and each modal is drawn in a
+ * box appended to the page's body with a z-index of its own; a layer inside the app's root can never
+ * rise above them. This layer is a body-level box of its own with the highest z-index there is, so
+ * what it holds is drawn above every modal, whenever that modal opened. It takes no touch itself.
+ */
 export function TopLayer({ children }: { children: React.ReactNode }): React.JSX.Element | null {
   const [box] = useState(createBox);
   useLayoutEffect(() => {

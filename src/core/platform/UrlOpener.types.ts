@@ -1,6 +1,5 @@
 import { readAddress } from './addressScheme';
-import { createLayerSlot } from './layerSlot';
-import { logFailure } from '../log';
+import { callLayer, namedSlot, type SlotAccess } from './layerSlot';
 
 /**
  * Hands an address to whatever the platform opens it with: "tel:" to the dialler, a web page to the
@@ -20,32 +19,28 @@ export function openableUrl(url: unknown): string | null {
   return scheme !== null && OPENABLE_SCHEMES.has(scheme) ? address : null;
 }
 
-export interface UrlOpenerFacade {
-  getUrlOpenerBackend(): UrlOpenerBackend;
-  /** Puts another opener in place, e.g. a fake in tests; answers the one it replaced. */
-  setUrlOpenerBackend(next: UrlOpenerBackend): UrlOpenerBackend;
+export type UrlOpenerFacade = SlotAccess<'UrlOpenerBackend', UrlOpenerBackend> & {
   UrlOpener: {
     /** Never throws; an address that may not be opened is dropped. */
     openUrl(url: string): void;
   };
-}
+};
 
 /** What the device file and its web twin export, around the opener each starts with. */
 export function createUrlOpenerFacade(defaultBackend: UrlOpenerBackend): UrlOpenerFacade {
-  const slot = createLayerSlot(defaultBackend);
+  const { slot, access } = namedSlot('UrlOpenerBackend', defaultBackend);
   return {
-    getUrlOpenerBackend: slot.get,
-    setUrlOpenerBackend: slot.set,
+    ...access,
     UrlOpener: {
       openUrl(url) {
         const address = openableUrl(url);
         if (address === null) return;
-        try {
-          slot.get().openUrl(address);
-        } catch (e) {
-          // a platform without a handler simply does not open it
-          logFailure('UrlOpener: the address could not be opened', e);
-        }
+        // a platform without a handler simply does not open it
+        callLayer(
+          'UrlOpener: the address could not be opened',
+          () => slot.get().openUrl(address),
+          () => undefined,
+        );
       },
     },
   };

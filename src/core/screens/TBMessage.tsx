@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../AppConfig';
 import { Palette } from '../Colors';
@@ -10,16 +10,14 @@ import type { ScreenProps } from '../navigation';
 const LIST_HEIGHT = Math.max(0, Dimensions.get('window').height - 130);
 
 /** The message screen over the host's message list; it draws its own bar under a translucent status bar. */
-export class TBMessage extends React.Component<ScreenProps<'TBMessage'>> {
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.screen}>
-        <StatusBar barStyle="light-content" translucent backgroundColor={AppConfig.Color_Bule} />
-        <OwnTitleBar title="消息" />
-        <RemindListView style={styles.list} />
-      </View>
-    );
-  }
+export function TBMessage(_props: ScreenProps<'TBMessage'>): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" translucent backgroundColor={AppConfig.Color_Bule} />
+      <OwnTitleBar title="消息" />
+      <RemindListView style={styles.list} />
+    </View>
+  );
 }
 
 export default TBMessage;

@@ -1,8 +1,14 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text, TouchableOpacity } from 'react-native';
 import { screenProps } from '../testing/stackNavigation';
-import { Test, touchDistance } from './Test';
+import { newPinchTrack, touchDistance, type PinchTrack } from './pinchTrack';
+import { Test } from './Test';
+
+// The screen draws nothing of its track: the test reads the one it made.
+vi.mock('./pinchTrack', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./pinchTrack')>();
+  return { ...original, newPinchTrack: vi.fn(original.newPinchTrack) };
+});
 
 function touches(target: Element, ...points: [number, number][]) {
   const list = points.map(([x, y], i) => ({
@@ -19,9 +25,10 @@ function touches(target: Element, ...points: [number, number][]) {
 }
 
 function setup() {
-  const ref = React.createRef<Test>();
-  render(<Test ref={ref} {...screenProps('Test')} />);
-  return { area: screen.getByTestId('test-touch-area'), track: () => ref.current!.track };
+  vi.mocked(newPinchTrack).mockClear();
+  render(<Test {...screenProps('Test')} />);
+  const track = vi.mocked(newPinchTrack).mock.results[0]!.value as PinchTrack;
+  return { area: screen.getByTestId('test-touch-area'), track: () => track };
 }
 
 describe('Test', () => {
@@ -33,7 +40,6 @@ describe('Test', () => {
       { x: 30, y: 40 },
     ]);
     expect(track().startDistance).toBe(50);
-
     fireEvent.touchMove(area, touches(area, [0, 0], [60, 80]));
     expect(track().points).toEqual([
       { x: 0, y: 0 },
@@ -66,8 +72,7 @@ describe('Test', () => {
 
   it('takes a touch before a button inside it could', () => {
     const onPress = vi.fn();
-    const ref = React.createRef<Test>();
-    render(<Test ref={ref} {...screenProps('Test')} />);
+    const { track } = setup();
     // A control mounted inside the touch area: the screen claims the responder in the capture phase,
     // so the control never receives the press.
     render(
@@ -80,7 +85,7 @@ describe('Test', () => {
     fireEvent.touchStart(inner, touches(inner, [0, 0], [3, 4]));
     fireEvent.touchEnd(inner, { touches: [], changedTouches: touches(inner, [0, 0]).changedTouches });
     expect(onPress).not.toHaveBeenCalled();
-    expect(ref.current!.track.startDistance).toBe(5);
+    expect(track().startDistance).toBe(5);
   });
 
   it.each<[[number, number], [number, number], number]>([

@@ -1,14 +1,18 @@
 import { screen } from '@testing-library/react';
 import { expect } from 'vitest';
 
-/** Whether the loading overlay covers the screen (a hidden one may linger unseen while it fades). */
-export function overlayShown(): boolean {
-  const overlay = screen.queryByLabelText('加载中');
-  if (overlay === null) return false;
+/** Whether an element is in the page and visible: a dialog just hidden may linger unseen while it fades. */
+export function visibleNow(element: HTMLElement | null): boolean {
+  if (element === null) return false;
   try {
-    expect(overlay).toBeVisible();
+    expect(element).toBeVisible();
     return true;
   } catch {
     return false;
   }
+}
+
+/** Whether the loading overlay covers the screen (a hidden one may linger unseen while it fades). */
+export function overlayShown(): boolean {
+  return visibleNow(screen.queryByLabelText('加载中'));
 }

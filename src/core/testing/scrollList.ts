@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { PAGED_LIST_TEST_ID } from '../components/PagedListView';
+import { PAGED_LIST_TEST_ID } from '../components/pagedListTexts';
 
 // react-native-web ends a scroll gesture after 100 ms without scroll events; until then it reports
 // no further one.

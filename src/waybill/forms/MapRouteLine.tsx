@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ScaledSize } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyPlace } from '../../core/forms/DistanceText';
+import { COUNTY_DATA_SOURCE, lookUpCountyPlaces, type CountyPlace } from '../../core/forms/countyPlaces';
 import type { ScreenProps } from '../../core/navigation';
 import { RouteMapView } from './RouteMapView';
 import { Palette } from '../../core/Colors';

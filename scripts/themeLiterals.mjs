@@ -1,0 +1,46 @@
+// Type sizes and spacing come from the theme (src/core/theme.ts: FontSize and Space), so that two
+// screens that mean the same size cannot drift apart; this catches a number written in their place.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+// The folders held to the theme. The subsystem folders join once their styles take the theme:
+// add 'src/account/', 'src/waybill/', ... here, or replace the list with ['src/'].
+const CHECKED = ['src/app/', 'src/core/'];
+const THEME = 'src/core/theme.ts';
+const SOURCE = /\.(?:ts|tsx)$/;
+// Tests and their helpers draw nothing of the app's own.
+const LEFT_OUT = [/\.test\.tsx?$/, /\/testing\//];
+// A style key of type size or spacing given a number.
+const SIDES = '(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?';
+const LITERAL = new RegExp(`\\b(fontSize|(?:margin|padding)${SIDES}|gap|rowGap|columnGap)\\s*:\\s*-?\\d`, 'g');
+
+const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { encoding: 'utf8' })
+  .split('\n')
+  .filter(
+    (file) =>
+      CHECKED.some((folder) => file.startsWith(folder)) &&
+      SOURCE.test(file) &&
+      file !== THEME &&
+      !LEFT_OUT.some((pattern) => pattern.test(file)),
+  );
+
+/** @type {string[]} */
+const found = [];
+for (const file of files) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    continue; // listed by git but deleted in the working tree
+  }
+  text.split('\n').forEach((line, index) => {
+    for (const match of line.matchAll(LITERAL)) {
+      found.push(`${file}:${index + 1}: ${match[1]} written as a number`);
+    }
+  });
+}
+
+if (found.length > 0) {
+  console.error(`Type sizes and spacing take FontSize and Space from ${THEME}:\n${found.join('\n')}`);
+  process.exitCode = 1;
+}
