@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, Events } from './EventBus';
-import { useEvent, useRequest, useSubmit, type Send } from './lifecycle';
+import { useEvent, useKeyedSubmit, useRequest, useSubmit, type Send } from './lifecycle';
 import { ToastUtil } from './ToastUtil';
 
 /** A request held until the test answers it. */
@@ -99,6 +99,48 @@ describe('useSubmit', () => {
       result.current.submit<string>((ok) => ok('second'), { ok: (v) => answers.push(v) });
     });
     expect(answers).toEqual(['first', 'second']);
+  });
+});
+
+describe('useKeyedSubmit', () => {
+  it('sends once per key while its request runs, and holds up no other key', () => {
+    const { result } = renderHook(() => useKeyedSubmit());
+    const req = held<string>();
+    const seen: string[] = [];
+    const press = (key: string) => result.current.submit(key, req.send, { ok: (v) => seen.push(`${key}:${v}`) });
+    let sent: boolean[] = [];
+    act(() => {
+      sent = [press('a'), press('a'), press('b')];
+    });
+    expect(sent).toEqual([true, false, true]);
+    act(() => req.calls[0]?.fail('失败'));
+    act(() => {
+      sent = [press('a'), press('b')];
+    });
+    expect(sent).toEqual([true, false]);
+    act(() => req.calls[1]?.ok('1'));
+    act(() => req.calls[2]?.ok('2'));
+    expect(seen).toEqual(['b:1', 'a:2']);
+  });
+
+  it('drops a success after unmount unless late answers are kept; a failure still shows', () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const dropping = renderHook(() => useKeyedSubmit());
+    const keeping = renderHook(() => useKeyedSubmit({ keepLateAnswers: true }));
+    const req = held<number>();
+    const seen: string[] = [];
+    act(() => {
+      dropping.result.current.submit('x', req.send, { ok: (v) => seen.push(`dropping:${v}`) });
+      dropping.result.current.submit('y', req.send, { ok: (v) => seen.push(`dropping:${v}`) });
+      keeping.result.current.submit('x', req.send, { ok: (v) => seen.push(`keeping:${v}`) });
+    });
+    dropping.unmount();
+    keeping.unmount();
+    req.calls[0]?.ok(1);
+    req.calls[1]?.fail('网络连接失败');
+    req.calls[2]?.ok(2);
+    expect(seen).toEqual(['keeping:2']);
+    expect(toast).toHaveBeenCalledWith('网络连接失败');
   });
 });
 

@@ -7,6 +7,8 @@
  *   `busy` is true while the newest request runs.
  * - `useSubmit`: a lane for a press that sends. A press while its request runs sends nothing; the lane is
  *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
+ * - `useKeyedSubmit`: `useSubmit` with a lane per key, for presses that send on one of many things at
+ *   once (a decision on one waybill does not hold up a decision on another).
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.
  *
  * Services keep their callback contract; a lane only decides which answers reach the screen.
@@ -131,6 +133,39 @@ export function useSubmit(options: LaneOptions = {}): SubmitLane {
     [start],
   );
   return useMemo(() => ({ busy, submit }), [busy, submit]);
+}
+
+export interface KeyedSubmitLane {
+  /** Sends unless a request of the same key runs; answers whether it sent. */
+  submit<T>(key: string, send: Send<T>, answer: Answer<T>): boolean;
+}
+
+/** Lanes for presses that send, one per key: one request at a time for each key. */
+export function useKeyedSubmit(options: LaneOptions = {}): KeyedSubmitLane {
+  const mounted = useMounted();
+  const keepLate = useLatest(options.keepLateAnswers === true);
+  // Refs, not state, for the reason `useSubmit` gives.
+  const running = useRef(new Set<string>());
+  const submit = useCallback(
+    <T>(key: string, send: Send<T>, answer: Answer<T>): boolean => {
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      send(
+        (value) => {
+          running.current.delete(key);
+          if (!mounted.current && !keepLate.current) return;
+          answer.ok(value);
+        },
+        (message) => {
+          running.current.delete(key);
+          (answer.fail ?? showFailure)(message);
+        },
+      );
+      return true;
+    },
+    [mounted, keepLate],
+  );
+  return useMemo(() => ({ submit }), [submit]);
 }
 
 /** Listens to one app event while mounted; the newest `listener` of the render is the one called. */
