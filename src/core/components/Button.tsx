@@ -1,16 +1,18 @@
 import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../AppConfig';
-import { Palette } from '../Colors';
+import { Colors, Palette } from '../Colors';
 import { FontSize, Space } from '../theme';
 
 /**
  * The looks a button of the app takes:
  * - `wide`: the wide blue button at the foot of a form or a result screen;
  * - `small`: the compact blue button of list rows and cards (one line, cut when too long);
- * - `tool`: the wide orange button of the road tools.
+ * - `tool`: the wide orange button of the road tools;
+ * - `plain`: the wide button's plain twin, white in a thin grey frame, for leaving a form without sending it;
+ * - `bar`: the orange bar across the foot of a screen that sends what is filled in above it.
  */
-export type ButtonPreset = 'wide' | 'small' | 'tool';
+export type ButtonPreset = 'wide' | 'small' | 'tool' | 'plain' | 'bar';
 
 export interface ButtonProps {
   title: string;
@@ -72,5 +74,21 @@ const looks = {
   tool: StyleSheet.create({
     button: { marginTop: Space.section, height: 44, borderRadius: 6, backgroundColor: Palette.headerOrange },
     text: { color: Palette.white, fontSize: FontSize.emphasis },
+  }),
+  plain: StyleSheet.create({
+    button: {
+      height: 44,
+      marginHorizontal: Space.page,
+      marginTop: Space.wide,
+      borderRadius: 5,
+      backgroundColor: Palette.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: Palette.borderGrey,
+    },
+    text: { color: Colors.textColor, fontSize: FontSize.emphasis },
+  }),
+  bar: StyleSheet.create({
+    button: { height: 40, backgroundColor: Colors.navYellowColor },
+    text: { color: Palette.white, fontSize: FontSize.heading },
   }),
 } as const;
