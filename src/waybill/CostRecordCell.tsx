@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { amountText, type CostRecord } from './costs';
-import { textOf } from './records';
+import { amountText } from './costs';
+import { textOf, type CostRecord } from './records';
 import { Colors, Palette } from '../core/Colors';
 
 export interface CostRecordCellProps {

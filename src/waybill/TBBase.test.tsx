@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../core/AppConfig';
+import { BAD_ANSWER_TEXT } from '../core/decode';
 import { EventBus, Events } from '../core/EventBus';
 import { registerNativeModule } from '../core/NativeBridge';
 import { ToastUtil } from '../core/ToastUtil';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../core/platform/UrlOpener';
 import { overlayShown } from '../core/testing/loadingOverlay';
 import { TBBase } from './TBBase';
-import { BAD_WAYBILL_ANSWER_TEXT } from './WaybillService';
 import type { WaybillRecord } from './records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
@@ -173,7 +173,7 @@ describe('TBBase loading', () => {
       answerDetail(detail);
     }
     await settle();
-    expect(toast).toHaveBeenCalledWith(detail === 'fail' ? '运单不存在' : BAD_WAYBILL_ANSWER_TEXT);
+    expect(toast).toHaveBeenCalledWith(detail === 'fail' ? '运单不存在' : BAD_ANSWER_TEXT);
     expect(overlayShown()).toBe(false);
     expect(shownValue('waybillNo')).toBe('YD-ROUTE');
   });

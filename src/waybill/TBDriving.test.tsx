@@ -1,8 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { EventBus, Events } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
-import { BAD_COST_ANSWER_TEXT, TBDriving } from './TBDriving';
-import type { CostRecord } from './costs';
+import { BAD_ANSWER_TEXT } from '../core/decode';
+import { TBDriving } from './TBDriving';
+import type { CostRecord } from './records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../core/testing/scriptedGateway';
 import { screenProps } from '../core/testing/stackNavigation';
 
@@ -116,7 +117,7 @@ describe('TBDriving', () => {
     await answer([cost('A', 1)]);
     act(() => EventBus.emit(Events.updateWaybillInfo, { businessCode: 'W1' }));
     await answer(content);
-    expect(toast).toHaveBeenCalledWith(BAD_COST_ANSWER_TEXT);
+    expect(toast).toHaveBeenCalledWith(BAD_ANSWER_TEXT);
     expect(shownSections()).toEqual([['A1元', ['1元张师傅,2024-03-05 09:00:00']]]);
   });
 
@@ -144,7 +145,7 @@ describe('TBDriving', () => {
     const pending = seen.splice(0);
     unmount();
     const errors = vi.spyOn(console, 'error');
-    for (const req of pending) req.respond(okAnswer({ not: 'a list' }));
+    for (const req of pending) req.respond(okAnswer([cost('A', 1)]));
     await settle();
     expect(toast).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();

@@ -5,14 +5,13 @@ import { EventBus, Events, type EventSubscription } from '../core/EventBus';
 import { ToastUtil } from '../core/ToastUtil';
 import { ListSeparator } from '../core/components/ListSeparator';
 import { CostRecordCell } from './CostRecordCell';
-import { convertCostData, costRecordsOf, type CostRecord, type CostSection } from './costs';
+import { convertCostData, type CostSection } from './costs';
 import { WaybillService } from './WaybillService';
 import { namesWaybill, routeRecord, type DetailTabProps } from './WaybillRecordTab';
-import type { WaybillRecord } from './records';
+import type { CostRecord, WaybillRecord } from './records';
 
 /** The action whose reports the cost tab lists. */
 export const REPORT_FEE_ACTION = 'reportFee';
-export const BAD_COST_ANSWER_TEXT = '费用记录数据异常，请稍后重试';
 
 interface TBDrivingState {
   sections: CostSection[];
@@ -55,11 +54,8 @@ export class TBDriving extends React.Component<DetailTabProps, TBDrivingState> {
     this.waybillService.getCostList(
       this.waybillData.code,
       { actionCode: REPORT_FEE_ACTION },
-      (content: unknown) => {
+      (records) => {
         if (this.closed || load !== this.loadCount) return;
-        const records = costRecordsOf(content);
-        // Thrown here, it reaches the failure callback below like any failed request.
-        if (records === null) throw new Error(BAD_COST_ANSWER_TEXT);
         this.setState({ sections: convertCostData(records) });
       },
       (message) => {

@@ -210,7 +210,7 @@ export class WaybillAction extends React.Component<WaybillActionProps, WaybillAc
     );
   };
 
-  private committed(content: WaybillActionResult): void {
+  private committed(content: WaybillActionResult | null): void {
     ToastUtil.show(ActionScreenText.done);
     try {
       EventBus.emit(Events.updateWaybillInfo, content);

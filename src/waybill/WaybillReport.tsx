@@ -28,7 +28,7 @@ export function pickedTimeText(date: Date): string {
 
 type Position = Record<string, unknown>;
 type ReportBody = Record<string, string | number>;
-type Ok = (content: WaybillActionResult) => void;
+type Ok = (content: WaybillActionResult | null) => void;
 type Fail = (message?: string) => void;
 
 /**

@@ -1,12 +1,5 @@
-import {
-  addDecimal,
-  amountText,
-  convertCostData,
-  costRecordsOf,
-  decimalText,
-  parseAmount,
-  type CostRecord,
-} from './costs';
+import { addDecimal, amountText, convertCostData, decimalText, parseAmount } from './costs';
+import type { CostRecord } from './records';
 
 const rec = (chargeItemName: string | null | undefined, chargeAmounts?: number | string | null): CostRecord => ({
   chargeItemName,
@@ -93,18 +86,5 @@ describe('amounts', () => {
     const sum = [0.1, 0.2, 0.3].map((n) => parseAmount(n)!).reduce(addDecimal);
     expect(decimalText(sum)).toBe('0.6');
     expect(0.1 + 0.2 + 0.3).not.toBe(0.6);
-  });
-});
-
-describe('costRecordsOf', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a list of records', [{ chargeItemName: 'A' }], true],
-    ['an empty list', [], true],
-    ['a record instead of a list', { chargeItemName: 'A' }, false],
-    ['a text', 'abc', false],
-    ['null', null, false],
-    ['a list holding something else', [{}, 3], false],
-  ])('%s', (_name, content, isList) => {
-    expect(costRecordsOf(content) !== null).toBe(isList);
   });
 });

@@ -1,24 +1,10 @@
-import { isRecord } from '../core/isRecord';
+import type { CostRecord } from './records';
 
 /**
  * The cost records of a waybill and their grouping by charge item. Amounts are money: they are
  * added as exact decimals (an integer of the smallest digit and a scale), never as floats, so
  * 0.1 + 0.2 gives 0.3 and not 0.30000000000000004.
  */
-
-/** One reported cost, as the charge list answers it; every field may be missing. */
-export interface CostRecord {
-  /** The charge item; records are grouped by it. */
-  chargeItemName?: string | null;
-  /** The amount in yuan: a number, or a decimal text when the gateway keeps it exactly. */
-  chargeAmounts?: number | string | null;
-  description?: string | null;
-  /** Who reported it. */
-  executeUserFullName?: string | null;
-  /** When, as the gateway sends it. */
-  createTime?: string | null;
-  [field: string]: unknown;
-}
 
 /** The records of one charge item, in the answer's order, and their total. */
 export interface CostSection {
@@ -127,10 +113,4 @@ export function convertCostData(records: readonly CostRecord[]): CostSection[] {
     }
   }
   return sections.map(({ key, data, total }) => ({ key, data, accountNumber: decimalText(total) }));
-}
-
-/** The answer as cost records, or null when it is not a list of records. */
-export function costRecordsOf(content: unknown): CostRecord[] | null {
-  if (!Array.isArray(content) || !content.every(isRecord)) return null;
-  return content as CostRecord[];
 }

@@ -116,6 +116,20 @@ export interface UnloadingReport {
   unloadingAddrLat?: number | string;
 }
 
+/** One reported cost, as the charge list answers it; every field may be missing. */
+export interface CostRecord {
+  /** The charge item; records are grouped by it. */
+  chargeItemName?: string | null;
+  /** The amount in yuan: a number, or a decimal text when the gateway keeps it exactly. */
+  chargeAmounts?: number | string | null;
+  description?: string | null;
+  /** Who reported it. */
+  executeUserFullName?: string | null;
+  /** When, as the gateway sends it. */
+  createTime?: string | null;
+  [field: string]: unknown;
+}
+
 /** What a report, a decision or an action commit answers with: it names the waybill. */
 export interface WaybillActionResult {
   businessCode?: string | null;

@@ -7,7 +7,6 @@ import waitingLoadingIcon from '../../../assets/icons/waitingLoading.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { percentEncode } from '../../core/HttpUtil';
 import { RegionUtil } from '../../core/RegionUtil';
-import { isRecord } from '../../core/isRecord';
 import {
   DriverConfirmStatus,
   WaybillActionName,
@@ -15,11 +14,12 @@ import {
   textOf,
   type BusinessAction,
   type WaybillRecord,
+  type WaybillRow,
 } from '../records';
 
-/** A detail answer the screen can draw: a row holding a record. The answer without a record is not one. */
-export function isDrawableRow(answer: unknown): answer is { data: WaybillRecord; actions?: BusinessAction[] | null } {
-  return isRecord(answer) && isRecord(answer.data);
+/** A detail answer the screen can draw: a row. The answer without a record (null or []) is not one. */
+export function isDrawableRow(answer: WaybillRow | null | []): answer is WaybillRow {
+  return answer !== null && !Array.isArray(answer);
 }
 
 export interface PlaceNames {
