@@ -17,7 +17,7 @@ import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
 import type { ScreenProps, TabScreenProps } from '../core/navigation';
 import { TBFreight } from '../freight/TBFreight';
-import { TBWaybill, waybillTabPressed } from '../waybill/TBWaybill';
+import { TBWaybill, waybillTabPressed } from '../waybill/list/TBWaybill';
 import { TBMine } from './TBMine';
 
 export type MainProps = ScreenProps<'Main'>;

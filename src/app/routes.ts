@@ -126,22 +126,22 @@ const LINES = {
   WaybillDetail: titled(
     '运单详情',
     'orange',
-    lazy(() => import('../waybill/WaybillDetail')),
+    lazy(() => import('../waybill/tabs/WaybillDetail')),
   ),
   WaybillAction: titled(
     fromParams('waybillData', 'action', 'actionName'),
     'orange',
-    lazy(() => import('../waybill/WaybillAction')),
+    lazy(() => import('../waybill/action/WaybillAction')),
   ),
   WaybillAllList: titled(
     '全部运单',
     'main',
-    lazy(() => import('../waybill/WaybillAllList')),
+    lazy(() => import('../waybill/list/WaybillAllList')),
   ),
   WaybillDelivery: titled(
     '确认装货',
     'main',
-    lazy(() => import('../waybill/WaybillDelivery')),
+    lazy(() => import('../waybill/report/WaybillDelivery')),
   ),
   FeightTemplateDetail: titled(
     '货源详情',
@@ -226,12 +226,12 @@ const LINES = {
   WaybillTemplateDetail: titled(
     '运单详情',
     'main',
-    lazy(() => import('../waybill/WaybillTemplateDetail')),
+    lazy(() => import('../waybill/detail/WaybillTemplateDetail')),
   ),
   WaybillUnload: titled(
     '确认卸货',
     'main',
-    lazy(() => import('../waybill/WaybillUnload')),
+    lazy(() => import('../waybill/report/WaybillUnload')),
   ),
   TBMessage: {
     header: 'own',
