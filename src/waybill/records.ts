@@ -64,14 +64,6 @@ export type {
 
 export const WAYBILL_PLACEHOLDER_ROW: WaybillPlaceholderRow = Object.freeze({ data: '', actions: '' });
 
-/** A record field as text; anything absent (or not a text or number) shows as empty. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The record of a row; the placeholder row of a take record (data "") and any odd answer draw as an empty record. */
 export function recordOf(row: unknown): WaybillRecord {
   const data = isRecord(row) ? row.data : undefined;

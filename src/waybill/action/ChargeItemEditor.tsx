@@ -5,6 +5,7 @@ import { SmallButton } from '../../core/components/SmallButton';
 import { TextField } from '../../core/forms/TextField';
 import type { ChargeFormRecord } from './ActionCommitParams';
 import type { BusinessActionChargeItem } from '../records';
+import { shownText } from '../../core/decode';
 
 export const ChargeEditorText = {
   amount: '金额',
@@ -25,8 +26,6 @@ export interface ChargeItemEditorProps {
   testID?: string;
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The editor of one charge entry: an amount and a remark, and the buttons to copy or drop the entry. */
 export function ChargeItemEditor({
   itemData,
@@ -38,8 +37,8 @@ export function ChargeItemEditor({
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.name}>{textOf(itemData?.chargeItemName)}</Text>
-        <Text style={styles.usage}>{textOf(itemData?.chargeItemUsageDesc)}</Text>
+        <Text style={styles.name}>{shownText(itemData?.chargeItemName)}</Text>
+        <Text style={styles.usage}>{shownText(itemData?.chargeItemUsageDesc)}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{ChargeEditorText.amount}</Text>
@@ -51,7 +50,7 @@ export function ChargeItemEditor({
           paramName="chargeAmounts"
           numberOfLines={1}
         />
-        <Text style={styles.unit}>{textOf(itemData?.chargeItemAmountsUnitName)}</Text>
+        <Text style={styles.unit}>{shownText(itemData?.chargeItemAmountsUnitName)}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{ChargeEditorText.remark}</Text>

@@ -11,6 +11,7 @@ import type { ElementField, FieldMap } from '../../core/forms/model';
 import type { PhotoUploadState } from '../../core/photoUploads';
 import type { BusinessAction, WaybillRecord } from '../records';
 import { REPORT_TIME_FORMAT, futureTimeProblem } from '../reportTimes';
+import { shownText } from '../../core/decode';
 
 export const ActionFormText = {
   waybillNo: '运单号',
@@ -77,9 +78,8 @@ function entryOf(fields: FieldMap | null | undefined, name: string): ElementFiel
   return entry !== null && typeof entry === 'object' ? entry : undefined;
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const textList = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(textOf) : undefined);
+const textList = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(shownText) : undefined);
 
 /** The key under which a row's control writes its value. */
 const paramNameOf = (field: ElementField, spec: RowSpec): string => optionalText(field.field) ?? spec.name;
@@ -223,11 +223,11 @@ export function WaybillActionForm({
     <View style={styles.form}>
       <View style={styles.row}>
         <Text style={styles.label}>{ActionFormText.waybillNo}</Text>
-        <Text style={styles.value}>{textOf(waybillData?.waybillNo)}</Text>
+        <Text style={styles.value}>{shownText(waybillData?.waybillNo)}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{ActionFormText.truckLicenseNo}</Text>
-        <Text style={styles.value}>{textOf(waybillData?.truckLicenseNo)}</Text>
+        <Text style={styles.value}>{shownText(waybillData?.truckLicenseNo)}</Text>
       </View>
       <View style={styles.separator} />
       {ACTION_FORM_ROWS.map(row)}

@@ -6,8 +6,9 @@ import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
 import { Colors, Palette } from '../../core/Colors';
 import { ToastUtil } from '../../core/ToastUtil';
 import { ModalStyles, dialogCardWidth } from '../../core/modalStyles';
-import { PLATFORM_SCHEDULE_TYPE, textOf, type WaybillRecord } from '../records';
+import { PLATFORM_SCHEDULE_TYPE, type WaybillRecord } from '../records';
 import { priceUnitText } from '../list/WaybillCard';
+import { shownText } from '../../core/decode';
 
 export const TICKED_BOX_ICON: string = checkOnIcon;
 export const EMPTY_BOX_ICON: string = checkOffIcon;
@@ -52,14 +53,14 @@ export function DecisionFrame({
             <Text style={styles.title}>{title}</Text>
           </View>
           <View style={styles.facts}>
-            <FactRow label="车牌号:" value={textOf(data.truckLicenseNo)} />
-            <FactRow label="货物:" value={textOf(data.goodsName)} />
+            <FactRow label="车牌号:" value={shownText(data.truckLicenseNo)} />
+            <FactRow label="货物:" value={shownText(data.goodsName)} />
             <View style={styles.row}>
               <Text style={styles.label}>运价:</Text>
-              <Text style={styles.price}>{textOf(data.driverPrice)}</Text>
+              <Text style={styles.price}>{shownText(data.driverPrice)}</Text>
               <Text style={styles.value}>{priceUnitText(data)}</Text>
             </View>
-            <FactRow label="原始客户:" value={textOf(data.originalConsignOrgName)} />
+            <FactRow label="原始客户:" value={shownText(data.originalConsignOrgName)} />
           </View>
           {children}
           <View style={ModalStyles.buttonRow}>

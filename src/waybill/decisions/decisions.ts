@@ -1,6 +1,7 @@
+import { shownText } from '../../core/decode';
 import { percentEncode, type FailCallback } from '../../core/HttpUtil';
 import type { WaybillService } from '../WaybillService';
-import { WaybillActionName, textOf, type WaybillRecord } from '../records';
+import { WaybillActionName, type WaybillRecord } from '../records';
 
 /**
  * The driver's three decisions on a waybill (confirm, reject, cancel), offered alike by the waybill
@@ -56,10 +57,10 @@ export function driverAgreementLink(url: string, firstParty: string, record: Way
     '?firstParty=' +
     percentEncode(firstParty) +
     '&secondParty=' +
-    percentEncode(textOf(r.driverFullName)) +
+    percentEncode(shownText(r.driverFullName)) +
     '&idNumber=' +
-    percentEncode(textOf(r.driverIdentityNumber)) +
+    percentEncode(shownText(r.driverIdentityNumber)) +
     '&phoneNumber=' +
-    percentEncode(textOf(r.driverPhone))
+    percentEncode(shownText(r.driverPhone))
   );
 }

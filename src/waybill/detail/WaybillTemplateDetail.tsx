@@ -34,12 +34,12 @@ import {
   WaybillActionName,
   actionButtonLabel,
   recordOf,
-  textOf,
   type BusinessAction,
   type WaybillPlaceholderRow,
   type WaybillRecord,
   type WaybillRow,
 } from '../records';
+import { shownText } from '../../core/decode';
 
 export const QR_CAPTION = '扫描二维码读取运单号';
 
@@ -155,7 +155,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
           <SmallButton
             // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
             key={i}
-            button={actionButtonLabel(textOf(action.actionName))}
+            button={actionButtonLabel(shownText(action.actionName))}
             buttonStyle={styles.barButton}
             onPress={() => this.onAction(action)}
           />
@@ -178,7 +178,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
           <View style={styles.card}>
             <View style={styles.headRow}>
               <Text style={styles.headText} numberOfLines={1}>
-                {`运单托运方：${textOf(data.consignOrgName)}`}
+                {`运单托运方：${shownText(data.consignOrgName)}`}
               </Text>
               <Image source={{ uri: arrowIcon }} style={styles.arrow} />
             </View>
@@ -198,10 +198,10 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
               icon={loadBeginIcon}
               names={loading}
               statusIcon={statusPicture(data.waybillStatus)}
-              addr={textOf(data.loadingAddr)}
-              orgName={textOf(data.loadingOrgName)}
-              userFullName={textOf(data.loadingUserFullName)}
-              userPhone={textOf(data.loadingUserPhone)}
+              addr={shownText(data.loadingAddr)}
+              orgName={shownText(data.loadingOrgName)}
+              userFullName={shownText(data.loadingUserFullName)}
+              userPhone={shownText(data.loadingUserPhone)}
               onDial={this.dial}
             />
             <View style={styles.divider} />
@@ -209,20 +209,20 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
               testID="waybill-unloading-place"
               icon={unloadEndIcon}
               names={unloading}
-              addr={textOf(data.unloadingAddr)}
-              orgName={textOf(data.unloadingOrgName)}
-              userFullName={textOf(data.unloadingUserFullName)}
-              userPhone={textOf(data.unloadingUserPhone)}
+              addr={shownText(data.unloadingAddr)}
+              orgName={shownText(data.unloadingOrgName)}
+              userFullName={shownText(data.unloadingUserFullName)}
+              userPhone={shownText(data.unloadingUserPhone)}
               onDial={this.dial}
             />
           </View>
 
           <Section title="基本信息">
-            <InfoRow label="运单号" value={textOf(data.waybillNo)} bold />
-            <InfoRow label="车牌号" value={textOf(data.truckLicenseNo)} bold />
+            <InfoRow label="运单号" value={shownText(data.waybillNo)} bold />
+            <InfoRow label="车牌号" value={shownText(data.truckLicenseNo)} bold />
             <InfoRow label="运价">
               <View style={styles.priceValue}>
-                <Text style={styles.value}>{textOf(data.driverPrice)}</Text>
+                <Text style={styles.value}>{shownText(data.driverPrice)}</Text>
                 <OptionLabel
                   displayObject={data}
                   paramName="driverPriceUnitCode"
@@ -232,12 +232,12 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
                 />
               </View>
             </InfoRow>
-            <InfoRow label="货物" value={textOf(data.goodsName)} />
-            <InfoRow label="原始客户" value={textOf(data.originalConsignOrgName)} />
+            <InfoRow label="货物" value={shownText(data.goodsName)} />
+            <InfoRow label="原始客户" value={shownText(data.originalConsignOrgName)} />
           </Section>
 
           <Section title="收发信息">
-            <InfoRow label="发货时间" value={textOf(data.loadingTime)} />
+            <InfoRow label="发货时间" value={shownText(data.loadingTime)} />
             <InfoRow label="发货重量" value={quantityText(data.loadingGoodsWeight, '吨')} />
             <InfoRow label="发货体积" value={quantityText(data.loadingGoodsVolume, '方')} />
             <InfoRow label="发货件数" value={quantityText(data.loadingGoodsNum, '件')} />
@@ -245,7 +245,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
               <ProofTiles value={data.loadingAttachment} onOpen={this.openProof} />
             </InfoRow>
             <View style={styles.divider} />
-            <InfoRow label="收货时间" value={textOf(data.unloadingTime)} />
+            <InfoRow label="收货时间" value={shownText(data.unloadingTime)} />
             <InfoRow label="收货重量" value={quantityText(data.unloadingGoodsWeight, '吨')} />
             <InfoRow label="收货体积" value={quantityText(data.unloadingGoodsVolume, '方')} />
             <InfoRow label="收货件数" value={quantityText(data.unloadingGoodsNum, '件')} />

@@ -11,11 +11,11 @@ import {
   DriverConfirmStatus,
   WaybillActionName,
   WaybillStatus,
-  textOf,
   type BusinessAction,
   type WaybillRecord,
   type WaybillRow,
 } from '../records';
+import { shownText } from '../../core/decode';
 
 /** A detail answer the screen can draw: a row. The answer without a record (null or []) is not one. */
 export function isDrawableRow(answer: WaybillRow | null | []): answer is WaybillRow {
@@ -40,14 +40,14 @@ export function placeNames(countyCode: unknown): PlaceNames {
 
 /** The route name, or the two places' city and county names around " → ". */
 export function routeLine(data: WaybillRecord, loading: PlaceNames, unloading: PlaceNames): string {
-  if (data.routeName !== null && data.routeName !== undefined) return textOf(data.routeName);
+  if (data.routeName !== null && data.routeName !== undefined) return shownText(data.routeName);
   return `${loading.city} ${loading.county} \u2192 ${unloading.city} ${unloading.county}`;
 }
 
 /** A quantity as received followed by its unit; nothing for a missing one, the unit alone for "". */
 export function quantityText(value: unknown, unit: string): string {
   if (value === null || value === undefined) return '';
-  return `${textOf(value)} ${unit}`;
+  return `${shownText(value)} ${unit}`;
 }
 
 /** The confirmation badge: unconfirmed or rejected; none for any other decision. */
@@ -77,7 +77,7 @@ export const QR_PATH = '/driver-api/driver-api/generate_qr_code/string';
  * second ask again rather than show a picture cached from before. No number, no picture.
  */
 export function waybillQrAddress(waybillNo: unknown, now: number = Date.now()): string {
-  const number = textOf(waybillNo);
+  const number = shownText(waybillNo);
   if (number === '') return '';
   return `${AppConfig.API_HOST}${QR_PATH}?value=${percentEncode(number)}&time=${Math.floor(now / 1000) * 1000}`;
 }

@@ -16,6 +16,7 @@ import {
   type WaybillRow,
   type WaybillWithAction,
 } from '../records';
+import { shownText } from '../../core/decode';
 
 /** The unconfirmed badge of the card and the detail. */
 export const UN_CONFIRM_ICON: string = unConfirmIcon;
@@ -30,32 +31,24 @@ export interface WaybillCardProps {
   onItemPress?: (item: WaybillRow) => void;
 }
 
-/** A field of the record as text; anything absent shows as empty. */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The route name, or the two places built from their city and county names. */
 export function waybillTitle(data: WaybillRecord): string {
-  if (data.routeName !== null && data.routeName !== undefined) return textOf(data.routeName);
+  if (data.routeName !== null && data.routeName !== undefined) return shownText(data.routeName);
   return (
-    textOf(data.loadingCityName) +
+    shownText(data.loadingCityName) +
     ' ' +
-    textOf(data.loadingCountyName) +
+    shownText(data.loadingCountyName) +
     ' \u2192 ' +
-    textOf(data.unloadingCityName) +
+    shownText(data.unloadingCityName) +
     ' ' +
-    textOf(data.unloadingCountyName)
+    shownText(data.unloadingCountyName)
   );
 }
 
 /** Both organisations split by " － ", or the one that is given. */
 export function organisationLine(data: WaybillRecord): string {
-  const from = textOf(data.loadingOrgName);
-  const to = textOf(data.unloadingOrgName);
+  const from = shownText(data.loadingOrgName);
+  const to = shownText(data.unloadingOrgName);
   if (from !== '' && to !== '') return `${from} \uFF0D ${to}`;
   return from !== '' ? from : to;
 }
@@ -63,16 +56,16 @@ export function organisationLine(data: WaybillRecord): string {
 /** The price unit shown after a driver price. */
 export function priceUnitText(data: WaybillRecord): string {
   const table = OptionTables.driverPrice;
-  return optionLabelText(textOf(data.driverPriceUnitCode), table.options, table.optionsValue);
+  return optionLabelText(shownText(data.driverPriceUnitCode), table.options, table.optionsValue);
 }
 
 export function goodsLine(data: WaybillRecord): string {
-  return `${textOf(data.goodsName)},${textOf(data.driverPrice)}${priceUnitText(data)}`;
+  return `${shownText(data.goodsName)},${shownText(data.driverPrice)}${priceUnitText(data)}`;
 }
 
 /** The dispatch time to the minute. */
 export function dispatchTimeText(data: WaybillRecord): string {
-  return textOf(data.createTime).slice(0, 16);
+  return shownText(data.createTime).slice(0, 16);
 }
 
 /** The status label: the label of the record's own status code, the code itself when unknown. */
@@ -94,7 +87,11 @@ interface ActionButtonProps {
 const ActionButton = React.memo(function ActionButton({ action, onPress }: ActionButtonProps): React.JSX.Element {
   const press = React.useCallback(() => onPress(action), [onPress, action]);
   return (
-    <SmallButton button={actionButtonLabel(textOf(action?.actionName))} buttonStyle={styles.button} onPress={press} />
+    <SmallButton
+      button={actionButtonLabel(shownText(action?.actionName))}
+      buttonStyle={styles.button}
+      onPress={press}
+    />
   );
 });
 
@@ -150,7 +147,7 @@ export class WaybillCard extends React.PureComponent<WaybillCardProps> {
             </View>
           </View>
           <View style={timeRowStyle}>
-            <Text style={styles.plate}>{textOf(data.truckLicenseNo)}</Text>
+            <Text style={styles.plate}>{shownText(data.truckLicenseNo)}</Text>
             <Text style={styles.time}>{`派车时间:${dispatchTimeText(data)}`}</Text>
           </View>
           {this.renderButtons()}

@@ -1,8 +1,9 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { amountText } from './costs';
-import { textOf, type CostRecord } from '../records';
+import type { CostRecord } from '../records';
 import { Colors, Palette } from '../../core/Colors';
+import { shownText } from '../../core/decode';
 
 export interface CostRecordCellProps {
   itemData: CostRecord;
@@ -14,10 +15,10 @@ export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Ele
   return (
     <View style={styles.cell} testID="cost-record">
       <View style={styles.main}>
-        <Text style={styles.description}>{textOf(item.description)}</Text>
+        <Text style={styles.description}>{shownText(item.description)}</Text>
         <Text style={styles.amount}>{`${amountText(item.chargeAmounts)}元`}</Text>
       </View>
-      <Text style={styles.who}>{`${textOf(item.executeUserFullName)},${textOf(item.createTime)}`}</Text>
+      <Text style={styles.who}>{`${shownText(item.executeUserFullName)},${shownText(item.createTime)}`}</Text>
     </View>
   );
 }
