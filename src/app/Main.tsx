@@ -17,7 +17,8 @@ import { TruckService } from '../core/TruckService';
 import type { TruckRecord } from '../core/records';
 import type { ScreenProps, TabScreenProps } from '../core/navigation';
 import { TBFreight } from '../freight/TBFreight';
-import { TBWaybill, waybillTabPressed } from '../waybill/list/TBWaybill';
+import { TBWaybill } from '../waybill/list/TBWaybill';
+import { waybillTabPressed } from '../waybill/list/waybillTab';
 import { TBMine } from './TBMine';
 
 export type MainProps = ScreenProps<'Main'>;

@@ -1,4 +1,7 @@
+import { shownText } from '../core/decode';
 import { isRecord } from '../core/isRecord';
+import { OptionTables } from '../core/OptionTables';
+import { optionLabelText } from '../core/components/OptionLabel';
 import type { BusinessAction, WaybillPlaceholderRow, WaybillRecord } from '../core/records';
 
 /**
@@ -50,6 +53,19 @@ export function actionButtonLabel(actionName: string | null | undefined): string
   if (actionName === WaybillActionName.delivery) return '装货';
   if (actionName === WaybillActionName.unload) return '卸货';
   return actionName ?? '';
+}
+
+/** The report an action opens: the loading report for "发货", the unloading report for "收货", else none. */
+export function reportRouteOf(actionName: unknown): 'WaybillDelivery' | 'WaybillUnload' | null {
+  if (actionName === WaybillActionName.delivery) return 'WaybillDelivery';
+  if (actionName === WaybillActionName.unload) return 'WaybillUnload';
+  return null;
+}
+
+/** The price unit shown after a driver price: the label of its unit code, the code itself when unknown. */
+export function priceUnitText(data: WaybillRecord): string {
+  const table = OptionTables.driverPrice;
+  return optionLabelText(shownText(data.driverPriceUnitCode), table.options, table.optionsValue);
 }
 
 // The waybill records are part of the routes' parameters, which every subsystem may open.

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Agreement } from '../../core/Agreement';
 import { ToastUtil } from '../../core/ToastUtil';
-import { ConfirmWaybillModal, PLATFORM_NOTICE, type ConfirmWaybillModalProps } from './ConfirmWaybillModal';
+import { ConfirmWaybillModal, type ConfirmWaybillModalProps } from './ConfirmWaybillModal';
+import { PLATFORM_NOTICE } from './decisions';
 import { RejectWaybillModal } from './RejectWaybillModal';
 import type { WaybillRecord } from '../records';
 

@@ -1,6 +1,7 @@
 import type React from 'react';
-import { DecisionFrame } from './ConfirmWaybillModal';
 import type { WaybillRecord } from '../records';
+import { DecisionFrame } from './DecisionFrame';
+import { decisionRecord } from './decisions';
 
 export interface RejectWaybillModalProps {
   isShow: boolean;
@@ -13,7 +14,7 @@ export interface RejectWaybillModalProps {
 
 /** Asks the driver to confirm a rejection; a rejection needs no agreement, whoever dispatched. */
 export function RejectWaybillModal({ isShow, data, onDelivery, onCancel }: RejectWaybillModalProps): React.JSX.Element {
-  const record: WaybillRecord = data !== null && typeof data === 'object' ? data : {};
+  const record = decisionRecord(data);
   return (
     <DecisionFrame
       isShow={isShow}
@@ -25,5 +26,3 @@ export function RejectWaybillModal({ isShow, data, onDelivery, onCancel }: Rejec
     />
   );
 }
-
-export default RejectWaybillModal;

@@ -1,11 +1,10 @@
-import React from 'react';
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Agreement } from '../../core/Agreement';
 import { EventBus, Events } from '../../core/EventBus';
 import { ToastUtil } from '../../core/ToastUtil';
+import type { Decision } from './decisions';
 import { WaybillDecisions, type WaybillDecisionsProps } from './WaybillDecisions';
-import { WaybillService } from '../WaybillService';
 import type { WaybillRecord } from '../records';
 import {
   failAnswer,
@@ -35,11 +34,11 @@ const B: WaybillRecord = { code: 'B', truckLicenseNo: '沪B00002' };
 
 type Kind = 'confirm' | 'reject' | 'cancel';
 
-/** How each decision is started and answered, and where it is sent. */
-const KINDS: Record<Kind, { show: keyof WaybillDecisions; button: string; path: string; success: string }> = {
-  confirm: { show: 'comfirmWaybill', button: '确认', path: ACCEPT, success: '运单确认成功' },
-  reject: { show: 'rejectWaybillClick', button: '确认拒绝', path: REJECT, success: '运单拒绝成功' },
-  cancel: { show: 'cancelWaybllClick', button: '确认', path: CANCEL, success: '运单取消成功' },
+/** How each decision is offered and answered, and where it is sent. */
+const KINDS: Record<Kind, { decision: Decision; button: string; path: string; success: string }> = {
+  confirm: { decision: 'accept', button: '确认', path: ACCEPT, success: '运单确认成功' },
+  reject: { decision: 'reject', button: '确认拒绝', path: REJECT, success: '运单拒绝成功' },
+  cancel: { decision: 'cancel', button: '确认', path: CANCEL, success: '运单取消成功' },
 };
 
 let seen: HeldRequest[];
@@ -60,17 +59,16 @@ const tick = async () => {
 };
 
 function renderDecisions(props: Partial<WaybillDecisionsProps> = {}) {
-  const ref = React.createRef<WaybillDecisions>();
   const onOpenAgreement = vi.fn();
-  const base = { service: new WaybillService(), onOpenAgreement, ...props };
-  const utils = render(<WaybillDecisions ref={ref} {...base} />);
-  const rerender = (next: Partial<WaybillDecisionsProps>) =>
-    utils.rerender(<WaybillDecisions ref={ref} {...base} {...next} />);
-  /** Starts a decision as a screen's button does; a screen of one waybill names none. */
+  let shown: WaybillDecisionsProps = { offer: null, onOpenAgreement, ...props };
+  const utils = render(<WaybillDecisions {...shown} />);
+  const rerender = (next: Partial<WaybillDecisionsProps>) => {
+    shown = { ...shown, ...next };
+    utils.rerender(<WaybillDecisions {...shown} />);
+  };
+  /** Starts a decision as a screen's button does, with a new offer; a screen of one waybill names none. */
   const start = async (kind: Kind, record?: WaybillRecord) => {
-    act(() => {
-      (ref.current![KINDS[kind].show] as (r?: WaybillRecord) => void)(record);
-    });
+    act(() => rerender({ offer: { kind: KINDS[kind].decision, record } }));
     await settle();
   };
   /** Starts and answers it; a platform waybill is agreed to first when `agree` is set. */
@@ -79,7 +77,7 @@ function renderDecisions(props: Partial<WaybillDecisionsProps> = {}) {
     if (agree) await tick();
     await tap(KINDS[kind].button);
   };
-  return { ...utils, ref, rerender, start, decide, onOpenAgreement };
+  return { ...utils, rerender, start, decide, onOpenAgreement };
 }
 
 beforeEach(() => {

@@ -9,6 +9,8 @@ import { WaybillActionName, type WaybillRecord } from '../records';
  */
 
 export const CANCEL_QUESTION = '您确认要取消运单吗？';
+export const PLATFORM_NOTICE = '点击"确认"后,您跟平台之间的协议将立即生效!';
+export const AGREE_FIRST_TEXT = '请先同意协议';
 
 export const DecisionTexts = Object.freeze({
   confirmed: '运单确认成功',
@@ -17,6 +19,19 @@ export const DecisionTexts = Object.freeze({
 });
 
 export type Decision = 'accept' | 'reject' | 'cancel';
+
+/** What the driver chose on a screen: the decision, and the waybill unless the screen shows one waybill. */
+export interface DecisionOffer {
+  kind: Decision;
+  record?: WaybillRecord | null;
+}
+
+/** The toast of a decision that went through. */
+export const DECISION_DONE_TEXT: Readonly<Record<Decision, string>> = Object.freeze({
+  accept: DecisionTexts.confirmed,
+  reject: DecisionTexts.rejected,
+  cancel: DecisionTexts.cancelled,
+});
 
 const DECISIONS_BY_ACTION: Readonly<Record<string, Decision>> = Object.freeze({
   [WaybillActionName.confirm]: 'accept',
@@ -30,12 +45,17 @@ export function decisionOf(actionName: unknown): Decision | null {
   return DECISIONS_BY_ACTION[actionName] ?? null;
 }
 
+/** The record a dialog is shown for; anything that is no record shows as an empty one. */
+export function decisionRecord(data: WaybillRecord | null | undefined): WaybillRecord {
+  return data !== null && typeof data === 'object' ? data : {};
+}
+
 /** Sends one decision on the waybill `code`. */
 export function sendDecision(
   service: WaybillService,
   kind: Decision,
   code: string | undefined,
-  ok: () => void,
+  ok: (answer: unknown) => void,
   fail: FailCallback,
 ): void {
   const params = { code };

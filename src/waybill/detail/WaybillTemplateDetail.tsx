@@ -15,6 +15,7 @@ import { OptionLabel } from '../../core/components/OptionLabel';
 import { SmallButton } from '../../core/components/SmallButton';
 import { UrlOpener } from '../../core/platform/UrlOpener';
 import type { AgreeProtocolParams } from '../../core/screens/AgreeProtocol';
+import type { DecisionOffer } from '../decisions/decisions';
 import { WaybillDecisions } from '../decisions/WaybillDecisions';
 import { WaybillService } from '../WaybillService';
 import { PlaceBlock } from './PlaceBlock';
@@ -49,6 +50,7 @@ interface WaybillTemplateDetailState {
   waybillData: WaybillRow | WaybillPlaceholderRow | null;
   isShowImageViewer: boolean;
   imageViewerData: ProofObject | null;
+  offer: DecisionOffer | null;
 }
 
 const driverPriceTable = OptionTables.driverPrice;
@@ -60,7 +62,6 @@ const driverPriceTable = OptionTables.driverPrice;
  */
 export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetailProps, WaybillTemplateDetailState> {
   private readonly waybillService = new WaybillService();
-  private readonly decisions = React.createRef<WaybillDecisions>();
   private subscription: EventSubscription | null = null;
   private closed = false;
   /** Counts loads; an answer is applied only when no newer load was started after it. */
@@ -72,6 +73,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
       waybillData: props.route?.params?.waybillData ?? null,
       isShowImageViewer: false,
       imageViewerData: null,
+      offer: null,
     };
   }
 
@@ -129,13 +131,13 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         });
         break;
       case WaybillActionName.confirm:
-        this.decisions.current?.comfirmWaybill();
+        this.setState({ offer: { kind: 'accept' } });
         break;
       case WaybillActionName.cancel:
-        this.decisions.current?.cancelWaybllClick();
+        this.setState({ offer: { kind: 'cancel' } });
         break;
       case WaybillActionName.reject:
-        this.decisions.current?.rejectWaybillClick();
+        this.setState({ offer: { kind: 'reject' } });
         break;
       default:
         break;
@@ -264,12 +266,7 @@ export class WaybillTemplateDetail extends React.Component<WaybillTemplateDetail
         {this.renderBar()}
 
         {/* A decision's announcement reloads this page along with the lists under it. */}
-        <WaybillDecisions
-          ref={this.decisions}
-          service={this.waybillService}
-          record={data}
-          onOpenAgreement={this.openAgreement}
-        />
+        <WaybillDecisions offer={s.offer} record={data} onOpenAgreement={this.openAgreement} />
         <ImageViewer
           isVisible={s.isShowImageViewer}
           data={s.imageViewerData}

@@ -1,13 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import {
-  WaybillCard,
-  CANCELLED_STATUS_COLOR,
-  dispatchTimeText,
-  goodsLine,
-  organisationLine,
-  waybillTitle,
-} from './WaybillCard';
+import { CANCELLED_STATUS_COLOR, dispatchTimeText, goodsLine, organisationLine, waybillTitle } from './card';
+import { WaybillCard } from './WaybillCard';
 import type { WaybillRecord, WaybillRow } from '../records';
+
+/** How often a card drew its title: once per draw. */
+const titles = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('./card', async (original) => {
+  const card = await original<typeof import('./card')>();
+  return {
+    ...card,
+    waybillTitle: (data: WaybillRecord) => {
+      titles.drawn += 1;
+      return card.waybillTitle(data);
+    },
+  };
+});
 
 const places: WaybillRecord = {
   loadingCityName: '上海市',
@@ -145,12 +152,12 @@ describe('WaybillCard', () => {
   it('draws nothing again for the same properties', () => {
     const item: WaybillRow = { data: { routeName: 'A' } };
     const onClick = vi.fn();
-    const spy = vi.spyOn(WaybillCard.prototype, 'render');
+    titles.drawn = 0;
     const { rerender } = render(<WaybillCard item={item} onClick={onClick} />);
     rerender(<WaybillCard item={item} onClick={onClick} />);
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(titles.drawn).toBe(1);
     rerender(<WaybillCard item={{ data: { routeName: 'B' } }} onClick={onClick} />);
-    expect(spy).toHaveBeenCalledTimes(2);
-    spy.mockRestore();
+    expect(titles.drawn).toBe(2);
+    expect(screen.getByText('B')).toBeInTheDocument();
   });
 });

@@ -77,6 +77,19 @@ describe('EarlyPage', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('sends nothing while a list that takes its pages from here is showing', () => {
+    const page = new EarlyPage<typeof PARAMS>();
+    const { sent, request } = heldRequest();
+    const gone = [page.listShown(), page.listShown()];
+    page.start(PARAMS, request);
+    gone[0]!();
+    page.start(PARAMS, request);
+    expect(sent).toHaveLength(0);
+    gone[1]!();
+    page.start(PARAMS, request);
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     { case: 'nothing was started', start: false, take: PARAMS },
     { case: 'the parameters differ', start: true, take: { ...PARAMS, mark: 'm1' } },

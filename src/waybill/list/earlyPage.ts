@@ -29,10 +29,26 @@ function deliver(outcome: Outcome, ok: PageOk, fail: PageFail): void {
  */
 export class EarlyPage<Params extends object> {
   private waiting: Waiting | null = null;
+  /** How many lists that take their first page from here are showing. */
+  private lists = 0;
 
-  /** Sends `request` with a copy of `params` now, unless an earlier one is still waiting to be taken. */
+  /**
+   * A list that takes its first page from here is showing: until the returned function says it has
+   * gone, nothing is asked early, since the list asks for its own pages.
+   */
+  listShown(): () => void {
+    this.lists += 1;
+    return () => {
+      this.lists -= 1;
+    };
+  }
+
+  /**
+   * Sends `request` with a copy of `params` now, unless an earlier one is still waiting to be taken or
+   * a list is showing.
+   */
   start(params: Params, request: (params: Params, ok: PageOk, fail: PageFail) => void): void {
-    if (this.waiting !== null) return;
+    if (this.waiting !== null || this.lists > 0) return;
     const waiting: Waiting = { key: JSON.stringify(params), outcome: null, ok: null, fail: null };
     this.waiting = waiting;
     const settle = (outcome: Outcome): void => {

@@ -14,7 +14,7 @@ import { TBDriving } from './TBDriving';
 import { WaybillDecisions } from '../decisions/WaybillDecisions';
 import { namesWaybill, routeActions, routeRecord, type DetailTabProps } from './WaybillRecordTab';
 import { WaybillService } from '../WaybillService';
-import { decisionOf } from '../decisions/decisions';
+import { decisionOf, type DecisionOffer } from '../decisions/decisions';
 import { recordCode, type BusinessAction, type WaybillWithAction } from '../records';
 
 export const GPS_START_TEXT = '启动定位';
@@ -88,6 +88,7 @@ interface WaybillDetailState {
   waybillGpsCode: string | null;
   /** The actions of the bar: the route's row's, then each reload's; null shows no bar. */
   actions: BusinessAction[] | null;
+  offer: DecisionOffer | null;
 }
 
 /**
@@ -98,7 +99,6 @@ interface WaybillDetailState {
  */
 export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetailState> {
   private readonly waybillService = new WaybillService();
-  private readonly decisions = React.createRef<WaybillDecisions>();
   private subscription: EventSubscription | null = null;
   private mounted = false;
   /** Set by a press: the store's first answer is older than the press and must not undo it. */
@@ -108,7 +108,7 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
 
   constructor(props: DetailTabProps) {
     super(props);
-    this.state = { waybillGpsCode: null, actions: routeActions(props.route) };
+    this.state = { waybillGpsCode: null, actions: routeActions(props.route), offer: null };
   }
 
   componentDidMount(): void {
@@ -179,7 +179,7 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
   private openAction(action: BusinessAction): void {
     const kind = decisionOf(action?.actionName);
     if (kind !== null) {
-      this.decisions.current?.offer(kind);
+      this.setState({ offer: { kind } });
       return;
     }
     const waybillData: WaybillWithAction = { data: routeRecord(this.props.route), action };
@@ -217,12 +217,7 @@ export class WaybillDetail extends React.Component<DetailTabProps, WaybillDetail
         <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
         <WaybillDetailTabs navigation={navigation} route={route} />
         {this.createButtons()}
-        <WaybillDecisions
-          ref={this.decisions}
-          service={this.waybillService}
-          record={routeRecord(route)}
-          onOpenAgreement={this.openAgreement}
-        />
+        <WaybillDecisions offer={this.state.offer} record={routeRecord(route)} onOpenAgreement={this.openAgreement} />
       </View>
     );
   }
