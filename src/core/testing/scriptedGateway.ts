@@ -36,6 +36,30 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
   return seen;
 }
 
+/** What a photo control reads at a picked file's address: a picture whose bytes do not matter. */
+const PICKED_PICTURE = { status: 200, arrayBuffer: async () => new ArrayBuffer(4) };
+
+const isPickedFile = (input: string | URL): boolean => /^(blob|data):/i.test(String(input));
+
+/**
+ * `scriptedGateway` for screens that upload photos: a picked file's address (blob: or data:) is read
+ * at once as a picture and never reaches the gateway; `files` lists the addresses read, in order.
+ */
+export function scriptedGatewayWithPhotos(script?: (req: HeldRequest) => GatewayAnswer | 'hold'): {
+  seen: HeldRequest[];
+  files: string[];
+} {
+  const seen = scriptedGateway(script);
+  const files: string[] = [];
+  const gateway = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) => {
+    if (!isPickedFile(input)) return gateway(input, init);
+    files.push(String(input));
+    return Promise.resolve(PICKED_PICTURE);
+  });
+  return { seen, files };
+}
+
 export { settle } from './ui';
 
 /** The text a toast shows now, if any. */
