@@ -1,17 +1,18 @@
 import type React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
-import { HttpUtil, encodeForm, type FailCallback, type OkCallback } from '../../core/HttpUtil';
 import { registerNativeModule } from '../../core/NativeBridge';
 import { ToastUtil } from '../../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../../core/platform/ImagePicker';
-import { holdPhotoRequests, settle } from '../../core/testing/photoGateway';
+import { failAnswer, okAnswer, scriptedGatewayWithPhotos, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { settle, typeInto } from '../../core/testing/ui';
 import type { ReportParams } from '../../core/navigation';
 import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../../core/testing/stackNavigation';
+import { pickedTimeText } from './report';
 import { WaybillDelivery } from './WaybillDelivery';
-import { pickedTimeText, type ReportScreenProps } from './WaybillReport';
+import type { ReportScreenProps } from './WaybillReport';
 import { NO_WAYBILL_TEXT } from '../WaybillService';
 import { WaybillUnload } from './WaybillUnload';
 
@@ -21,11 +22,31 @@ const PRESET = '2024-03-05 08:07:09';
 const LOADING_POSITION = { loadingAddrLon: 120.15, loadingAddrLat: 30.28 };
 const UNLOADING_POSITION = { unloadingAddrLon: 121.47, unloadingAddrLat: 31.23 };
 
-interface HeldPost {
+const UPLOAD = AppConfig.API_WAYBILL_UPLOAD;
+
+/** A request of the screen as the gateway saw it, answered by the test. */
+interface Held {
   path: string;
-  body: Record<string, unknown>;
-  ok(content: unknown): void;
-  fail(message: string): void;
+  /** The form body's fields as sent, in their order. */
+  body: Record<string, string>;
+  /** The form body as it went over the wire. */
+  wire: string;
+  ok(content: unknown): Promise<void>;
+  fail(message: string): Promise<void>;
+}
+
+function held(req: HeldRequest): Held {
+  const respond = async (answer: Parameters<HeldRequest['respond']>[0]) => {
+    req.respond(answer);
+    await settle();
+  };
+  return {
+    path: req.path,
+    body: Object.fromEntries(new URLSearchParams(req.body)),
+    wire: req.body,
+    ok: (content) => respond(okAnswer(content)),
+    fail: (message) => respond(failAnswer(message)),
+  };
 }
 
 interface Deferred {
@@ -57,31 +78,23 @@ function installHost() {
 }
 
 let log: string[];
-let posts: HeldPost[];
+let gateway: ReturnType<typeof scriptedGatewayWithPhotos>;
 let picker: FakeImagePicker;
 let previousPicker: ImagePickerBackend;
-let photoRequests: ReturnType<typeof holdPhotoRequests>;
 let host: ReturnType<typeof installHost>;
+
+/** The reports posted so far. */
+const posts = (): Held[] => gateway.seen.filter((r) => r.method === 'POST' && r.path !== UPLOAD).map(held);
+/** The photo uploads so far; the picked files they read are `gateway.files`. */
+const uploads = (): Held[] => gateway.seen.filter((r) => r.path === UPLOAD).map(held);
 let updates: EventSubscription;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(BUILT_AT);
   log = [];
-  posts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(
-    (path: string, body?: object | null, ok?: OkCallback, fail?: FailCallback) => {
-      posts.push({
-        path,
-        body: { ...(body as Record<string, unknown>) },
-        ok: (content) => act(() => ok?.(content)),
-        fail: (message) => act(() => fail?.(message)),
-      });
-      return new Promise<never>(() => undefined);
-    },
-  );
-  photoRequests = holdPhotoRequests();
+  gateway = scriptedGatewayWithPhotos();
   picker = createFakeImagePicker();
   previousPicker = setImagePickerBackend(picker);
   host = installHost();
@@ -95,6 +108,7 @@ afterEach(() => {
   updates.remove();
   registerNativeModule('CommunicationModule', undefined);
   setImagePickerBackend(previousPicker);
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -121,8 +135,6 @@ function renderReport(
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 
-const type = (placeholder: string, value: string) =>
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const press = () => fireEvent.click(screen.getByTestId('report-confirm'));
 const entries = (body: object) => Object.entries(body);
 
@@ -132,7 +144,7 @@ async function photo(n: number, code: string | null): Promise<void> {
   fireEvent.click(within(screen.getByTestId(`report-photo-${n}`)).getByTestId('image-uploader-square'));
   fireEvent.click(screen.getByText('拍照'));
   await settle();
-  if (code !== null) photoRequests.uploads.at(-1)!.ok({ resourceCode: code });
+  if (code !== null) await uploads().at(-1)!.ok({ resourceCode: code });
 }
 
 const POP = { type: 'POP', payload: { count: 1 }, source: ROUTE_KEY, target: TEST_STACK_KEY };
@@ -161,10 +173,10 @@ describe('WaybillDelivery and WaybillUnload: the form', () => {
     fireEvent.click(within(screen.getByTestId('datetime-picker')).getByText('取消'));
     expect(screen.getByTestId('report-time')).toHaveTextContent('2024-03-05 07:08:00');
 
-    type('请输入装货数量', '1');
+    typeInto('请输入装货数量', '1');
     press();
     await host.answer(LOADING_POSITION);
-    expect(posts[0]!.body.loadingTime).toBe('2024-03-05 07:08:00');
+    expect(posts()[0]!.body.loadingTime).toBe('2024-03-05 07:08:00');
   });
 
   it('writes a picked time as whole minutes whatever seconds it carries', () => {
@@ -211,12 +223,12 @@ describe('WaybillDelivery and WaybillUnload: the checks', () => {
     await photo(1, 'R1');
     await photo(2, 'R2');
     await photo(3, 'R3');
-    for (const [placeholder, value] of typing) type(placeholder, value);
+    for (const [placeholder, value] of typing) typeInto(placeholder, value);
     press();
     await settle();
     expect(log).toEqual(['toast 货量必填一项']);
     expect(host.ask).not.toHaveBeenCalled();
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it.each<[string, Screen, [string, string][], string]>([
@@ -240,12 +252,12 @@ describe('WaybillDelivery and WaybillUnload: the checks', () => {
     ],
   ])('%s: its toast, no position asked, nothing posted', async (_case, Report, typing, toast) => {
     renderReport(Report);
-    for (const [placeholder, value] of typing) type(placeholder, value);
+    for (const [placeholder, value] of typing) typeInto(placeholder, value);
     press();
     await settle();
     expect(log).toEqual([`toast ${toast}`]);
     expect(host.ask).not.toHaveBeenCalled();
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it.each<[string, Screen, unknown, string | null]>([
@@ -265,7 +277,7 @@ describe('WaybillDelivery and WaybillUnload: the checks', () => {
     fireEvent.click(screen.getByTestId('datetime-picker-minute-8'));
     fireEvent.click(screen.getByTestId(`datetime-picker-hour-${loadingTime === undefined ? 9 : 7}`));
     fireEvent.click(within(screen.getByTestId('datetime-picker')).getByText('确认'));
-    type(Report === WaybillUnload ? '请输入卸货数量' : '请输入装货数量', '1');
+    typeInto(Report === WaybillUnload ? '请输入卸货数量' : '请输入装货数量', '1');
     press();
     await settle();
     if (toast === null) {
@@ -279,7 +291,7 @@ describe('WaybillDelivery and WaybillUnload: the checks', () => {
 
   it('a waybill without a code is not reported', async () => {
     renderReport(WaybillDelivery, { data: {}, actions: [] });
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await settle();
     expect(log).toEqual([`toast ${NO_WAYBILL_TEXT}`]);
@@ -294,7 +306,7 @@ interface BodyCase {
   photos: [number, string][];
   position: object;
   path: string;
-  body: [string, unknown][];
+  body: [string, string][];
 }
 
 describe('WaybillDelivery and WaybillUnload: the report', () => {
@@ -310,8 +322,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
         ['loadingTime', PRESET],
         ['loadingGoodsNum', '12'],
         ['code', 'W100'],
-        ['loadingAddrLon', 120.15],
-        ['loadingAddrLat', 30.28],
+        ['loadingAddrLon', '120.15'],
+        ['loadingAddrLat', '30.28'],
       ],
     },
     {
@@ -335,8 +347,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
         ['loadingGoodsNum', '3'],
         ['code', 'W100'],
         ['loadingAttachment', 'R2:R3'],
-        ['loadingAddrLon', 120.15],
-        ['loadingAddrLat', 30.28],
+        ['loadingAddrLon', '120.15'],
+        ['loadingAddrLat', '30.28'],
       ],
     },
     {
@@ -355,8 +367,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
         ['loadingGoodsVolume', '2'],
         ['code', 'W100'],
         ['loadingAttachment', 'R1'],
-        ['loadingAddrLon', 120.15],
-        ['loadingAddrLat', 30.28],
+        ['loadingAddrLon', '120.15'],
+        ['loadingAddrLat', '30.28'],
       ],
     },
     {
@@ -376,8 +388,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
         ['loadingGoodsVolume', '0.001'],
         ['loadingGoodsNum', '9999999'],
         ['code', 'W100'],
-        ['loadingAddrLon', 120.15],
-        ['loadingAddrLat', 30.28],
+        ['loadingAddrLon', '120.15'],
+        ['loadingAddrLat', '30.28'],
       ],
     },
     {
@@ -391,8 +403,8 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
         ['unloadingTime', PRESET],
         ['unloadingGoodsVolume', '7'],
         ['code', 'W100'],
-        ['unloadingAddrLon', 121.47],
-        ['unloadingAddrLat', 31.23],
+        ['unloadingAddrLon', '121.47'],
+        ['unloadingAddrLat', '31.23'],
       ],
     },
     {
@@ -407,29 +419,29 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
         ['unloadingGoodsWeight', '9'],
         ['code', 'W100'],
         ['unloadingAttachment', 'U1'],
-        ['unloadingAddrLon', 121.47],
-        ['unloadingAddrLat', 31.23],
+        ['unloadingAddrLon', '121.47'],
+        ['unloadingAddrLat', '31.23'],
       ],
     },
   ])('$name: the keys in order, to its endpoint', async ({ Report, typing, photos, position, path, body }) => {
     renderReport(Report);
     for (const [slot, code] of photos) await photo(slot, code);
-    for (const [placeholder, value] of typing) type(placeholder, value);
+    for (const [placeholder, value] of typing) typeInto(placeholder, value);
     press();
     await host.answer(position);
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.path).toBe(path);
-    expect(entries(posts[0]!.body)).toEqual(body);
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]!.path).toBe(path);
+    expect(entries(posts()[0]!.body)).toEqual(body);
   });
 
   it('goes out form-encoded in that order', async () => {
     renderReport();
     await photo(1, 'R1');
     await photo(2, 'R2');
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    expect(encodeForm(posts[0]!.body)).toBe(
+    expect(posts()[0]!.wire).toBe(
       'loadingTime=2024-03-05%2008%3A07%3A09&loadingGoodsWeight=5&code=W100&loadingAttachment=R1%3AR2' +
         '&loadingAddrLon=120.15&loadingAddrLat=30.28',
     );
@@ -447,29 +459,29 @@ describe('WaybillDelivery and WaybillUnload: the report', () => {
   it('reads the photo codes before it asks the position: a later upload is not in this report', async () => {
     renderReport();
     await photo(1, 'R1');
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     expect(host.ask).toHaveBeenCalledTimes(1);
     await photo(2, 'R2');
     await host.answer(LOADING_POSITION);
-    expect(posts[0]!.body.loadingAttachment).toBe('R1');
+    expect(posts()[0]!.body.loadingAttachment).toBe('R1');
   });
 
   it('a photo deleted after a failed post is left out of the next report', async () => {
     renderReport();
     await photo(1, 'R1');
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    posts[0]!.fail('服务器繁忙');
+    await posts()[0]!.fail('服务器繁忙');
     expect(log).toEqual(['toast 服务器繁忙']);
 
     fireEvent.click(within(screen.getByTestId('report-photo-1')).getByTestId('image-uploader-delete'));
     press();
     await host.answer(LOADING_POSITION);
-    expect(posts).toHaveLength(2);
-    expect(posts[1]!.body).not.toHaveProperty('loadingAttachment');
-    expect(posts[1]!.body.loadingGoodsWeight).toBe('5');
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1]!.body).not.toHaveProperty('loadingAttachment');
+    expect(posts()[1]!.body.loadingGoodsWeight).toBe('5');
   });
 });
 
@@ -481,25 +493,25 @@ describe('WaybillDelivery and WaybillUnload: a photo not yet through', () => {
     await photo(1, 'R1');
     await photo(2, null);
     expect(inSlot(2, 'image-uploader-uploading')).toHaveTextContent('上传中');
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await settle();
     expect(log).toEqual(['toast 图片上传中，请稍候']);
     expect(host.ask).not.toHaveBeenCalled();
 
-    photoRequests.uploads[1]!.ok({ resourceCode: 'R2' });
+    await uploads()[1]!.ok({ resourceCode: 'R2' });
     press();
     await host.answer(LOADING_POSITION);
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.body.loadingAttachment).toBe('R1:R2');
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]!.body.loadingAttachment).toBe('R1:R2');
   });
 
   it('a failed photo is named and refused until a retry gets it through', async () => {
     renderReport(WaybillUnload);
     await photo(1, 'U1');
     await photo(3, null);
-    photoRequests.uploads[1]!.fail('网络请求超时，请稍后重试');
-    type('请输入卸货重量', '5');
+    await uploads()[1]!.fail('网络请求超时，请稍后重试');
+    typeInto('请输入卸货重量', '5');
     log.length = 0;
     press();
     await settle();
@@ -507,20 +519,21 @@ describe('WaybillDelivery and WaybillUnload: a photo not yet through', () => {
     expect(host.ask).not.toHaveBeenCalled();
 
     fireEvent.click(inSlot(3, 'image-uploader-upload'));
-    expect(photoRequests.uploads.map((u) => u.fileUri)).toEqual(['blob:photo-1', 'blob:photo-3', 'blob:photo-3']);
-    photoRequests.uploads[2]!.ok({ resourceCode: 'U3' });
+    await settle();
+    expect(gateway.files).toEqual(['blob:photo-1', 'blob:photo-3', 'blob:photo-3']);
+    await uploads()[2]!.ok({ resourceCode: 'U3' });
     press();
     await host.answer(UNLOADING_POSITION);
-    expect(posts[0]!.body.unloadingAttachment).toBe('U1:U3');
+    expect(posts()[0]!.body.unloadingAttachment).toBe('U1:U3');
   });
 
   it('of two failed photos the first on the form is named; a failed photo deleted is no longer asked for', async () => {
     renderReport();
     await photo(3, null);
-    photoRequests.uploads[0]!.ok({});
+    await uploads()[0]!.ok({});
     await photo(1, null);
-    photoRequests.uploads[1]!.fail('网络请求超时，请稍后重试');
-    type('请输入装货重量', '5');
+    await uploads()[1]!.fail('网络请求超时，请稍后重试');
+    typeInto('请输入装货重量', '5');
     log.length = 0;
     press();
     fireEvent.click(inSlot(1, 'image-uploader-delete'));
@@ -529,38 +542,38 @@ describe('WaybillDelivery and WaybillUnload: a photo not yet through', () => {
     press();
     await host.answer(LOADING_POSITION);
     expect(log).toEqual(['toast 装货凭证1上传失败，请重新上传', 'toast 装货凭证3上传失败，请重新上传']);
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.body).not.toHaveProperty('loadingAttachment');
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]!.body).not.toHaveProperty('loadingAttachment');
   });
 });
 
 describe('WaybillDelivery and WaybillUnload: position, answer and presses', () => {
   it('a refused position: its reason as a toast, nothing posted, and the next press asks again', async () => {
     renderReport();
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await host.refuse(new Error('请打开定位权限'));
     expect(log).toEqual(['toast 请打开定位权限']);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
 
     press();
     expect(host.ask).toHaveBeenCalledTimes(2);
     await host.answer(LOADING_POSITION);
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
   });
 
   it('on success: "提交成功", back by its own key, then the event with the answer', async () => {
     renderReport();
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
-    posts[0]!.ok({ businessCode: 'W100' });
+    await posts()[0]!.ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', BACK, 'event {"businessCode":"W100"}']);
   });
 
   it('a press while the position or the post is pending is ignored', async () => {
     renderReport();
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     press();
     expect(host.ask).toHaveBeenCalledTimes(1);
@@ -568,22 +581,22 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
     press();
     await settle();
     expect(host.ask).toHaveBeenCalledTimes(1);
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
 
     // A failure opens the form again for another try.
-    posts[0]!.fail('网络连接失败，请检查网络');
+    await posts()[0]!.fail('网络连接失败，请检查网络');
     press();
     expect(host.ask).toHaveBeenCalledTimes(2);
   });
 
   it('a report answered while its screen slides out, already off the stack, closes nothing', async () => {
     const { navigation, stack, setRoutes } = renderReport();
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
     // The driver went back: the route has left the stack, the screen is still drawn.
     setRoutes(MAIN);
-    posts[0]!.ok({ businessCode: 'W100' });
+    await posts()[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
@@ -591,11 +604,11 @@ describe('WaybillDelivery and WaybillUnload: position, answer and presses', () =
 
   it('a report answered after the screen closed still toasts and emits, and closes nothing', async () => {
     const { navigation, unmount } = renderReport();
-    type('请输入装货重量', '5');
+    typeInto('请输入装货重量', '5');
     press();
     await host.answer(LOADING_POSITION);
     unmount();
-    posts[0]!.ok({ businessCode: 'W100' });
+    await posts()[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
   });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the local gateway
 import { QUANTITY_PATTERNS } from '../../../gateway/waybill/actions.mjs';
-import { LOADING_REPORT, QUANTITIES, reportValueProblem, type QuantityTexts } from './WaybillReport';
+import { LOADING_REPORT, QUANTITIES, reportValueProblem, type QuantityTexts } from './report';
 
 const GATEWAY_KEYS = { weight: 'Weight', volume: 'Volume', pieces: 'Num' } as const;
 const SAMPLES = [
