@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import refusedIcon from '../../../assets/icons/Refused.svg';
 import unConfirmIcon from '../../../assets/icons/unConfirm.svg';
@@ -359,11 +358,12 @@ describe('loading', () => {
     act(() => EventBus.emit(Events.updateWaybillInfo, null));
     await settle();
     unmount();
-    const setState = vi.spyOn(React.Component.prototype, 'setState');
+    const errors = vi.spyOn(console, 'error');
     seen.find((r, i) => i > 0 && r.path.startsWith(DETAIL))!.respond(ok({ ...RECORD, goodsName: '新货物' }));
     await settle();
     expect(seen.filter((r) => r.path === ACTIONS)).toHaveLength(1);
-    expect(setState).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
