@@ -35,6 +35,7 @@ import {
   confirmBadge,
   isDrawableRow,
   placeNames,
+  placeTexts,
   quantityText,
   routeLine,
   statusPicture,
@@ -125,10 +126,7 @@ export function WaybillTemplateDetail({ navigation, route }: WaybillTemplateDeta
             icon={loadBeginIcon}
             names={loading}
             statusIcon={statusPicture(data.waybillStatus)}
-            addr={shownText(data.loadingAddr)}
-            orgName={shownText(data.loadingOrgName)}
-            userFullName={shownText(data.loadingUserFullName)}
-            userPhone={shownText(data.loadingUserPhone)}
+            {...placeTexts(data, 'loading')}
             onDial={callPhoneNumber}
           />
           <View style={styles.divider} />
@@ -136,10 +134,7 @@ export function WaybillTemplateDetail({ navigation, route }: WaybillTemplateDeta
             testID="waybill-unloading-place"
             icon={unloadEndIcon}
             names={unloading}
-            addr={shownText(data.unloadingAddr)}
-            orgName={shownText(data.unloadingOrgName)}
-            userFullName={shownText(data.unloadingUserFullName)}
-            userPhone={shownText(data.unloadingUserPhone)}
+            {...placeTexts(data, 'unloading')}
             onDial={callPhoneNumber}
           />
         </View>

@@ -51,6 +51,16 @@ export function placeNames(countyCode: unknown): PlaceNames {
   return { province: found.province.name, city: found.city.name, county: found.county.name };
 }
 
+/** The texts of one end of the route under its names: street address, organisation and contact. */
+export function placeTexts(data: WaybillRecord, side: 'loading' | 'unloading') {
+  return {
+    addr: shownText(data[`${side}Addr`]),
+    orgName: shownText(data[`${side}OrgName`]),
+    userFullName: shownText(data[`${side}UserFullName`]),
+    userPhone: shownText(data[`${side}UserPhone`]),
+  };
+}
+
 /** The route name, or the two places' city and county names around " → ". */
 export function routeLine(data: WaybillRecord, loading: PlaceNames, unloading: PlaceNames): string {
   if (data.routeName !== null && data.routeName !== undefined) return shownText(data.routeName);
