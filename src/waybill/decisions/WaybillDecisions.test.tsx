@@ -15,6 +15,7 @@ import {
   type HeldRequest,
 } from '../../core/testing/scriptedGateway';
 import { has, tap } from '../testing/shownText';
+import { releaseHeld } from '../testing/heldRequests';
 
 // The one flow behind the decisions of the waybill list and both waybill details.
 
@@ -85,7 +86,8 @@ beforeEach(() => {
   emit = vi.spyOn(EventBus, 'emit');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(seen ?? []);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Agreement.agreement = '';

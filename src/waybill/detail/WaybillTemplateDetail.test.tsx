@@ -19,6 +19,7 @@ import {
   type HeldRequest as Req,
 } from '../../core/testing/scriptedGateway';
 import { has, shown, tap } from '../testing/shownText';
+import { releaseHeld } from '../testing/heldRequests';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
@@ -123,7 +124,8 @@ beforeEach(() => {
   previousOpener = setUrlOpenerBackend(opener);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(seen ?? []);
   setUrlOpenerBackend(previousOpener);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

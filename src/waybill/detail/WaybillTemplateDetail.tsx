@@ -25,6 +25,7 @@ import {
   reportRouteOf,
   type BusinessAction,
   type WaybillPlaceholderRow,
+  type WaybillRecord,
   type WaybillRow,
 } from '../records';
 import { WaybillService } from '../WaybillService';
@@ -159,21 +160,9 @@ export function WaybillTemplateDetail({ navigation, route }: WaybillTemplateDeta
         </Section>
 
         <Section title="收发信息">
-          <InfoRow label="发货时间" value={shownText(data.loadingTime)} />
-          <InfoRow label="发货重量" value={quantityText(data.loadingGoodsWeight, '吨')} />
-          <InfoRow label="发货体积" value={quantityText(data.loadingGoodsVolume, '方')} />
-          <InfoRow label="发货件数" value={quantityText(data.loadingGoodsNum, '件')} />
-          <InfoRow label="发货凭证">
-            <ProofTiles value={data.loadingAttachment} onOpen={openProof} />
-          </InfoRow>
+          <Shipment data={data} side="loading" word="发货" onOpen={openProof} />
           <View style={styles.divider} />
-          <InfoRow label="收货时间" value={shownText(data.unloadingTime)} />
-          <InfoRow label="收货重量" value={quantityText(data.unloadingGoodsWeight, '吨')} />
-          <InfoRow label="收货体积" value={quantityText(data.unloadingGoodsVolume, '方')} />
-          <InfoRow label="收货件数" value={quantityText(data.unloadingGoodsNum, '件')} />
-          <InfoRow label="收货凭证">
-            <ProofTiles value={data.unloadingAttachment} onOpen={openProof} />
-          </InfoRow>
+          <Shipment data={data} side="unloading" word="收货" onOpen={openProof} />
         </Section>
 
         <View style={[styles.card, styles.qrBlock]}>
@@ -187,7 +176,7 @@ export function WaybillTemplateDetail({ navigation, route }: WaybillTemplateDeta
         <View style={styles.bar} testID="waybill-detail-actions">
           {actions.map((action, i) => (
             <Button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the platform's actions may repeat; a button is its position
+              // biome-ignore lint/suspicious/noArrayIndexKey: actions may repeat; a button is its position
               key={i}
               preset="small"
               title={actionButtonLabel(shownText(action.actionName))}
@@ -222,6 +211,29 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       <Text style={styles.sectionTitle}>{title}</Text>
       <View style={styles.topLine}>{children}</View>
     </View>
+  );
+}
+
+interface ShipmentProps {
+  data: WaybillRecord;
+  side: 'loading' | 'unloading';
+  /** "发货" or "收货", the word of the side's labels. */
+  word: string;
+  onOpen: (proof: ProofObject) => void;
+}
+
+/** What was sent off or received: the time, each quantity with its unit, and the proofs. */
+function Shipment({ data, side, word, onOpen }: ShipmentProps): React.JSX.Element {
+  return (
+    <>
+      <InfoRow label={`${word}时间`} value={shownText(data[`${side}Time`])} />
+      <InfoRow label={`${word}重量`} value={quantityText(data[`${side}GoodsWeight`], '吨')} />
+      <InfoRow label={`${word}体积`} value={quantityText(data[`${side}GoodsVolume`], '方')} />
+      <InfoRow label={`${word}件数`} value={quantityText(data[`${side}GoodsNum`], '件')} />
+      <InfoRow label={`${word}凭证`}>
+        <ProofTiles value={data[`${side}Attachment`]} onOpen={onOpen} />
+      </InfoRow>
+    </>
   );
 }
 

@@ -14,6 +14,7 @@ import {
 } from '../../core/testing/scriptedGateway';
 import { has, tap } from '../testing/shownText';
 import { scrollListToEnd } from '../../core/testing/scrollList';
+import { releaseHeld } from '../testing/heldRequests';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
@@ -74,7 +75,8 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(seen ?? []);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Agreement.agreement = '';

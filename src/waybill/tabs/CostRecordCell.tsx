@@ -1,9 +1,9 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { amountText } from './costs';
-import type { CostRecord } from '../records';
-import { Colors, Palette } from '../../core/Colors';
 import { shownText } from '../../core/decode';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
+import type { CostRecord } from '../records';
+import { amountText } from './costs';
 
 export interface CostRecordCellProps {
   itemData: CostRecord;
@@ -23,18 +23,16 @@ export function CostRecordCell({ itemData }: CostRecordCellProps): React.JSX.Ele
   );
 }
 
-export default CostRecordCell;
-
 const styles = StyleSheet.create({
   cell: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
     backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Palette.line,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
-  description: { flex: 2, fontSize: 15, color: Palette.darkGrey },
-  amount: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.navYellowColor },
-  who: { marginTop: 4, fontSize: 13, color: Palette.hintGrey },
+  description: { flex: 2, fontSize: FontSize.body, color: Palette.darkGrey },
+  amount: { flex: 1, textAlign: 'right', fontSize: FontSize.body, color: Colors.navYellowColor },
+  who: { marginTop: Space.xs, fontSize: FontSize.small, color: Palette.hintGrey },
 });

@@ -10,6 +10,7 @@ import { TBBase } from './TBBase';
 import type { WaybillRecord } from '../records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
+import { releaseHeld } from '../testing/heldRequests';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({
@@ -111,7 +112,8 @@ beforeEach(() => {
   AppConfig.elementInfo = null;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(seen ?? []);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setUrlOpenerBackend(previousOpener);

@@ -9,6 +9,7 @@ import type { FieldMap } from '../../core/forms/model';
 import type { WaybillRecord } from '../records';
 import { okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
+import { releaseHeld } from '../testing/heldRequests';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
@@ -28,7 +29,8 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(seen ?? []);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   AppConfig.elementDefine = null;

@@ -1,20 +1,15 @@
-import React from 'react';
+import type React from 'react';
+import type { DetailTabProps } from './detailTab';
 import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
-import { WaybillRecordTab, type DetailTabProps } from './WaybillRecordTab';
+import { WaybillRecordTab } from './WaybillRecordTab';
 
 /** The second tab of the waybill detail ("装卸货详情"): what was loaded and unloaded, when, and the proofs. */
-export class TBCost extends React.Component<DetailTabProps> {
-  render(): React.JSX.Element {
-    const { navigation, route } = this.props;
-    return (
-      <WaybillRecordTab
-        navigation={navigation}
-        route={route}
-        testID="tab-cost"
-        renderBody={(record, fields) => <WaybillLoadUnloadView waybillData={record} fields={fields} />}
-      />
-    );
-  }
+export function TBCost(props: DetailTabProps): React.JSX.Element {
+  return (
+    <WaybillRecordTab
+      {...props}
+      testID="tab-cost"
+      renderBody={(record, fields) => <WaybillLoadUnloadView waybillData={record} fields={fields} />}
+    />
+  );
 }
-
-export default TBCost;

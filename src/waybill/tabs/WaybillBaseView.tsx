@@ -1,17 +1,23 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import beginIcon from '../../../assets/icons/icon_begin.svg';
 import callIcon from '../../../assets/icons/icon_call.svg';
 import endIcon from '../../../assets/icons/icon_end.svg';
 import locationIcon from '../../../assets/icons/icon_location.svg';
-import { Colors, Palette } from '../../core/Colors';
-import { UrlOpener } from '../../core/platform/UrlOpener';
+import { Touchable } from '../../core/components/Touchable';
 import { DistanceText } from '../../core/forms/DistanceText';
 import type { FieldMap } from '../../core/forms/model';
-import { RecordValue as RecordValueOf } from '../../core/forms/RecordValue';
+import { RecordValue } from '../../core/forms/RecordValue';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
+import { callPhoneNumber } from '../detail/detailModel';
 import type { WaybillRecord } from '../records';
+import { DetailRow } from './DetailRow';
+import { detailStyles } from './detailStyles';
+import { SectionTitle } from './SectionTitle';
 
-export const ROUTE_MAP_LINK_TEXT = '查看线路地图';
+const ROUTE_MAP_LINK_TEXT = '查看线路地图';
+/** The column of the place markers, which the distance and the map link stand clear of. */
+const MARKER_WIDTH = Space.wide + Space.xs;
 
 export interface WaybillBaseViewProps {
   waybillData: WaybillRecord;
@@ -25,14 +31,6 @@ export interface WaybillBaseViewProps {
 function hasText(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== '';
 }
-
-/** Dials the number; a phone that cannot dial ignores it. */
-export function callPhoneNumber(phone: unknown): void {
-  UrlOpener.openUrl(`tel:${String(phone)}`);
-}
-
-/** One waybill field through the field of the same name; shared by the detail tabs. */
-export const RecordValue = RecordValueOf<WaybillRecord>;
 
 interface PlaceProps {
   record: WaybillRecord;
@@ -66,7 +64,7 @@ function Place({ record, fields, side, icon }: PlaceProps): React.JSX.Element {
         </View>
       </View>
       {hasText(phone) ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="拨打电话"
           testID={`call-${side}`}
@@ -74,28 +72,8 @@ function Place({ record, fields, side, icon }: PlaceProps): React.JSX.Element {
           onPress={() => callPhoneNumber(phone)}
         >
           <Image source={{ uri: callIcon }} style={styles.callIcon} />
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
-    </View>
-  );
-}
-
-/** The heading band of a detail section, shared by the detail tabs. */
-export function SectionTitle({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={detailStyles.titleBand}>
-      <View style={detailStyles.titleMark} />
-      <Text style={detailStyles.titleText}>{title}</Text>
-    </View>
-  );
-}
-
-/** A labelled row of a detail section; its values flow side by side. */
-export function DetailRow({ label, children }: { label: string; children: React.ReactNode }): React.JSX.Element {
-  return (
-    <View style={detailStyles.row} testID={`row-${label}`}>
-      <Text style={detailStyles.label}>{label}</Text>
-      <View style={detailStyles.values}>{children}</View>
     </View>
   );
 }
@@ -128,15 +106,10 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
           <View style={styles.distanceLine} />
         </View>
         <Place record={record} fields={fields} side="unloading" icon={endIcon} />
-        <TouchableOpacity
-          accessibilityRole="link"
-          style={styles.mapLink}
-          onPress={() => onMap()}
-          testID="route-map-link"
-        >
+        <Touchable accessibilityRole="link" style={styles.mapLink} onPress={() => onMap()} testID="route-map-link">
           <Image source={{ uri: locationIcon }} style={styles.mapIcon} />
           <Text style={styles.mapText}>{ROUTE_MAP_LINK_TEXT}</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
 
       <SectionTitle title="基本信息" />
@@ -187,58 +160,41 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
   );
 }
 
-export default WaybillBaseView;
-
-export const detailStyles = StyleSheet.create({
-  titleBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    paddingHorizontal: 12,
-    backgroundColor: Palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.line,
-  },
-  titleMark: { width: 3, height: 14, marginRight: 8, backgroundColor: Palette.headerOrange },
-  titleText: { fontSize: 15, fontWeight: 'bold', color: Palette.darkGrey },
-  section: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: Palette.white },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { width: 80, fontSize: 13, color: Palette.hintGrey },
-  values: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  value: { fontSize: 15, color: Colors.textColor },
-  gap: { height: 10, backgroundColor: Palette.sectionGrey },
-});
-
 const styles = StyleSheet.create({
   ...detailStyles,
   view: { backgroundColor: Palette.sectionGrey },
   owner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.lg,
     backgroundColor: Palette.white,
   },
-  ownerLabel: { fontSize: 15, color: Palette.darkGrey },
-  places: { paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10, backgroundColor: Palette.white },
-  place: { flexDirection: 'row', paddingVertical: 6 },
-  marker: { width: 34, alignItems: 'center' },
+  ownerLabel: { fontSize: FontSize.body, color: Palette.darkGrey },
+  places: {
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
+    marginBottom: Space.lg,
+    backgroundColor: Palette.white,
+  },
+  place: { flexDirection: 'row', paddingVertical: Space.sm },
+  marker: { width: MARKER_WIDTH, alignItems: 'center' },
   markerIcon: { width: 24, height: 24 },
-  markerLine: { flex: 1, width: 1, marginTop: 4, backgroundColor: Palette.railGrey },
+  markerLine: { flex: 1, width: 1, marginTop: Space.xs, backgroundColor: Palette.railGrey },
   placeBody: { flex: 1 },
   inline: { flexDirection: 'row', flexWrap: 'wrap' },
-  placeName: { fontSize: 16, fontWeight: 'bold', color: Palette.darkGrey, marginRight: 4 },
-  placeLine: { fontSize: 14, color: Palette.midGrey, marginTop: 3 },
-  phone: { marginLeft: 8 },
-  call: { justifyContent: 'center', paddingHorizontal: 6 },
+  placeName: { fontSize: FontSize.emphasis, fontWeight: 'bold', color: Palette.darkGrey, marginRight: Space.xs },
+  placeLine: { fontSize: FontSize.label, color: Palette.midGrey, marginTop: Space.xxs },
+  phone: { marginLeft: Space.md },
+  call: { justifyContent: 'center', paddingHorizontal: Space.sm },
   callIcon: { width: 30, height: 30 },
-  distance: { flexDirection: 'row', alignItems: 'center', paddingLeft: 34, paddingVertical: 4 },
-  distanceFigure: { alignItems: 'center', marginRight: 8 },
-  distanceText: { fontSize: 15, color: Palette.headerOrange },
-  distanceUnit: { fontSize: 12, color: Palette.hintGrey },
+  distance: { flexDirection: 'row', alignItems: 'center', paddingLeft: MARKER_WIDTH, paddingVertical: Space.xs },
+  distanceFigure: { alignItems: 'center', marginRight: Space.md },
+  distanceText: { fontSize: FontSize.body, color: Palette.headerOrange },
+  distanceUnit: { fontSize: FontSize.caption, color: Palette.hintGrey },
   distanceLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Palette.railGrey },
-  mapLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 34, paddingVertical: 8 },
-  mapIcon: { width: 18, height: 18, marginRight: 6 },
-  mapText: { fontSize: 14, color: Colors.Color_Bule },
-  thinLine: { height: StyleSheet.hairlineWidth, marginVertical: 4, backgroundColor: Palette.line },
+  mapLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: MARKER_WIDTH, paddingVertical: Space.md },
+  mapIcon: { width: 18, height: 18, marginRight: Space.sm },
+  mapText: { fontSize: FontSize.label, color: Colors.Color_Bule },
+  thinLine: { height: StyleSheet.hairlineWidth, marginVertical: Space.xs, backgroundColor: Palette.line },
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Agreement } from '../../core/Agreement';
@@ -18,6 +17,7 @@ import {
 } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { has, tap } from '../testing/shownText';
+import { releaseHeld } from '../testing/heldRequests';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
@@ -39,7 +39,8 @@ beforeEach(() => {
   localStorage.clear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(seen ?? []);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   registerNativeModule('CommunicationModule', undefined);
@@ -307,10 +308,10 @@ describe('decisions and the bar after a change', () => {
 
     changed();
     unmount();
-    const setState = vi.spyOn(React.Component.prototype, 'setState');
+    const errors = vi.spyOn(console, 'error');
     seen.filter((r) => r.path === ACTIONS)[2]!.respond(failAnswer('迟到'));
     await settle();
-    expect(setState).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([['网络不给力']]);
   });
 });

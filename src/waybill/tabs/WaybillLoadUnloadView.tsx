@@ -2,36 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { AttachmentImage } from '../../core/components/AttachmentImage';
-import { splitAttachmentCodes } from '../../core/photos';
 import type { FieldMap } from '../../core/forms/model';
-import { DetailRow, RecordValue, SectionTitle, detailStyles } from './WaybillBaseView';
+import { RecordValue } from '../../core/forms/RecordValue';
+import { splitAttachmentCodes } from '../../core/photos';
+import { Space } from '../../core/theme';
 import type { WaybillRecord } from '../records';
+import { DetailRow } from './DetailRow';
+import { detailStyles } from './detailStyles';
+import { SIDES, present, presentQuantities, type Field, type Side } from './loadUnload';
+import { SectionTitle } from './SectionTitle';
 
 export interface WaybillLoadUnloadViewProps {
   waybillData: WaybillRecord;
   /** The field map of the detail's render info; empty, every value shows as the record holds it. */
   fields: FieldMap;
-}
-
-type Field = keyof WaybillRecord & string;
-type Side = 'loading' | 'unloading';
-
-/** A quantity or mileage counts when the record holds it at all; "" counts too. */
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** The weight, volume and number of one side, each with its unit, in this order. */
-export function quantityFields(side: Side): [Field, Field][] {
-  return (['Weight', 'Volume', 'Num'] as const).map((kind) => [
-    `${side}Goods${kind}` as Field,
-    `${side}Goods${kind}UnitCode` as Field,
-  ]);
-}
-
-/** The quantities of a side that the record holds, as value and unit field pairs. */
-export function presentQuantities(record: WaybillRecord, side: Side): [Field, Field][] {
-  return quantityFields(side).filter(([value]) => present(record[value]));
 }
 
 interface PartProps {
@@ -89,53 +73,46 @@ function Thumbnails({ value, side }: { value: unknown; side: Side }): React.JSX.
   );
 }
 
+/** One side's section: its quantities, its time, the trip's time and mileage at that end, and its proofs. */
+function SideSection({ record, fields, side }: PartProps & { side: Side }): React.JSX.Element {
+  const { title, word, trip, date, mileage } = SIDES[side];
+  const part = { record, fields };
+  return (
+    <>
+      <SectionTitle title={title} />
+      <View style={styles.section}>
+        <DetailRow label={`${word}货量`}>
+          <QuantityLine {...part} side={side} />
+        </DetailRow>
+        <DetailRow label={`${word}时间`}>
+          <RecordValue {...part} name={`${side}Time`} />
+        </DetailRow>
+        <DetailRow label={`${trip}时间`}>
+          <RecordValue {...part} name={date} />
+        </DetailRow>
+        <DetailRow label={`${trip}里程`}>
+          <MileageLine {...part} value={mileage} unit={`${mileage}UnitCode`} />
+        </DetailRow>
+        <Thumbnails value={record[`${side}Attachment`]} side={side} />
+      </View>
+    </>
+  );
+}
+
 /** The body of the loading and unloading tab: quantities, times, mileage and proofs of both sides. */
 export function WaybillLoadUnloadView({ waybillData, fields }: WaybillLoadUnloadViewProps): React.JSX.Element {
   const record = waybillData ?? {};
-  const part = { record, fields };
   return (
     <View>
-      <SectionTitle title="装货信息" />
-      <View style={styles.section}>
-        <DetailRow label="装货货量">
-          <QuantityLine {...part} side="loading" />
-        </DetailRow>
-        <DetailRow label="装货时间">
-          <RecordValue {...part} name="loadingTime" />
-        </DetailRow>
-        <DetailRow label="发车时间">
-          <RecordValue {...part} name="departDate" />
-        </DetailRow>
-        <DetailRow label="发车里程">
-          <MileageLine {...part} value="departMileage" unit="departMileageUnitCode" />
-        </DetailRow>
-        <Thumbnails value={record.loadingAttachment} side="loading" />
-      </View>
+      <SideSection record={record} fields={fields} side="loading" />
       <View style={styles.gap} />
-      <SectionTitle title="卸货信息" />
-      <View style={styles.section}>
-        <DetailRow label="卸货货量">
-          <QuantityLine {...part} side="unloading" />
-        </DetailRow>
-        <DetailRow label="卸货时间">
-          <RecordValue {...part} name="unloadingTime" />
-        </DetailRow>
-        <DetailRow label="收车时间">
-          <RecordValue {...part} name="returnDate" />
-        </DetailRow>
-        <DetailRow label="收车里程">
-          <MileageLine {...part} value="returnMileage" unit="returnMileageUnitCode" />
-        </DetailRow>
-        <Thumbnails value={record.unloadingAttachment} side="unloading" />
-      </View>
+      <SideSection record={record} fields={fields} side="unloading" />
     </View>
   );
 }
 
-export default WaybillLoadUnloadView;
-
 const styles = StyleSheet.create({
   ...detailStyles,
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
-  tile: { marginRight: 8, marginBottom: 4 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: Space.sm },
+  tile: { marginRight: Space.md, marginBottom: Space.xs },
 });

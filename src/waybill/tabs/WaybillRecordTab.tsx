@@ -1,41 +1,18 @@
-import React from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/Colors';
-import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
-import { isRecord } from '../../core/isRecord';
-import type { ScreenProps } from '../../core/navigation';
-import { ToastUtil } from '../../core/ToastUtil';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { ElementConverter } from '../../core/forms/ElementConverter';
 import type { FieldMap } from '../../core/forms/model';
+import { useRequest } from '../../core/lifecycle';
+import { Palette, Space } from '../../core/theme';
+import { ToastUtil } from '../../core/ToastUtil';
+import { useLatest } from '../../core/useLatest';
+import type { WaybillRecord } from '../records';
 import { WaybillService } from '../WaybillService';
-import { recordOf, type BusinessAction, type WaybillRecord } from '../records';
+import { routeRecord, useWaybillUpdates, type DetailTabProps } from './detailTab';
 
-/**
- * What the frame hands every tab: the stack's navigation and the detail's own route, whose row is
- * shown until its detail arrives and gives the actions of the bar (none: no bar).
- */
-export type DetailTabProps = ScreenProps<'WaybillDetail'>;
-
-/** The record of the route's row; a row without one (a placeholder, a bad parameter) is an empty record. */
-export function routeRecord(route: DetailTabProps['route']): WaybillRecord {
-  return recordOf(route?.params?.waybillData);
-}
-
-/** The actions of the route's row, or null when it has no list of them. */
-export function routeActions(route: DetailTabProps['route']): BusinessAction[] | null {
-  const actions = route?.params?.waybillData?.actions;
-  return Array.isArray(actions) ? actions : null;
-}
-
-/** Whether an `updateWaybillInfo` payload names this waybill. */
-export function namesWaybill(payload: unknown, code: unknown): boolean {
-  if (!isRecord(payload)) return false;
-  const businessCode = payload.businessCode;
-  if (businessCode === null || businessCode === undefined || code === null || code === undefined) return false;
-  return businessCode === code;
-}
+const waybillService = new WaybillService();
 
 export interface WaybillRecordTabProps extends DetailTabProps {
   /** Draws the held record with the field map in use. */
@@ -43,10 +20,9 @@ export interface WaybillRecordTabProps extends DetailTabProps {
   testID?: string;
 }
 
-interface WaybillRecordTabState {
-  waybillData: WaybillRecord;
-  fields: FieldMap;
-  showIndicator: boolean;
+interface Detail {
+  record: WaybillRecord;
+  renderInfo: unknown;
 }
 
 /**
@@ -55,69 +31,48 @@ interface WaybillRecordTabState {
  * organisation's element definitions, and loads again (without the overlay) whenever an action on
  * this waybill was committed. The base tab and the loading and unloading tab differ only in their body.
  */
-export class WaybillRecordTab extends React.Component<WaybillRecordTabProps, WaybillRecordTabState> {
-  private readonly waybillService = new WaybillService();
-  private subscription: EventSubscription | null = null;
-  private closed = false;
-  /** Counts loads; only the newest one's answer is applied. */
-  private loadCount = 0;
+export function WaybillRecordTab({ route, renderBody, testID }: WaybillRecordTabProps): React.JSX.Element {
+  const [waybillData, setWaybillData] = useState(() => routeRecord(route));
+  const [fields, setFields] = useState<FieldMap>({});
+  /** The overlay is only ever shown for the first load. */
+  const [showIndicator, setShowIndicator] = useState(true);
+  const held = useLatest(waybillData);
+  const { run } = useRequest();
 
-  constructor(props: WaybillRecordTabProps) {
-    super(props);
-    this.state = { waybillData: routeRecord(props.route), fields: {}, showIndicator: true };
-  }
-
-  componentDidMount(): void {
-    this.closed = false;
-    this.subscription = EventBus.addListener(Events.updateWaybillInfo, this.onWaybillUpdated);
-    this.loadData();
-  }
-
-  componentWillUnmount(): void {
-    this.closed = true;
-    this.subscription?.remove();
-    this.subscription = null;
-  }
-
-  private readonly onWaybillUpdated = (payload: unknown): void => {
-    if (namesWaybill(payload, this.state.waybillData.code)) this.loadData();
-  };
-
-  /** Loads the held record's detail; the overlay is only ever shown for the first load. */
-  loadData(): void {
-    const load = ++this.loadCount;
-    this.waybillService.getDetail(
-      this.state.waybillData.code,
-      (record, renderInfo) => {
-        if (this.closed || load !== this.loadCount) return;
-        // The record is held before the conversion, so a failed conversion still shows what arrived.
-        this.setState({ waybillData: record });
-        const fields = ElementConverter.converterElement(renderInfo, AppConfig.elementDefine, AppConfig.elementInfo);
-        this.setState({ fields, showIndicator: false });
-      },
-      (message) => {
-        if (load !== this.loadCount) return;
-        if (!this.closed) this.setState({ showIndicator: false });
-        ToastUtil.show(message);
+  /** Loads the held record's detail. */
+  const loadData = useCallback(() => {
+    run<Detail>(
+      (ok, fail) =>
+        waybillService.getDetail(held.current.code, (record, renderInfo) => ok({ record, renderInfo }), fail),
+      {
+        ok: ({ record, renderInfo }) => {
+          // The record is held before the conversion, so a failed conversion still shows what arrived.
+          setWaybillData(record);
+          setFields(ElementConverter.fromSession(renderInfo));
+          setShowIndicator(false);
+        },
+        fail: (message) => {
+          setShowIndicator(false);
+          ToastUtil.show(message);
+        },
       },
     );
-  }
+  }, [run, held]);
+  useEffect(loadData, [loadData]);
+  useWaybillUpdates(waybillData.code, loadData);
 
-  render(): React.JSX.Element {
-    const { waybillData, fields, showIndicator } = this.state;
-    return (
-      <View style={styles.tab} testID={this.props.testID}>
-        <LoadingOverlay isVisible={showIndicator} />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {this.props.renderBody(waybillData, fields)}
-        </ScrollView>
-      </View>
-    );
-  }
+  return (
+    <View style={styles.tab} testID={testID}>
+      <LoadingOverlay isVisible={showIndicator} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {renderBody(waybillData, fields)}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: Palette.sectionGrey },
   scroll: { flex: 1 },
-  content: { paddingBottom: 10 },
+  content: { paddingBottom: Space.lg },
 });

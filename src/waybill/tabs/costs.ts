@@ -6,6 +6,9 @@ import type { CostRecord } from '../records';
  * 0.1 + 0.2 gives 0.3 and not 0.30000000000000004.
  */
 
+/** The action whose reports the cost tab lists. */
+export const REPORT_FEE_ACTION = 'reportFee';
+
 /** The records of one charge item, in the answer's order, and their total. */
 export interface CostSection {
   /** The charge item name; the records without one share the one section without a key. */
