@@ -86,6 +86,12 @@ export function recordOf(row: unknown): WaybillRecord {
   return isRecord(data) ? (data as WaybillRecord) : {};
 }
 
+/** The action of a route's choice; the route may be opened by name with anything, and no record is no action. */
+export function chosenAction(choice: unknown): BusinessAction {
+  const action = isRecord(choice) ? choice.action : undefined;
+  return isRecord(action) ? (action as BusinessAction) : {};
+}
+
 /** The record's `code` as text, or null when it has none that can name the waybill. */
 export function recordCode(record: WaybillRecord | null | undefined): string | null {
   const code = record?.code as unknown;

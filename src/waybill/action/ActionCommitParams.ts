@@ -1,4 +1,5 @@
-import type { BusinessActionChargeItem } from '../records';
+import { isRecord } from '../../core/isRecord';
+import type { BusinessAction, BusinessActionChargeItem } from '../records';
 
 /**
  * The commit of a waybill action: the action's fields as the form's controls wrote them into the
@@ -50,6 +51,16 @@ export const CHARGE_COMMIT_KEYS = Object.freeze([
   'description',
 ] as const satisfies readonly (keyof ChargeFormRecord)[]);
 
+/** The texts of a charge entry's editor. */
+export const ChargeEditorText = {
+  amount: '金额',
+  amountPlaceholder: '请输入金额',
+  remark: '备注',
+  remarkPlaceholder: '请输入备注',
+  copy: '复制新增',
+  delete: '删除',
+};
+
 export const ChargeCommitText = {
   noAmount: '请填写金额',
   badAmount: '金额只能填写数字，最多两位小数',
@@ -61,6 +72,12 @@ export const ChargeCommitText = {
  * one amount into two on the way, and signs, blanks or exponents are no amount at all.
  */
 export const CHARGE_AMOUNT_RULE = /^\d{1,9}(\.\d{1,2})?$/;
+
+/** The charges an action may carry, in its order; an entry that is no record is no charge. */
+export function chargeItemsOf(action: BusinessAction): BusinessActionChargeItem[] {
+  const list = action.businessActionChargeItemList;
+  return Array.isArray(list) ? (list.filter(isRecord) as BusinessActionChargeItem[]) : [];
+}
 
 /** A new, unfilled record for a charge definition. */
 export function makeChargeRecord(item: BusinessActionChargeItem | null | undefined): ChargeFormRecord {

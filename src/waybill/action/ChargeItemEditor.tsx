@@ -1,20 +1,11 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
-import { SmallButton } from '../../core/components/SmallButton';
-import { TextField } from '../../core/forms/TextField';
-import type { ChargeFormRecord } from './ActionCommitParams';
-import type { BusinessActionChargeItem } from '../records';
+import { Button } from '../../core/components/Button';
 import { shownText } from '../../core/decode';
-
-export const ChargeEditorText = {
-  amount: '金额',
-  amountPlaceholder: '请输入金额',
-  remark: '备注',
-  remarkPlaceholder: '请输入备注',
-  copy: '复制新增',
-  delete: '删除',
-};
+import { TextField } from '../../core/forms/TextField';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
+import type { BusinessActionChargeItem } from '../records';
+import { ChargeEditorText, type ChargeFormRecord } from './ActionCommitParams';
 
 export interface ChargeItemEditorProps {
   /** The charge's definition. */
@@ -25,6 +16,12 @@ export interface ChargeItemEditorProps {
   onDelete: () => void;
   testID?: string;
 }
+
+/** The entry's two inputs, each writing into the entry's record under its own key; the amount shows its unit. */
+const CHARGE_INPUTS = [
+  { label: ChargeEditorText.amount, placeholder: ChargeEditorText.amountPlaceholder, paramName: 'chargeAmounts' },
+  { label: ChargeEditorText.remark, placeholder: ChargeEditorText.remarkPlaceholder, paramName: 'description' },
+] as const;
 
 /** The editor of one charge entry: an amount and a remark, and the buttons to copy or drop the entry. */
 export function ChargeItemEditor({
@@ -40,39 +37,32 @@ export function ChargeItemEditor({
         <Text style={styles.name}>{shownText(itemData?.chargeItemName)}</Text>
         <Text style={styles.usage}>{shownText(itemData?.chargeItemUsageDesc)}</Text>
       </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{ChargeEditorText.amount}</Text>
-        <TextField
-          style={styles.input}
-          placeholder={ChargeEditorText.amountPlaceholder}
-          displayObject={formData}
-          paramObject={formData}
-          paramName="chargeAmounts"
-          numberOfLines={1}
-        />
-        <Text style={styles.unit}>{shownText(itemData?.chargeItemAmountsUnitName)}</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{ChargeEditorText.remark}</Text>
-        <TextField
-          style={styles.input}
-          placeholder={ChargeEditorText.remarkPlaceholder}
-          displayObject={formData}
-          paramObject={formData}
-          paramName="description"
-          numberOfLines={1}
-        />
-      </View>
+      {CHARGE_INPUTS.map(({ label, placeholder, paramName }) => (
+        <View key={paramName} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <TextField
+            style={styles.input}
+            placeholder={placeholder}
+            displayObject={formData}
+            paramObject={formData}
+            paramName={paramName}
+            numberOfLines={1}
+          />
+          {paramName === 'chargeAmounts' ? (
+            <Text style={styles.unit}>{shownText(itemData?.chargeItemAmountsUnitName)}</Text>
+          ) : null}
+        </View>
+      ))}
       <View style={styles.buttons}>
-        <SmallButton button={ChargeEditorText.copy} onPress={onCopy} buttonStyle={styles.button} />
-        <SmallButton button={ChargeEditorText.delete} onPress={onDelete} buttonStyle={styles.button} />
+        <Button preset="small" title={ChargeEditorText.copy} onPress={onCopy} style={styles.button} />
+        <Button preset="small" title={ChargeEditorText.delete} onPress={onDelete} style={styles.button} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Palette.white, marginTop: 10, paddingHorizontal: 15 },
+  box: { backgroundColor: Palette.white, marginTop: Space.lg, paddingHorizontal: Space.page },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -81,8 +71,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  name: { fontSize: 15, color: Colors.textColor },
-  usage: { fontSize: 13, color: Palette.labelGrey },
+  name: { fontSize: FontSize.body, color: Colors.textColor },
+  usage: { fontSize: FontSize.small, color: Palette.labelGrey },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,9 +80,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.line,
   },
-  label: { width: 80, fontSize: 15, color: Palette.labelGrey },
-  input: { flex: 1, height: 40, fontSize: 15, color: Colors.textColor, padding: 0 },
-  unit: { fontSize: 15, color: Colors.textColor, marginLeft: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
-  button: { marginLeft: 10 },
+  label: { width: 80, fontSize: FontSize.body, color: Palette.labelGrey },
+  input: { flex: 1, height: 40, fontSize: FontSize.body, color: Colors.textColor, padding: Space.none },
+  unit: { fontSize: FontSize.body, color: Colors.textColor, marginLeft: Space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: Space.md },
+  button: { marginLeft: Space.lg },
 });

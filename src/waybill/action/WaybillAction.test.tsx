@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
-import { HttpUtil, encodeForm, type FailCallback, type OkCallback } from '../../core/HttpUtil';
 import { ToastUtil } from '../../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../../core/platform/ImagePicker';
 import { overlayShown } from '../../core/testing/loadingOverlay';
-import { settle } from '../../core/testing/photoGateway';
+import { scriptedGatewayWithPhotos } from '../../core/testing/scriptedGateway';
+import { settle } from '../../core/testing/ui';
+import { held, releaseHeld, type Held } from '../testing/heldRequests';
 import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../../core/testing/stackNavigation';
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
-import { ActionScreenText, WaybillAction } from './WaybillAction';
-import { maxLengthOf } from './WaybillActionForm';
+import { ActionScreenText } from './actionForm';
+import { WaybillAction } from './WaybillAction';
 import { FormConversionText } from '../../core/forms/ElementListConverter';
 import { FORM_INCOMPLETE_TEXT } from '../../core/forms/ElementMatchChecker';
 import type { BusinessActionChargeItem } from '../records';
@@ -75,54 +76,26 @@ const charge = (chargeItemCode: string, chargeItemName: string): BusinessActionC
 
 const TWO_CHARGES = [charge('TOLL', '过路费'), charge('FUEL', '加油费')];
 
-interface Held {
-  path: string;
-  body: Record<string, unknown>;
-  ok(content: unknown): void;
-  fail(message: string): void;
-}
+const UPLOAD = AppConfig.API_WAYBILL_UPLOAD;
 
 let log: string[];
-let gets: Held[];
-let posts: Held[];
-let uploads: Held[];
+let gateway: ReturnType<typeof scriptedGatewayWithPhotos>;
 let picker: FakeImagePicker;
 let previousPicker: ImagePickerBackend;
 let updates: EventSubscription;
 
-/** A request the test answers; a throw in its success handler reaches its failure, as in the client. */
-function hold(list: Held[], path: string, body: unknown, ok?: OkCallback, fail?: FailCallback): Promise<never> {
-  list.push({
-    path,
-    body: { ...(body as Record<string, unknown>) },
-    ok: (content) =>
-      act(() => {
-        try {
-          ok?.(content);
-        } catch (e) {
-          fail?.(e instanceof Error ? e.message : String(e));
-        }
-      }),
-    fail: (message) => act(() => fail?.(message)),
-  });
-  return new Promise<never>(() => undefined);
-}
+const gets = (): Held[] => gateway.seen.filter((r) => r.method === 'GET').map(held);
+const posts = (): Held[] => gateway.seen.filter((r) => r.method === 'POST' && r.path !== UPLOAD).map(held);
+const uploads = (): Held[] => gateway.seen.filter((r) => r.path === UPLOAD).map(held);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(BUILT_AT);
   log = [];
-  gets = [];
-  posts = [];
-  uploads = [];
   AppConfig.elementDefine = DEFINE;
   AppConfig.elementInfo = INFO;
   vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
-  vi.spyOn(HttpUtil, 'get').mockImplementation((path, params, ok, fail) => hold(gets, path, params, ok, fail));
-  vi.spyOn(HttpUtil, 'post').mockImplementation((path, body, ok, fail) => hold(posts, path, body, ok, fail));
-  vi.spyOn(HttpUtil, 'uploadFile').mockImplementation((path, _uri, _progress, ok, fail) =>
-    hold(uploads, path, null, ok, fail),
-  );
+  gateway = scriptedGatewayWithPhotos();
   picker = createFakeImagePicker();
   previousPicker = setImagePickerBackend(picker);
   updates = EventBus.addListener(
@@ -131,11 +104,13 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(gateway.seen);
   updates.remove();
   setImagePickerBackend(previousPicker);
   AppConfig.elementDefine = null;
   AppConfig.elementInfo = null;
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -157,7 +132,7 @@ function open(charges: BusinessActionChargeItem[] | null = TWO_CHARGES, routes: 
     waybillData: { data: { code: 'W100', waybillNo: 'YD20240305000001', truckLicenseNo: '沪A12345' }, action },
   };
   const view = render(<WaybillAction {...screenProps('WaybillAction', navigation, params, ROUTE_KEY)} />);
-  expect(gets.map((g) => g.path)).toEqual([RENDER_PATH]);
+  expect(gets().map((g) => g.path)).toEqual([RENDER_PATH]);
   return { navigation, stack: routeKeys, setRoutes, ...view };
 }
 
@@ -167,8 +142,7 @@ async function openLoaded(
   routes?: StackRoute[],
 ) {
   const opened = open(charges, routes);
-  gets[0]!.ok(renderInfo);
-  await settle();
+  await gets()[0]!.ok(renderInfo);
   return opened;
 }
 
@@ -176,7 +150,6 @@ const type = (input: HTMLElement, value: string) => fireEvent.change(input, { ta
 const amountInputs = () => screen.getAllByPlaceholderText('请输入金额') as HTMLInputElement[];
 const remarkInputs = () => screen.getAllByPlaceholderText('请输入备注') as HTMLInputElement[];
 const commit = () => fireEvent.click(screen.getByTestId('action-commit'));
-const wire = (body: object) => new URLSearchParams(encodeForm(body));
 
 function fillCharges(...amounts: string[]) {
   amounts.forEach((amount, i) => {
@@ -189,7 +162,7 @@ async function uploadPhoto(code: string) {
   fireEvent.click(within(screen.getByTestId('action-field-loadingAttachment')).getByTestId('image-uploader-square'));
   fireEvent.click(screen.getByText('拍照'));
   await settle();
-  uploads.at(-1)!.ok({ resourceCode: code });
+  await uploads().at(-1)!.ok({ resourceCode: code });
 }
 
 function pickHour(hour: number) {
@@ -210,17 +183,16 @@ describe('WaybillAction: opening', () => {
       () => {
         AppConfig.elementDefine = null;
         AppConfig.elementInfo = null;
-        gets[0]!.ok(loadingRender());
+        return gets()[0]!.ok(loadingRender());
       },
       FormConversionText.noDefine('E_TIME'),
     ],
-    ['a failed request', () => gets[0]!.fail('网络异常，请检查网络'), '网络异常，请检查网络'],
+    ['a failed request', () => gets()[0]!.fail('网络异常，请检查网络'), '网络异常，请检查网络'],
   ])(
     '%s: a toast, only the number and plate, no charges, and "提交" refused with the message',
     async (_case, answer, message) => {
       open();
-      answer();
-      await settle();
+      await answer();
       expect(log).toEqual([`toast ${message}`]);
       expect(screen.getByText('运单号')).toBeInTheDocument();
       expect(screen.getByText('YD20240305000001')).toBeInTheDocument();
@@ -232,7 +204,7 @@ describe('WaybillAction: opening', () => {
 
       commit();
       expect(log).toEqual([`toast ${message}`, `toast ${message}`]);
-      expect(posts).toEqual([]);
+      expect(posts()).toEqual([]);
     },
   );
 
@@ -245,15 +217,15 @@ describe('WaybillAction: opening', () => {
     expect(screen.getAllByText('元')).toHaveLength(2);
     fillCharges('10', '20');
     commit();
-    expect(posts.map((p) => p.path)).toEqual([COMMIT_PATH]);
+    expect(posts().map((p) => p.path)).toEqual([COMMIT_PATH]);
   });
 
   it('an action without charges commits the fifteen charge fields empty, then code and actionCode', async () => {
     await openLoaded([], null);
     expect(screen.queryByText('金额')).toBeNull();
     commit();
-    expect(posts).toHaveLength(1);
-    expect(Object.entries(posts[0]!.body)).toEqual([
+    expect(posts()).toHaveLength(1);
+    expect(Object.entries(posts()[0]!.body)).toEqual([
       ...CHARGE_COMMIT_KEYS.map((k) => [k, '']),
       ['code', 'W100'],
       ['actionCode', ''],
@@ -291,24 +263,12 @@ describe('WaybillAction: opening', () => {
   });
 
   it.each([
-    ['8', 8],
-    ['', undefined],
-    ['12 characters', 12],
-    ['abc', undefined],
-    ['0', undefined],
-    [undefined, undefined],
-  ])('maxLength %j limits the input to %j', (value, limit) => {
-    expect(maxLengthOf(value)).toBe(limit);
-  });
-
-  it.each([
-    ['a success changes nothing', () => gets[0]!.ok(loadingRender()), []],
-    ['a failure still shows its toast', () => gets[0]!.fail('网络异常'), ['toast 网络异常']],
+    ['a success changes nothing', () => gets()[0]!.ok(loadingRender()), []],
+    ['a failure still shows its toast', () => gets()[0]!.fail('网络异常'), ['toast 网络异常']],
   ])('an answer after the screen closed: %s', async (_case, answer, toasts) => {
     const { unmount } = open();
     unmount();
-    answer();
-    await settle();
+    await answer();
     expect(log).toEqual(toasts);
   });
 });
@@ -333,12 +293,8 @@ describe('WaybillAction: charge entries', () => {
     expect(remarkInputs().map((i) => i.value)).toEqual(['b']);
     type(screen.getByPlaceholderText('请输入重量'), '3');
     commit();
-    const body = wire(posts[0]!.body);
-    expect([body.get('chargeItemCode'), body.get('chargeAmounts'), body.get('description')]).toEqual([
-      'FUEL',
-      '50',
-      'b',
-    ]);
+    const { body } = posts()[0]!;
+    expect([body.chargeItemCode, body.chargeAmounts, body.description]).toEqual(['FUEL', '50', 'b']);
   });
 });
 
@@ -350,20 +306,20 @@ describe('WaybillAction: the commit', () => {
     fillCharges('100', '50');
     type(remarkInputs()[0]!, 'a');
     commit();
-    expect(posts.map((p) => p.path)).toEqual([COMMIT_PATH]);
-    const { body } = posts[0]!;
+    expect(posts().map((p) => p.path)).toEqual([COMMIT_PATH]);
+    const { body } = posts()[0]!;
+    // The photo row wrote its key without a photo: a field without a value is left out of the form body.
     expect(Object.keys(body)).toEqual([
       'loadingTime',
       'loadingGoodsWeight',
       'loadingGoodsWeightUnitCode',
       'loadingGoodsVolume',
       'loadingGoodsVolumeUnitCode',
-      'loadingAttachment',
       ...CHARGE_COMMIT_KEYS,
       'code',
       'actionCode',
     ]);
-    expect(Object.fromEntries(wire(body))).toEqual({
+    expect(body).toEqual({
       loadingTime: NOW_TEXT,
       loadingGoodsWeight: '12.5',
       loadingGoodsWeightUnitCode: 'ton',
@@ -396,7 +352,7 @@ describe('WaybillAction: the commit', () => {
     fillCharges('1', '2');
     commit();
     expect(overlayShown()).toBe(true);
-    posts[0]!.ok({ businessCode: 'W100' });
+    await posts()[0]!.ok({ businessCode: 'W100' });
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}', BACK]);
     expect(overlayShown()).toBe(false);
   });
@@ -407,7 +363,7 @@ describe('WaybillAction: the commit', () => {
     type(screen.getByPlaceholderText('请输入重量'), '5');
     fillCharges('1', '2');
     commit();
-    posts[0]!.ok({ businessCode: 'W100' });
+    await posts()[0]!.ok({ businessCode: 'W100' });
     expect(stack()).toEqual([MAIN.key, above.key]);
   });
 
@@ -418,7 +374,7 @@ describe('WaybillAction: the commit', () => {
     commit();
     // The driver went back: the route has left the stack, the screen is still drawn.
     setRoutes(MAIN);
-    posts[0]!.ok({ businessCode: 'W100' });
+    await posts()[0]!.ok({ businessCode: 'W100' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stack()).toEqual([MAIN.key]);
     expect(log).toEqual(['toast 提交成功', 'event {"businessCode":"W100"}']);
@@ -439,7 +395,7 @@ describe('WaybillAction: the commit', () => {
     });
     commit();
     expect(log).toEqual([`toast ${ChargeCommitText.noAmount}`]);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 });
 
@@ -455,11 +411,11 @@ describe('WaybillAction: decisions', () => {
     fireEvent.click(within(screen.getByTestId('charge-editor-2')).getByText('删除'));
     fillCharges('100', '50');
     commit();
-    posts[0]!.fail('服务器繁忙');
+    await posts()[0]!.fail('服务器繁忙');
     commit();
 
-    expect(posts).toHaveLength(2);
-    for (const { body } of posts) {
+    expect(posts()).toHaveLength(2);
+    for (const { body } of posts()) {
       expect([
         body.loadingTime,
         body.loadingGoodsWeightUnitCode,
@@ -480,14 +436,14 @@ describe('WaybillAction: decisions', () => {
     fillCharges('100', '50');
     commit();
     expect(log).toEqual([`toast ${message}`]);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('"提交" before the render info arrived is refused', () => {
     open();
     commit();
     expect(log).toEqual([`toast ${ActionScreenText.loading}`]);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it.each([
@@ -505,7 +461,7 @@ describe('WaybillAction: decisions', () => {
     });
     commit();
     expect(log).toEqual([`toast ${message}`]);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('a remark with a full-width "，" and decimal amounts are sent', async () => {
@@ -514,7 +470,7 @@ describe('WaybillAction: decisions', () => {
     fillCharges('0.5', '120.00');
     type(remarkInputs()[0]!, '过路，停车');
     commit();
-    expect([posts[0]!.body.chargeAmounts, posts[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车,']);
+    expect([posts()[0]!.body.chargeAmounts, posts()[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车,']);
   });
 
   it('a second press while the commit runs is ignored; after a failure the same charges go again', async () => {
@@ -524,15 +480,15 @@ describe('WaybillAction: decisions', () => {
     commit();
     fireEvent.click(screen.getByLabelText('加载中'));
     commit();
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
 
-    posts[0]!.fail('服务器繁忙');
+    await posts()[0]!.fail('服务器繁忙');
     expect(log).toEqual(['toast 服务器繁忙']);
     expect(overlayShown()).toBe(false);
     expect(amountInputs().map((i) => i.value)).toEqual(['100', '50']);
     commit();
-    expect(posts).toHaveLength(2);
-    expect(posts[1]!.body).toEqual(posts[0]!.body);
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1]!.body).toEqual(posts()[0]!.body);
   });
 });
 
@@ -558,29 +514,30 @@ describe('WaybillAction: photos and times before the commit', () => {
     expect(photoTile().getByTestId('image-uploader-uploading')).toHaveTextContent('上传中');
     commit();
     expect(log).toEqual(['toast 图片上传中，请稍候']);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
 
-    uploads[0]!.ok({ resourceCode: 'RC-PHOTO-1' });
+    await uploads()[0]!.ok({ resourceCode: 'RC-PHOTO-1' });
     commit();
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.body.loadingAttachment).toBe('RC-PHOTO-1');
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]!.body.loadingAttachment).toBe('RC-PHOTO-1');
   });
 
   it('a failed photo is named and refused until a retry gets it through', async () => {
     await openFilled([...loadingRender(), element('E_PHOTO', { field1: 'unloadingAttachment' })]);
     await takePhoto('unloadingAttachment');
-    uploads[0]!.fail('网络请求超时，请稍后重试');
+    await uploads()[0]!.fail('网络请求超时，请稍后重试');
     log.length = 0;
     commit();
     expect(log).toEqual(['toast 卸货凭证上传失败，请重新上传']);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
 
     fireEvent.click(photoTile('unloadingAttachment').getByTestId('image-uploader-upload'));
-    expect(uploads).toHaveLength(2);
-    uploads[1]!.ok({ resourceCode: 'RC-PHOTO-2' });
+    await settle();
+    expect(uploads()).toHaveLength(2);
+    await uploads()[1]!.ok({ resourceCode: 'RC-PHOTO-2' });
     commit();
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.body.unloadingAttachment).toBe('RC-PHOTO-2');
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]!.body.unloadingAttachment).toBe('RC-PHOTO-2');
   });
 
   it.each<[string, string, number, string | null]>([
@@ -597,10 +554,10 @@ describe('WaybillAction: photos and times before the commit', () => {
     commit();
     if (toast === null) {
       expect(log).toEqual([]);
-      expect(posts).toHaveLength(1);
+      expect(posts()).toHaveLength(1);
     } else {
       expect(log).toEqual([`toast ${toast}`]);
-      expect(posts).toEqual([]);
+      expect(posts()).toEqual([]);
     }
   });
 });

@@ -6,7 +6,7 @@ import { registerNativeModule } from '../../core/NativeBridge';
 import { ToastUtil } from '../../core/ToastUtil';
 import { createFakeImagePicker, type FakeImagePicker } from '../../core/platform/ImagePicker.fake';
 import { setImagePickerBackend, type ImagePickerBackend } from '../../core/platform/ImagePicker';
-import { failAnswer, okAnswer, scriptedGatewayWithPhotos, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { scriptedGatewayWithPhotos } from '../../core/testing/scriptedGateway';
 import { settle, typeInto } from '../../core/testing/ui';
 import type { ReportParams } from '../../core/navigation';
 import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../../core/testing/stackNavigation';
@@ -14,6 +14,7 @@ import { pickedTimeText } from './report';
 import { WaybillDelivery } from './WaybillDelivery';
 import type { ReportScreenProps } from './WaybillReport';
 import { NO_WAYBILL_TEXT } from '../WaybillService';
+import { held, releaseHeld, type Held } from '../testing/heldRequests';
 import { WaybillUnload } from './WaybillUnload';
 
 const ROUTE_KEY = 'WaybillDelivery-k1';
@@ -23,31 +24,6 @@ const LOADING_POSITION = { loadingAddrLon: 120.15, loadingAddrLat: 30.28 };
 const UNLOADING_POSITION = { unloadingAddrLon: 121.47, unloadingAddrLat: 31.23 };
 
 const UPLOAD = AppConfig.API_WAYBILL_UPLOAD;
-
-/** A request of the screen as the gateway saw it, answered by the test. */
-interface Held {
-  path: string;
-  /** The form body's fields as sent, in their order. */
-  body: Record<string, string>;
-  /** The form body as it went over the wire. */
-  wire: string;
-  ok(content: unknown): Promise<void>;
-  fail(message: string): Promise<void>;
-}
-
-function held(req: HeldRequest): Held {
-  const respond = async (answer: Parameters<HeldRequest['respond']>[0]) => {
-    req.respond(answer);
-    await settle();
-  };
-  return {
-    path: req.path,
-    body: Object.fromEntries(new URLSearchParams(req.body)),
-    wire: req.body,
-    ok: (content) => respond(okAnswer(content)),
-    fail: (message) => respond(failAnswer(message)),
-  };
-}
 
 interface Deferred {
   resolve(value: unknown): void;
@@ -104,7 +80,8 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await releaseHeld(gateway.seen);
   updates.remove();
   registerNativeModule('CommunicationModule', undefined);
   setImagePickerBackend(previousPicker);
