@@ -6,7 +6,7 @@ import { createFakeImagePicker, type FakeImagePicker } from '../../core/platform
 import { setImagePickerBackend, type ImagePickerBackend } from '../../core/platform/ImagePicker';
 import { overlayShown } from '../../core/testing/loadingOverlay';
 import { scriptedGatewayWithPhotos } from '../../core/testing/scriptedGateway';
-import { settle } from '../../core/testing/ui';
+import { settle, typeInto } from '../../core/testing/ui';
 import { held, releaseHeld, type Held } from '../testing/heldRequests';
 import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../../core/testing/stackNavigation';
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
@@ -146,14 +146,14 @@ async function openLoaded(
   return opened;
 }
 
-const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
+const change = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 const amountInputs = () => screen.getAllByPlaceholderText('请输入金额') as HTMLInputElement[];
 const remarkInputs = () => screen.getAllByPlaceholderText('请输入备注') as HTMLInputElement[];
 const commit = () => fireEvent.click(screen.getByTestId('action-commit'));
 
 function fillCharges(...amounts: string[]) {
   amounts.forEach((amount, i) => {
-    type(amountInputs()[i]!, amount);
+    change(amountInputs()[i]!, amount);
   });
 }
 
@@ -277,7 +277,7 @@ describe('WaybillAction: charge entries', () => {
   it('"复制新增" appends an empty entry of the same charge; the others keep what was typed', async () => {
     await openLoaded();
     fillCharges('100', '50');
-    type(remarkInputs()[0]!, 'a');
+    change(remarkInputs()[0]!, 'a');
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('复制新增'));
     expect(amountInputs().map((i) => i.value)).toEqual(['100', '50', '']);
     expect(remarkInputs().map((i) => i.value)).toEqual(['a', '', '']);
@@ -287,11 +287,11 @@ describe('WaybillAction: charge entries', () => {
   it('"删除" removes its entry with its record; the entries after it keep theirs', async () => {
     await openLoaded();
     fillCharges('100', '50');
-    type(remarkInputs()[1]!, 'b');
+    change(remarkInputs()[1]!, 'b');
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('删除'));
     expect(amountInputs().map((i) => i.value)).toEqual(['50']);
     expect(remarkInputs().map((i) => i.value)).toEqual(['b']);
-    type(screen.getByPlaceholderText('请输入重量'), '3');
+    typeInto('请输入重量', '3');
     commit();
     const { body } = posts()[0]!;
     expect([body.chargeItemCode, body.chargeAmounts, body.description]).toEqual(['FUEL', '50', 'b']);
@@ -301,10 +301,10 @@ describe('WaybillAction: charge entries', () => {
 describe('WaybillAction: the commit', () => {
   it("posts the fields as built, then the charges joined, code and the charges' action codes", async () => {
     await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '12.5');
-    type(screen.getByPlaceholderText('请输入体积'), '30');
+    typeInto('请输入重量', '12.5');
+    typeInto('请输入体积', '30');
     fillCharges('100', '50');
-    type(remarkInputs()[0]!, 'a');
+    change(remarkInputs()[0]!, 'a');
     commit();
     expect(posts().map((p) => p.path)).toEqual([COMMIT_PATH]);
     const { body } = posts()[0]!;
@@ -348,7 +348,7 @@ describe('WaybillAction: the commit', () => {
 
   it('success: "提交成功", the event with the answer, the overlay gone, back by its own key', async () => {
     await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     fillCharges('1', '2');
     commit();
     expect(overlayShown()).toBe(true);
@@ -360,7 +360,7 @@ describe('WaybillAction: the commit', () => {
   it('leaving closes its own route, never a screen that stands above it', async () => {
     const above = { name: 'AgreeProtocol', key: 'AgreeProtocol-k9' };
     const { stack } = await openLoaded(undefined, undefined, [MAIN, ACTION, above]);
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     fillCharges('1', '2');
     commit();
     await posts()[0]!.ok({ businessCode: 'W100' });
@@ -369,7 +369,7 @@ describe('WaybillAction: the commit', () => {
 
   it('a commit answered while its screen slides out, already off the stack, closes nothing', async () => {
     const { navigation, stack, setRoutes } = await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     fillCharges('1', '2');
     commit();
     // The driver went back: the route has left the stack, the screen is still drawn.
@@ -386,12 +386,12 @@ describe('WaybillAction: the commit', () => {
     ['both', ['', '']],
   ])('an entry without an amount (%s) stops the commit with "请填写金额"', async (_case, amounts) => {
     await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     amounts.forEach((amount, i) => {
-      type(amountInputs()[i]!, amount === '' ? 'x' : amount);
+      change(amountInputs()[i]!, amount === '' ? 'x' : amount);
     });
     amounts.forEach((amount, i) => {
-      if (amount === '') type(amountInputs()[i]!, '');
+      if (amount === '') change(amountInputs()[i]!, '');
     });
     commit();
     expect(log).toEqual([`toast ${ChargeCommitText.noAmount}`]);
@@ -405,7 +405,7 @@ describe('WaybillAction: decisions', () => {
     pickHour(10);
     pickUnit('千克');
     await uploadPhoto('RC-PHOTO-1');
-    type(screen.getByPlaceholderText('请输入重量'), '7');
+    typeInto('请输入重量', '7');
     vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
     fireEvent.click(within(screen.getByTestId('charge-editor-0')).getByText('复制新增'));
     fireEvent.click(within(screen.getByTestId('charge-editor-2')).getByText('删除'));
@@ -432,7 +432,7 @@ describe('WaybillAction: decisions', () => {
     ['a value its rule refuses at the end', '12.', '请输入数字'],
   ])('the form check reads the converted elements: %s is not sent', async (_case, weight, message) => {
     await openLoaded();
-    if (weight !== '') type(screen.getByPlaceholderText('请输入重量'), weight);
+    if (weight !== '') change(screen.getByPlaceholderText('请输入重量'), weight);
     fillCharges('100', '50');
     commit();
     expect(log).toEqual([`toast ${message}`]);
@@ -454,10 +454,10 @@ describe('WaybillAction: decisions', () => {
     ['a remark with ","', ['100', '50'], ['', '过路,停车'], ChargeCommitText.commaInRemark],
   ])('%s: our own toast, nothing sent', async (_case, amounts, remarks, message) => {
     await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     fillCharges(...amounts);
     remarks.forEach((remark, i) => {
-      if (remark !== '') type(remarkInputs()[i]!, remark);
+      if (remark !== '') change(remarkInputs()[i]!, remark);
     });
     commit();
     expect(log).toEqual([`toast ${message}`]);
@@ -466,16 +466,16 @@ describe('WaybillAction: decisions', () => {
 
   it('a remark with a full-width "，" and decimal amounts are sent', async () => {
     await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     fillCharges('0.5', '120.00');
-    type(remarkInputs()[0]!, '过路，停车');
+    change(remarkInputs()[0]!, '过路，停车');
     commit();
     expect([posts()[0]!.body.chargeAmounts, posts()[0]!.body.description]).toEqual(['0.5,120.00', '过路，停车,']);
   });
 
   it('a second press while the commit runs is ignored; after a failure the same charges go again', async () => {
     await openLoaded();
-    type(screen.getByPlaceholderText('请输入重量'), '5');
+    typeInto('请输入重量', '5');
     fillCharges('100', '50');
     commit();
     fireEvent.click(screen.getByLabelText('加载中'));
@@ -504,7 +504,7 @@ describe('WaybillAction: photos and times before the commit', () => {
 
   async function openFilled(renderInfo: unknown = loadingRender()) {
     await openLoaded(renderInfo);
-    if (screen.queryByPlaceholderText('请输入重量')) type(screen.getByPlaceholderText('请输入重量'), '5');
+    if (screen.queryByPlaceholderText('请输入重量')) typeInto('请输入重量', '5');
     fillCharges('100', '50');
   }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { tap } from '../../core/testing/ui';
 import { Agreement } from '../../core/Agreement';
 import { ToastUtil } from '../../core/ToastUtil';
 import { ConfirmWaybillModal, type ConfirmWaybillModalProps } from './ConfirmWaybillModal';
@@ -33,7 +34,6 @@ function renderConfirm(props: Partial<ConfirmWaybillModalProps> = {}) {
   return { ...utils, show, onDelivery, onCancel, onProtocol, toast };
 }
 
-const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 
 describe('ConfirmWaybillModal', () => {
