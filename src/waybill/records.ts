@@ -2,6 +2,7 @@ import { shownText } from '../core/decode';
 import { isRecord } from '../core/isRecord';
 import { OptionTables } from '../core/OptionTables';
 import { optionLabelText } from '../core/components/OptionLabel';
+import { UrlOpener } from '../core/platform/UrlOpener';
 import type { BusinessAction, WaybillPlaceholderRow, WaybillRecord } from '../core/records';
 
 /**
@@ -60,6 +61,11 @@ export function reportRouteOf(actionName: unknown): 'WaybillDelivery' | 'Waybill
   if (actionName === WaybillActionName.delivery) return 'WaybillDelivery';
   if (actionName === WaybillActionName.unload) return 'WaybillUnload';
   return null;
+}
+
+/** Dials a waybill contact's number; a phone that cannot dial ignores it. */
+export function callPhoneNumber(phone: unknown): void {
+  UrlOpener.openUrl(`tel:${String(phone)}`);
 }
 
 /** The price unit shown after a driver price: the label of its unit code, the code itself when unknown. */

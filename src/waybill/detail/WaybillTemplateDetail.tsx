@@ -21,6 +21,7 @@ import { WaybillDecisions } from '../decisions/WaybillDecisions';
 import {
   WAYBILL_PLACEHOLDER_ROW,
   actionButtonLabel,
+  callPhoneNumber,
   recordOf,
   reportRouteOf,
   type BusinessAction,
@@ -32,7 +33,6 @@ import { WaybillService } from '../WaybillService';
 import {
   QR_CAPTION,
   barActions,
-  callPhoneNumber,
   confirmBadge,
   isDrawableRow,
   placeNames,

@@ -7,7 +7,6 @@ import waitingLoadingIcon from '../../../assets/icons/waitingLoading.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { percentEncode } from '../../core/HttpUtil';
 import { RegionUtil } from '../../core/RegionUtil';
-import { UrlOpener } from '../../core/platform/UrlOpener';
 import {
   DriverConfirmStatus,
   WaybillActionName,
@@ -23,11 +22,6 @@ export const QR_CAPTION = '扫描二维码读取运单号';
 /** The proof the viewer shows: the photo's resource code under the photo controls' key. */
 export interface ProofObject {
   attachmentResourceCode: string;
-}
-
-/** Dials a contact's number; a phone that cannot dial ignores it. */
-export function callPhoneNumber(phone: unknown): void {
-  UrlOpener.openUrl(`tel:${String(phone)}`);
 }
 
 /** A detail answer the screen can draw: a row. The answer without a record (null or []) is not one. */
