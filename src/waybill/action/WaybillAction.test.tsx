@@ -1,13 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
-import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
-import { ToastUtil } from '../../core/ToastUtil';
-import { createFakeImagePicker, type FakeImagePicker } from '../../core/platform/ImagePicker.fake';
-import { setImagePickerBackend, type ImagePickerBackend } from '../../core/platform/ImagePicker';
+import type { FakeImagePicker } from '../../core/platform/ImagePicker.fake';
 import { overlayShown } from '../../core/testing/loadingOverlay';
-import { scriptedGatewayWithPhotos } from '../../core/testing/scriptedGateway';
 import { settle, typeInto } from '../../core/testing/ui';
-import { held, releaseHeld, type Held } from '../testing/heldRequests';
+import { photoFormScreen } from '../testing/heldRequests';
 import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../../core/testing/stackNavigation';
 import { CHARGE_COMMIT_KEYS, ChargeCommitText } from './ActionCommitParams';
 import { ActionScreenText } from './actionForm';
@@ -76,38 +72,24 @@ const charge = (chargeItemCode: string, chargeItemName: string): BusinessActionC
 
 const TWO_CHARGES = [charge('TOLL', '过路费'), charge('FUEL', '加油费')];
 
-const UPLOAD = AppConfig.API_WAYBILL_UPLOAD;
-
+let screenUnderTest: ReturnType<typeof photoFormScreen>;
 let log: string[];
-let gateway: ReturnType<typeof scriptedGatewayWithPhotos>;
 let picker: FakeImagePicker;
-let previousPicker: ImagePickerBackend;
-let updates: EventSubscription;
-
-const gets = (): Held[] => gateway.seen.filter((r) => r.method === 'GET').map(held);
-const posts = (): Held[] => gateway.seen.filter((r) => r.method === 'POST' && r.path !== UPLOAD).map(held);
-const uploads = (): Held[] => gateway.seen.filter((r) => r.path === UPLOAD).map(held);
+const gets = () => screenUnderTest.gets();
+const posts = () => screenUnderTest.posts();
+const uploads = () => screenUnderTest.uploads();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(BUILT_AT);
-  log = [];
   AppConfig.elementDefine = DEFINE;
   AppConfig.elementInfo = INFO;
-  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
-  gateway = scriptedGatewayWithPhotos();
-  picker = createFakeImagePicker();
-  previousPicker = setImagePickerBackend(picker);
-  updates = EventBus.addListener(
-    Events.updateWaybillInfo,
-    (payload) => void log.push(`event ${JSON.stringify(payload)}`),
-  );
+  screenUnderTest = photoFormScreen();
+  ({ log, picker } = screenUnderTest);
 });
 
 afterEach(async () => {
-  await releaseHeld(gateway.seen);
-  updates.remove();
-  setImagePickerBackend(previousPicker);
+  await screenUnderTest.stop();
   AppConfig.elementDefine = null;
   AppConfig.elementInfo = null;
   vi.unstubAllGlobals();

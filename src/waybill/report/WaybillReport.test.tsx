@@ -1,12 +1,8 @@
 import type React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
-import { EventBus, Events, type EventSubscription } from '../../core/EventBus';
 import { registerNativeModule } from '../../core/NativeBridge';
-import { ToastUtil } from '../../core/ToastUtil';
-import { createFakeImagePicker, type FakeImagePicker } from '../../core/platform/ImagePicker.fake';
-import { setImagePickerBackend, type ImagePickerBackend } from '../../core/platform/ImagePicker';
-import { scriptedGatewayWithPhotos } from '../../core/testing/scriptedGateway';
+import type { FakeImagePicker } from '../../core/platform/ImagePicker.fake';
 import { settle, typeInto } from '../../core/testing/ui';
 import type { ReportParams } from '../../core/navigation';
 import { routerStack, screenProps, TEST_STACK_KEY, type StackRoute } from '../../core/testing/stackNavigation';
@@ -14,7 +10,7 @@ import { pickedTimeText } from './report';
 import { WaybillDelivery } from './WaybillDelivery';
 import type { ReportScreenProps } from './WaybillReport';
 import { NO_WAYBILL_TEXT } from '../WaybillService';
-import { held, releaseHeld, type Held } from '../testing/heldRequests';
+import { photoFormScreen } from '../testing/heldRequests';
 import { WaybillUnload } from './WaybillUnload';
 
 const ROUTE_KEY = 'WaybillDelivery-k1';
@@ -22,8 +18,6 @@ const BUILT_AT = new Date(2024, 2, 5, 8, 7, 9);
 const PRESET = '2024-03-05 08:07:09';
 const LOADING_POSITION = { loadingAddrLon: 120.15, loadingAddrLat: 30.28 };
 const UNLOADING_POSITION = { unloadingAddrLon: 121.47, unloadingAddrLat: 31.23 };
-
-const UPLOAD = AppConfig.API_WAYBILL_UPLOAD;
 
 interface Deferred {
   resolve(value: unknown): void;
@@ -53,38 +47,25 @@ function installHost() {
   };
 }
 
+let screenUnderTest: ReturnType<typeof photoFormScreen>;
 let log: string[];
-let gateway: ReturnType<typeof scriptedGatewayWithPhotos>;
+let gateway: ReturnType<typeof photoFormScreen>['gateway'];
 let picker: FakeImagePicker;
-let previousPicker: ImagePickerBackend;
 let host: ReturnType<typeof installHost>;
-
-/** The reports posted so far. */
-const posts = (): Held[] => gateway.seen.filter((r) => r.method === 'POST' && r.path !== UPLOAD).map(held);
-/** The photo uploads so far; the picked files they read are `gateway.files`. */
-const uploads = (): Held[] => gateway.seen.filter((r) => r.path === UPLOAD).map(held);
-let updates: EventSubscription;
+const posts = () => screenUnderTest.posts();
+const uploads = () => screenUnderTest.uploads();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(BUILT_AT);
-  log = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
-  gateway = scriptedGatewayWithPhotos();
-  picker = createFakeImagePicker();
-  previousPicker = setImagePickerBackend(picker);
+  screenUnderTest = photoFormScreen();
+  ({ log, gateway, picker } = screenUnderTest);
   host = installHost();
-  updates = EventBus.addListener(
-    Events.updateWaybillInfo,
-    (payload) => void log.push(`event ${JSON.stringify(payload)}`),
-  );
 });
 
 afterEach(async () => {
-  await releaseHeld(gateway.seen);
-  updates.remove();
+  await screenUnderTest.stop();
   registerNativeModule('CommunicationModule', undefined);
-  setImagePickerBackend(previousPicker);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,5 +1,17 @@
-import { failAnswer, okAnswer, type GatewayAnswer, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { vi } from 'vitest';
+import { AppConfig } from '../../core/AppConfig';
+import { EventBus, Events } from '../../core/EventBus';
+import { setImagePickerBackend } from '../../core/platform/ImagePicker';
+import { createFakeImagePicker } from '../../core/platform/ImagePicker.fake';
+import {
+  failAnswer,
+  okAnswer,
+  scriptedGatewayWithPhotos,
+  type GatewayAnswer,
+  type HeldRequest,
+} from '../../core/testing/scriptedGateway';
 import { settle } from '../../core/testing/ui';
+import { ToastUtil } from '../../core/ToastUtil';
 
 /** A request of a screen as the gateway saw it, answered by the test. */
 export interface Held {
@@ -37,4 +49,38 @@ export function held(req: HeldRequest): Held {
 export async function releaseHeld(seen: readonly HeldRequest[]): Promise<void> {
   for (const req of seen) req.respond({ status: 503 });
   await settle();
+}
+
+/**
+ * What a screen that posts a form with photos does, as one test reads it: the gateway at the fetch
+ * seam (a picked file read as a picture), a fake image picker, and one log of the toasts and the
+ * `updateWaybillInfo` events in the order they came. `stop()` answers what was left waiting and puts
+ * the picker and the listener back.
+ */
+export function photoFormScreen() {
+  const log: string[] = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((message) => void log.push(`toast ${String(message)}`));
+  const gateway = scriptedGatewayWithPhotos();
+  const picker = createFakeImagePicker();
+  const previousPicker = setImagePickerBackend(picker);
+  const updates = EventBus.addListener(
+    Events.updateWaybillInfo,
+    (payload) => void log.push(`event ${JSON.stringify(payload)}`),
+  );
+  const upload = AppConfig.API_WAYBILL_UPLOAD;
+  return {
+    log,
+    gateway,
+    picker,
+    gets: (): Held[] => gateway.seen.filter((r) => r.method === 'GET').map(held),
+    /** The forms posted so far, photo uploads left out. */
+    posts: (): Held[] => gateway.seen.filter((r) => r.method === 'POST' && r.path !== upload).map(held),
+    /** The photo uploads so far; the picked files they read are `gateway.files`. */
+    uploads: (): Held[] => gateway.seen.filter((r) => r.path === upload).map(held),
+    stop: async (): Promise<void> => {
+      await releaseHeld(gateway.seen);
+      updates.remove();
+      setImagePickerBackend(previousPicker);
+    },
+  };
 }
