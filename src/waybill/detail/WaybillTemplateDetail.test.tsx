@@ -13,6 +13,8 @@ import { screenProps } from '../../core/testing/stackNavigation';
 import { WaybillTemplateDetail } from './WaybillTemplateDetail';
 import { WAYBILL_PLACEHOLDER_ROW, type BusinessAction, type WaybillRecord, type WaybillRow } from '../records';
 import {
+  failAnswer as failed,
+  okAnswer as ok,
   scriptedGateway,
   settle,
   type GatewayAnswer as Answer,
@@ -27,8 +29,6 @@ import { releaseHeld } from '../testing/heldRequests';
 const DETAIL = '/driver-api/driver-api/waybill/detail/';
 const ACTIONS = '/driver-api/driverApi/action/list';
 const ACCEPT = '/driver-api/driver-api/waybill/accept';
-const ok = (content: unknown): Answer => ({ envelope: { code: 200, content } });
-const failed = (message: string): Answer => ({ envelope: { code: 500, content: message } });
 
 let seen: Req[];
 /** What the gateway holds: the record and actions each detail request answers with. */

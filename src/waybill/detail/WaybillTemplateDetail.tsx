@@ -7,13 +7,11 @@ import unloadEndIcon from '../../../assets/icons/icon_unloadEnd.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { ImageViewer } from '../../core/components/ImageViewer';
-import { OptionLabel } from '../../core/components/OptionLabel';
 import { shownText } from '../../core/decode';
 import { Events } from '../../core/EventBus';
 import { useEvent, useRequest } from '../../core/lifecycle';
 import { logFailure } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { OptionTables } from '../../core/OptionTables';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { decisionOf, type DecisionOffer } from '../decisions/decisions';
@@ -22,6 +20,7 @@ import {
   WAYBILL_PLACEHOLDER_ROW,
   actionButtonLabel,
   callPhoneNumber,
+  priceUnitText,
   recordOf,
   reportRouteOf,
   type BusinessAction,
@@ -47,7 +46,6 @@ import { PlaceBlock } from './PlaceBlock';
 import { ProofTiles } from './ProofTiles';
 
 const waybillService = new WaybillService();
-const driverPriceTable = OptionTables.driverPrice;
 
 export type WaybillTemplateDetailProps = ScreenProps<'WaybillTemplateDetail'>;
 
@@ -146,13 +144,7 @@ export function WaybillTemplateDetail({ navigation, route }: WaybillTemplateDeta
           <InfoRow label="运价">
             <View style={styles.priceValue}>
               <Text style={styles.value}>{shownText(data.driverPrice)}</Text>
-              <OptionLabel
-                displayObject={data}
-                paramName="driverPriceUnitCode"
-                options={driverPriceTable.options}
-                optionValues={driverPriceTable.optionsValue}
-                style={styles.value}
-              />
+              <Text style={styles.value}>{priceUnitText(data)}</Text>
             </View>
           </InfoRow>
           <InfoRow label="货物" value={shownText(data.goodsName)} />

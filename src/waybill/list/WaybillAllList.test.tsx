@@ -6,6 +6,7 @@ import { TBWaybill } from './TBWaybill';
 import { WaybillAllList } from './WaybillAllList';
 import type { BusinessAction, WaybillRecord } from '../records';
 import { screenProps, stackNavigation } from '../../core/testing/stackNavigation';
+import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import {
   scriptedGateway,
   settle,
@@ -21,10 +22,8 @@ import { releaseHeld } from '../testing/heldRequests';
 
 const LIST = '/driver-api/driver-api/waybill/list';
 const ACTIONS = '/driver-api/driverApi/action/list';
-const ok = (content: unknown, extra: Record<string, unknown> = {}): Answer => ({
-  envelope: { code: 200, content, ...extra },
-});
-const failed = (message: string): Answer => ({ envelope: { code: 500, content: message } });
+const ok = okEnvelope;
+const failed = failEnvelope;
 
 let seen: Req[];
 let actionsByCode: Record<string, BusinessAction[]>;

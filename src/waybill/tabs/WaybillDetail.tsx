@@ -93,7 +93,7 @@ export function WaybillDetail({ navigation, route }: DetailTabProps): React.JSX.
       {actions !== null ? (
         <View style={styles.bar} testID="detail-action-bar">
           {code !== null && waybillGpsCode === code ? (
-            <Text style={styles.gpsRunning} testID="gps-running">
+            <Text style={[styles.barButton, styles.gpsRunning]} testID="gps-running">
               {GPS_RUNNING_TEXT}
             </Text>
           ) : (
@@ -144,11 +144,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.railGrey,
   },
   barButton: { marginRight: Space.md },
-  gpsRunning: {
-    width: 80,
-    marginRight: Space.md,
-    textAlign: 'center',
-    fontSize: FontSize.label,
-    color: Palette.headerOrange,
-  },
+  // Where the button stood, as wide as it.
+  gpsRunning: { width: 80, textAlign: 'center', fontSize: FontSize.label, color: Palette.headerOrange },
 });
