@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, shownText } from './decode';
+import { anyContent, asRecord, asRecordList, BAD_ANSWER_TEXT, decoded, orNone, shownText } from './decode';
 
 describe('decoders', () => {
   it.each([
@@ -21,6 +21,16 @@ describe('decoders', () => {
     expect(asRecordList()(content) !== undefined).toBe(taken);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['null', null, null],
+    ['none', undefined, null],
+    ['an object', { a: 1 }, { a: 1 }],
+    ['a text', 'x', undefined],
+    ['a list', [], undefined],
+  ])('orNone(asRecord) takes %s as %j', (_what, content, value) => {
+    expect(orNone(asRecord())(content)).toEqual(value);
+  });
+
   it.each([
     ['x', 'x'],
     [0, '0'],
@@ -40,6 +50,18 @@ describe('decoded', () => {
     const fail = vi.fn();
     decoded(asRecordList(), ok, fail)([{ code: 'a' }], 1, true, 'next');
     expect(ok).toHaveBeenCalledWith([{ code: 'a' }], 'next');
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a text', '已保存', '已保存'],
+    ['none', null, null],
+    ['no content at all', undefined, null],
+  ])('hands on any content, %s included, for answers nobody reads', (_what, content, value) => {
+    const ok = vi.fn();
+    const fail = vi.fn();
+    decoded(anyContent, ok, fail)(content);
+    expect(ok).toHaveBeenCalledWith(value, undefined);
     expect(fail).not.toHaveBeenCalled();
   });
 

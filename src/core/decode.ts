@@ -32,8 +32,17 @@ export const asRecordList =
   (content) =>
     Array.isArray(content) && content.every(isRecord) ? (content as T[]) : undefined;
 
-/** Any content: for answers whose content nobody reads (a save, a delete). */
-export const anyContent: Decoder<unknown> = (content) => content;
+/** What `decoder` takes, or null for an answer without content (a record the driver has none of yet). */
+export const orNone =
+  <T>(decoder: Decoder<T>): Decoder<T | null> =>
+  (content) =>
+    content === null || content === undefined ? null : decoder(content);
+
+/**
+ * Any content: for answers whose content nobody reads (a save, a delete). An answer without content
+ * (the envelope has none) is handed on as null, since `undefined` from a decoder is a bad answer.
+ */
+export const anyContent: Decoder<unknown> = (content) => (content === undefined ? null : content);
 
 /** A text or a number as the driver reads it; none and anything else show as ''. */
 export function shownText(value: unknown): string {
