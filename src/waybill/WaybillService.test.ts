@@ -370,6 +370,17 @@ describe('WaybillService', () => {
     },
   );
 
+  it.each<[string, (ok: any, fail: any) => void, unknown]>([
+    ['acceptWayBill', (ok, fail) => service.acceptWayBill({ code: 'WB-1' }, ok, fail), null],
+    ['rejectWayBill', (ok, fail) => service.rejectWayBill({ code: 'WB-1' }, ok, fail), null],
+    ['cancelWayBill', (ok, fail) => service.cancelWayBill({ code: 'WB-1' }, ok, fail), null],
+    ['getActionRender', (ok, fail) => service.getActionRender('WB-1', 'loading', ok, fail), null],
+    ['postAction', (ok, fail) => service.postAction('WB-1', 'reportFee', {}, ok, fail), null],
+  ])('%s succeeds on an answer without any content', async (_name, call, content) => {
+    stubGateway(() => ({ envelope: { code: 200 } }));
+    expect(await outcomeOf(call)).toEqual({ ok: [content] });
+  });
+
   describe('getCostList', () => {
     it.each<[string, unknown, boolean]>([
       ['a list of records', [{ chargeItemName: 'A' }], true],
