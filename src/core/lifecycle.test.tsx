@@ -91,6 +91,23 @@ describe('useSubmit', () => {
     expect(ok).toHaveBeenCalledWith('done');
   });
 
+  it('tells whether it sends at once, before the screen has drawn the change', () => {
+    const { result } = renderHook(() => useSubmit());
+    const req = held<string>();
+    const seen: boolean[] = [];
+    // Inside act nothing is drawn until it ends: `busy` stays what the last render drew.
+    act(() => {
+      result.current.submit(req.send, { ok: () => {} });
+      seen.push(result.current.isSending(), result.current.busy);
+    });
+    act(() => {
+      req.calls[0]?.ok('done');
+      seen.push(result.current.isSending(), result.current.busy);
+    });
+    expect(seen).toEqual([true, false, false, true]);
+    expect(result.current.busy).toBe(false);
+  });
+
   it('frees the lane when a request answers synchronously', () => {
     const { result } = renderHook(() => useSubmit());
     const answers: string[] = [];
@@ -103,43 +120,45 @@ describe('useSubmit', () => {
 });
 
 describe('useKeyedSubmit', () => {
-  it('sends once per key while its request runs, and holds up no other key', () => {
+  it('sends once per key while its request runs, and the presses of other keys meanwhile', () => {
     const { result } = renderHook(() => useKeyedSubmit());
     const req = held<string>();
     const seen: string[] = [];
-    const press = (key: string) => result.current.submit(key, req.send, { ok: (v) => seen.push(`${key}:${v}`) });
     let sent: boolean[] = [];
     act(() => {
-      sent = [press('a'), press('a'), press('b')];
+      sent = [
+        result.current.submit('a', req.send, { ok: (v) => seen.push(`a:${v}`) }),
+        result.current.submit('a', req.send, { ok: (v) => seen.push(`a again:${v}`) }),
+        result.current.submit('b', req.send, { ok: (v) => seen.push(`b:${v}`) }),
+      ];
     });
     expect(sent).toEqual([true, false, true]);
-    act(() => req.calls[0]?.fail('失败'));
+    act(() => req.calls[1]?.ok('2'));
+    act(() => req.calls[0]?.ok('1'));
+    expect(seen).toEqual(['b:2', 'a:1']);
     act(() => {
-      sent = [press('a'), press('b')];
+      sent = [result.current.submit('a', req.send, { ok: () => {} })];
     });
-    expect(sent).toEqual([true, false]);
-    act(() => req.calls[1]?.ok('1'));
-    act(() => req.calls[2]?.ok('2'));
-    expect(seen).toEqual(['b:1', 'a:2']);
+    expect(sent).toEqual([true]);
   });
 
-  it('drops a success after unmount unless late answers are kept; a failure still shows', () => {
+  it('after unmount drops a success unless late answers are kept, and still shows a failure', () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const dropping = renderHook(() => useKeyedSubmit());
     const keeping = renderHook(() => useKeyedSubmit({ keepLateAnswers: true }));
     const req = held<number>();
     const seen: string[] = [];
     act(() => {
-      dropping.result.current.submit('x', req.send, { ok: (v) => seen.push(`dropping:${v}`) });
-      dropping.result.current.submit('y', req.send, { ok: (v) => seen.push(`dropping:${v}`) });
-      keeping.result.current.submit('x', req.send, { ok: (v) => seen.push(`keeping:${v}`) });
+      dropping.result.current.submit('a', req.send, { ok: (v) => seen.push(`dropping:${v}`) });
+      dropping.result.current.submit('b', req.send, { ok: () => {} });
+      keeping.result.current.submit('a', req.send, { ok: (v) => seen.push(`keeping:${v}`) });
     });
     dropping.unmount();
     keeping.unmount();
     req.calls[0]?.ok(1);
     req.calls[1]?.fail('网络连接失败');
-    req.calls[2]?.ok(2);
-    expect(seen).toEqual(['keeping:2']);
+    req.calls[2]?.ok(3);
+    expect(seen).toEqual(['keeping:3']);
     expect(toast).toHaveBeenCalledWith('网络连接失败');
   });
 });

@@ -7,8 +7,8 @@
  *   `busy` is true while the newest request runs.
  * - `useSubmit`: a lane for a press that sends. A press while its request runs sends nothing; the lane is
  *   free again once the answer is in. Late answers follow the same rule as `useRequest`.
- * - `useKeyedSubmit`: `useSubmit` with a lane per key, for presses that send on one of many things at
- *   once (a decision on one waybill does not hold up a decision on another).
+ * - `useKeyedSubmit`: such a lane for each key (the record a row's press is about): a press waits only for
+ *   the request of its own key, so the presses of two rows both send.
  * - `useEvent`: listens to an app event while the screen is mounted, always with the newest listener.
  *
  * Services keep their callback contract; a lane only decides which answers reach the screen.
@@ -47,8 +47,19 @@ export interface RequestLane {
 export interface SubmitLane {
   /** A request of the lane is on its way; presses do nothing meanwhile. */
   readonly busy: boolean;
+  /**
+   * A request of the lane is on its way at this moment, also before the screen has drawn it: for a press
+   * that must do nothing at all while the lane runs (not even check its form), since `busy` is what the
+   * last render drew.
+   */
+  isSending(): boolean;
   /** Sends unless a request of the lane runs; answers whether it sent. */
   submit<T>(send: Send<T>, answer: Answer<T>): boolean;
+}
+
+export interface KeyedSubmitLanes {
+  /** Sends unless a request of the same key runs; answers whether it sent. */
+  submit<T>(key: string, send: Send<T>, answer: Answer<T>): boolean;
 }
 
 const showFailure = (message: string | undefined): void => ToastUtil.show(message);
@@ -132,19 +143,15 @@ export function useSubmit(options: LaneOptions = {}): SubmitLane {
     },
     [start],
   );
-  return useMemo(() => ({ busy, submit }), [busy, submit]);
+  const isSending = useCallback(() => running.current, []);
+  return useMemo(() => ({ busy, isSending, submit }), [busy, isSending, submit]);
 }
 
-export interface KeyedSubmitLane {
-  /** Sends unless a request of the same key runs; answers whether it sent. */
-  submit<T>(key: string, send: Send<T>, answer: Answer<T>): boolean;
-}
-
-/** Lanes for presses that send, one per key: one request at a time for each key. */
-export function useKeyedSubmit(options: LaneOptions = {}): KeyedSubmitLane {
+/** One submit lane per key, for presses of rows that each send about their own record (a card's default). */
+export function useKeyedSubmit(options: LaneOptions = {}): KeyedSubmitLanes {
   const mounted = useMounted();
   const keepLate = useLatest(options.keepLateAnswers === true);
-  // Refs, not state, for the reason `useSubmit` gives.
+  // A ref, not the state: two presses in one moment both see the state of the same render.
   const running = useRef(new Set<string>());
   const submit = useCallback(
     <T>(key: string, send: Send<T>, answer: Answer<T>): boolean => {
