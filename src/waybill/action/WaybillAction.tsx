@@ -116,7 +116,7 @@ export function WaybillAction({ navigation, route }: WaybillActionProps): React.
   const deleteCharge = (key: number): void => setCharges((shown) => shown.filter((c) => c.key !== key));
 
   const submit = (): void => {
-    if (committing.busy) return;
+    if (committing.isSending()) return;
     if (form.kind === 'failed') {
       ToastUtil.show(form.message);
       return;

@@ -65,7 +65,7 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
   };
 
   const submit = (): void => {
-    if (sending.busy) return;
+    if (sending.isSending()) return;
     // A photo not yet through would be missing from the report without the driver noticing.
     const uploadProblem = uploads.problem();
     if (uploadProblem !== null) {
