@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Button } from './Button';
 
 describe('Button', () => {
-  it.each(['wide', 'small', 'tool', 'plain', 'bar'] as const)(
+  it.each(['wide', 'small', 'tool', 'outline', 'framed', 'barMain', 'barLight', 'barPlain', 'rowOutline'] as const)(
     'the %s button calls onPress with no argument',
     (preset) => {
       const onPress = vi.fn();
@@ -13,13 +13,18 @@ describe('Button', () => {
     },
   );
 
-  it.each([
-    ['plain', 'rgb(255, 255, 255)', 'rgb(69, 69, 69)'],
-    ['bar', 'rgb(244, 132, 0)', 'rgb(255, 255, 255)'],
-  ] as const)('draws the %s button on %s with its title in %s', (preset, background, title) => {
-    render(<Button title="取消" preset={preset} onPress={() => undefined} />);
-    expect(getComputedStyle(screen.getByRole('button', { name: '取消' })).backgroundColor).toBe(background);
-    expect(getComputedStyle(screen.getByText('取消')).color).toBe(title);
+  it('draws the outline button white, its border and title in the main colour', () => {
+    render(<Button title="确认保存" preset="outline" onPress={() => undefined} />);
+    const button = screen.getByRole('button', { name: '确认保存' });
+    const blue = getComputedStyle(screen.getByText('确认保存')).color;
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(button).borderTopColor).toBe(blue);
+    expect(blue).toBe('rgb(46, 91, 149)');
+  });
+
+  it("lays textStyle over the preset's title", () => {
+    render(<Button title="删除" preset="framed" textStyle={{ color: 'rgb(69, 69, 69)' }} onPress={() => {}} />);
+    expect(getComputedStyle(screen.getByText('删除')).color).toBe('rgb(69, 69, 69)');
   });
 
   it('does nothing while disabled', () => {

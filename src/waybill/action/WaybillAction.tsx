@@ -14,7 +14,7 @@ import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { PhotoUploads } from '../../core/photoUploads';
 import { declineBackPress } from '../../core/platform/BackPress';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette } from '../../core/theme';
+import { Colors, FontSize, Palette } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { chosenAction, recordOf, type BusinessActionChargeItem, type WaybillActionResult } from '../records';
 import { WaybillService } from '../WaybillService';
@@ -184,7 +184,16 @@ export function WaybillAction({ navigation, route }: WaybillActionProps): React.
           />
         ))}
       </ScrollView>
-      <Button preset="bar" testID="action-commit" title={ActionScreenText.commit} onPress={submit} />
+      <View style={styles.bar}>
+        <Button
+          preset="barMain"
+          testID="action-commit"
+          title={ActionScreenText.commit}
+          style={styles.commit}
+          textStyle={styles.commitText}
+          onPress={submit}
+        />
+      </View>
     </View>
   );
 }
@@ -197,4 +206,8 @@ const styles = StyleSheet.create({
   // form scroll above it.
   screen: { backgroundColor: Palette.pageGrey },
   scroll: { flex: 1 },
+  bar: { flexDirection: 'row' },
+  // The screen's orange over the bar's main colour.
+  commit: { height: 40, backgroundColor: Colors.navYellowColor },
+  commitText: { fontSize: FontSize.heading },
 });

@@ -154,7 +154,14 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
           ))}
         </View>
         <Button testID="report-confirm" title="确认" onPress={submit} />
-        <Button testID="report-cancel" preset="plain" title="取消" style={styles.cancel} onPress={leave} />
+        <Button
+          testID="report-cancel"
+          preset="framed"
+          title="取消"
+          style={styles.cancel}
+          textStyle={styles.cancelText}
+          onPress={leave}
+        />
       </ScrollView>
       <DateTimePicker
         isVisible={pickerShown}
@@ -196,5 +203,16 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', justifyContent: 'space-around' },
   photo: { alignItems: 'center' },
   photoCaption: { fontSize: FontSize.caption, color: Palette.labelGrey, marginTop: Space.sm },
-  cancel: { marginTop: Space.xl, marginBottom: Space.wide },
+  // As wide and tall as "确认" above it, white in a thin grey frame.
+  cancel: {
+    height: 44,
+    marginHorizontal: Space.page,
+    marginTop: Space.xl,
+    marginBottom: Space.wide,
+    borderRadius: 5,
+    backgroundColor: Palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.borderGrey,
+  },
+  cancelText: { color: Colors.textColor, fontSize: FontSize.emphasis },
 });
