@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { HttpUtil, type FailCallback, type OkCallback } from '../HttpUtil';
+import { scriptedGateway, type GatewayAnswer, type HeldRequest as ScriptedRequest } from './scriptedGateway';
 
 /** A request the photo controls sent, to be answered by the test when it likes. */
 export interface HeldRequest {
@@ -40,4 +41,29 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/** What a photo control reads at a picked file's address: a picture whose bytes do not matter. */
+const PICKED_PICTURE = { status: 200, arrayBuffer: async () => new ArrayBuffer(4) };
+
+const isPickedFile = (input: string | URL): boolean => /^(blob|data):/i.test(String(input));
+
+/**
+ * `scriptedGateway` for screens that upload photos, at the fetch seam: a picked file's address (blob:
+ * or data:) is read at once as a picture and never reaches the gateway; `files` lists the addresses
+ * read, in order. Restore with `vi.unstubAllGlobals()`.
+ */
+export function scriptedGatewayWithPhotos(script?: (req: ScriptedRequest) => GatewayAnswer | 'hold'): {
+  seen: ScriptedRequest[];
+  files: string[];
+} {
+  const seen = scriptedGateway(script);
+  const files: string[] = [];
+  const gateway = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) => {
+    if (!isPickedFile(input)) return gateway(input, init);
+    files.push(String(input));
+    return Promise.resolve(PICKED_PICTURE);
+  });
+  return { seen, files };
 }

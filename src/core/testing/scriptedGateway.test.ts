@@ -1,17 +1,38 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { HttpUtil } from '../HttpUtil';
-import { okAnswer, scriptedGatewayWithPhotos } from './scriptedGateway';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpErrorText, HttpUtil } from '../HttpUtil';
+import { outcomeOf } from './fetchStub';
+import { answer, okAnswer, requestsOf, scriptedGateway } from './scriptedGateway';
 
 afterEach(() => vi.unstubAllGlobals());
 
-it('reads a picked file as a picture and holds only the upload for the test to answer', async () => {
-  const { seen, files } = scriptedGatewayWithPhotos();
-  const answered = new Promise((resolve) => {
-    void HttpUtil.uploadFile('/waybill/fw/image/update', 'blob:photo-1', undefined, resolve, resolve);
+describe('scriptedGateway', () => {
+  it.each([
+    ['an envelope', okAnswer({ a: 1 }), { ok: [{ a: 1 }, undefined, undefined, undefined] }],
+    ['an error status with a raw body', { status: 502, text: '<html>' }, { fail: HttpErrorText.status(502) }],
+    ['a network error', { networkError: true as const }, { fail: HttpErrorText.network }],
+  ])('answers a held request with %s', async (_case, answer, outcome) => {
+    const seen = scriptedGateway();
+    const done = outcomeOf((ok, fail) => HttpUtil.get('/a/b', null, ok, fail));
+    expect(seen).toHaveLength(1);
+    seen[0]!.respond(answer);
+    expect(await done).toEqual(outcome);
   });
-  await vi.waitFor(() => expect(seen).toHaveLength(1));
-  expect(files).toEqual(['blob:photo-1']);
-  expect(seen[0]).toMatchObject({ method: 'POST', path: '/waybill/fw/image/update' });
-  seen[0]!.respond(okAnswer({ resourceCode: 'R1' }));
-  expect(await answered).toEqual({ resourceCode: 'R1' });
+
+  it('picks the requests of one path, whatever their query', () => {
+    const seen = scriptedGateway();
+    HttpUtil.get('/a/b', { page: 1 });
+    HttpUtil.get('/a/c', null);
+    HttpUtil.get('/a/b', null);
+    expect(requestsOf(seen, '/a/b').map((r) => r.path)).toEqual(['/a/b?page=1', '/a/b']);
+  });
+});
+
+describe('answer', () => {
+  it('answers a held request and lets its callbacks run', async () => {
+    const seen = scriptedGateway();
+    const outcome = outcomeOf((ok, fail) => HttpUtil.get('/a/b', null, ok, fail));
+    await answer(seen[0], okAnswer('x'));
+    expect(await outcome).toEqual({ ok: ['x', undefined, undefined, undefined] });
+    await expect(answer(seen[1], okAnswer('y'))).rejects.toThrow('never sent');
+  });
 });
