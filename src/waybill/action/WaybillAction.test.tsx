@@ -88,8 +88,8 @@ beforeEach(() => {
   ({ log, picker } = screenUnderTest);
 });
 
-afterEach(async () => {
-  await screenUnderTest.stop();
+afterEach(() => {
+  screenUnderTest.stop();
   AppConfig.elementDefine = null;
   AppConfig.elementInfo = null;
   vi.unstubAllGlobals();

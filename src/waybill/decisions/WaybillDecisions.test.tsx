@@ -15,7 +15,6 @@ import {
   type HeldRequest,
 } from '../../core/testing/scriptedGateway';
 import { has, tap } from '../testing/shownText';
-import { releaseHeld } from '../testing/heldRequests';
 
 // The one flow behind the decisions of the waybill list and both waybill details.
 
@@ -86,8 +85,7 @@ beforeEach(() => {
   emit = vi.spyOn(EventBus, 'emit');
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Agreement.agreement = '';

@@ -21,7 +21,6 @@ import {
   type HeldRequest as Req,
 } from '../../core/testing/scriptedGateway';
 import { has, shown, tap } from '../testing/shownText';
-import { releaseHeld } from '../testing/heldRequests';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
@@ -124,8 +123,7 @@ beforeEach(() => {
   previousOpener = setUrlOpenerBackend(opener);
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   setUrlOpenerBackend(previousOpener);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

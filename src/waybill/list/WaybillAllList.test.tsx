@@ -15,7 +15,6 @@ import {
 } from '../../core/testing/scriptedGateway';
 import { has, tap } from '../testing/shownText';
 import { scrollListToEnd } from '../../core/testing/scrollList';
-import { releaseHeld } from '../testing/heldRequests';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
@@ -74,8 +73,7 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show');
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Agreement.agreement = '';

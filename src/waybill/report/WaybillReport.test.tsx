@@ -63,8 +63,8 @@ beforeEach(() => {
   host = installHost();
 });
 
-afterEach(async () => {
-  await screenUnderTest.stop();
+afterEach(() => {
+  screenUnderTest.stop();
   registerNativeModule('CommunicationModule', undefined);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -10,7 +10,6 @@ import { TBBase } from './TBBase';
 import type { WaybillRecord } from '../records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { releaseHeld } from '../testing/heldRequests';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({
@@ -112,8 +111,7 @@ beforeEach(() => {
   AppConfig.elementInfo = null;
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setUrlOpenerBackend(previousOpener);

@@ -9,7 +9,6 @@ import type { FieldMap } from '../../core/forms/model';
 import type { WaybillRecord } from '../records';
 import { okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { releaseHeld } from '../testing/heldRequests';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
@@ -29,8 +28,7 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   AppConfig.elementDefine = null;

@@ -6,7 +6,6 @@ import { TBDriving } from './TBDriving';
 import type { CostRecord } from '../records';
 import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
-import { releaseHeld } from '../testing/heldRequests';
 
 const CHARGES = '/driver-api/driverApi/W1/action/charge/define/list?actionCode=reportFee';
 
@@ -18,8 +17,7 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -17,7 +17,6 @@ import {
 } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { has, tap } from '../testing/shownText';
-import { releaseHeld } from '../testing/heldRequests';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
@@ -39,8 +38,7 @@ beforeEach(() => {
   localStorage.clear();
 });
 
-afterEach(async () => {
-  await releaseHeld(seen ?? []);
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   registerNativeModule('CommunicationModule', undefined);

@@ -3,13 +3,8 @@ import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
 import { setImagePickerBackend } from '../../core/platform/ImagePicker';
 import { createFakeImagePicker } from '../../core/platform/ImagePicker.fake';
-import {
-  failAnswer,
-  okAnswer,
-  scriptedGatewayWithPhotos,
-  type GatewayAnswer,
-  type HeldRequest,
-} from '../../core/testing/scriptedGateway';
+import { scriptedGatewayWithPhotos } from '../../core/testing/photoGateway';
+import { failAnswer, okAnswer, type GatewayAnswer, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { settle } from '../../core/testing/ui';
 import { ToastUtil } from '../../core/ToastUtil';
 
@@ -42,20 +37,9 @@ export function held(req: HeldRequest): Held {
 }
 
 /**
- * Answers every request a test left waiting, with a failure, while its screen is still there. A held
- * request otherwise times out seconds later, in whichever test runs then, and its failure toasts into
- * that test's log.
- */
-export async function releaseHeld(seen: readonly HeldRequest[]): Promise<void> {
-  for (const req of seen) req.respond({ status: 503 });
-  await settle();
-}
-
-/**
  * What a screen that posts a form with photos does, as one test reads it: the gateway at the fetch
  * seam (a picked file read as a picture), a fake image picker, and one log of the toasts and the
- * `updateWaybillInfo` events in the order they came. `stop()` answers what was left waiting and puts
- * the picker and the listener back.
+ * `updateWaybillInfo` events in the order they came. `stop()` puts the picker and the listener back.
  */
 export function photoFormScreen() {
   const log: string[] = [];
@@ -77,8 +61,7 @@ export function photoFormScreen() {
     posts: (): Held[] => gateway.seen.filter((r) => r.method === 'POST' && r.path !== upload).map(held),
     /** The photo uploads so far; the picked files they read are `gateway.files`. */
     uploads: (): Held[] => gateway.seen.filter((r) => r.path === upload).map(held),
-    stop: async (): Promise<void> => {
-      await releaseHeld(gateway.seen);
+    stop: (): void => {
       updates.remove();
       setImagePickerBackend(previousPicker);
     },
