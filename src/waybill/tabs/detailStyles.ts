@@ -19,5 +19,5 @@ export const detailStyles = StyleSheet.create({
   label: { width: 80, fontSize: FontSize.small, color: Palette.hintGrey },
   values: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   value: { fontSize: FontSize.body, color: Colors.textColor },
-  gap: { height: 10, backgroundColor: Palette.sectionGrey },
+  gap: { height: Space.lg, backgroundColor: Palette.sectionGrey },
 });
