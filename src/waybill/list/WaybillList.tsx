@@ -34,7 +34,12 @@ export interface WaybillListProps {
  * The waybill list both waybill screens show: a card per waybill, its actions, the three decision
  * dialogs, and a reload on every `updateWaybillInfo`.
  */
-export function WaybillList({ navigation, waybillStatus, initialEndText, firstPage }: WaybillListProps) {
+export function WaybillList({
+  navigation,
+  waybillStatus,
+  initialEndText,
+  firstPage,
+}: WaybillListProps): React.JSX.Element {
   const listRef = useRef<PagedListViewRef<WaybillRow>>(null);
   const shownNavigation = useLatest(navigation);
   const early = useLatest(firstPage);
