@@ -13,7 +13,8 @@ import { EventBus, Events } from '../core/EventBus';
 import type { TabScreenProps } from '../core/navigation';
 import { FontSize } from '../core/theme';
 import { TBFreight } from '../freight/hall/TBFreight';
-import { TBWaybill, waybillTabPressed } from '../waybill/TBWaybill';
+import { TBWaybill } from '../waybill/list/TBWaybill';
+import { waybillTabPressed } from '../waybill/list/waybillTab';
 import { type MainTabParamList, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR } from './frame';
 import { TBMine } from './TBMine';
 

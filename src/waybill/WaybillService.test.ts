@@ -6,7 +6,8 @@ import {
   type SeenRequest,
   type StubAnswer,
 } from '../core/testing/fetchStub';
-import { BAD_WAYBILL_ANSWER_TEXT, NO_ACTION_TEXT, NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
+import { BAD_ANSWER_TEXT } from '../core/decode';
+import { NO_ACTION_TEXT, NO_WAYBILL_TEXT, WaybillService } from './WaybillService';
 
 const LIST = '/driver-api/driver-api/waybill/list';
 const ACTIONS = '/driver-api/driverApi/action/list';
@@ -132,7 +133,7 @@ describe('WaybillService', () => {
     ])('fails with a text on %s', async (_name, content, map) => {
       gateway({ [`GET ${LIST}?size=10`]: okEnvelope(content), [`POST ${ACTIONS}`]: okEnvelope(map) });
       expect(await outcomeOf((ok, fail) => service.getDataList({ size: 10 }, ok, fail))).toEqual({
-        fail: BAD_WAYBILL_ANSWER_TEXT,
+        fail: BAD_ANSWER_TEXT,
       });
     });
 
@@ -187,12 +188,8 @@ describe('WaybillService', () => {
         { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ code: 'WB-A' }), [`POST ${ACTIONS}`]: failEnvelope('无权操作') },
         '无权操作',
       ],
-      ['the detail is no record', { [`GET ${DETAIL('WB-A')}`]: okEnvelope('WB-A') }, BAD_WAYBILL_ANSWER_TEXT],
-      [
-        'the record has no code',
-        { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ waybillNo: 'YD1' }) },
-        BAD_WAYBILL_ANSWER_TEXT,
-      ],
+      ['the detail is no record', { [`GET ${DETAIL('WB-A')}`]: okEnvelope('WB-A') }, BAD_ANSWER_TEXT],
+      ['the record has no code', { [`GET ${DETAIL('WB-A')}`]: okEnvelope({ waybillNo: 'YD1' }) }, BAD_ANSWER_TEXT],
     ])('fails when %s', async (_name, answers, message) => {
       gateway(answers);
       expect(await outcomeOf((ok, fail) => service.getDataDetail('WB-A', ok, fail))).toEqual({ fail: message });
@@ -213,7 +210,7 @@ describe('WaybillService', () => {
 
     it.each<[string, StubAnswer, string]>([
       ['the request fails', failEnvelope('无权操作'), '无权操作'],
-      ['the code maps to no list', okEnvelope({ 'WB-A': 'confirm' }), BAD_WAYBILL_ANSWER_TEXT],
+      ['the code maps to no list', okEnvelope({ 'WB-A': 'confirm' }), BAD_ANSWER_TEXT],
     ])('fails when %s', async (_name, answer, message) => {
       gateway({ [`POST ${ACTIONS}`]: answer });
       expect(await outcomeOf((ok, fail) => service.getWaybillActions('WB-A', ok, fail))).toEqual({ fail: message });
@@ -258,7 +255,7 @@ describe('WaybillService', () => {
       [
         'the detail is no record',
         { [`GET ${DETAIL('WB-A')}`]: okEnvelope(['WB-A']), [`GET ${RENDER}`]: okEnvelope([]) },
-        [BAD_WAYBILL_ANSWER_TEXT],
+        [BAD_ANSWER_TEXT],
       ],
     ])('reports each failure and never succeeds when %s', async (_name, answers, messages) => {
       gateway(answers);
@@ -271,7 +268,10 @@ describe('WaybillService', () => {
     });
   });
 
-  it.each<[string, (ok: any, fail: any) => void, string, string, string]>([
+  const RESULT = { businessCode: 'WB-1' };
+  const COSTS = [{ chargeItemName: '过路费', chargeAmounts: 100 }];
+
+  it.each<[string, (ok: any, fail: any) => void, string, string, string, unknown?]>([
     [
       'acceptWayBill',
       (ok, fail) => service.acceptWayBill({ code: 'WB-1' }, ok, fail),
@@ -299,6 +299,7 @@ describe('WaybillService', () => {
       'GET',
       '/driver-api/driverApi/WB-1/action/charge/define/list?actionCode=reportFee',
       '',
+      COSTS,
     ],
     [
       'getActionRender',
@@ -360,10 +361,51 @@ describe('WaybillService', () => {
       ACTIONS,
       'businessCodeList=WB-1%2CWB-2',
     ],
-  ])('%s sends its request and hands on the content alone', async (_name, call, method, path, body) => {
-    const seen = stubGateway(() => okEnvelope({ businessCode: 'WB-1' }, { total: 1, hasMore: false, mark: 'm' }));
-    expect(await outcomeOf(call)).toEqual({ ok: [{ businessCode: 'WB-1' }] });
-    expect(seen).toEqual([{ method, path, body }]);
+  ])(
+    '%s sends its request and hands on the content alone',
+    async (_name, call, method, path, body, content = RESULT) => {
+      const seen = stubGateway(() => okEnvelope(content, { total: 1, hasMore: false, mark: 'm' }));
+      expect(await outcomeOf(call)).toEqual({ ok: [content] });
+      expect(seen).toEqual([{ method, path, body }]);
+    },
+  );
+
+  it.each<[string, (ok: any, fail: any) => void, unknown]>([
+    ['acceptWayBill', (ok, fail) => service.acceptWayBill({ code: 'WB-1' }, ok, fail), null],
+    ['rejectWayBill', (ok, fail) => service.rejectWayBill({ code: 'WB-1' }, ok, fail), null],
+    ['cancelWayBill', (ok, fail) => service.cancelWayBill({ code: 'WB-1' }, ok, fail), null],
+    ['getActionRender', (ok, fail) => service.getActionRender('WB-1', 'loading', ok, fail), null],
+    ['postAction', (ok, fail) => service.postAction('WB-1', 'reportFee', {}, ok, fail), null],
+  ])('%s succeeds on an answer without any content', async (_name, call, content) => {
+    stubGateway(() => ({ envelope: { code: 200 } }));
+    expect(await outcomeOf(call)).toEqual({ ok: [content] });
+  });
+
+  describe('getCostList', () => {
+    it.each<[string, unknown, boolean]>([
+      ['a list of records', [{ chargeItemName: 'A' }], true],
+      ['an empty list', [], true],
+      ['a record instead of a list', { chargeItemName: 'A' }, false],
+      ['a text', 'abc', false],
+      ['null', null, false],
+      ['a list holding something else', [{}, 3], false],
+    ])('hands on %s only as cost records', async (_name, content, isList) => {
+      stubGateway(() => okEnvelope(content));
+      expect(await outcomeOf((ok, fail) => service.getCostList('WB-1', null, ok, fail))).toEqual(
+        isList ? { ok: [content] } : { fail: BAD_ANSWER_TEXT },
+      );
+    });
+  });
+
+  it.each<[string, (ok: any, fail: any) => void]>([
+    ['postAction', (ok, fail) => service.postAction('WB-1', 'reportFee', {}, ok, fail)],
+    ['postDeliveryAction', (ok, fail) => service.postDeliveryAction({ loadingTime: '', code: 'WB-1' }, ok, fail)],
+    ['postUnloadAction', (ok, fail) => service.postUnloadAction({ unloadingTime: '', code: 'WB-1' }, ok, fail)],
+  ])('%s hands on an answer that names no waybill as null: the commit went through', async (_name, call) => {
+    for (const content of [null, 'ok', [RESULT]]) {
+      stubGateway(() => okEnvelope(content));
+      expect(await outcomeOf(call)).toEqual({ ok: [null] });
+    }
   });
 
   it.each<[string, (ok: any, fail: any) => void, string]>([

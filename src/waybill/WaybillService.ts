@@ -1,12 +1,13 @@
 import { AppConfig } from '../core/AppConfig';
-import { format } from '../core/format';
-import { HttpUtil, type FailCallback, type Ok, type PageParams } from '../core/HttpUtil';
+import { anyContent, asRecord, asRecordList, decoded, type Decoder, type Ok } from '../core/decode';
+import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
-import { contentOnly, failWithout, pathSegment } from '../core/serviceSupport';
+import { codePath, failWithout, pathSegment } from '../core/serviceSupport';
 import { traceMark } from '../core/trace';
 import {
   recordCode,
   type BusinessAction,
+  type CostRecord,
   type LoadingReport,
   type UnloadingReport,
   type WaybillActionMap,
@@ -17,8 +18,6 @@ import {
 
 export const NO_WAYBILL_TEXT = '缺少运单编号';
 export const NO_ACTION_TEXT = '缺少操作编号';
-/** A list, detail or action answer the screens could not draw from. */
-export const BAD_WAYBILL_ANSWER_TEXT = '运单数据异常，请稍后重试';
 
 /** The moments of a waybill page that the benchmark traces (see core/trace). */
 export const WaybillTrace = {
@@ -38,103 +37,132 @@ export interface WaybillListParams extends PageParams {
 export type WaybillPageOk = (rows: WaybillRow[] | null, mark?: string) => void;
 /** One row, or the detail answer unchanged when it held no record. */
 export type WaybillDetailOk = (row: WaybillRow | null | []) => void;
-export type WaybillWithRenderOk<R = unknown> = (record: WaybillRecord, renderInfo: R) => void;
+/** The record and the render info as sent: the form engine checks the render info as it converts it. */
+export type WaybillWithRenderOk = (record: WaybillRecord, renderInfo: unknown) => void;
 /** The actions allowed on one waybill now; undefined when the answer has none for it, as a row would. */
 export type WaybillActionsOk = (actions: BusinessAction[] | null | undefined) => void;
 
-const isEmptyContent = (content: unknown): boolean =>
-  content === null || content === undefined || (Array.isArray(content) && content.length === 0);
+/** A record that can be acted on or opened: one with a `code` the action map can name. */
+const isCodedRecord = (value: unknown): value is WaybillRecord => isRecord(value) && recordCode(value) !== null;
 
-// Thrown inside a request's success callback, so the HTTP client hands the text to the call's failure.
-function badAnswer(): never {
-  throw new Error(BAD_WAYBILL_ANSWER_TEXT);
+/** A list or detail answer without a record: null (also for a missing content) or [] as it came. */
+function emptyAnswer(content: unknown): null | [] | undefined {
+  if (content === null || content === undefined) return null;
+  return Array.isArray(content) && content.length === 0 ? [] : undefined;
 }
 
-/** A record's key as the action map names it; a record without one cannot be acted on or opened. */
-function codeOf(record: WaybillRecord): string {
-  return recordCode(record) ?? badAnswer();
-}
+/** A page of the list answer: none, or records that each name their waybill. */
+const asWaybillPage: Decoder<WaybillRecord[] | null> = (content) => {
+  const empty = emptyAnswer(content);
+  if (empty !== undefined) return empty;
+  return Array.isArray(content) && content.every(isCodedRecord) ? content : undefined;
+};
 
-function recordsOf(content: unknown): WaybillRecord[] {
-  if (!Array.isArray(content) || !content.every(isRecord)) return badAnswer();
-  return content as WaybillRecord[];
-}
+/** The detail answer: none, or one record that names its waybill. */
+const asWaybillDetail: Decoder<WaybillRecord | null | []> = (content) => {
+  const empty = emptyAnswer(content);
+  if (empty !== undefined) return empty;
+  return isCodedRecord(content) ? content : undefined;
+};
+
+/** The action-list answer: a map, or none at all. */
+const asActionMap: Decoder<WaybillActionMap | null> = (content) => {
+  if (content === null || content === undefined) return null;
+  return isRecord(content) ? (content as WaybillActionMap) : undefined;
+};
 
 /**
- * Gives each record the actions its code maps to. A code the map lacks gets no `actions`; an own key
- * only counts, so a code such as "constructor" never picks up what every object inherits.
+ * The action answer read for `records`: each record with the actions its code maps to. A code the map
+ * lacks gets no `actions`; an own key only counts, so a code such as "constructor" never picks up what
+ * every object inherits. Only the codes asked for are read: a value that is no list makes the answer a
+ * bad one.
  */
-function pairRows(records: WaybillRecord[], map: unknown): WaybillRow[] {
-  if (map === null || map === undefined) return records.map((data) => ({ data }));
-  if (!isRecord(map)) return badAnswer();
-  return records.map((data) => {
-    const code = codeOf(data);
-    if (!Object.hasOwn(map, code)) return { data };
-    const actions = map[code];
-    if (actions !== null && !Array.isArray(actions)) return badAnswer();
-    return { data, actions: actions as BusinessAction[] | null };
-  });
+const rowsOf =
+  (records: readonly WaybillRecord[]): Decoder<WaybillRow[]> =>
+  (content) => {
+    const map = asActionMap(content);
+    if (map === undefined) return undefined;
+    const rows: WaybillRow[] = [];
+    for (const data of records) {
+      const code = recordCode(data) ?? '';
+      if (map === null || !Object.hasOwn(map, code)) {
+        rows.push({ data });
+        continue;
+      }
+      const actions: unknown = map[code];
+      if (actions !== null && !Array.isArray(actions)) return undefined;
+      rows.push({ data, actions: actions as BusinessAction[] | null });
+    }
+    return rows;
+  };
+
+const rowOf =
+  (record: WaybillRecord): Decoder<WaybillRow> =>
+  (content) =>
+    rowsOf([record])(content)?.[0];
+
+/**
+ * What a report, a decision or an action commit answers: it names the waybill. An answer that is no
+ * record names none and is handed on as null; the commit went through all the same.
+ */
+const asActionResult: Decoder<WaybillActionResult | null> = (content) =>
+  isRecord(content) ? (content as WaybillActionResult) : null;
+
+const asCostRecords = asRecordList<CostRecord>();
+const asDetailRecord = asRecord<WaybillRecord>();
+
+/** The answer's content decoded and handed to `ok` alone, without the page's cursor. */
+function contentAs<T>(decoder: Decoder<T>, ok: Ok<T> | undefined, fail: FailCallback | undefined): OkCallback<unknown> {
+  return decoded(decoder, (value) => ok?.(value), fail);
+}
+
+/** Marks a step of the trace when an answer arrives, before anything is read from it. */
+function traced(step: string, answer: OkCallback<unknown>): OkCallback<unknown> {
+  return (...received) => {
+    traceMark(step);
+    answer(...received);
+  };
 }
 
 /**
  * The one client of the gateway's waybill endpoints. Stateless: each screen makes its own and every
- * answer goes to the callbacks of its call; a failure reaches `fail` as the text to show.
+ * answer goes to the callbacks of its call, decoded; a failure reaches `fail` as the text to show.
  */
 export class WaybillService {
   /** A page of the driver's waybills, each with the actions allowed on it (one action request per page). */
   getDataList(params: WaybillListParams | null, ok?: WaybillPageOk, fail?: FailCallback): void {
     traceMark(WaybillTrace.pageAsked);
+    const onPage = (records: WaybillRecord[] | null, mark?: string): void => {
+      if (records === null || records.length === 0) {
+        ok?.(records === null ? null : [], mark);
+        return;
+      }
+      const businessCodeList = records.map((record) => recordCode(record)).join(',');
+      // The page is delivered whole or not at all: a failed action request drops the rows read.
+      const onRows = decoded(rowsOf(records), (rows) => ok?.(rows, mark), fail);
+      this.askActions({ businessCodeList }, traced(WaybillTrace.actionsAnswered, onRows), fail);
+    };
     HttpUtil.get(
       AppConfig.API_WAYBILL_LIST,
       params,
-      (content, _total, _hasMore, mark) => {
-        traceMark(WaybillTrace.pageAnswered);
-        if (isEmptyContent(content)) {
-          ok?.((content ?? null) as WaybillRow[] | null, mark);
-          return;
-        }
-        const records = recordsOf(content);
-        const businessCodeList = records.map(codeOf).join(',');
-        // The page is delivered whole or not at all: a failed action request drops the rows read.
-        this.getActions(
-          { businessCodeList },
-          (map) => {
-            traceMark(WaybillTrace.actionsAnswered);
-            ok?.(pairRows(records, map), mark);
-          },
-          fail,
-        );
-      },
+      traced(WaybillTrace.pageAnswered, decoded(asWaybillPage, onPage, fail)),
       fail,
     );
   }
 
   /** One waybill with the actions allowed on it. */
   getDataDetail(code: string | null | undefined, ok?: WaybillDetailOk, fail?: FailCallback): void {
-    const segment = pathSegment(code);
-    if (segment === null) {
-      failWithout(fail, NO_WAYBILL_TEXT);
-      return;
-    }
-    HttpUtil.get(
-      format(AppConfig.API_WAYBILL_DETAIL, segment),
-      null,
-      (content) => {
-        if (isEmptyContent(content)) {
-          ok?.((content ?? null) as null | []);
-          return;
-        }
-        if (!isRecord(content)) return badAnswer();
-        const record = content as WaybillRecord;
-        // One record pairs to one row, so the fallback is never taken.
-        this.getActions(
-          { businessCodeList: codeOf(record) },
-          (map) => ok?.(pairRows([record], map)[0] ?? { data: record }),
-          fail,
-        );
-      },
-      fail,
-    );
+    const path = codePath(fail, NO_WAYBILL_TEXT, AppConfig.API_WAYBILL_DETAIL, code);
+    if (path === null) return;
+    const onDetail = (record: WaybillRecord | null | []): void => {
+      if (record === null || Array.isArray(record)) {
+        ok?.(record);
+        return;
+      }
+      const businessCodeList = recordCode(record) ?? '';
+      this.askActions({ businessCodeList }, contentAs(rowOf(record), ok, fail), fail);
+    };
+    HttpUtil.get(path, null, decoded(asWaybillDetail, onDetail, fail), fail);
   }
 
   /** The actions allowed now on the waybill `code`, read as a list page reads them, for one waybill. */
@@ -144,57 +172,47 @@ export class WaybillService {
       failWithout(fail, NO_WAYBILL_TEXT);
       return;
     }
-    this.getActions({ businessCodeList }, (map) => ok?.(pairRows([{ code: businessCodeList }], map)[0]?.actions), fail);
+    const onRow = (row: WaybillRow): void => ok?.(row.actions);
+    this.askActions({ businessCodeList }, decoded(rowOf({ code: businessCodeList }), onRow, fail), fail);
   }
 
   /**
    * The waybill and the render info of its detail, asked for together; ok only when both arrive and
    * the detail is a record.
    */
-  getDetail<R = unknown>(code: string | null | undefined, ok?: WaybillWithRenderOk<R>, fail?: FailCallback): void {
-    const segment = pathSegment(code);
-    if (segment === null) {
-      failWithout(fail, NO_WAYBILL_TEXT);
-      return;
-    }
+  getDetail(code: string | null | undefined, ok?: WaybillWithRenderOk, fail?: FailCallback): void {
+    const path = codePath(fail, NO_WAYBILL_TEXT, AppConfig.API_WAYBILL_DETAIL, code);
+    if (path === null) return;
     HttpUtil.getALL(
-      [
-        HttpUtil.get(format(AppConfig.API_WAYBILL_DETAIL, segment), null),
-        HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null),
-      ],
+      [HttpUtil.get(path, null), HttpUtil.get(AppConfig.API_RENDER_WAYBILL_DETAIL, null)],
       (answers) => {
         const [detail, renderInfo] = answers;
-        if (!isRecord(detail?.data)) return badAnswer();
-        ok?.(detail.data as WaybillRecord, renderInfo?.data as R);
+        decoded(asDetailRecord, (record) => ok?.(record, renderInfo?.data), fail)(detail?.data);
       },
       fail,
     );
   }
 
   /** The costs reported on a waybill; callers pass {actionCode: "reportFee"}. */
-  getCostList<T = unknown>(
+  getCostList(
     code: string | null | undefined,
     params: Record<string, unknown> | null,
-    ok?: Ok<T>,
+    ok?: Ok<CostRecord[]>,
     fail?: FailCallback,
   ): void {
-    const segment = pathSegment(code);
-    if (segment === null) {
-      failWithout(fail, NO_WAYBILL_TEXT);
-      return;
-    }
-    HttpUtil.get<T>(format(AppConfig.API_WAYBILL_CHARGE_LIST, segment), params, contentOnly(ok), fail);
+    const path = codePath(fail, NO_WAYBILL_TEXT, AppConfig.API_WAYBILL_CHARGE_LIST, code);
+    if (path !== null) HttpUtil.get(path, params, contentAs(asCostRecords, ok, fail), fail);
   }
 
-  /** The render info of one action on one waybill. */
-  getActionRender<R = unknown>(
+  /** The render info of one action on one waybill, as sent: the form engine checks it as it converts it. */
+  getActionRender(
     code: string | null | undefined,
     actionCode: string | null | undefined,
-    ok?: Ok<R>,
+    ok?: Ok<unknown>,
     fail?: FailCallback,
   ): void {
-    const paths = this.actionPath(AppConfig.API_WAYBILL_ACTION_PARAM, code, actionCode, fail);
-    if (paths !== null) HttpUtil.get<R>(paths, null, contentOnly(ok), fail);
+    const path = this.actionPath(AppConfig.API_WAYBILL_ACTION_PARAM, code, actionCode, fail);
+    if (path !== null) HttpUtil.get(path, null, contentAs(anyContent, ok, fail), fail);
   }
 
   /** Commits any action by its code; the answer names the waybill as `businessCode`. */
@@ -202,39 +220,44 @@ export class WaybillService {
     code: string | null | undefined,
     actionCode: string | null | undefined,
     params: Record<string, unknown> | null,
-    ok?: Ok<WaybillActionResult>,
+    ok?: Ok<WaybillActionResult | null>,
     fail?: FailCallback,
   ): void {
     const path = this.actionPath(AppConfig.API_WAYBILL_ACTION_COMMIT, code, actionCode, fail);
-    if (path !== null) HttpUtil.post<WaybillActionResult>(path, params, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.post(path, params, contentAs(asActionResult, ok, fail), fail);
   }
 
-  postDeliveryAction(report: LoadingReport, ok?: Ok<WaybillActionResult>, fail?: FailCallback): void {
-    HttpUtil.post<WaybillActionResult>(AppConfig.CUST_WAYBILL_ACTION_DELIVERY, report, contentOnly(ok), fail);
+  postDeliveryAction(report: LoadingReport, ok?: Ok<WaybillActionResult | null>, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_DELIVERY, report, contentAs(asActionResult, ok, fail), fail);
   }
 
-  postUnloadAction(report: UnloadingReport, ok?: Ok<WaybillActionResult>, fail?: FailCallback): void {
-    HttpUtil.post<WaybillActionResult>(AppConfig.CUST_WAYBILL_ACTION_UNLOADING, report, contentOnly(ok), fail);
+  postUnloadAction(report: UnloadingReport, ok?: Ok<WaybillActionResult | null>, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_UNLOADING, report, contentAs(asActionResult, ok, fail), fail);
   }
 
-  /** Confirms a waybill: {code}. */
-  acceptWayBill(params: { code?: string | null }, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_accept, params, contentOnly(ok), fail);
+  /** Confirms a waybill: {code}. Nobody reads the answer. */
+  acceptWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.API_Waybill_accept, params, contentAs(anyContent, ok, fail), fail);
   }
 
-  /** Rejects a waybill: {code}. */
-  rejectWayBill(params: { code?: string | null }, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_reject, params, contentOnly(ok), fail);
+  /** Rejects a waybill: {code}. Nobody reads the answer. */
+  rejectWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.API_Waybill_reject, params, contentAs(anyContent, ok, fail), fail);
   }
 
-  /** Cancels a waybill: {code}. */
-  cancelWayBill(params: { code?: string | null }, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_cancel, params, contentOnly(ok), fail);
+  /** Cancels a waybill: {code}. Nobody reads the answer. */
+  cancelWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.API_Waybill_cancel, params, contentAs(anyContent, ok, fail), fail);
   }
 
   /** The action map of the codes in `businessCodeList` (joined by ","). */
   getActions(params: { businessCodeList: string }, ok?: Ok<WaybillActionMap | null>, fail?: FailCallback): void {
-    HttpUtil.post<WaybillActionMap | null>(AppConfig.API_WAYBILL_ACTION_LIST, params, contentOnly(ok), fail);
+    this.askActions(params, contentAs(asActionMap, ok, fail), fail);
+  }
+
+  /** The action request, the second step of the list and detail reads; `answer` reads what it answers. */
+  private askActions(params: { businessCodeList: string }, answer: OkCallback<unknown>, fail?: FailCallback): void {
+    HttpUtil.post(AppConfig.API_WAYBILL_ACTION_LIST, params, answer, fail);
   }
 
   private actionPath(
@@ -243,16 +266,11 @@ export class WaybillService {
     actionCode: unknown,
     fail: FailCallback | undefined,
   ): string | null {
-    const waybill = pathSegment(code);
-    if (waybill === null) {
+    // Without a waybill there is no action to name.
+    if (pathSegment(code) === null) {
       failWithout(fail, NO_WAYBILL_TEXT);
       return null;
     }
-    const action = pathSegment(actionCode);
-    if (action === null) {
-      failWithout(fail, NO_ACTION_TEXT);
-      return null;
-    }
-    return format(template, waybill, action);
+    return codePath(fail, NO_ACTION_TEXT, template, code, actionCode);
   }
 }

@@ -1,4 +1,8 @@
+import { shownText } from '../core/decode';
 import { isRecord } from '../core/isRecord';
+import { OptionTables } from '../core/OptionTables';
+import { optionLabelText } from '../core/components/optionLabelText';
+import { UrlOpener } from '../core/platform/UrlOpener';
 import type { BusinessAction, WaybillPlaceholderRow, WaybillRecord } from '../core/records';
 
 /**
@@ -52,6 +56,24 @@ export function actionButtonLabel(actionName: string | null | undefined): string
   return actionName ?? '';
 }
 
+/** The report an action opens: the loading report for "发货", the unloading report for "收货", else none. */
+export function reportRouteOf(actionName: unknown): 'WaybillDelivery' | 'WaybillUnload' | null {
+  if (actionName === WaybillActionName.delivery) return 'WaybillDelivery';
+  if (actionName === WaybillActionName.unload) return 'WaybillUnload';
+  return null;
+}
+
+/** Dials a waybill contact's number; a phone that cannot dial ignores it. */
+export function callPhoneNumber(phone: unknown): void {
+  UrlOpener.openUrl(`tel:${String(phone)}`);
+}
+
+/** The price unit shown after a driver price: the label of its unit code, the code itself when unknown. */
+export function priceUnitText(data: WaybillRecord): string {
+  const table = OptionTables.driverPrice;
+  return optionLabelText(shownText(data.driverPriceUnitCode), table.options, table.optionsValue);
+}
+
 // The waybill records are part of the routes' parameters, which every subsystem may open.
 export type {
   BusinessAction,
@@ -64,18 +86,16 @@ export type {
 
 export const WAYBILL_PLACEHOLDER_ROW: WaybillPlaceholderRow = Object.freeze({ data: '', actions: '' });
 
-/** A record field as text; anything absent (or not a text or number) shows as empty. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The record of a row; the placeholder row of a take record (data "") and any odd answer draw as an empty record. */
 export function recordOf(row: unknown): WaybillRecord {
   const data = isRecord(row) ? row.data : undefined;
   return isRecord(data) ? (data as WaybillRecord) : {};
+}
+
+/** The action of a route's choice; the route may be opened by name with anything, and no record is no action. */
+export function chosenAction(choice: unknown): BusinessAction {
+  const action = isRecord(choice) ? choice.action : undefined;
+  return isRecord(action) ? (action as BusinessAction) : {};
 }
 
 /** The record's `code` as text, or null when it has none that can name the waybill. */
@@ -114,6 +134,20 @@ export interface UnloadingReport {
   unloadingAttachment?: string;
   unloadingAddrLon?: number | string;
   unloadingAddrLat?: number | string;
+}
+
+/** One reported cost, as the charge list answers it; every field may be missing. */
+export interface CostRecord {
+  /** The charge item; records are grouped by it. */
+  chargeItemName?: string | null;
+  /** The amount in yuan: a number, or a decimal text when the gateway keeps it exactly. */
+  chargeAmounts?: number | string | null;
+  description?: string | null;
+  /** Who reported it. */
+  executeUserFullName?: string | null;
+  /** When, as the gateway sends it. */
+  createTime?: string | null;
+  [field: string]: unknown;
 }
 
 /** What a report, a decision or an action commit answers with: it names the waybill. */

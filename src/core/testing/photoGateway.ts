@@ -4,6 +4,7 @@ import { HttpUtil, type FailCallback, type OkCallback } from '../HttpUtil';
 import { ToastUtil } from '../ToastUtil';
 import { failEnvelope, okEnvelope, seenRequest, stubResponse, type StubAnswer } from './fetchStub';
 import { settle } from './ui';
+import { scriptedGateway, type GatewayAnswer, type HeldRequest as ScriptedRequest } from './scriptedGateway';
 
 /** A request the photo controls sent, to be answered by the test when it likes. */
 export interface HeldRequest {
@@ -103,3 +104,28 @@ export function heldPhotoGateway(): {
 
 /** Lets pending promise callbacks (a fake picker's answer) run and React settle. */
 export { settle } from './ui';
+
+/** What a photo control reads at a picked file's address: a picture whose bytes do not matter. */
+const PICKED_PICTURE = { status: 200, arrayBuffer: async () => new ArrayBuffer(4) };
+
+const isPickedFile = (input: string | URL): boolean => /^(blob|data):/i.test(String(input));
+
+/**
+ * `scriptedGateway` for screens that upload photos, at the fetch seam: a picked file's address (blob:
+ * or data:) is read at once as a picture and never reaches the gateway; `files` lists the addresses
+ * read, in order. Restore with `vi.unstubAllGlobals()`.
+ */
+export function scriptedGatewayWithPhotos(script?: (req: ScriptedRequest) => GatewayAnswer | 'hold'): {
+  seen: ScriptedRequest[];
+  files: string[];
+} {
+  const seen = scriptedGateway(script);
+  const files: string[] = [];
+  const gateway = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: string | URL, init?: RequestInit) => {
+    if (!isPickedFile(input)) return gateway(input, init);
+    files.push(String(input));
+    return Promise.resolve(PICKED_PICTURE);
+  });
+  return { seen, files };
+}

@@ -1,7 +1,8 @@
 import type React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import callIcon from '../../../assets/icons/icon_call.svg';
-import { Colors, Palette } from '../../core/Colors';
+import { Touchable } from '../../core/components/Touchable';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import type { PlaceNames } from './detailModel';
 
 export interface PlaceBlockProps {
@@ -44,13 +45,9 @@ export function PlaceBlock(props: PlaceBlockProps): React.JSX.Element {
             <Text style={[styles.line, styles.phone]}>{userPhone}</Text>
           </View>
           {userPhone !== '' ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="拨打电话"
-              onPress={() => onDial(userPhone)}
-            >
+            <Touchable accessibilityRole="button" accessibilityLabel="拨打电话" onPress={() => onDial(userPhone)}>
               <Image source={{ uri: callIcon }} style={styles.call} />
-            </TouchableOpacity>
+            </Touchable>
           ) : null}
         </View>
       </View>
@@ -59,16 +56,22 @@ export function PlaceBlock(props: PlaceBlockProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: Palette.white },
-  marker: { width: 24, height: 24, marginRight: 10, marginTop: 2 },
+  block: {
+    flexDirection: 'row',
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.lg,
+    backgroundColor: Palette.white,
+  },
+  marker: { width: 24, height: 24, marginRight: Space.lg, marginTop: Space.tiny },
   body: { flex: 1 },
   namesRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   names: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  name: { fontSize: 16, fontWeight: 'bold', color: Colors.textColor, marginRight: 6 },
-  status: { width: 60, height: 60, marginVertical: -16 },
-  line: { fontSize: 14, color: Palette.midGrey, lineHeight: 22 },
+  name: { fontSize: FontSize.emphasis, fontWeight: 'bold', color: Colors.textColor, marginRight: Space.sm },
+  // The stamp is taller than its row; it reaches over the rows above and below instead of pushing them.
+  status: { width: 60, height: 60, marginVertical: -(Space.xl + Space.xs) },
+  line: { fontSize: FontSize.label, color: Palette.midGrey, lineHeight: 22 },
   contactRow: { flexDirection: 'row', alignItems: 'center' },
   contact: { flex: 1, flexDirection: 'row' },
-  phone: { marginLeft: 12 },
+  phone: { marginLeft: Space.xl },
   call: { width: 32, height: 32 },
 });

@@ -1,13 +1,11 @@
 import type React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { AttachmentImage } from '../../core/components/AttachmentImage';
+import { Touchable } from '../../core/components/Touchable';
 import { SLOT_CODE_KEY, splitAttachmentCodes } from '../../core/photos';
-
-/** The proof the viewer shows: the photo's resource code under the photo controls' key. */
-export interface ProofObject {
-  attachmentResourceCode: string;
-}
+import { Space } from '../../core/theme';
+import type { ProofObject } from './detailModel';
 
 export interface ProofTilesProps {
   /** Resource codes joined by ":", as the record holds them. */
@@ -27,14 +25,14 @@ export function ProofTiles({ value, onOpen }: ProofTilesProps): React.JSX.Elemen
         const proof: ProofObject = { attachmentResourceCode: code };
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a photo code may repeat; a tile is its position
-          <TouchableOpacity key={i} style={styles.tile} onPress={() => onOpen(proof)} testID="waybill-proof">
+          <Touchable key={i} style={styles.tile} onPress={() => onOpen(proof)} testID="waybill-proof">
             <AttachmentImage
               uploadUrl={AppConfig.API_WAYBILL_VIEW}
               displayObject={proof}
               paramName={SLOT_CODE_KEY}
               componentStyle={styles.picture}
             />
-          </TouchableOpacity>
+          </Touchable>
         );
       })}
     </View>
@@ -43,6 +41,6 @@ export function ProofTiles({ value, onOpen }: ProofTilesProps): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { marginRight: 8, marginVertical: 4 },
+  tile: { marginRight: Space.md, marginVertical: Space.xs },
   picture: { width: 80, height: 80 },
 });

@@ -7,19 +7,26 @@ import waitingLoadingIcon from '../../../assets/icons/waitingLoading.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { percentEncode } from '../../core/HttpUtil';
 import { RegionUtil } from '../../core/RegionUtil';
-import { isRecord } from '../../core/isRecord';
 import {
   DriverConfirmStatus,
   WaybillActionName,
   WaybillStatus,
-  textOf,
   type BusinessAction,
   type WaybillRecord,
+  type WaybillRow,
 } from '../records';
+import { shownText } from '../../core/decode';
 
-/** A detail answer the screen can draw: a row holding a record. The answer without a record is not one. */
-export function isDrawableRow(answer: unknown): answer is { data: WaybillRecord; actions?: BusinessAction[] | null } {
-  return isRecord(answer) && isRecord(answer.data);
+export const QR_CAPTION = '扫描二维码读取运单号';
+
+/** The proof the viewer shows: the photo's resource code under the photo controls' key. */
+export interface ProofObject {
+  attachmentResourceCode: string;
+}
+
+/** A detail answer the screen can draw: a row. The answer without a record (null or []) is not one. */
+export function isDrawableRow(answer: WaybillRow | null | []): answer is WaybillRow {
+  return answer !== null && !Array.isArray(answer);
 }
 
 export interface PlaceNames {
@@ -38,16 +45,26 @@ export function placeNames(countyCode: unknown): PlaceNames {
   return { province: found.province.name, city: found.city.name, county: found.county.name };
 }
 
+/** The texts of one end of the route under its names: street address, organisation and contact. */
+export function placeTexts(data: WaybillRecord, side: 'loading' | 'unloading') {
+  return {
+    addr: shownText(data[`${side}Addr`]),
+    orgName: shownText(data[`${side}OrgName`]),
+    userFullName: shownText(data[`${side}UserFullName`]),
+    userPhone: shownText(data[`${side}UserPhone`]),
+  };
+}
+
 /** The route name, or the two places' city and county names around " → ". */
 export function routeLine(data: WaybillRecord, loading: PlaceNames, unloading: PlaceNames): string {
-  if (data.routeName !== null && data.routeName !== undefined) return textOf(data.routeName);
+  if (data.routeName !== null && data.routeName !== undefined) return shownText(data.routeName);
   return `${loading.city} ${loading.county} \u2192 ${unloading.city} ${unloading.county}`;
 }
 
 /** A quantity as received followed by its unit; nothing for a missing one, the unit alone for "". */
 export function quantityText(value: unknown, unit: string): string {
   if (value === null || value === undefined) return '';
-  return `${textOf(value)} ${unit}`;
+  return `${shownText(value)} ${unit}`;
 }
 
 /** The confirmation badge: unconfirmed or rejected; none for any other decision. */
@@ -77,7 +94,7 @@ export const QR_PATH = '/driver-api/driver-api/generate_qr_code/string';
  * second ask again rather than show a picture cached from before. No number, no picture.
  */
 export function waybillQrAddress(waybillNo: unknown, now: number = Date.now()): string {
-  const number = textOf(waybillNo);
+  const number = shownText(waybillNo);
   if (number === '') return '';
   return `${AppConfig.API_HOST}${QR_PATH}?value=${percentEncode(number)}&time=${Math.floor(now / 1000) * 1000}`;
 }

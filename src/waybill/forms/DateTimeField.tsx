@@ -1,17 +1,12 @@
 import type React from 'react';
 import { useState } from 'react';
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors, Palette } from '../../core/Colors';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Touchable } from '../../core/components/Touchable';
+import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { useFieldBinding, type FieldBindingProps, type FieldValue } from '../../core/FieldBinding';
 import { DateTimePicker, type DateTimePickerMode } from '../../core/components/DateTimePicker';
-
-dayjs.extend(customParseFormat);
-
-export const DATE_TIME_PLACEHOLDER = '请选择时间';
-export const DATE_TIME_CONFIRM_TEXT = '确定';
-export const DATE_TIME_CANCEL_TEXT = '取消';
+import { DATE_TIME_CANCEL_TEXT, DATE_TIME_CONFIRM_TEXT, DATE_TIME_PLACEHOLDER, parseFieldTime } from './fieldTime';
 
 /** The value's pattern when the caller gives none, by mode. */
 const DEFAULT_FORMATS: Record<DateTimePickerMode, string> = {
@@ -41,26 +36,6 @@ function modeOf(modelType: unknown): DateTimePickerMode {
   return modelType === 'date' || modelType === 'time' || modelType === 'datetime' ? modelType : 'datetime';
 }
 
-/**
- * A time written in the field's pattern, or in any form dayjs reads; none when it is no time. A time
- * without a day ("08:30" of a time field) falls on today.
- */
-export function parseFieldTime(value: unknown, pattern: string): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value : null;
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const strict = typeof value === 'string' ? dayjs(value, pattern, true) : null;
-  if (strict?.isValid()) {
-    if (!/[YMD]/.test(pattern)) {
-      const today = dayjs();
-      return strict.year(today.year()).month(today.month()).date(today.date()).toDate();
-    }
-    return strict.toDate();
-  }
-  const loose = dayjs(value);
-  return loose.isValid() ? loose.toDate() : null;
-}
-
 /** A date and time input: shows its value or the placeholder, and opens the picker on a tap. */
 export function DateTimeField(props: DateTimeFieldProps): React.ReactElement {
   const binding = useFieldBinding(props);
@@ -72,7 +47,7 @@ export function DateTimeField(props: DateTimeFieldProps): React.ReactElement {
 
   return (
     <View style={[styles.field, props.style]}>
-      <TouchableOpacity
+      <Touchable
         testID={props.testID}
         accessibilityRole="button"
         disabled={props.disabled === true}
@@ -87,7 +62,7 @@ export function DateTimeField(props: DateTimeFieldProps): React.ReactElement {
             <View style={styles.iconTop} />
           </View>
         ) : null}
-      </TouchableOpacity>
+      </Touchable>
       <DateTimePicker
         isVisible={picking}
         mode={mode}
@@ -109,8 +84,15 @@ export function DateTimeField(props: DateTimeFieldProps): React.ReactElement {
 const styles = StyleSheet.create({
   field: { flex: 1 },
   touch: { flexDirection: 'row', alignItems: 'center' },
-  input: { width: 200, borderWidth: 0, fontSize: 15, color: Colors.textColor, paddingVertical: 6 },
+  input: { width: 200, borderWidth: 0, fontSize: FontSize.body, color: Colors.textColor, paddingVertical: Space.sm },
   placeholder: { color: Palette.hintGrey },
-  icon: { width: 18, height: 16, borderWidth: 1.5, borderColor: Palette.labelGrey, borderRadius: 2, marginLeft: 6 },
+  icon: {
+    width: 18,
+    height: 16,
+    borderWidth: 1.5,
+    borderColor: Palette.labelGrey,
+    borderRadius: 2,
+    marginLeft: Space.sm,
+  },
   iconTop: { height: 4, backgroundColor: Palette.labelGrey },
 });

@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RNTBaiduMapViewProps } from '../../core/NativeViews';
@@ -100,13 +99,13 @@ describe('MapRouteLine', () => {
   });
 
   it('keeps the map within a screen laid out lower than the window', () => {
-    const ref = React.createRef<MapRouteLine>();
-    render(<MapRouteLine ref={ref} {...screenProps('MapRouteLine', {}, {})} />);
+    render(<MapRouteLine {...screenProps('MapRouteLine', {}, {})} />);
+    // What react-native-web hands a view's onLayout once it has measured the view's element.
     const layout = (height: number) =>
       act(() =>
-        (ref.current as unknown as { onLayout(e: object): void }).onLayout({
-          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
-        }),
+        (
+          screen.getByTestId('route-map-screen') as unknown as { __reactLayoutHandler(e: object): void }
+        ).__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
       );
     layout(776);
     expect(StyleSheet.flatten(lastMap().style)).toEqual({ width: 390, height: 776 });
@@ -140,9 +139,9 @@ describe('MapRouteLine', () => {
 
   it('drops answers that arrive after it closed', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const screen = open({ startCountyCode: '310101', endCountyCode: '110101' });
+    const shown = open({ startCountyCode: '310101', endCountyCode: '110101' });
     const rendered = seen.mapProps.length;
-    screen.unmount();
+    shown.unmount();
     answerLookups();
     expect(seen.mapProps).toHaveLength(rendered);
     expect(errors).not.toHaveBeenCalled();

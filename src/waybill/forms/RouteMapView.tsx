@@ -16,5 +16,3 @@ export function RouteMapView(props: RouteMapViewProps): React.JSX.Element {
   const end = props.endAddress ?? null;
   return <RNTBaiduMapView {...props} location routeSearch={[start, end]} />;
 }
-
-export default RouteMapView;

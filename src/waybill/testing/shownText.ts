@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
-import { settle } from '../../core/testing/scriptedGateway';
+import { settle } from '../../core/testing/ui';
 
 function isVisible(el: HTMLElement): boolean {
   try {
@@ -16,7 +16,10 @@ export const shown = (text: string | RegExp): HTMLElement[] => screen.queryAllBy
 
 export const has = (text: string | RegExp): boolean => shown(text).length > 0;
 
-/** Taps the one element that shows `text`, and lets what it started settle. */
+/**
+ * Taps the one element that shows `text` visibly, and lets what it started settle. Unlike the core's
+ * `tap`, it refuses a text that several visible elements show, and passes over a dialog still fading out.
+ */
 export async function tap(text: string): Promise<void> {
   const [target, ...more] = shown(text);
   if (target === undefined || more.length > 0) throw new Error(`not exactly one "${text}" shows`);

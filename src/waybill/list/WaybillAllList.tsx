@@ -1,0 +1,21 @@
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PAGED_LIST_DONE_TEXT } from '../../core/components/PagedListView';
+import type { ScreenProps } from '../../core/navigation';
+import { Palette } from '../../core/theme';
+import { WaybillList } from './WaybillList';
+
+/** All of the driver's waybills, under the stack header "全部运单". */
+export function WaybillAllList({ navigation }: ScreenProps<'WaybillAllList'>): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <WaybillList navigation={navigation} initialEndText={PAGED_LIST_DONE_TEXT} />
+    </View>
+  );
+}
+
+export default WaybillAllList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
+});
