@@ -3,16 +3,19 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-// The folders held to the theme. The subsystem folders join once their styles take the theme:
-// add 'src/account/', 'src/waybill/', ... here, or replace the list with ['src/'].
-const CHECKED = ['src/app/', 'src/core/'];
+// The folders held to the theme: the whole app.
+const CHECKED = ['src/'];
 const THEME = 'src/core/theme.ts';
 const SOURCE = /\.(?:ts|tsx)$/;
 // Tests and their helpers draw nothing of the app's own.
 const LEFT_OUT = [/\.test\.tsx?$/, /\/testing\//];
-// A style key of type size or spacing given a number.
+// A style key of type size or spacing given a number; a step taken a number of times (`2 * Space.huge`)
+// is the theme's.
 const SIDES = '(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?';
-const LITERAL = new RegExp(`\\b(fontSize|(?:margin|padding)${SIDES}|gap|rowGap|columnGap)\\s*:\\s*-?\\d`, 'g');
+const LITERAL = new RegExp(
+  `\\b(fontSize|(?:margin|padding)${SIDES}|gap|rowGap|columnGap)\\s*:\\s*-?\\d+(?:\\.\\d+)?(?![\\d.]|\\s*\\*)`,
+  'g',
+);
 
 const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { encoding: 'utf8' })
   .split('\n')

@@ -10,13 +10,12 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
 import { ListSeparator } from '../../core/components/ListSeparator';
+import { PagedListView, type PagedListViewRef } from '../../core/components/PagedListView';
 import {
   PAGED_LIST_EMPTY_TEXT,
   PAGED_LIST_REFRESH_TEXT,
   PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type PagedListViewRef,
-} from '../../core/components/PagedListView';
+} from '../../core/components/pagedListTexts';
 import { Touchable } from '../../core/components/Touchable';
 import { useMounted, useSubmit } from '../../core/lifecycle';
 import { ListPages } from '../../core/listPages';

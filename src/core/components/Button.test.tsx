@@ -27,6 +27,16 @@ describe('Button', () => {
     expect(getComputedStyle(screen.getByText('删除')).color).toBe('rgb(69, 69, 69)');
   });
 
+  it('calls onPress on every tap, passes other properties on and lays its style over the preset', () => {
+    const onPress = vi.fn();
+    render(<Button preset="small" title="删除" onPress={onPress} testID="row-7-delete" style={{ marginRight: 10 }} />);
+    const button = screen.getByTestId('row-7-delete');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPress.mock.calls).toEqual([[], []]);
+    expect(button).toHaveStyle({ width: '80px', height: '32px', marginRight: '10px' });
+  });
+
   it('does nothing while disabled', () => {
     const onPress = vi.fn();
     render(<Button title="提交" disabled onPress={onPress} />);

@@ -2,13 +2,13 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import {
-  PAGED_LIST_TEST_ID,
   PagedListView,
   type AbortFetch,
   type PagedListViewProps,
   type PagedListViewRef,
   type StartFetch,
 } from './PagedListView';
+import { PAGED_LIST_TEST_ID } from './pagedListTexts';
 import { scrollListToEnd } from '../testing/scrollList';
 import { tap } from '../testing/ui';
 

@@ -61,10 +61,6 @@ import {
 } from './pagedListTexts';
 import { Touchable } from './Touchable';
 
-// The subsystem screens still import the list's texts from here; once they import them from
-// pagedListTexts.ts this line goes.
-export * from './pagedListTexts';
-
 // The footer line: its text's line and padding, and the same room when it is empty.
 const FOOTER_LINE_HEIGHT = 20;
 const FOOTER_PADDING = Space.xl;

@@ -1,12 +1,7 @@
 import type React from 'react';
 import { ListSeparator } from '../../core/components/ListSeparator';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  PagedListView,
-  type PagedFetch,
-  type PagedListViewProps,
-} from '../../core/components/PagedListView';
+import { PagedListView, type PagedFetch, type PagedListViewProps } from '../../core/components/PagedListView';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT } from '../../core/components/pagedListTexts';
 import type { ListPagesState } from '../../core/listPages';
 
 export interface PagedFreightListProps<Row>

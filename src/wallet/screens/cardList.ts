@@ -1,10 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ListSeparator } from '../../core/components/ListSeparator';
-import {
-  PAGED_LIST_EMPTY_TEXT,
-  PAGED_LIST_WAITING_TEXT,
-  type PagedListViewRef,
-} from '../../core/components/PagedListView';
+import type { PagedListViewRef } from '../../core/components/PagedListView';
+import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT } from '../../core/components/pagedListTexts';
 import type { PayBankCard } from '../../core/records';
 import { useListPages } from '../../core/useListPages';
 import { PayService } from '../PayService';

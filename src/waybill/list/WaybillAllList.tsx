@@ -1,6 +1,6 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PAGED_LIST_DONE_TEXT } from '../../core/components/PagedListView';
+import { PAGED_LIST_DONE_TEXT } from '../../core/components/pagedListTexts';
 import type { ScreenProps } from '../../core/navigation';
 import { Palette } from '../../core/theme';
 import { WaybillList } from './WaybillList';
