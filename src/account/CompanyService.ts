@@ -1,9 +1,9 @@
 import { NO_COMPANY_TEXT } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { decoded, type Decoder } from '../core/decode';
+import { anyContent, decoded, type Decoder } from '../core/decode';
 import { HttpUtil, type FailCallback, type Ok, type OkCallback } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
-import { codePath, contentOnly } from '../core/serviceSupport';
+import { codePath, decodedContent } from '../core/serviceSupport';
 
 /** A transport company the driver is attached to. */
 export interface PertainOrg {
@@ -53,7 +53,7 @@ export class CompanyService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_Tansport_SetPertainOrg, body, contentOnly(ok), fail);
+    HttpUtil.post(AppConfig.API_Tansport_SetPertainOrg, body, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** Detaches the driver from the company of `code`, which can only ever name a company, never another path. */
@@ -64,7 +64,7 @@ export class CompanyService {
     fail?: FailCallback,
   ): void {
     const path = codePath(fail, NO_COMPANY_TEXT, AppConfig.API_Tansport_RemovePertainOrg, code);
-    if (path !== null) HttpUtil.post(path, body, contentOnly(ok), fail);
+    if (path !== null) HttpUtil.post(path, body, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** The platform's companies whose name contains `orgFullName`. */

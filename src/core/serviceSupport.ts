@@ -3,11 +3,6 @@ import { format } from './format';
 import { percentEncode, type FailCallback, type OkCallback, type Ok } from './HttpUtil';
 import { logFailure } from './log';
 
-/** Hands a service's caller only the answer's content. */
-export function contentOnly<T>(ok: Ok<T> | undefined): OkCallback<T> {
-  return (content) => ok?.(content);
-}
-
 /** Hands a service's caller only the answer's content, decoded; an answer of the wrong shape fails. */
 export function decodedContent<T>(
   decoder: Decoder<T>,
