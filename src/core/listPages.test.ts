@@ -1,6 +1,7 @@
 import { ToastUtil } from './ToastUtil';
 import { act, renderHook } from '@testing-library/react';
-import { ListPages, useListPages, type PageFail, type PageOk } from './listPages';
+import { ListPages, type PageFail, type PageOk } from './listPages';
+import { useListPages } from './useListPages';
 
 type Pending = { params: Record<string, unknown>; ok: PageOk; fail: PageFail };
 
@@ -164,27 +165,27 @@ describe('ListPages', () => {
   });
 });
 
-describe('useListPages', () => {
+describe('useListPages with a cursor list', () => {
   beforeEach(() => vi.spyOn(ToastUtil, 'show').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
   it('draws from the state of its pages, which drop a success after the screen went', () => {
     const sent: Pending[] = [];
     const { result, unmount } = renderHook(() =>
-      useListPages<number, Record<string, unknown>>({
+      useListPages<number, Record<string, unknown>>(() => ({
         params: { size: 10, mark: null },
         pageSize: 10,
         cursor: 'mark',
         request: (p, ok, fail) => sent.push({ params: p, ok, fail }),
         initialEndText: '',
-      }),
+      })),
     );
     const list = { start: vi.fn(), abort: vi.fn() };
-    act(() => result.current.pages.fetch(1, list.start, list.abort));
-    expect(result.current.state).toEqual({ endText: '', busy: true });
+    act(() => result.current[0].fetch(1, list.start, list.abort));
+    expect(result.current[1]).toEqual({ endText: '', busy: true });
     act(() => sent[0]!.ok(rows(3), 'm1'));
-    expect(result.current.state).toEqual({ endText: '加载完成', busy: false });
-    act(() => result.current.pages.fetch(1, list.start, list.abort));
+    expect(result.current[1]).toEqual({ endText: '加载完成', busy: false });
+    act(() => result.current[0].fetch(1, list.start, list.abort));
     unmount();
     sent[1]!.ok(rows(3), 'm2');
     expect(list.start).toHaveBeenCalledTimes(1);

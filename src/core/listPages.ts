@@ -11,9 +11,8 @@
  *
  * The screen keeps one `ListPages` for its life, hands `fetch` to the paged list view as its `onFetch`,
  * calls `close()` when it unmounts, and draws `endText`/`busy` from what `onChange` reports; a function
- * component gets all of that from `useListPages`.
+ * component gets all of that from `useListPages` (useListPages.ts).
  */
-import { useEffect, useRef, useState } from 'react';
 import { AnswerGate } from './lifecycle';
 import { ToastUtil } from './ToastUtil';
 import type { AbortFetch, StartFetch } from './components/PagedListView';
@@ -137,22 +136,4 @@ export class ListPages<Row, Params extends object> {
     this.current = merged;
     this.options.onChange?.(merged);
   }
-}
-
-/**
- * The screen's `ListPages` for its life, open while it is mounted, and the state to draw from. The
- * options are those of the first render; `onChange` is the hook's own.
- */
-export function useListPages<Row, Params extends object>(
-  options: Omit<ListPagesOptions<Row, Params>, 'onChange'>,
-): { pages: ListPages<Row, Params>; state: ListPagesState } {
-  const report = useRef<(state: ListPagesState) => void>(() => {});
-  const [pages] = useState(() => new ListPages<Row, Params>({ ...options, onChange: (next) => report.current(next) }));
-  const [state, setState] = useState(pages.state);
-  report.current = setState;
-  useEffect(() => {
-    pages.open();
-    return () => pages.close();
-  }, [pages]);
-  return { pages, state };
 }
