@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { useGateway } from './test-support.mjs';
-
-/** @import { Client } from './test-support.mjs' */
+import { photo, photoPair, TRUCK_FOR_REVIEW, useGateway } from './test-support.mjs';
 
 const {
   gw,
@@ -12,10 +10,6 @@ const {
 
 const PERSON = '/driver-api/driver-api/person';
 const TRUCK = '/driver-api/driver-api/truck';
-/** @param {Client} client @param {'truck' | 'person'} kind */
-const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
-/** @param {Client} client @param {'truck' | 'person'} kind */
-const pair = async (client, kind) => `${await photo(client, kind)}:${await photo(client, kind)}`;
 
 /**
  * The platform's review of the driver's records of a kind, through the test switch.
@@ -31,7 +25,7 @@ const review = async (kind, result, extra = { account: DEMO.second.mobile }) => 
 describe('the certification life cycle', () => {
   it('takes a driver from saved to under review to certified, and keeps him from edits on the way', async () => {
     // Another driver's photo is no proof of this one.
-    const foreign = await driver.post(`${PERSON}/self/edit`, { identityResourceCode: await pair(demo, 'person') });
+    const foreign = await driver.post(`${PERSON}/self/edit`, { identityResourceCode: await photoPair(demo, 'person') });
     expect(foreign.content).toMatch(/身份证照片无效/);
 
     const saved = await driver.post(`${PERSON}/self/edit`, {
@@ -39,8 +33,8 @@ describe('the certification life cycle', () => {
       gender: 'male',
       identityNumber: '32050119900101122X',
       driverLicenseNo: '320500123456',
-      identityResourceCode: await pair(driver, 'person'),
-      driverLicenseResourceCode: await pair(driver, 'person'),
+      identityResourceCode: await photoPair(driver, 'person'),
+      driverLicenseResourceCode: await photoPair(driver, 'person'),
     });
     expect(saved.content.certStatus).toBe('unauthenticated');
     // Nothing is under review yet.
@@ -61,13 +55,8 @@ describe('the certification life cycle', () => {
   it('lets a failed truck be corrected and submitted again', async () => {
     const added = await driver.post(`${TRUCK}/add`, {
       truckLicenseNo: '苏E55555',
-      truckModelCode: 'H01',
-      truckLength: '9.6',
-      regTonnage: '20',
-      powerType: 'gas',
-      truckLicenseType: '01',
-      transportLicenseNo: '320500001',
-      drivingLicenseRecourseCode: await pair(driver, 'truck'),
+      ...TRUCK_FOR_REVIEW,
+      drivingLicenseRecourseCode: await photoPair(driver, 'truck'),
       transportLicenseRecourseCode: await photo(driver, 'truck'),
     });
     const { truckCode } = added.content;

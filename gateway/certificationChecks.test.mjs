@@ -4,9 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './demo.mjs';
 import { isIdentityNumber } from './lib/identityNumber.mjs';
-import { useGateway } from './test-support.mjs';
-
-/** @import { Client } from './test-support.mjs' */
+import { photo, photoPair, TRUCK_FOR_REVIEW, useGateway } from './test-support.mjs';
 
 const {
   gw,
@@ -15,10 +13,6 @@ const {
 
 const PERSON = '/driver-api/driver-api/person';
 const TRUCK = '/driver-api/driver-api/truck';
-/** @param {Client} client @param {'truck' | 'person'} kind */
-const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
-/** @param {'truck' | 'person'} kind */
-const pair = async (kind) => `${await photo(driver, kind)}:${await photo(driver, kind)}`;
 
 /** A record complete for review but for what a test changes. @param {Record<string, string>} [over] */
 const completePerson = async (over = {}) => ({
@@ -26,8 +20,8 @@ const completePerson = async (over = {}) => ({
   gender: 'male',
   identityNumber: '110101199003078881',
   driverLicenseNo: '320500123456',
-  identityResourceCode: await pair('person'),
-  driverLicenseResourceCode: await pair('person'),
+  identityResourceCode: await photoPair(driver, 'person'),
+  driverLicenseResourceCode: await photoPair(driver, 'person'),
   ...over,
 });
 const certStatus = () => gw.store.get('SELECT certStatus FROM persons WHERE userCode = ?', [DEMO.second.userCode]);
@@ -107,12 +101,7 @@ describe('one picture for both pages of a certificate', () => {
     const truck = (
       await driver.post(`${TRUCK}/add`, {
         truckLicenseNo: '苏E80002',
-        truckModelCode: 'H01',
-        truckLength: '9.6',
-        regTonnage: '20',
-        powerType: 'gas',
-        truckLicenseType: '01',
-        transportLicenseNo: '320500001',
+        ...TRUCK_FOR_REVIEW,
         transportLicenseRecourseCode: await photo(driver, 'truck'),
       })
     ).content;

@@ -36,6 +36,13 @@ const inside = (value, mark) => `${value.slice(0, 1)}${mark}${value.slice(1)}`;
 /** @param {string} sql @param {string[]} [params] */
 const rows = (sql, params = []) => JSON.stringify(gw.store.all(sql, params));
 
+// What is stored of the drivers' records, of payee accounts, of bank cards.
+const persons = () => rows('SELECT * FROM persons');
+const payees = () => rows('SELECT * FROM collection_accounts');
+const cards = () => rows('SELECT * FROM pay_bank_cards');
+
+/** @param {Record<string, string>} fields */
+const personEdit = (fields) => driver.post(`${PERSON}/self/edit`, fields);
 /** @param {Record<string, string>} fields  over a complete payee account */
 const payee = (fields) =>
   driver.post(`${PERSON}/bank/account/add`, {
@@ -58,19 +65,13 @@ const bankCard = (fields) =>
 
 /** @type {[string, (value: string) => Promise<{ content: unknown }>, string, string, () => string][]} */
 const FIELDS = [
-  [
-    "the driver's name",
-    (fullName) => driver.post(`${PERSON}/self/edit`, { fullName }),
-    '李四',
-    '姓名不能包含控制字符',
-    () => rows('SELECT * FROM persons'),
-  ],
+  ["the driver's name", (fullName) => personEdit({ fullName }), '李四', '姓名不能包含控制字符', persons],
   [
     'the driving licence number',
-    (driverLicenseNo) => driver.post(`${PERSON}/self/edit`, { driverLicenseNo }),
+    (driverLicenseNo) => personEdit({ driverLicenseNo }),
     '320500123456',
     '驾驶证档案编号不能包含控制字符',
-    () => rows('SELECT * FROM persons'),
+    persons,
   ],
   [
     'the transport permit number',
@@ -80,19 +81,13 @@ const FIELDS = [
     '运输证号不能包含控制字符',
     () => rows('SELECT * FROM trucks'),
   ],
-  [
-    'the payee bank',
-    (bankName) => payee({ bankName }),
-    '中国银行',
-    '开户行不能包含控制字符',
-    () => rows('SELECT * FROM collection_accounts'),
-  ],
+  ['the payee bank', (bankName) => payee({ bankName }), '中国银行', '开户行不能包含控制字符', payees],
   [
     "the payee account's description",
     (description) => payee({ description }),
     '工资卡',
     '描述不能包含控制字符',
-    () => rows('SELECT * FROM collection_accounts'),
+    payees,
   ],
   [
     "a registering driver's name",
@@ -113,20 +108,8 @@ const FIELDS = [
     '姓名不能包含控制字符',
     () => rows('SELECT userCode FROM users'),
   ],
-  [
-    "a bank card's bank",
-    (bankName) => bankCard({ bankName }),
-    '中国工商银行',
-    '开户行不能包含控制字符',
-    () => rows('SELECT * FROM pay_bank_cards'),
-  ],
-  [
-    "a bank card's holder",
-    (accountName) => bankCard({ accountName }),
-    '李四',
-    '银行户名不能包含控制字符',
-    () => rows('SELECT * FROM pay_bank_cards'),
-  ],
+  ["a bank card's bank", (bankName) => bankCard({ bankName }), '中国工商银行', '开户行不能包含控制字符', cards],
+  ["a bank card's holder", (accountName) => bankCard({ accountName }), '李四', '银行户名不能包含控制字符', cards],
   [
     "a charge's remark",
     (description) =>

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO } from './seed.mjs';
-import { useGateway } from './test-support.mjs';
+import { photo, photoPair, useGateway } from './test-support.mjs';
 import { UNBOUND_TRUCKS } from './truck/demoData.mjs';
-
-/** @import { Client } from './test-support.mjs' */
 
 const {
   clients: [demo, other],
 } = useGateway({ logins: [DEMO.account, DEMO.second.mobile] });
-
-/** Uploads a picture of a record kind as the client's driver; answers its resource code. */
-/** @param {Client} client @param {'truck' | 'person'} kind */
-const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
 
 const TRUCKS = '/driver-api/driver-api/truck';
 
@@ -81,7 +75,7 @@ describe('trucks', () => {
       powerType: 'gas',
       truckLicenseType: '01',
       transportLicenseNo: '苏交运管货字320500009999号',
-      drivingLicenseRecourseCode: `${await photo(other, 'truck')}:${await photo(other, 'truck')}`,
+      drivingLicenseRecourseCode: await photoPair(other, 'truck'),
       transportLicenseRecourseCode: await photo(other, 'truck'),
       isTrailer: 'false',
     };
@@ -144,7 +138,7 @@ describe("the driver's own record", () => {
 
     const photos = {
       driverLicenseNo: '320500123456',
-      identityResourceCode: `${await photo(other, 'person')}:${await photo(other, 'person')}`,
+      identityResourceCode: await photoPair(other, 'person'),
       driverLicenseResourceCode: await photo(other, 'person'),
     };
     // One side of the identity card is not enough.

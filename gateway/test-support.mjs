@@ -117,6 +117,28 @@ export function clientOf(gateway, { remoteAddress } = {}) {
 /** @typedef {ReturnType<typeof clientOf>} Client */
 
 /**
+ * The resource code of a small picture the client's driver uploads as a photo of a record kind.
+ * @param {Client} client @param {'waybill' | 'truck' | 'person'} kind
+ */
+export const photo = async (client, kind) => (await client.upload(kind)).content.resourceCode;
+
+/**
+ * Two pictures uploaded one after the other, joined as the two pages of a certificate.
+ * @param {Client} client @param {'truck' | 'person'} kind
+ */
+export const photoPair = async (client, kind) => `${await photo(client, kind)}:${await photo(client, kind)}`;
+
+/** What a truck needs for review besides its plate and its photos. */
+export const TRUCK_FOR_REVIEW = Object.freeze({
+  truckModelCode: 'H01',
+  truckLength: '9.6',
+  regTonnage: '20',
+  powerType: 'gas',
+  truckLicenseType: '01',
+  transportLicenseNo: '320500001',
+});
+
+/**
  * A started gateway's app as clients of its address reach it: an injected request names the gateway's
  * host unless it names one itself, as every HTTP client sends the host it was given (and the gateway
  * answers no other).

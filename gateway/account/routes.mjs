@@ -1,7 +1,7 @@
 // Accounts: log-in and log-out, password change and reset, registration with an SMS code, and the
 // companies that registered the driver as an employee, one of which he joins.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, readPage } from '../lib/handler.mjs';
+import { ok, fail, text, fieldsOf, textsOf, requireUser, readPage } from '../lib/handler.mjs';
 import { hashPassword, verifyPassword, unknownAccountHash } from '../lib/passwords.mjs';
 import { startSession, endSession } from '../lib/session.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
@@ -39,9 +39,7 @@ export default async function accountRoutes(app, { ctx }) {
   const { sendCode, consumeCode } = createSmsGuard({ codes, throttle });
 
   app.post('/account/driverLogin', async (request, reply) => {
-    const body = fieldsOf(request.body);
-    const account = text(body.account);
-    const password = rawText(body.password);
+    const { account, password } = textsOf(request.body, ['account'], ['password']);
     if (!account || !password) return fail('请输入账号和密码');
     throttle.check('loginAddress', request.ip);
 
@@ -84,9 +82,7 @@ export default async function accountRoutes(app, { ctx }) {
 
   app.post('/account/account/modify_password', async (request) => {
     const user = requireUser(request);
-    const body = fieldsOf(request.body);
-    const oldPassword = rawText(body.oldPassword);
-    const newPassword = rawText(body.newPassword);
+    const { oldPassword, newPassword } = textsOf(request.body, [], ['oldPassword', 'newPassword']);
     if (!oldPassword) return fail('请输入原密码');
     checkNewPassword(newPassword);
     // The old password is a log-in password guessed by whoever holds the session: its wrong tries count
@@ -138,12 +134,13 @@ export default async function accountRoutes(app, { ctx }) {
   });
 
   app.post('/account/account/mobile/registry', async (request) => {
-    const body = fieldsOf(request.body);
-    const mobile = text(body.loginAccount);
-    const verifyCode = text(body.verifyCode);
-    const fullName = text(body.fullName);
-    const password = rawText(body.password);
-    const affirmPassword = rawText(body.affirmPassword);
+    const {
+      loginAccount: mobile,
+      verifyCode,
+      fullName,
+      password,
+      affirmPassword,
+    } = textsOf(request.body, ['loginAccount', 'verifyCode', 'fullName'], ['password', 'affirmPassword']);
     checkMobile(mobile);
     if (!verifyCode) return fail('请输入验证码');
     if (!fullName) return fail('请输入真实姓名');
@@ -167,10 +164,11 @@ export default async function accountRoutes(app, { ctx }) {
   });
 
   app.post('/account/account/reset_password', async (request) => {
-    const body = fieldsOf(request.body);
-    const mobile = text(body.mobilePhone);
-    const verificationCode = text(body.verificationCode);
-    const newPassword = rawText(body.newPassword);
+    const {
+      mobilePhone: mobile,
+      verificationCode,
+      newPassword,
+    } = textsOf(request.body, ['mobilePhone', 'verificationCode'], ['newPassword']);
     checkMobile(mobile);
     if (!verificationCode) return fail('请输入验证码');
     checkNewPassword(newPassword);

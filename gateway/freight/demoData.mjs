@@ -9,100 +9,41 @@ import { dispatchTake, insertFreight, insertTake, placeFields, recountTakes } fr
 import { seedFreightElements } from './renderInfos.mjs';
 
 /**
- * An offer template: the places as county code and address, route, goods, price and the parties.
- * @typedef {{ from: [number, string], to: [number, string], routeName: string | null, goodsName: string,
- *   weight: number, volume: number | null, amount: number | null, price: string | null, unit: string,
- *   consign: string, loadingOrg: string, unloadingOrg: string | null, contact: [string, string],
- *   truckModel: string, truckLength: string }} OfferTemplate
+ * An offer template: [loading county and address, unloading county and address, route name, goods],
+ * [weight, volume, pieces, price (null: the driver quotes), its unit, the truck model and length asked
+ * for], [consignor, loading and unloading organisation, the contact's name and phone].
+ * @typedef {[[number, string, number, string, string | null, string],
+ *   [number, number | null, number | null, string | null, string, string, string],
+ *   [string, string, string | null, string, string]]} OfferTemplate
  */
 
 /** Offer templates: route, goods, price and the parties. @type {OfferTemplate[]} */
 const TEMPLATES = [
-  {
-    from: [310115, '上海市浦东新区张江路88号'],
-    to: [320583, '昆山市开发区前进东路579号'],
-    routeName: '沪昆专线',
-    goodsName: '电子元件',
-    weight: 12,
-    volume: 40,
-    amount: null,
-    price: '3500',
-    unit: 'yuanpertruck',
-    consign: '上海华信电子有限公司',
-    loadingOrg: '上海华信电子有限公司',
-    unloadingOrg: '昆山精密制造有限公司',
-    contact: ['王经理', '13916001001'],
-    truckModel: '厢式货车',
-    truckLength: '9.6米',
-  },
-  {
-    from: [310113, '上海市宝山区蕰川路1280号'],
-    to: [330106, '杭州市西湖区文三路259号'],
-    routeName: null,
-    goodsName: '钢材',
-    weight: 30,
-    volume: null,
-    amount: null,
-    price: null,
-    unit: 'yuanperton',
-    consign: '宝钢物流有限公司',
-    loadingOrg: '宝钢物流有限公司宝山仓',
-    unloadingOrg: '杭州建工集团有限公司',
-    contact: ['刘调度', '13761001003'],
-    truckModel: '平板货车',
-    truckLength: '13米',
-  },
-  {
-    from: [320505, '苏州高新区珠江路521号'],
-    to: [320106, '南京市鼓楼区中山北路283号'],
-    routeName: '苏宁线',
-    goodsName: '日用百货',
-    weight: 8,
-    volume: 0,
-    amount: 600,
-    price: '45.5',
-    unit: 'yuanpercube',
-    consign: '苏州万家商贸有限公司',
-    loadingOrg: '苏州万家商贸有限公司',
-    unloadingOrg: null,
-    contact: ['孙店长', '13962001005'],
-    truckModel: '厢式货车',
-    truckLength: '7.6米',
-  },
-  {
-    from: [330203, '宁波市海曙区望春工业园区杉杉路1号'],
-    to: [340104, '合肥市蜀山区长江西路669号'],
-    routeName: null,
-    goodsName: '纺织品',
-    weight: 15,
-    volume: 60,
-    amount: 1200,
-    price: null,
-    unit: 'yuanperitem',
-    consign: '宁波海曙纺织有限公司',
-    loadingOrg: '宁波海曙纺织有限公司',
-    unloadingOrg: '合肥百大服装城',
-    contact: ['郑主任', '13957001007'],
-    truckModel: '仓栅式货车',
-    truckLength: '9.6米',
-  },
-  {
-    from: [420106, '武汉市武昌区徐东大街18号'],
-    to: [510107, '成都市武侯区武科西五路360号'],
-    routeName: '汉蓉干线',
-    goodsName: '汽车配件',
-    weight: 20,
-    volume: null,
-    amount: 300,
-    price: '180',
-    unit: 'yuanperton',
-    consign: '武汉东风零部件有限公司',
-    loadingOrg: '武汉东风零部件有限公司',
-    unloadingOrg: '成都汽车产业园',
-    contact: ['黄科长', '13871001009'],
-    truckModel: '普通货车',
-    truckLength: '12.5米',
-  },
+  [
+    [310115, '上海市浦东新区张江路88号', 320583, '昆山市开发区前进东路579号', '沪昆专线', '电子元件'],
+    [12, 40, null, '3500', 'yuanpertruck', '厢式货车', '9.6米'],
+    ['上海华信电子有限公司', '上海华信电子有限公司', '昆山精密制造有限公司', '王经理', '13916001001'],
+  ],
+  [
+    [310113, '上海市宝山区蕰川路1280号', 330106, '杭州市西湖区文三路259号', null, '钢材'],
+    [30, null, null, null, 'yuanperton', '平板货车', '13米'],
+    ['宝钢物流有限公司', '宝钢物流有限公司宝山仓', '杭州建工集团有限公司', '刘调度', '13761001003'],
+  ],
+  [
+    [320505, '苏州高新区珠江路521号', 320106, '南京市鼓楼区中山北路283号', '苏宁线', '日用百货'],
+    [8, 0, 600, '45.5', 'yuanpercube', '厢式货车', '7.6米'],
+    ['苏州万家商贸有限公司', '苏州万家商贸有限公司', null, '孙店长', '13962001005'],
+  ],
+  [
+    [330203, '宁波市海曙区望春工业园区杉杉路1号', 340104, '合肥市蜀山区长江西路669号', null, '纺织品'],
+    [15, 60, 1200, null, 'yuanperitem', '仓栅式货车', '9.6米'],
+    ['宁波海曙纺织有限公司', '宁波海曙纺织有限公司', '合肥百大服装城', '郑主任', '13957001007'],
+  ],
+  [
+    [420106, '武汉市武昌区徐东大街18号', 510107, '成都市武侯区武科西五路360号', '汉蓉干线', '汽车配件'],
+    [20, null, 300, '180', 'yuanperton', '普通货车', '12.5米'],
+    ['武汉东风零部件有限公司', '武汉东风零部件有限公司', '成都汽车产业园', '黄科长', '13871001009'],
+  ],
 ];
 
 /** The organisations that publish offers; the demo driver's own among them. @type {[string, string][]} */
@@ -112,32 +53,13 @@ const PUBLISHERS = [
   ['ORG-DEMO-0003', '杭州通达货运有限公司'],
 ];
 
+/**
+ * The demo offers that are no longer open, by their place in the hall (newest first): taken or done.
+ * @type {Record<number, string>}
+ */
+const NOT_OPEN = { 4: 'finished', 6: 'received', 11: 'finished', 14: 'received', 18: 'finished' };
 /** How each demo offer stands, newest first: enough of them that the hall pages. */
-const DEMO_PLAN = [
-  'pushling',
-  'pushling',
-  'pushling',
-  'pushling',
-  'finished',
-  'pushling',
-  'received',
-  'pushling',
-  'pushling',
-  'pushling',
-  'pushling',
-  'finished',
-  'pushling',
-  'pushling',
-  'received',
-  'pushling',
-  'pushling',
-  'pushling',
-  'finished',
-  'pushling',
-  'pushling',
-  'pushling',
-  'pushling',
-];
+const DEMO_PLAN = Array.from({ length: 23 }, (_, i) => NOT_OPEN[i] ?? 'pushling');
 
 /** Fixed codes of the demo offers, newest first, for tests and the browser tests. */
 export const DEMO_FREIGHT_CODES = Object.freeze(DEMO_PLAN.map((_, i) => `FRT-DEMO-${pad(i + 1, 4)}`));
@@ -163,39 +85,42 @@ const DEMO_FAVOURITES = [5, 10, 12];
  * @param {Date} created
  */
 function offerOf(template, index, status, created) {
+  const [[fromCounty, fromAddress, toCounty, toAddress, routeName, goodsName], load, parties] = template;
+  const [weight, volume, amount, price, unit, truckModel, truckLength] = load;
+  const [consign, loadingOrg, unloadingOrg, contactName, contactPhone] = parties;
   const [orgCode, orgName] = PUBLISHERS[index % PUBLISHERS.length];
-  const quoteType = template.price === null ? 'quote' : 'price';
+  const quoteType = price === null ? 'quote' : 'price';
   const truckQty = 2 + (index % 3);
   return {
     orgCode,
     status,
     quoteType,
-    quotePrice: template.price,
-    quotePriceUnitCode: template.unit,
+    quotePrice: price,
+    quotePriceUnitCode: unit,
     truckQty,
     acceptTruckNumber: status === 'received' ? truckQty : 0,
     created,
     details: {
-      ...placeFields('loading', template.from[0], template.from[1]),
-      ...placeFields('unloading', template.to[0], template.to[1]),
-      loadingOrgName: template.loadingOrg,
-      unloadingOrgName: template.unloadingOrg,
-      routeName: template.routeName,
-      goodsName: template.goodsName,
-      goodsWeight: template.weight,
+      ...placeFields('loading', fromCounty, fromAddress),
+      ...placeFields('unloading', toCounty, toAddress),
+      loadingOrgName: loadingOrg,
+      unloadingOrgName: unloadingOrg,
+      routeName,
+      goodsName,
+      goodsWeight: weight,
       goodsWeightUnitCode: 'ton',
-      goodsVolume: template.volume,
-      goodsVolumeUnitCode: template.volume === null ? null : 'cube',
-      goodsAmount: template.amount,
-      goodsAmountUnitCode: template.amount === null ? null : 'item',
-      truckModelRequire: template.truckModel,
-      truckLengthRequire: template.truckLength,
+      goodsVolume: volume,
+      goodsVolumeUnitCode: volume === null ? null : 'cube',
+      goodsAmount: amount,
+      goodsAmountUnitCode: amount === null ? null : 'item',
+      truckModelRequire: truckModel,
+      truckLengthRequire: truckLength,
       freightEndTime: freightEndTime(created),
-      consignOrgName: template.consign,
-      originalConsignOrgName: template.unloadingOrg ?? template.consign,
+      consignOrgName: consign,
+      originalConsignOrgName: unloadingOrg ?? consign,
       ownerOrgName: orgName,
-      contactUserFullName: template.contact[0],
-      contactPhone: template.contact[1],
+      contactUserFullName: contactName,
+      contactPhone,
       description: index % 4 === 0 ? '装货前请电话联系，需带篷布' : null,
     },
   };

@@ -4,15 +4,22 @@
 import { definedElements, renderElement, seedOrgElements } from '../forms/rules.mjs';
 import { ACCEPT_STATUSES, FREIGHT_STATUSES } from './rules.mjs';
 
-const LOADING_PLACE = renderElement('EL-FREIGHT-LOADING', '装货地', ['loadingCityCode', 'loadingCountyCode']);
-const UNLOADING_PLACE = renderElement('EL-FREIGHT-UNLOADING', '卸货地', ['unloadingCityCode', 'unloadingCountyCode']);
-const WEIGHT = renderElement('EL-FREIGHT-WEIGHT', '货物重量', ['goodsWeight', 'goodsWeightUnitCode']);
+const ACCEPT_STATUS = renderElement('EL-FREIGHT-ACCEPT-STATUS', '接货状态', ['driverAcceptStatus']);
+
+/**
+ * What the offer detail and the take list show first: where the goods go from and to, how the offer or
+ * the take stands, and the weight.
+ * @param {ReturnType<typeof renderElement>} status
+ */
+const opening = (status) => [
+  renderElement('EL-FREIGHT-LOADING', '装货地', ['loadingCityCode', 'loadingCountyCode']),
+  renderElement('EL-FREIGHT-UNLOADING', '卸货地', ['unloadingCityCode', 'unloadingCountyCode']),
+  status,
+  renderElement('EL-FREIGHT-WEIGHT', '货物重量', ['goodsWeight', 'goodsWeightUnitCode']),
+];
 
 export const FREIGHT_DETAIL_RENDER_INFO = Object.freeze([
-  LOADING_PLACE,
-  UNLOADING_PLACE,
-  renderElement('EL-FREIGHT-STATUS', '货源状态', ['status']),
-  WEIGHT,
+  ...opening(renderElement('EL-FREIGHT-STATUS', '货源状态', ['status'])),
   renderElement('EL-FREIGHT-VOLUME', '货物体积', ['goodsVolume', 'goodsVolumeUnitCode']),
   renderElement('EL-FREIGHT-AMOUNT', '货物件数', ['goodsAmount', 'goodsAmountUnitCode']),
   renderElement('EL-FREIGHT-QUOTE', '司机运价', ['quoteType']),
@@ -20,16 +27,11 @@ export const FREIGHT_DETAIL_RENDER_INFO = Object.freeze([
 ]);
 
 export const ACCEPT_LIST_RENDER_INFO = Object.freeze([
-  LOADING_PLACE,
-  UNLOADING_PLACE,
-  renderElement('EL-FREIGHT-ACCEPT-STATUS', '接货状态', ['driverAcceptStatus']),
-  WEIGHT,
+  ...opening(ACCEPT_STATUS),
   renderElement('EL-DRIVER-PRICE', '司机运价', ['driverPrice', 'driverPriceUnitCode']),
 ]);
 
-export const ACCEPT_DETAIL_RENDER_INFO = Object.freeze([
-  renderElement('EL-FREIGHT-ACCEPT-STATUS', '接货状态', ['driverAcceptStatus']),
-]);
+export const ACCEPT_DETAIL_RENDER_INFO = Object.freeze([ACCEPT_STATUS]);
 
 const FREIGHT_ELEMENT_INFOS = Object.freeze({
   'INFO-FREIGHT-STATUS': {

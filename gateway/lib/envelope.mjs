@@ -69,3 +69,22 @@ export function fieldsOf(value) {
     ? /** @type {Record<string, unknown>} */ (value)
     : {};
 }
+
+/**
+ * The named fields of a form body as texts: those of `names` trimmed (text), those of `exact` as sent
+ * (rawText), so that passwords keep their spaces.
+ * @template {string} T
+ * @template {string} [E=never]
+ * @param {unknown} body
+ * @param {readonly T[]} names
+ * @param {readonly E[]} [exact]
+ * @returns {Record<T | E, string>}
+ */
+export function textsOf(body, names, exact = []) {
+  const fields = fieldsOf(body);
+  /** @type {Record<string, string>} */
+  const texts = {};
+  for (const name of names) texts[name] = text(fields[name]);
+  for (const name of exact) texts[name] = rawText(fields[name]);
+  return texts;
+}

@@ -1,7 +1,7 @@
 // The pay service: the driver's pay account with its balance, bank cards, trade password, fee quote,
 // withdrawal and trade log. Every request acts on the logged-in driver's own account only.
 
-import { ok, fail, text, rawText, fieldsOf, requireUser, readMark, readPageNumber } from '../lib/handler.mjs';
+import { ok, fail, text, rawText, fieldsOf, textsOf, requireUser, readMark, readPageNumber } from '../lib/handler.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { MOBILE } from '../lib/verifyCodes.mjs';
 import { CONTROL } from '../lib/records.mjs';
@@ -68,13 +68,14 @@ export default async function payRoutes(app, { ctx }) {
 
   app.post(`${BASE}/addBankCard`, async (request) => {
     const user = requireUser(request);
-    const body = fieldsOf(request.body);
-    const mobile = text(body.mobile);
-    const bankName = text(body.bankName);
-    const accountName = text(body.accountName);
-    const accountNo = text(body.accountNo);
-    const idCard = text(body.idCard);
-    const code = text(body.verificationCode);
+    const {
+      mobile,
+      bankName,
+      accountName,
+      accountNo,
+      idCard,
+      verificationCode: code,
+    } = textsOf(request.body, ['mobile', 'bankName', 'accountName', 'accountNo', 'idCard', 'verificationCode']);
     if (!bankName || !accountName || !accountNo || !idCard || !mobile || !code) return fail('请完善信息');
     if (bankName.length > MAX_TEXT || accountName.length > MAX_TEXT) return fail('信息过长');
     if (CONTROL.test(bankName)) return fail('开户行不能包含控制字符');
@@ -119,10 +120,7 @@ export default async function payRoutes(app, { ctx }) {
   app.post(`${BASE}/modifyWithdrawPassword`, async (request) => {
     const user = requireUser(request);
     const account = accountOf(store, user);
-    const body = fieldsOf(request.body);
-    const mobile = text(body.mobile);
-    const code = text(body.verifyCode);
-    const password = rawText(body.password);
+    const { mobile, verifyCode: code, password } = textsOf(request.body, ['mobile', 'verifyCode'], ['password']);
     if (!mobile || mobile !== account.phoneNumber) return fail('手机号与支付账户不一致');
     if (!code) return fail('请输入验证码');
     if (!TRADE_PASSWORD.test(password)) return fail('交易密码应为6位数字');

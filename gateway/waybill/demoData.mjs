@@ -34,120 +34,56 @@ const PLACES = {
   510107: ['510000', '四川省', '510100', '成都市', '武侯区', '成都市武侯区武科西五路360号'],
 };
 
-/** Dispatch templates: route, goods, rate and the organisations at either end. */
+/**
+ * A dispatch template: [loading county, unloading county (keys of PLACES), route name, goods, the
+ * driver's rate and its unit], [consignor, original consignor, loading and unloading organisation],
+ * [name and phone of the loading contact, of the unloading contact].
+ * @typedef {[[number, number, string | null, string, number, string],
+ *   [string, string, string | null, string | null], [string, string, string, string]]} Template
+ */
+
+/** Dispatch templates: route, goods, rate and the organisations at either end. @type {Template[]} */
 const TEMPLATES = [
-  {
-    from: 310115,
-    to: 320583,
-    routeName: null,
-    goodsName: '电子元件',
-    price: 3500,
-    unit: 'yuanpertruck',
-    consign: '上海华信电子有限公司',
-    original: '昆山精密制造有限公司',
-    loadingOrg: '上海华信电子有限公司',
-    unloadingOrg: '昆山精密制造有限公司',
-    loadingUser: ['王经理', '13916001001'],
-    unloadingUser: ['陈主管', '13862001002'],
-  },
-  {
-    from: 310113,
-    to: 330106,
-    routeName: '沪杭干线',
-    goodsName: '钢材',
-    price: 120,
-    unit: 'yuanperton',
-    consign: '宝钢物流有限公司',
-    original: '杭州建工集团有限公司',
-    loadingOrg: '宝钢物流有限公司宝山仓',
-    unloadingOrg: '杭州建工集团有限公司',
-    loadingUser: ['刘调度', '13761001003'],
-    unloadingUser: ['周工', '13588001004'],
-  },
-  {
-    from: 320505,
-    to: 320106,
-    routeName: null,
-    goodsName: '日用百货',
-    price: 45.5,
-    unit: 'yuanpercube',
-    consign: '苏州万家商贸有限公司',
-    original: '苏州万家商贸有限公司',
-    loadingOrg: '苏州万家商贸有限公司',
-    unloadingOrg: null,
-    loadingUser: ['孙店长', '13962001005'],
-    unloadingUser: ['吴收货', '13770001006'],
-  },
-  {
-    from: 330203,
-    to: 340104,
-    routeName: null,
-    goodsName: '纺织品',
-    price: 2.5,
-    unit: 'yuanperitem',
-    consign: '宁波海曙纺织有限公司',
-    original: '合肥服装城有限公司',
-    loadingOrg: '宁波海曙纺织有限公司',
-    unloadingOrg: '合肥服装城有限公司',
-    loadingUser: ['郑厂长', '13805741007'],
-    unloadingUser: ['冯经理', '13955101008'],
-  },
-  {
-    from: 310112,
-    to: 420106,
-    routeName: '沪汉专线',
-    goodsName: '汽车配件',
-    price: 6800,
-    unit: 'yuanpertruck',
-    consign: '上海汽配供应链有限公司',
-    original: '武汉东风零部件有限公司',
-    loadingOrg: '上海汽配供应链有限公司',
-    unloadingOrg: '武汉东风零部件有限公司',
-    loadingUser: ['何主任', '13601601009'],
-    unloadingUser: ['许科长', '13907101010'],
-  },
-  {
-    from: 110105,
-    to: 120116,
-    routeName: null,
-    goodsName: '冷冻食品',
-    price: 95,
-    unit: 'yuanperton',
-    consign: '北京鲜达冷链有限公司',
-    original: '天津港保税区食品有限公司',
-    loadingOrg: '北京鲜达冷链有限公司',
-    unloadingOrg: '天津港保税区食品有限公司',
-    loadingUser: ['韩站长', '13801001011'],
-    unloadingUser: ['曹主管', '13602201012'],
-  },
-  {
-    from: 370202,
-    to: 310115,
-    routeName: null,
-    goodsName: '家具',
-    price: 60,
-    unit: 'yuanpercube',
-    consign: '青岛木艺家具有限公司',
-    original: '上海家居广场有限公司',
-    loadingOrg: null,
-    unloadingOrg: '上海家居广场有限公司',
-    loadingUser: ['邓经理', '13953201013'],
-    unloadingUser: ['彭店长', '13817001014'],
-  },
-  {
-    from: 440305,
-    to: 510107,
-    routeName: '深蓉快线',
-    goodsName: '建材',
-    price: 135.8,
-    unit: 'yuanperton',
-    consign: '深圳南山建材有限公司',
-    original: '成都武侯建设有限公司',
-    loadingOrg: '深圳南山建材有限公司',
-    unloadingOrg: '成都武侯建设有限公司',
-    loadingUser: ['曾总', '13923801015'],
-    unloadingUser: ['罗工', '13880001016'],
-  },
+  [
+    [310115, 320583, null, '电子元件', 3500, 'yuanpertruck'],
+    ['上海华信电子有限公司', '昆山精密制造有限公司', '上海华信电子有限公司', '昆山精密制造有限公司'],
+    ['王经理', '13916001001', '陈主管', '13862001002'],
+  ],
+  [
+    [310113, 330106, '沪杭干线', '钢材', 120, 'yuanperton'],
+    ['宝钢物流有限公司', '杭州建工集团有限公司', '宝钢物流有限公司宝山仓', '杭州建工集团有限公司'],
+    ['刘调度', '13761001003', '周工', '13588001004'],
+  ],
+  [
+    [320505, 320106, null, '日用百货', 45.5, 'yuanpercube'],
+    ['苏州万家商贸有限公司', '苏州万家商贸有限公司', '苏州万家商贸有限公司', null],
+    ['孙店长', '13962001005', '吴收货', '13770001006'],
+  ],
+  [
+    [330203, 340104, null, '纺织品', 2.5, 'yuanperitem'],
+    ['宁波海曙纺织有限公司', '合肥服装城有限公司', '宁波海曙纺织有限公司', '合肥服装城有限公司'],
+    ['郑厂长', '13805741007', '冯经理', '13955101008'],
+  ],
+  [
+    [310112, 420106, '沪汉专线', '汽车配件', 6800, 'yuanpertruck'],
+    ['上海汽配供应链有限公司', '武汉东风零部件有限公司', '上海汽配供应链有限公司', '武汉东风零部件有限公司'],
+    ['何主任', '13601601009', '许科长', '13907101010'],
+  ],
+  [
+    [110105, 120116, null, '冷冻食品', 95, 'yuanperton'],
+    ['北京鲜达冷链有限公司', '天津港保税区食品有限公司', '北京鲜达冷链有限公司', '天津港保税区食品有限公司'],
+    ['韩站长', '13801001011', '曹主管', '13602201012'],
+  ],
+  [
+    [370202, 310115, null, '家具', 60, 'yuanpercube'],
+    ['青岛木艺家具有限公司', '上海家居广场有限公司', null, '上海家居广场有限公司'],
+    ['邓经理', '13953201013', '彭店长', '13817001014'],
+  ],
+  [
+    [440305, 510107, '深蓉快线', '建材', 135.8, 'yuanperton'],
+    ['深圳南山建材有限公司', '成都武侯建设有限公司', '深圳南山建材有限公司', '成都武侯建设有限公司'],
+    ['曾总', '13923801015', '罗工', '13880001016'],
+  ],
 ];
 
 /**
@@ -200,31 +136,34 @@ function placeFields(side, countyCode) {
 
 /**
  * The dispatch facts of a waybill made from a template.
- * @param {(typeof TEMPLATES)[number]} template
+ * @param {Template} template
  * @param {ReturnType<typeof driverFacts>} facts
  * @param {string | null} remark
  */
 function detailsOf(template, facts, remark) {
+  const [[from, to, routeName, goodsName, price, unit], [consign, original, loadingOrg, unloadingOrg], contacts] =
+    template;
+  const [loadingUserFullName, loadingUserPhone, unloadingUserFullName, unloadingUserPhone] = contacts;
   return {
     settleStatus: 'unsettled',
     creatorUsername: '调度员小李',
     remark,
-    routeName: template.routeName,
-    consignOrgName: template.consign,
-    originalConsignOrgName: template.original,
-    loadingOrgName: template.loadingOrg,
-    unloadingOrgName: template.unloadingOrg,
-    ...placeFields('loading', template.from),
-    loadingUserFullName: template.loadingUser[0],
-    loadingUserPhone: template.loadingUser[1],
-    ...placeFields('unloading', template.to),
-    unloadingUserFullName: template.unloadingUser[0],
-    unloadingUserPhone: template.unloadingUser[1],
-    goodsName: template.goodsName,
+    routeName,
+    consignOrgName: consign,
+    originalConsignOrgName: original,
+    loadingOrgName: loadingOrg,
+    unloadingOrgName: unloadingOrg,
+    ...placeFields('loading', from),
+    loadingUserFullName,
+    loadingUserPhone,
+    ...placeFields('unloading', to),
+    unloadingUserFullName,
+    unloadingUserPhone,
+    goodsName,
     goodsLoss: 0.5,
     goodsLossUnitCode: 'ton',
-    driverPrice: template.price,
-    driverPriceUnitCode: template.unit,
+    driverPrice: price,
+    driverPriceUnitCode: unit,
     ...facts,
   };
 }

@@ -6,13 +6,34 @@ import { QUANTITY_PATTERNS } from './actions.mjs';
 import { WAYBILL_STATUSES } from './records.mjs';
 
 /**
+ * How the elements of one side are named: codes `EL-LOADING-…` and names 装货…, or `EL-UNLOADING-…` and 卸货….
+ * @param {'loading' | 'unloading'} side
+ */
+const sideNaming = (side) => ({ code: `EL-${side.toUpperCase()}`, label: side === 'loading' ? '装货' : '卸货' });
+
+/**
+ * The definitions of elements that the loading and the unloading each have, the loading's first.
+ * @param {Record<string, [string, string[]]>} parts  by the code's last part: the name's end and the infos
+ */
+function sideDefines(parts) {
+  return Object.fromEntries(
+    /** @type {const} */ (['loading', 'unloading']).flatMap((side) => {
+      const { code, label } = sideNaming(side);
+      return Object.entries(parts).map(([part, [name, elementInfoCodes]]) => [
+        `${code}-${part}`,
+        { elementName: `${label}${name}`, elementInfoCodes },
+      ]);
+    }),
+  );
+}
+
+/**
  * The elements of a loading or unloading report; its form asks for the time and the weight first of all.
  * @param {'loading' | 'unloading'} side
  * @param {{ required?: boolean }} [options]  whether the form requires the time and the weight
  */
 function reportElements(side, { required = false } = {}) {
-  const label = side === 'loading' ? '装货' : '卸货';
-  const code = `EL-${side.toUpperCase()}`;
+  const { code, label } = sideNaming(side);
   /** @type {Record<string, string>} */
   const must = required ? { required: 'true' } : {};
   return [
@@ -73,12 +94,11 @@ export const DEMO_ELEMENT_INFOS = {
 
 /** Element definitions of the demo organisation, keyed by element code. */
 export const DEMO_ELEMENT_DEFINES = {
-  'EL-LOADING-TIME': { elementName: '装货时间', elementInfoCodes: ['INFO-DATETIME'] },
-  'EL-LOADING-WEIGHT': { elementName: '装货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
-  'EL-LOADING-ATTACHMENT': { elementName: '装货凭证', elementInfoCodes: ['INFO-PHOTO'] },
-  'EL-UNLOADING-TIME': { elementName: '卸货时间', elementInfoCodes: ['INFO-DATETIME'] },
-  'EL-UNLOADING-WEIGHT': { elementName: '卸货重量', elementInfoCodes: ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT'] },
-  'EL-UNLOADING-ATTACHMENT': { elementName: '卸货凭证', elementInfoCodes: ['INFO-PHOTO'] },
+  ...sideDefines({
+    TIME: ['时间', ['INFO-DATETIME']],
+    WEIGHT: ['重量', ['INFO-WEIGHT', 'INFO-WEIGHT-UNIT']],
+    ATTACHMENT: ['凭证', ['INFO-PHOTO']],
+  }),
   'EL-RECEIPT': { elementName: '回单', elementInfoCodes: ['INFO-RECEIPT'] },
   'EL-EXCEPTION': { elementName: '异常情况', elementInfoCodes: ['INFO-EXCEPTION'] },
   'EL-TRUCK': { elementName: '车辆', elementInfoCodes: ['INFO-TRUCK', 'INFO-HIDDEN'] },
@@ -134,15 +154,14 @@ export const DETAIL_ELEMENT_INFOS = Object.freeze({
 const DETAIL_ELEMENT_DEFINES = Object.freeze({
   'EL-WAYBILL-STATUS': { elementName: '运单状态', elementInfoCodes: ['INFO-WAYBILL-STATUS'] },
   'EL-SETTLE-STATUS': { elementName: '费用审核状态', elementInfoCodes: ['INFO-SETTLE-STATUS'] },
-  'EL-LOADING-PLACE': { elementName: '装货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
-  'EL-UNLOADING-PLACE': { elementName: '卸货地', elementInfoCodes: ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY'] },
+  ...sideDefines({ PLACE: ['地', ['INFO-PROVINCE', 'INFO-CITY', 'INFO-COUNTY']] }),
   'EL-GOODS-LOSS': { elementName: '合理货差', elementInfoCodes: ['INFO-NUMBER', 'INFO-WEIGHT-UNIT'] },
   'EL-DRIVER-PRICE': { elementName: '司机运价', elementInfoCodes: ['INFO-NUMBER', 'INFO-DRIVER-PRICE-UNIT'] },
   'EL-POWER-TYPE': { elementName: '动力类型', elementInfoCodes: ['INFO-POWER-TYPE'] },
-  'EL-LOADING-VOLUME': { elementName: '装货体积', elementInfoCodes: ['INFO-VOLUME', 'INFO-VOLUME-UNIT'] },
-  'EL-LOADING-NUM': { elementName: '装货件数', elementInfoCodes: ['INFO-NUM', 'INFO-NUM-UNIT'] },
-  'EL-UNLOADING-VOLUME': { elementName: '卸货体积', elementInfoCodes: ['INFO-VOLUME', 'INFO-VOLUME-UNIT'] },
-  'EL-UNLOADING-NUM': { elementName: '卸货件数', elementInfoCodes: ['INFO-NUM', 'INFO-NUM-UNIT'] },
+  ...sideDefines({
+    VOLUME: ['体积', ['INFO-VOLUME', 'INFO-VOLUME-UNIT']],
+    NUM: ['件数', ['INFO-NUM', 'INFO-NUM-UNIT']],
+  }),
 });
 
 /**

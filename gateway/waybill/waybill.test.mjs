@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../seed.mjs';
-import { useGateway } from '../test-support.mjs';
+import { photo, useGateway } from '../test-support.mjs';
 import { DEMO_FREIGHT_WAYBILL_CODE } from '../freight/demoData.mjs';
 
 /** @import { Client } from '../test-support.mjs' */
@@ -23,9 +23,6 @@ const actionsOf = async (client, code) =>
   (await client.post(ACTIONS, { businessCodeList: code })).content[code]?.map(
     (/** @type {{ actionName: string }} */ a) => a.actionName,
   );
-
-/** @param {Client} client */
-const photo = async (client) => (await client.upload('waybill')).content.resourceCode;
 
 /**
  * Every row of a list, page by page, following the marks.
@@ -71,8 +68,8 @@ describe('waybills', () => {
     expect(await actionsOf(demo, code)).toEqual(['发货', '取消运单']);
     expect((await demo.post(`${API}/accept`, { code })).code).not.toBe(200);
 
-    const proofs = [await photo(demo), await photo(demo)];
-    const foreignProof = await photo(other);
+    const proofs = [await photo(demo, 'waybill'), await photo(demo, 'waybill')];
+    const foreignProof = await photo(other, 'waybill');
     const refused = await demo.post(`${API}/loading`, {
       loadingTime: '2024-03-05 08:07:09',
       loadingGoodsWeight: '12',

@@ -42,6 +42,10 @@ function chargeFields(given = {}) {
   return Object.fromEntries(keys.map((k) => [k, given[k] ?? '']));
 }
 
+/** One charge of a report as its fields. @param {string} chargeItemCode @param {string} chargeAmounts */
+const charge = (chargeItemCode, chargeAmounts) => ({ chargeItemCode, chargeAmounts });
+const BAD_AMOUNT = '费用金额格式不正确，最多两位小数';
+
 /** @param {number} minutes  from now, in China time as the reports carry it */
 const chinaTime = (minutes) => dateTimeText(new Date(Date.now() + minutes * 60 * 1000));
 
@@ -165,30 +169,10 @@ describe('action commit', () => {
   it.each(
     /** @type {[string, string, Record<string, string>, string][]} */ ([
       ['an action the status does not allow', 'loading', {}, '运单当前状态不能发货'],
-      [
-        'an amount that is no plain decimal',
-        'unloading',
-        { chargeItemCode: 'toll', chargeAmounts: '1e3' },
-        '费用金额格式不正确，最多两位小数',
-      ],
-      [
-        'a negative amount',
-        'unloading',
-        { chargeItemCode: 'toll', chargeAmounts: '-5' },
-        '费用金额格式不正确，最多两位小数',
-      ],
-      [
-        'more amounts than charge items',
-        'unloading',
-        { chargeItemCode: 'toll', chargeAmounts: '1,2' },
-        '费用项目与金额不对应',
-      ],
-      [
-        'a charge the action does not carry',
-        'unloading',
-        { chargeItemCode: 'parking', chargeAmounts: '20' },
-        '费用项目不存在',
-      ],
+      ['an amount that is no plain decimal', 'unloading', charge('toll', '1e3'), BAD_AMOUNT],
+      ['a negative amount', 'unloading', charge('toll', '-5'), BAD_AMOUNT],
+      ['more amounts than charge items', 'unloading', charge('toll', '1,2'), '费用项目与金额不对应'],
+      ['a charge the action does not carry', 'unloading', charge('parking', '20'), '费用项目不存在'],
       ['a unit the quantity does not have', 'unloading', { unloadingGoodsVolumeUnitCode: 'ton' }, '卸货体积单位不正确'],
       ['a missing time', 'unloading', { unloadingTime: '' }, '请选择卸货时间'],
       ['a time in the future', 'unloading', { unloadingTime: chinaTime(24 * 60) }, '卸货时间不能晚于当前时间'],
