@@ -9,7 +9,7 @@ import {
   PHONE_VIEWPORT,
   eventually,
   expectNoErrors,
-  runStep,
+  helpersFor,
   screenshot,
   startApp,
   storeAutoLogin,
@@ -138,13 +138,7 @@ describe('the mine tab', () => {
     await page.reload();
   }
 
-  /**
-   * Waits for a step; a failure keeps a screenshot and names the page's errors but the expected ones.
-   * @param {string} name
-   * @param {() => Promise<unknown>} run
-   * @param {(line: string) => boolean} [expected]
-   */
-  const step = (name, run, expected) => runStep(app, `mine-${name}`, run, expected);
+  const { step, button } = helpersFor(() => app, 'mine');
 
   /** @param {string} title */
   const heading = (title) => app.page.getByRole('heading', { name: title, exact: true });
@@ -208,7 +202,7 @@ describe('the mine tab', () => {
       if (row.route === 'PersonInfo') await page.getByText(DEMO.mobile, { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await heading('个人中心').count(), 0, `${row.route} covers the mine tab`);
       await step(`back-${row.route}`, async () => {
-        await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+        await button('返回').click();
         await heading('个人中心').waitFor({ state: 'visible' });
       });
       assert.deepEqual(

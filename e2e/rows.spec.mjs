@@ -9,7 +9,7 @@ import { DEMO_LOGIN } from './config.mjs';
 import {
   PHONE_VIEWPORT,
   expectNoErrors,
-  runStep,
+  helpersFor,
   settledScreenshot,
   shown,
   startApp,
@@ -35,13 +35,7 @@ describe('rows with long values', () => {
     await app?.close();
   });
 
-  /**
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<unknown>} body
-   */
-  const step = (name, body) => runStep(app, `rows-${name}`, body);
-  /** @param {string | RegExp} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  const { step, text, field, button } = helpersFor(() => app, 'rows');
 
   /**
    * How a text stands on the screen: "whole" when it is laid out, wholly in the window and cut neither
@@ -119,8 +113,8 @@ describe('rows with long values', () => {
       await text('请选择车牌号').waitFor();
       for (const key of DEMO.truckPlate) await text(key).click();
       await text('确定').click();
-      await shown(page.getByPlaceholder('请输入全部发动机号', { exact: true })).fill('E12345678');
-      await shown(page.getByRole('button', { name: '保存并查询', exact: true })).click();
+      await field('请输入全部发动机号').fill('E12345678');
+      await button('保存并查询').click();
       await text('违章列表').waitFor();
       await text(LONG_OFFENCE).click();
       await text('违章详情').waitFor();

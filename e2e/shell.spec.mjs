@@ -6,6 +6,7 @@ import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
 import {
   eventually,
   expectNoErrors,
+  helpersFor,
   logIn,
   readableStorage,
   screenshot,
@@ -33,6 +34,8 @@ describe('the app shell', () => {
     app.errors.length = 0;
   });
 
+  const { step } = helpersFor(() => app, 'shell');
+
   /** @param {{ account?: string, password?: string }} stored */
   async function openWith(stored) {
     const { page, url } = app;
@@ -46,21 +49,17 @@ describe('the app shell', () => {
   /** @param {string} name */
   async function expectOnLogin(name) {
     const { page } = app;
-    try {
+    await step(name, async () => {
       await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });
       await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
-    } catch (err) {
-      await screenshot(page, `${name}-failed`).catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
+    });
     assert.equal(await page.getByText('个人中心').count(), 0);
   }
 
   test('a fresh start lands on Login, leaving the address and the title alone', async () => {
     const { page, url } = app;
     const { historyLength } = await openWith({});
-    await expectOnLogin('shell-fresh-start');
+    await expectOnLogin('fresh-start');
     assert.equal(await page.evaluate(() => history.length), historyLength);
     assert.equal(page.url(), new URL(url).href);
     assert.equal(await page.title(), 'Korrin物流');
@@ -71,13 +70,9 @@ describe('the app shell', () => {
   test('a stored account and password log in by themselves and show Main', async () => {
     const { page, url } = app;
     const { historyLength } = await openWith(DEMO);
-    try {
+    await step('auto-login', async () => {
       await page.getByText('个人中心', { exact: true }).first().waitFor({ state: 'visible' });
-    } catch (err) {
-      await screenshot(page, 'shell-auto-login-failed').catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
+    });
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     // The password reaches neither the address, the history nor the lasting storage.
     assert.equal(page.url(), new URL(url).href);
@@ -99,7 +94,7 @@ describe('the app shell', () => {
   test('a stored pair the gateway refuses leads to Login and both values stay', async () => {
     const { page } = app;
     await openWith({ account: DEMO.account, password: 'not-the-password' });
-    await expectOnLogin('shell-refused');
+    await expectOnLogin('refused');
     const stored = await page.evaluate(
       async (key) => [localStorage.getItem(key), await window.__korrinTest?.keptPassword()],
       AUTO_LOGIN_KEYS.account,
