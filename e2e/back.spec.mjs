@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectNoErrors, helpersFor, readableStorage, startApp, storeAutoLogin } from './support.mjs';
+import { expectNoErrors, helpersFor, openWithStoredLogin, readableStorage, startApp } from './support.mjs';
 
 describe('the back button', () => {
   /** @type {import('./support.mjs').App} */
@@ -42,9 +42,7 @@ describe('the back button', () => {
     const { page, url } = app;
     // A page before the app, where leaving it must lead.
     await page.goto('about:blank');
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    await openWithStoredLogin(app, DEMO_LOGIN);
 
     await step('start', async () => {
       await heading('个人中心').waitFor();

@@ -11,10 +11,10 @@ import {
   expectOnTop,
   helpersFor,
   holdRequests,
+  openWithStoredLogin,
   screenshot,
   shown,
   startApp,
-  storeAutoLogin,
 } from './support.mjs';
 
 // The seed's waybills: pages of 10, so the full list ends on its third page.
@@ -76,10 +76,8 @@ describe('screens that fit the window', () => {
   }
 
   test('全部运单 scrolls inside its screen, asks for the next page at its end and then ends', async () => {
-    const { page, url } = app;
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    const { page } = app;
+    await openWithStoredLogin(app, DEMO_LOGIN);
 
     await step('open', async () => {
       await openAllList();
@@ -162,12 +160,10 @@ describe('screens that fit the window', () => {
   // A window taller than a page of a list (a tablet, a desktop window): nothing can be scrolled until
   // the list has asked for more by itself.
   test('390x2400: the full waybill list brings its second page without a scroll and reaches "加载完成"', async () => {
-    const { page, url } = app;
+    const { page } = app;
     const height = 2400;
     await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    await openWithStoredLogin(app, DEMO_LOGIN);
     await step('tall-all-list', async () => {
       await openAllList();
       // Ten cards fit this window with room to spare; nothing is scrolled, yet the next page comes.

@@ -7,12 +7,14 @@ import { DEMO } from '../gateway/demo.mjs';
 import { DEMO_LOGIN } from './config.mjs';
 import {
   PHONE_VIEWPORT,
+  armFault,
   eventually,
   expectNoErrors,
   helpersFor,
+  openWithStoredLogin,
   screenshot,
   startApp,
-  storeAutoLogin,
+  startBlank,
 } from './support.mjs';
 
 const TRUCK_LIST_PATH = '/driver-api/driver-api/truck/list';
@@ -115,28 +117,11 @@ describe('the mine tab', () => {
 
   beforeEach(async () => {
     await fetch(`${app.url}/__test/faults`, { method: 'DELETE' });
-    await app.page.context().clearCookies();
-    await app.page.goto('about:blank');
-    app.errors.length = 0;
+    await startBlank(app);
   });
 
-  /** @param {Record<string, unknown>} fault  a fault switch as the gateway's test endpoint takes it */
-  async function armFault(fault) {
-    const res = await fetch(`${app.url}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fault),
-    });
-    assert.equal(res.status, 200, `arming ${JSON.stringify(fault)}`);
-  }
-
   /** Opens the app with the demo driver's account and password stored, as a past log-in leaves them. */
-  async function openLoggedIn() {
-    const { page, url } = app;
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
-  }
+  const openLoggedIn = () => openWithStoredLogin(app, DEMO_LOGIN);
 
   const { step, button } = helpersFor(() => app, 'mine');
 
@@ -218,7 +203,7 @@ describe('the mine tab', () => {
   test('a 401 from the gateway logs the host out and resets to Login', async () => {
     const { page } = app;
     // Main asks for the driver's trucks as soon as it mounts; that answer is the 401.
-    await armFault({ path: TRUCK_LIST_PATH, kind: 'status', status: 401, count: 1 });
+    await armFault(app, { path: TRUCK_LIST_PATH, kind: 'status', status: 401, count: 1 });
     await openLoggedIn();
     await step(
       '401',

@@ -7,7 +7,16 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectNoErrors, helpersFor, logIn, settledScreenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+import {
+  expectNoErrors,
+  helpersFor,
+  logIn,
+  openWithStoredLogin,
+  settledScreenshot,
+  shown,
+  startApp,
+  storeAutoLogin,
+} from './support.mjs';
 
 // Phones by width, each with a height of its kind.
 const PHONES = [
@@ -83,11 +92,9 @@ describe('dialogs and forms on small phones', () => {
     const dialogRight = width - 20;
 
     test(`${width} wide: the take dialogs keep their values beside their labels`, async () => {
-      const { page, url } = app;
+      const { page } = app;
       await page.setViewportSize(phone);
-      await page.goto(url);
-      await storeAutoLogin(page, DEMO_LOGIN);
-      await page.reload();
+      await openWithStoredLogin(app, DEMO_LOGIN);
       await text('个人中心').waitFor();
 
       await step('quote', async () => {

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import {
+  armFault,
   eventually,
   expectOnTop,
   expectToast as expectToastSeen,
@@ -150,14 +151,7 @@ describe('the profile road', () => {
    * The next `count` requests of the path fail with the gateway's business answer `message`.
    * @param {string} path @param {number} count @param {string} message
    */
-  async function failNext(path, count, message) {
-    const response = await fetch(new URL('/__test/faults', app.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, kind: 'business', count, message }),
-    });
-    assert.equal(response.status, 200, `arming a fault of ${path}`);
-  }
+  const failNext = (path, count, message) => armFault(app, { path, kind: 'business', count, message });
 
   /** Waits until no picker's "确认" is shown any more. */
   const sheetGone = () => text('确认').waitFor({ state: 'hidden' });

@@ -10,10 +10,10 @@ import {
   PHONE_VIEWPORT,
   expectNoErrors,
   helpersFor,
+  openWithStoredLogin,
   settledScreenshot,
   shown,
   startApp,
-  storeAutoLogin,
 } from './support.mjs';
 
 const SMALL_PHONE = { width: 320, height: 640 };
@@ -85,16 +85,14 @@ describe('rows with long values', () => {
   }
 
   test("the driver's card and a violation's detail", async () => {
-    const { page, url } = app;
+    const { page } = app;
     // The driver's record as the platform may hold it: each value as long as it may be.
     app.gateway.store.run('UPDATE persons SET fullName = ?, driverLicenseNo = ? WHERE userCode = ?', [
       LONG_NAME,
       LONG_LICENCE,
       DEMO.userCode,
     ]);
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    await openWithStoredLogin(app, DEMO_LOGIN);
 
     await step('card', async () => {
       await text('司机、车辆信息').click();

@@ -326,6 +326,45 @@ export function helpersFor(
 }
 
 /**
+ * Opens the app with what a past log-in leaves stored (see storeAutoLogin), as a phone starts it
+ * again; answers `history.length` before that start, which adds no entry of its own.
+ * @param {App} app
+ * @param {{ account?: string, password?: string }} stored
+ */
+export async function openWithStoredLogin(app, stored) {
+  await app.page.goto(app.url);
+  const historyLength = await storeAutoLogin(app.page, stored);
+  await app.page.reload();
+  return historyLength;
+}
+
+/**
+ * Leaves the app for a blank page without a session cookie and forgets what the page has reported,
+ * for a test that opens the app afresh; what the origin stores stays (storeAutoLogin sets it).
+ * @param {App} app
+ */
+export async function startBlank(app) {
+  await app.page.context().clearCookies();
+  await app.page.goto('about:blank');
+  app.errors.length = 0;
+}
+
+/**
+ * Arms one of the test gateway's fault switches, as its test endpoint takes it: the next `count`
+ * requests of `path` answer a status, a business failure, a non-JSON body or hang.
+ * @param {App} app
+ * @param {Record<string, unknown>} fault
+ */
+export async function armFault(app, fault) {
+  const res = await fetch(new URL('/__test/faults', app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.equal(res.status, 200, `arming ${JSON.stringify(fault)}`);
+}
+
+/**
  * Holds the page's requests to `url` (a route pattern) on their way, as a slow network would, until
  * `letThrough()`; then they go on and later ones are no longer held.
  * @param {import('playwright-core').Page} page
