@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import {
+  dispatchLine,
   eventually,
   expectNoErrors,
   expectToast,
@@ -17,6 +18,7 @@ import {
   spinner,
   startApp,
   waybillCard,
+  waybillRow,
 } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed.
@@ -35,15 +37,10 @@ describe('a decision on the tabbed detail', () => {
   });
 
   const { step, text, heading, back } = helpersFor(() => app, 'decisions');
-
-  function storedWaybill() {
-    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
-    assert.ok(row, `${WAYBILL_CODE} is stored`);
-    return row;
-  }
+  const storedWaybill = () => waybillRow(app, WAYBILL_CODE);
 
   /** The waybill tab's card of our waybill, when it shows `text`. @param {string} text */
-  const card = (text) => waybillCard(app.page, `派车时间:${storedWaybill().createTime.slice(0, 16)}`, text);
+  const card = (text) => waybillCard(app.page, dispatchLine(storedWaybill()), text);
 
   const bar = () => shown(app.page.getByTestId('detail-action-bar'));
   /** The texts of the detail's bar, the position control first. */

@@ -17,6 +17,7 @@ import {
   shown,
   spinner,
   startApp,
+  waybillRow,
 } from './support.mjs';
 
 // The newest seeded waybill on the road: 宁波 海曙区 → 合肥 蜀山区, 27.5 t and 58 m³ loaded, two proofs.
@@ -68,11 +69,7 @@ describe('the server-driven forms', () => {
   /** @param {string | RegExp} id */
   const byTestId = (id) => shown(app.page.getByTestId(id));
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest.currentRoute());
-  const storedWaybill = () => {
-    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
-    assert.ok(row, `${WAYBILL_CODE} is stored`);
-    return row;
-  };
+  const storedWaybill = () => waybillRow(app, WAYBILL_CODE);
 
   /**
    * Waits until the element's whole text (its parts joined) is `expected`.

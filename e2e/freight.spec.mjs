@@ -10,6 +10,7 @@ import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
 import {
+  dispatchLine,
   eventually,
   expectOnTop,
   expectToast,
@@ -191,9 +192,7 @@ describe('the freight road', () => {
       const waybill = app.gateway.store.get('SELECT createTime FROM waybills WHERE code = ?', [waybillCode]);
       assert.ok(waybill, `no waybill ${waybillCode}`);
       await page.getByRole('tab', { name: '运单' }).click();
-      await text(`派车时间:${waybill.createTime.slice(0, 16)}`)
-        .first()
-        .waitFor();
+      await text(dispatchLine(waybill)).first().waitFor();
       await screenshot(page, 'freight-waybill-tab');
     });
   });

@@ -440,6 +440,23 @@ export function waybillCard(page, dispatchLine, text) {
 }
 
 /**
+ * A waybill's row as the test gateway keeps it.
+ * @param {App} app
+ * @param {string} code
+ */
+export function waybillRow(app, code) {
+  const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [code]);
+  assert.ok(row, `${code} is stored`);
+  return row;
+}
+
+/**
+ * The line by which a waybill's card in a list is known (see waybillCard): its dispatch time.
+ * @param {import('../gateway/store.mjs').Row} waybill  its row as the gateway keeps it
+ */
+export const dispatchLine = (waybill) => `派车时间:${waybill.createTime.slice(0, 16)}`;
+
+/**
  * What a finger at the element's centre would hit instead of it, described for a failure message;
  * null when it would hit the element itself.
  * @param {import('playwright-core').Locator} locator

@@ -8,6 +8,7 @@ import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import {
+  dispatchLine,
   eventually,
   expectNoErrors,
   expectOnTop,
@@ -19,6 +20,7 @@ import {
   shown,
   startApp,
   waybillCard,
+  waybillRow,
 } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
@@ -63,14 +65,10 @@ describe('the waybill road', () => {
   });
 
   /** The waybill's row as the gateway keeps it. */
-  function storedWaybill() {
-    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
-    assert.ok(row, `${WAYBILL_CODE} is stored`);
-    return row;
-  }
+  const storedWaybill = () => waybillRow(app, WAYBILL_CODE);
 
   /** The line of our waybill's card that no other card has. */
-  const dispatchTime = () => `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
+  const dispatchTime = () => dispatchLine(storedWaybill());
 
   /** The card of our waybill in the list on screen, when it shows `text`. @param {string} text */
   const card = (text) => waybillCard(app.page, dispatchTime(), text);
