@@ -4,16 +4,7 @@
 // order against one gateway: each goes on from where the one before left the driver.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import {
-  eventually,
-  expectNoErrors,
-  expectToast,
-  runStep,
-  settledScreenshot,
-  shown,
-  smsTo,
-  startApp,
-} from './support.mjs';
+import { eventually, expectToast, helpersFor, settledScreenshot, shown, smsTo, startApp } from './support.mjs';
 
 // A free number that a company registered as an employee, so the form learns his name from it.
 const DRIVER = { mobile: '13800000003', fullName: '王师傅' };
@@ -42,22 +33,8 @@ describe('the account screens', () => {
     app.errors.length = 0;
   });
 
-  /**
-   * Runs a test's steps; a failure leaves a screenshot and names any page error first.
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<void>} body
-   */
-  async function step(name, body) {
-    await runStep(app, name, body);
-    expectNoErrors(app.errors);
-  }
-
-  /** @param {string} placeholder */
-  const field = (placeholder) => shown(app.page.getByPlaceholder(placeholder, { exact: true }));
-  /** @param {string | RegExp} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true }));
-  /** @param {string} name */
-  const button = (name) => shown(app.page.getByRole('button', { name, exact: true }));
+  // Each test is one step, which fails on any page error too.
+  const { step, text, field, button } = helpersFor(() => app, 'account', { errorFreeSteps: true });
 
   /** @param {string} name */
   const snap = (name) => settledScreenshot(app.page, name);
@@ -114,7 +91,7 @@ describe('the account screens', () => {
   }
 
   test('a new driver registers with the SMS code and lands on Main', () =>
-    step('account-register', async (page) => {
+    step('register', async (page) => {
       // A fresh origin: nothing stored, so the start lands on Login.
       await page.goto(app.url);
       await expectOnLogin();
@@ -145,7 +122,7 @@ describe('the account screens', () => {
     }));
 
   test('logging out from the settings leads to Login; the registration kept no account there', () =>
-    step('account-logout-after-register', async () => {
+    step('logout-after-register', async () => {
       await text('设置').click();
       await text('退出系统').click();
       await text(`关闭Korrin物流`).waitFor({ state: 'visible' });
@@ -158,7 +135,7 @@ describe('the account screens', () => {
     }));
 
   test('the driver logs in, logs out, finds his account filled in, and logs in again', () =>
-    step('account-login-again', async () => {
+    step('login-again', async () => {
       await logIn(DRIVER.mobile, PASSWORDS.registered);
       await expectOnMain();
       await logOut();
@@ -171,12 +148,12 @@ describe('the account screens', () => {
     }));
 
   test('a changed password replaces the old one at the next log-in', () =>
-    step('account-change-password', async (page) => {
+    step('change-password', async () => {
       await text('设置').click();
       await text('修改密码').click();
       await text('请注意修改密码后需要重新登录！').waitFor({ state: 'visible' });
       await field('请输入原来密码').fill(PASSWORDS.registered);
-      const [fresh, repeat] = await shown(page.getByPlaceholder('请输入新的6-16位新密码', { exact: true })).all();
+      const [fresh, repeat] = await field('请输入新的6-16位新密码').all();
       await fresh.fill(PASSWORDS.changed);
       await repeat.fill(PASSWORDS.changed);
       await snap('account-change-password');
@@ -197,7 +174,7 @@ describe('the account screens', () => {
     }));
 
   test('a change answered after he went back still ends the session on the phone', () =>
-    step('account-change-password-late', async (page) => {
+    step('change-password-late', async (page) => {
       const keptPassword = () => page.evaluate(() => window.__korrinTest?.keptPassword() ?? null);
       const hostLogouts = () =>
         page.evaluate(() => (window.__korrinTest?.hostCalls() ?? []).filter((op) => op === 'logout').length);
@@ -208,7 +185,7 @@ describe('the account screens', () => {
       await text('设置').click();
       await text('修改密码').click();
       await field('请输入原来密码').fill(PASSWORDS.changed);
-      const [fresh, repeat] = await shown(page.getByPlaceholder('请输入新的6-16位新密码', { exact: true })).all();
+      const [fresh, repeat] = await field('请输入新的6-16位新密码').all();
       await fresh.fill(PASSWORDS.late);
       await repeat.fill(PASSWORDS.late);
 
@@ -250,7 +227,7 @@ describe('the account screens', () => {
     }));
 
   test('a forgotten password is reset with a code and the new one logs in', () =>
-    step('account-forgot-password', async () => {
+    step('forgot-password', async () => {
       clockOffset += 61_000;
       await text('找回密码').click();
       await field('请输入手机号').fill(DRIVER.mobile);
@@ -280,7 +257,7 @@ describe('the account screens', () => {
     }));
 
   test('the driver attaches to a transport company and removes it again', () =>
-    step('account-join-company', async (page) => {
+    step('join-company', async (page) => {
       await text('加入公司').click();
       await button('加入公司').waitFor({ state: 'visible' });
       await text('暂无数据').waitFor({ state: 'visible' });

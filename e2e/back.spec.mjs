@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectNoErrors, readableStorage, runStep, shown, startApp, storeAutoLogin } from './support.mjs';
+import { expectNoErrors, helpersFor, openWithStoredLogin, readableStorage, startApp } from './support.mjs';
 
 describe('the back button', () => {
   /** @type {import('./support.mjs').App} */
@@ -19,15 +19,7 @@ describe('the back button', () => {
     await app?.close();
   });
 
-  /**
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<unknown>} body
-   */
-  const step = (name, body) => runStep(app, `back-${name}`, body);
-  /** @param {string} title */
-  const heading = (title) => shown(app.page.getByRole('heading', { name: title, exact: true }));
-  /** @param {string} text */
-  const text = (text) => shown(app.page.getByText(text, { exact: true }));
+  const { step, text, button, heading } = helpersFor(() => app, 'back');
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest?.currentRoute() ?? null);
   // The browser's own back, as the driver presses it: a history step, not a control of the page.
   const pressBack = () => app.page.evaluate(() => history.back());
@@ -50,9 +42,7 @@ describe('the back button', () => {
     const { page, url } = app;
     // A page before the app, where leaving it must lead.
     await page.goto('about:blank');
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    await openWithStoredLogin(app, DEMO_LOGIN);
 
     await step('start', async () => {
       await heading('个人中心').waitFor();
@@ -74,7 +64,7 @@ describe('the back button', () => {
       await heading('设置').waitFor();
       // The arrow is read out as "返回", not with the name of the route below it.
       assert.deepEqual(await foreignLabels(), []);
-      await shown(page.getByRole('button', { name: '返回', exact: true })).click();
+      await button('返回').click();
       await heading('个人中心').waitFor();
     });
 

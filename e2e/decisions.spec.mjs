@@ -7,15 +7,18 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import {
+  dispatchLine,
   eventually,
   expectNoErrors,
   expectToast,
+  helpersFor,
   logIn,
-  runStep,
   settledScreenshot,
   shown,
+  spinner,
   startApp,
   waybillCard,
+  waybillRow,
 } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed.
@@ -33,21 +36,11 @@ describe('a decision on the tabbed detail', () => {
     await app?.close();
   });
 
-  /**
-   * @template T
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<T>} body
-   */
-  const step = (name, body) => runStep(app, `decisions-${name}`, body);
-
-  function storedWaybill() {
-    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
-    assert.ok(row, `${WAYBILL_CODE} is stored`);
-    return row;
-  }
+  const { step, text, heading, back } = helpersFor(() => app, 'decisions');
+  const storedWaybill = () => waybillRow(app, WAYBILL_CODE);
 
   /** The waybill tab's card of our waybill, when it shows `text`. @param {string} text */
-  const card = (text) => waybillCard(app.page, `派车时间:${storedWaybill().createTime.slice(0, 16)}`, text);
+  const card = (text) => waybillCard(app.page, dispatchLine(storedWaybill()), text);
 
   const bar = () => shown(app.page.getByTestId('detail-action-bar'));
   /** The texts of the detail's bar, the position control first. */
@@ -98,8 +91,8 @@ describe('a decision on the tabbed detail', () => {
 
     await step('detail', async () => {
       await page.evaluate((waybillData) => window.__korrinTest.navigate('WaybillDetail', { waybillData }), row);
-      await shown(page.getByRole('heading', { name: '运单详情', exact: true })).waitFor();
-      await shown(page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
+      await heading('运单详情').waitFor();
+      await spinner(page).waitFor({ state: 'detached' });
       await eventually('the bar of a dispatched waybill', async () =>
         assert.deepEqual(await barTexts(), ['启动定位', '确认运单', '拒绝运单']),
       );
@@ -107,11 +100,9 @@ describe('a decision on the tabbed detail', () => {
 
     await step('confirm', async () => {
       await bar().getByText('确认运单', { exact: true }).click();
-      await shown(page.getByText('点击"确认"后,您跟平台之间的协议将立即生效!', { exact: true })).waitFor();
+      await text('点击"确认"后,您跟平台之间的协议将立即生效!').waitFor();
       // Without the tick nothing is sent.
-      await shown(page.getByText('确认', { exact: true }))
-        .last()
-        .click();
+      await text('确认').last().click();
       await expectToast(page, '请先同意协议');
       assert.equal(storedWaybill().driverConfirmStatus, 'none');
       assert.equal((await page.evaluate(() => window.__korrinTest.currentRoute()))?.name, 'WaybillDetail');
@@ -120,9 +111,7 @@ describe('a decision on the tabbed detail', () => {
       await eventually('the agreement ticked', async () =>
         assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true'),
       );
-      await shown(page.getByText('确认', { exact: true }))
-        .last()
-        .click();
+      await text('确认').last().click();
       await expectToast(page, '运单确认成功');
       await eventually('the waybill stored as confirmed', () =>
         assert.equal(storedWaybill().driverConfirmStatus, 'confirm'),
@@ -136,10 +125,7 @@ describe('a decision on the tabbed detail', () => {
     });
 
     await step('back', async () => {
-      // While the stack moves, the screen below may still be on screen: the top one comes last.
-      await shown(page.getByRole('button', { name: '返回', exact: true }))
-        .last()
-        .click();
+      await back();
       await card('装货').waitFor();
       assert.equal(await card('确认运单').count(), 0, 'the list no longer offers the confirmation');
       await settledScreenshot(page, 'decisions-list-after');

@@ -11,11 +11,13 @@ import {
   eventually,
   expectNoErrors,
   expectToast,
+  helpersFor,
   logIn,
-  runStep,
   settledScreenshot,
   shown,
+  spinner,
   startApp,
+  waybillRow,
 } from './support.mjs';
 
 // The newest seeded waybill on the road: 宁波 海曙区 → 合肥 蜀山区, 27.5 t and 58 m³ loaded, two proofs.
@@ -63,26 +65,11 @@ describe('the server-driven forms', () => {
     await app?.close();
   });
 
-  /**
-   * Runs one step; a failure leaves a screenshot and names the page's errors first.
-   * @template T
-   * @param {string} name
-   * @param {() => Promise<T>} body
-   */
-  const step = (name, body) => runStep(app, `forms-${name}`, body);
-
-  /** @param {string} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  const { step, text, field, heading, back } = helpersFor(() => app, 'forms');
   /** @param {string | RegExp} id */
   const byTestId = (id) => shown(app.page.getByTestId(id));
-  /** @param {string} title */
-  const heading = (title) => shown(app.page.getByRole('heading', { name: title, exact: true }));
   const currentRoute = () => app.page.evaluate(() => window.__korrinTest.currentRoute());
-  const storedWaybill = () => {
-    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
-    assert.ok(row, `${WAYBILL_CODE} is stored`);
-    return row;
-  };
+  const storedWaybill = () => waybillRow(app, WAYBILL_CODE);
 
   /**
    * Waits until the element's whole text (its parts joined) is `expected`.
@@ -112,7 +99,7 @@ describe('the server-driven forms', () => {
    * @param {string} name
    */
   async function snap(name) {
-    await shown(app.page.getByLabel('加载中', { exact: true })).waitFor({ state: 'detached' });
+    await spinner(app.page).waitFor({ state: 'detached' });
     await settledScreenshot(app.page, name);
   }
 
@@ -278,10 +265,7 @@ describe('the server-driven forms', () => {
       // The map fills the room under the header; its legend is not pushed below the fold.
       await expectInView(byTestId('web-route-map'), 'the route map');
       await snap('forms-route-map');
-      // While the stack moves, the screen below may still be on screen: the top one comes last.
-      await shown(page.getByRole('button', { name: '返回', exact: true }))
-        .last()
-        .click();
+      await back();
       await heading('运单详情').waitFor();
       assert.equal((await currentRoute())?.name, 'WaybillDetail');
     });
@@ -297,7 +281,7 @@ describe('the server-driven forms', () => {
       );
       await text(seeded.waybillNo).last().waitFor();
 
-      await shown(page.getByPlaceholder('请输入重量', { exact: true })).fill(UNLOADED_WEIGHT);
+      await field('请输入重量').fill(UNLOADED_WEIGHT);
 
       await byTestId('action-field-unloadingAttachment').getByTestId('image-uploader-square').click();
       // The picker's file input asks for the file dialog; the test answers it in the driver's place.
@@ -329,7 +313,7 @@ describe('the server-driven forms', () => {
       await copy.getByPlaceholder('请输入金额', { exact: true }).fill(TOLLS[1]);
       // The copy's redraw keeps what the first entry and the form hold.
       assert.equal(await toll.getByPlaceholder('请输入金额', { exact: true }).inputValue(), TOLLS[0]);
-      assert.equal(await shown(page.getByPlaceholder('请输入重量', { exact: true })).inputValue(), UNLOADED_WEIGHT);
+      assert.equal(await field('请输入重量').inputValue(), UNLOADED_WEIGHT);
       await byTestId('action-field-unloadingAttachment').getByTestId('image-uploader-uploaded').waitFor();
       // The form outgrew the screen: it scrolls, and "提交" stays on the bottom edge.
       await expectInView(byTestId('action-commit'), '"提交"');

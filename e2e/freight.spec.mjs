@@ -10,11 +10,12 @@ import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
 import {
+  dispatchLine,
   eventually,
   expectOnTop,
   expectToast,
+  helpersFor,
   logIn,
-  runStep,
   screenshot,
   shown,
   startApp,
@@ -40,14 +41,9 @@ describe('the freight road', () => {
     await app?.close();
   });
 
-  /**
-   * Runs a test's steps; a failure leaves a screenshot and names any page error first.
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<void>} body
-   */
-  const step = (name, body) => runStep(app, `freight-${name}`, body);
-  /** @param {string} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  // Back waits until the screen left has left the page: an offer's detail shows the time by which its
+  // card in a list is known.
+  const { step, text, back } = helpersFor(() => app, 'freight', { backUntilGone: true });
 
   /** @param {string} code */
   const storedOffer = (code) => {
@@ -73,14 +69,6 @@ describe('the freight road', () => {
   /** @param {string} account @param {string} password */
   async function login(account, password) {
     await logIn(app.page, { account, password });
-  }
-
-  /** Back one screen through the header's back arrow, until that screen has left the page. */
-  async function back() {
-    const arrow = shown(app.page.getByRole('button', { name: '返回', exact: true })).last();
-    const screen = await arrow.elementHandle();
-    await arrow.click();
-    await app.page.waitForFunction((el) => !el?.isConnected, screen);
   }
 
   /** Takes the offer on screen; a quote offer at the price `typed`. @param {{ typed?: string }} options */
@@ -204,9 +192,7 @@ describe('the freight road', () => {
       const waybill = app.gateway.store.get('SELECT createTime FROM waybills WHERE code = ?', [waybillCode]);
       assert.ok(waybill, `no waybill ${waybillCode}`);
       await page.getByRole('tab', { name: '运单' }).click();
-      await text(`派车时间:${waybill.createTime.slice(0, 16)}`)
-        .first()
-        .waitFor();
+      await text(dispatchLine(waybill)).first().waitFor();
       await screenshot(page, 'freight-waybill-tab');
     });
   });

@@ -9,12 +9,12 @@ import {
   PHONE_VIEWPORT,
   expectNoErrors,
   expectOnTop,
+  helpersFor,
   holdRequests,
-  runStep,
+  openWithStoredLogin,
   screenshot,
   shown,
   startApp,
-  storeAutoLogin,
 } from './support.mjs';
 
 // The seed's waybills: pages of 10, so the full list ends on its third page.
@@ -34,13 +34,7 @@ describe('screens that fit the window', () => {
     await app?.close();
   });
 
-  /**
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<unknown>} body
-   */
-  const step = (name, body) => runStep(app, `layout-${name}`, body);
-  /** @param {string} title */
-  const heading = (title) => shown(app.page.getByRole('heading', { name: title, exact: true }));
+  const { step, text, heading } = helpersFor(() => app, 'layout');
   const cards = () => shown(app.page.getByText(/^派车时间:/));
   /** How far the page itself could scroll; 0 when every screen fits the window. */
   const pageOverflow = () =>
@@ -77,17 +71,13 @@ describe('screens that fit the window', () => {
   async function openAllList() {
     await heading('个人中心').waitFor();
     await app.page.getByRole('tab', { name: '运单' }).click();
-    await shown(app.page.getByText('全部运单', { exact: true }))
-      .first()
-      .click();
+    await text('全部运单').first().click();
     await heading('全部运单').waitFor();
   }
 
   test('全部运单 scrolls inside its screen, asks for the next page at its end and then ends', async () => {
-    const { page, url } = app;
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    const { page } = app;
+    await openWithStoredLogin(app, DEMO_LOGIN);
 
     await step('open', async () => {
       await openAllList();
@@ -108,7 +98,7 @@ describe('screens that fit the window', () => {
       const before = await contentHeight();
       const nextPage = await holdRequests(page, LIST_ROUTE);
       await swipeUp();
-      await shown(page.getByText('加载中...', { exact: true })).waitFor();
+      await text('加载中...').waitFor();
       assert.equal(await contentHeight(), before, 'the list is as long while its next page is on its way');
       await nextPage.letThrough();
       await cards()
@@ -117,7 +107,7 @@ describe('screens that fit the window', () => {
     });
     await step('end', async () => {
       await swipeUp();
-      await shown(page.getByText('加载完成', { exact: true })).waitFor();
+      await text('加载完成').waitFor();
     });
     const total = await cards().count();
     assert.ok(total > 2 * LIST_PAGE, `the third page came (${total} waybills)`);
@@ -125,10 +115,10 @@ describe('screens that fit the window', () => {
     // The header stayed where it was; only the list moved.
     assert.deepEqual(await expectInWindowOnTop(heading('全部运单'), 'the header after scrolling'), header);
     assert.equal(await pageOverflow(), 0);
-    assert.equal(await shown(page.getByText('加载更多', { exact: true })).count(), 0, 'no button stands in');
+    assert.equal(await text('加载更多').count(), 0, 'no button stands in');
     await swipeUp();
     // The wheel scrolls the list after the event has been handed over: wait for it to come to rest.
-    const end = shown(page.getByText('加载完成', { exact: true }));
+    const end = text('加载完成');
     await page.waitForFunction(
       ({ element, bottom }) => element !== null && element.getBoundingClientRect().bottom <= bottom,
       { element: await end.elementHandle(), bottom: PHONE_VIEWPORT.height + 0.5 },
@@ -143,9 +133,7 @@ describe('screens that fit the window', () => {
       await swipeUp();
       // The newest waybill, still to confirm, has an action bar.
       await page.mouse.wheel(0, -100_000);
-      await shown(page.getByText('确认运单', { exact: true }))
-        .first()
-        .waitFor();
+      await text('确认运单').first().waitFor();
       await cards().first().click();
       await heading('运单详情').waitFor();
       await shown(page.getByTestId('waybill-detail-actions')).waitFor();
@@ -172,12 +160,10 @@ describe('screens that fit the window', () => {
   // A window taller than a page of a list (a tablet, a desktop window): nothing can be scrolled until
   // the list has asked for more by itself.
   test('390x2400: the full waybill list brings its second page without a scroll and reaches "加载完成"', async () => {
-    const { page, url } = app;
+    const { page } = app;
     const height = 2400;
     await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    await openWithStoredLogin(app, DEMO_LOGIN);
     await step('tall-all-list', async () => {
       await openAllList();
       // Ten cards fit this window with room to spare; nothing is scrolled, yet the next page comes.
@@ -187,7 +173,7 @@ describe('screens that fit the window', () => {
     await screenshot(page, 'layout-tall-all-list');
     await step('tall-all-list-end', async () => {
       await swipeUp(height);
-      await shown(page.getByText('加载完成', { exact: true })).waitFor();
+      await text('加载完成').waitFor();
     });
     assert.ok((await cards().count()) > 2 * LIST_PAGE, 'every waybill came');
     expectNoErrors(app.errors);
@@ -197,7 +183,7 @@ describe('screens that fit the window', () => {
     const { page } = app;
     const height = 1400;
     await page.setViewportSize({ width: PHONE_VIEWPORT.width, height });
-    const offers = () => shown(page.getByText('司机运价', { exact: true }));
+    const offers = () => text('司机运价');
     await step('tall-hall', async () => {
       await page.goBack();
       await page.getByRole('tab', { name: '货源' }).click();
@@ -207,7 +193,7 @@ describe('screens that fit the window', () => {
     await screenshot(page, 'layout-tall-hall');
     await step('tall-hall-end', async () => {
       await swipeUp(height);
-      await shown(page.getByText('加载完成', { exact: true })).waitFor();
+      await text('加载完成').waitFor();
     });
     expectNoErrors(app.errors);
   });

@@ -7,12 +7,14 @@ import { DEMO } from '../gateway/demo.mjs';
 import { DEMO_LOGIN } from './config.mjs';
 import {
   PHONE_VIEWPORT,
+  armFault,
   eventually,
   expectNoErrors,
-  runStep,
+  helpersFor,
+  openWithStoredLogin,
   screenshot,
   startApp,
-  storeAutoLogin,
+  startBlank,
 } from './support.mjs';
 
 const TRUCK_LIST_PATH = '/driver-api/driver-api/truck/list';
@@ -115,36 +117,13 @@ describe('the mine tab', () => {
 
   beforeEach(async () => {
     await fetch(`${app.url}/__test/faults`, { method: 'DELETE' });
-    await app.page.context().clearCookies();
-    await app.page.goto('about:blank');
-    app.errors.length = 0;
+    await startBlank(app);
   });
 
-  /** @param {Record<string, unknown>} fault  a fault switch as the gateway's test endpoint takes it */
-  async function armFault(fault) {
-    const res = await fetch(`${app.url}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fault),
-    });
-    assert.equal(res.status, 200, `arming ${JSON.stringify(fault)}`);
-  }
-
   /** Opens the app with the demo driver's account and password stored, as a past log-in leaves them. */
-  async function openLoggedIn() {
-    const { page, url } = app;
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
-  }
+  const openLoggedIn = () => openWithStoredLogin(app, DEMO_LOGIN);
 
-  /**
-   * Waits for a step; a failure keeps a screenshot and names the page's errors but the expected ones.
-   * @param {string} name
-   * @param {() => Promise<unknown>} run
-   * @param {(line: string) => boolean} [expected]
-   */
-  const step = (name, run, expected) => runStep(app, `mine-${name}`, run, expected);
+  const { step, button } = helpersFor(() => app, 'mine');
 
   /** @param {string} title */
   const heading = (title) => app.page.getByRole('heading', { name: title, exact: true });
@@ -208,7 +187,7 @@ describe('the mine tab', () => {
       if (row.route === 'PersonInfo') await page.getByText(DEMO.mobile, { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await heading('个人中心').count(), 0, `${row.route} covers the mine tab`);
       await step(`back-${row.route}`, async () => {
-        await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).click();
+        await button('返回').click();
         await heading('个人中心').waitFor({ state: 'visible' });
       });
       assert.deepEqual(
@@ -224,7 +203,7 @@ describe('the mine tab', () => {
   test('a 401 from the gateway logs the host out and resets to Login', async () => {
     const { page } = app;
     // Main asks for the driver's trucks as soon as it mounts; that answer is the 401.
-    await armFault({ path: TRUCK_LIST_PATH, kind: 'status', status: 401, count: 1 });
+    await armFault(app, { path: TRUCK_LIST_PATH, kind: 'status', status: 401, count: 1 });
     await openLoggedIn();
     await step(
       '401',

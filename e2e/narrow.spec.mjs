@@ -7,7 +7,16 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO, DEFAULT_DEMO_PASSWORD } from '../gateway/demo.mjs';
 import { DEMO_FREIGHT_CODES } from '../gateway/freight/demoData.mjs';
 import { DEMO_LOGIN } from './config.mjs';
-import { expectNoErrors, logIn, runStep, settledScreenshot, shown, startApp, storeAutoLogin } from './support.mjs';
+import {
+  expectNoErrors,
+  helpersFor,
+  logIn,
+  openWithStoredLogin,
+  settledScreenshot,
+  shown,
+  startApp,
+  storeAutoLogin,
+} from './support.mjs';
 
 // Phones by width, each with a height of its kind.
 const PHONES = [
@@ -31,8 +40,7 @@ describe('dialogs and forms on small phones', () => {
     await app?.close();
   });
 
-  /** @param {string} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true })).first();
+  const { text, back } = helpersFor(() => app, 'narrow', { first: true });
   /** A text of the dialog on top; the screen under it may show the same text. @param {string} value */
   const inDialog = (value) => shown(app.page.getByRole('dialog')).last().getByText(value, { exact: true });
 
@@ -66,13 +74,6 @@ describe('dialogs and forms on small phones', () => {
     assert.deepEqual(await sticksOut(), [], `nothing of ${what} sticks out of the window`);
   }
 
-  /** Back one screen through the header's back arrow. */
-  async function back() {
-    await shown(app.page.getByRole('button', { name: /back$|返回/i }))
-      .last()
-      .click();
-  }
-
   /** Opens an offer's detail from the freight hall, as the driver does. @param {string} code */
   async function openOffer(code) {
     const { page } = app;
@@ -86,20 +87,14 @@ describe('dialogs and forms on small phones', () => {
 
   for (const phone of PHONES) {
     const { width } = phone;
-    /**
-     * @param {string} name
-     * @param {(page: import('playwright-core').Page) => Promise<unknown>} body
-     */
-    const step = (name, body) => runStep(app, `narrow-${width}-${name}`, body);
+    const { step } = helpersFor(() => app, `narrow-${width}`);
     // The take dialogs' box leaves 20 points free on either side.
     const dialogRight = width - 20;
 
     test(`${width} wide: the take dialogs keep their values beside their labels`, async () => {
-      const { page, url } = app;
+      const { page } = app;
       await page.setViewportSize(phone);
-      await page.goto(url);
-      await storeAutoLogin(page, DEMO_LOGIN);
-      await page.reload();
+      await openWithStoredLogin(app, DEMO_LOGIN);
       await text('个人中心').waitFor();
 
       await step('quote', async () => {
@@ -135,9 +130,7 @@ describe('dialogs and forms on small phones', () => {
           seam.navigate('FeightTemplateDetail', { feightData: { ...offer, freightCode: offer.code } });
         }, FIXED_OFFER);
         await text('发布中').waitFor();
-        await shown(page.getByText('确认接货', { exact: true }))
-          .first()
-          .click();
+        await text('确认接货').click();
         await text('运输线路').waitFor();
         // The offer's own price, shown in a field that cannot be typed into.
         const quote = await page.waitForFunction(() =>

@@ -8,13 +8,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { encodePng } from '../gateway/lib/png.mjs';
 import {
+  armFault,
   eventually,
-  expectNoErrors,
   expectOnTop,
   expectToast as expectToastSeen,
   holdRequests,
+  helpersFor,
   logIn,
-  runStep,
   settledScreenshot,
   shown,
   smsTo,
@@ -61,21 +61,8 @@ describe('the profile road', () => {
     await app?.close();
   });
 
-  /**
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<void>} body
-   */
-  async function step(name, body) {
-    await runStep(app, name, body);
-    expectNoErrors(app.errors);
-  }
-
-  /** @param {string} placeholder */
-  const field = (placeholder) => shown(app.page.getByPlaceholder(placeholder, { exact: true }));
-  /** @param {string | RegExp} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true }));
-  /** @param {string} name */
-  const button = (name) => shown(app.page.getByRole('button', { name, exact: true }));
+  // Each test is one step, which fails on any page error too.
+  const { step, text, field, button, back } = helpersFor(() => app, 'profile', { errorFreeSteps: true });
   /** @param {string} name */
   const snap = (name) => settledScreenshot(app.page, name);
 
@@ -164,27 +151,13 @@ describe('the profile road', () => {
    * The next `count` requests of the path fail with the gateway's business answer `message`.
    * @param {string} path @param {number} count @param {string} message
    */
-  async function failNext(path, count, message) {
-    const response = await fetch(new URL('/__test/faults', app.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, kind: 'business', count, message }),
-    });
-    assert.equal(response.status, 200, `arming a fault of ${path}`);
-  }
+  const failNext = (path, count, message) => armFault(app, { path, kind: 'business', count, message });
 
   /** Waits until no picker's "确认" is shown any more. */
-  const sheetGone = () =>
-    app.page.getByText('确认', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden' });
-
-  /** The header's back arrow, as the driver leaves a screen. */
-  const back = () =>
-    shown(app.page.getByRole('button', { name: '返回', exact: true }))
-      .last()
-      .click();
+  const sheetGone = () => text('确认').waitFor({ state: 'hidden' });
 
   test('a new driver registers and opens his card: nothing certified yet', () =>
-    step('profile-register', async (page) => {
+    step('register', async (page) => {
       await page.goto(app.url);
       await text('立刻注册').click();
       await field('请输入手机号').fill(DRIVER.mobile);
@@ -216,7 +189,7 @@ describe('the profile road', () => {
     }));
 
   test('a photo whose upload failed stops the save until it is uploaded again', () =>
-    step('profile-person-failed-upload', async () => {
+    step('person-failed-upload', async () => {
       const storedIdentity = () =>
         app.gateway.store.get(
           'SELECT p.identityResourceCode FROM persons p JOIN users u ON u.userCode = p.userCode WHERE u.mobile = ?',
@@ -247,7 +220,7 @@ describe('the profile road', () => {
     }));
 
   test('he fills in his record with the five photos and submits it', () =>
-    step('profile-person', async () => {
+    step('person', async () => {
       await rowOf('姓名').click();
       await field('请输入姓名').waitFor();
       await button('提交认证').click();
@@ -274,7 +247,7 @@ describe('the profile road', () => {
     }));
 
   test('he fills in his truck with its photos and submits it', () =>
-    step('profile-truck', async () => {
+    step('truck', async () => {
       await rowOf('车牌号').click();
       await field('请输入车牌号').fill(TRUCK.plate);
       await field('请输入车长').fill(TRUCK.length);
@@ -302,7 +275,7 @@ describe('the profile road', () => {
     }));
 
   test('both records show read-only under review, then certified once the platform approved them', () =>
-    step('profile-review', async (page) => {
+    step('review', async (page) => {
       await rowOf('姓名').click();
       await text('认证中，请耐心等待！').waitFor();
       await text(PERSON.identityNumber).waitFor();
@@ -345,7 +318,7 @@ describe('the profile road', () => {
     }));
 
   test('he keeps his payee account and his oil card, and finds both after a reload', () =>
-    step('profile-payee', async (page) => {
+    step('payee', async (page) => {
       await back();
       await text('个人中心').waitFor();
       await text('我的银行卡').click();
@@ -391,7 +364,7 @@ describe('the profile road', () => {
     }));
 
   test('an account typed while it could not be loaded is saved over the stored one, not beside it', () =>
-    step('profile-payee-failed-load', async () => {
+    step('payee-failed-load', async () => {
       const accounts = () =>
         app.gateway.store.all(
           `SELECT bankName, bankAccountName, bankAccountNo FROM collection_accounts c
@@ -431,7 +404,7 @@ describe('the profile road', () => {
     }));
 
   test('a violation query for a plate with records shows its list and a detail', () =>
-    step('profile-violations', async (page) => {
+    step('violations', async (page) => {
       await page.evaluate(() => window.__korrinTest.navigate('ViolationManager'));
       await text('输入您的车牌号').click();
       await text('请选择车牌号').waitFor();
@@ -456,7 +429,7 @@ describe('the profile road', () => {
     }));
 
   test('the mileage calculator prices the road between two counties', () =>
-    step('profile-mileage', async (page) => {
+    step('mileage', async (page) => {
       await page.evaluate(() => window.__korrinTest.navigate('MileageCaculate'));
       await text('0.0元').waitFor();
       await text('请选择出发地').click();

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildWebApp } from './build.mjs';
 import { DEFAULT_DIST_DIR, DEMO_LOGIN, DIST_ENV } from './config.mjs';
-import { expectNoErrors, screenshot, startApp, storeAutoLogin } from './support.mjs';
+import { expectNoErrors, helpersFor, startApp, storeAutoLogin } from './support.mjs';
 
 const SEAM_NAME = '__korrinTest';
 
@@ -41,6 +41,8 @@ describe('the reference database in the browser', () => {
     await app?.close();
   });
 
+  const { step } = helpersFor(() => app, 'reference');
+
   test('opens once at start-up and looks 110105 up as 朝阳区, also after a log-in opened the local one', async () => {
     const { page, url } = app;
     // Stored credentials: the log-in also opens local.db, which must share the one SQLite runtime.
@@ -58,15 +60,11 @@ describe('the reference database in the browser', () => {
     // Nothing asks for a county until the test does: a fetch before that is the start-up's own.
     const startUpFetch = page.waitForRequest((request) => isReferenceDb(request.url()));
     await page.goto(url);
-    try {
+    await step('start', async () => {
       await startUpFetch;
       await page.getByText('个人中心', { exact: true }).first().waitFor({ state: 'visible' });
       await page.waitForFunction(() => window.__korrinTest?.currentRoute() != null);
-    } catch (err) {
-      await screenshot(page, 'reference-start-failed').catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
+    });
 
     const answers = await page.evaluate(async () => {
       const seam = window.__korrinTest;

@@ -9,11 +9,11 @@ import { DEMO_LOGIN } from './config.mjs';
 import {
   PHONE_VIEWPORT,
   expectNoErrors,
-  runStep,
+  helpersFor,
+  openWithStoredLogin,
   settledScreenshot,
   shown,
   startApp,
-  storeAutoLogin,
 } from './support.mjs';
 
 const SMALL_PHONE = { width: 320, height: 640 };
@@ -35,13 +35,7 @@ describe('rows with long values', () => {
     await app?.close();
   });
 
-  /**
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<unknown>} body
-   */
-  const step = (name, body) => runStep(app, `rows-${name}`, body);
-  /** @param {string | RegExp} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true }));
+  const { step, text, field, button } = helpersFor(() => app, 'rows');
 
   /**
    * How a text stands on the screen: "whole" when it is laid out, wholly in the window and cut neither
@@ -91,16 +85,14 @@ describe('rows with long values', () => {
   }
 
   test("the driver's card and a violation's detail", async () => {
-    const { page, url } = app;
+    const { page } = app;
     // The driver's record as the platform may hold it: each value as long as it may be.
     app.gateway.store.run('UPDATE persons SET fullName = ?, driverLicenseNo = ? WHERE userCode = ?', [
       LONG_NAME,
       LONG_LICENCE,
       DEMO.userCode,
     ]);
-    await page.goto(url);
-    await storeAutoLogin(page, DEMO_LOGIN);
-    await page.reload();
+    await openWithStoredLogin(app, DEMO_LOGIN);
 
     await step('card', async () => {
       await text('司机、车辆信息').click();
@@ -119,8 +111,8 @@ describe('rows with long values', () => {
       await text('请选择车牌号').waitFor();
       for (const key of DEMO.truckPlate) await text(key).click();
       await text('确定').click();
-      await shown(page.getByPlaceholder('请输入全部发动机号', { exact: true })).fill('E12345678');
-      await shown(page.getByRole('button', { name: '保存并查询', exact: true })).click();
+      await field('请输入全部发动机号').fill('E12345678');
+      await button('保存并查询').click();
       await text('违章列表').waitFor();
       await text(LONG_OFFENCE).click();
       await text('违章详情').waitFor();

@@ -6,11 +6,13 @@ import { AUTO_LOGIN_KEYS, DEMO_LOGIN as DEMO } from './config.mjs';
 import {
   eventually,
   expectNoErrors,
+  helpersFor,
   logIn,
+  openWithStoredLogin,
   readableStorage,
   screenshot,
   startApp,
-  storeAutoLogin,
+  startBlank,
 } from './support.mjs';
 
 describe('the app shell', () => {
@@ -25,42 +27,27 @@ describe('the app shell', () => {
     await app?.close();
   });
 
-  beforeEach(async () => {
-    // Each test starts from a blank origin: no stored values, no session cookie.
-    await app.page.context().clearCookies();
-    await app.page.goto('about:blank');
-    // What a test's page reports belongs to that test only.
-    app.errors.length = 0;
-  });
+  // Each test starts from a blank page without a session cookie and stores what it needs; what a
+  // test's page reports belongs to that test only.
+  beforeEach(() => startBlank(app));
 
-  /** @param {{ account?: string, password?: string }} stored */
-  async function openWith(stored) {
-    const { page, url } = app;
-    await page.goto(url);
-    const historyLength = await storeAutoLogin(page, stored);
-    await page.reload();
-    // A reload adds no entry: anything more afterwards was added by the app.
-    return { historyLength };
-  }
+  const { step } = helpersFor(() => app, 'shell');
 
   /** @param {string} name */
   async function expectOnLogin(name) {
     const { page } = app;
-    try {
+    await step(name, async () => {
       await page.getByText('立即登录', { exact: true }).first().waitFor({ state: 'visible' });
       await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
-    } catch (err) {
-      await screenshot(page, `${name}-failed`).catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
+    });
     assert.equal(await page.getByText('个人中心').count(), 0);
   }
 
   test('a fresh start lands on Login, leaving the address and the title alone', async () => {
     const { page, url } = app;
-    const { historyLength } = await openWith({});
-    await expectOnLogin('shell-fresh-start');
+    // Anything more in the history afterwards was added by the app.
+    const historyLength = await openWithStoredLogin(app, {});
+    await expectOnLogin('fresh-start');
     assert.equal(await page.evaluate(() => history.length), historyLength);
     assert.equal(page.url(), new URL(url).href);
     assert.equal(await page.title(), 'Korrin物流');
@@ -70,14 +57,10 @@ describe('the app shell', () => {
 
   test('a stored account and password log in by themselves and show Main', async () => {
     const { page, url } = app;
-    const { historyLength } = await openWith(DEMO);
-    try {
+    const historyLength = await openWithStoredLogin(app, DEMO);
+    await step('auto-login', async () => {
       await page.getByText('个人中心', { exact: true }).first().waitFor({ state: 'visible' });
-    } catch (err) {
-      await screenshot(page, 'shell-auto-login-failed').catch(() => {});
-      expectNoErrors(app.errors);
-      throw err;
-    }
+    });
     await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
     // The password reaches neither the address, the history nor the lasting storage.
     assert.equal(page.url(), new URL(url).href);
@@ -98,8 +81,8 @@ describe('the app shell', () => {
 
   test('a stored pair the gateway refuses leads to Login and both values stay', async () => {
     const { page } = app;
-    await openWith({ account: DEMO.account, password: 'not-the-password' });
-    await expectOnLogin('shell-refused');
+    await openWithStoredLogin(app, { account: DEMO.account, password: 'not-the-password' });
+    await expectOnLogin('refused');
     const stored = await page.evaluate(
       async (key) => [localStorage.getItem(key), await window.__korrinTest?.keptPassword()],
       AUTO_LOGIN_KEYS.account,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { expectNoErrors, screenshot, startApp } from './support.mjs';
+import { expectNoErrors, helpersFor, screenshot, startApp } from './support.mjs';
 
 describe('the web build served by the local gateway', () => {
   /** @type {import('./support.mjs').App} */
@@ -14,24 +14,22 @@ describe('the web build served by the local gateway', () => {
     await app?.close();
   });
 
+  const { step } = helpersFor(() => app, 'smoke');
+
   test('renders its start screen in Chinese without page or console errors', async () => {
     const { page, url, errors } = app;
     const response = await page.goto(url);
     assert.equal(response?.status(), 200);
     assert.equal(await page.title(), 'Korrin物流');
 
-    try {
+    // A blank page is usually a script error: the step names it rather than the time-out.
+    await step('start-screen', async () => {
       // The start screen moves on to the login screen when no driver is remembered.
       await page
         .getByText(/^(Korrin物流|立即登录)$/)
         .first()
         .waitFor({ state: 'visible' });
-    } catch (err) {
-      // A blank page is usually a script error: name it rather than the time-out.
-      await screenshot(page, 'smoke-start-screen-failed').catch(() => {});
-      expectNoErrors(errors);
-      throw err;
-    }
+    });
     // The root really holds the app, not only the document title.
     const rootText = await page.locator('#root').innerText();
     assert.match(rootText, /[\u4e00-\u9fff]/);

@@ -254,6 +254,117 @@ export function smsTo(app, mobile, purpose) {
 export const shown = (locator) => locator.filter({ visible: true });
 
 /**
+ * What a spec drives its page with, by what the driver sees, made once for the spec. `appOf` is read
+ * each time a helper runs, not when they are made: a spec starts its app in its `before` hook.
+ *
+ * - `step(name, body, expected)`: `runStep` under `<prefix>-<name>`, so that a failure's screenshot
+ *   says which spec it came from. With `errorFreeSteps`, a step whose body passed fails all the same
+ *   when the page has reported an error by its end (the lines `expected` accepts aside).
+ * - `text(value)`, `field(name)`, `button(name)`, `heading(title)`: what is on screen with exactly this
+ *   text, this placeholder (`fieldsBy: 'label'`: this label), this button name, this header title.
+ *   With `first`, a text or a field is the first of those on screen, for a road whose next screen
+ *   repeats a text of the one under it while the stack moves.
+ * - `back()`: back one screen through the header's arrow of the screen on top (while the stack moves,
+ *   the screen below may still be on screen with its own arrow: the top one comes last). With
+ *   `backUntilGone`, it waits until the screen left has left the page too, so that what comes next
+ *   cannot land on it on its way out.
+ * @param {() => App} appOf
+ * @param {string} prefix
+ * @param {{ first?: boolean, fieldsBy?: 'placeholder' | 'label', errorFreeSteps?: boolean,
+ *   backUntilGone?: boolean }} [options]
+ */
+export function helpersFor(
+  appOf,
+  prefix,
+  { first = false, fieldsBy = 'placeholder', errorFreeSteps = false, backUntilGone = false } = {},
+) {
+  const page = () => appOf().page;
+  /** @param {import('playwright-core').Locator} locator */
+  const pick = (locator) => (first ? locator.first() : locator);
+
+  /**
+   * @template T
+   * @param {string} name
+   * @param {(page: import('playwright-core').Page) => Promise<T>} body
+   * @param {(line: string) => boolean} [expected]
+   * @returns {Promise<T>}
+   */
+  async function step(name, body, expected = () => false) {
+    const app = appOf();
+    const result = await runStep(app, `${prefix}-${name}`, body, expected);
+    if (errorFreeSteps) expectNoErrors(app.errors.filter((line) => !expected(line)));
+    return result;
+  }
+
+  /** @param {string} name */
+  const button = (name) => shown(page().getByRole('button', { name, exact: true }));
+
+  return {
+    step,
+    /** @param {string | RegExp} value */
+    text: (value) => pick(shown(page().getByText(value, { exact: true }))),
+    /** @param {string} name */
+    field: (name) =>
+      pick(
+        shown(
+          fieldsBy === 'label'
+            ? page().getByLabel(name, { exact: true })
+            : page().getByPlaceholder(name, { exact: true }),
+        ),
+      ),
+    button,
+    /** @param {string} title */
+    heading: (title) => shown(page().getByRole('heading', { name: title, exact: true })),
+    async back() {
+      const arrow = button('返回').last();
+      if (!backUntilGone) return arrow.click();
+      const screen = await arrow.elementHandle();
+      await arrow.click();
+      await page().waitForFunction((el) => !el?.isConnected, screen);
+    },
+  };
+}
+
+/**
+ * Opens the app with what a past log-in leaves stored (see storeAutoLogin), as a phone starts it
+ * again; answers `history.length` before that start, which adds no entry of its own.
+ * @param {App} app
+ * @param {{ account?: string, password?: string }} stored
+ */
+export async function openWithStoredLogin(app, stored) {
+  await app.page.goto(app.url);
+  const historyLength = await storeAutoLogin(app.page, stored);
+  await app.page.reload();
+  return historyLength;
+}
+
+/**
+ * Leaves the app for a blank page without a session cookie and forgets what the page has reported,
+ * for a test that opens the app afresh; what the origin stores stays (storeAutoLogin sets it).
+ * @param {App} app
+ */
+export async function startBlank(app) {
+  await app.page.context().clearCookies();
+  await app.page.goto('about:blank');
+  app.errors.length = 0;
+}
+
+/**
+ * Arms one of the test gateway's fault switches, as its test endpoint takes it: the next `count`
+ * requests of `path` answer a status, a business failure, a non-JSON body or hang.
+ * @param {App} app
+ * @param {Record<string, unknown>} fault
+ */
+export async function armFault(app, fault) {
+  const res = await fetch(new URL('/__test/faults', app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.equal(res.status, 200, `arming ${JSON.stringify(fault)}`);
+}
+
+/**
  * Holds the page's requests to `url` (a route pattern) on their way, as a slow network would, until
  * `letThrough()`; then they go on and later ones are no longer held.
  * @param {import('playwright-core').Page} page
@@ -329,6 +440,23 @@ export function waybillCard(page, dispatchLine, text) {
 }
 
 /**
+ * A waybill's row as the test gateway keeps it.
+ * @param {App} app
+ * @param {string} code
+ */
+export function waybillRow(app, code) {
+  const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [code]);
+  assert.ok(row, `${code} is stored`);
+  return row;
+}
+
+/**
+ * The line by which a waybill's card in a list is known (see waybillCard): its dispatch time.
+ * @param {import('../gateway/store.mjs').Row} waybill  its row as the gateway keeps it
+ */
+export const dispatchLine = (waybill) => `派车时间:${waybill.createTime.slice(0, 16)}`;
+
+/**
  * What a finger at the element's centre would hit instead of it, described for a failure message;
  * null when it would hit the element itself.
  * @param {import('playwright-core').Locator} locator
@@ -357,6 +485,55 @@ export async function expectOnTop(locator, what) {
   await locator.waitFor({ state: 'visible' });
   const cover = await coverOf(locator);
   assert.equal(cover, null, `${what} is covered by ${cover}`);
+}
+
+// A toast shows for 1.5 s; with its fade and a busy machine, twice that.
+const TOAST_MOMENT_MS = 3000;
+
+/**
+ * The app's loading cover while a request runs: a spinner over the screen.
+ * @param {import('playwright-core').Page} page
+ */
+export const spinner = (page) => shown(page.getByLabel('加载中', { exact: true }));
+
+/**
+ * Taps an element once nothing is drawn over it: the driver's finger would hit that. A toast may lie
+ * over it for its moment on screen, as a driver would wait for it to go; anything that stays fails.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function tap(locator) {
+  await tapUncovered(locator, `${locator} uncovered`, async () => {});
+}
+
+/**
+ * Taps an element while a request runs, as a driver does who does not wait for it: the spinner that
+ * covers the screen is tapped away first, which uncovers the screen without ending the request.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function tapPastSpinner(locator) {
+  const cover = spinner(locator.page());
+  await tapUncovered(locator, `${locator} uncovered past the spinner`, async () => {
+    if ((await cover.count()) > 0 && (await isTopmost(cover.first()))) await cover.first().click();
+  });
+}
+
+/**
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} what
+ * @param {() => Promise<void>} uncover  what the driver does before each look
+ */
+async function tapUncovered(locator, what, uncover) {
+  await locator.waitFor();
+  await eventually(
+    what,
+    async () => {
+      await uncover();
+      const cover = await coverOf(locator);
+      assert.equal(cover, null, `${locator} is covered by ${cover}`);
+    },
+    { timeoutMs: TOAST_MOMENT_MS },
+  );
+  await locator.click();
 }
 
 /**

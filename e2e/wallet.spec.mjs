@@ -11,14 +11,14 @@ import {
   eventually,
   expectNoErrors,
   expectToast as expectToastSeen,
-  coverOf,
-  isTopmost,
+  helpersFor,
   logIn,
-  runStep,
   screenshot,
   shown,
   smsTo,
   startApp,
+  tap,
+  tapPastSpinner,
 } from './support.mjs';
 
 const NEW_CARD = {
@@ -51,61 +51,12 @@ describe('the wallet road', () => {
     await app?.close();
   });
 
-  /**
-   * Runs one step; a failure leaves a screenshot and names the page's errors first.
-   * @template T
-   * @param {string} name
-   * @param {() => Promise<T>} body
-   */
-  const step = (name, body) => runStep(app, `wallet-${name}`, body);
-  /** @param {string} value */
-  const text = (value) => shown(app.page.getByText(value, { exact: true })).first();
+  const { step, text, field, button, back } = helpersFor(() => app, 'wallet', { first: true, fieldsBy: 'label' });
   /** @param {string} path */
   const count = (path) => sent.filter((p) => p === path).length;
 
-  // A toast shows for 1.5 s; with its fade and a busy machine, twice that.
-  const TOAST_MOMENT_MS = 3000;
-
   /** Waits for the toast and makes sure it is drawn above everything, dialogs fading out among it. */
   const expectToast = (/** @type {string} */ message) => expectToastSeen(app.page, message);
-
-  /**
-   * Taps an element once nothing is drawn over it: the driver's finger would hit that. A toast may lie
-   * over it for its moment on screen, as a driver would wait for it to go; anything that stays fails.
-   * @param {import('playwright-core').Locator} locator
-   */
-  async function tap(locator) {
-    await locator.waitFor();
-    await eventually(
-      `${locator} uncovered`,
-      async () => {
-        const cover = await coverOf(locator);
-        assert.equal(cover, null, `${locator} is covered by ${cover}`);
-      },
-      { timeoutMs: TOAST_MOMENT_MS },
-    );
-    await locator.click();
-  }
-
-  /**
-   * Taps an element while a request runs, as a driver does who does not wait for it: the spinner that
-   * covers the screen is tapped away first, which uncovers the screen without ending the request.
-   * @param {import('playwright-core').Locator} locator
-   */
-  async function tapPastSpinner(locator) {
-    await locator.waitFor();
-    const spinner = shown(app.page.getByLabel('加载中', { exact: true }));
-    await eventually(
-      `${locator} uncovered past the spinner`,
-      async () => {
-        if ((await spinner.count()) > 0 && (await isTopmost(spinner.first()))) await spinner.first().click();
-        const cover = await coverOf(locator);
-        assert.equal(cover, null, `${locator} is covered by ${cover}`);
-      },
-      { timeoutMs: TOAST_MOMENT_MS },
-    );
-    await locator.click();
-  }
 
   /**
    * The code sent to `mobile` for `purpose`, once the gateway has sent it: the count-down starts at the tap.
@@ -119,13 +70,9 @@ describe('the wallet road', () => {
     assert.ok(row, 'the pay account is stored');
     return row.balanceFen;
   };
-  /** @param {string} label */
-  const field = (label) => shown(app.page.getByLabel(label, { exact: true })).first();
-  /** The header's back arrow of the screen on top, then a text of the screen below it. @param {string} below */
-  const back = async (below) => {
-    await shown(app.page.getByRole('button', { name: '返回', exact: true }))
-      .last()
-      .click();
+  /** Back one screen, then a text of the screen below it. @param {string} below */
+  const backTo = async (below) => {
+    await back();
     await text(below).waitFor();
   };
 
@@ -181,8 +128,8 @@ describe('the wallet road', () => {
         );
         assert.equal(stored?.accountNo, '6214830012345678');
       });
-      await back('银行卡管理');
-      await back('2张');
+      await backTo('银行卡管理');
+      await backTo('2张');
     });
 
     await step('trade-password', async () => {
@@ -199,22 +146,21 @@ describe('the wallet road', () => {
       await tap(text('确认'));
       await expectToast('密码设置成功');
       await text('忘记交易密码').waitFor();
-      await back('￥3712.50');
+      await backTo('￥3712.50');
     });
 
     await step('withdraw', async () => {
-      await tap(shown(page.getByRole('button', { name: '提现', exact: true })));
+      await tap(button('提现'));
       await text('招商银行(5678)').waitFor();
       await field('提现金额').fill(WITHDRAWN);
       await text('额外扣除2.00元提现费用').waitFor();
       await screenshot(page, 'wallet-withdraw');
       // Two presses on "提现": one password check, one keypad.
-      await shown(page.getByRole('button', { name: '提现', exact: true })).dblclick();
+      await button('提现').dblclick();
       await text('零钱提现').waitFor();
       await eventually('one password check sent', () => assert.equal(count('checkWithdrawPassword'), 1));
       await text('额外扣除￥2.00手续费').waitFor();
-      for (const digit of TRADE_PASSWORD.slice(0, 5))
-        await tap(shown(page.getByRole('button', { name: digit, exact: true })));
+      for (const digit of TRADE_PASSWORD.slice(0, 5)) await tap(button(digit));
       await eventually('five digits typed', async () =>
         assert.equal(await shown(page.getByTestId('password-dot')).count(), 5),
       );
@@ -237,9 +183,9 @@ describe('the wallet road', () => {
       });
       // Two presses on the last digit, then "提现" once more before the answer: one password check, one
       // withdrawal.
-      await shown(page.getByRole('button', { name: TRADE_PASSWORD.at(-1), exact: true })).dblclick();
+      await button(TRADE_PASSWORD.slice(-1)).dblclick();
       await sentOnce;
-      await tapPastSpinner(shown(page.getByRole('button', { name: '提现', exact: true })));
+      await tapPastSpinner(button('提现'));
       letWithdrawalThrough();
       await text('提现成功').waitFor();
       await page.unroute(WITHDRAW_ROUTE);
@@ -263,12 +209,12 @@ describe('the wallet road', () => {
       await text('出账金额').waitFor();
       await text('￥100.00').waitFor();
       await text('类型').waitFor();
-      await back('- 100.00');
+      await backTo('- 100.00');
       await tap(text('提现手续费'));
       await text('￥2.00').waitFor();
       await text('交易单号').waitFor();
-      await back('- 100.00');
-      await back('￥3610.50');
+      await backTo('- 100.00');
+      await backTo('￥3610.50');
     });
 
     await step('delete-card', async () => {

@@ -8,17 +8,19 @@ import { encodePng } from '../gateway/lib/png.mjs';
 import { DEMO_WAYBILL_CODES } from '../gateway/waybill/demoData.mjs';
 import { DEMO_LOGIN as DEMO } from './config.mjs';
 import {
+  dispatchLine,
   eventually,
   expectNoErrors,
   expectOnTop,
   expectToast,
+  helpersFor,
   holdRequests,
   logIn,
-  runStep,
   screenshot,
   shown,
   startApp,
   waybillCard,
+  waybillRow,
 } from './support.mjs';
 
 // The newest demo waybill: dispatched by the platform, not yet confirmed, 上海浦东 → 昆山.
@@ -63,24 +65,15 @@ describe('the waybill road', () => {
   });
 
   /** The waybill's row as the gateway keeps it. */
-  function storedWaybill() {
-    const row = app.gateway.store.get('SELECT * FROM waybills WHERE code = ?', [WAYBILL_CODE]);
-    assert.ok(row, `${WAYBILL_CODE} is stored`);
-    return row;
-  }
+  const storedWaybill = () => waybillRow(app, WAYBILL_CODE);
 
   /** The line of our waybill's card that no other card has. */
-  const dispatchTime = () => `派车时间:${storedWaybill().createTime.slice(0, 16)}`;
+  const dispatchTime = () => dispatchLine(storedWaybill());
 
   /** The card of our waybill in the list on screen, when it shows `text`. @param {string} text */
   const card = (text) => waybillCard(app.page, dispatchTime(), text);
 
-  /**
-   * @template T
-   * @param {string} name
-   * @param {(page: import('playwright-core').Page) => Promise<T>} body
-   */
-  const step = (name, body) => runStep(app, `waybill-${name}`, body);
+  const { step, text, field, button } = helpersFor(() => app, 'waybill');
 
   test('confirm, load, unload and read back one waybill', async () => {
     const { page, url } = app;
@@ -98,11 +91,9 @@ describe('the waybill road', () => {
 
     await step('confirm', async () => {
       await card('确认运单').getByText('确认运单', { exact: true }).click();
-      await shown(page.getByText('点击"确认"后,您跟平台之间的协议将立即生效!', { exact: true })).waitFor();
+      await text('点击"确认"后,您跟平台之间的协议将立即生效!').waitFor();
       // Without the tick nothing is sent.
-      await shown(page.getByText('确认', { exact: true }))
-        .last()
-        .click();
+      await text('确认').last().click();
       await expectToast(app.page, '请先同意协议');
       assert.equal(storedWaybill().driverConfirmStatus, 'none');
 
@@ -111,9 +102,7 @@ describe('the waybill road', () => {
         assert.equal(await shown(page.getByRole('checkbox')).getAttribute('aria-checked'), 'true'),
       );
       await screenshot(page, 'waybill-confirm-dialog');
-      await shown(page.getByText('确认', { exact: true }))
-        .last()
-        .click();
+      await text('确认').last().click();
       await expectToast(app.page, '运单确认成功');
       // The list reloads: the confirmed waybill now offers loading.
       await card('装货').waitFor();
@@ -124,14 +113,12 @@ describe('the waybill road', () => {
 
     await step('loading', async () => {
       await card('装货').getByText('装货', { exact: true }).click();
-      await shown(page.getByText('确认装货', { exact: true }))
-        .first()
-        .waitFor();
-      await shown(page.getByPlaceholder('请输入装货重量')).fill(LOADED_WEIGHT);
+      await text('确认装货').first().waitFor();
+      await field('请输入装货重量').fill(LOADED_WEIGHT);
 
       // Until the driver allows it, the browser gives no position: the report says why and sends nothing.
       const unreported = storedWaybill();
-      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await button('确认').click();
       await expectToast(page, '定位失败，未获得定位权限');
       assert.deepEqual(storedWaybill(), unreported, 'nothing reported without a position');
       await allowPosition();
@@ -147,7 +134,7 @@ describe('the waybill road', () => {
         await tile.getByTestId('image-uploader-square').click();
         // The picker's file input asks for the file dialog; the test answers it in the driver's place.
         const chooser = page.waitForEvent('filechooser');
-        await shown(page.getByText('图片库', { exact: true })).click();
+        await text('图片库').click();
         await (await chooser).element().setInputFiles(file);
       };
       // A file that is no picture is not taken, and he is told why.
@@ -156,7 +143,7 @@ describe('the waybill road', () => {
       await tile.getByTestId('image-uploader-plus').waitFor();
       await choose({ name: 'proof.png', mimeType: 'image/png', buffer: proofPhoto() });
       await expectOnTop(tile.getByText('上传中', { exact: true }), 'the uploading cover');
-      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await button('确认').click();
       await expectToast(page, '图片上传中，请稍候');
       assert.deepEqual(storedWaybill(), unreported, 'nothing reported while the photo uploads');
 
@@ -167,7 +154,7 @@ describe('the waybill road', () => {
       await page.getByRole('alert').filter({ hasText: '图片上传中，请稍候' }).waitFor({ state: 'detached' });
       await screenshot(page, 'waybill-loading-form');
 
-      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await button('确认').click();
       await expectToast(app.page, '提交成功');
       // Back on the tab, the waybill is on the road: its one button is unloading.
       await card('卸货').getByText('运输中', { exact: true }).waitFor();
@@ -186,17 +173,13 @@ describe('the waybill road', () => {
 
     await step('unloading', async () => {
       await card('卸货').getByText('卸货', { exact: true }).click();
-      await shown(page.getByText('确认卸货', { exact: true }))
-        .first()
-        .waitFor();
-      await shown(page.getByPlaceholder('请输入卸货重量')).fill(UNLOADED_WEIGHT);
-      await shown(page.getByRole('button', { name: '确认', exact: true })).click();
+      await text('确认卸货').first().waitFor();
+      await field('请输入卸货重量').fill(UNLOADED_WEIGHT);
+      await button('确认').click();
       await expectToast(app.page, '提交成功');
       // Finished, it leaves the current waybills once the tab is back.
-      await shown(page.getByText('全部运单', { exact: true }))
-        .first()
-        .waitFor();
-      await shown(page.getByText(dispatchTime(), { exact: true })).waitFor({ state: 'detached' });
+      await text('全部运单').first().waitFor();
+      await text(dispatchTime()).waitFor({ state: 'detached' });
     });
 
     const unloaded = await eventually('the unloading stored', () => {
@@ -209,21 +192,17 @@ describe('the waybill road', () => {
     });
 
     await step('all-list', async () => {
-      await shown(page.getByText('全部运单', { exact: true }))
-        .first()
-        .click();
+      await text('全部运单').first().click();
       await card('运输完成').waitFor();
       await screenshot(page, 'waybill-all-list');
     });
 
     await step('detail', async () => {
       await card('运输完成').click();
-      await shown(page.getByText('运单详情', { exact: true }))
-        .first()
-        .waitFor();
-      await shown(page.getByText(unloaded.waybillNo, { exact: true })).waitFor();
-      await shown(page.getByText(`${LOADED_WEIGHT} 吨`, { exact: true })).waitFor();
-      await shown(page.getByText(`${UNLOADED_WEIGHT} 吨`, { exact: true })).waitFor();
+      await text('运单详情').first().waitFor();
+      await text(unloaded.waybillNo).waitFor();
+      await text(`${LOADED_WEIGHT} 吨`).waitFor();
+      await text(`${UNLOADED_WEIGHT} 吨`).waitFor();
       // One proof of loading, none of unloading: the tile shows the photo taken on the form.
       const proofs = shown(page.getByTestId('waybill-proof'));
       await eventually('one proof tile', async () => assert.equal(await proofs.count(), 1));
