@@ -93,11 +93,9 @@ describe('OptionLabel', () => {
       { paramName: 'truckLicenseType', displayValue: T.truckLicenseType.ini, ...tableProps(T.truckLicenseType) },
     ];
     render(
-      <>
-        {labels.map((props) => (
-          <OptionLabel key={props.paramName} displayObject={truck} paramObject={paramObject} {...props} />
-        ))}
-      </>,
+      labels.map((props) => (
+        <OptionLabel key={props.paramName} displayObject={truck} paramObject={paramObject} {...props} />
+      )),
     );
     expect(paramObject).toEqual({
       truckModelCode: 'H01',
