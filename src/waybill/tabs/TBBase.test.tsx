@@ -3,12 +3,11 @@ import { AppConfig } from '../../core/AppConfig';
 import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { EventBus, Events } from '../../core/EventBus';
 import { registerNativeModule } from '../../core/NativeBridge';
-import { ToastUtil } from '../../core/ToastUtil';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../../core/platform/UrlOpener';
 import { overlayShown } from '../../core/testing/loadingOverlay';
 import { TBBase } from './TBBase';
 import type { WaybillRecord } from '../records';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { failAnswer, okAnswer, scriptedGatewayPerTest, settle } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
@@ -73,9 +72,8 @@ const INFOS = {
   I_COUNTY: { controlType: 'select', datasource: 'county' },
 };
 
-let seen: HeldRequest[];
+const { seen, toast } = scriptedGatewayPerTest();
 let navigate: ReturnType<typeof vi.fn<(name: string, params?: object) => void>>;
-let toast: ReturnType<typeof vi.spyOn>;
 let opened: string[];
 let previousOpener: UrlOpenerBackend;
 let distanceCalls: number[][];
@@ -102,8 +100,6 @@ const shownValue = (name: string) => screen.getAllByTestId(`value-${name}`)[0]!.
 beforeEach(() => {
   lookups.asked = [];
   distanceCalls = [];
-  seen = scriptedGateway();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   opened = [];
   previousOpener = setUrlOpenerBackend({ openUrl: (url) => opened.push(url) });
   registerNativeModule('BaiduDistanceModule', { countDistance: (...args: number[]) => distanceCalls.push(args) });
@@ -112,8 +108,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   setUrlOpenerBackend(previousOpener);
   registerNativeModule('BaiduDistanceModule', undefined);
   AppConfig.elementDefine = null;
@@ -140,7 +134,7 @@ describe('TBBase loading', () => {
     answerDetail(LOADED, [STATUS_ELEMENT]);
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(String(toast.mock.calls[0][0])).not.toBe('');
+    expect(String(toast.mock.calls[0]![0])).not.toBe('');
     expect(overlayShown()).toBe(false);
     expect(shownValue('waybillNo')).toBe('YD-LOADED');
     expect(screen.getByTestId('place-loading-names').textContent).toBe('310000310100310115');
