@@ -9,6 +9,7 @@ import { TBBase } from './TBBase';
 import type { WaybillRecord } from '../records';
 import { failAnswer, okAnswer, scriptedGatewayPerTest, settle } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
+import { DETAIL, RENDER } from '../testing/paths';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({
@@ -35,9 +36,6 @@ function answerLookups(): void {
     }
   });
 }
-
-const DETAIL = '/driver-api/driver-api/waybill/detail/';
-const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 
 const ROUTE_RECORD: WaybillRecord = {
   code: 'W1',

@@ -8,11 +8,10 @@ import type { FieldMap } from '../../core/forms/model';
 import type { WaybillRecord } from '../records';
 import { okAnswer, scriptedGatewayPerTest, settle } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
+import { DETAIL, RENDER } from '../testing/paths';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
-const DETAIL = '/driver-api/driver-api/waybill/detail/';
-const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 const IMAGE = /^\/waybill\/fw\/image\/(.*)\/get$/;
 
 const { seen, toast } = scriptedGatewayPerTest((req) => {
