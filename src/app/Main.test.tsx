@@ -13,6 +13,7 @@ import { okAnswer, scriptedGateway } from '../core/testing/scriptedGateway';
 import { settle } from '../core/testing/ui';
 import { screenProps } from '../core/testing/stackNavigation';
 import { Main } from './Main';
+import { ACTIONS, LIST } from '../waybill/testing/paths';
 
 /** The host's communication module, recording every call in one log shared with the gateway stub. */
 function installHost(log: string[]) {
@@ -318,8 +319,6 @@ describe('MainTabs', () => {
   });
 
   it('sends the waybill tab its first page on the press, before the tab is built, and once per press', async () => {
-    const LIST = '/driver-api/driver-api/waybill/list';
-    const ACTIONS = '/driver-api/driverApi/action/list';
     const sent: string[] = [];
     stubGateway((req) => {
       // Main's own truck query is no business of the tab.

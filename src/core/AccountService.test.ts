@@ -4,22 +4,14 @@ import { AppConfig } from './AppConfig';
 import { HttpErrorText } from './HttpUtil';
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';
 import { failEnvelope, okEnvelope, outcomeOf, stubGateway, type StubAnswer } from './testing/fetchStub';
+import { loginInfo } from './testing/loginInfo';
 
 const loginRows = async () => {
   await localDbIdle();
   return new LocalDBHelper().onpenDB().execute('select userCode, userFullName from login_info order by userCode');
 };
 
-const answerOf = (userCode: string, userFullName = '张师傅') => ({
-  userCode,
-  userFullName,
-  orgCode: 'ORG1',
-  orgFullName: '示范运输公司',
-  loginIp: '10.0.0.8',
-  loginAccount: '13800000000',
-  accountType: 2,
-  permissionCodeList: ['a'],
-});
+const answerOf = (userCode: string, userFullName = '张师傅') => loginInfo({ userCode, userFullName });
 
 describe('AccountService', () => {
   let service: AccountService;

@@ -1,23 +1,14 @@
 import { ElementDefineStore, ElementInfoStore, LoginInfoStore, PersonModelStore } from './data/stores';
 import { LocalDBHelper, localDbIdle } from './LocalDBHelper';
 import type { LoginInfo } from './records';
+import { loginInfo } from './testing/loginInfo';
 
 const rows = async (sql: string) => {
   await localDbIdle();
   return new LocalDBHelper('local.db', 1).onpenDB().execute(sql);
 };
 
-const driver = (userCode: string, extra: Partial<LoginInfo> = {}): LoginInfo => ({
-  userCode,
-  userFullName: '张师傅',
-  orgCode: 'ORG1',
-  orgFullName: '示范运输公司',
-  loginIp: '10.0.0.8',
-  loginAccount: '13800000000',
-  accountType: 2,
-  permissionCodeList: ['waybill.view', 'freight.take'],
-  ...extra,
-});
+const driver = (userCode: string, extra: Partial<LoginInfo> = {}): LoginInfo => loginInfo({ userCode, ...extra });
 
 describe('local database stores', () => {
   let statements: string[];
@@ -68,16 +59,7 @@ describe('local database stores', () => {
     store.saveLoginInfo(driver('U1', { userFullName: '改名', permissionCodeList: [] }));
     store.saveLoginInfo(driver('U2', { permissionCodeList: undefined, orgCode: null }));
     expect(await rows('select * from login_info order by userCode')).toEqual([
-      {
-        userCode: 'U1',
-        userFullName: '张师傅',
-        orgCode: 'ORG1',
-        orgFullName: '示范运输公司',
-        loginIp: '10.0.0.8',
-        loginAccount: '13800000000',
-        accountType: 2,
-        permissionCodeList: 'waybill.view,freight.take',
-      },
+      { ...driver('U1'), permissionCodeList: 'waybill.view,freight.take' },
       expect.objectContaining({ userCode: 'U2', orgCode: null, permissionCodeList: null }),
     ]);
     expect(statements.filter((s) => s.startsWith('insert into login_info'))).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import EYE_HIDDEN_ICON from '../../../assets/icons/icon_eye_closed.svg';
 import EYE_SHOWN_ICON from '../../../assets/icons/icon_eye_open.svg';
 import { AccountService } from '../../core/AccountService';
@@ -12,7 +12,7 @@ import { setCredentialBackend, type CredentialBackend } from '../../core/platfor
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ChangePassWord } from './ChangePassWord';
 import { scriptedGateway } from '../../core/testing/scriptedGateway';
-import { screenProps } from '../../core/testing/stackNavigation';
+import { openScreen } from '../../core/testing/stackNavigation';
 import { settle, tap } from '../../core/testing/ui';
 
 const CHANGE_PATH = '/account/account/modify_password';
@@ -33,11 +33,7 @@ function fill(old: string, password: string, repeat: string): void {
   if (repeat) type(2, repeat);
 }
 
-function renderScreen() {
-  const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<ChangePassWord {...screenProps('ChangePassWord', navigation)} />);
-  return { navigation, ...view };
-}
+const renderScreen = () => openScreen(ChangePassWord, 'ChangePassWord');
 
 async function localRows() {
   await localDbIdle();

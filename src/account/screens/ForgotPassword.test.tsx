@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpErrorText } from '../../core/HttpUtil';
 import { ToastUtil } from '../../core/ToastUtil';
 import { failEnvelope, okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
+import { REFUSED_PHONES, typeRefusedPhone } from '../testing/codePress';
 import { ForgotPassword } from './ForgotPassword';
 import { scriptedGateway } from '../../core/testing/scriptedGateway';
-import { screenProps } from '../../core/testing/stackNavigation';
+import { openScreen } from '../../core/testing/stackNavigation';
 import { settle, tap, typeInto } from '../../core/testing/ui';
 
 const PHONE = '13800138000';
@@ -13,11 +14,7 @@ const RESET_PATH = '/account/account/reset_password';
 
 let toasts: unknown[];
 
-function renderScreen() {
-  const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<ForgotPassword {...screenProps('ForgotPassword', navigation)} />);
-  return { navigation, ...view };
-}
+const renderScreen = () => openScreen(ForgotPassword, 'ForgotPassword');
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 const tapCode = () => tap('获取验证码');
@@ -49,17 +46,10 @@ describe('ForgotPassword', () => {
   });
 
   describe('the code press', () => {
-    it.each([
-      ['nothing typed', null, '请输入手机号'],
-      ['a number typed and cleared', '', '请输入手机号'],
-      ['10 digits', '1380013800', '请输入正确的手机号'],
-    ])('refuses %s: no request, no count-down', async (_case, phone, message) => {
+    it.each(REFUSED_PHONES)('refuses %s: no request, no count-down', async (_case, phone, message) => {
       gateway();
       renderScreen();
-      if (phone !== null) {
-        typeInto('请输入手机号', PHONE);
-        typeInto('请输入手机号', phone);
-      }
+      typeRefusedPhone(phone);
       tapCode();
       await settle();
       expect(toasts).toEqual([message]);

@@ -3,11 +3,10 @@ import { AppConfig } from '../../core/AppConfig';
 import { registerNativeModule } from '../../core/NativeBridge';
 import { StorageKeys } from '../../core/StorageUtil';
 import { setCredentialBackend } from '../../core/platform/credentials';
-import { ToastUtil } from '../../core/ToastUtil';
 import { failEnvelope, okEnvelope, type StubAnswer } from '../../core/testing/fetchStub';
 import { scrollListToEnd } from '../../core/testing/scrollList';
 import { JoinCompany } from './JoinCompany';
-import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { answer, requestsOf, scriptedGatewayPerTest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { tap } from '../../core/testing/ui';
 
@@ -26,8 +25,7 @@ const candidate = (i: number) => ({
 });
 const candidates = (from: number, n: number) => Array.from({ length: n }, (_, i) => candidate(from + i));
 
-let held: HeldRequest[];
-let toast: ReturnType<typeof vi.spyOn>;
+const { seen: held, toast } = scriptedGatewayPerTest();
 
 const last = (path: string) => requestsOf(held, path).at(-1);
 const ticked = () => screen.queryAllByTestId('company-cell-tick').map((tick) => tick.parentElement!.textContent);
@@ -47,16 +45,9 @@ async function joinSecond(joined: StubAnswer = okEnvelope(null)) {
 }
 
 beforeEach(() => {
-  held = scriptedGateway();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   AppConfig.loginInfo = null;
   AppConfig.elementDefine = null;
   AppConfig.elementInfo = null;
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('JoinCompany: the list', () => {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ToastUtil } from '../../core/ToastUtil';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import { scrollListToEnd } from '../../core/testing/scrollList';
 import { JoinCompanyScreen } from './JoinCompanyScreen';
 import { JOIN_NOTICE, pertainBoxHeight } from '../membership';
-import { answer, requestsOf, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { answer, requestsOf, scriptedGatewayPerTest } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { isShown, tap, typeInto } from '../../core/testing/ui';
 
@@ -15,8 +14,7 @@ const ATTACH = '/transport/transport/set/pertain/org/by/driver';
 const orgs = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ code: `P${from + i}`, orgFullName: `挂靠公司${from + i}` }));
 
-let held: HeldRequest[];
-let toast: ReturnType<typeof vi.spyOn>;
+const { seen: held, toast } = scriptedGatewayPerTest();
 
 /** The newest request of a path. */
 const last = (path: string) => requestsOf(held, path).at(-1);
@@ -40,16 +38,6 @@ async function open(attached: object[] = orgs(1), total = attached.length) {
   render(<JoinCompanyScreen {...screenProps('JoinCompanyScreen')} />);
   await answer(last(PERTAIN), okEnvelope(attached, { total, hasMore: false, mark: '' }));
 }
-
-beforeEach(() => {
-  held = scriptedGateway();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('JoinCompanyScreen: attached companies', () => {
   it.each([

@@ -8,7 +8,9 @@ import { registerNativeModule } from '../../core/NativeBridge';
 import { StorageUtil } from '../../core/StorageUtil';
 import { ToastUtil } from '../../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../../core/platform/credentials';
+import type { LoginInfo } from '../../core/records';
 import { failEnvelope, okEnvelope, stubGateway, type StubAnswer } from '../../core/testing/fetchStub';
+import { loginInfo } from '../../core/testing/loginInfo';
 import { Login } from './Login';
 import { PASSWORD_LENGTH_TEXT } from '../rules';
 import { scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
@@ -18,17 +20,8 @@ import { settle, tap, typeInto } from '../../core/testing/ui';
 const ACCOUNT = '请输入用户名/手机号';
 const PASSWORD = '请输入密码';
 
-const loginAnswer = (extra: Record<string, unknown> = {}) => ({
-  userCode: 'U100',
-  userFullName: '张师傅',
-  orgCode: 'ORG1',
-  orgFullName: '示范运输公司',
-  loginIp: '10.0.0.8',
-  loginAccount: '13800000000',
-  accountType: 2,
-  permissionCodeList: [],
-  ...extra,
-});
+const loginAnswer = (extra: Partial<LoginInfo> = {}) =>
+  loginInfo({ userCode: 'U100', permissionCodeList: [], ...extra });
 
 /** Everything the screen leaves behind, in the order it happened. */
 let log: string[];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import EYE_HIDDEN_ICON from '../../../assets/icons/icon_eye_closed.svg';
 import EYE_SHOWN_ICON from '../../../assets/icons/icon_eye_open.svg';
 import { Agreement } from '../../core/Agreement';
@@ -9,8 +9,9 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { setCredentialBackend, type CredentialBackend } from '../../core/platform/credentials';
 import { failEnvelope, okEnvelope, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { scriptedGateway } from '../../core/testing/scriptedGateway';
+import { REFUSED_PHONES, typeRefusedPhone } from '../testing/codePress';
 import { Register } from './Register';
-import { screenProps } from '../../core/testing/stackNavigation';
+import { openScreen } from '../../core/testing/stackNavigation';
 import { isShown, settle, tap, typeInto } from '../../core/testing/ui';
 
 const PHONE = '13800138000';
@@ -53,11 +54,7 @@ function held(): { promise: Promise<StubAnswer>; release(a: StubAnswer): void } 
   return { promise, release };
 }
 
-function renderRegister() {
-  const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const view = render(<Register {...screenProps('Register', navigation)} />);
-  return { navigation, ...view };
-}
+const renderRegister = () => openScreen(Register, 'Register');
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 const tapCode = () => tap('获取验证码');
@@ -125,18 +122,10 @@ describe('Register', () => {
   });
 
   describe('the code press', () => {
-    it.each([
-      ['nothing typed', null, '请输入手机号'],
-      ['a number typed and cleared', '', '请输入手机号'],
-      ['10 digits', '1380013800', '请输入正确的手机号'],
-      ['11 characters that are not all digits', '1380013800a', '请输入正确的手机号'],
-    ])('refuses %s without a request or a count-down', async (_case, phone, message) => {
+    it.each(REFUSED_PHONES)('refuses %s without a request or a count-down', async (_case, phone, message) => {
       gateway(happy);
       renderRegister();
-      if (phone !== null) {
-        typeInto('请输入手机号', '13900000000');
-        typeInto('请输入手机号', phone);
-      }
+      typeRefusedPhone(phone);
       tapCode();
       await settle();
       expect(toasts).toEqual([message]);

@@ -13,7 +13,7 @@ import { createFakeExitApp } from '../../core/platform/ExitApp.fake';
 import { setExitAppLayer, type ExitAppLayer } from '../../core/platform/ExitApp';
 import { Setting } from './Setting';
 import { answer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
-import { screenProps } from '../../core/testing/stackNavigation';
+import { openScreen, screenProps } from '../../core/testing/stackNavigation';
 import { isShown, tap } from '../../core/testing/ui';
 
 const LOGOUT = '/account/logout';
@@ -200,8 +200,7 @@ describe('Setting with the real stores', () => {
     const held = scriptedGateway();
     CredentialStore.savePassword('secret-1');
     vi.spyOn(NativeBridge, 'logout').mockImplementation(() => undefined);
-    const navigation = { navigate: vi.fn(), reset: vi.fn() };
-    render(<Setting {...screenProps('Setting', navigation)} />);
+    const { navigation } = openScreen(Setting, 'Setting');
     tap('退出系统');
     tap('退出登录');
     await answer(held[0]!, okEnvelope(null));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { pressBack } from '../platform/browserBack';
-import { visibleNow } from '../testing/loadingOverlay';
+import { visibleNow } from '../testing/ui';
 import { ConfirmDialog } from './ConfirmDialog';
 
 // A dialog fades out, so one just hidden may still be in the page for a moment, but not visible.

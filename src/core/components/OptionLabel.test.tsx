@@ -85,44 +85,17 @@ describe('OptionLabel', () => {
     const truck = {};
     const paramObject: Record<string, unknown> = {};
     const T = OptionTables;
+    const labels: OptionLabelProps[] = [
+      { paramName: 'truckModelCode', displayValue: T.truckModel.ini, ...tableProps(T.truckModel) },
+      { paramName: 'truckLengthUnitCode', displayValue: T.truckSize.length, ...tableProps(T.truckSize) },
+      { paramName: 'regTonnageUnitCode', displayValue: T.goodsCalculate.ton, ...tableProps(T.goodsCalculate) },
+      { paramName: 'powerType', displayValue: T.powerType.ini, ...tableProps(T.powerType) },
+      { paramName: 'truckLicenseType', displayValue: T.truckLicenseType.ini, ...tableProps(T.truckLicenseType) },
+    ];
     render(
-      <>
-        <OptionLabel
-          displayObject={truck}
-          paramObject={paramObject}
-          paramName="truckModelCode"
-          displayValue={T.truckModel.ini}
-          {...tableProps(T.truckModel)}
-        />
-        <OptionLabel
-          displayObject={truck}
-          paramObject={paramObject}
-          paramName="truckLengthUnitCode"
-          displayValue={T.truckSize.length}
-          {...tableProps(T.truckSize)}
-        />
-        <OptionLabel
-          displayObject={truck}
-          paramObject={paramObject}
-          paramName="regTonnageUnitCode"
-          displayValue={T.goodsCalculate.ton}
-          {...tableProps(T.goodsCalculate)}
-        />
-        <OptionLabel
-          displayObject={truck}
-          paramObject={paramObject}
-          paramName="powerType"
-          displayValue={T.powerType.ini}
-          {...tableProps(T.powerType)}
-        />
-        <OptionLabel
-          displayObject={truck}
-          paramObject={paramObject}
-          paramName="truckLicenseType"
-          displayValue={T.truckLicenseType.ini}
-          {...tableProps(T.truckLicenseType)}
-        />
-      </>,
+      labels.map((props) => (
+        <OptionLabel key={props.paramName} displayObject={truck} paramObject={paramObject} {...props} />
+      )),
     );
     expect(paramObject).toEqual({
       truckModelCode: 'H01',

@@ -38,6 +38,18 @@ const IDLE = '获取验证码';
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => (screen.queryByText(IDLE) ? IDLE : screen.getByText(/^还剩\d+秒$/).textContent);
 
+/**
+ * The button alone, pressed while its screen still refused the number, then passed true: it counts
+ * from 60 now. `pass` gives it the screen's next verdict.
+ */
+function countingAfterWaitingPress(): { pass: (isOk: boolean) => void } {
+  const { rerender } = render(<VerifyCodeButton isOk={false} />);
+  tap(IDLE);
+  const pass = (isOk: boolean) => rerender(<VerifyCodeButton isOk={isOk} />);
+  pass(true);
+  return { pass };
+}
+
 describe('VerifyCodeButton', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -105,9 +117,7 @@ describe('VerifyCodeButton', () => {
   });
 
   it('measures against the clock, so a late timer does not stretch the count', () => {
-    const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap(IDLE);
-    rerender(<VerifyCodeButton isOk />);
+    countingAfterWaitingPress();
     // the clock moves on 2.5 s while the timer fires once
     act(() => {
       vi.setSystemTime(Date.now() + 1500);
@@ -132,27 +142,23 @@ describe('VerifyCodeButton', () => {
   });
 
   it('ends the counting look at once when the screen passes false; the timer then runs out', () => {
-    const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap(IDLE);
-    rerender(<VerifyCodeButton isOk />);
+    const { pass } = countingAfterWaitingPress();
     advance(5000);
-    rerender(<VerifyCodeButton isOk={false} />);
+    pass(false);
     expect(shown()).toBe(IDLE);
     expect(vi.getTimerCount()).toBe(1);
     advance(55_000);
     expect(vi.getTimerCount()).toBe(0);
     // the run-out cleared the waiting press: true alone does not start a count
-    rerender(<VerifyCodeButton isOk />);
+    pass(true);
     expect(shown()).toBe(IDLE);
   });
 
   it('restarts at 60 when the screen passes true again while the old timer runs', () => {
-    const { rerender } = render(<VerifyCodeButton isOk={false} />);
-    tap(IDLE);
-    rerender(<VerifyCodeButton isOk />);
+    const { pass } = countingAfterWaitingPress();
     advance(20_000);
-    rerender(<VerifyCodeButton isOk={false} />);
-    rerender(<VerifyCodeButton isOk />);
+    pass(false);
+    pass(true);
     expect(shown()).toBe('还剩60秒');
     expect(vi.getTimerCount()).toBe(1);
   });

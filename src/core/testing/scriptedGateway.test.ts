@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpErrorText, HttpUtil } from '../HttpUtil';
+import { ToastUtil } from '../ToastUtil';
 import { outcomeOf } from './fetchStub';
-import { answer, okAnswer, requestsOf, scriptedGateway } from './scriptedGateway';
+import { answer, okAnswer, requestsOf, scriptedGateway, scriptedGatewayPerTest } from './scriptedGateway';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -34,5 +35,24 @@ describe('answer', () => {
     await answer(seen[0], okAnswer('x'));
     expect(await outcome).toEqual({ ok: ['x', undefined, undefined, undefined] });
     await expect(answer(seen[1], okAnswer('y'))).rejects.toThrow('never sent');
+  });
+});
+
+describe('scriptedGatewayPerTest', () => {
+  const { seen, toast } = scriptedGatewayPerTest((req) => (req.path === '/a/now' ? okAnswer('x') : 'hold'));
+
+  it("answers through its script, holds the rest, and watches the test's toasts without showing them", async () => {
+    const outcome = outcomeOf((ok, fail) => HttpUtil.get('/a/now', null, ok, fail));
+    HttpUtil.get('/a/later', null);
+    ToastUtil.show('提示');
+    expect(seen.map((r) => r.path)).toEqual(['/a/now', '/a/later']);
+    expect(await outcome).toEqual({ ok: ['x', undefined, undefined, undefined] });
+    expect(toast).toHaveBeenCalledWith('提示');
+    expect(vi.isMockFunction(ToastUtil.show)).toBe(true);
+  });
+
+  it('starts the next test with no request and no toast', () => {
+    expect(seen).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeEach, type Mock, vi } from 'vitest';
+import { ToastUtil } from '../ToastUtil';
 import { settle } from './ui';
 import { failEnvelope, okEnvelope, seenRequest, stubResponse, type SeenRequest, type StubAnswer } from './fetchStub';
 
@@ -60,6 +61,33 @@ export function scriptedGateway(script: (req: HeldRequest) => GatewayAnswer | 'h
       }),
   );
   return seen;
+}
+
+/**
+ * For the tests of a screen: before each test a fresh scripted gateway (answering through `script`, or
+ * holding) and a quiet watch on the toasts, both undone after it. `seen` and `toast` stay the same
+ * objects through the file, emptied before each test, so the file can name them once at its top.
+ */
+export function scriptedGatewayPerTest(script: (req: HeldRequest) => GatewayAnswer | 'hold' = () => 'hold'): {
+  seen: HeldRequest[];
+  toast: Mock<typeof ToastUtil.show>;
+} {
+  const seen: HeldRequest[] = [];
+  const toast = vi.fn<typeof ToastUtil.show>();
+  beforeEach(() => {
+    seen.length = 0;
+    toast.mockReset();
+    scriptedGateway((req) => {
+      seen.push(req);
+      return script(req);
+    });
+    vi.spyOn(ToastUtil, 'show').mockImplementation(toast);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  return { seen, toast };
 }
 
 /** The requests of one path (query ignored), in the order they were sent. */

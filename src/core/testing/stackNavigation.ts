@@ -1,4 +1,6 @@
 import { StackRouter, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+import { render } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
 import { vi } from 'vitest';
 import type { RootStackParamList, RouteName, ScreenProps, StackNavigation } from '../navigation';
 
@@ -66,4 +68,19 @@ export function screenProps<Name extends RouteName>(
 ): ScreenProps<Name> {
   const route: unknown = { key, name, params };
   return { navigation: stackNavigation<Name>(navigation), route: route as ScreenProps<Name>['route'] };
+}
+
+/**
+ * Draws the screen of `name` outside a navigator, on a navigation whose `navigate` and `reset` (the
+ * moves most screens make) are watched; the view comes back with that navigation.
+ */
+export function openScreen<Name extends RouteName>(
+  Screen: ComponentType<ScreenProps<Name>>,
+  name: Name,
+  params?: RootStackParamList[Name],
+  key?: string,
+) {
+  const navigation = { navigate: vi.fn(), reset: vi.fn() };
+  const view = render(createElement(Screen, screenProps(name, navigation, params, key)));
+  return { navigation, ...view };
 }

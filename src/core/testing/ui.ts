@@ -34,17 +34,18 @@ export function typeInto(placeholder: string, value: string): void {
   });
 }
 
-/**
- * Whether the one element that shows exactly `text` is visible: a dialog fading out may stay in the page
- * for a moment, unseen.
- */
-export function isShown(text: string): boolean {
-  const node = screen.queryByText(text);
-  if (node === null) return false;
+/** Whether an element is in the page and visible: a dialog just hidden may linger unseen while it fades. */
+export function visibleNow(element: HTMLElement | null): boolean {
+  if (element === null) return false;
   try {
-    expect(node).toBeVisible();
+    expect(element).toBeVisible();
     return true;
   } catch {
     return false;
   }
+}
+
+/** Whether the one element that shows exactly `text` is visible. */
+export function isShown(text: string): boolean {
+  return visibleNow(screen.queryByText(text));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Agreement } from '../../core/Agreement';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
@@ -7,7 +7,7 @@ import { setUrlOpenerBackend } from '../../core/platform/UrlOpener';
 import { createFakeUrlOpener } from '../../core/platform/UrlOpener.fake';
 import { failAnswer, okAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { settle, tap } from '../../core/testing/ui';
-import { screenProps } from '../../core/testing/stackNavigation';
+import { openScreen } from '../../core/testing/stackNavigation';
 import { FreightDetail } from './FreightDetail';
 import { RELEASE_STAMP } from './offerDetail';
 import type { FreightAcceptRecord, FreightData } from '../records';
@@ -60,10 +60,9 @@ const sent = (method: string, path: string) => seen.filter((r) => r.method === m
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 
 async function open(params: FreightData = offer) {
-  const navigation = { navigate: vi.fn(), reset: vi.fn() };
-  const utils = render(<FreightDetail {...screenProps('FreightDetail', navigation, params, 'k1')} />);
+  const view = openScreen(FreightDetail, 'FreightDetail', params, 'k1');
   await settle();
-  return { navigation, ...utils };
+  return view;
 }
 
 async function tapAndWait(text: string) {

@@ -5,7 +5,7 @@ import { overlayShown } from '../../core/testing/loadingOverlay';
 import { failAnswer, scriptedGateway, type HeldRequest } from '../../core/testing/scriptedGateway';
 import { settle, tap } from '../../core/testing/ui';
 import { scrollListToEnd } from '../../core/testing/scrollList';
-import { screenProps, stackNavigation } from '../../core/testing/stackNavigation';
+import { openScreen, stackNavigation } from '../../core/testing/stackNavigation';
 import { FreightCollection } from './FreightCollection';
 import { TBFreight } from './TBFreight';
 
@@ -92,8 +92,7 @@ describe('the freight hall and the favourites', () => {
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('FreightDetail', { code: 'h1', goodsName: '货h1' });
     unmount();
-    const favourites = { navigate: vi.fn(), reset: vi.fn() };
-    render(<FreightCollection {...screenProps('FreightCollection', favourites)} />);
+    const favourites = openScreen(FreightCollection, 'FreightCollection').navigation;
     await settle();
     tap('货c1');
     await settle();
@@ -103,9 +102,7 @@ describe('the freight hall and the favourites', () => {
 
   it('drops a page that arrives after it went, but still toasts a failure', async () => {
     seen = scriptedGateway(() => 'hold');
-    const { unmount } = render(
-      <FreightCollection {...screenProps('FreightCollection', { navigate: vi.fn(), reset: vi.fn() })} />,
-    );
+    const { unmount } = openScreen(FreightCollection, 'FreightCollection');
     unmount();
     seen[0]!.respond(failAnswer('收藏查询失败'));
     await settle();

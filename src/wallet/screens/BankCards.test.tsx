@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { EventBus, Events } from '../../core/EventBus';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
-import { routerStack, screenProps } from '../../core/testing/stackNavigation';
+import { routerStack } from '../../core/testing/stackNavigation';
 import type { NavigationKeyEntry, RouteName } from '../../core/navigation';
 import type { PayBankCard } from '../../core/records';
 import { AddCardTexts } from '../rules/addCard';
@@ -12,7 +12,7 @@ import { DELETE_CARD_QUESTION } from '../rules/cards';
 import { ManagerBankCard } from './ManagerBankCard';
 import { MyBankCard } from './MyBankCard';
 import { settle, tap } from '../../core/testing/ui';
-import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { openChainResult, openPayScreen, payTestSession, type PayAnswers } from '../testing/payGateway';
 
 const card = (n: number, isDefault: number | string = 0): PayBankCard => ({
   bankName: `银行${n}`,
@@ -38,11 +38,8 @@ const chainParams = (opener: RouteName) => ({ navigationKeys: [] as NavigationKe
 
 describe('MyBankCard', () => {
   function renderList(answers: PayAnswers) {
-    const gateway = payGateway(answers);
-    const navigation = screenNavigation('cards');
     const params = chainParams('MyAccount');
-    const view = render(<MyBankCard {...screenProps('MyBankCard', navigation, params, 'cards')} />);
-    return { ...gateway, navigation, params, ...view };
+    return { params, ...openPayScreen(MyBankCard, 'MyBankCard', 'cards', answers, params) };
   }
 
   it('shows no face and "暂无数据" without cards, and opens the form and the manager through the chain', async () => {
@@ -84,10 +81,9 @@ describe('MyBankCard', () => {
 describe('ManagerBankCard', () => {
   function renderManager(answers: PayAnswers, cards: PayBankCard[]) {
     let held = cards;
-    const gateway = payGateway({ bankCardList: () => okEnvelope(held), ...answers });
-    const navigation = screenNavigation('manager');
-    render(<ManagerBankCard {...screenProps('ManagerBankCard', navigation, chainParams('MyBankCard'), 'manager')} />);
-    return { ...gateway, navigation, setCards: (c: PayBankCard[]) => (held = c) };
+    const list = { bankCardList: () => okEnvelope(held), ...answers };
+    const view = openPayScreen(ManagerBankCard, 'ManagerBankCard', 'manager', list, chainParams('MyBankCard'));
+    return { ...view, setCards: (c: PayBankCard[]) => (held = c) };
   }
   const row = (n: number) =>
     screen.getAllByTestId('bank-card-row').find((r) => r.textContent?.includes(`银行${n}`)) as HTMLElement;
@@ -147,11 +143,8 @@ describe('AddBankCard', () => {
     验证码: '123456',
   };
   function renderForm(answers: PayAnswers) {
-    const gateway = payGateway(answers);
-    const navigation = screenNavigation('form');
     const params = chainParams('ManagerBankCard');
-    const view = render(<AddBankCard {...screenProps('AddBankCard', navigation, params, 'form')} />);
-    return { ...gateway, navigation, params, ...view };
+    return { params, ...openPayScreen(AddBankCard, 'AddBankCard', 'form', answers, params) };
   }
   const fill = (values: Partial<typeof FULL>) => {
     for (const [label, value] of Object.entries(values)) {
@@ -265,17 +258,11 @@ describe('BankCardSuccess', () => {
       NAMES.map((name, i) => ({ name, key: ['k-home', 'k-cards', 'k-manager', 'k-form', 'k-result'][i]! })),
       () => events.push('navigate'),
     );
-    const navigation = { ...stack.navigation, navigate: vi.fn(), reset: vi.fn() };
-    render(
-      <BankCardSuccess
-        {...screenProps(
-          'BankCardSuccess',
-          navigation,
-          { ...params, navigationKeys: chain, currentRouteName: 'AddBankCard' },
-          'k-result',
-        )}
-      />,
-    );
+    openChainResult(BankCardSuccess, 'BankCardSuccess', stack, {
+      ...params,
+      navigationKeys: chain,
+      currentRouteName: 'AddBankCard',
+    });
     return stack;
   }
 

@@ -7,7 +7,7 @@ import { MyAccount } from './MyAccount';
 import type { PayBankCard } from '../../core/records';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { settle, tap } from '../../core/testing/ui';
-import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { openPayScreen, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
 
 const CARD_A = { bankName: '工商银行', realAccount: '6222021001123456789', isDefault: 1 };
 const CARD_B = { bankName: '招商银行', realAccount: '6214830012345678', isDefault: '1' };
@@ -19,12 +19,7 @@ const summary = (cash: unknown, cards: PayBankCard[] = []) => ({
 
 const toasts = payTestSession();
 
-function renderHome(answers: PayAnswers) {
-  const gateway = payGateway(answers);
-  const navigation = screenNavigation('home');
-  const view = render(<MyAccount {...screenProps('MyAccount', navigation, undefined, 'home')} />);
-  return { ...gateway, navigation, ...view };
-}
+const renderHome = (answers: PayAnswers) => openPayScreen(MyAccount, 'MyAccount', 'home', answers);
 
 describe('MyAccount', () => {
   it('shows an empty balance and "未绑定" until the first answer, then the answer', async () => {

@@ -11,7 +11,7 @@ import { PayRecordDetail } from './PayRecordDetail';
 import { PayWithdrawSuccess } from './PayWithdrawSuccess';
 import type { TradeRecord } from '../../core/records';
 import { settle } from '../../core/testing/ui';
-import { payGateway, payTestSession, screenNavigation } from '../testing/payGateway';
+import { openChainResult, payGateway, payTestSession, screenNavigation } from '../testing/payGateway';
 
 const entry = (n: number): TradeRecord => ({
   detailType: 1001,
@@ -150,23 +150,13 @@ describe('PayWithdrawSuccess', () => {
       ],
       () => order.push('back'),
     );
-    const navigation = { ...stack.navigation, navigate: vi.fn(), reset: vi.fn() };
-    render(
-      <PayWithdrawSuccess
-        {...screenProps(
-          'PayWithdrawSuccess',
-          navigation,
-          {
-            amount: '8.00',
-            bankName: '招商银行(5678)',
-            chargeNumber: 2,
-            navigationKeys: chain,
-            currentRouteName: 'WithdrawMoney',
-          },
-          'k-result',
-        )}
-      />,
-    );
+    openChainResult(PayWithdrawSuccess, 'PayWithdrawSuccess', stack, {
+      amount: '8.00',
+      bankName: '招商银行(5678)',
+      chargeNumber: 2,
+      navigationKeys: chain,
+      currentRouteName: 'WithdrawMoney',
+    });
     expect(screen.getByText('￥8.00')).toBeTruthy();
     expect(screen.getByText('￥2')).toBeTruthy();
     expect(screen.getByText('招商银行(5678)')).toBeTruthy();

@@ -10,7 +10,7 @@ import { screenProps } from '../../core/testing/stackNavigation';
 import { PasswordTexts } from '../rules/password';
 import { SetingPayPassword } from './SetingPayPassword';
 import { settle, tap } from '../../core/testing/ui';
-import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { openPayScreen, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
 import { TradePasswordModal } from '../components/TradePasswordModal';
 
 const toasts = payTestSession();
@@ -103,14 +103,8 @@ describe('SafeSeting', () => {
 
 describe('SetingPayPassword', () => {
   function renderPassword(answers: PayAnswers, userData: PayAccountSummary | null = null) {
-    const gateway = payGateway(answers);
-    const navigation = screenNavigation('pwd');
-    render(
-      <SetingPayPassword
-        {...screenProps('SetingPayPassword', navigation, { title: '设置交易密码', userData }, 'pwd')}
-      />,
-    );
-    return { ...gateway, navigation };
+    const params = { title: '设置交易密码', userData };
+    return openPayScreen(SetingPayPassword, 'SetingPayPassword', 'pwd', answers, params);
   }
   const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
   const fill = (code: string, password: string, repeat: string) => {

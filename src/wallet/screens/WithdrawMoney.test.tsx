@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { failEnvelope, okEnvelope } from '../../core/testing/fetchStub';
 import type { NavigationKeyEntry } from '../../core/navigation';
-import { screenProps } from '../../core/testing/stackNavigation';
 import { settle, tap, typeInto } from '../../core/testing/ui';
-import { payGateway, payTestSession, screenNavigation, type PayAnswers } from '../testing/payGateway';
+import { openPayScreen, payTestSession, type PayAnswers } from '../testing/payGateway';
 import { WithdrawTexts } from '../rules/withdrawal';
 import { WithdrawMoney } from './WithdrawMoney';
 
@@ -14,27 +13,16 @@ const OTHER = { bankName: '工商银行', realAccount: '6222021001123456789', is
 const toasts = payTestSession();
 
 function renderWithdraw(answers: PayAnswers, balance = '10.00') {
-  const gateway = payGateway(answers);
-  const navigation = screenNavigation('withdraw');
   const chain: NavigationKeyEntry[] = [];
-  render(
-    <WithdrawMoney
-      {...screenProps(
-        'WithdrawMoney',
-        navigation,
-        {
-          data: CARD,
-          balance,
-          bankListData: [CARD, OTHER],
-          userData: { phoneNumber: '13800000001' },
-          navigationKeys: chain,
-          currentRouteName: 'MyAccount',
-        },
-        'withdraw',
-      )}
-    />,
-  );
-  return { ...gateway, navigation, chain };
+  const view = openPayScreen(WithdrawMoney, 'WithdrawMoney', 'withdraw', answers, {
+    data: CARD,
+    balance,
+    bankListData: [CARD, OTHER],
+    userData: { phoneNumber: '13800000001' },
+    navigationKeys: chain,
+    currentRouteName: 'MyAccount',
+  });
+  return { ...view, chain };
 }
 
 const amountInput = () => screen.getByLabelText('提现金额') as HTMLInputElement;

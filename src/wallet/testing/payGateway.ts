@@ -1,5 +1,9 @@
+import { render } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppConfig } from '../../core/AppConfig';
+import type { RootStackParamList, RouteName, ScreenProps } from '../../core/navigation';
+import { type routerStack, screenProps } from '../../core/testing/stackNavigation';
 import { okEnvelope, stubGateway, type SeenRequest, type StubAnswer } from '../../core/testing/fetchStub';
 import { ToastUtil } from '../../core/ToastUtil';
 
@@ -24,6 +28,37 @@ export function screenNavigation(key: string) {
     dispatch: vi.fn(),
     getState: () => ({ key: 'stack', routes: [{ key: 'home' }, { key }] }),
   };
+}
+
+/**
+ * Draws the wallet screen `name` on top of a stack under the route key `key`, over a pay gateway
+ * answering `answers`; the view comes back with the gateway's records and the screen's navigation.
+ */
+export function openPayScreen<Name extends RouteName>(
+  Screen: ComponentType<ScreenProps<Name>>,
+  name: Name,
+  key: string,
+  answers: PayAnswers,
+  params?: RootStackParamList[Name],
+) {
+  const gateway = payGateway(answers);
+  const navigation = screenNavigation(key);
+  const view = render(createElement(Screen, screenProps(name, navigation, params, key)));
+  return { ...gateway, navigation, ...view };
+}
+
+/**
+ * Draws the result screen that ends a chain, under the route key 'k-result', on `stack`: its moves go
+ * through the real stack router, and `navigate` and `reset` are only watched.
+ */
+export function openChainResult<Name extends RouteName>(
+  Screen: ComponentType<ScreenProps<Name>>,
+  name: Name,
+  stack: ReturnType<typeof routerStack>,
+  params: RootStackParamList[Name],
+): void {
+  const navigation = { ...stack.navigation, navigate: vi.fn(), reset: vi.fn() };
+  render(createElement(Screen, screenProps(name, navigation, params, 'k-result')));
 }
 
 /**

@@ -15,12 +15,9 @@ import {
   type HeldRequest,
 } from '../../core/testing/scriptedGateway';
 import { has, tap } from '../testing/shownText';
+import { ACCEPT, CANCEL, REJECT } from '../testing/paths';
 
 // The one flow behind the decisions of the waybill list and both waybill details.
-
-const ACCEPT = '/driver-api/driver-api/waybill/accept';
-const REJECT = '/driver-api/driver-api/waybill/reject';
-const CANCEL = '/driver-api/driver-api/waybill/cancel';
 
 const A: WaybillRecord = {
   code: 'A',

@@ -21,13 +21,10 @@ import {
   type HeldRequest as Req,
 } from '../../core/testing/scriptedGateway';
 import { has, shown, tap } from '../testing/shownText';
+import { ACCEPT, ACTIONS, DETAIL } from '../testing/paths';
 
 // ---------------------------------------------------------------------------------------------------
 // A gateway whose answers the test gives: each request is answered by `script`, or held.
-
-const DETAIL = '/driver-api/driver-api/waybill/detail/';
-const ACTIONS = '/driver-api/driverApi/action/list';
-const ACCEPT = '/driver-api/driver-api/waybill/accept';
 
 let seen: Req[];
 /** What the gateway holds: the record and actions each detail request answers with. */

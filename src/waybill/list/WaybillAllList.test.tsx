@@ -15,12 +15,11 @@ import {
 } from '../../core/testing/scriptedGateway';
 import { has, tap } from '../testing/shownText';
 import { scrollListToEnd } from '../../core/testing/scrollList';
+import { ACCEPT, ACTIONS, CANCEL, LIST, REJECT } from '../testing/paths';
 
 // ---------------------------------------------------------------------------------------------------
 // A scripted gateway: each request is answered by `script`, or held until the test answers it.
 
-const LIST = '/driver-api/driver-api/waybill/list';
-const ACTIONS = '/driver-api/driverApi/action/list';
 const ok = okEnvelope;
 const failed = failEnvelope;
 
@@ -279,9 +278,9 @@ describe('row actions', () => {
 
 describe('decisions', () => {
   it.each<[string, string, string, string, string]>([
-    ['确认运单', '确认', '/driver-api/driver-api/waybill/accept', '运单确认成功', 'B'],
-    ['拒绝运单', '确认拒绝', '/driver-api/driver-api/waybill/reject', '运单拒绝成功', 'A'],
-    ['取消运单', '确认', '/driver-api/driver-api/waybill/cancel', '运单取消成功', 'A'],
+    ['确认运单', '确认', ACCEPT, '运单确认成功', 'B'],
+    ['拒绝运单', '确认拒绝', REJECT, '运单拒绝成功', 'A'],
+    ['取消运单', '确认', CANCEL, '运单取消成功', 'A'],
   ])(
     '%s: the dialog closes, only the code is sent, then "%s" and a reload',
     async (action, button, path, text, code) => {
@@ -312,7 +311,7 @@ describe('decisions', () => {
     fireEvent.click(buttons[2]!);
     await settle();
     await tap('确认拒绝');
-    expect(posts('/driver-api/driver-api/waybill/reject')).toEqual(['code=A']);
+    expect(posts(REJECT)).toEqual(['code=A']);
     expect(listRequests()).toHaveLength(4);
   });
 

@@ -3,13 +3,13 @@ import { AppConfig } from '../../core/AppConfig';
 import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { EventBus, Events } from '../../core/EventBus';
 import { registerNativeModule } from '../../core/NativeBridge';
-import { ToastUtil } from '../../core/ToastUtil';
 import { setUrlOpenerBackend, type UrlOpenerBackend } from '../../core/platform/UrlOpener';
 import { overlayShown } from '../../core/testing/loadingOverlay';
 import { TBBase } from './TBBase';
 import type { WaybillRecord } from '../records';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { failAnswer, okAnswer, scriptedGatewayPerTest, settle } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
+import { DETAIL, RENDER } from '../testing/paths';
 
 type Answer = (items: unknown[] | null, error: string | null) => void;
 const lookups = vi.hoisted(() => ({
@@ -36,9 +36,6 @@ function answerLookups(): void {
     }
   });
 }
-
-const DETAIL = '/driver-api/driver-api/waybill/detail/';
-const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 
 const ROUTE_RECORD: WaybillRecord = {
   code: 'W1',
@@ -73,9 +70,8 @@ const INFOS = {
   I_COUNTY: { controlType: 'select', datasource: 'county' },
 };
 
-let seen: HeldRequest[];
+const { seen, toast } = scriptedGatewayPerTest();
 let navigate: ReturnType<typeof vi.fn<(name: string, params?: object) => void>>;
-let toast: ReturnType<typeof vi.spyOn>;
 let opened: string[];
 let previousOpener: UrlOpenerBackend;
 let distanceCalls: number[][];
@@ -102,8 +98,6 @@ const shownValue = (name: string) => screen.getAllByTestId(`value-${name}`)[0]!.
 beforeEach(() => {
   lookups.asked = [];
   distanceCalls = [];
-  seen = scriptedGateway();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   opened = [];
   previousOpener = setUrlOpenerBackend({ openUrl: (url) => opened.push(url) });
   registerNativeModule('BaiduDistanceModule', { countDistance: (...args: number[]) => distanceCalls.push(args) });
@@ -112,8 +106,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   setUrlOpenerBackend(previousOpener);
   registerNativeModule('BaiduDistanceModule', undefined);
   AppConfig.elementDefine = null;
@@ -140,7 +132,7 @@ describe('TBBase loading', () => {
     answerDetail(LOADED, [STATUS_ELEMENT]);
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(String(toast.mock.calls[0][0])).not.toBe('');
+    expect(String(toast.mock.calls[0]![0])).not.toBe('');
     expect(overlayShown()).toBe(false);
     expect(shownValue('waybillNo')).toBe('YD-LOADED');
     expect(screen.getByTestId('place-loading-names').textContent).toBe('310000310100310115');

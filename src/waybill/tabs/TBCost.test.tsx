@@ -1,36 +1,26 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../core/AppConfig';
 import { EventBus, Events } from '../../core/EventBus';
-import { ToastUtil } from '../../core/ToastUtil';
 import { overlayShown } from '../../core/testing/loadingOverlay';
 import { TBCost } from './TBCost';
 import { WaybillLoadUnloadView } from './WaybillLoadUnloadView';
 import type { FieldMap } from '../../core/forms/model';
 import type { WaybillRecord } from '../records';
-import { okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { okAnswer, scriptedGatewayPerTest, settle } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
+import { DETAIL, RENDER } from '../testing/paths';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
-const DETAIL = '/driver-api/driver-api/waybill/detail/';
-const RENDER = '/driver-api/detail_render_info/driverApiWaybill/list';
 const IMAGE = /^\/waybill\/fw\/image\/(.*)\/get$/;
 
-let seen: HeldRequest[];
-let toast: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  seen = scriptedGateway((req) => {
-    const image = IMAGE.exec(req.path);
-    if (image) return okAnswer({ thumbnailList: [{ url: `/files/${image[1]}.png`, width: 80, height: 80 }] });
-    return 'hold';
-  });
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+const { seen, toast } = scriptedGatewayPerTest((req) => {
+  const image = IMAGE.exec(req.path);
+  if (image) return okAnswer({ thumbnailList: [{ url: `/files/${image[1]}.png`, width: 80, height: 80 }] });
+  return 'hold';
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   AppConfig.elementDefine = null;
   AppConfig.elementInfo = null;
 });

@@ -1,26 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { EventBus, Events } from '../../core/EventBus';
-import { ToastUtil } from '../../core/ToastUtil';
 import { BAD_ANSWER_TEXT } from '../../core/decode';
 import { TBDriving } from './TBDriving';
 import type { CostRecord } from '../records';
-import { failAnswer, okAnswer, scriptedGateway, settle, type HeldRequest } from '../../core/testing/scriptedGateway';
+import { failAnswer, okAnswer, scriptedGatewayPerTest, settle } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 
 const CHARGES = '/driver-api/driverApi/W1/action/charge/define/list?actionCode=reportFee';
 
-let seen: HeldRequest[];
-let toast: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  seen = scriptedGateway();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { seen, toast } = scriptedGatewayPerTest();
 
 function mount() {
   return render(

@@ -17,14 +17,10 @@ import {
 } from '../../core/testing/scriptedGateway';
 import { screenProps } from '../../core/testing/stackNavigation';
 import { has, tap } from '../testing/shownText';
+import { ACCEPT, ACTIONS, CANCEL as CANCEL_PATH, DETAIL, REJECT } from '../testing/paths';
 
 vi.mock('../../core/forms/getDataSource', () => ({ getDataSource: () => undefined }));
 
-const DETAIL = '/driver-api/driver-api/waybill/detail/';
-const ACTIONS = '/driver-api/driverApi/action/list';
-const ACCEPT = '/driver-api/driver-api/waybill/accept';
-const REJECT = '/driver-api/driver-api/waybill/reject';
-const CANCEL_PATH = '/driver-api/driver-api/waybill/cancel';
 const CHARGES = /\/action\/charge\/define\/list/;
 
 let seen: HeldRequest[];

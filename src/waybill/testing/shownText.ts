@@ -1,18 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { expect } from 'vitest';
-import { settle } from '../../core/testing/ui';
-
-function isVisible(el: HTMLElement): boolean {
-  try {
-    expect(el).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { settle, visibleNow } from '../../core/testing/ui';
 
 /** What shows of `text`: a dialog fading out may still be in the page for a moment, but not visible. */
-export const shown = (text: string | RegExp): HTMLElement[] => screen.queryAllByText(text).filter(isVisible);
+export const shown = (text: string | RegExp): HTMLElement[] => screen.queryAllByText(text).filter(visibleNow);
 
 export const has = (text: string | RegExp): boolean => shown(text).length > 0;
 
