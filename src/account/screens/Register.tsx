@@ -7,6 +7,7 @@ import { AccountService } from '../../core/AccountService';
 import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
 import { AppConfig } from '../../core/AppConfig';
 import { Colors, Palette } from '../../core/Colors';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { Button } from '../../core/components/Button';
 import { DialogModal } from '../../core/components/DialogModal';
@@ -120,7 +121,7 @@ export function Register({ navigation }: RegisterProps): React.JSX.Element {
 
   const { width, height } = ScreenUtil.size;
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <PhoneCodeLines form={numberAndCode} sendCode={validate} />
         <FormLine
@@ -186,7 +187,6 @@ export function Register({ navigation }: RegisterProps): React.JSX.Element {
 export default Register;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
   agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.page, paddingTop: Space.page },
   tick: { width: 18, height: 18, marginRight: Space.sm },

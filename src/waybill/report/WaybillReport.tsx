@@ -14,6 +14,7 @@ import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { makeSlots, SLOT_CODE_KEY } from '../../core/photos';
 import { PhotoUploads } from '../../core/photoUploads';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { recordCode, recordOf, type WaybillActionResult } from '../records';
@@ -103,9 +104,9 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <ScrollView style={ScreenStyles.pageGrey} keyboardShouldPersistTaps="handled">
         <View style={styles.rows}>
           <View style={styles.row}>
             <Text style={styles.label}>{`${word}时间`}</Text>
@@ -177,7 +178,6 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   rows: { backgroundColor: Palette.white, marginTop: Space.lg },
   row: {
     flexDirection: 'row',
