@@ -7,7 +7,7 @@ import { CommonUtil } from '../../core/CommonUtil';
 import { Button } from '../../core/components/Button';
 import { PagedListView } from '../../core/components/PagedListView';
 import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT } from '../../core/components/pagedListTexts';
-import { decoded } from '../../core/decode';
+import { asRows, decoded } from '../../core/decode';
 import { useMounted, useSubmit } from '../../core/lifecycle';
 import { ListPages } from '../../core/listPages';
 import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../../core/navigation';
@@ -17,7 +17,6 @@ import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { Space } from '../../core/theme';
 import { CompanyCell } from '../components/CompanyCell';
-import { listRows } from '../CompanyService';
 
 export type JoinCompanyProps = ScreenProps<'JoinCompany'>;
 
@@ -44,7 +43,7 @@ export function JoinCompany({ navigation, route }: JoinCompanyProps): React.JSX.
         cursor: 'mark',
         initiallyBusy: true,
         request: (params, ok, fail) =>
-          services.account.joinCompanyList(params, decoded(listRows<JoinCandidate>(), ok, fail), fail),
+          services.account.joinCompanyList(params, decoded(asRows<JoinCandidate>(), ok, fail), fail),
         onChange: (state) => setShowIndicator(state.busy),
       }),
   );
