@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/AppConfig';
-import { anyContent, asRecord, asRecordList, decoded, type Decoder, type Ok } from '../core/decode';
+import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
 import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
 import { codePath, decodedContent, failWithout, pathSegment } from '../core/serviceSupport';
@@ -66,10 +66,7 @@ const asWaybillDetail: Decoder<WaybillRecord | null | []> = (content) => {
 };
 
 /** The action-list answer: a map, or none at all. */
-const asActionMap: Decoder<WaybillActionMap | null> = (content) => {
-  if (content === null || content === undefined) return null;
-  return isRecord(content) ? (content as WaybillActionMap) : undefined;
-};
+const asActionMap: Decoder<WaybillActionMap | null> = orNone(asRecord<WaybillActionMap>());
 
 /**
  * The action answer read for `records`: each record with the actions its code maps to. A code the map
