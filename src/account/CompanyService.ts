@@ -1,8 +1,7 @@
 import { NO_COMPANY_TEXT } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
-import { anyContent, decoded, type Decoder } from '../core/decode';
+import { anyContent, asRows, decodedAnswer } from '../core/decode';
 import { HttpUtil, type FailCallback, type Ok, type OkCallback } from '../core/HttpUtil';
-import { isRecord } from '../core/isRecord';
 import { codePath, decodedContent } from '../core/serviceSupport';
 
 /** A transport company the driver is attached to. */
@@ -24,20 +23,11 @@ export interface CompanyOrg {
 }
 
 /**
- * The rows of a page of companies: none counts as an empty page, entries that are no records are left
- * out; content of any other shape is a bad answer, so a screen never draws from it.
+ * The HTTP client's success callback for a page of companies: its rows (none is an empty page, entries
+ * that are no records are left out, content of any other shape is a bad answer) with the paging fields.
  */
-export const listRows =
-  <T extends object>(): Decoder<T[]> =>
-  (content) => {
-    if (content === null || content === undefined) return [];
-    return Array.isArray(content) ? (content.filter(isRecord) as T[]) : undefined;
-  };
-
-/** The HTTP client's success callback for a page of companies: its rows decoded, with the paging fields. */
 function pageOf<T extends object>(ok: OkCallback<T[]> | undefined, fail: FailCallback | undefined): OkCallback {
-  return (content, total, hasMore, mark) =>
-    decoded(listRows<T>(), (rows) => ok?.(rows, total, hasMore, mark), fail)(content);
+  return decodedAnswer(asRows<T>(), ok, fail);
 }
 
 /** The driver's membership of transport companies, and the platform's company search. */

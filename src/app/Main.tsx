@@ -1,13 +1,13 @@
 import type React from 'react';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { Palette } from '../core/Colors';
 import { EventBus, Events } from '../core/EventBus';
 import { useRequest } from '../core/lifecycle';
 import { NativeBridge } from '../core/NativeBridge';
 import type { ScreenProps } from '../core/navigation';
 import type { TruckRecord } from '../core/records';
+import { ScreenStyles } from '../core/screenStyles';
 import { ToastUtil } from '../core/ToastUtil';
 import { TruckService } from '../core/TruckService';
 import { useLatest } from '../core/useLatest';
@@ -64,14 +64,10 @@ export function Main({ navigation }: MainProps): React.JSX.Element {
   }, [stack, askTrucks]);
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.white}>
       <MainTabs navigation={navigation} />
     </View>
   );
 }
 
 export default Main;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
-});

@@ -6,13 +6,14 @@ import { MenuRow } from '../core/components/MenuRow';
 import { OwnTitleBar } from '../core/components/OwnTitleBar';
 import type { TabScreenProps } from '../core/navigation';
 import { statusBarProps } from '../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../core/screenStyles';
 import { Space } from '../core/theme';
 import { MINE_ENTRIES } from './mineMenu';
 
 /** The mine tab: a menu of the driver's own records, wallet, company, favourites and settings. */
 export function TBMine({ navigation }: TabScreenProps): React.JSX.Element {
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <OwnTitleBar title="个人中心" />
       <ScrollView style={styles.menu}>
@@ -35,7 +36,6 @@ export function TBMine({ navigation }: TabScreenProps): React.JSX.Element {
 export default TBMine;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   menu: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingLeft: Space.page },
   icon: { width: 24, height: 24 },

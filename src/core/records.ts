@@ -240,8 +240,21 @@ export type FreightStatus = 'pushling' | 'received' | 'finished';
 export type QuoteType = 'price' | 'quote';
 export type DriverAcceptStatus = 'undispatched' | 'dispatched' | 'ignored' | 'canceled';
 
+/** What a take carries of its offer, as the offer has it: the route's places, the goods, the contact and the owner. */
+export interface OfferOutline {
+  loadingCityCode?: string | null;
+  loadingCountyCode?: string | null;
+  unloadingCityCode?: string | null;
+  unloadingCountyCode?: string | null;
+  goodsName?: string | null;
+  goodsWeight?: string | number | null;
+  goodsWeightUnitCode?: string | null;
+  contactUserFullName?: string | null;
+  ownerOrgName?: string | null;
+}
+
 /** A freight offer, as the hall, the favourites and the detail receive it. */
-export interface FreightData {
+export interface FreightData extends OfferOutline {
   code?: string | null;
   /** The render-info offer detail is handed the offer's code under this name. */
   freightCode?: string | null;
@@ -254,18 +267,11 @@ export interface FreightData {
   loadingCountyName?: string | null;
   unloadingCityName?: string | null;
   unloadingCountyName?: string | null;
-  loadingCityCode?: string | null;
-  loadingCountyCode?: string | null;
-  unloadingCityCode?: string | null;
-  unloadingCountyCode?: string | null;
   loadingAddress?: string | null;
   unloadingAddress?: string | null;
   loadingOrgName?: string | null;
   unloadingOrgName?: string | null;
   routeName?: string | null;
-  goodsName?: string | null;
-  goodsWeight?: string | number | null;
-  goodsWeightUnitCode?: string | null;
   goodsVolume?: string | number | null;
   goodsVolumeUnitCode?: string | null;
   goodsAmount?: string | number | null;
@@ -275,7 +281,6 @@ export interface FreightData {
   freightEndTime?: string | null;
   consignOrgName?: string | null;
   originalConsignOrgName?: string | null;
-  contactUserFullName?: string | null;
   contactPhone?: string | null;
   truckQty?: number | string | null;
   acceptTruckNumber?: number | string | null;
@@ -285,7 +290,7 @@ export interface FreightData {
 }
 
 /** A take of an offer by the driver. */
-export interface FreightAcceptRecord {
+export interface FreightAcceptRecord extends OfferOutline {
   code?: string | null;
   freightCode?: string | null;
   waybillCode?: string | null;
@@ -294,15 +299,6 @@ export interface FreightAcceptRecord {
   driverPrice?: string | number | null;
   driverPriceUnitCode?: string | null;
   createTime?: string | null;
-  loadingCityCode?: string | null;
-  loadingCountyCode?: string | null;
-  unloadingCityCode?: string | null;
-  unloadingCountyCode?: string | null;
-  goodsName?: string | null;
-  goodsWeight?: string | number | null;
-  goodsWeightUnitCode?: string | null;
-  contactUserFullName?: string | null;
-  ownerOrgName?: string | null;
   [field: string]: unknown;
 }
 

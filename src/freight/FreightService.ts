@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/AppConfig';
 import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
-import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
-import { codePath } from '../core/serviceSupport';
+import { HttpUtil, type FailCallback, type PageParams } from '../core/HttpUtil';
+import { codePath, decodedContent } from '../core/serviceSupport';
 import type { RenderElement, RenderInfo } from '../core/forms/model';
 import type { AcceptFreightRequest, CollectRecord, FreightAcceptRecord, FreightData, FreightRow } from './records';
 
@@ -27,11 +27,6 @@ const asRenderInfo: Decoder<RenderInfo | null> = orNone(asRecordList<RenderEleme
 /** Decodes one answer's content and hands the value on, or fails the call with the bad-answer text. */
 function decode<T>(decoder: Decoder<T>, content: unknown, ok: (value: T) => void, fail?: FailCallback): void {
   decoded(decoder, (value) => ok(value), fail)(content);
-}
-
-/** The HTTP client's success callback that hands `ok` the decoded content alone. */
-function contentAs<T>(decoder: Decoder<T>, ok: Ok<T> | undefined, fail?: FailCallback): OkCallback<unknown> {
-  return (content) => decode(decoder, content, (value) => ok?.(value), fail);
 }
 
 const wrapRows = <T>(rows: T[] | null): FreightRow<T>[] | null => rows?.map((data) => ({ data })) ?? null;
@@ -64,13 +59,13 @@ export class FreightService {
 
   getDetail(code: unknown, ok?: Ok<FreightData | null>, fail?: FailCallback): void {
     const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_DETAIL, code);
-    if (path !== null) HttpUtil.get(path, null, contentAs(asOffer, ok, fail), fail);
+    if (path !== null) HttpUtil.get(path, null, decodedContent(asOffer, ok, fail), fail);
   }
 
   /** The offer's favourite mark, or null when it is no favourite. */
   getCollection(code: unknown, ok?: Ok<CollectRecord | null>, fail?: FailCallback): void {
     const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_GET_COLLECTION, code);
-    if (path !== null) HttpUtil.get(path, null, contentAs(asFavourite, ok, fail), fail);
+    if (path !== null) HttpUtil.get(path, null, decodedContent(asFavourite, ok, fail), fail);
   }
 
   addCollection(
@@ -78,17 +73,17 @@ export class FreightService {
     ok?: Ok<CollectRecord | null>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_ADD_COLLECTION, body, contentAs(asFavourite, ok, fail), fail);
+    HttpUtil.post(AppConfig.API_ADD_COLLECTION, body, decodedContent(asFavourite, ok, fail), fail);
   }
 
   deleteCollection(code: unknown, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_RECORD_TEXT, AppConfig.API_DELETE_COLLECTION, code);
-    if (path !== null) HttpUtil.post(path, null, contentAs(anyContent, ok, fail), fail);
+    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
   }
 
   acceptFreight(code: unknown, request: AcceptFreightRequest, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_ACCEPT_WAYBILL, code);
-    if (path !== null) HttpUtil.post(path, request, contentAs(anyContent, ok, fail), fail);
+    if (path !== null) HttpUtil.post(path, request, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** The driver's takes of one offer, bare and all at once. */
@@ -97,16 +92,16 @@ export class FreightService {
     ok?: Ok<FreightAcceptRecord[] | null>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.get(AppConfig.API_FREIGHT_ACCEPTRECORD, params, contentAs(asTakes, ok, fail), fail);
+    HttpUtil.get(AppConfig.API_FREIGHT_ACCEPTRECORD, params, decodedContent(asTakes, ok, fail), fail);
   }
 
   cancelFreightAcceptRecord(code: unknown, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_RECORD_TEXT, AppConfig.API_freight_accept_record_Cancel, code);
-    if (path !== null) HttpUtil.post(path, null, contentAs(anyContent, ok, fail), fail);
+    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
   }
 
   getDetailRender(ok?: Ok<RenderInfo | null>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_RENDER_FREIGHT_DETAIL, null, contentAs(asRenderInfo, ok, fail), fail);
+    HttpUtil.get(AppConfig.API_RENDER_FREIGHT_DETAIL, null, decodedContent(asRenderInfo, ok, fail), fail);
   }
 
   /**
@@ -134,12 +129,12 @@ export class FreightService {
   }
 
   getRecordDetailRender(ok?: Ok<RenderInfo | null>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_DETAIL, null, contentAs(asRenderInfo, ok, fail), fail);
+    HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_DETAIL, null, decodedContent(asRenderInfo, ok, fail), fail);
   }
 
   /** Changes a take's state; the take-record screens name it by its offer's code. */
   updateRecordState(code: unknown, body: { driverAcceptStatus: string }, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_RECORD_CANCEL, code);
-    if (path !== null) HttpUtil.post(path, body, contentAs(anyContent, ok, fail), fail);
+    if (path !== null) HttpUtil.post(path, body, decodedContent(anyContent, ok, fail), fail);
   }
 }

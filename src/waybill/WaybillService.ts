@@ -1,8 +1,8 @@
 import { AppConfig } from '../core/AppConfig';
-import { anyContent, asRecord, asRecordList, decoded, type Decoder, type Ok } from '../core/decode';
+import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
 import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
-import { codePath, failWithout, pathSegment } from '../core/serviceSupport';
+import { codePath, decodedContent, failWithout, pathSegment } from '../core/serviceSupport';
 import { traceMark } from '../core/trace';
 import {
   recordCode,
@@ -66,10 +66,7 @@ const asWaybillDetail: Decoder<WaybillRecord | null | []> = (content) => {
 };
 
 /** The action-list answer: a map, or none at all. */
-const asActionMap: Decoder<WaybillActionMap | null> = (content) => {
-  if (content === null || content === undefined) return null;
-  return isRecord(content) ? (content as WaybillActionMap) : undefined;
-};
+const asActionMap: Decoder<WaybillActionMap | null> = orNone(asRecord<WaybillActionMap>());
 
 /**
  * The action answer read for `records`: each record with the actions its code maps to. A code the map
@@ -110,11 +107,6 @@ const asActionResult: Decoder<WaybillActionResult | null> = (content) =>
 
 const asCostRecords = asRecordList<CostRecord>();
 const asDetailRecord = asRecord<WaybillRecord>();
-
-/** The answer's content decoded and handed to `ok` alone, without the page's cursor. */
-function contentAs<T>(decoder: Decoder<T>, ok: Ok<T> | undefined, fail: FailCallback | undefined): OkCallback<unknown> {
-  return decoded(decoder, (value) => ok?.(value), fail);
-}
 
 /** Marks a step of the trace when an answer arrives, before anything is read from it. */
 function traced(step: string, answer: OkCallback<unknown>): OkCallback<unknown> {
@@ -160,7 +152,7 @@ export class WaybillService {
         return;
       }
       const businessCodeList = recordCode(record) ?? '';
-      this.askActions({ businessCodeList }, contentAs(rowOf(record), ok, fail), fail);
+      this.askActions({ businessCodeList }, decodedContent(rowOf(record), ok, fail), fail);
     };
     HttpUtil.get(path, null, decoded(asWaybillDetail, onDetail, fail), fail);
   }
@@ -201,7 +193,7 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const path = codePath(fail, NO_WAYBILL_TEXT, AppConfig.API_WAYBILL_CHARGE_LIST, code);
-    if (path !== null) HttpUtil.get(path, params, contentAs(asCostRecords, ok, fail), fail);
+    if (path !== null) HttpUtil.get(path, params, decodedContent(asCostRecords, ok, fail), fail);
   }
 
   /** The render info of one action on one waybill, as sent: the form engine checks it as it converts it. */
@@ -212,7 +204,7 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const path = this.actionPath(AppConfig.API_WAYBILL_ACTION_PARAM, code, actionCode, fail);
-    if (path !== null) HttpUtil.get(path, null, contentAs(anyContent, ok, fail), fail);
+    if (path !== null) HttpUtil.get(path, null, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** Commits any action by its code; the answer names the waybill as `businessCode`. */
@@ -224,35 +216,35 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const path = this.actionPath(AppConfig.API_WAYBILL_ACTION_COMMIT, code, actionCode, fail);
-    if (path !== null) HttpUtil.post(path, params, contentAs(asActionResult, ok, fail), fail);
+    if (path !== null) HttpUtil.post(path, params, decodedContent(asActionResult, ok, fail), fail);
   }
 
   postDeliveryAction(report: LoadingReport, ok?: Ok<WaybillActionResult | null>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_DELIVERY, report, contentAs(asActionResult, ok, fail), fail);
+    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_DELIVERY, report, decodedContent(asActionResult, ok, fail), fail);
   }
 
   postUnloadAction(report: UnloadingReport, ok?: Ok<WaybillActionResult | null>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_UNLOADING, report, contentAs(asActionResult, ok, fail), fail);
+    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_UNLOADING, report, decodedContent(asActionResult, ok, fail), fail);
   }
 
   /** Confirms a waybill: {code}. Nobody reads the answer. */
   acceptWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_accept, params, contentAs(anyContent, ok, fail), fail);
+    HttpUtil.post(AppConfig.API_Waybill_accept, params, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** Rejects a waybill: {code}. Nobody reads the answer. */
   rejectWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_reject, params, contentAs(anyContent, ok, fail), fail);
+    HttpUtil.post(AppConfig.API_Waybill_reject, params, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** Cancels a waybill: {code}. Nobody reads the answer. */
   cancelWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_cancel, params, contentAs(anyContent, ok, fail), fail);
+    HttpUtil.post(AppConfig.API_Waybill_cancel, params, decodedContent(anyContent, ok, fail), fail);
   }
 
   /** The action map of the codes in `businessCodeList` (joined by ","). */
   getActions(params: { businessCodeList: string }, ok?: Ok<WaybillActionMap | null>, fail?: FailCallback): void {
-    this.askActions(params, contentAs(asActionMap, ok, fail), fail);
+    this.askActions(params, decodedContent(asActionMap, ok, fail), fail);
   }
 
   /** The action request, the second step of the list and detail reads; `answer` reads what it answers. */

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import alertIcon from '../../../assets/icons/icon_alert.svg';
 import { AccountService } from '../../core/AccountService';
-import { Colors, Palette } from '../../core/Colors';
+import { Colors } from '../../core/Colors';
 import { OrgService } from '../../core/OrgService';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { Button } from '../../core/components/Button';
 import { useSubmit } from '../../core/lifecycle';
@@ -61,7 +62,7 @@ export function ChangePassWord({ navigation }: ChangePassWordProps): React.JSX.E
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[ScreenStyles.lightGrey, styles.spread]}>
       <View style={styles.fields}>
         {FIELDS.map(({ field, label, placeholder }) => (
           <FormLine
@@ -93,7 +94,8 @@ export function ChangePassWord({ navigation }: ChangePassWordProps): React.JSX.E
 export default ChangePassWord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey, justifyContent: 'space-between' },
+  // The fields at the top, the button at the foot.
+  spread: { justifyContent: 'space-between' },
   fields: { paddingTop: Space.xl },
   notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.page, paddingTop: Space.xl },
   alertIcon: { width: 16, height: 16, marginRight: Space.sm },

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AccountService } from '../../core/AccountService';
-import { Palette } from '../../core/Colors';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { Button } from '../../core/components/Button';
 import { useSubmit } from '../../core/lifecycle';
@@ -45,7 +45,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps): React.JSX.E
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.white}>
       <PhoneCodeLines form={numberAndCode} sendCode={sendCode} />
       {/* Shown as typed: there is no second field to confirm it against. */}
       <FormLine
@@ -61,7 +61,3 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps): React.JSX.E
 }
 
 export default ForgotPassword;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
-});

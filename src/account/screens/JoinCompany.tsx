@@ -2,21 +2,21 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountService } from '../../core/AccountService';
-import { Colors, Palette } from '../../core/Colors';
+import { Colors } from '../../core/Colors';
 import { CommonUtil } from '../../core/CommonUtil';
 import { Button } from '../../core/components/Button';
 import { PagedListView } from '../../core/components/PagedListView';
 import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT } from '../../core/components/pagedListTexts';
-import { decoded } from '../../core/decode';
+import { asRows, decoded } from '../../core/decode';
 import { useMounted, useSubmit } from '../../core/lifecycle';
 import { ListPages } from '../../core/listPages';
 import { resetTo, type JoinCompanyLogin, type ScreenProps } from '../../core/navigation';
 import { OrgService } from '../../core/OrgService';
 import type { JoinCandidate, LoginInfo } from '../../core/records';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { Space } from '../../core/theme';
 import { CompanyCell } from '../components/CompanyCell';
-import { listRows } from '../CompanyService';
 
 export type JoinCompanyProps = ScreenProps<'JoinCompany'>;
 
@@ -43,7 +43,7 @@ export function JoinCompany({ navigation, route }: JoinCompanyProps): React.JSX.
         cursor: 'mark',
         initiallyBusy: true,
         request: (params, ok, fail) =>
-          services.account.joinCompanyList(params, decoded(listRows<JoinCandidate>(), ok, fail), fail),
+          services.account.joinCompanyList(params, decoded(asRows<JoinCandidate>(), ok, fail), fail),
         onChange: (state) => setShowIndicator(state.busy),
       }),
   );
@@ -101,7 +101,7 @@ export function JoinCompany({ navigation, route }: JoinCompanyProps): React.JSX.
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <PagedListView<JoinCandidate>
         style={styles.list}
         onFetch={pages.fetch}
@@ -120,7 +120,6 @@ export function JoinCompany({ navigation, route }: JoinCompanyProps): React.JSX.
 export default JoinCompany;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
   joinButton: { marginVertical: Space.page, backgroundColor: Colors.navYellowColor },
 });

@@ -6,6 +6,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { Colors, Palette } from '../../core/Colors';
 import { CommonUtil } from '../../core/CommonUtil';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
@@ -195,7 +196,7 @@ export function JoinCompanyScreen(_props: JoinCompanyScreenProps): React.JSX.Ele
   const waitingText = pertainBusy || searchBusy ? PAGED_LIST_WAITING_TEXT : PAGED_LIST_EMPTY_TEXT;
   const boxHeight = Math.max(Dimensions.get('window').height - 150, 0);
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.white}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <View style={[styles.box, { height: boxHeight }]}>
         {OWN_REFRESH_LINE ? (
@@ -264,7 +265,6 @@ export function JoinCompanyScreen(_props: JoinCompanyScreenProps): React.JSX.Ele
 export default JoinCompanyScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   box: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   refreshLine: { height: REFRESH_LINE_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -1,13 +1,13 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import checkOnIcon from '../../../assets/icons/icon_check_on.svg';
-import checkOffIcon from '../../../assets/icons/icon_check_off.svg';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountService } from '../../core/AccountService';
 import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
 import { AppConfig } from '../../core/AppConfig';
 import { Colors, Palette } from '../../core/Colors';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
+import { AgreementTick } from '../../core/components/AgreementTick';
 import { Button } from '../../core/components/Button';
 import { DialogModal } from '../../core/components/DialogModal';
 import { Touchable } from '../../core/components/Touchable';
@@ -120,7 +120,7 @@ export function Register({ navigation }: RegisterProps): React.JSX.Element {
 
   const { width, height } = ScreenUtil.size;
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <PhoneCodeLines form={numberAndCode} sendCode={validate} />
         <FormLine
@@ -133,24 +133,17 @@ export function Register({ navigation }: RegisterProps): React.JSX.Element {
         {passwordLine('密    码', '请输入密码', password, setPassword, 'register-eye-password')}
         {passwordLine('确认密码', '请再次输入密码', affirmPassword, setAffirmPassword, 'register-eye-affirm')}
 
-        <View style={styles.agreementLine}>
-          <Touchable
-            testID="register-agree-box"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isAgree }}
-            onPress={() => setIsAgree((agreed) => !agreed)}
-          >
-            <Image source={{ uri: isAgree ? checkOnIcon : checkOffIcon }} style={styles.tick} />
-          </Touchable>
-          <Text style={styles.agreementText}>同意</Text>
-          <Touchable
-            onPress={() =>
-              navigation.navigate('AgreeProtocol', { title: texts.registrationName, uri: texts.registrationUrl })
-            }
-          >
-            <Text style={styles.agreementTitle}>{`《${texts.registrationName}》`}</Text>
-          </Touchable>
-        </View>
+        <AgreementTick
+          testID="register-agree-box"
+          style={styles.agreementLine}
+          boxSize={18}
+          agreed={isAgree}
+          onToggle={() => setIsAgree((agreed) => !agreed)}
+          title={texts.registrationName}
+          onOpen={() =>
+            navigation.navigate('AgreeProtocol', { title: texts.registrationName, uri: texts.registrationUrl })
+          }
+        />
 
         <Button title="注册" style={styles.button} onPress={registerPress} />
       </ScrollView>
@@ -186,12 +179,8 @@ export function Register({ navigation }: RegisterProps): React.JSX.Element {
 export default Register;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
-  agreementLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.page, paddingTop: Space.page },
-  tick: { width: 18, height: 18, marginRight: Space.sm },
-  agreementText: { fontSize: FontSize.label, color: Colors.textColor },
-  agreementTitle: { fontSize: FontSize.label, color: Colors.navYellowColor },
+  agreementLine: { paddingHorizontal: Space.page, paddingTop: Space.page },
   button: { marginTop: Space.section, marginBottom: Space.section },
   modalPanel: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', paddingTop: Space.lg },
   modalTitle: {

@@ -11,6 +11,7 @@ import { MenuRow } from '../../core/components/MenuRow';
 import { useSubmit } from '../../core/lifecycle';
 import { resetTo, type ScreenProps } from '../../core/navigation';
 import { ExitApp } from '../../core/platform/ExitApp';
+import { ScreenStyles } from '../../core/screenStyles';
 import { Space } from '../../core/theme';
 import { ExitActionSheet } from '../components/ExitActionSheet';
 import { forgetSession } from '../forgetSession';
@@ -42,7 +43,7 @@ export function Setting({ navigation }: SettingProps): React.JSX.Element {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <MenuRow
         style={styles.passwordRow}
@@ -67,7 +68,6 @@ export function Setting({ navigation }: SettingProps): React.JSX.Element {
 export default Setting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   passwordRow: { marginTop: Space.xxl },
   filler: { flex: 1 },
   exitButton: { height: 48, marginBottom: Space.xxl, backgroundColor: Palette.exitRed },

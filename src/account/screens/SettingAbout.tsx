@@ -1,16 +1,16 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/Colors';
 import type { ScreenProps } from '../../core/navigation';
 import { WebView } from '../../core/platform/WebView';
+import { ScreenStyles } from '../../core/screenStyles';
 
 export type SettingAboutProps = ScreenProps<'SettingAbout'>;
 
 /** The platform introduction page; a page that fails to load shows the web view's own message. */
 export function SettingAbout(_props: SettingAboutProps): React.JSX.Element {
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.white}>
       <WebView testID="setting-about-page" source={{ uri: AppConfig.INTRODUCTION_URL }} style={styles.page} />
     </View>
   );
@@ -19,6 +19,5 @@ export function SettingAbout(_props: SettingAboutProps): React.JSX.Element {
 export default SettingAbout;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   page: { flex: 1 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../Colors';
 import { ModalStyles, dialogCardWidth } from '../modalStyles';
 import { FontSize, Space } from '../theme';
+import { DialogButtons } from './DialogButtons';
 import { DialogModal } from './DialogModal';
-import { Touchable } from './Touchable';
 
 export interface ConfirmDialogProps {
   /** The dialog shows exactly while this is true; it never hides itself. */
@@ -31,15 +31,7 @@ export function ConfirmDialog({ isShow, title, content, onConfirm, onCancel }: C
           <View style={styles.contentRow}>
             <Text style={styles.content}>{content}</Text>
           </View>
-          <View style={ModalStyles.buttonRow}>
-            <Touchable style={ModalStyles.button} onPress={() => onCancel?.()}>
-              <Text style={ModalStyles.cancelText}>取消</Text>
-            </Touchable>
-            <View style={ModalStyles.buttonDivider} />
-            <Touchable style={ModalStyles.button} onPress={() => onConfirm?.()}>
-              <Text style={ModalStyles.confirmText}>确认</Text>
-            </Touchable>
-          </View>
+          <DialogButtons onCancel={onCancel} onConfirm={onConfirm} />
         </View>
       </View>
     </DialogModal>

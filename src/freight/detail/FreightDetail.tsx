@@ -5,6 +5,7 @@ import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
 import { Events } from '../../core/EventBus';
 import { PersonService } from '../../core/PersonService';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { TruckService } from '../../core/TruckService';
 import { Button } from '../../core/components/Button';
@@ -221,7 +222,7 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
   const takeTitle = truckAnswered ? takeButtonTitle(truck, offer, offerMissing) : null;
   const height = recordListHeight(recordCount);
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <ScrollView style={styles.scroll}>
         <OfferSheet offer={offer} />
@@ -282,7 +283,6 @@ export function FreightDetail({ navigation, route }: FreightDetailProps): React.
 export default FreightDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
   truckLabel: { color: Colors.textColor, fontSize: FontSize.label },
   truckLine: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: Space.xl },

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { ToastUtil } from '../../core/ToastUtil';
-import { Touchable } from '../../core/components/Touchable';
+import { AgreementTick } from '../../core/components/AgreementTick';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { DriverPriceUnit } from '../components/DriverPriceUnit';
 import { TakeDialogFrame } from '../components/TakeDialogFrame';
@@ -10,14 +10,7 @@ import { TakeDialogRow } from '../components/TakeDialogRow';
 import { takeDialogStyles as rows } from '../components/takeDialogStyles';
 import { shownText } from '../../core/decode';
 import type { FreightData } from '../records';
-import {
-  EMPTY_BOX_ICON,
-  QUOTE_PLACEHOLDER,
-  TICKED_BOX_ICON,
-  takePrice,
-  takeRefusal,
-  takeRouteText,
-} from './takeDialog';
+import { QUOTE_PLACEHOLDER, takePrice, takeRefusal, takeRouteText } from './takeDialog';
 
 export interface TakeFreightDialogProps {
   isShow: boolean;
@@ -73,19 +66,13 @@ export function TakeFreightDialog({
         )}
         <DriverPriceUnit code={offer.quotePriceUnitCode} style={rows.value} />
       </TakeDialogRow>
-      <View style={rows.row}>
-        <Touchable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
-          onPress={() => setTicked((was) => !was)}
-        >
-          <Image source={{ uri: ticked ? TICKED_BOX_ICON : EMPTY_BOX_ICON }} style={styles.tick} />
-        </Touchable>
-        <Text style={styles.agree}>同意</Text>
-        <Touchable accessibilityRole="link" onPress={() => onProtocol()}>
-          <Text style={styles.rules}>{`《${title ?? ''}》`}</Text>
-        </Touchable>
-      </View>
+      <AgreementTick
+        style={rows.row}
+        agreed={ticked}
+        onToggle={() => setTicked((was) => !was)}
+        title={title ?? ''}
+        onOpen={onProtocol}
+      />
     </TakeDialogFrame>
   );
 }
@@ -101,7 +88,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.sm,
     marginRight: Space.sm,
   },
-  tick: { width: 20, height: 20 },
-  agree: { fontSize: FontSize.label, color: Colors.textColor, marginLeft: Space.sm },
-  rules: { fontSize: FontSize.label, color: Colors.navYellowColor },
 });

@@ -1,12 +1,8 @@
 /** The rules of the take dialog of the offer detail: its route line, the price it hands on, and why not. */
-import checkOnIcon from '../../../assets/icons/icon_check_on.svg';
-import checkOffIcon from '../../../assets/icons/icon_check_off.svg';
 import { RegionUtil } from '../../core/RegionUtil';
 import { shownText } from '../../core/decode';
 import { isValidQuote, type FreightData } from '../records';
 
-export const TICKED_BOX_ICON: string = checkOnIcon;
-export const EMPTY_BOX_ICON: string = checkOffIcon;
 export const AGREE_RULES_FIRST_TEXT = '请先同意交易规则';
 export const QUOTE_PLACEHOLDER = '请输入报价';
 

@@ -1,6 +1,6 @@
 import type React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { Palette } from '../../core/theme';
+import { StatusBar, View } from 'react-native';
+import { ScreenStyles } from '../../core/screenStyles';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { ScreenProps } from '../../core/navigation';
 import { FreightOfferList } from './FreightOfferList';
@@ -10,7 +10,7 @@ export type FreightCollectionProps = ScreenProps<'FreightCollection'>;
 /** The offers the driver keeps as favourites, under the stack header "我的收藏"; it hears no event. */
 export function FreightCollection({ navigation }: FreightCollectionProps): React.JSX.Element {
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <FreightOfferList navigation={navigation} source="collection" />
     </View>
@@ -18,7 +18,3 @@ export function FreightCollection({ navigation }: FreightCollectionProps): React
 }
 
 export default FreightCollection;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-});

@@ -1,12 +1,12 @@
 import type React from 'react';
 import { useRef } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { Events } from '../../core/EventBus';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { OwnTitleBar } from '../../core/components/OwnTitleBar';
 import { useEvent } from '../../core/lifecycle';
 import type { TabScreenProps } from '../../core/navigation';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FreightOfferList } from './FreightOfferList';
 
 export type TBFreightProps = TabScreenProps;
@@ -16,7 +16,7 @@ export function TBFreight({ navigation }: TBFreightProps): React.JSX.Element {
   const list = useRef<{ reload(): void }>(null);
   useEvent(Events.updateFreightListener, () => list.current?.reload());
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <OwnTitleBar title="货源大厅" />
       <FreightOfferList ref={list} navigation={navigation} source="hall" />
@@ -25,7 +25,3 @@ export function TBFreight({ navigation }: TBFreightProps): React.JSX.Element {
 }
 
 export default TBFreight;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-});

@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import type { PageParams } from '../../core/HttpUtil';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import type { FieldMap } from '../../core/forms/model';
 import { useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
-import { Palette } from '../../core/theme';
 import { useListPages } from '../../core/useListPages';
 import { PagedFreightList } from '../components/PagedFreightList';
 import { FreightService } from '../FreightService';
@@ -56,7 +56,7 @@ export function FreightRecord({ navigation }: FreightRecordProps): React.JSX.Ele
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <PagedFreightList<TakeRecordRow>
         pages={pages}
@@ -74,6 +74,5 @@ export function FreightRecord({ navigation }: FreightRecordProps): React.JSX.Ele
 export default FreightRecord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import type React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { FieldMap } from '../../core/forms/model';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import { OfferBar, type OfferBarProps } from './OfferBar';
 import { OfferRows } from './OfferRows';
 import { RouteBlock, type RouteBlockProps } from './RouteBlock';
@@ -37,7 +37,7 @@ export function RenderedOfferLayout({
   children,
 }: RenderedOfferLayoutProps): React.JSX.Element {
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
       <ScrollView style={styles.scroll}>
         <RouteBlock offer={offer} fields={fields} onPress={onRoutePress} status={status} />
@@ -52,6 +52,5 @@ export function RenderedOfferLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   scroll: { flex: 1 },
 });

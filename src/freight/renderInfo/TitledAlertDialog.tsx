@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { DialogButtons } from '../../core/components/DialogButtons';
 import { DialogModal } from '../../core/components/DialogModal';
 import { Touchable } from '../../core/components/Touchable';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
@@ -33,16 +34,13 @@ export function TitledAlertDialog(props: TitledAlertDialogProps): React.JSX.Elem
           <Text style={styles.title}>{title}</Text>
           <View style={styles.line} />
           <Text style={styles.content}>{content ?? ''}</Text>
-          <View style={styles.line} />
-          <View style={styles.buttons}>
-            <Touchable style={styles.button} onPress={() => (onLeftClick ? onLeftClick() : hide())}>
-              <Text style={styles.leftText}>{leftText}</Text>
-            </Touchable>
-            <View style={styles.split} />
-            <Touchable style={styles.button} onPress={() => onRightClick?.()}>
-              <Text style={styles.rightText}>{rightText}</Text>
-            </Touchable>
-          </View>
+          <DialogButtons
+            cancelText={leftText}
+            confirmText={rightText}
+            lineColor={Palette.hairline}
+            onCancel={() => (onLeftClick ? onLeftClick() : hide())}
+            onConfirm={onRightClick}
+          />
         </View>
       </Touchable>
     </DialogModal>
@@ -61,9 +59,4 @@ const styles = StyleSheet.create({
     paddingVertical: Space.section,
     paddingHorizontal: Space.xl,
   },
-  buttons: { flexDirection: 'row', height: 46 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
-  leftText: { color: Colors.textColor, fontSize: FontSize.emphasis },
-  rightText: { color: Colors.navYellowColor, fontSize: FontSize.emphasis },
 });

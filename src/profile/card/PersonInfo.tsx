@@ -15,6 +15,7 @@ import { OptionTables } from '../../core/OptionTables';
 import { PersonService } from '../../core/PersonService';
 import type { PersonRecord, TruckRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { TruckService } from '../../core/TruckService';
@@ -132,7 +133,7 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>): React.JSX
   const person = gotoPersonIdentify;
   const truck = gotoTruckIdentify;
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps()} />
       <ScrollView>
         <Caption text="司机" />
@@ -182,7 +183,6 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>): React.JSX
 export default PersonInfo;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   caption: {
     fontSize: FontSize.label,
     color: Palette.labelGrey,

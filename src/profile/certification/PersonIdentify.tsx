@@ -10,6 +10,7 @@ import { OptionTables } from '../../core/OptionTables';
 import { PersonService } from '../../core/PersonService';
 import { SlotLabels } from '../../core/photos';
 import type { PersonRecord } from '../../core/records';
+import { ScreenStyles } from '../../core/screenStyles';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ToastUtil } from '../../core/ToastUtil';
 import { OptionPickerSheet } from '../components/OptionPickerSheet';
@@ -113,7 +114,7 @@ function PersonIdentifyForm({ navigation, route, record, ready, onNotReady }: Fo
   );
   const [nameRow, ...otherRows] = PERSON_TEXT_ROWS;
   return (
-    <View style={certStyles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps()} />
       <ScrollView>
         <FormRow label={nameRow[1]}>{field(nameRow[0], nameRow[2])}</FormRow>

@@ -10,6 +10,7 @@ import { OptionTables } from '../../core/OptionTables';
 import { SlotLabels } from '../../core/photos';
 import type { TruckRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { TruckService } from '../../core/TruckService';
 import { OptionPickerSheet } from '../components/OptionPickerSheet';
@@ -169,7 +170,7 @@ export function TruckIdentify({ navigation, route }: ScreenProps<'TruckIdentify'
 
   const { truckModel, truckSize, goodsCalculate, powerType, truckLicenseType } = OptionTables;
   return (
-    <View style={certStyles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps()} />
       <ScrollView>
         <FormRow label="车牌号">

@@ -5,6 +5,7 @@ import { Button } from '../../core/components/Button';
 import { LoadingOverlay } from '../../core/components/LoadingOverlay';
 import { TextField } from '../../core/forms/TextField';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Space } from '../../core/theme';
 import { inputRowStyles } from '../components/inputRowStyles';
 import type { EditorRow } from './payee';
@@ -31,7 +32,7 @@ export function RecordEditor({
   onCommit,
 }: RecordEditorProps): React.JSX.Element {
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps()} />
       <ScrollView>
         <View style={styles.rows}>
@@ -57,7 +58,6 @@ export function RecordEditor({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   rows: { backgroundColor: Palette.white, marginTop: Space.lg },
   label: { width: 110, fontSize: FontSize.body, color: Colors.textColor },
 });

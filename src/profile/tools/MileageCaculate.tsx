@@ -9,6 +9,7 @@ import type { EventSubscription } from '../../core/EventBus';
 import type { ScreenProps } from '../../core/navigation';
 import { DistanceModule, onceDistance } from '../../core/NativeDistance';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { VisibleFlag } from '../components/sheet';
@@ -73,7 +74,7 @@ export function MileageCaculate(_props: ScreenProps<'MileageCaculate'>): React.J
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>出发地和目的地</Text>
@@ -97,7 +98,6 @@ export function MileageCaculate(_props: ScreenProps<'MileageCaculate'>): React.J
 export default MileageCaculate;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   content: { padding: Space.page },
   title: {
     fontSize: FontSize.body,

@@ -4,6 +4,7 @@ import { Palette } from '../../core/Colors';
 import { MenuRow } from '../../core/components/MenuRow';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import type { ScreenProps } from '../../core/navigation';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize } from '../../core/theme';
 import { amount } from './violation';
 
@@ -18,7 +19,7 @@ export function ViolationDetail({ route }: ScreenProps<'ViolationDetail'>): Reac
     ['扣分情况', `${amount(record.score)}分`],
   ];
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
       {rows.map(([left, right]) => (
         <MenuRow key={left} leftText={left} rightText={right} underLine />
@@ -33,7 +34,6 @@ export function ViolationDetail({ route }: ScreenProps<'ViolationDetail'>): Reac
 export default ViolationDetail;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { fontSize: FontSize.small, color: Palette.hintGrey },
 });

@@ -1,16 +1,16 @@
 import type React from 'react';
 import { useState } from 'react';
-import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
-import { Palette } from '../../core/Colors';
+import { FlatList, StatusBar, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
 import { ViolationCell } from './ViolationCell';
+import { ScreenStyles } from '../../core/screenStyles';
 
 /** The violations the query found ("违章列表"), as the service listed them. */
 export function ViolationList({ navigation, route }: ScreenProps<'ViolationList'>): React.JSX.Element {
   const [list] = useState(() => route.params?.value?.list ?? []);
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
       <FlatList
         data={list}
@@ -24,7 +24,3 @@ export function ViolationList({ navigation, route }: ScreenProps<'ViolationList'
 }
 
 export default ViolationList;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
-});

@@ -9,6 +9,7 @@ import { useMounted, useRequest, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { ViolationResult } from '../../core/records';
 import { HEADER_ORANGE_COLOR, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { inputRowStyles } from '../components/inputRowStyles';
@@ -92,7 +93,7 @@ export function ViolationManager({ navigation }: ScreenProps<'ViolationManager'>
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps(HEADER_ORANGE_COLOR)} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}> 请对照《机动车行驶证》认真填写以下信息</Text>
@@ -141,7 +142,6 @@ export function ViolationManager({ navigation }: ScreenProps<'ViolationManager'>
 export default ViolationManager;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   content: { flexGrow: 1 },
   intro: { textAlign: 'center', fontSize: FontSize.label, color: Palette.labelGrey, paddingVertical: Space.xl },
   rows: { backgroundColor: Palette.white },

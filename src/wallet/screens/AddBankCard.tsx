@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useRef } from 'react';
-import { ScrollView, StatusBar, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StatusBar, type KeyboardTypeOptions } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { VerifyCodeButton } from '../../core/components/VerifyCodeButton';
@@ -8,7 +8,7 @@ import { EventBus, Events } from '../../core/EventBus';
 import { useMounted, useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { navigationRouteAction } from '../chain';
 import { FormRow } from '../components/FormRow';
@@ -93,7 +93,7 @@ export function AddBankCard({ navigation, route }: AddBankCardProps): React.JSX.
   };
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView style={ScreenStyles.lightGrey} keyboardShouldPersistTaps="handled">
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       {FIELDS.map(({ key, ...field }) => (
         <FormRow
@@ -113,7 +113,3 @@ export function AddBankCard({ navigation, route }: AddBankCardProps): React.JSX.
 }
 
 export default AddBankCard;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-});

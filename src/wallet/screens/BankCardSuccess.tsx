@@ -5,6 +5,7 @@ import { Button } from '../../core/components/Button';
 import { EventBus, Events } from '../../core/EventBus';
 import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { goBack } from '../chain';
 import { WalletImages } from '../images';
@@ -30,7 +31,7 @@ export function BankCardSuccess({ navigation, route }: BankCardSuccessProps): Re
 
   const error = params.error;
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <View style={styles.panel}>
         <Image source={{ uri: ok ? WalletImages.success : WalletImages.fail }} style={styles.picture} />
@@ -48,7 +49,6 @@ export function BankCardSuccess({ navigation, route }: BankCardSuccessProps): Re
 export default BankCardSuccess;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   panel: { backgroundColor: Palette.white, alignItems: 'center', paddingVertical: Space.wide },
   picture: { width: 60, height: 60 },
   status: { fontSize: FontSize.heading, color: Colors.textColor, marginTop: Space.page },

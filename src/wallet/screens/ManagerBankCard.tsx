@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, StatusBar, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { ConfirmDialog } from '../../core/components/ConfirmDialog';
@@ -10,7 +10,7 @@ import { useKeyedSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import { ToastUtil } from '../../core/ToastUtil';
 import { navigationRouteAction } from '../chain';
 import { BankCardManageRow } from '../components/BankCardManageRow';
@@ -70,7 +70,7 @@ export function ManagerBankCard({ navigation, route }: ManagerBankCardProps): Re
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <PagedListView<PayBankCard>
         {...cards.listProps}
@@ -93,7 +93,3 @@ export function ManagerBankCard({ navigation, route }: ManagerBankCardProps): Re
 }
 
 export default ManagerBankCard;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-});

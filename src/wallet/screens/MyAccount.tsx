@@ -9,6 +9,7 @@ import { useEvent, useRequest } from '../../core/lifecycle';
 import type { NavigationKeyEntry, ScreenProps } from '../../core/navigation';
 import type { PayAccountSummary, PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Palette, Space } from '../../core/theme';
 import { navigationRouteAction } from '../chain';
 import { WalletImages } from '../images';
@@ -61,7 +62,7 @@ export function MyAccount({ navigation }: MyAccountProps): React.JSX.Element {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <ImageBackground source={{ uri: WalletImages.backgroundPay }} style={styles.panel} resizeMode="cover">
         <Text style={styles.panelLabel}>账户余额</Text>
@@ -112,7 +113,6 @@ function IconRow({ icon, children }: { icon: string; children: React.ReactNode }
 export default MyAccount;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   panel: { height: 170, alignItems: 'center', justifyContent: 'center' },
   panelLabel: { color: Palette.white, fontSize: FontSize.body },
   balance: { color: Palette.white, fontSize: FontSize.balance, marginTop: Space.md },

@@ -11,6 +11,7 @@ import { useEvent } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Palette, Space } from '../../core/theme';
 import { navigationRouteAction } from '../chain';
 import { BankCardFace } from '../components/BankCardFace';
@@ -41,7 +42,7 @@ export function MyBankCard({ navigation, route }: MyBankCardProps): React.JSX.El
 
   const tileWidth = Dimensions.get('window').width - 20;
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <PagedListView<PayBankCard>
         {...cards.listProps}
@@ -71,7 +72,6 @@ export function MyBankCard({ navigation, route }: MyBankCardProps): React.JSX.El
 export default MyBankCard;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { marginTop: Space.lg, flexGrow: 0 },
   tileBox: { alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },

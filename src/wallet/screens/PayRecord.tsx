@@ -7,7 +7,7 @@ import { PAGED_LIST_EMPTY_TEXT, PAGED_LIST_WAITING_TEXT } from '../../core/compo
 import type { ScreenProps } from '../../core/navigation';
 import type { TradeRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import { useListPages } from '../../core/useListPages';
 import { TradeRecordRow } from '../components/TradeRecordRow';
 import { PayService } from '../PayService';
@@ -48,7 +48,7 @@ export function PayRecord({ navigation }: PayRecordProps): React.JSX.Element {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <PagedListView<TradeRecord>
         onFetch={pages.fetch}
@@ -65,6 +65,5 @@ export function PayRecord({ navigation }: PayRecordProps): React.JSX.Element {
 export default PayRecord;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   list: { flex: 1 },
 });

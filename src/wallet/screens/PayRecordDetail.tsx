@@ -1,7 +1,7 @@
 import type React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import type { ScreenProps } from '../../core/navigation';
 import type { TradeRecord } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
@@ -22,7 +22,7 @@ export function PayRecordDetail({ route }: PayRecordDetailProps): React.JSX.Elem
     ['交易时间', shownText(record.transferTime)],
   ];
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <LabelLines lines={lines} />
     </View>
@@ -30,7 +30,3 @@ export function PayRecordDetail({ route }: PayRecordDetailProps): React.JSX.Elem
 }
 
 export default PayRecordDetail;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-});

@@ -1,13 +1,13 @@
 import type React from 'react';
 import { useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { shownText } from '../../core/decode';
 import { EventBus, Events } from '../../core/EventBus';
 import type { ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
 import { goBack } from '../chain';
 import { LabelLines } from '../components/LabelLines';
 import { createTimeText } from '../rules/withdrawal';
@@ -33,7 +33,7 @@ export function PayWithdrawSuccess({ navigation, route }: PayWithdrawSuccessProp
     ['创建时间', createdAt],
   ];
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <LabelLines lines={lines} />
       <Button title="完成" onPress={confirmAction} />
@@ -42,7 +42,3 @@ export function PayWithdrawSuccess({ navigation, route }: PayWithdrawSuccessProp
 }
 
 export default PayWithdrawSuccess;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
-});

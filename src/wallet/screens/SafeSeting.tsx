@@ -4,7 +4,8 @@ import { AppConfig } from '../../core/AppConfig';
 import { MenuRow } from '../../core/components/MenuRow';
 import type { ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette, Space } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
+import { Space } from '../../core/theme';
 import { PASSWORD_TITLES } from '../rules/password';
 
 export type SafeSetingProps = ScreenProps<'SafeSeting'>;
@@ -13,7 +14,7 @@ export type SafeSetingProps = ScreenProps<'SafeSeting'>;
 export function SafeSeting({ navigation, route }: SafeSetingProps): React.JSX.Element {
   const userData = route.params?.userData ?? null;
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       {PASSWORD_TITLES.map((title) => (
         <MenuRow
@@ -32,6 +33,5 @@ export function SafeSeting({ navigation, route }: SafeSetingProps): React.JSX.El
 export default SafeSeting;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   row: { marginTop: Space.xl },
 });

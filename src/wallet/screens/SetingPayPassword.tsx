@@ -6,7 +6,8 @@ import { Button } from '../../core/components/Button';
 import { VerifyCodeButton } from '../../core/components/VerifyCodeButton';
 import { popOwnRoute, type ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
-import { Palette, Space } from '../../core/theme';
+import { ScreenStyles } from '../../core/screenStyles';
+import { Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { FormRow } from '../components/FormRow';
 import { PayService } from '../PayService';
@@ -50,7 +51,7 @@ export function SetingPayPassword({ navigation, route }: SetingPayPasswordProps)
   };
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView style={ScreenStyles.lightGrey} keyboardShouldPersistTaps="handled">
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <FormRow
         label="手机号"
@@ -105,6 +106,5 @@ function PasswordRow({ label, onChangeText }: { label: string; onChangeText: (te
 export default SetingPayPassword;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   gap: { height: Space.xl },
 });

@@ -11,6 +11,7 @@ import { useSubmit } from '../../core/lifecycle';
 import type { ScreenProps } from '../../core/navigation';
 import type { PayBankCard } from '../../core/records';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { navigationRouteAction } from '../chain';
@@ -170,7 +171,7 @@ export function WithdrawMoney({ navigation, route }: WithdrawMoneyProps): React.
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>到账银行卡</Text>
@@ -227,7 +228,6 @@ export function WithdrawMoney({ navigation, route }: WithdrawMoneyProps): React.
 export default WithdrawMoney;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   label: {
     fontSize: FontSize.label,
     color: Palette.hintGrey,

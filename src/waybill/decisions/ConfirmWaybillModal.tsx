@@ -1,10 +1,8 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import checkOnIcon from '../../../assets/icons/icon_check_on.svg';
-import checkOffIcon from '../../../assets/icons/icon_check_off.svg';
+import { StyleSheet, Text, View } from 'react-native';
 import { Agreement, PlatformConfigKeys } from '../../core/Agreement';
-import { Touchable } from '../../core/components/Touchable';
+import { AgreementTick } from '../../core/components/AgreementTick';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { PLATFORM_SCHEDULE_TYPE, type WaybillRecord } from '../records';
@@ -67,19 +65,13 @@ export function ConfirmWaybillModal({
       {platform ? (
         <View style={styles.agreement}>
           <Text style={styles.notice}>{PLATFORM_NOTICE}</Text>
-          <View style={styles.agreeRow}>
-            <Touchable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: isAgree }}
-              onPress={() => setAgree((agreed) => !agreed)}
-            >
-              <Image source={{ uri: isAgree ? checkOnIcon : checkOffIcon }} style={styles.tick} />
-            </Touchable>
-            <Text style={styles.agreeText}>同意</Text>
-            <Touchable accessibilityRole="link" onPress={() => onProtocol?.()}>
-              <Text style={styles.agreementTitle}>{`《${agreementName}》`}</Text>
-            </Touchable>
-          </View>
+          <AgreementTick
+            style={styles.agreeRow}
+            agreed={isAgree}
+            onToggle={() => setAgree((agreed) => !agreed)}
+            title={agreementName}
+            onOpen={() => onProtocol?.()}
+          />
         </View>
       ) : null}
     </DecisionFrame>
@@ -94,8 +86,5 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.line,
   },
   notice: { fontSize: FontSize.label, color: Colors.redColor, lineHeight: 20 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.md },
-  tick: { width: 20, height: 20 },
-  agreeText: { fontSize: FontSize.label, color: Colors.textColor, marginLeft: Space.sm },
-  agreementTitle: { fontSize: FontSize.label, color: Colors.navYellowColor },
+  agreeRow: { marginTop: Space.md },
 });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { DialogButtons } from '../../core/components/DialogButtons';
 import { DialogModal } from '../../core/components/DialogModal';
-import { Touchable } from '../../core/components/Touchable';
 import { shownText } from '../../core/decode';
 import { ModalStyles, dialogCardWidth } from '../../core/modalStyles';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
@@ -47,15 +47,7 @@ export function DecisionFrame({
             <FactRow label="原始客户:" value={shownText(data.originalConsignOrgName)} />
           </View>
           {children}
-          <View style={ModalStyles.buttonRow}>
-            <Touchable style={ModalStyles.button} onPress={() => onCancel()}>
-              <Text style={ModalStyles.cancelText}>取消</Text>
-            </Touchable>
-            <View style={ModalStyles.buttonDivider} />
-            <Touchable style={ModalStyles.button} onPress={() => onRight()}>
-              <Text style={ModalStyles.confirmText}>{rightText}</Text>
-            </Touchable>
-          </View>
+          <DialogButtons confirmText={rightText} onCancel={onCancel} onConfirm={onRight} />
         </View>
       </View>
     </DialogModal>

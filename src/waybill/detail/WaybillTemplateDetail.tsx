@@ -13,6 +13,7 @@ import { useEvent, useRequest } from '../../core/lifecycle';
 import { logFailure } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { decisionOf, type DecisionOffer } from '../decisions/decisions';
 import { WaybillDecisions } from '../decisions/WaybillDecisions';
@@ -99,7 +100,7 @@ export function WaybillTemplateDetail({ navigation, route }: WaybillTemplateDeta
   const qr = waybillQrAddress(data.waybillNo);
   const actions = barActions((waybillData as { actions?: unknown } | null)?.actions);
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
         <View style={styles.card}>
@@ -246,7 +247,6 @@ function InfoRow({ label, value, bold, children }: InfoRowProps): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   page: { flex: 1 },
   pageContent: { paddingBottom: Space.xl },
   card: { backgroundColor: Palette.white, marginTop: Space.lg },

@@ -5,6 +5,7 @@ import { OwnTitleBar } from '../../core/components/OwnTitleBar';
 import { Touchable } from '../../core/components/Touchable';
 import type { TabScreenProps } from '../../core/navigation';
 import { headerMetrics, statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { FontSize, Palette, Space } from '../../core/theme';
 import { traceMark } from '../../core/trace';
 import { CURRENT_WAYBILL_STATUSES } from '../records';
@@ -19,7 +20,7 @@ import { WaybillList } from './WaybillList';
 export function TBWaybill({ navigation }: TabScreenProps): React.JSX.Element {
   useState(() => traceMark(WaybillTrace.tabRendering));
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.lightGrey}>
       <StatusBar {...statusBarProps()} />
       <View>
         <OwnTitleBar title="运单" />
@@ -43,7 +44,6 @@ export function TBWaybill({ navigation }: TabScreenProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.lightGrey },
   allLink: {
     position: 'absolute',
     top: headerMetrics().paddingTop,

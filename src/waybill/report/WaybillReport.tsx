@@ -6,14 +6,15 @@ import arrowIcon from '../../../assets/icons/icon_arrow_r.svg';
 import { AppConfig } from '../../core/AppConfig';
 import { Button } from '../../core/components/Button';
 import { DateTimePicker } from '../../core/components/DateTimePicker';
-import { ImageUploader } from '../../core/components/ImageUploader';
+import { SlotPhotoUploader } from '../../core/components/SlotPhotoUploader';
 import { Touchable } from '../../core/components/Touchable';
 import { EventBus, Events } from '../../core/EventBus';
 import { useMounted, useSubmit } from '../../core/lifecycle';
 import { popOwnRoute, type ScreenProps } from '../../core/navigation';
-import { makeSlots, SLOT_CODE_KEY } from '../../core/photos';
+import { makeSlots } from '../../core/photos';
 import { PhotoUploads } from '../../core/photoUploads';
 import { statusBarProps } from '../../core/ScreenHeaderStyle';
+import { ScreenStyles } from '../../core/screenStyles';
 import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { ToastUtil } from '../../core/ToastUtil';
 import { recordCode, recordOf, type WaybillActionResult } from '../records';
@@ -103,9 +104,9 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={ScreenStyles.pageGrey}>
       <StatusBar {...statusBarProps(AppConfig.Color_Bule)} />
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <ScrollView style={ScreenStyles.pageGrey} keyboardShouldPersistTaps="handled">
         <View style={styles.rows}>
           <View style={styles.row}>
             <Text style={styles.label}>{`${word}时间`}</Text>
@@ -138,15 +139,11 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
         <View style={styles.photos}>
           {slots.map((slot, index) => (
             <View key={slot.attachmentName} style={styles.photo}>
-              <ImageUploader
+              <SlotPhotoUploader
                 testID={`report-photo-${index + 1}`}
+                slot={slot}
                 uploadUrl={AppConfig.API_WAYBILL_UPLOAD}
                 downloadUrl={AppConfig.API_WAYBILL_VIEW}
-                imgQuality={0.8}
-                autoUpload
-                displayObject={slot}
-                paramObject={slot}
-                paramName={SLOT_CODE_KEY}
                 onUploadStateChange={(state) => uploads.update(slot.attachmentName, state)}
               />
               <Text style={styles.photoCaption}>{caption}</Text>
@@ -177,7 +174,6 @@ export function WaybillReport({ navigation, route, kind }: WaybillReportProps): 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
   rows: { backgroundColor: Palette.white, marginTop: Space.lg },
   row: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import { Colors, FontSize, Palette, Space } from '../../core/theme';
 import { callPhoneNumber, type WaybillRecord } from '../records';
 import { DetailRow } from './DetailRow';
 import { detailStyles } from './detailStyles';
-import { SectionTitle } from './SectionTitle';
+import { DetailSection } from './DetailSection';
 
 const ROUTE_MAP_LINK_TEXT = '查看线路地图';
 /** The column of the place markers, which the distance and the map link stand clear of. */
@@ -111,8 +111,7 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
         </Touchable>
       </View>
 
-      <SectionTitle title="基本信息" />
-      <View style={styles.section}>
+      <DetailSection title="基本信息">
         <DetailRow label="运单号">{v('waybillNo')}</DetailRow>
         <DetailRow label="运单状态">{v('waybillStatus')}</DetailRow>
         <DetailRow label="费用审核状态">{v('settleStatus')}</DetailRow>
@@ -125,10 +124,9 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
           {v('driverPrice')}
           {v('driverPriceUnitCode')}
         </DetailRow>
-      </View>
+      </DetailSection>
 
-      <SectionTitle title="车源信息" />
-      <View style={styles.section}>
+      <DetailSection title="车源信息">
         <DetailRow label="车牌号">{v('truckLicenseNo')}</DetailRow>
         <DetailRow label="动力类型">{v('truckPowerType')}</DetailRow>
         <DetailRow label="挂车牌号">{v('trailerTruckLicenseNo')}</DetailRow>
@@ -148,13 +146,12 @@ export function WaybillBaseView({ waybillData, fields, onMap }: WaybillBaseViewP
         <DetailRow label="副驾银行账号">{v('viceDriverPayeeBankAccountNo')}</DetailRow>
         <View style={styles.thinLine} />
         <DetailRow label="备注">{v('remark')}</DetailRow>
-      </View>
+      </DetailSection>
 
-      <SectionTitle title="派车人" />
-      <View style={styles.section}>
+      <DetailSection title="派车人">
         <DetailRow label="派车人">{v('creatorUsername')}</DetailRow>
         <DetailRow label="派车时间">{v('createTime')}</DetailRow>
-      </View>
+      </DetailSection>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { WaybillRecord } from '../records';
 import { DetailRow } from './DetailRow';
 import { detailStyles } from './detailStyles';
 import { SIDES, present, presentQuantities, type Field, type Side } from './loadUnload';
-import { SectionTitle } from './SectionTitle';
+import { DetailSection } from './DetailSection';
 
 export interface WaybillLoadUnloadViewProps {
   waybillData: WaybillRecord;
@@ -78,24 +78,21 @@ function SideSection({ record, fields, side }: PartProps & { side: Side }): Reac
   const { title, word, trip, date, mileage } = SIDES[side];
   const part = { record, fields };
   return (
-    <>
-      <SectionTitle title={title} />
-      <View style={styles.section}>
-        <DetailRow label={`${word}货量`}>
-          <QuantityLine {...part} side={side} />
-        </DetailRow>
-        <DetailRow label={`${word}时间`}>
-          <RecordValue {...part} name={`${side}Time`} />
-        </DetailRow>
-        <DetailRow label={`${trip}时间`}>
-          <RecordValue {...part} name={date} />
-        </DetailRow>
-        <DetailRow label={`${trip}里程`}>
-          <MileageLine {...part} value={mileage} unit={`${mileage}UnitCode`} />
-        </DetailRow>
-        <Thumbnails value={record[`${side}Attachment`]} side={side} />
-      </View>
-    </>
+    <DetailSection title={title}>
+      <DetailRow label={`${word}货量`}>
+        <QuantityLine {...part} side={side} />
+      </DetailRow>
+      <DetailRow label={`${word}时间`}>
+        <RecordValue {...part} name={`${side}Time`} />
+      </DetailRow>
+      <DetailRow label={`${trip}时间`}>
+        <RecordValue {...part} name={date} />
+      </DetailRow>
+      <DetailRow label={`${trip}里程`}>
+        <MileageLine {...part} value={mileage} unit={`${mileage}UnitCode`} />
+      </DetailRow>
+      <Thumbnails value={record[`${side}Attachment`]} side={side} />
+    </DetailSection>
   );
 }
 

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../../../core/Colors';
+import { DialogButtons } from '../../../core/components/DialogButtons';
 import { DialogModal } from '../../../core/components/DialogModal';
-import { Touchable } from '../../../core/components/Touchable';
 import { ModalStyles } from '../../../core/modalStyles';
 import { FontSize, Space } from '../../../core/theme';
 import { SUBMIT_QUESTION_LINES } from '../rules';
@@ -28,14 +28,7 @@ export function CertSubmitConfirm({ isShow, onLeft, onRight }: CertSubmitConfirm
               </Text>
             ))}
           </View>
-          <View style={ModalStyles.buttonRow}>
-            <Touchable style={ModalStyles.button} onPress={() => onLeft?.()}>
-              <Text style={ModalStyles.cancelText}>取消</Text>
-            </Touchable>
-            <Touchable style={[ModalStyles.button, styles.confirmButton]} onPress={() => onRight?.()}>
-              <Text style={styles.confirm}>确认</Text>
-            </Touchable>
-          </View>
+          <DialogButtons confirmFill={Colors.Color_Bule} onCancel={onLeft} onConfirm={onRight} />
         </View>
       </View>
     </DialogModal>
@@ -46,6 +39,4 @@ const styles = StyleSheet.create({
   card: { width: 280, backgroundColor: Palette.white, borderRadius: 8, overflow: 'hidden' },
   lines: { paddingVertical: Space.section, alignItems: 'center' },
   line: { fontSize: FontSize.emphasis, color: Colors.textColor, textAlign: 'center', lineHeight: 26 },
-  confirmButton: { backgroundColor: Colors.Color_Bule },
-  confirm: { fontSize: FontSize.emphasis, color: Palette.white, fontWeight: 'bold' },
 });

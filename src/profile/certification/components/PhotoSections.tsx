@@ -2,7 +2,7 @@ import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Palette } from '../../../core/Colors';
 import { AttachmentImage } from '../../../core/components/AttachmentImage';
-import { ImageUploader } from '../../../core/components/ImageUploader';
+import { SlotPhotoUploader } from '../../../core/components/SlotPhotoUploader';
 import { type AttachmentSlot, SLOT_CODE_KEY } from '../../../core/photos';
 import type { PhotoUploadState } from '../../../core/photoUploads';
 import { FontSize, Space } from '../../../core/theme';
@@ -32,14 +32,10 @@ export function PhotoSections<K extends string>({
   const photo = (slot: AttachmentSlot) => (
     <View key={slot.attachmentName} style={styles.photo} accessibilityLabel={slot.attachmentName}>
       {editable ? (
-        <ImageUploader
+        <SlotPhotoUploader
+          slot={slot}
           uploadUrl={paths.upload}
           downloadUrl={paths.download}
-          imgQuality={0.8}
-          autoUpload
-          displayObject={slot}
-          paramObject={slot}
-          paramName={SLOT_CODE_KEY}
           onUploadStateChange={(state) => onUploadStateChange?.(slot, state)}
         />
       ) : (
