@@ -2,7 +2,7 @@ import { NO_COMPANY_TEXT } from '../core/AccountService';
 import { AppConfig } from '../core/AppConfig';
 import { anyContent, asRows, decodedAnswer } from '../core/decode';
 import { HttpUtil, type FailCallback, type Ok, type OkCallback } from '../core/HttpUtil';
-import { codePath, decodedContent } from '../core/serviceSupport';
+import { codePath, send } from '../core/serviceSupport';
 
 /** A transport company the driver is attached to. */
 export interface PertainOrg {
@@ -43,7 +43,7 @@ export class CompanyService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_Tansport_SetPertainOrg, body, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_Tansport_SetPertainOrg, body, anyContent, ok, fail);
   }
 
   /** Detaches the driver from the company of `code`, which can only ever name a company, never another path. */
@@ -54,7 +54,7 @@ export class CompanyService {
     fail?: FailCallback,
   ): void {
     const path = codePath(fail, NO_COMPANY_TEXT, AppConfig.API_Tansport_RemovePertainOrg, code);
-    if (path !== null) HttpUtil.post(path, body, decodedContent(anyContent, ok, fail), fail);
+    send('post', path, body, anyContent, ok, fail);
   }
 
   /** The platform's companies whose name contains `orgFullName`. */

@@ -3,7 +3,7 @@ import { anyContent, asRecord, asRows, decodedAnswer, orNone } from './decode';
 import { HttpUtil, type FailCallback, type Ok, type PageParams } from './HttpUtil';
 import { LoginInfoStore } from './data/stores';
 import type { JoinCandidate, LoginInfo } from './records';
-import { codePath, decodedContent } from './serviceSupport';
+import { codePath, decodedContent, send } from './serviceSupport';
 
 export const NO_MOBILE_TEXT = '请输入手机号码';
 export const NO_COMPANY_TEXT = '缺少公司编号';
@@ -62,7 +62,7 @@ export class AccountService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_PASSWORD_UPDATE, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_PASSWORD_UPDATE, params, anyContent, ok, fail);
   }
 
   deleteAllData(): void {
@@ -77,11 +77,11 @@ export class AccountService {
     fail?: FailCallback,
   ): void {
     const path = codePath(fail, NO_MOBILE_TEXT, AppConfig.API_PHONE_Validate, mobile);
-    if (path !== null) HttpUtil.post(path, null, decodedContent(orNone(asRecord<PhoneValidation>()), ok, fail), fail);
+    send('post', path, null, orNone(asRecord<PhoneValidation>()), ok, fail);
   }
 
   getVerifyCode(params: { mobilePhone?: string; [k: string]: unknown } | null, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_VERIFY_CODE, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_VERIFY_CODE, params, anyContent, ok, fail);
   }
 
   getResetPasswordVerifyCode(
@@ -89,21 +89,21 @@ export class AccountService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_VERIFYCODE_RESET, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_VERIFYCODE_RESET, params, anyContent, ok, fail);
   }
 
   /** `ok` gets content with `message`, the name the gateway holds for the number; or none. */
   getAccountName(mobile: MobileNumber, _ignored: unknown, ok?: Ok<AccountName | null>, fail?: FailCallback): void {
     const path = codePath(fail, NO_MOBILE_TEXT, AppConfig.API_ACCOUNT_NAME, mobile);
-    if (path !== null) HttpUtil.get(path, null, decodedContent(orNone(asRecord<AccountName>()), ok, fail), fail);
+    send('get', path, null, orNone(asRecord<AccountName>()), ok, fail);
   }
 
   register(params: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_REGISTER, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_REGISTER, params, anyContent, ok, fail);
   }
 
   resetPassword(params: Record<string, unknown> | null, ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_PASSWOED_RESET, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_PASSWOED_RESET, params, anyContent, ok, fail);
   }
 
   /**
@@ -124,8 +124,7 @@ export class AccountService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    const path = codePath(fail, NO_COMPANY_TEXT, AppConfig.API_JOIN_COMPANY, code);
-    if (path !== null) HttpUtil.post(path, body, decodedContent(anyContent, ok, fail), fail);
+    send('post', codePath(fail, NO_COMPANY_TEXT, AppConfig.API_JOIN_COMPANY, code), body, anyContent, ok, fail);
   }
 
   /** `ok` gets the platform configuration as it came (a map of texts), the total and whether more follow. */

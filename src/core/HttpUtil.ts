@@ -469,21 +469,34 @@ function gatewayHeaders(extra: Record<string, string>): Record<string, string> {
 // ---------------------------------------------------------------------------------------------------
 // Operations
 
+/**
+ * One request to the gateway at `path`: the session cookie and the app's headers added, the answer
+ * unwrapped, and any failure reported through `fail`, never thrown.
+ */
+function toGateway<T>(
+  path: string,
+  init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string | FormData },
+  timeoutMs: number,
+  ok: OkCallback<T> | undefined,
+  fail: FailCallback | undefined,
+): Promise<HttpOutcome> {
+  const { headers, ...rest } = init;
+  return gatewayExchange(
+    joinUrl(AppConfig.API_HOST, path),
+    { ...rest, headers: gatewayHeaders(headers ?? {}), credentials: 'same-origin' },
+    timeoutMs,
+    ok,
+    fail,
+  );
+}
+
 export function get<T = unknown>(
   path: string,
   params?: object | null,
   ok?: OkCallback<T>,
   fail?: FailCallback,
 ): PendingResult {
-  return guarded(fail, () =>
-    gatewayExchange(
-      joinUrl(AppConfig.API_HOST, buildQuery(path, params)),
-      { method: 'GET', headers: gatewayHeaders({}), credentials: 'same-origin' },
-      HttpTimeouts.request,
-      ok,
-      fail,
-    ),
-  );
+  return guarded(fail, () => toGateway(buildQuery(path, params), { method: 'GET' }, HttpTimeouts.request, ok, fail));
 }
 
 export function post<T = unknown>(
@@ -492,19 +505,9 @@ export function post<T = unknown>(
   ok?: OkCallback<T>,
   fail?: FailCallback,
 ): PendingResult {
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
   return guarded(fail, () =>
-    gatewayExchange(
-      joinUrl(AppConfig.API_HOST, path),
-      {
-        method: 'POST',
-        headers: gatewayHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-        body: encodeForm(body),
-        credentials: 'same-origin',
-      },
-      HttpTimeouts.request,
-      ok,
-      fail,
-    ),
+    toGateway(path, { method: 'POST', headers: form, body: encodeForm(body) }, HttpTimeouts.request, ok, fail),
   );
 }
 
@@ -521,7 +524,6 @@ export function uploadFile<T = unknown>(
   fail?: FailCallback,
 ): PendingResult {
   return guarded(fail, async () => {
-    const url = joinUrl(AppConfig.API_HOST, path);
     let file: Blob;
     try {
       file = await readLocalFile(String(fileAddress), 'multipart/form-data');
@@ -533,13 +535,7 @@ export function uploadFile<T = unknown>(
     }
     const form = new FormData();
     form.append('file', file, 'image.png');
-    return gatewayExchange(
-      url,
-      { method: 'POST', headers: gatewayHeaders({}), body: form, credentials: 'same-origin' },
-      HttpTimeouts.upload,
-      ok,
-      fail,
-    );
+    return toGateway(path, { method: 'POST', body: form }, HttpTimeouts.upload, ok, fail);
   });
 }
 

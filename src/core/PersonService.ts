@@ -1,32 +1,32 @@
 import { AppConfig } from './AppConfig';
 import { anyContent, asRecord, orNone } from './decode';
-import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
+import type { FailCallback, Ok } from './HttpUtil';
 import { PersonModelStore } from './data/stores';
 import type { CollectionAccount, PersonRecord } from './records';
-import { decodedContent } from './serviceSupport';
+import { send } from './serviceSupport';
 
 /** The driver's own record, its certification, his payee account and his oil card. */
 export class PersonService {
   readonly personModelBD = new PersonModelStore();
 
   getInfo(_ignored: unknown, ok?: Ok<PersonRecord>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_PERSON_INFO, null, decodedContent(asRecord<PersonRecord>(), ok, fail), fail);
+    send('get', AppConfig.API_PERSON_INFO, null, asRecord<PersonRecord>(), ok, fail);
   }
 
   /** Sends the whole record, fields the form does not show included. */
   personEdit(person: PersonRecord | null, ok?: Ok<PersonRecord>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_PERSON_EDIT, person, decodedContent(asRecord<PersonRecord>(), ok, fail), fail);
+    send('post', AppConfig.API_PERSON_EDIT, person, asRecord<PersonRecord>(), ok, fail);
   }
 
   /** Submits the driver's saved record for certification. */
   personVerify(ok?: Ok, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_PERSON_VERIFY, null, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_PERSON_VERIFY, null, anyContent, ok, fail);
   }
 
   /** `ok` gets the payee account, or none while he has none. */
   getCollection(_ignored: unknown, ok?: Ok<CollectionAccount | null>, fail?: FailCallback): void {
     const account = orNone(asRecord<CollectionAccount>());
-    HttpUtil.get(AppConfig.API_LIST_BANK, null, decodedContent(account, ok, fail), fail);
+    send('get', AppConfig.API_LIST_BANK, null, account, ok, fail);
   }
 
   /** Adds only when there is no code at all: an empty text is a code and edits. */
@@ -37,7 +37,7 @@ export class PersonService {
     fail?: FailCallback,
   ): void {
     const path = code === null || code === undefined ? AppConfig.API_ADD_BANK : AppConfig.API_EDIT_BANK;
-    HttpUtil.post(path, account, decodedContent(asRecord<CollectionAccount>(), ok, fail), fail);
+    send('post', path, account, asRecord<CollectionAccount>(), ok, fail);
   }
 
   fuelCardNoEdit(
@@ -45,6 +45,6 @@ export class PersonService {
     ok?: Ok,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_FuelCardNo, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_FuelCardNo, params, anyContent, ok, fail);
   }
 }

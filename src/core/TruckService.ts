@@ -1,8 +1,8 @@
 import { AppConfig } from './AppConfig';
 import { anyContent, asRecord, asRows, type Decoder } from './decode';
-import { HttpUtil, type FailCallback, type Ok } from './HttpUtil';
+import type { FailCallback, Ok } from './HttpUtil';
 import type { TruckRecord } from './records';
-import { codePath, decodedContent } from './serviceSupport';
+import { codePath, send } from './serviceSupport';
 
 export const NO_TRUCK_TEXT = '缺少车辆编号，请先保存车辆信息';
 
@@ -25,28 +25,26 @@ export class TruckService {
       truckCode === null || truckCode === undefined || truckCode === ''
         ? AppConfig.API_TRUCK_ADD
         : AppConfig.API_TRUCK_EDIT;
-    HttpUtil.post(path, truck, decodedContent(asRecord<TruckRecord>(), ok, fail), fail);
+    send('post', path, truck, asRecord<TruckRecord>(), ok, fail);
   }
 
   /** Submits a saved truck for certification. */
   verify(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
-    const path = codePath(fail, NO_TRUCK_TEXT, AppConfig.TRUCK_VERIFY, truckCode);
-    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
+    send('post', codePath(fail, NO_TRUCK_TEXT, AppConfig.TRUCK_VERIFY, truckCode), null, anyContent, ok, fail);
   }
 
   /** The driver's trucks; callers send {ownerUserCode, size: 10} and take the first as his truck. */
   getInfo(params: Record<string, unknown> | null, ok?: Ok<TruckRecord[]>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_TRUCK_LIST, params, decodedContent(truckRows, ok, fail), fail);
+    send('get', AppConfig.API_TRUCK_LIST, params, truckRows, ok, fail);
   }
 
   /** Every truck with a plate, the driver's or not: {truckLicenseNo, size: 100}. */
   getAllTruckList(params: Record<string, unknown> | null, ok?: Ok<TruckRecord[]>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_Truck_AllList, params, decodedContent(truckRows, ok, fail), fail);
+    send('get', AppConfig.API_Truck_AllList, params, truckRows, ok, fail);
   }
 
   /** Attaches an already registered truck to the driver. */
   postTruckRebind(truckCode: string | null | undefined, ok?: Ok, fail?: FailCallback): void {
-    const path = codePath(fail, NO_TRUCK_TEXT, AppConfig.API_Truck_Rebind, truckCode);
-    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
+    send('post', codePath(fail, NO_TRUCK_TEXT, AppConfig.API_Truck_Rebind, truckCode), null, anyContent, ok, fail);
   }
 }

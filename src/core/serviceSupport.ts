@@ -1,6 +1,6 @@
 import { type Decoder, decodedAnswer } from './decode';
 import { format } from './format';
-import { percentEncode, type FailCallback, type OkCallback, type Ok } from './HttpUtil';
+import { HttpUtil, percentEncode, type FailCallback, type OkCallback, type Ok } from './HttpUtil';
 import { logFailure } from './log';
 
 /** Hands a service's caller only the answer's content, decoded; an answer of the wrong shape fails. */
@@ -11,6 +11,21 @@ export function decodedContent<T>(
   badText?: string,
 ): OkCallback<unknown> {
   return decodedAnswer(decoder, ok && ((value) => ok(value)), fail, badText);
+}
+
+/**
+ * Sends one request to the gateway and hands the caller the answer's content decoded, or the failure.
+ * A path of null is a call that could not be made (`codePath` has failed it already): nothing goes out.
+ */
+export function send<T>(
+  method: 'get' | 'post',
+  path: string | null,
+  data: object | null | undefined,
+  decoder: Decoder<T>,
+  ok: Ok<T> | undefined,
+  fail: FailCallback | undefined,
+): void {
+  if (path !== null) HttpUtil[method](path, data, decodedContent(decoder, ok, fail), fail);
 }
 
 /**

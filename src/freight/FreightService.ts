@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/AppConfig';
 import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
 import { HttpUtil, type FailCallback, type PageParams } from '../core/HttpUtil';
-import { codePath, decodedContent } from '../core/serviceSupport';
+import { codePath, send } from '../core/serviceSupport';
 import type { RenderElement, RenderInfo } from '../core/forms/model';
 import type { AcceptFreightRequest, CollectRecord, FreightAcceptRecord, FreightData, FreightRow } from './records';
 
@@ -58,14 +58,12 @@ export class FreightService {
   }
 
   getDetail(code: unknown, ok?: Ok<FreightData | null>, fail?: FailCallback): void {
-    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_DETAIL, code);
-    if (path !== null) HttpUtil.get(path, null, decodedContent(asOffer, ok, fail), fail);
+    send('get', codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_DETAIL, code), null, asOffer, ok, fail);
   }
 
   /** The offer's favourite mark, or null when it is no favourite. */
   getCollection(code: unknown, ok?: Ok<CollectRecord | null>, fail?: FailCallback): void {
-    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_GET_COLLECTION, code);
-    if (path !== null) HttpUtil.get(path, null, decodedContent(asFavourite, ok, fail), fail);
+    send('get', codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_GET_COLLECTION, code), null, asFavourite, ok, fail);
   }
 
   addCollection(
@@ -73,17 +71,15 @@ export class FreightService {
     ok?: Ok<CollectRecord | null>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.post(AppConfig.API_ADD_COLLECTION, body, decodedContent(asFavourite, ok, fail), fail);
+    send('post', AppConfig.API_ADD_COLLECTION, body, asFavourite, ok, fail);
   }
 
   deleteCollection(code: unknown, ok?: Ok, fail?: FailCallback): void {
-    const path = codePath(fail, NO_RECORD_TEXT, AppConfig.API_DELETE_COLLECTION, code);
-    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
+    send('post', codePath(fail, NO_RECORD_TEXT, AppConfig.API_DELETE_COLLECTION, code), null, anyContent, ok, fail);
   }
 
   acceptFreight(code: unknown, request: AcceptFreightRequest, ok?: Ok, fail?: FailCallback): void {
-    const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_ACCEPT_WAYBILL, code);
-    if (path !== null) HttpUtil.post(path, request, decodedContent(anyContent, ok, fail), fail);
+    send('post', codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_ACCEPT_WAYBILL, code), request, anyContent, ok, fail);
   }
 
   /** The driver's takes of one offer, bare and all at once. */
@@ -92,16 +88,16 @@ export class FreightService {
     ok?: Ok<FreightAcceptRecord[] | null>,
     fail?: FailCallback,
   ): void {
-    HttpUtil.get(AppConfig.API_FREIGHT_ACCEPTRECORD, params, decodedContent(asTakes, ok, fail), fail);
+    send('get', AppConfig.API_FREIGHT_ACCEPTRECORD, params, asTakes, ok, fail);
   }
 
   cancelFreightAcceptRecord(code: unknown, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_RECORD_TEXT, AppConfig.API_freight_accept_record_Cancel, code);
-    if (path !== null) HttpUtil.post(path, null, decodedContent(anyContent, ok, fail), fail);
+    send('post', path, null, anyContent, ok, fail);
   }
 
   getDetailRender(ok?: Ok<RenderInfo | null>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_RENDER_FREIGHT_DETAIL, null, decodedContent(asRenderInfo, ok, fail), fail);
+    send('get', AppConfig.API_RENDER_FREIGHT_DETAIL, null, asRenderInfo, ok, fail);
   }
 
   /**
@@ -129,12 +125,12 @@ export class FreightService {
   }
 
   getRecordDetailRender(ok?: Ok<RenderInfo | null>, fail?: FailCallback): void {
-    HttpUtil.get(AppConfig.API_FREIGHT_RECORD_RENDER_DETAIL, null, decodedContent(asRenderInfo, ok, fail), fail);
+    send('get', AppConfig.API_FREIGHT_RECORD_RENDER_DETAIL, null, asRenderInfo, ok, fail);
   }
 
   /** Changes a take's state; the take-record screens name it by its offer's code. */
   updateRecordState(code: unknown, body: { driverAcceptStatus: string }, ok?: Ok, fail?: FailCallback): void {
     const path = codePath(fail, NO_FREIGHT_TEXT, AppConfig.API_FREIGHT_RECORD_CANCEL, code);
-    if (path !== null) HttpUtil.post(path, body, decodedContent(anyContent, ok, fail), fail);
+    send('post', path, body, anyContent, ok, fail);
   }
 }

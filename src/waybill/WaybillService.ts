@@ -2,7 +2,7 @@ import { AppConfig } from '../core/AppConfig';
 import { anyContent, asRecord, asRecordList, decoded, orNone, type Decoder, type Ok } from '../core/decode';
 import { HttpUtil, type FailCallback, type OkCallback, type PageParams } from '../core/HttpUtil';
 import { isRecord } from '../core/isRecord';
-import { codePath, decodedContent, failWithout, pathSegment } from '../core/serviceSupport';
+import { codePath, decodedContent, failWithout, pathSegment, send } from '../core/serviceSupport';
 import { traceMark } from '../core/trace';
 import {
   recordCode,
@@ -193,7 +193,7 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const path = codePath(fail, NO_WAYBILL_TEXT, AppConfig.API_WAYBILL_CHARGE_LIST, code);
-    if (path !== null) HttpUtil.get(path, params, decodedContent(asCostRecords, ok, fail), fail);
+    send('get', path, params, asCostRecords, ok, fail);
   }
 
   /** The render info of one action on one waybill, as sent: the form engine checks it as it converts it. */
@@ -204,7 +204,7 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const path = this.actionPath(AppConfig.API_WAYBILL_ACTION_PARAM, code, actionCode, fail);
-    if (path !== null) HttpUtil.get(path, null, decodedContent(anyContent, ok, fail), fail);
+    if (path !== null) send('get', path, null, anyContent, ok, fail);
   }
 
   /** Commits any action by its code; the answer names the waybill as `businessCode`. */
@@ -216,30 +216,30 @@ export class WaybillService {
     fail?: FailCallback,
   ): void {
     const path = this.actionPath(AppConfig.API_WAYBILL_ACTION_COMMIT, code, actionCode, fail);
-    if (path !== null) HttpUtil.post(path, params, decodedContent(asActionResult, ok, fail), fail);
+    if (path !== null) send('post', path, params, asActionResult, ok, fail);
   }
 
   postDeliveryAction(report: LoadingReport, ok?: Ok<WaybillActionResult | null>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_DELIVERY, report, decodedContent(asActionResult, ok, fail), fail);
+    send('post', AppConfig.CUST_WAYBILL_ACTION_DELIVERY, report, asActionResult, ok, fail);
   }
 
   postUnloadAction(report: UnloadingReport, ok?: Ok<WaybillActionResult | null>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.CUST_WAYBILL_ACTION_UNLOADING, report, decodedContent(asActionResult, ok, fail), fail);
+    send('post', AppConfig.CUST_WAYBILL_ACTION_UNLOADING, report, asActionResult, ok, fail);
   }
 
   /** Confirms a waybill: {code}. Nobody reads the answer. */
   acceptWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_accept, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_Waybill_accept, params, anyContent, ok, fail);
   }
 
   /** Rejects a waybill: {code}. Nobody reads the answer. */
   rejectWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_reject, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_Waybill_reject, params, anyContent, ok, fail);
   }
 
   /** Cancels a waybill: {code}. Nobody reads the answer. */
   cancelWayBill(params: { code?: string | null }, ok?: Ok<unknown>, fail?: FailCallback): void {
-    HttpUtil.post(AppConfig.API_Waybill_cancel, params, decodedContent(anyContent, ok, fail), fail);
+    send('post', AppConfig.API_Waybill_cancel, params, anyContent, ok, fail);
   }
 
   /** The action map of the codes in `businessCodeList` (joined by ","). */
