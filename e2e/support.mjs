@@ -254,7 +254,7 @@ export function smsTo(app, mobile, purpose) {
 export const shown = (locator) => locator.filter({ visible: true });
 
 /**
- * What a spec drives its page with, by what the driver sees, made once for the spec. `appOf` is read
+ * What a spec drives its page with, by what the driver sees, made once per spec file. `appOf` is read
  * each time a helper runs, not when they are made: a spec starts its app in its `before` hook.
  *
  * - `step(name, body, expected)`: `runStep` under `<prefix>-<name>`, so that a failure's screenshot
