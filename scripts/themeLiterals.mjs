@@ -1,7 +1,6 @@
 // Type sizes and spacing come from the theme (src/core/theme.ts: FontSize and Space), so that two
 // screens that mean the same size cannot drift apart; this catches a number written in their place.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { forEachSourceLine } from './sourceLines.mjs';
 
 // The folders held to the theme: the whole app.
 const CHECKED = ['src/'];
@@ -17,31 +16,18 @@ const LITERAL = new RegExp(
   'g',
 );
 
-const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { encoding: 'utf8' })
-  .split('\n')
-  .filter(
-    (file) =>
-      CHECKED.some((folder) => file.startsWith(folder)) &&
-      SOURCE.test(file) &&
-      file !== THEME &&
-      !LEFT_OUT.some((pattern) => pattern.test(file)),
-  );
-
 /** @type {string[]} */
 const found = [];
-for (const file of files) {
-  let text;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    continue; // listed by git but deleted in the working tree
-  }
-  text.split('\n').forEach((line, index) => {
-    for (const match of line.matchAll(LITERAL)) {
-      found.push(`${file}:${index + 1}: ${match[1]} written as a number`);
-    }
-  });
-}
+forEachSourceLine(
+  (file) =>
+    CHECKED.some((folder) => file.startsWith(folder)) &&
+    SOURCE.test(file) &&
+    file !== THEME &&
+    !LEFT_OUT.some((pattern) => pattern.test(file)),
+  (file, lineNumber, line) => {
+    for (const match of line.matchAll(LITERAL)) found.push(`${file}:${lineNumber}: ${match[1]} written as a number`);
+  },
+);
 
 if (found.length > 0) {
   console.error(`Type sizes and spacing take FontSize and Space from ${THEME}:\n${found.join('\n')}`);
