@@ -18,6 +18,7 @@ export function forEachSourceLine(wanted, visit) {
     } catch {
       continue; // listed by git but deleted in the working tree
     }
-    text.split('\n').forEach((line, index) => visit(file, index + 1, line));
+    const lines = text.split('\n');
+    for (let index = 0; index < lines.length; index += 1) visit(file, index + 1, lines[index]);
   }
 }
